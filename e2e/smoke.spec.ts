@@ -1,0 +1,13 @@
+import { expect, test } from '@playwright/test';
+
+test('the app starts on the demo service and shows its first page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('岚汐派对').first()).toBeVisible();
+  await expect(page).toHaveURL(/#\/lx_app\/splash/);
+  // The demo service answers API paths inside the browser.
+  const answer = await page.evaluate(async () => {
+    const res = await fetch('/api/v1/launch', { method: 'POST', body: '{}' });
+    return (await res.json()) as { code: number };
+  });
+  expect(answer.code).toBe(200);
+});

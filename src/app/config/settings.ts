@@ -1,0 +1,44 @@
+/**
+ * Build-time settings. Every value has an obviously-test default so that a fresh
+ * checkout runs against the demo service; real values come from `.env.local` or CI.
+ */
+function envText(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+const env = import.meta.env as Record<string, unknown>;
+
+export interface AppSettings {
+  /** Empty: the built-in demo service answers. */
+  apiBase: string;
+  wsBase: string;
+  protocolBase: string;
+  rtcAppId: string;
+  rtcAppSign: string;
+  postKeyPart1: string;
+  postKeyPart2: string;
+  requestKey: string;
+  webOrigins: string[];
+  /** True when no real API base is configured and the demo service must run. */
+  useDemoService: boolean;
+  isProduction: boolean;
+}
+
+const apiBase = envText(env.VITE_API_BASE, '');
+
+export const settings: AppSettings = {
+  apiBase,
+  wsBase: envText(env.VITE_WS_BASE, ''),
+  protocolBase: envText(env.VITE_PROTOCOL_BASE, ''),
+  rtcAppId: envText(env.VITE_RTC_APP_ID, '1000000001'),
+  rtcAppSign: envText(env.VITE_RTC_APP_SIGN, 'demo-rtc-sign-not-a-secret'),
+  postKeyPart1: envText(env.VITE_POST_KEY_PART1, '01234567'),
+  postKeyPart2: envText(env.VITE_POST_KEY_PART2, '89abcdef'),
+  requestKey: envText(env.VITE_REQUEST_KEY, 'ABCDEFGHIJKLMNOPQRSTUVWX'),
+  webOrigins: envText(env.VITE_WEB_ORIGINS, '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== ''),
+  useDemoService: apiBase === '',
+  isProduction: env.PROD === true,
+};

@@ -1,0 +1,141 @@
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { observer } from 'mobx-react-lite';
+import { container, type Class } from './container';
+import { navigator as appNavigator, type AppNavigator, type RouteEntry } from './navigator';
+import type { BaseController } from './base-controller';
+
+const RouteContext = createContext<RouteEntry | undefined>(undefined);
+
+/** The route entry of the page this component is rendered in. */
+export function useRouteEntry(): RouteEntry | undefined {
+  return useContext(RouteContext);
+}
+
+/** The arguments the page's route was opened with. */
+export function useRouteArgs<T = unknown>(): T | undefined {
+  return useContext(RouteContext)?.args as T | undefined;
+}
+
+/**
+ * The registered controller of this type (and tag). The instance is looked up
+ * once per mounted view, so a page sliding out keeps rendering with it after
+ * its route has been closed.
+ */
+export function useController<T>(type: Class<T>, tag?: string): T {
+  const ref = useRef<{ key: string; value: T }>(undefined);
+  const key = `${type.name}#${tag ?? ''}`;
+  if (!ref.current || ref.current.key !== key) {
+    ref.current = { key, value: container.find(type, tag) };
+  }
+  return ref.current.value;
+}
+
+/** Rebuilds the calling view when the controller updates one of `ids` (any update when none). */
+export function useUpdate(controller: BaseController, ids?: readonly string[]): number {
+  const [version, bump] = useReducer((n: number) => n + 1, 0);
+  const idsKey = ids?.join('\u0000') ?? '';
+  useEffect(() => {
+    return controller.listen(() => bump(), idsKey === '' ? undefined : idsKey.split('\u0000'));
+  }, [controller, idsKey]);
+  return version;
+}
+
+/** Renders `children` again whenever the controller updates one of `ids`. */
+export function UpdateBuilder(props: {
+  controller: BaseController;
+  ids?: readonly string[];
+  children: () => ReactNode;
+}): ReactNode {
+  useUpdate(props.controller, props.ids);
+  return props.children();
+}
+
+const LEAVE_MS = 300;
+
+function PageLayer(props: {
+  entry: RouteEntry;
+  index: number;
+  covered: boolean;
+  leaving: boolean;
+  animateIn: boolean;
+}) {
+  const { entry, index, covered, leaving } = props;
+  // Decided once, when the page mounts: a page uncovered by a pop must not slide in again.
+  const [animateIn] = useState(props.animateIn);
+  const Page = entry.route.page;
+  const transition = entry.route.transition ?? 'slide';
+  const classes = ['nav-page', `nav-${transition}`];
+  if (animateIn) classes.push('nav-enter');
+  if (leaving) classes.push('nav-leave');
+  if (covered) classes.push('nav-covered');
+  return (
+    <div
+      className={classes.join(' ')}
+      style={{ zIndex: leaving ? 10000 : index + 1 }}
+      data-route={entry.name}
+      aria-hidden={covered || leaving ? true : undefined}
+    >
+      <RouteContext.Provider value={entry}>
+        <Suspense fallback={<div className="nav-page-loading" />}>
+          <Page />
+        </Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Draws the route stack like a native one: every page stays mounted (covered
+ * pages are hidden once the new page has slid in), and a popped page slides out.
+ */
+export const NavigatorHost = observer(function NavigatorHost(props: { navigator?: AppNavigator }) {
+  const nav = props.navigator ?? appNavigator;
+  const stack = nav.stack;
+  const [leaving, setLeaving] = useState<RouteEntry[]>([]);
+  const previous = useRef<RouteEntry[]>([]);
+  const mounted = useRef(false);
+  const depth = stack.length;
+  const topKey = stack[depth - 1]?.key;
+
+  useEffect(() => {
+    const now = new Set(stack.map((e) => e.key));
+    const oldTop = previous.current[previous.current.length - 1];
+    previous.current = [...stack];
+    // Only the page that was on top slides out; pages removed from below just vanish.
+    if (!oldTop || now.has(oldTop.key) || (oldTop.route.transition ?? 'slide') === 'none') return;
+    setLeaving((l) => [...l, oldTop]);
+    setTimeout(() => setLeaving((l) => l.filter((e) => e !== oldTop)), LEAVE_MS);
+  }, [stack, depth, topKey]);
+
+  useEffect(() => {
+    mounted.current = true;
+  }, []);
+
+  const topIndex = stack.length - 1;
+  return (
+    <div className="nav-host">
+      {stack.map((entry, index) => (
+        <PageLayer
+          key={entry.key}
+          entry={entry}
+          index={index}
+          covered={index < topIndex}
+          leaving={false}
+          animateIn={mounted.current && index === topIndex && index > 0}
+        />
+      ))}
+      {leaving.map((entry) => (
+        <PageLayer key={entry.key} entry={entry} index={stack.length} covered={false} leaving animateIn={false} />
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,37 @@
+/** True for null/undefined, "", and the words "null" and "NULL" that the service sends for no value. */
+export function isBlankText(value: unknown): boolean {
+  return value === null || value === undefined || value === '' || value === 'null' || value === 'NULL';
+}
+
+export function isNotBlankText(value: unknown): boolean {
+  return !isBlankText(value);
+}
+
+/** The text, or "" when it is blank. */
+export function textOrEmpty(text: string | null | undefined): string {
+  return isBlankText(text) ? '' : (text as string);
+}
+
+/** The image path of an empty or error view, blank values dropped. */
+export function emptyViewText(text: string | null | undefined): string {
+  return textOrEmpty(text);
+}
+
+/** The part before the first "."; "" for nothing. */
+export function integerPartText(text: string | null | undefined): string {
+  if (text === null || text === undefined || text === '') return '';
+  const point = text.indexOf('.');
+  return point < 0 ? text : text.slice(0, point);
+}
+
+/**
+ * The text read as a whole number; 0 when it is not one ("", "abc", "1.5") or when it
+ * lies outside the range integers are exact in.
+ */
+export function parseIntOrZero(text: string | null | undefined): number {
+  if (text === null || text === undefined) return 0;
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return 0;
+  const n = Number(trimmed);
+  return Number.isSafeInteger(n) ? n + 0 : 0;
+}

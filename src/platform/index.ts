@@ -1,0 +1,83 @@
+import { Capacitor } from '@capacitor/core';
+import { MemoryBackend, type KeyValueBackend } from './kv';
+import { MemoryDevice, type DevicePort } from './device';
+import { MemoryApp, type AppPort } from './app';
+import { MemorySystemUi, type SystemUiPort } from './system-ui';
+
+export type PlatformKind = 'native' | 'web' | 'memory';
+
+/** Every port to the world outside JavaScript, chosen once at start-up. */
+export interface Platform {
+  kind: PlatformKind;
+  prefs: KeyValueBackend;
+  secureStore: KeyValueBackend;
+  device: DevicePort;
+  app: AppPort;
+  systemUi: SystemUiPort;
+}
+
+export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
+  return {
+    kind: 'memory',
+    prefs: new MemoryBackend(),
+    secureStore: new MemoryBackend(),
+    device: new MemoryDevice(),
+    app: new MemoryApp(),
+    systemUi: new MemorySystemUi(),
+    ...overrides,
+  };
+}
+
+let current: Platform = memoryPlatform();
+
+/** The installed ports (in-memory ones until start-up installs the real ones). */
+export function platform(): Platform {
+  return current;
+}
+
+export function installPlatform(next: Platform): Platform {
+  current = next;
+  return next;
+}
+
+export function detectPlatformKind(): PlatformKind {
+  if (typeof window === 'undefined') return 'memory';
+  return Capacitor.isNativePlatform() ? 'native' : 'web';
+}
+
+/** Builds the real ports for this runtime; their modules load only where they are used. */
+export async function createPlatform(kind: PlatformKind = detectPlatformKind()): Promise<Platform> {
+  if (kind === 'memory') return memoryPlatform();
+  const [{ CapacitorPrefsBackend }, { CapacitorDevice }, { CapacitorSystemUi }] = await Promise.all([
+    import('./prefs/capacitor'),
+    import('./device/capacitor'),
+    import('./system-ui/capacitor'),
+  ]);
+  if (kind === 'native') {
+    const [{ CapacitorSecureBackend }, { CapacitorApp }] = await Promise.all([
+      import('./secure-store/capacitor'),
+      import('./app/capacitor'),
+    ]);
+    return {
+      kind,
+      prefs: new CapacitorPrefsBackend(),
+      secureStore: new CapacitorSecureBackend(),
+      device: new CapacitorDevice(),
+      app: new CapacitorApp(),
+      systemUi: new CapacitorSystemUi(),
+    };
+  }
+  const [{ WebSecureBackend }, { WebApp }] = await Promise.all([
+    import('./secure-store/web'),
+    import('./app/web'),
+  ]);
+  return {
+    kind,
+    prefs: new CapacitorPrefsBackend(),
+    secureStore: new WebSecureBackend(),
+    device: new CapacitorDevice(),
+    app: new WebApp(),
+    // Status bar and orientation have no meaning in a browser tab.
+    systemUi: new MemorySystemUi(),
+  };
+}

@@ -1,0 +1,16 @@
+import { container } from '@/app/core/container';
+import { navigator } from '@/app/core/navigator';
+import { installPorts } from '@/app/core/ports';
+import { memoryPlatform, type Platform } from '@/platform';
+import { MemoryBackend } from '@/platform/kv';
+import { sessionState } from '@/app/store/session';
+
+/** A clean app core on in-memory ports, for unit and component tests. */
+export async function setUpTestApp(overrides: Partial<Platform> & { prefs?: MemoryBackend; secureStore?: MemoryBackend } = {}) {
+  navigator.reset();
+  container.reset();
+  sessionState.resetInMemory();
+  const p = memoryPlatform(overrides);
+  await installPorts(p);
+  return p;
+}
