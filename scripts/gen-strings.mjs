@@ -4,11 +4,15 @@
 //
 //   node scripts/gen-strings.mjs          write the accessors
 //   node scripts/gen-strings.mjs --check  exit 1 when a checked-in accessor file is stale
+//   --root=DIR                            work on another checkout (the script's tests use it)
 import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const rootArg = process.argv.find((a) => a.startsWith('--root='));
+const root = rootArg
+  ? resolve(rootArg.slice('--root='.length))
+  : join(dirname(fileURLToPath(import.meta.url)), '..');
 const dataDir = join(root, 'src/l10n/data');
 const outDir = join(root, 'src/l10n/generated');
 
