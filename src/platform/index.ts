@@ -3,6 +3,9 @@ import { MemoryBackend, type KeyValueBackend } from './kv';
 import { MemoryDevice, type DevicePort } from './device';
 import { MemoryApp, type AppPort } from './app';
 import { MemorySystemUi, type SystemUiPort } from './system-ui';
+import { MemoryFilesystem, type FilesystemPort } from './filesystem';
+import { MemorySqlite, type SqlitePort } from './sqlite';
+import { MemoryImage, type ImagePort } from './image';
 
 export type PlatformKind = 'native' | 'web' | 'memory';
 
@@ -14,6 +17,9 @@ export interface Platform {
   device: DevicePort;
   app: AppPort;
   systemUi: SystemUiPort;
+  filesystem: FilesystemPort;
+  sqlite: SqlitePort;
+  image: ImagePort;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -24,6 +30,9 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     device: new MemoryDevice(),
     app: new MemoryApp(),
     systemUi: new MemorySystemUi(),
+    filesystem: new MemoryFilesystem(),
+    sqlite: new MemorySqlite(),
+    image: new MemoryImage(),
     ...overrides,
   };
 }
@@ -53,10 +62,15 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
     import('./device/capacitor'),
     import('./system-ui/capacitor'),
   ]);
+  const { CanvasImage } = await import('./image/web');
   if (kind === 'native') {
     const [{ CapacitorSecureBackend }, { CapacitorApp }] = await Promise.all([
       import('./secure-store/capacitor'),
       import('./app/capacitor'),
+    ]);
+    const [{ CapacitorFilesystem }, { CapacitorSqlite }] = await Promise.all([
+      import('./filesystem/capacitor'),
+      import('./sqlite/capacitor'),
     ]);
     return {
       kind,
@@ -65,12 +79,16 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
       device: new CapacitorDevice(),
       app: new CapacitorApp(),
       systemUi: new CapacitorSystemUi(),
+      filesystem: new CapacitorFilesystem(),
+      sqlite: new CapacitorSqlite(),
+      image: new CanvasImage(),
     };
   }
   const [{ WebSecureBackend }, { WebApp }] = await Promise.all([
     import('./secure-store/web'),
     import('./app/web'),
   ]);
+  const [{ WebFilesystem }, { webSqlite }] = await Promise.all([import('./filesystem/web'), import('./sqlite/web')]);
   return {
     kind,
     prefs: new CapacitorPrefsBackend(),
@@ -79,5 +97,8 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
     app: new WebApp(),
     // Status bar and orientation have no meaning in a browser tab.
     systemUi: new MemorySystemUi(),
+    filesystem: new WebFilesystem(),
+    sqlite: webSqlite(),
+    image: new CanvasImage(),
   };
 }
