@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '@/app/log/log';
+import { pageViewKind } from '@/app/core/base-controller';
+import { setUpTestApp } from '@/test/app';
+import {
+  finishRefreshOrLoad,
+  loadMorePaged,
+  PagedListController,
+  refreshPagedList,
+  RefreshListController,
+} from './paged-list';
+import { RefreshController } from './refresh-controller';
+
+setLogSink({ write() {} });
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+/** Pages served from a table; a missing page is a failed request. */
+class NumbersList extends PagedListController<number> {
+  pages: Record<number, number[] | 'fail'> = {};
+  asked: number[] = [];
+  protected async fetchPage(page: number): Promise<number[] | undefined> {
+    this.asked.push(page);
+    const p = this.pages[page];
+    return p === 'fail' || p === undefined ? undefined : p;
+  }
+}
+
+class AppendedList extends RefreshListController<number> {
+  pages: Record<number, number[]> = {};
+  asked: number[] = [];
+  protected async fetchPage(page: number): Promise<number[] | undefined> {
+    this.asked.push(page);
+    return this.pages[page] ?? [];
+  }
+}
+
+beforeEach(async () => {
+  await setUpTestApp();
+});
+
+describe('finishRefreshOrLoad', () => {
+  it.each([
+    // header before, footer before, noMore, header after, footer after
+    ['refreshing', 'noMore', false, 'completed', 'idle'],
+    ['refreshing', 'noMore', true, 'completed', 'noMore'],
+    ['refreshing', 'idle', true, 'completed', 'idle'],
+    ['idle', 'loading', true, 'idle', 'noMore'],
+    ['idle', 'loading', false, 'idle', 'idle'],
+    ['idle', 'idle', true, 'idle', 'noMore'],
+    ['idle', 'noMore', false, 'idle', 'idle'],
+  ] as const)('header %s, footer %s, no more %s -> %s / %s', async (header, footer, noMore, headerAfter, footerAfter) => {
+    const rc = new RefreshController();
+    rc.headerState = header;
+    rc.footerState = footer;
+    finishRefreshOrLoad(rc, noMore);
+    await tick();
+    expect([rc.headerState, rc.footerState]).toEqual([headerAfter, footerAfter]);
+  });
+
+  it('shows "completed" for 600 ms after a refresh', async () => {
+    vi.useFakeTimers();
+    try {
+      const rc = new RefreshController();
+      rc.startRefresh();
+      finishRefreshOrLoad(rc, false);
+      vi.advanceTimersByTime(599);
+      expect(rc.headerState).toBe('completed');
+      vi.advanceTimersByTime(1);
+      expect(rc.headerState).toBe('idle');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('PagedListController', () => {
+  it('pulls down to page 1 whatever page it stood at, and replaces the rows', async () => {
+    const list = new NumbersList();
+    list.pages = { 1: [1, 2], 8: [80] };
+    list.pageIndex = 7;
+    list.rows.push(70, 71);
+    await list.onRefresh();
+    expect(list.asked).toEqual([1]);
+    expect(list.pageIndex).toBe(1);
+    expect([...list.rows]).toEqual([1, 2]);
+    expect(pageViewKind(list.viewState)).toBe('content');
+  });
+
+  it('appends next pages on pull up and stops at an empty page', async () => {
+    const list = new NumbersList();
+    list.pages = { 1: [1, 2], 2: [3], 3: [] };
+    await list.loadData();
+    await list.loadNextPage();
+    await list.loadNextPage();
+    await tick();
+    expect([...list.rows]).toEqual([1, 2, 3]);
+    expect(list.hasData).toBe(false);
+    expect(list.refreshController.footerState).toBe('noMore');
+  });
+
+  it('a failed first page shows the error view and the no-more footer', async () => {
+    const list = new NumbersList();
+    list.pages = { 1: 'fail' };
+    list.refreshController.startRefresh();
+    await refreshPagedList(list);
+    await tick();
+    expect(pageViewKind(list.viewState)).toBe('error');
+    expect(list.refreshController.headerState).toBe('failed');
+    list.refreshController.setHeader('idle');
+    finishRefreshOrLoad(list.refreshController, true);
+    await tick();
+    expect(list.refreshController.footerState).toBe('noMore');
+  });
+
+  it('an empty first page shows the empty view', async () => {
+    const list = new NumbersList();
+    list.pages = { 1: [] };
+    await list.loadData();
+    expect(pageViewKind(list.viewState)).toBe('empty');
+  });
+
+  it('a failed later page keeps the page number for the retry', async () => {
+    const list = new NumbersList();
+    list.pages = { 1: [1], 2: 'fail' };
+    await list.loadData();
+    await list.loadNextPage();
+    expect(list.pageIndex).toBe(1);
+    expect([...list.rows]).toEqual([1]);
+  });
+});
+
+describe('loadMorePaged', () => {
+  it('does not ask for a page after an empty one and shows "no more" at once', async () => {
+    const list = new AppendedList();
+    list.pages = { 1: [1] };
+    await list.loadData();
+    await list.loadNextPage(); // page 2 comes back empty
+    await tick();
+    list.asked = [];
+    await loadMorePaged(list);
+    expect(list.asked).toEqual([]);
+    expect(list.refreshController.footerState).toBe('noMore');
+  });
+
+  it('appends the rows the loader answers, once', async () => {
+    const list = new AppendedList();
+    list.pages = { 1: [1, 2], 2: [3, 4] };
+    await list.loadData();
+    await list.loadNextPage();
+    await tick();
+    expect([...list.rows]).toEqual([1, 2, 3, 4]);
+    expect(list.refreshController.footerState).toBe('idle');
+  });
+
+  it('a pull down with rows puts a no-more footer back to idle', async () => {
+    const list = new AppendedList();
+    list.pages = { 1: [1] };
+    await list.loadData();
+    await list.loadNextPage();
+    await tick();
+    expect(list.refreshController.footerState).toBe('noMore');
+    await list.onRefresh();
+    await tick();
+    expect(list.refreshController.footerState).toBe('idle');
+    expect(list.hasData).toBe(true);
+  });
+});
