@@ -1,4 +1,6 @@
 import { appHandlers } from './app';
+import { smsHandlers } from './sms';
+import { profileHandlers } from './profile';
 
 /** Every handler of the demo service, one module per API family. */
-export const handlers = [...appHandlers];
+export const handlers = [...appHandlers, ...smsHandlers, ...profileHandlers];

@@ -19,3 +19,25 @@ export const listColors = {
   bannerText: '#6AC3FF',
   effectSkipBackground: 'rgba(0,0,0,0.35)',
 } as const;
+
+/** Colours of the phone, code and new-user profile pages. */
+export const accountColors = {
+  veilTop: 'rgba(11,11,58,0.35)',
+  veilBottom: 'rgba(11,11,58,0.96)',
+  fieldFill: 'rgba(255,255,255,0.12)',
+  fieldHint: 'rgba(255,255,255,0.45)',
+  faintText: 'rgba(255,255,255,0.5)',
+  greyText: '#9A9AB0',
+  linkBlue: '#5EAAFF',
+  accent: '#0AD1C6',
+  male: '#6AC3FF',
+  sheetPanel: '#1F2040',
+} as const;
+
+export const accountGradients = {
+  codePage: 'radial-gradient(120% 70% at 80% 0%, #4B2C9C 0%, #16145A 45%, #0B0B3A 100%)',
+  profilePage: 'radial-gradient(130% 70% at 20% 0%, #3B2A8F 0%, #141452 50%, #0B0B3A 100%)',
+  codeButton: 'linear-gradient(90deg, #BA92FD 0%, #5EAAFF 100%)',
+  female: 'linear-gradient(90deg, #FF7CCA 0%, #FFA767 100%)',
+  avatarRing: 'linear-gradient(135deg, #BA92FD 0%, #FF91ED 100%)',
+} as const;

@@ -1,0 +1,6 @@
+import { lazyPut } from '@/app/core/container';
+import { SmsCodeEntryController } from './sms-code.controller';
+
+export function smsCodeBinding(): void {
+  lazyPut(SmsCodeEntryController, () => new SmsCodeEntryController());
+}

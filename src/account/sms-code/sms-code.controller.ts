@@ -1,0 +1,185 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseController } from '@/app/core/base-controller';
+import { back, offAllNamed, routeArgs } from '@/app/core/navigator';
+import { AppStrings } from '@/l10n';
+import type { ApiResult } from '@/app/http/api-result';
+import { sendThirdAccountCode } from '@/account/bind-phone/api';
+import { dismissLoading, loginFlow, showLoading, showPlainToast, showToast } from '@/account/phone-login/stand-ins';
+import { NEW_PROFILE_ROUTE } from '@/account/new-profile/route-name';
+import { maskPhoneNumber } from './mask-phone';
+
+/** Business error of a login whose account waits for its cancellation. */
+export const PENDING_CANCELLATION_ERROR_CODE = 100000126;
+
+export const CODE_LENGTH = 4;
+export const CODE_COUNTDOWN_SECONDS = 60;
+
+export interface SmsCodeArgs {
+  phone?: string;
+  /** "main": the code signs in; "wx": it binds the number to the account just signed in. */
+  route?: string;
+}
+
+/** The 4-digit SMS code page, for a phone login or for binding a phone. */
+export class SmsCodeEntryController extends BaseController {
+  phone = '';
+  route = '';
+  countdown = CODE_COUNTDOWN_SECONDS;
+  counting = false;
+  /** The code handed in by the boxes once all four are filled. */
+  codeText = '';
+  /** What the boxes show; emptied by `clearCode`. */
+  entry = '';
+  /** Bumped to ask the view to focus the first box. */
+  focusRequest = 0;
+
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      countdown: observable,
+      counting: observable,
+      codeText: observable,
+      entry: observable,
+      focusRequest: observable,
+      startCountdown: action,
+      stopCountdown: action,
+      setEntry: action,
+      onCodeComplete: action,
+      clearCode: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const args = routeArgs<SmsCodeArgs>(this) ?? {};
+    this.phone = typeof args.phone === 'string' ? args.phone : '';
+    this.route = typeof args.route === 'string' ? args.route : '';
+    // The previous page sent the first code, so the countdown starts at once.
+    this.startCountdown();
+    loginFlow.setCallbacks(
+      (code, message) => this.onLoginFailed(code, message),
+      (user) => loginFlow.routeAfterCodeLogin(user),
+    );
+  }
+
+  override onClose(): void {
+    this.stopCountdown();
+    if (this.leaveTimer !== undefined) clearTimeout(this.leaveTimer);
+    this.leaveTimer = undefined;
+    super.onClose();
+  }
+
+  get maskedPhone(): string {
+    return maskPhoneNumber(this.phone);
+  }
+
+  get canResend(): boolean {
+    return this.countdown < 1;
+  }
+
+  get resendText(): string {
+    return this.canResend ? SMS_TEXTS.resend : `${this.countdown}${SMS_TEXTS.resendAfterSuffix}`;
+  }
+
+  startCountdown(): void {
+    this.stopCountdown();
+    this.countdown = CODE_COUNTDOWN_SECONDS;
+    this.counting = true;
+    this.timer = setInterval(
+      action(() => {
+        if (this.countdown !== 0) {
+          this.countdown -= 1;
+        } else {
+          this.stopCountdown();
+        }
+      }),
+      1000,
+    );
+  }
+
+  stopCountdown(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    this.counting = false;
+  }
+
+  setEntry(text: string): void {
+    this.entry = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+  }
+
+  onCodeComplete(code: string): void {
+    this.codeText = code;
+    void this.submit(false);
+  }
+
+  /** Empties the boxes and focuses the first; the typed code stays for a reactivated login. */
+  clearCode(): void {
+    this.entry = '';
+    this.focusRequest += 1;
+  }
+
+  async submit(reactiveAccount = false): Promise<void> {
+    if (this.codeText.length < CODE_LENGTH) return;
+    showLoading(AppStrings.current.app_common_logging_in);
+    try {
+      if (this.route === 'main') {
+        await loginFlow.loginWithSmsCode(reactiveAccount, this.phone, this.codeText);
+      } else if (this.route === 'wx') {
+        const result = await loginFlow.bindPhoneAccount(this.phone, this.codeText);
+        if (result.success) {
+          void offAllNamed(NEW_PROFILE_ROUTE);
+        } else {
+          this.clearCode();
+          showPlainToast(result.message);
+        }
+      }
+    } finally {
+      dismissLoading();
+    }
+  }
+
+  /** Failure of the phone login: empty the boxes, then the reactivation dialog or the message. */
+  onLoginFailed(code: number, message: string): void {
+    this.clearCode();
+    if (code === PENDING_CANCELLATION_ERROR_CODE) {
+      loginFlow.showReactivateDialog(() => void this.submit(true));
+      return;
+    }
+    showPlainToast(message);
+  }
+
+  async resendCode(): Promise<void> {
+    if (this.countdown >= 1 || this.phone === '') return;
+    // A bind sends the binding code again; a login the login code.
+    const result: ApiResult =
+      this.route === 'wx' ? await sendThirdAccountCode(this.phone) : await loginFlow.requestLoginSmsCode(this.phone);
+    if (this.isClosed) return;
+    if (result.success) {
+      this.startCountdown();
+      showToast(SMS_TEXTS.codeSent);
+    } else {
+      showToast(result.message);
+    }
+  }
+
+  /** The back arrow (with no keyboard up): stop the countdown and leave shortly after. */
+  goBack(): void {
+    this.stopCountdown();
+    if (this.leaveTimer !== undefined) return;
+    this.leaveTimer = setTimeout(() => {
+      this.leaveTimer = undefined;
+      back();
+    }, 100);
+  }
+}
+
+/** Texts of this page that have no key in the text tables. */
+export const SMS_TEXTS = {
+  sentTo: '验证码已发送至',
+  resend: '重新获取短信验证码',
+  resendAfterSuffix: 's后重新获取短信验证码',
+  codeSent: '验证码发送成功',
+} as const;

@@ -1,0 +1,70 @@
+import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { PasscodeInput, type PasscodeInputRef } from 'antd-mobile';
+import { useController } from '@/app/core/react';
+import { useAppStrings } from '@/l10n';
+import { accountColors, accountGradients, colors } from '@/ui/theme/colors';
+import { ArrowBackIcon } from '@/account/phone-login/account-icons';
+import { hideKeyboard, isKeyboardShown } from '@/account/phone-login/keyboard';
+import { CODE_LENGTH, SMS_TEXTS, SmsCodeEntryController } from './sms-code.controller';
+import './sms-code.css';
+
+/** `/lx_app/login_sms`: the four code boxes, the masked number and the resend line. */
+const SmsCodePage = observer(function SmsCodePage() {
+  const c = useController(SmsCodeEntryController);
+  const s = useAppStrings();
+  const boxes = useRef<PasscodeInputRef>(null);
+
+  useEffect(() => {
+    boxes.current?.focus();
+  }, [c.focusRequest]);
+
+  const onBack = () => {
+    if (isKeyboardShown()) {
+      hideKeyboard();
+      return;
+    }
+    c.goBack();
+  };
+
+  return (
+    <div className="lx-sms-page" style={{ backgroundImage: accountGradients.codePage }} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+      <button type="button" className="lx-sms-back" aria-label="back" onClick={onBack}>
+        <ArrowBackIcon />
+      </button>
+      <h1 className="lx-sms-title">{s.user_phone_input_sms}</h1>
+      <p className="lx-sms-sent-to" style={{ color: accountColors.faintText }}>
+        {SMS_TEXTS.sentTo}
+        <span data-testid="masked-phone" style={{ color: colors.textPrimary, marginLeft: 4 }}>
+          {c.maskedPhone}
+        </span>
+      </p>
+      <div className="lx-sms-boxes" data-testid="sms-code-boxes">
+        <PasscodeInput
+          ref={boxes}
+          length={CODE_LENGTH}
+          plain
+          seperated
+          value={c.entry}
+          onChange={(v) => c.setEntry(v)}
+          onFill={(v) => {
+            hideKeyboard();
+            boxes.current?.blur();
+            c.onCodeComplete(v);
+          }}
+        />
+      </div>
+      <button
+        type="button"
+        className="lx-sms-resend"
+        data-testid="sms-resend"
+        style={{ color: c.canResend ? accountColors.accent : accountColors.greyText }}
+        onClick={() => void c.resendCode()}
+      >
+        {c.resendText}
+      </button>
+    </div>
+  );
+});
+
+export default SmsCodePage;

@@ -1,0 +1,69 @@
+import { http } from 'msw';
+import { db, type DemoUser } from '../db';
+import { api, fail, ok } from '../envelope';
+import { isJsonMap, type JsonMap } from '@/app/utils/json';
+
+/** The code every demo SMS carries. */
+export const DEMO_SMS_CODE = '1234';
+
+/** The request's JSON body; an empty map when it is not a JSON object. */
+export async function demoBody(request: Request): Promise<JsonMap> {
+  try {
+    const json: unknown = await request.clone().json();
+    return isJsonMap(json) ? json : {};
+  } catch {
+    return {};
+  }
+}
+
+export function demoTokenOf(request: Request): string {
+  return request.headers.get('Token') ?? '';
+}
+
+/** The signed-in demo user of the request's token. */
+export function demoSessionUser(request: Request): DemoUser | undefined {
+  const id = db.sessions.get(demoTokenOf(request));
+  return id === undefined ? undefined : db.users.find((u) => u.id === id);
+}
+
+const PHONE = /^1\d{10}$/;
+
+/** Numbers a code was sent to, and for what; the demo's code is always the same. */
+export const sentCodes = new Map<string, 'login' | 'bind'>();
+
+function readPhone(body: JsonMap): string {
+  const raw = body.contactNumber ?? body.thirdAccount;
+  return typeof raw === 'string' ? raw.trim() : '';
+}
+
+/** SMS codes for the phone login and for binding a phone, and the bind itself. */
+export const smsHandlers = [
+  http.post(api('login/send-verify-code'), async ({ request }) => {
+    const phone = readPhone(await demoBody(request));
+    if (!PHONE.test(phone)) return fail(10001, '请输入正确的手机号');
+    sentCodes.set(phone, 'login');
+    return ok(null, '验证码发送成功');
+  }),
+
+  http.post(api('user-third-account/send-verify-code'), async ({ request }) => {
+    const phone = readPhone(await demoBody(request));
+    if (!PHONE.test(phone)) return fail(10001, '请输入正确的手机号');
+    if (db.users.some((u) => u.phone === phone)) return fail(10002, '该手机号已绑定其他账号');
+    sentCodes.set(phone, 'bind');
+    return ok(null, '验证码已发送');
+  }),
+
+  http.post(api('user-third-account/bind'), async ({ request }) => {
+    const body = await demoBody(request);
+    const user = demoSessionUser(request);
+    if (!user) return fail(401, '登录过期');
+    const phone = readPhone(body);
+    if (String(body.type) !== '3') return fail(10003, '不支持的绑定类型');
+    if (sentCodes.get(phone) !== 'bind') return fail(10004, '请先获取验证码');
+    if (body.verifyCode !== DEMO_SMS_CODE) return fail(10005, '验证码错误');
+    if (db.users.some((u) => u.phone === phone && u.id !== user.id)) return fail(10002, '该手机号已绑定其他账号');
+    user.phone = phone;
+    sentCodes.delete(phone);
+    return ok(null, '绑定成功');
+  }),
+];
