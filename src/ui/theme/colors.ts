@@ -41,3 +41,16 @@ export const accountGradients = {
   female: 'linear-gradient(90deg, #FF7CCA 0%, #FFA767 100%)',
   avatarRing: 'linear-gradient(135deg, #BA92FD 0%, #FF91ED 100%)',
 } as const;
+
+/** Toasts, the loading overlay, dialog barriers and the page state views. */
+export const overlayColors = {
+  /** Black at 46%: behind queued toasts, the loading overlay and tagged dialogs unless told. */
+  backdrop: 'rgba(0,0,0,0.46)',
+  transparent: 'rgba(0,0,0,0)',
+  loadingBox: 'rgba(0,0,0,0.6)',
+  loadingBoxText: '#FFFFFF',
+  stateSpinner: '#5EAAFF',
+  stateLoadingText: '#9CA1AD',
+  stateEmptyText: '#5D5E77',
+  stateErrorText: '#B3B3B3',
+} as const;
