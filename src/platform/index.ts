@@ -3,6 +3,7 @@ import { MemoryBackend, type KeyValueBackend } from './kv';
 import { MemoryDevice, type DevicePort } from './device';
 import { MemoryApp, type AppPort } from './app';
 import { MemorySystemUi, type SystemUiPort } from './system-ui';
+import { MemoryCamera, type CameraPort } from './camera';
 import { MemoryFilesystem, type FilesystemPort } from './filesystem';
 import { MemorySqlite, type SqlitePort } from './sqlite';
 import { MemoryImage, type ImagePort } from './image';
@@ -17,6 +18,7 @@ export interface Platform {
   device: DevicePort;
   app: AppPort;
   systemUi: SystemUiPort;
+  camera: CameraPort;
   filesystem: FilesystemPort;
   sqlite: SqlitePort;
   image: ImagePort;
@@ -30,6 +32,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     device: new MemoryDevice(),
     app: new MemoryApp(),
     systemUi: new MemorySystemUi(),
+    camera: new MemoryCamera(),
     filesystem: new MemoryFilesystem(),
     sqlite: new MemorySqlite(),
     image: new MemoryImage(),
@@ -79,6 +82,7 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
       device: new CapacitorDevice(),
       app: new CapacitorApp(),
       systemUi: new CapacitorSystemUi(),
+      camera: new (await import('./camera/capacitor')).CapacitorCamera(),
       filesystem: new CapacitorFilesystem(),
       sqlite: new CapacitorSqlite(),
       image: new CanvasImage(),
@@ -97,6 +101,7 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
     app: new WebApp(),
     // Status bar and orientation have no meaning in a browser tab.
     systemUi: new MemorySystemUi(),
+    camera: new (await import('./camera/web')).WebCamera(),
     filesystem: new WebFilesystem(),
     sqlite: webSqlite(),
     image: new CanvasImage(),

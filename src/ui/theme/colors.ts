@@ -12,6 +12,45 @@ export const gradients = {
   splash: 'radial-gradient(120% 80% at 50% 0%, #3A2A8C 0%, #0B0B3A 70%)',
 } as const;
 
+/** Colours of the shared kit: buttons, sheets, badges, chat bubbles and code boxes. */
+export const kitColors = {
+  buttonFill: '#BA92FD',
+  darkPage: '#05052A',
+  darkerPage: '#040629',
+  panel: '#1F2040',
+  black: '#000000',
+  white: '#FFFFFF',
+  transparent: 'rgba(0,0,0,0)',
+  lightGrey: '#F5F7F9',
+  textDark: '#333333',
+  textGrey: '#7F7F7F',
+  chipIdleText: 'rgba(0,0,0,0.8)',
+  rowBorder: '#EEEEEE',
+  divider: '#D9D9D9',
+  linkBlue: '#183FD3',
+  unread: '#FF3779',
+  badgeUnlit: '#9CA1AD',
+  chatBubble: '#4D4D9E',
+  /** #0B0B3A at alpha 85 of 255. */
+  frostedFill: 'rgba(11,11,58,0.333)',
+  frostedShadow: 'rgba(0,0,0,0.26)',
+  codeCursor: '#0AD1C6',
+  codeFillSms: 'rgba(255,255,255,0.102)',
+  codeFillTeen: '#0B0B3A',
+  codeBorderTeenIdle: 'rgba(255,255,255,0.5)',
+  codeBorderTeenFocus: '#FF3779',
+  giftBar: '#FFD36B',
+} as const;
+
+export const kitGradients = {
+  genderMale: 'linear-gradient(90deg, #6AC3FF 0%, #8EDFFF 100%)',
+  genderFemale: 'linear-gradient(90deg, #FF7CCA 0%, #FFA767 100%)',
+  genderOther: 'linear-gradient(90deg, #BA92FD 0%, #FF91ED 100%)',
+  sheetCancel: 'linear-gradient(90deg, #BA92FD 0%, #5EAAFF 100%)',
+  /** The usual fill of confirm buttons. */
+  confirmButton: 'linear-gradient(90deg, #BA92FD 0%, #5EAAFF 100%)',
+} as const;
+
 /** Refresh lists, effects and floating banners. */
 export const listColors = {
   footerGrey: '#CCCCCC',

@@ -1,0 +1,6 @@
+export * from './debounced-tap';
+export * from './expression-grid';
+export * from './auto-scroll';
+export * from './controller-lookup';
+export * from './keyboard';
+export { overlayBridge } from './overlay-bridge';

@@ -1,0 +1,6 @@
+import { lazyPut } from '@/app/core/container';
+import { AppImagePageController } from './app-image-page.controller';
+
+export function appImagePageBinding(): void {
+  lazyPut(AppImagePageController, () => new AppImagePageController());
+}

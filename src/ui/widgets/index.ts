@@ -1,0 +1,14 @@
+export * from './small-controls';
+export * from './gradient-button';
+export * from './backgrounds';
+export * from './sheets';
+export * from './show-popup';
+export * from './date-filter';
+export { DateFilterSheet, showDateFilterSheet, dismissSheetByTag, type DateFilterSheetProps } from './date-filter-sheet';
+export * from './chat-message-row';
+export * from './svga-box';
+export * from './code-input-model';
+export * from './code-input-boxes';
+export * from './keyboard-avoider';
+export * from './tilted-image-wall';
+export * from './animations';
