@@ -1,0 +1,7 @@
+import type { ApiResult } from '@/app/http/api-result';
+import { requestApi } from '@/account/phone-login/stand-ins';
+
+/** A nickname proposed by the service; `data` is the text. */
+export function fetchRandomNickname(): Promise<ApiResult> {
+  return requestApi('/api/v1/user/randomNickName', undefined, false);
+}

@@ -1,0 +1,239 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from 'msw';
+import { demoServer } from '@/mock/node';
+import { api, fail, ok } from '@/mock/envelope';
+import { navigator } from '@/app/core/navigator';
+import { container } from '@/app/core/container';
+import { setUpTestApp } from '@/test/app';
+import { platform } from '@/platform';
+import type { MemoryFilesystem } from '@/platform/filesystem';
+import { loginUserService } from '@/account/login-user-service';
+import { LoginUser } from '@/account/login-user';
+import { formatBirthday } from '@/account/birthday';
+import * as standIns from '@/account/phone-login/stand-ins';
+import { NewUserProfileEditController, safeImageFileName } from './new-profile.controller';
+import { newProfileRoute, NEW_PROFILE_ROUTE } from './new-profile.route';
+
+vi.mock('@/account/phone-login/stand-ins', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/account/phone-login/stand-ins')>();
+  return {
+    ...real,
+    pickGalleryImage: vi.fn(),
+    isPhotoPermissionGranted: vi.fn(async () => true),
+    requestPhotoPermission: vi.fn(async () => true),
+    showConfirm: vi.fn(async () => true),
+    showToast: vi.fn(),
+    showPlainToast: vi.fn(),
+    openAppSettings: vi.fn(),
+  };
+});
+
+let sent: { path: string; body: unknown }[] = [];
+
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => demoServer.close());
+
+beforeEach(async () => {
+  await setUpTestApp();
+  sent = [];
+  demoServer.events.on('request:start', async ({ request }) => {
+    sent.push({ path: new URL(request.url).pathname, body: await request.clone().json().catch(() => null) });
+  });
+  navigator.register([newProfileRoute, { name: '/lx_app/root', page: () => null }]);
+});
+
+afterEach(() => {
+  demoServer.events.removeAllListeners();
+  demoServer.resetHandlers();
+  vi.mocked(standIns.showToast).mockClear();
+  vi.mocked(standIns.showPlainToast).mockClear();
+});
+
+function signIn(fields: Partial<LoginUser>): void {
+  loginUserService().setCurrentUser(Object.assign(new LoginUser(), { token: 't-1', register: true }, fields));
+}
+
+/** Opens the page and lets its ready step run. */
+async function openPage(): Promise<NewUserProfileEditController> {
+  void navigator.offAllNamed(NEW_PROFILE_ROUTE);
+  const c = container.find(NewUserProfileEditController);
+  await new Promise((r) => setTimeout(r, 0));
+  return c;
+}
+
+const paths = () => sent.map((s) => s.path);
+
+describe('start and random nickname', () => {
+  it('keeps the login answer nickname and avatar and asks for no random one', async () => {
+    signIn({ nickname: '星河', headUrl: 'https://cdn/a.png' });
+    const c = await openPage();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(c.nickname).toBe('星河');
+    expect(c.nicknameEntry).toBe('星河');
+    expect(c.avatarUrl).toBe('https://cdn/a.png');
+    expect(c.gender).toBe(0);
+    expect(c.birthday).toBe(`${new Date().getFullYear() - 18}-01-01`);
+    expect(paths()).not.toContain('/api/v1/user/randomNickName');
+  });
+
+  it('proposes a random nickname when the answer has none', async () => {
+    demoServer.use(http.post(api('user/randomNickName'), () => ok('晚风少年')));
+    signIn({ nickname: null });
+    const c = await openPage();
+    await vi.waitFor(() => expect(c.nickname).toBe('晚风少年'));
+    expect(c.nicknameEntry).toBe('晚风少年');
+    expect(paths()).toEqual(['/api/v1/user/randomNickName']);
+  });
+
+  it('leaves the field empty and shows the message when the service refuses', async () => {
+    demoServer.use(http.post(api('user/randomNickName'), () => fail(500, '服务繁忙')));
+    signIn({ nickname: '' });
+    const c = await openPage();
+    await vi.waitFor(() => expect(standIns.showPlainToast).toHaveBeenCalledWith('服务繁忙'));
+    expect(c.nickname).toBe('');
+  });
+
+  it('cuts the nickname entry at 10 characters', async () => {
+    signIn({ nickname: 'x' });
+    const c = await openPage();
+    c.setNicknameEntry('一二三四五六七八九十十一');
+    expect(c.nicknameEntry).toBe('一二三四五六七八九十');
+    expect(c.nickname).toBe(c.nicknameEntry);
+  });
+});
+
+describe('birthday wheel', () => {
+  it('follows the wheel at once; closing the sheet keeps the date', async () => {
+    signIn({ nickname: 'x' });
+    const c = await openPage();
+    c.openBirthdaySheet();
+    c.onBirthdayPicked(new Date(1999, 2, 7));
+    c.closeBirthdaySheet();
+    expect(c.birthday).toBe('1999-03-07');
+    expect(formatBirthday(c.selectedDate)).toBe('1999-03-07');
+    expect(c.birthdaySheetOpen).toBe(false);
+  });
+});
+
+describe('avatar', () => {
+  it('copies the picked picture into the documents folder under a safe name', async () => {
+    signIn({ nickname: 'x' });
+    vi.mocked(standIns.pickGalleryImage).mockResolvedValue({ name: 'me.png', bytes: new Uint8Array([1, 2, 3]) });
+    const c = await openPage();
+    await c.onEditAvatarTap();
+    const fs = platform().filesystem as MemoryFilesystem;
+    expect(c.avatarFile).toBe('/docs/me.png');
+    expect([...(fs.files.get('/docs/me.png') ?? [])]).toEqual([1, 2, 3]);
+  });
+
+  it('asks for photo access first and opens the settings when refused', async () => {
+    signIn({ nickname: 'x' });
+    vi.mocked(standIns.isPhotoPermissionGranted).mockResolvedValueOnce(false);
+    vi.mocked(standIns.requestPhotoPermission).mockResolvedValueOnce(false);
+    vi.mocked(standIns.pickGalleryImage).mockClear();
+    const c = await openPage();
+    await c.onEditAvatarTap();
+    expect(standIns.showConfirm).toHaveBeenCalledWith('提示', '为了能够修改头像，请开启相册权限');
+    expect(standIns.showToast).toHaveBeenCalledWith('请设置相册权限');
+    expect(standIns.openAppSettings).toHaveBeenCalled();
+    expect(standIns.pickGalleryImage).not.toHaveBeenCalled();
+    expect(c.avatarFile).toBe('');
+  });
+
+  it.each([
+    ['photo 1.jpg', 'photo_1.jpg'],
+    ['../../etc/passwd', 'passwd'],
+    ['a\\b\\c.png', 'c.png'],
+    ['..', 'avatar.jpg'],
+    ['', 'avatar.jpg'],
+    ['头像.png', '__.png'],
+  ])('file name %j is kept as %j', (name, safe) => {
+    expect(safeImageFileName(name)).toBe(safe);
+  });
+});
+
+describe('next', () => {
+  beforeEach(() => {
+    demoServer.use(
+      http.post(api('user/update-for-login'), () => ok({ token: 't-1', id: 7, nickname: '星河', register: false })),
+      http.post(api('oss/sign-url'), () => ok({ url: 'https://oss/put', fileName: 'f.jpg', filePath: 'https://cdn/f.jpg' })),
+    );
+  });
+
+  it.each([
+    ['no gender', '星河', 0],
+    ['no nickname', '', 2],
+  ])('does nothing at all with %s', async (_what, nickname, gender) => {
+    signIn({ nickname: 'x' });
+    const c = await openPage();
+    c.setNicknameEntry(nickname);
+    c.setGender(gender);
+    expect(c.canSubmit).toBe(false);
+    sent = [];
+    await c.uploadAvatarImage();
+    expect(sent).toEqual([]);
+  });
+
+  it('sends the profile with an empty avatar when none was picked, then opens the root page', async () => {
+    signIn({ nickname: '星河' });
+    const c = await openPage();
+    c.setGender(2);
+    c.onBirthdayPicked(new Date(2001, 4, 20));
+    sent = [];
+    await c.uploadAvatarImage();
+    expect(sent).toEqual([
+      {
+        path: '/api/v1/user/update-for-login',
+        body: { headUrl: '', nickname: '星河', gender: 2, birthday: '2001-05-20' },
+      },
+    ]);
+    await vi.waitFor(() => expect(navigator.current?.name).toBe('/lx_app/root'));
+    expect(navigator.length).toBe(1);
+    expect(c.busy).toBe(false);
+  });
+
+  it('uploads a picked avatar first and sends its address', async () => {
+    signIn({ nickname: '星河', headUrl: 'https://cdn/old.png' });
+    vi.mocked(standIns.pickGalleryImage).mockResolvedValue({ name: 'me.jpg', bytes: new Uint8Array([9]) });
+    const c = await openPage();
+    await c.onEditAvatarTap();
+    c.setGender(1);
+    sent = [];
+    await c.uploadAvatarImage();
+    expect(paths()[0]).toBe('/api/v1/oss/sign-url');
+    expect(sent.find((s) => s.path === '/api/v1/user/update-for-login')?.body).toMatchObject({ headUrl: 'https://cdn/f.jpg' });
+  });
+
+  it('stops with "图片上传失败" when the upload fails, and sends nothing', async () => {
+    demoServer.use(http.post(api('oss/sign-url'), () => fail(500, 'no')));
+    signIn({ nickname: '星河' });
+    vi.mocked(standIns.pickGalleryImage).mockResolvedValue({ name: 'me.jpg', bytes: new Uint8Array([9]) });
+    const c = await openPage();
+    await c.onEditAvatarTap();
+    c.setGender(1);
+    await c.uploadAvatarImage();
+    expect(standIns.showToast).toHaveBeenCalledWith('图片上传失败');
+    expect(paths()).not.toContain('/api/v1/user/update-for-login');
+    expect(navigator.current?.name).toBe(NEW_PROFILE_ROUTE);
+  });
+
+  it('shows a refused profile, stays, and can send again', async () => {
+    demoServer.use(http.post(api('user/update-for-login'), () => fail(10011, '昵称包含敏感词')));
+    signIn({ nickname: '星河' });
+    const c = await openPage();
+    c.setGender(1);
+    await c.uploadAvatarImage();
+    expect(standIns.showToast).toHaveBeenCalledWith('昵称包含敏感词');
+    expect(c.busy).toBe(false);
+    expect(navigator.current?.name).toBe(NEW_PROFILE_ROUTE);
+  });
+
+  it('sends the profile once for two quick taps', async () => {
+    signIn({ nickname: '星河' });
+    const c = await openPage();
+    c.setGender(1);
+    sent = [];
+    await Promise.all([c.uploadAvatarImage(), c.uploadAvatarImage()]);
+    expect(paths().filter((p) => p === '/api/v1/user/update-for-login')).toHaveLength(1);
+  });
+});

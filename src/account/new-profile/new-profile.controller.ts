@@ -1,0 +1,227 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseController } from '@/app/core/base-controller';
+import { AppStrings } from '@/l10n';
+import { platform } from '@/platform';
+import { loginUserService } from '@/account/login-user-service';
+import { formatBirthday, initNewUserInfoValues, parseBirthday, type NewUserBirthdayStart } from '@/account/birthday';
+import {
+  dismissLoading,
+  isPhotoPermissionGranted,
+  loginFlow,
+  openAppSettings,
+  pickGalleryImage,
+  requestPhotoPermission,
+  showConfirm,
+  showLoading,
+  showPlainToast,
+  showToast,
+  uploadImageToOss,
+} from '@/account/phone-login/stand-ins';
+import { fetchRandomNickname } from './api';
+
+export const NICKNAME_MAX_LENGTH = 10;
+export const GENDER_NONE = 0;
+export const GENDER_MALE = 1;
+export const GENDER_FEMALE = 2;
+
+/** Texts of this page that have no key in the text tables. */
+export const PROFILE_TEXTS = {
+  changeAvatar: '更换头像',
+  male: '男生',
+  female: '女生',
+  genderFixed: '性别选定后不可修改',
+  next: '下一步',
+  permissionTitle: '提示',
+  avatarPermission: '为了能够修改头像，请开启相册权限',
+} as const;
+
+/**
+ * A picked picture's own file name, kept to a safe base name so that it
+ * cannot point outside the documents folder.
+ */
+export function safeImageFileName(name: string): string {
+  const base = name.split(/[/\\]/).pop() ?? '';
+  const cleaned = base.replace(/[^\w.-]/g, '_');
+  return cleaned === '' || /^\.+$/.test(cleaned) ? 'avatar.jpg' : cleaned;
+}
+
+/** `/lx_app/login_info_edit`: a new user's avatar, nickname, birthday and gender. */
+export class NewUserProfileEditController extends BaseController {
+  /** Mirror of the nickname entry. */
+  nickname = '';
+  /** The nickname entry's text. */
+  nicknameEntry = '';
+  gender = GENDER_NONE;
+  busy = false;
+  /** Path of the picked avatar in the documents folder; "" when none was picked. */
+  avatarFile = '';
+  /** An address the view can show the picked avatar from. */
+  avatarPreviewUrl = '';
+  /** The login answer's avatar, then the uploaded one. */
+  avatarUrl = '';
+  birthday = '';
+  selectedDate = new Date(2000, 0, 1);
+  earliestDate = new Date(1900, 0, 1);
+  latestDate = new Date();
+  birthdaySheetOpen = false;
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    super();
+    makeObservable(this, {
+      nickname: observable,
+      nicknameEntry: observable,
+      gender: observable,
+      busy: observable,
+      avatarFile: observable,
+      avatarPreviewUrl: observable,
+      avatarUrl: observable,
+      birthday: observable,
+      selectedDate: observable.ref,
+      birthdaySheetOpen: observable,
+      setNickname: action,
+      setNicknameEntry: action,
+      setAvatarUrl: action,
+      setBirthdayStart: action,
+      setGender: action,
+      onBirthdayPicked: action,
+      openBirthdaySheet: action,
+      closeBirthdaySheet: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    initNewUserInfoValues(this, loginUserService().currentUser, this.now());
+  }
+
+  override onReady(): void {
+    super.onReady();
+    // A nickname that came with the login answer stays; otherwise propose one.
+    if (this.nickname === '') void this.fillRandomNickname();
+  }
+
+  override onClose(): void {
+    this.releasePreview();
+    super.onClose();
+  }
+
+  get canSubmit(): boolean {
+    return this.nickname !== '' && this.gender !== GENDER_NONE;
+  }
+
+  setNickname(text: string): void {
+    this.nickname = text;
+    this.nicknameEntry = text;
+  }
+
+  /** Every change of the entry, at most 10 characters. */
+  setNicknameEntry(text: string): void {
+    this.setNickname([...text].slice(0, NICKNAME_MAX_LENGTH).join(''));
+  }
+
+  setAvatarUrl(url: string): void {
+    this.avatarUrl = url;
+  }
+
+  setBirthdayStart(start: NewUserBirthdayStart): void {
+    this.birthday = start.birthday;
+    this.earliestDate = start.earliestDate;
+    this.latestDate = start.latestDate;
+    this.selectedDate = start.selectedDate;
+  }
+
+  setGender(gender: number): void {
+    this.gender = gender;
+  }
+
+  openBirthdaySheet(): void {
+    this.birthdaySheetOpen = true;
+  }
+
+  /** "取消" and "确定" both just close: the birthday already follows the wheel. */
+  closeBirthdaySheet(): void {
+    this.birthdaySheetOpen = false;
+  }
+
+  onBirthdayPicked(date: Date): void {
+    const text = formatBirthday(date);
+    if (text === '') return;
+    this.birthday = text;
+    this.selectedDate = parseBirthday(text) ?? date;
+  }
+
+  async fillRandomNickname(): Promise<void> {
+    const result = await fetchRandomNickname();
+    if (this.isClosed) return;
+    if (result.success) {
+      const data = result.mapData;
+      this.setNickname(typeof data === 'string' ? data : '');
+    } else {
+      showPlainToast(result.message);
+    }
+  }
+
+  /** The avatar tap: photo access first, then one gallery picture copied into the documents folder. */
+  async onEditAvatarTap(): Promise<void> {
+    if (!(await isPhotoPermissionGranted())) {
+      const confirmed = await showConfirm(PROFILE_TEXTS.permissionTitle, PROFILE_TEXTS.avatarPermission);
+      if (!confirmed) return;
+      if (!(await requestPhotoPermission())) {
+        showToast(AppStrings.current.asset_album_permissions);
+        openAppSettings();
+        return;
+      }
+    }
+    const picked = await pickGalleryImage();
+    if (!picked || this.isClosed) return;
+    const fs = platform().filesystem;
+    const path = `${fs.documentsDir()}/${safeImageFileName(picked.name)}`;
+    await fs.writeBytes(path, picked.bytes);
+    const preview = (await fs.playableUrl(path)) ?? '';
+    if (this.isClosed) {
+      if (preview) fs.releaseUrl(preview);
+      return;
+    }
+    this.releasePreview();
+    runInAction(() => {
+      this.avatarFile = path;
+      this.avatarPreviewUrl = preview;
+    });
+  }
+
+  /** "下一步": upload a picked avatar, then send the profile. */
+  async uploadAvatarImage(): Promise<void> {
+    if (this.nicknameEntry === '' || this.gender === GENDER_NONE || this.busy) return;
+    const s = AppStrings.current;
+    showLoading(s.app_common_loading);
+    if (this.avatarFile !== '') {
+      const url = await uploadImageToOss(this.avatarFile);
+      if (url === undefined) {
+        dismissLoading();
+        showToast(s.app_common_image_upload_failed);
+        return;
+      }
+      runInAction(() => (this.avatarUrl = url));
+    }
+    // A tap that raced this one past the upload: the first one owns the overlay and the request.
+    if (this.busy) return;
+    runInAction(() => (this.busy = true));
+    try {
+      await loginFlow.registerWithProfile(
+        this.birthday,
+        this.gender,
+        this.avatarUrl,
+        this.nicknameEntry,
+        (_code, message) => showToast(message),
+        (user) => loginFlow.openNewUserHome(user),
+      );
+    } finally {
+      dismissLoading();
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  private releasePreview(): void {
+    if (this.avatarPreviewUrl) platform().filesystem.releaseUrl(this.avatarPreviewUrl);
+  }
+}

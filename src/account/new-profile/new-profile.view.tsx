@@ -1,0 +1,182 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { DatePickerView, Popup, SpinLoading } from 'antd-mobile';
+import { useController } from '@/app/core/react';
+import { useAppStrings } from '@/l10n';
+import { accountColors, accountGradients, colors } from '@/ui/theme/colors';
+import {
+  ChevronIcon,
+  DefaultAvatar,
+  FemaleIcon,
+  MaleIcon,
+  RefreshIcon,
+  UploadBadgeIcon,
+  WarnIcon,
+} from '@/account/phone-login/account-icons';
+import { hideKeyboard } from '@/account/phone-login/keyboard';
+import {
+  GENDER_FEMALE,
+  GENDER_MALE,
+  NICKNAME_MAX_LENGTH,
+  NewUserProfileEditController,
+  PROFILE_TEXTS,
+} from './new-profile.controller';
+import './new-profile.css';
+
+/** The network avatar, with the default one while it loads and when it fails. */
+function AvatarImage(props: { url: string }) {
+  const [failedUrl, setFailedUrl] = useState('');
+  const [loadedUrl, setLoadedUrl] = useState('');
+  const showImage = props.url !== '' && failedUrl !== props.url;
+  return (
+    <>
+      {loadedUrl !== props.url || !showImage ? <DefaultAvatar size={96} /> : null}
+      {showImage ? (
+        <img
+          src={props.url}
+          alt=""
+          data-testid="profile-avatar-image"
+          style={loadedUrl === props.url ? undefined : { position: 'absolute', opacity: 0 }}
+          onLoad={() => setLoadedUrl(props.url)}
+          onError={() => setFailedUrl(props.url)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const BirthdaySheet = observer(function BirthdaySheet({ c }: { c: NewUserProfileEditController }) {
+  const s = useAppStrings();
+  return (
+    <Popup
+      visible={c.birthdaySheetOpen}
+      onMaskClick={() => c.closeBirthdaySheet()}
+      bodyStyle={{ background: accountColors.sheetPanel, borderTopLeftRadius: 16, borderTopRightRadius: 16 }}
+      maskStyle={{ background: 'transparent' }}
+      data-testid="BuildShowAgeView"
+    >
+      <div className="lx-profile-sheet-bar">
+        <button type="button" onClick={() => c.closeBirthdaySheet()}>
+          {s.app_common_cancel}
+        </button>
+        <button type="button" onClick={() => c.closeBirthdaySheet()} data-testid="birthday-sure">
+          {s.app_common_sure}
+        </button>
+      </div>
+      <div className="lx-profile-wheel">
+        <DatePickerView
+          precision="day"
+          min={c.earliestDate}
+          max={c.latestDate}
+          value={c.selectedDate}
+          onChange={(d) => c.onBirthdayPicked(d)}
+          style={{ '--height': '220px', '--item-height': '40px' }}
+        />
+      </div>
+    </Popup>
+  );
+});
+
+/** `/lx_app/login_info_edit`: the new user's first profile. */
+const NewProfilePage = observer(function NewProfilePage() {
+  const c = useController(NewUserProfileEditController);
+  const s = useAppStrings();
+  const ready = c.canSubmit;
+  return (
+    <div className="lx-profile-page" style={{ backgroundImage: accountGradients.profilePage }} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+      <button type="button" className="lx-profile-avatar" data-testid="profile-avatar" onClick={() => void c.onEditAvatarTap()}>
+        <span className="lx-profile-avatar-circle">
+          {c.avatarFile !== '' && c.avatarPreviewUrl !== '' ? (
+            <img src={c.avatarPreviewUrl} alt="" data-testid="profile-avatar-picked" />
+          ) : (
+            <AvatarImage url={c.avatarUrl} />
+          )}
+        </span>
+        <span className="lx-profile-avatar-badge">
+          <UploadBadgeIcon />
+        </span>
+      </button>
+      <p className="lx-profile-change-avatar" style={{ color: accountColors.faintText }}>
+        {PROFILE_TEXTS.changeAvatar}
+      </p>
+
+      <div className="lx-profile-row" style={{ background: accountColors.fieldFill }}>
+        <input
+          className="lx-profile-input"
+          data-testid="profile-nickname"
+          placeholder={s.user_nickname_input}
+          value={c.nicknameEntry}
+          maxLength={NICKNAME_MAX_LENGTH}
+          onChange={(e) => c.setNicknameEntry(e.target.value)}
+        />
+        <button type="button" className="lx-profile-icon-button" aria-label="random nickname" data-testid="profile-random-nickname" onClick={() => void c.fillRandomNickname()}>
+          <RefreshIcon />
+        </button>
+      </div>
+
+      <button
+        type="button"
+        className="lx-profile-row lx-profile-birthday"
+        data-testid="profile-birthday"
+        style={{ background: accountColors.fieldFill }}
+        onClick={() => {
+          hideKeyboard();
+          c.openBirthdaySheet();
+        }}
+      >
+        <span>{c.birthday}</span>
+        <ChevronIcon />
+      </button>
+
+      <div className="lx-profile-genders">
+        <button
+          type="button"
+          data-testid="gender-male"
+          aria-pressed={c.gender === GENDER_MALE}
+          className="lx-profile-gender"
+          style={c.gender === GENDER_MALE ? { background: accountColors.male, color: colors.textPrimary } : { background: accountColors.fieldFill, color: accountColors.greyText }}
+          onClick={() => c.setGender(GENDER_MALE)}
+        >
+          <MaleIcon color={c.gender === GENDER_MALE ? colors.textPrimary : accountColors.greyText} />
+          {PROFILE_TEXTS.male}
+        </button>
+        <button
+          type="button"
+          data-testid="gender-female"
+          aria-pressed={c.gender === GENDER_FEMALE}
+          className="lx-profile-gender"
+          style={c.gender === GENDER_FEMALE ? { backgroundImage: accountGradients.female, color: colors.textPrimary } : { background: accountColors.fieldFill, color: accountColors.greyText }}
+          onClick={() => c.setGender(GENDER_FEMALE)}
+        >
+          <FemaleIcon color={c.gender === GENDER_FEMALE ? colors.textPrimary : accountColors.greyText} />
+          {PROFILE_TEXTS.female}
+        </button>
+      </div>
+      <p className="lx-profile-note" style={{ color: accountColors.faintText }}>
+        <WarnIcon />
+        {PROFILE_TEXTS.genderFixed}
+      </p>
+
+      <button
+        type="button"
+        className="lx-profile-next"
+        data-testid="profile-next"
+        aria-disabled={!ready}
+        style={{ backgroundImage: accountGradients.codeButton, opacity: ready ? 1 : 0.7 }}
+        onClick={() => {
+          hideKeyboard();
+          void c.uploadAvatarImage();
+        }}
+      >
+        {c.busy ? (
+          <SpinLoading color="white" style={{ '--size': '20px' }} />
+        ) : (
+          <span style={{ color: ready ? colors.textPrimary : accountColors.faintText }}>{PROFILE_TEXTS.next}</span>
+        )}
+      </button>
+      <BirthdaySheet c={c} />
+    </div>
+  );
+});
+
+export default NewProfilePage;
