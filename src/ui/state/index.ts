@@ -1,0 +1,23 @@
+export {
+  EmptyView,
+  LoadErrorView,
+  LoadingView,
+  StateBody,
+  StateImages,
+  buildEmptyView,
+  buildLoadErrorView,
+  buildLoadingView,
+  stateImageUrl,
+  type EmptyViewProps,
+  type StateBodyProps,
+} from './state-views';
+export {
+  pageViewKind,
+  pageViewState,
+  setViewContent,
+  setViewEmpty,
+  setViewError,
+  setViewLoading,
+  type PageViewKind,
+  type PageViewState,
+} from '@/app/core/base-controller';
