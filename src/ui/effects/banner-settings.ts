@@ -1,0 +1,15 @@
+const env = import.meta.env as Record<string, unknown>;
+
+function listSetting(value: unknown, fallback: string): string[] {
+  const text = typeof value === 'string' && value.trim() !== '' ? value : fallback;
+  return text
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+/**
+ * IM ids of the service's system senders: only their private messages may
+ * carry floating banners (`VITE_BANNER_SYSTEM_SENDERS`, comma-separated).
+ */
+export const bannerSystemSenders: readonly string[] = listSetting(env.VITE_BANNER_SYSTEM_SENDERS, 'system,admin');
