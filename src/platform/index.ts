@@ -3,6 +3,7 @@ import { MemoryBackend, type KeyValueBackend } from './kv';
 import { MemoryDevice, type DevicePort } from './device';
 import { MemoryApp, type AppPort } from './app';
 import { MemorySystemUi, type SystemUiPort } from './system-ui';
+import { MemoryWebSocketPort, type WebSocketPort } from './websocket';
 import { MemoryCamera, type CameraPort } from './camera';
 import { MemoryFilesystem, type FilesystemPort } from './filesystem';
 import { MemorySqlite, type SqlitePort } from './sqlite';
@@ -18,6 +19,7 @@ export interface Platform {
   device: DevicePort;
   app: AppPort;
   systemUi: SystemUiPort;
+  websocket: WebSocketPort;
   camera: CameraPort;
   filesystem: FilesystemPort;
   sqlite: SqlitePort;
@@ -32,6 +34,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     device: new MemoryDevice(),
     app: new MemoryApp(),
     systemUi: new MemorySystemUi(),
+    websocket: new MemoryWebSocketPort(),
     camera: new MemoryCamera(),
     filesystem: new MemoryFilesystem(),
     sqlite: new MemorySqlite(),
@@ -66,6 +69,8 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
     import('./system-ui/capacitor'),
   ]);
   const { CanvasImage } = await import('./image/web');
+  // A web view's WebSocket cannot send headers: the values go in the query.
+  const websocket = new (await import('./websocket/web')).QueryWebSocketPort();
   if (kind === 'native') {
     const [{ CapacitorSecureBackend }, { CapacitorApp }] = await Promise.all([
       import('./secure-store/capacitor'),
@@ -82,6 +87,7 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
       device: new CapacitorDevice(),
       app: new CapacitorApp(),
       systemUi: new CapacitorSystemUi(),
+      websocket,
       camera: new (await import('./camera/capacitor')).CapacitorCamera(),
       filesystem: new CapacitorFilesystem(),
       sqlite: new CapacitorSqlite(),
@@ -101,6 +107,7 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
     app: new WebApp(),
     // Status bar and orientation have no meaning in a browser tab.
     systemUi: new MemorySystemUi(),
+    websocket,
     camera: new (await import('./camera/web')).WebCamera(),
     filesystem: new WebFilesystem(),
     sqlite: webSqlite(),
