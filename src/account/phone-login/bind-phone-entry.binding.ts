@@ -1,0 +1,6 @@
+import { lazyPut } from '@/app/core/container';
+import { BindPhoneEntryController } from './bind-phone-entry.controller';
+
+export function bindPhoneEntryBinding(): void {
+  lazyPut(BindPhoneEntryController, () => new BindPhoneEntryController());
+}

@@ -1,0 +1,95 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { http } from 'msw';
+import { demoServer } from '@/mock/node';
+import { api, fail } from '@/mock/envelope';
+import { navigator } from '@/app/core/navigator';
+import { container } from '@/app/core/container';
+import { setUpTestApp } from '@/test/app';
+import { BindPhoneEntryController } from './bind-phone-entry.controller';
+import { bindPhoneEntryRoute, BIND_PHONE_ENTRY_ROUTE } from './bind-phone-entry.route';
+import { isPhoneComplete, phoneInputText } from './phone-rules';
+
+let sent: { path: string; body: unknown }[] = [];
+
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => demoServer.close());
+
+beforeEach(async () => {
+  await setUpTestApp();
+  sent = [];
+  demoServer.events.on('request:start', async ({ request }) => {
+    sent.push({ path: new URL(request.url).pathname, body: await request.clone().json().catch(() => null) });
+  });
+  navigator.register([
+    bindPhoneEntryRoute,
+    { name: '/lx_app/login', page: () => null },
+    { name: '/lx_app/login_sms', page: () => null },
+  ]);
+  void navigator.toNamed('/lx_app/login');
+});
+
+afterEach(() => {
+  demoServer.events.removeAllListeners();
+  demoServer.resetHandlers();
+});
+
+function openPage(): BindPhoneEntryController {
+  void navigator.toNamed(BIND_PHONE_ENTRY_ROUTE);
+  return container.find(BindPhoneEntryController);
+}
+
+describe('phone field rules', () => {
+  it.each([
+    ['13812345678', '13812345678', true],
+    ['1381234567', '1381234567', false], // ten digits: still dimmed
+    ['138123456789', '13812345678', true], // a twelfth character is not taken
+    ['138 1234 5678', '13812345678', true], // pasted with spaces
+    ['+86abc', '86', false],
+    ['', '', false],
+  ])('%j is kept as %j (complete: %s)', (typed, kept, complete) => {
+    expect(phoneInputText(typed)).toBe(kept);
+    expect(isPhoneComplete(phoneInputText(typed))).toBe(complete);
+  });
+});
+
+describe('BindPhoneEntryController', () => {
+  it('sends nothing for an incomplete number', async () => {
+    const c = openPage();
+    c.setPhoneText('1381234567');
+    await c.sendCode();
+    expect(sent).toEqual([]);
+  });
+
+  it('asks for the binding code with the number only and opens the code page on the bind route', async () => {
+    const c = openPage();
+    c.setPhoneText('13812345678');
+    await c.sendCode();
+    expect(sent).toEqual([{ path: '/api/v1/user-third-account/send-verify-code', body: { contactNumber: '13812345678' } }]);
+    expect(navigator.current?.name).toBe('/lx_app/login_sms');
+    expect(navigator.current?.args).toEqual({ route: 'wx', phone: '13812345678' });
+    expect(c.sending).toBe(false);
+  });
+
+  it('ignores a second tap while the request runs', async () => {
+    const c = openPage();
+    c.setPhoneText('13812345678');
+    await Promise.all([c.sendCode(), c.sendCode()]);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('stays on the page with the flag cleared when the service refuses', async () => {
+    demoServer.use(http.post(api('user-third-account/send-verify-code'), () => fail(10002, '该手机号已绑定其他账号')));
+    const c = openPage();
+    c.setPhoneText('13812345678');
+    await c.sendCode();
+    expect(navigator.current?.name).toBe(BIND_PHONE_ENTRY_ROUTE);
+    expect(c.sending).toBe(false);
+  });
+
+  it('the clear icon empties the number', () => {
+    const c = openPage();
+    c.setPhoneText('138');
+    c.clearPhone();
+    expect(c.phoneText).toBe('');
+  });
+});

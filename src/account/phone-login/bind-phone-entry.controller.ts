@@ -1,0 +1,49 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseController } from '@/app/core/base-controller';
+import { toNamed } from '@/app/core/navigator';
+import { sendThirdAccountCode } from '@/account/bind-phone/api';
+import { showPlainToast } from '@/account/phone-login/stand-ins';
+import { SMS_CODE_ROUTE } from '@/account/sms-code/sms-code.route';
+import { isPhoneComplete, phoneInputText } from './phone-rules';
+
+/** `/lx_app/login_wx`: an account signed in without a phone asks for a binding code. */
+export class BindPhoneEntryController extends BaseController {
+  phoneText = '';
+  sending = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      phoneText: observable,
+      sending: observable,
+      setPhoneText: action,
+      clearPhone: action,
+    });
+  }
+
+  get canSend(): boolean {
+    return isPhoneComplete(this.phoneText);
+  }
+
+  setPhoneText(raw: string): void {
+    this.phoneText = phoneInputText(raw);
+  }
+
+  clearPhone(): void {
+    this.phoneText = '';
+  }
+
+  async sendCode(): Promise<void> {
+    if (!isPhoneComplete(this.phoneText) || this.sending) return;
+    const phone = this.phoneText;
+    runInAction(() => (this.sending = true));
+    const result = await sendThirdAccountCode(phone);
+    runInAction(() => (this.sending = false));
+    if (this.isClosed) return;
+    if (result.success) {
+      void toNamed(SMS_CODE_ROUTE, { route: 'wx', phone });
+    } else {
+      showPlainToast(result.message);
+    }
+  }
+}

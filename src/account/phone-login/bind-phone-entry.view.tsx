@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { back } from '@/app/core/navigator';
+import { useController } from '@/app/core/react';
+import { useAppStrings } from '@/l10n';
+import { accountColors } from '@/ui/theme/colors';
+import { AppLogo, ArrowBackIcon } from './account-icons';
+import { BindPhoneEntryController } from './bind-phone-entry.controller';
+import { hideKeyboard, isKeyboardShown } from './keyboard';
+import { CodeButton, PhoneNumberRow, PhoneWallBackground } from './phone-widgets';
+
+/** Texts of this page that have no key in the text tables. */
+export const BIND_ENTRY_TEXTS = {
+  appName: '岚汐派对',
+  welcome: '欢迎来到岚汐派对！',
+  notRegistered: '当前账号未注册',
+  finishRegistration: '完成注册',
+} as const;
+
+/** `/lx_app/login_wx`: bind a phone to finish signing up. */
+const BindPhoneEntryPage = observer(function BindPhoneEntryPage() {
+  const c = useController(BindPhoneEntryController);
+  const s = useAppStrings();
+  return (
+    <div className="lx-phone-page">
+      <PhoneWallBackground />
+      <div className="lx-phone-content" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+        <button
+          type="button"
+          className="lx-phone-back"
+          aria-label="back"
+          onClick={() => {
+            if (isKeyboardShown()) hideKeyboard();
+            else back();
+          }}
+        >
+          <ArrowBackIcon />
+        </button>
+        <div className="lx-phone-brand">
+          <AppLogo size={52} />
+          <h1>{BIND_ENTRY_TEXTS.appName}</h1>
+        </div>
+        <p className="lx-phone-welcome">{BIND_ENTRY_TEXTS.welcome}</p>
+        <PhoneNumberRow phone={c.phoneText} onChange={(t) => c.setPhoneText(t)} onClear={() => c.clearPhone()} />
+        <CodeButton
+          phone={c.phoneText}
+          busy={c.sending}
+          onTap={() => {
+            hideKeyboard();
+            void c.sendCode();
+          }}
+        />
+        <p className="lx-phone-hint" style={{ color: accountColors.faintText }}>
+          {BIND_ENTRY_TEXTS.notRegistered}
+          <span style={{ color: accountColors.linkBlue, margin: '0 2px' }}>{s.bind_phone_tips}</span>
+          {BIND_ENTRY_TEXTS.finishRegistration}
+        </p>
+      </div>
+    </div>
+  );
+});
+
+export default BindPhoneEntryPage;
