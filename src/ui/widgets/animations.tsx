@@ -112,24 +112,23 @@ export function GiftFlyView(props: { item: GiftFlyItem }) {
       setVisible(false);
     };
     const el = img.current;
+    let anim: Animation | undefined;
     if (el && typeof el.animate === 'function') {
-      const anim = el.animate(
+      anim = el.animate(
         [
           { transform: frameTransform(item.from), opacity: item.from.opacity },
           { transform: frameTransform(item.to), opacity: item.to.opacity },
         ],
         { duration: item.durationMs, easing: 'ease-out', fill: 'forwards' },
       );
-      anim.onfinish = finish;
-      return () => {
-        finished = true;
-        anim.cancel();
-      };
+      anim.finished?.catch(() => undefined);
     }
+    // The timer, not the animation, decides the landing, so a paused or missing animation still ends.
     const timer = setTimeout(finish, item.durationMs);
     return () => {
       finished = true;
       clearTimeout(timer);
+      anim?.cancel();
     };
   }, [item, visible]);
 

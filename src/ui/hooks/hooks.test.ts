@@ -1,0 +1,80 @@
+import { describe, expect, it, vi } from 'vitest';
+import { confirmDressUpOperation, initialDressUpTab, initialPriceOption, wearAfterPurchase } from './dress-up';
+import { GiftPanelBalance } from './gift-panel-balance';
+import { playCheckInSuccessSound, setAudioPlayerFactory, VoiceMessageAudioService, type AudioPlayer } from './audio';
+
+describe('dress-up actions', () => {
+  it.each([
+    [true, false],
+    [false, true],
+  ])('confirming on an item worn=%s sends worn=%s, closing the sheet first', async (worn, sent) => {
+    const order: string[] = [];
+    const setDressUpUsed = vi.fn(async () => {
+      order.push('post');
+      return true;
+    });
+    await confirmDressUpOperation({ type: 3, id: 41, worn }, { close: () => order.push('close'), setDressUpUsed, onDone: () => order.push('done') });
+    expect(setDressUpUsed).toHaveBeenCalledWith(3, 41, sent);
+    expect(order).toEqual(['close', 'post', 'done']);
+  });
+
+  it('does not reload the list when the server refused', async () => {
+    const onDone = vi.fn();
+    await confirmDressUpOperation({ type: 1, id: 2, worn: false }, { close: () => {}, setDressUpUsed: async () => false, onDone });
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
+  it('"穿戴" after a purchase wears the item', async () => {
+    const setDressUpUsed = vi.fn(async () => true);
+    await wearAfterPurchase({ type: 2, id: 7 }, { close: () => {}, setDressUpUsed });
+    expect(setDressUpUsed).toHaveBeenCalledWith(2, 7, true);
+  });
+
+  it('starts the purchase sheet on the last selected price option', () => {
+    const opts = [{ d: 7, selected: true }, { d: 30 }, { d: 90, selected: true }];
+    expect(initialPriceOption(opts)?.d).toBe(90);
+    expect(initialPriceOption([{ d: 7 }])).toBeUndefined();
+  });
+
+  it.each([
+    [1, { index: 1, title: 'b' }],
+    [9, { index: 2, title: 'c' }],
+    [-1, { index: 0, title: 'a' }],
+  ])('start index %i opens the tab %j', (start, expected) => {
+    expect(initialDressUpTab(['a', 'b', 'c'], start)).toEqual(expected);
+  });
+});
+
+describe('GiftPanelBalance', () => {
+  it('shows the loaded diamond text and keeps the old one when the load gives nothing', async () => {
+    let answer: string | undefined = '1280';
+    const b = new GiftPanelBalance((cb) => {
+      if (answer !== undefined) cb(answer);
+    });
+    await b.refresh();
+    expect(b.balance).toBe('1280');
+    answer = undefined;
+    await b.refresh();
+    expect(b.balance).toBe('1280');
+  });
+});
+
+describe('audio', () => {
+  it('plays the check-in chime once and keeps one voice-message service', () => {
+    const played: string[] = [];
+    const fake: AudioPlayer = { play: async (u) => void played.push(u), stop() {}, dispose() {}, onEnded() {} };
+    const prev = setAudioPlayerFactory(() => fake);
+    try {
+      playCheckInSuccessSound();
+      expect(played).toHaveLength(1);
+      expect(played[0]).toMatch(/^data:audio\/wav;base64,/);
+      VoiceMessageAudioService.resetForTests();
+      const a = VoiceMessageAudioService.instance;
+      expect(a).toBe(VoiceMessageAudioService.instance);
+      expect([a.seconds, a.playing, a.timer, a.recordingPath]).toEqual([0, false, undefined, undefined]);
+    } finally {
+      setAudioPlayerFactory(prev);
+      VoiceMessageAudioService.resetForTests();
+    }
+  });
+});

@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { marqueePlan, SlideFadeIn, GiftFlyView, type GiftFlyItem } from './animations';
+import { bubbleRadius, ChatMessageRow, frameKindOf, MESSAGE_OWN, MESSAGE_RECEIVED } from './chat-message-row';
+import { clampWallZoom, WALL_COLUMNS, wallPictureAt } from './tilted-image-wall';
+import { PostActionSheet } from './sheets';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('small animated views', () => {
+  it('a label that fits stays still; 180 wide in 100 scrolls with a 10 s period', () => {
+    expect(marqueePlan(90, 100)).toBeNull();
+    expect(marqueePlan(180, 100)).toEqual({ distance: -200, periodMs: 10000 });
+  });
+
+  it('SlideFadeIn waits for its delay, and never starts when removed before it', () => {
+    vi.useFakeTimers();
+    const { container, unmount } = render(
+      <SlideFadeIn durationMs={300} delayMs={500}>
+        hi
+      </SlideFadeIn>,
+    );
+    const box = () => container.firstElementChild as HTMLElement;
+    act(() => void vi.advanceTimersByTime(499));
+    expect(box().dataset.running).toBe('false');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(box().dataset.running).toBe('true');
+    expect(box().style.animationDuration).toBe('300ms');
+    unmount();
+    const again = render(<SlideFadeIn durationMs={300} delayMs={500}>x</SlideFadeIn>);
+    again.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('GiftFlyView hides itself and tells the item once it has landed', () => {
+    vi.useFakeTimers();
+    const done = vi.fn();
+    const item: GiftFlyItem = {
+      pictureUrl: 'g.png',
+      visible: true,
+      from: { x: 0, y: 0, size: 1, opacity: 1 },
+      to: { x: 10, y: -200, size: 0.5, opacity: 0 },
+      durationMs: 800,
+      done,
+    };
+    render(<GiftFlyView item={item} />);
+    expect(screen.getByTestId('gift-fly')).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(800));
+    expect(done).toHaveBeenCalledOnce();
+    expect(item.visible).toBe(false);
+    expect(screen.queryByTestId('gift-fly')).toBeNull();
+  });
+});
+
+describe('chat message row', () => {
+  it.each([
+    ['https://x/frame.svga', 'svga'],
+    ['https://x/frame.SVGA', 'svga'],
+    ['https://x/frame.png', 'image'],
+    ['https://x/frame.webp', 'image'],
+    ['', 'none'],
+  ])('frame %s is drawn as %s', (url, kind) => {
+    expect(frameKindOf(url)).toBe(kind);
+  });
+
+  it('puts the flat corner on the avatar side and 5 above the bubble without a frame', () => {
+    expect(bubbleRadius(MESSAGE_OWN)).toBe('14px 14px 0 14px');
+    expect(bubbleRadius(MESSAGE_RECEIVED)).toBe('14px 14px 14px 0');
+    const { rerender } = render(<ChatMessageRow direction={MESSAGE_RECEIVED} sender={{ avatarUrl: 'a.png', frameUrl: '' }} content="hi" />);
+    expect(screen.getByTestId('chat-bubble').style.marginTop).toBe('5px');
+    rerender(<ChatMessageRow direction={MESSAGE_OWN} sender={{ avatarUrl: 'a.png', frameUrl: 'f.png' }} content="hi" />);
+    expect(screen.getByTestId('chat-bubble').style.marginTop).toBe('12px');
+  });
+
+  it('a tap on the bubble runs the tap action, a long press the menu', () => {
+    vi.useFakeTimers();
+    const onTap = vi.fn();
+    const onLongPress = vi.fn();
+    render(<ChatMessageRow direction={MESSAGE_OWN} sender={{ avatarUrl: 'a.png', frameUrl: '' }} content="hi" onTap={onTap} onLongPress={onLongPress} />);
+    const bubble = screen.getByTestId('chat-bubble');
+    fireEvent.click(bubble);
+    expect(onTap).toHaveBeenCalledOnce();
+    fireEvent.pointerDown(bubble);
+    act(() => void vi.advanceTimersByTime(600));
+    fireEvent.pointerUp(bubble);
+    fireEvent.click(bubble);
+    expect(onLongPress).toHaveBeenCalledOnce();
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe('tilted image wall', () => {
+  it('repeats the six pictures of column 2 in order', () => {
+    const names = Array.from({ length: 8 }, (_, j) => wallPictureAt(WALL_COLUMNS[1], j).replace(/\D+/g, ''));
+    expect(names).toEqual(['5', '6', '7', '8', '15', '16', '5', '6']);
+  });
+
+  it('keeps the zoom between 0.1 and 5', () => {
+    expect([clampWallZoom(0.01), clampWallZoom(2), clampWallZoom(9)]).toEqual([0.1, 2, 5]);
+  });
+});
+
+describe('PostActionSheet', () => {
+  it('closes before it reports the chosen option; cancel only closes', () => {
+    const order: string[] = [];
+    render(
+      <PostActionSheet
+        title="操作选项"
+        options={[{ id: 1, label: '从手机相册选择' }]}
+        onClose={() => order.push('close')}
+        onSelected={(id) => order.push(`picked:${id}`)}
+      />,
+    );
+    fireEvent.click(screen.getByText('从手机相册选择'));
+    fireEvent.click(screen.getByText('取消'));
+    expect(order).toEqual(['close', 'picked:1', 'close']);
+  });
+});
