@@ -31,9 +31,9 @@ describe('dress-up actions', () => {
   });
 
   it('starts the purchase sheet on the last selected price option', () => {
-    const opts = [{ d: 7, selected: true }, { d: 30 }, { d: 90, selected: true }];
+    const opts: { d: number; selected?: boolean }[] = [{ d: 7, selected: true }, { d: 30 }, { d: 90, selected: true }];
     expect(initialPriceOption(opts)?.d).toBe(90);
-    expect(initialPriceOption([{ d: 7 }])).toBeUndefined();
+    expect(initialPriceOption<{ d: number; selected?: boolean }>([{ d: 7 }])).toBeUndefined();
   });
 
   it.each([
