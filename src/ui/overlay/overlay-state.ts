@@ -329,16 +329,16 @@ function openDialog<R>(content: DialogContent<R>, options: ResolvedOptions): Dia
 }
 
 /**
- * Shows a view as a centred modal dialog above everything, other dialogs
- * included, fading in over 300 ms along `curve`. A barrier tap closes it with a
+ * Shows a view as a modal dialog (centred unless told) above everything, other
+ * dialogs included, fading in over 300 ms along `curve`. A barrier tap closes it with a
  * null result. `content` may take the dialog's handle to close itself.
  */
 export function showAnimatedDialog<R = unknown>(
   content: DialogContent<R>,
-  options: Omit<DialogOptions, 'durationMs' | 'align'> = {},
+  options: Omit<DialogOptions, 'durationMs'> = {},
 ): DialogHandle<R> {
   return openDialog(content, {
-    align: 'center',
+    align: options.align ?? 'center',
     barrierColor: options.barrierColor ?? BARRIER_DEFAULT,
     curve: options.curve ?? DEFAULT_DIALOG_CURVE,
     durationMs: DIALOG_TRANSITION_MS,
