@@ -8,6 +8,14 @@ import { MemoryCamera, type CameraPort } from './camera';
 import { MemoryFilesystem, type FilesystemPort } from './filesystem';
 import { MemorySqlite, type SqlitePort } from './sqlite';
 import { MemoryImage, type ImagePort } from './image';
+import {
+  MemoryAppleSignIn,
+  MemoryOneClickAuth,
+  MemoryWeChat,
+  type AppleSignInPort,
+  type OneClickAuthPort,
+  type WeChatPort,
+} from './signin';
 
 export type PlatformKind = 'native' | 'web' | 'memory';
 
@@ -24,6 +32,9 @@ export interface Platform {
   filesystem: FilesystemPort;
   sqlite: SqlitePort;
   image: ImagePort;
+  oneClickAuth: OneClickAuthPort;
+  weChat: WeChatPort;
+  appleSignIn: AppleSignInPort;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -39,6 +50,9 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     filesystem: new MemoryFilesystem(),
     sqlite: new MemorySqlite(),
     image: new MemoryImage(),
+    oneClickAuth: new MemoryOneClickAuth(),
+    weChat: new MemoryWeChat(),
+    appleSignIn: new MemoryAppleSignIn(),
     ...overrides,
   };
 }
@@ -71,6 +85,7 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
   const { CanvasImage } = await import('./image/web');
   // A web view's WebSocket cannot send headers: the values go in the query.
   const websocket = new (await import('./websocket/web')).QueryWebSocketPort();
+  const signIn = await createSignInPorts(kind);
   if (kind === 'native') {
     const [{ CapacitorSecureBackend }, { CapacitorApp }] = await Promise.all([
       import('./secure-store/capacitor'),
@@ -92,6 +107,7 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
       filesystem: new CapacitorFilesystem(),
       sqlite: new CapacitorSqlite(),
       image: new CanvasImage(),
+      ...signIn,
     };
   }
   const [{ WebSecureBackend }, { WebApp }] = await Promise.all([
@@ -112,5 +128,21 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
     filesystem: new WebFilesystem(),
     sqlite: webSqlite(),
     image: new CanvasImage(),
+    ...signIn,
   };
+}
+
+/** One-click and WeChat run on their local stand-ins everywhere; Apple is native on iOS only. */
+async function createSignInPorts(kind: PlatformKind): Promise<Pick<Platform, 'oneClickAuth' | 'weChat' | 'appleSignIn'>> {
+  const local = await import('./signin/local');
+  const base = { oneClickAuth: new local.LocalOneClickAuth(), weChat: new local.LocalWeChat() };
+  if (kind === 'native') {
+    if (Capacitor.getPlatform() !== 'ios') return { ...base, appleSignIn: new local.RefusingAppleSignIn() };
+    const [{ CapacitorAppleSignIn }, { signInSettings }] = await Promise.all([
+      import('./signin/capacitor'),
+      import('./signin/settings'),
+    ]);
+    return { ...base, appleSignIn: new CapacitorAppleSignIn(signInSettings.appleClientId, signInSettings.appleRedirectUri) };
+  }
+  return { ...base, appleSignIn: new local.LocalAppleSignIn(async () => local.localAppleUserId()) };
 }

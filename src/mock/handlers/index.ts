@@ -2,6 +2,7 @@ import { appHandlers } from './app';
 import { smsHandlers } from './sms';
 import { profileHandlers } from './profile';
 import { wsHandlers } from './ws';
+import { loginHandlers } from './login';
 
 /** Every handler of the demo service, one module per API family. */
-export const handlers = [...appHandlers, ...smsHandlers, ...profileHandlers, ...wsHandlers];
+export const handlers = [...appHandlers, ...loginHandlers, ...smsHandlers, ...profileHandlers, ...wsHandlers];

@@ -93,3 +93,22 @@ export const overlayColors = {
   stateEmptyText: '#5D5E77',
   stateErrorText: '#B3B3B3',
 } as const;
+
+/** The login page, its one-click page and the reactivation and personal-information dialogs. */
+export const loginColors = {
+  veilTop: 'rgba(11,11,58,0.2)',
+  veilBottom: 'rgba(11,11,58,0.96)',
+  field: 'rgba(255,255,255,0.12)',
+  fieldText: '#FFFFFF',
+  hint: 'rgba(255,255,255,0.5)',
+  codeButtonIdle: 'rgba(186,146,253,0.45)',
+  codeButtonReady: '#BA92FD',
+  link: '#84DDFF',
+  dialogCard: '#FFFFFF',
+  dialogText: '#333333',
+  dialogGrey: '#999999',
+  reactivateButton: 'linear-gradient(90deg, #FF7CCA 0%, #FF4F9A 100%)',
+  guideLink: '#2F6BFF',
+  guideDisagree: '#EEEEEE',
+  guideAgree: 'linear-gradient(90deg, #8B5CFF 0%, #5EAAFF 100%)',
+} as const;

@@ -1,0 +1,167 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { demoServer } from '@/mock/node';
+import { resetDemoDb } from '@/mock/db';
+import { DEMO_PENDING_CANCELLATION_PHONE, resetLoginDemo } from '@/mock/handlers/login';
+import { prefsStore } from '@/app/store/prefs-store';
+import { sessionState } from '@/app/store/session';
+import { setUpTestApp } from '@/test/app';
+import { LOCAL_APPLE_TOKEN_PREFIX, LOCAL_ONE_CLICK_TOKEN_PREFIX, LOCAL_WECHAT_CODE_PREFIX } from '@/platform/signin/local';
+import { bindPhoneAccount, requestLoginSmsCode } from './login/api';
+import { loginHooks, loginUserService } from './login-user-service';
+import type { LoginUser } from './login-user';
+
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => demoServer.resetHandlers());
+afterAll(() => demoServer.close());
+
+beforeEach(async () => {
+  await setUpTestApp();
+  resetDemoDb();
+  resetLoginDemo();
+  loginHooks.ensureDeviceId = async () => 'device';
+  loginHooks.afterLoginSetup = () => undefined;
+});
+
+const answer = (data: Record<string, unknown>) =>
+  HttpResponse.json({ code: 200, errorCode: null, message: 'ok', data });
+
+/** Records the raw body text of every request to these paths and answers with `data`. */
+function capture(paths: string[], data: Record<string, unknown> = { token: 't', id: 1, register: false }) {
+  const bodies: string[] = [];
+  demoServer.use(
+    ...paths.map((p) =>
+      http.post(`*/api/v1/${p}`, async ({ request }) => {
+        bodies.push(await request.text());
+        return answer(data);
+      }),
+    ),
+  );
+  return bodies;
+}
+
+describe('request bodies', () => {
+  const s = () => loginUserService();
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['phone code', () => s().loginWithSmsCode(false, '13800001234', '1234'),
+      '{"thirdAccountType":3,"verifyCode":"1234","idToken":null,"contactNumber":"13800001234","reactiveAccount":false}'],
+    ['phone code, reactivating', () => s().loginWithSmsCode(true, '13800001234', '5678'),
+      '{"thirdAccountType":3,"verifyCode":"5678","idToken":null,"contactNumber":"13800001234","reactiveAccount":true}'],
+    ['WeChat', () => s().loginWithWeChat('wx-code'),
+      '{"thirdAccountType":10,"verifyCode":null,"idToken":"wx-code","reactiveAccount":false}'],
+    ['one-click', () => s().loginWithOneClick('carrier', true),
+      '{"thirdAccountType":20,"verifyCode":null,"idToken":"carrier","reactiveAccount":true}'],
+    ['Apple', () => s().loginWithApple('apple-jwt'),
+      '{"thirdAccountType":2,"verifyCode":null,"idToken":"apple-jwt","reactiveAccount":false}'],
+    ['SMS code request (kind as text)', () => requestLoginSmsCode('13800001234'),
+      '{"contactNumber":"13800001234","thirdAccountType":"3"}'],
+    ['phone binding', () => bindPhoneAccount('13800001234', '1234'),
+      '{"type":3,"thirdAccount":"13800001234","verifyCode":"1234"}'],
+    ['first profile', () => s().registerWithProfile('2000-01-01', 2, 'https://a/b.png', '晚风'),
+      '{"headUrl":"https://a/b.png","nickname":"晚风","gender":2,"birthday":"2000-01-01"}'],
+  ])('%s', async (_name, send, expected) => {
+    const bodies = capture(['login', 'login/send-verify-code', 'user-third-account/bind', 'user/update-for-login']);
+    await send();
+    expect(bodies).toEqual([expected]);
+  });
+
+  it('repeats an Apple login with the token of the failed attempt, never an empty one', async () => {
+    const bodies = capture(['login']);
+    expect(await s().reactivateAppleLogin()).toBe(false);
+    expect(bodies).toEqual([]);
+    await s().loginWithApple('apple-jwt');
+    await s().reactivateAppleLogin();
+    expect(JSON.parse(bodies[1])).toMatchObject({ thirdAccountType: 2, idToken: 'apple-jwt', reactiveAccount: true });
+  });
+});
+
+describe('login outcome', () => {
+  it('gives the session and the login user the same token, stored before the routing runs', async () => {
+    sessionState.setSecondToken('token-of-an-earlier-account');
+    capture(['login'], { token: 'fresh', id: 7, nickname: '星河', bindPhone: true, register: false });
+    const seen: Record<string, unknown> = {};
+    loginUserService().setCallbacks(undefined, (user: LoginUser) => {
+      seen.user = user.id;
+      seen.session = sessionState.token;
+      seen.second = sessionState.secondToken;
+      seen.storedToken = prefsStore().readString('UserToken');
+      seen.storedUser = prefsStore().has('LxUserInfo');
+    });
+    expect(await loginUserService().loginWithWeChat('c')).toBe(true);
+    expect(seen).toEqual({ user: 7, session: 'fresh', second: undefined, storedToken: 'fresh', storedUser: true });
+    expect(loginUserService().token).toBe('fresh');
+    expect(sessionState.user.nickname).toBe('星河');
+  });
+
+  it('keeps a new user in memory only: signed in for the profile page, nothing stored', async () => {
+    capture(['login'], { token: 'new', id: 8, bindPhone: true, register: true });
+    const onSuccess = vi.fn();
+    loginUserService().setCallbacks(undefined, onSuccess);
+    expect(await loginUserService().loginWithOneClick('t')).toBe(true);
+    expect(onSuccess).toHaveBeenCalledOnce();
+    expect(sessionState.token).toBe('new');
+    expect(loginUserService().token).toBe('new');
+    expect(prefsStore().has('UserToken')).toBe(false);
+    expect(prefsStore().has('LxUserInfo')).toBe(false);
+  });
+
+  it('stores the user after the first profile even though the login said register', async () => {
+    capture(['user/update-for-login'], { token: 'p', id: 9, register: true });
+    const onSuccess = vi.fn(() => {
+      expect(prefsStore().readString('UserToken')).toBe('p');
+    });
+    expect(await loginUserService().registerWithProfile('2000-01-01', 1, '', '阿澈', undefined, onSuccess)).toBe(true);
+    expect(onSuccess).toHaveBeenCalledOnce();
+    expect(prefsStore().has('LxUserInfo')).toBe(true);
+  });
+
+  it.each<[string, () => Response, number, string]>([
+    ['pending cancellation', () => HttpResponse.json({ code: 400, errorCode: 100000126, message: '', data: null }), 100000126, ''],
+    ['business failure', () => HttpResponse.json({ code: 500, errorCode: null, message: '验证码错误', data: null }), 500, '验证码错误'],
+    ['a wrongly typed field', () => answer({ token: 't', id: '7' }), -2, '登录失败'],
+  ])('reports %s to the failure callback only', async (_n, reply, code, message) => {
+    demoServer.use(http.post('*/api/v1/login', reply));
+    const onFailure = vi.fn();
+    const onSuccess = vi.fn();
+    loginUserService().setCallbacks(onFailure, onSuccess);
+    expect(await loginUserService().loginWithSmsCode(false, '13800001234', '1234')).toBe(false);
+    expect(onFailure).toHaveBeenCalledWith(code, message);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(loginUserService().currentUser).toBeUndefined();
+    expect(sessionState.isLoggedIn).toBe(false);
+  });
+});
+
+describe('every login kind on the demo service', () => {
+  const routeOf = async (login: () => Promise<boolean>) => {
+    let user: LoginUser | undefined;
+    let failure: number | undefined;
+    loginUserService().setCallbacks((c) => (failure = c), (u) => void (user = u));
+    await login();
+    return { register: user?.register, bindPhone: user?.bindPhone, failure };
+  };
+  const s = () => loginUserService();
+
+  it.each<[string, () => Promise<boolean>, Record<string, unknown>]>([
+    ['a known phone', () => s().loginWithSmsCode(false, '13800001000', '1234'), { register: false, bindPhone: true }],
+    ['a new phone', () => s().loginWithSmsCode(false, '13712345678', '1234'), { register: true, bindPhone: true }],
+    ['a wrong code', () => s().loginWithSmsCode(false, '13800001000', '0000'), { failure: 10005 }],
+    ['one-click', () => s().loginWithOneClick(`${LOCAL_ONE_CLICK_TOKEN_PREFIX}13800001001.x`), { register: false, bindPhone: true }],
+    ['a first WeChat login', () => s().loginWithWeChat(`${LOCAL_WECHAT_CODE_PREFIX}abc`), { register: true, bindPhone: false }],
+    ['an empty WeChat code', () => s().loginWithWeChat(''), { failure: 10031 }],
+    ['a first Apple login', () => s().loginWithApple(`${LOCAL_APPLE_TOKEN_PREFIX}u1`), { register: true, bindPhone: false }],
+  ])('%s', async (_n, login, expected) => {
+    expect(await routeOf(login)).toMatchObject(expected);
+  });
+
+  it('refuses a spent WeChat code and lets a pending cancellation be withdrawn', async () => {
+    const code = `${LOCAL_WECHAT_CODE_PREFIX}once`;
+    await routeOf(() => s().loginWithWeChat(code));
+    expect(await routeOf(() => s().loginWithWeChat(code))).toMatchObject({ failure: 10032 });
+
+    const phone = DEMO_PENDING_CANCELLATION_PHONE;
+    expect(await routeOf(() => s().loginWithSmsCode(false, phone, '1234'))).toMatchObject({ failure: 100000126 });
+    expect(await routeOf(() => s().loginWithSmsCode(true, phone, '1234'))).toMatchObject({ failure: undefined });
+    expect(await routeOf(() => s().loginWithSmsCode(false, phone, '1234'))).toMatchObject({ failure: undefined, register: false });
+  });
+});

@@ -1,0 +1,6 @@
+import { container } from '@/app/core/container';
+import { LoginController } from './login.controller';
+
+export function loginBinding(): void {
+  container.lazyPut(LoginController, () => new LoginController());
+}

@@ -1,0 +1,268 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseController } from '@/app/core/base-controller';
+import { navigator } from '@/app/core/navigator';
+import { logDebug } from '@/app/log/log';
+import { platform } from '@/platform';
+import {
+  ONE_CLICK_CUSTOM_ITEM,
+  ONE_CLICK_SWITCH,
+  ONE_CLICK_TOKEN,
+  type OneClickEvent,
+  type WeChatResponse,
+} from '@/platform/signin';
+import { AppStrings } from '@/l10n';
+import { loginUserService } from '@/account/login-user-service';
+import { pendingCancellationErrorCode, requestLoginSmsCode } from './api';
+import { routeAfterLogin } from './after-login';
+import { oneClickLoginConfig } from './one-click-config';
+import { weChatLoginHelper } from './we-chat-login-helper';
+import { LoginTexts } from './login-texts';
+import { loginUi } from './login-ui';
+
+/** The way of signing in the user picked last: phone code, WeChat, Apple, one-click. */
+export type LoginKind = '1' | '2' | '3' | '4';
+
+export const SMS_CODE_ROUTE = '/lx_app/login_sms';
+export const PHONE_LENGTH = 11;
+/** The pause between the agreement dialog closing and the sign-in it resumes. */
+export const RESUME_AFTER_AGREEMENT_MS = 600;
+
+/** The login page: one-click, WeChat and Apple sign-in, and the phone login's code request. */
+export class LoginController extends BaseController {
+  loginKind: LoginKind = '4';
+  phoneText = '';
+  agreementTicked = false;
+  sending = false;
+  weChatInstalled = false;
+  /** Set while a withdrawn cancellation waits for the provider's fresh credential. */
+  private reactivating: 'weChat' | 'oneClick' | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly onWeChat = (response: WeChatResponse) => void this.onWeChatResponse(response);
+
+  constructor() {
+    super();
+    makeObservable<LoginController, 'setSending' | 'setWeChatInstalled'>(this, {
+      loginKind: observable,
+      phoneText: observable,
+      agreementTicked: observable,
+      sending: observable,
+      weChatInstalled: observable,
+      setPhoneText: action,
+      toggleAgreement: action,
+      setAgreementTicked: action,
+      setSending: action,
+      setWeChatInstalled: action,
+      setLoginKind: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    loginUserService().setCallbacks(
+      (code, message) => this.onLoginFailure(code, message),
+      (user) => routeAfterLogin(user),
+    );
+    const oneClick = platform().oneClickAuth;
+    oneClick.listen((event) => this.onOneClickEvent(event));
+    void oneClick.init(oneClickLoginConfig()).catch((e: unknown) => logDebug(`one-click init failed: ${String(e)}`));
+    void this.setUpWeChat();
+  }
+
+  override onClose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    weChatLoginHelper().setHandler(undefined);
+    platform().oneClickAuth.listen(undefined);
+    super.onClose();
+  }
+
+  /**
+   * Registers WeChat once per process. Every visit of the page asks whether it is
+   * installed, so the WeChat entry also shows after a sign-out and a new login page.
+   */
+  private async setUpWeChat(): Promise<void> {
+    const helper = weChatLoginHelper();
+    const first = await helper.register();
+    if (this.isClosed) return;
+    helper.setHandler(this.onWeChat);
+    if (first) helper.listenAuthResponses();
+    const installed = await helper.isInstalled();
+    if (!this.isClosed) this.setWeChatInstalled(installed);
+  }
+
+  setPhoneText(text: string): void {
+    this.phoneText = text.replace(/\D/g, '').slice(0, PHONE_LENGTH);
+  }
+
+  toggleAgreement(): void {
+    this.agreementTicked = !this.agreementTicked;
+  }
+
+  setAgreementTicked(value: boolean): void {
+    this.agreementTicked = value;
+  }
+
+  setLoginKind(kind: LoginKind): void {
+    this.loginKind = kind;
+  }
+
+  private setSending(value: boolean): void {
+    this.sending = value;
+  }
+
+  private setWeChatInstalled(value: boolean): void {
+    this.weChatInstalled = value;
+  }
+
+  private later(ms: number, step: () => unknown): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.isClosed) void step();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private askAgreement(): void {
+    loginUi.showLoginAgreementDialog(() => this.continueAfterAgreement());
+  }
+
+  startWeChatLogin(): void {
+    this.setLoginKind('2');
+    if (this.agreementTicked) void weChatLoginHelper().authorize();
+    else this.askAgreement();
+  }
+
+  startAppleLogin(): void {
+    this.setLoginKind('3');
+    if (this.agreementTicked) void this.requestAppleCredential();
+    else this.askAgreement();
+  }
+
+  startPhoneLogin(): void {
+    this.setLoginKind('1');
+    if (this.agreementTicked) void this.requestCode();
+    else this.askAgreement();
+  }
+
+  /** The agree action of the login agreement dialog: tick, then resume the picked sign-in. */
+  continueAfterAgreement(): void {
+    this.setAgreementTicked(true);
+    switch (this.loginKind) {
+      case '1':
+        this.later(RESUME_AFTER_AGREEMENT_MS, () => this.requestCode());
+        break;
+      case '2':
+        this.later(RESUME_AFTER_AGREEMENT_MS, () => weChatLoginHelper().authorize());
+        break;
+      case '3':
+        this.startAppleLogin();
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** The phone login's code request; the SMS page follows on success. */
+  async requestCode(): Promise<void> {
+    const phone = this.phoneText;
+    if (phone.length < PHONE_LENGTH || this.sending) return;
+    this.setSending(true);
+    const result = await requestLoginSmsCode(phone);
+    this.setSending(false);
+    if (result.success) void navigator.toNamed(SMS_CODE_ROUTE, { phone, route: 'main' });
+    else loginUi.plainToast(result.message);
+  }
+
+  onOneClickEvent(event: OneClickEvent): void {
+    switch (event.code) {
+      case ONE_CLICK_TOKEN:
+        if (typeof event.data === 'string' && event.data !== '') void this.oneClickLogin(event.data);
+        break;
+      case ONE_CLICK_SWITCH:
+        void platform().oneClickAuth.close();
+        break;
+      case ONE_CLICK_CUSTOM_ITEM:
+        if (event.isChecked !== true) break;
+        if (event.data === 0) {
+          this.setAgreementTicked(true);
+          this.startWeChatLogin();
+        } else if (event.data === 1) {
+          this.setAgreementTicked(true);
+          this.startAppleLogin();
+        }
+        break;
+      default:
+        break;
+    }
+  }
+
+  private async withLoading(step: () => Promise<unknown>): Promise<void> {
+    loginUi.showLoading(AppStrings.current.app_common_logging_in);
+    try {
+      await step();
+    } finally {
+      loginUi.dismissLoading();
+    }
+  }
+
+  private async oneClickLogin(token: string): Promise<void> {
+    const reactive = this.reactivating === 'oneClick';
+    this.reactivating = undefined;
+    await this.withLoading(() => loginUserService().loginWithOneClick(token, reactive));
+  }
+
+  async onWeChatResponse(response: WeChatResponse): Promise<void> {
+    const reactive = this.reactivating === 'weChat';
+    this.reactivating = undefined;
+    if (response.errCode !== 0 || !response.code) {
+      loginUi.plainToast(response.errCode !== 0 && response.errStr ? response.errStr : LoginTexts.weChatAuthFailed);
+      return;
+    }
+    const code = response.code;
+    await this.withLoading(() => loginUserService().loginWithWeChat(code, reactive));
+  }
+
+  /** A refused or unavailable request (always on Android) has no visible effect. */
+  private async requestAppleCredential(): Promise<void> {
+    let identityToken: string;
+    try {
+      identityToken = (await platform().appleSignIn.requestCredential(['email', 'fullName'])).identityToken;
+    } catch (e) {
+      logDebug(`apple sign-in refused: ${String(e)}`);
+      return;
+    }
+    if (this.isClosed) return;
+    await this.withLoading(() => loginUserService().loginWithApple(identityToken));
+  }
+
+  onLoginFailure(code: number, message: string): void {
+    if (code === pendingCancellationErrorCode) {
+      loginUi.showReactivateDialog(() => this.reactivate());
+      return;
+    }
+    loginUi.plainToast(message);
+  }
+
+  /**
+   * "取消申请": the same kind again with the cancellation withdrawn. WeChat codes and
+   * carrier tokens work once, so those ask their provider for a fresh one; the
+   * next credential then goes out with `reactiveAccount` true.
+   */
+  async reactivate(): Promise<void> {
+    switch (this.loginKind) {
+      case '2':
+        this.reactivating = 'weChat';
+        await weChatLoginHelper().authorize();
+        break;
+      case '4':
+        this.reactivating = 'oneClick';
+        await platform().oneClickAuth.init(oneClickLoginConfig());
+        break;
+      case '3':
+        await this.withLoading(() => loginUserService().reactivateAppleLogin());
+        break;
+      default:
+        break;
+    }
+  }
+}

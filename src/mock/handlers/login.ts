@@ -1,0 +1,148 @@
+import { http } from 'msw';
+import { db, type DemoUser } from '../db';
+import { api, fail, ok } from '../envelope';
+import { readBody } from '../request';
+import { DEMO_SMS_CODE } from './sms';
+import {
+  LOCAL_APPLE_TOKEN_PREFIX,
+  LOCAL_ONE_CLICK_TOKEN_PREFIX,
+  LOCAL_WECHAT_CODE_PREFIX,
+} from '@/platform/signin/local';
+
+/** Accounts of this number wait for their cancellation until a login withdraws it. */
+export const DEMO_PENDING_CANCELLATION_PHONE = '13900009999';
+export const PENDING_CANCELLATION_ERROR_CODE = 100000126;
+
+const PHONE = /^1\d{10}$/;
+
+interface LoginDemoState {
+  /** WeChat and Apple identities -> user id. */
+  thirdAccounts: Map<string, number>;
+  /** One-time credentials already spent. */
+  usedCredentials: Set<string>;
+  pendingCancellation: Set<string>;
+}
+
+function freshState(): LoginDemoState {
+  return {
+    thirdAccounts: new Map(),
+    usedCredentials: new Set(),
+    pendingCancellation: new Set([DEMO_PENDING_CANCELLATION_PHONE]),
+  };
+}
+
+let state = freshState();
+
+/** Back to the seed (tests). */
+export function resetLoginDemo(): void {
+  state = freshState();
+}
+
+function createUser(phone: string): DemoUser {
+  const id = Math.max(10000, ...db.users.map((u) => u.id)) + 1;
+  const user: DemoUser = {
+    id,
+    userCode: String(800000 + (id - 10000)),
+    nickname: '',
+    headUrl: '',
+    gender: 0,
+    phone,
+    imId: `im_${id}`,
+    guildId: 0,
+  };
+  db.users.push(user);
+  return user;
+}
+
+function loginAnswer(user: DemoUser, register: boolean): Response {
+  const token = `demo-token-${user.id}-${crypto.randomUUID().replace(/-/g, '').slice(0, 12)}`;
+  db.sessions.set(token, user.id);
+  return ok({
+    token,
+    id: user.id,
+    imId: user.imId,
+    imToken: `im-token-${user.id}`,
+    userCode: user.userCode,
+    nickname: user.nickname,
+    headUrl: user.headUrl,
+    gender: user.gender,
+    guildId: user.guildId,
+    realAuth: false,
+    bindPhone: user.phone !== '',
+    createTimestamp: Date.now(),
+    register,
+  });
+}
+
+/** The account of a verified phone number, made on first use. */
+function byPhone(phone: string): { user: DemoUser; register: boolean } {
+  const found = db.users.find((u) => u.phone === phone);
+  if (found) return { user: found, register: false };
+  return { user: createUser(phone), register: true };
+}
+
+/** The account of a WeChat or Apple identity, made (without a phone) on first use. */
+function byIdentity(identity: string): { user: DemoUser; register: boolean } {
+  const id = state.thirdAccounts.get(identity);
+  const found = id === undefined ? undefined : db.users.find((u) => u.id === id);
+  if (found) return { user: found, register: false };
+  const user = createUser('');
+  state.thirdAccounts.set(identity, user.id);
+  return { user, register: true };
+}
+
+/** Marks a one-time credential spent; false when it was spent before. */
+function spend(credential: string): boolean {
+  if (state.usedCredentials.has(credential)) return false;
+  state.usedCredentials.add(credential);
+  return true;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
+
+/** Every login kind of the newer pages, and the country list. */
+export const loginHandlers = [
+  http.post(api('login'), async ({ request }) => {
+    const body = await readBody(request);
+    const kind = body.thirdAccountType;
+    const idToken = text(body.idToken);
+    const reactivate = body.reactiveAccount === true;
+    let account: { user: DemoUser; register: boolean };
+    if (kind === 3) {
+      const phone = text(body.contactNumber);
+      if (!PHONE.test(phone)) return fail(10001, '请输入正确的手机号');
+      if (text(body.verifyCode) !== DEMO_SMS_CODE) return fail(10005, '验证码错误');
+      account = byPhone(phone);
+    } else if (kind === 20) {
+      if (!idToken.startsWith(LOCAL_ONE_CLICK_TOKEN_PREFIX)) return fail(10021, '一键登录失败，请使用其它号码登录');
+      if (!spend(idToken)) return fail(10022, '一键登录已失效，请重试');
+      const phone = idToken.slice(LOCAL_ONE_CLICK_TOKEN_PREFIX.length).split('.')[0];
+      if (!PHONE.test(phone)) return fail(10021, '一键登录失败，请使用其它号码登录');
+      account = byPhone(phone);
+    } else if (kind === 10) {
+      if (!idToken.startsWith(LOCAL_WECHAT_CODE_PREFIX)) return fail(10031, '微信授权失败');
+      if (!spend(idToken)) return fail(10032, '微信授权已失效，请重新授权');
+      account = byIdentity('wechat:local');
+    } else if (kind === 2) {
+      if (!idToken.startsWith(LOCAL_APPLE_TOKEN_PREFIX)) return fail(10041, 'Apple登录失败');
+      account = byIdentity(`apple:${idToken.slice(LOCAL_APPLE_TOKEN_PREFIX.length)}`);
+    } else {
+      return fail(10000, '不支持的登录方式');
+    }
+    const { user, register } = account;
+    if (user.phone !== '' && state.pendingCancellation.has(user.phone)) {
+      if (!reactivate) return fail(400, '该账号处于注销等待期', PENDING_CANCELLATION_ERROR_CODE);
+      state.pendingCancellation.delete(user.phone);
+    }
+    return loginAnswer(user, register);
+  }),
+
+  http.post(api('country/all'), () =>
+    ok([
+      { id: 1, name: '中国大陆', code: '+86' },
+      { id: 2, name: '中国香港', code: '+852' },
+      { id: 3, name: '中国澳门', code: '+853' },
+      { id: 4, name: '中国台湾', code: '+886' },
+    ]),
+  ),
+];
