@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Three tall pictures of different colours, drawn inline so the test needs no network. */
+const pictures = ['#e74c3c', '#27ae60', '#2980b9'].map(
+  (c) =>
+    `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="700"><rect width="390" height="700" fill="${c}"/></svg>`,
+    )}`,
+);
+
+async function openPreview(page: Page, index: number) {
+  await page.goto('/');
+  await page.locator('.nav-page').first().waitFor();
+  await page.evaluate(
+    async ({ pictures, index }) => {
+      const nav = '/src/app/core/navigator.ts';
+      const routes = '/src/ui/media/routes.ts';
+      const { navigator } = await import(/* @vite-ignore */ nav);
+      const { mediaRoutes } = await import(/* @vite-ignore */ routes);
+      navigator.register(mediaRoutes);
+      void navigator.toNamed('/dynamic_image_preview', { index, model: { pictures } });
+    },
+    { pictures, index },
+  );
+  const gallery = page.getByTestId('image-gallery');
+  await expect(gallery).toBeVisible();
+  // Let the page finish sliding in before touching it.
+  await page.waitForTimeout(400);
+  return gallery;
+}
+
+async function drag(page: Page, from: [number, number], to: [number, number]) {
+  await page.mouse.move(...from);
+  await page.mouse.down();
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps);
+  }
+  await page.mouse.up();
+}
+
+async function doubleTap(page: Page, x: number, y: number) {
+  await page.mouse.click(x, y);
+  await page.mouse.click(x, y, { delay: 20 });
+}
+
+test.describe('image preview', () => {
+  test('opens on the given picture and pages with a swipe', async ({ page }) => {
+    const gallery = await openPreview(page, 2);
+    await expect(gallery).toHaveAttribute('data-index', '2');
+    await drag(page, [60, 400], [330, 400]);
+    await expect(gallery).toHaveAttribute('data-index', '1');
+    await drag(page, [330, 400], [60, 400]);
+    await expect(gallery).toHaveAttribute('data-index', '2');
+    // The last picture does not page on past itself.
+    await page.waitForTimeout(350);
+    await drag(page, [330, 400], [60, 400]);
+    await expect(gallery).toHaveAttribute('data-index', '2');
+  });
+
+  test('a double tap zooms to 1.75 and stops paging until the edge; a second one zooms out', async ({ page }) => {
+    const gallery = await openPreview(page, 1);
+    await doubleTap(page, 195, 400);
+    await expect(gallery).toHaveAttribute('data-scale', '1.75');
+    await expect(gallery).toHaveAttribute('data-paging', 'false');
+    // A short swipe in the middle of the zoomed picture pans it and keeps the page.
+    await drag(page, [200, 400], [150, 400]);
+    await expect(gallery).toHaveAttribute('data-index', '1');
+    // Panned fully to the right edge: the next swipe goes to the next picture, unzoomed.
+    await drag(page, [350, 400], [20, 400]);
+    await expect(gallery).toHaveAttribute('data-paging', 'true');
+    await drag(page, [350, 400], [40, 400]);
+    await expect(gallery).toHaveAttribute('data-index', '2');
+    await expect(gallery).toHaveAttribute('data-scale', '1');
+    await doubleTap(page, 100, 300);
+    await expect(gallery).toHaveAttribute('data-scale', '1.75');
+    await page.waitForTimeout(350);
+    await doubleTap(page, 100, 300);
+    await expect(gallery).toHaveAttribute('data-scale', '1');
+  });
+
+  test('a short drag down springs back, a long one closes the preview', async ({ page }) => {
+    const gallery = await openPreview(page, 0);
+    await drag(page, [195, 300], [195, 400]);
+    await page.waitForTimeout(400);
+    await expect(gallery).toBeVisible();
+    await drag(page, [195, 200], [195, 520]);
+    await expect(gallery).toHaveCount(0, { timeout: 2000 });
+  });
+
+  test('zoomed in, a drag down does not close it; a single tap does', async ({ page }) => {
+    const gallery = await openPreview(page, 0);
+    await doubleTap(page, 195, 400);
+    await expect(gallery).toHaveAttribute('data-scale', '1.75');
+    await page.waitForTimeout(350);
+    await drag(page, [195, 200], [195, 600]);
+    await page.waitForTimeout(400);
+    await expect(gallery).toBeVisible();
+    await page.mouse.click(195, 400);
+    await expect(gallery).toHaveCount(0, { timeout: 2000 });
+  });
+});
