@@ -61,11 +61,16 @@ function headerLines(headers: unknown): string[] {
 /** Lines of a box `width` columns wide; long lines wrap inside it. */
 export function boxed(title: string, sections: readonly (readonly [string, readonly string[]])[], width: number): string {
   const inner = width - 2;
-  const head = `╔╣ ${title} ╠`;
-  const out = [head.length >= width - 1 ? `${head}╗` : `${head}${'═'.repeat(width - 1 - head.length)}╗`];
+  const out: string[] = [];
   const put = (line: string) => {
     for (let i = 0; i < line.length || i === 0; i += inner) out.push(`║ ${line.slice(i, i + inner)}`);
   };
+  const head = `╔╣ ${title} ╠`;
+  if (head.length <= width - 1) out.push(`${head}${'═'.repeat(width - 1 - head.length)}╗`);
+  else {
+    out.push(`╔${'═'.repeat(width - 2)}╗`);
+    put(title);
+  }
   for (const [name, lines] of sections) {
     if (lines.length === 0) continue;
     put(`╟ ${name}`);

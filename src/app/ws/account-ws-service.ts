@@ -84,7 +84,8 @@ export class AccountWsService extends BaseController {
       await socket.ready;
       if (socket === this.socket && socket.isOpen) socket.send(ACCOUNT_PULSE);
     } catch (e) {
-      AppLogger.instance.e('AccountWsService: pulse failed', e);
+      // A socket we closed ourselves is no failure.
+      if (socket === this.socket) AppLogger.instance.e('AccountWsService: pulse failed', e);
     }
   }
 
