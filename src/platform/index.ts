@@ -3,6 +3,8 @@ import { MemoryBackend, type KeyValueBackend } from './kv';
 import { MemoryDevice, type DevicePort } from './device';
 import { MemoryApp, type AppPort } from './app';
 import { MemorySystemUi, type SystemUiPort } from './system-ui';
+import { MemoryImPort, type ImPort } from './im';
+import { MemoryAudioRoomPort, type AudioRoomPort } from './audio-room';
 import { MemoryWebSocketPort, type WebSocketPort } from './websocket';
 import { MemoryCamera, type CameraPort } from './camera';
 import { MemoryFilesystem, type FilesystemPort } from './filesystem';
@@ -27,6 +29,8 @@ export interface Platform {
   device: DevicePort;
   app: AppPort;
   systemUi: SystemUiPort;
+  im: ImPort;
+  audioRoom: AudioRoomPort;
   websocket: WebSocketPort;
   camera: CameraPort;
   filesystem: FilesystemPort;
@@ -53,6 +57,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     oneClickAuth: new MemoryOneClickAuth(),
     weChat: new MemoryWeChat(),
     appleSignIn: new MemoryAppleSignIn(),
+    im: new MemoryImPort(),
+    audioRoom: new MemoryAudioRoomPort(),
     ...overrides,
   };
 }
@@ -102,6 +108,9 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
       device: new CapacitorDevice(),
       app: new CapacitorApp(),
       systemUi: new CapacitorSystemUi(),
+      // No vendor SDK is bundled yet: the local ones serve.
+      im: new MemoryImPort(),
+      audioRoom: new MemoryAudioRoomPort(),
       websocket,
       camera: new (await import('./camera/capacitor')).CapacitorCamera(),
       filesystem: new CapacitorFilesystem(),
@@ -123,6 +132,8 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
     app: new WebApp(),
     // Status bar and orientation have no meaning in a browser tab.
     systemUi: new MemorySystemUi(),
+    im: new MemoryImPort(),
+    audioRoom: new MemoryAudioRoomPort(),
     websocket,
     camera: new (await import('./camera/web')).WebCamera(),
     filesystem: new WebFilesystem(),

@@ -1,12 +1,31 @@
 import { lazy } from 'react';
 import type { AppRoute } from '@/app/core/navigator';
+import { extraRouteSpecs, lxAppRouteSpecs, mainRouteSpecs, SPLASH_ROUTE, type RouteSpec } from './route-names';
+import { routePages } from './route-pages';
+
+export * from './route-names';
 
 const Placeholder = lazy(() => import('./placeholder-page'));
 
-export const SPLASH_ROUTE = '/lx_app/splash';
+/** The binding of a page that is not built yet: it has no controller to register. */
+export function pendingBinding(): void {}
 
-/** Routes known so far; "/" starts at the splash. */
-export const appRoutes: AppRoute[] = [
-  { name: '/', page: Placeholder },
-  { name: SPLASH_ROUTE, page: Placeholder, transition: 'none' },
-];
+function toRoute(spec: RouteSpec): AppRoute {
+  const built = routePages[spec.name];
+  const route: AppRoute = { name: spec.name, page: built?.page ?? Placeholder };
+  if (spec.binding) route.binding = built?.binding ?? pendingBinding;
+  if (spec.name === SPLASH_ROUTE) route.transition = 'none';
+  return route;
+}
+
+/**
+ * Both tables and the extra list, in that order. A name in both tables keeps
+ * the main table's entry, as the later registration wins.
+ */
+export const appRoutes: AppRoute[] = [...lxAppRouteSpecs, ...mainRouteSpecs, ...extraRouteSpecs].map(toRoute);
+
+/** The route to start at: the platform's "/" (or nothing) is the splash; a known name opens itself. */
+export function initialRouteFor(name: string | undefined, known: (n: string) => boolean): string {
+  if (!name || name === '/') return SPLASH_ROUTE;
+  return known(name) ? name : SPLASH_ROUTE;
+}

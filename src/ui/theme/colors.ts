@@ -112,3 +112,35 @@ export const loginColors = {
   guideDisagree: '#EEEEEE',
   guideAgree: 'linear-gradient(90deg, #8B5CFF 0%, #5EAAFF 100%)',
 } as const;
+
+/** The first-run agreement dialog. */
+export const agreementColors = {
+  card: '#030325',
+  link: '#00FFF1',
+  disagreeBorder: '#777777',
+  agree: '#7859E6',
+} as const;
+
+/** Root pages: the labelled tab bar, the icon navigation bar and their badges. */
+export const rootTabColors = {
+  barBackground: 'rgba(34,27,91,0.3)',
+  barTopLine: 'linear-gradient(90deg, rgba(94,170,255,0) 0%, #5EAAFF 50%, rgba(94,170,255,0) 100%)',
+  labelSelected: '#84DDFF',
+  labelIdle: '#AEAEAE',
+  badge: '#FF2C55',
+  navBackground: '#0E0E33',
+  navShadow: 'rgba(0,0,0,0.051)',
+  navIconIdle: '#7C79A3',
+  navDot: '#F44336',
+  iconSelected: '#84DDFF',
+  iconSelectedAccent: '#BA92FD',
+} as const;
+
+/** The text tab strip of the message page and the feed square. */
+export const tabStripColors = {
+  selected: '#FFFFFF',
+  feedIdle: '#B7B7C6',
+  messageIdle: 'rgba(255,255,255,0.7)',
+  indicatorFrom: '#84DDFF',
+  indicatorTo: '#BA92FD',
+} as const;

@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const dialog = (page: Page) => page.getByRole('dialog', { name: '隐私保护指引' });
+
+/** Stores a login user through the app's own preference store (served as source by the dev server). */
+async function storeLoginUser(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const path = '/src/app/store/prefs-store.ts';
+    const mod = (await import(/* @vite-ignore */ path)) as {
+      prefsStore(): { writeJson(key: string, value: unknown): Promise<boolean> };
+    };
+    await mod.prefsStore().writeJson('LxUserInfo', { token: 'demo-token', id: 10001, nickname: '小汐' });
+  });
+}
+
+test('first run: the privacy dialog, "同意" leads to login, and a reload skips the dialog', async ({ page }) => {
+  await page.goto('/');
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page)).toContainText('欢迎使用岚汐派对！');
+  await expect(dialog(page).getByRole('link', { name: '《隐私协议》' })).toBeVisible();
+
+  await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page).toHaveURL(/#\/lx_app\/login$/);
+  await expect(page.locator('[data-route="/lx_app/login"] [data-testid="page-title"]')).toBeVisible();
+
+  await page.reload();
+  await expect(page).toHaveURL(/#\/lx_app\/login$/);
+  await expect(page.locator('[data-route="/lx_app/login"]')).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+
+  // A fresh start decides at the splash again: straight to login.
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/lx_app\/login$/);
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+test('a protocol link opens the in-app web page and back returns to the dialog', async ({ page }) => {
+  await page.goto('/');
+  await dialog(page).getByRole('link', { name: '《用户协议》' }).click();
+  await expect(page).toHaveURL(/#\/lx_app\/in_app_web_view$/);
+  await page.locator('[data-route="/lx_app/in_app_web_view"]').getByTestId('page-back').click();
+  await expect(dialog(page)).toBeVisible();
+});
+
+test('a stored login user goes straight to the root page; "/root" holds the five tabs', async ({ page }) => {
+  await page.goto('/');
+  await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page).toHaveURL(/#\/lx_app\/login$/);
+  await storeLoginUser(page);
+
+  // A fresh start, not the reload of the login route.
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/lx_app\/root$/);
+  const home = page.getByTestId('home-tabs-page');
+  await expect(home.getByRole('button')).toHaveCount(4);
+  await home.getByRole('button', { name: '消息' }).click();
+  await expect(home.getByTestId('tab-placeholder').filter({ hasText: '消息' })).toBeVisible();
+
+  // A deep link names the other root page.
+  const linked = await page.context().newPage();
+  await linked.goto('/#/root');
+  const root = linked.getByTestId('root-page');
+  await expect(root.getByRole('tab')).toHaveText(['派对', '游戏', '动态', '消息', '我的']);
+  await root.getByRole('tab', { name: '动态' }).click();
+  await expect(root.getByRole('tab', { name: '动态' })).toHaveAttribute('aria-selected', 'true');
+  await expect(root.getByTestId('tab-placeholder').filter({ hasText: '动态' })).toBeVisible();
+});
+
+test('a deep link opens its route once the agreement is behind the user, and never skips it', async ({ page }) => {
+  await page.goto('/#/wallet');
+  await expect(dialog(page)).toBeVisible();
+  await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page).toHaveURL(/#\/lx_app\/login$/);
+
+  const linked = await page.context().newPage();
+  await linked.goto('/#/wallet');
+  await expect(linked.locator('[data-route="/wallet"] [data-testid="page-title"]')).toHaveText('钱包');
+});

@@ -1,0 +1,128 @@
+import { useState, type CSSProperties } from 'react';
+import { toNamed } from '@/app/core/navigator';
+import { IN_APP_WEB_VIEW_ROUTE } from '@/app/routes/route-names';
+import { agreementColors } from '@/ui/theme/colors';
+import { acceptAgreement, agreementLinks } from './agreement';
+
+export interface AgreementDialogProps {
+  onAgree: () => void;
+  onDisagree?: () => void;
+  /** Closes the dialog (the "protocolDialog" overlay). */
+  onDismiss: () => void;
+  title?: string;
+  content: string;
+}
+
+const SHORT_NOTICE = '为了更好的平台服务和保障你的权益，请阅读平台用户协议和隐私协议，以及移动电信联通认证服务条款';
+const DEFAULT_TITLE = '用户协议和隐私保护';
+
+const buttonBase: CSSProperties = {
+  flex: 1,
+  height: 34,
+  color: '#fff',
+  fontSize: 14,
+  border: 0,
+  padding: 0,
+};
+
+/** Asks for the user agreement and the privacy policy; "同意" stores the acceptance first. */
+export function AgreementDialog(props: AgreementDialogProps) {
+  const { title, content, onAgree, onDisagree, onDismiss } = props;
+  const [busy, setBusy] = useState(false);
+  const withTitle = title !== undefined && title !== '';
+
+  const agree = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await acceptAgreement();
+    } finally {
+      onDismiss();
+    }
+    onAgree();
+  };
+
+  const disagree = () => {
+    if (onDisagree) onDisagree();
+    else onDismiss();
+  };
+
+  return (
+    <div style={{ width: 248 }} role="dialog" aria-modal="true" aria-label={withTitle ? title : DEFAULT_TITLE}>
+      <div
+        style={{
+          padding: '24px 28px',
+          background: agreementColors.card,
+          borderRadius: 10,
+          display: 'flex',
+          flexDirection: 'column',
+          color: '#fff',
+        }}
+      >
+        <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 700 }}>{withTitle ? title : DEFAULT_TITLE}</div>
+        <div style={{ height: 15 }} />
+        <div
+          data-testid="agreement-body"
+          style={{
+            height: withTitle ? 100 : 70,
+            overflowY: 'auto',
+            fontSize: 12,
+            lineHeight: 1.5,
+            whiteSpace: 'pre-wrap',
+            overscrollBehavior: 'contain',
+          }}
+        >
+          {withTitle ? content : SHORT_NOTICE}
+        </div>
+        <div style={{ height: 20 }} />
+        {withTitle && (
+          <>
+            <div style={{ fontSize: 12, lineHeight: 1.5 }} data-testid="agreement-links">
+              <span>查看</span>
+              {agreementLinks().map((link, i) => (
+                <span key={link.url + i}>
+                  {i === 1 && <span>、</span>}
+                  {i === 2 && <span>及</span>}
+                  <a
+                    role="link"
+                    tabIndex={0}
+                    style={{ color: agreementColors.link, cursor: 'pointer' }}
+                    onClick={() => void toNamed(IN_APP_WEB_VIEW_ROUTE, { url: link.url, title: link.title })}
+                  >
+                    {link.label}
+                  </a>
+                </span>
+              ))}
+            </div>
+            <div style={{ height: 20 }} />
+          </>
+        )}
+        <div style={{ display: 'flex' }}>
+          <div style={{ width: 5 }} />
+          <button
+            type="button"
+            onClick={disagree}
+            style={{
+              ...buttonBase,
+              background: agreementColors.card,
+              border: `1px solid ${agreementColors.disagreeBorder}`,
+              borderRadius: 33,
+            }}
+          >
+            不同意
+          </button>
+          <div style={{ width: 10 }} />
+          <button
+            type="button"
+            onClick={() => void agree()}
+            disabled={busy}
+            style={{ ...buttonBase, background: agreementColors.agree, borderRadius: 30 }}
+          >
+            同意
+          </button>
+          <div style={{ width: 5 }} />
+        </div>
+      </div>
+    </div>
+  );
+}

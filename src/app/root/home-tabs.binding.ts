@@ -1,0 +1,6 @@
+import { container } from '@/app/core/container';
+import { HomeTabsController } from './home-tabs.controller';
+
+export function homeTabsBinding(): void {
+  container.put(HomeTabsController, new HomeTabsController());
+}

@@ -1,0 +1,56 @@
+import { action, makeObservable, observable } from 'mobx';
+import { container, type Lifecycle } from '@/app/core/container';
+import { appConfig } from '@/app/startup/app-config';
+import { setBackHandler } from '@/app/startup/back-press';
+import { APP_ROOT_ROUTE } from '@/app/routes/route-names';
+import { rootServices } from './root-services';
+
+export type HomeTabPage = 'home' | 'discover' | 'messages' | 'mine';
+
+/** Two presses of back within this long end the app. */
+export const DOUBLE_BACK_MS = 2000;
+
+/** The four icon tabs of "/lx_app/root". */
+export class HomeTabsController implements Lifecycle {
+  pages: readonly HomeTabPage[] = [];
+  currentIndex = 0;
+  private lastBackAt?: number;
+  private offBack?: () => void;
+
+  constructor(private readonly now: () => number = () => Date.now()) {
+    makeObservable(this, { currentIndex: observable, selectTab: action });
+  }
+
+  onInit(): void {
+    this.pages = ['home', 'discover', 'messages', 'mine'];
+    appConfig().rootContext = APP_ROOT_ROUTE;
+    rootServices.startPayments();
+    const key = container.ownerOf(this);
+    if (key) this.offBack = setBackHandler(key, () => this.onBackPressed());
+  }
+
+  selectTab(i: number): void {
+    if (i === this.currentIndex || i < 0 || i >= this.pages.length) return;
+    if (i === this.pages.length - 1) {
+      rootServices.reloadUserHome();
+      rootServices.reloadGiftWall();
+    }
+    this.currentIndex = i;
+    rootServices.loginIm();
+  }
+
+  /** Never pops: a second press within 2 s ends the app, otherwise it becomes the new reference. */
+  onBackPressed(): boolean {
+    const t = this.now();
+    if (this.lastBackAt !== undefined && t - this.lastBackAt <= DOUBLE_BACK_MS) {
+      rootServices.exitApp();
+      return true;
+    }
+    this.lastBackAt = t;
+    return true;
+  }
+
+  onClose(): void {
+    this.offBack?.();
+  }
+}

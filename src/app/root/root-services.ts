@@ -1,0 +1,41 @@
+import { observable, runInAction } from 'mobx';
+import { Toast } from 'antd-mobile';
+import { platform } from '@/platform';
+import { LeaveRoomType } from '@/app/enums';
+
+/** The app-wide unread message total, kept by the messaging service. */
+export const unreadState = observable({ total: 0 });
+
+export function setUnreadTotal(total: number): void {
+  runInAction(() => {
+    unreadState.total = total;
+  });
+}
+
+/**
+ * What the root pages call of the features they hold. The features point these
+ * at their services as they land; until then they do nothing.
+ */
+export const rootServices = {
+  /** Logs the IM session in when signed in and not yet logged in. */
+  loginIm: (): void => undefined,
+  leaveRoom: async (_reason: LeaveRoomType): Promise<void> => undefined,
+  /** The mine page's header, refreshed when its tab is chosen. */
+  refreshMineHeader: (): void => undefined,
+  /** The user home and its gift wall, reloaded when the mine tab of the newer root is chosen. */
+  reloadUserHome: (): void => undefined,
+  reloadGiftWall: (): void => undefined,
+  /** Shows the bind-e-mail prompt ("FastLoginBindEmailView"). */
+  showBindEmailPrompt: (): void => undefined,
+  startPayments: (): void => undefined,
+  /** A toast at the bottom centre for the toast helper's usual 2 s. */
+  showBottomToast: (text: string): void => {
+    if (text) Toast.show({ content: text, position: 'bottom', duration: TOAST_MS });
+  },
+  exitApp: (): void => platform().app.exit(),
+};
+
+export const TOAST_MS = 2000;
+
+/** How long the exit waits for the room to be left. */
+export const LEAVE_ROOM_WAIT_MS = 1500;

@@ -1,0 +1,7 @@
+import { container } from '@/app/core/container';
+import { RootController } from './root.controller';
+
+/** The tab pages register their own controllers lazily as their features land. */
+export function rootBinding(): void {
+  container.put(RootController, new RootController());
+}

@@ -1,0 +1,84 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseController } from '@/app/core/base-controller';
+import { container } from '@/app/core/container';
+import { LeaveRoomType } from '@/app/enums';
+import { AppStrings } from '@/l10n';
+import { appConfig } from '@/app/startup/app-config';
+import { LaunchConfig } from '@/app/startup/launch-config';
+import { setBackHandler } from '@/app/startup/back-press';
+import { isJsonMap } from '@/app/utils/json';
+import { ROOT_ROUTE } from '@/app/routes/route-names';
+import { loadLaunch } from './api';
+import { buildRootTabs, MINE_TAB_INDEX, type RootTab } from './root-tab';
+import { LEAVE_ROOM_WAIT_MS, rootServices, TOAST_MS } from './root-services';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The five labelled tabs of "/root", the launch configuration and the double-back exit. */
+export class RootController extends BaseController {
+  tabs: readonly RootTab[] = [];
+  currentIndex = 0;
+  heartbeat?: ReturnType<typeof setInterval>;
+  private toastShownAt = -Infinity;
+  private exiting = false;
+  private offBack?: () => void;
+
+  constructor(private readonly now: () => number = () => Date.now()) {
+    super();
+    makeObservable(this, { currentIndex: observable, selectTab: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.loadLaunchConfig();
+    this.tabs = buildRootTabs();
+    appConfig().rootContext = ROOT_ROUTE;
+    const key = container.ownerOf(this);
+    if (key) this.offBack = setBackHandler(key, () => this.onBackPressed());
+  }
+
+  /** On code 200 with data, publishes the new configuration and may ask to bind an e-mail. */
+  async loadLaunchConfig(): Promise<void> {
+    const res = await loadLaunch();
+    if (res.code !== 200 || !isJsonMap(res.data)) return;
+    const config = LaunchConfig.fromJson(res.data);
+    appConfig().setLaunchConfig(config);
+    if (config.showBindEmail) rootServices.showBindEmailPrompt();
+  }
+
+  selectTab(i: number): void {
+    if (i === this.currentIndex || i < 0 || i >= this.tabs.length) return;
+    this.currentIndex = i;
+    rootServices.loginIm();
+    if (i === MINE_TAB_INDEX) rootServices.refreshMineHeader();
+  }
+
+  /** The page never pops itself: a second press while the hint shows leaves the room and closes the app. */
+  onBackPressed(): boolean {
+    if (this.now() - this.toastShownAt < TOAST_MS) {
+      void this.exitApp();
+      return true;
+    }
+    this.toastShownAt = this.now();
+    rootServices.showBottomToast(AppStrings.current.app_double_back_exit);
+    return true;
+  }
+
+  /** Leaves the voice room first, but never waits on it for long. */
+  async exitApp(): Promise<void> {
+    if (this.exiting) return;
+    this.exiting = true;
+    await Promise.race([
+      rootServices.leaveRoom(LeaveRoomType.leaveRoomTypeQuit).catch(() => undefined),
+      delay(LEAVE_ROOM_WAIT_MS),
+    ]);
+    rootServices.exitApp();
+  }
+
+  override onClose(): void {
+    clearInterval(this.heartbeat);
+    this.heartbeat = undefined;
+    this.offBack?.();
+    super.onClose();
+  }
+}

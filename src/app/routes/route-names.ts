@@ -1,0 +1,163 @@
+/**
+ * Every route name of the app, as the service's links and older builds spell
+ * them (misspellings included: other apps and web pages open these names).
+ */
+
+export type Feature =
+  | 'frame'
+  | 'account'
+  | 'room'
+  | 'room_play'
+  | 'home'
+  | 'im'
+  | 'user'
+  | 'wallet'
+  | 'gift'
+  | 'feed'
+  | 'guild'
+  | 'ui';
+
+export interface RouteSpec {
+  name: string;
+  feature: Feature;
+  /** False for the few pages that register no controller. */
+  binding: boolean;
+}
+
+const spec = (feature: Feature, names: readonly string[], noBinding: readonly string[] = []): RouteSpec[] =>
+  names.map((name) => ({ name, feature, binding: !noBinding.includes(name) }));
+
+export const SPLASH_ROUTE = '/lx_app/splash';
+export const APP_ROOT_ROUTE = '/lx_app/root';
+export const LOGIN_ROUTE = '/lx_app/login';
+export const ROOT_ROUTE = '/root';
+export const IN_APP_WEB_VIEW_ROUTE = '/lx_app/in_app_web_view';
+export const CUSTOMER_CENTER_ROUTE = '/customerCenterPage';
+
+/** The `/lx_app/` table, in table order. */
+export const lxAppRouteSpecs: readonly RouteSpec[] = [
+  ...spec('frame', [SPLASH_ROUTE]),
+  ...spec('home', [APP_ROOT_ROUTE]),
+  ...spec('account', ['/lx_app/login_email', LOGIN_ROUTE, '/lx_app/login_wx', '/lx_app/login_sms', '/lx_app/login_info_edit']),
+  ...spec('im', ['/lx_app/im_chat_detail']),
+  ...spec('feed', ['/lx_app/postPublish']),
+  ...spec('user', ['/lx_app/userInfo']),
+  ...spec('wallet', ['/lx_app/wallet', '/lx_app/lxcoin', '/lx_app/starlight']),
+  ...spec('account', ['/lx_app/about_us'], ['/lx_app/about_us']),
+  ...spec('ui', [IN_APP_WEB_VIEW_ROUTE]),
+  ...spec('account', [
+    '/lx_app/setting',
+    '/lx_app/settingPrivacy',
+    '/lx_app/childrenModel',
+    '/lx_app/childrenModelSetOrCheckPwd',
+  ]),
+];
+
+/** The main table, by feature. */
+export const mainRouteSpecs: readonly RouteSpec[] = [
+  ...spec('frame', [ROOT_ROUTE]),
+  ...spec('account', [
+    '/phone_login',
+    '/account_login',
+    '/rigister_login',
+    '/loginSMSPage',
+    '/forgot_pwd_login',
+    '/login_email',
+    '/loginEditInfo',
+    '/openBindPhonePage',
+    '/vertification',
+  ]),
+  ...spec('account', ['/openMMAuthoCenterPage', '/realNameAuthoPage', '/openRealAuthoWebPage', '/openRealAuthoSuccPage']),
+  ...spec('account', [
+    '/setting',
+    '/lx_app/settingPrivacy',
+    '/message_setting',
+    '/common_setting',
+    '/accountsecure',
+    '/signout',
+    '/childrenmodel',
+    '/openSettingPwdPage',
+    '/aboutUs',
+    '/feedback',
+    CUSTOMER_CENTER_ROUTE,
+  ]),
+  ...spec('room', ['/room_main_page']),
+  ...spec('room_play', ['/create_room', '/myRoomListView']),
+  ...spec('home', ['/partySearch', '/vip', '/rank', '/taskpage']),
+  ...spec('im', [
+    '/imChatDeatilPage',
+    '/chatSettingPage',
+    '/systemNoticePage',
+    '/system_notice_detail',
+    '/systemGiftPage',
+    '/shareIMListPage',
+  ]),
+  ...spec(
+    'user',
+    [
+      '/userProfile',
+      '/userEdit',
+      '/userEditRegion',
+      '/userEditLabel',
+      '/userPrivilege',
+      '/userPhone',
+      '/friends',
+      '/visiterfoot',
+      '/userblacklist',
+      '/dress_up_mall',
+      '/mine_dress_up',
+    ],
+    ['/visiterfoot'],
+  ),
+  ...spec(
+    'wallet',
+    [
+      '/wallet',
+      '/accountDetail',
+      '/water',
+      '/redeem',
+      '/diamondredeem',
+      '/withdrawal',
+      '/withdrawalResult',
+      '/withdrawalSetting',
+      '/withdrawalPwdValidate',
+      '/withdrawalPwdThirdAccountValidate',
+      '/setWithdrawalPwd',
+      '/openSettingWithDrawPwdPageLogic',
+      '/withdrawalMethod',
+      '/withdrawalMethodBind',
+      '/withdrawalRecord',
+      '/openMainlandWithdrawPage',
+      '/openMainlandWithdrawInfoPage',
+      '/openRechargeAndroidPage',
+      '/openLLRechargeIOSPage',
+      '/lx_app/lxcoin',
+    ],
+    ['/withdrawalResult'],
+  ),
+  ...spec('gift', ['/mineGiftPack']),
+  ...spec(
+    'feed',
+    ['/create_dynamic', '/publish_dynamic', '/select_topic', '/dynamic_liked', '/dynamic_image_preview'],
+    ['/dynamic_image_preview'],
+  ),
+  ...spec('guild', [
+    '/myguild',
+    '/guildCenter',
+    '/guildJoinPage',
+    '/creatGuild',
+    '/guildManagerPage',
+    '/guildEditNoticePage',
+    '/guilddetailpage',
+    '/guildmemberdetail',
+    '/membercontribution',
+    '/guildmembers',
+    '/enterguildmanager',
+    '/quitguildmanager',
+    '/guildincome',
+  ]),
+  ...spec('ui', ['/openWebViewPage', '/openLLAppImagePage']),
+];
+
+/** A third list of routes, kept for pages added outside both tables; empty. */
+export const extraRouteSpecs: readonly RouteSpec[] = [];

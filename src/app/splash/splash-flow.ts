@@ -1,0 +1,33 @@
+import { container } from '@/app/core/container';
+import { navigator } from '@/app/core/navigator';
+import { prefsStore } from '@/app/store/prefs-store';
+import { PrefKeys } from '@/app/store/session';
+import { restoreLoginUser } from '@/account/login-user-service';
+import { APP_ROOT_ROUTE, LOGIN_ROUTE } from '@/app/routes/route-names';
+import { StandInAccountWsService } from '@/app/startup/stand-ins';
+
+/** Writes "LxNotFirstRun"; completes when written. */
+export async function markNotFirstRun(): Promise<void> {
+  await prefsStore().writeBool(PrefKeys.lxNotFirstRun, true);
+}
+
+export function isNotFirstRun(): boolean {
+  return prefsStore().readBool(PrefKeys.lxNotFirstRun, false);
+}
+
+/** Where the splash goes once the privacy dialog is behind it. */
+export const splashFlow = {
+  connectAccountWs(): void {
+    container.find(StandInAccountWsService).connect();
+  },
+};
+
+/** A stored login user: socket up and the root page replaces everything; else the login page. */
+export function startAfterSplash(): void {
+  if (restoreLoginUser()) {
+    splashFlow.connectAccountWs();
+    void navigator.offAllNamed(APP_ROOT_ROUTE);
+  } else {
+    void navigator.toNamed(LOGIN_ROUTE);
+  }
+}

@@ -1,0 +1,6 @@
+import { container } from '@/app/core/container';
+import { SplashController } from './splash.controller';
+
+export function splashBinding(): void {
+  container.lazyPut(SplashController, () => new SplashController());
+}

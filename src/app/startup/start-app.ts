@@ -1,0 +1,47 @@
+import { navigator as appNavigator, type AppNavigator } from '@/app/core/navigator';
+import { installRouteNameObserver } from '@/app/core/route-observer';
+import { appRoutes, initialRouteFor, SPLASH_ROUTE } from '@/app/routes/routes';
+import { isNotFirstRun } from '@/app/splash/splash-flow';
+import type { Platform } from '@/platform';
+import { handleBackKey } from './back-press';
+import { applySystemUi, initialBinding, prepareApp, type PreparedApp } from './prepare-app';
+
+/**
+ * The first route: the splash unless a known route was asked for. A deep link
+ * never skips the first-run privacy dialog.
+ */
+export function firstRoute(requested: string | undefined, nav: AppNavigator = appNavigator): string {
+  const name = initialRouteFor(requested, (n) => nav.hasRoute(n));
+  return name !== SPLASH_ROUTE && !isNotFirstRun() ? SPLASH_ROUTE : name;
+}
+
+/** The route named by an opened link: its hash, else its path. */
+export function routeFromUrl(url: string): string | undefined {
+  try {
+    const u = new URL(url);
+    const raw = decodeURIComponent(u.hash.replace(/^#/, '') || u.pathname).split('?')[0];
+    return raw && raw !== '/' ? raw : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Start-up up to the first route: configuration, system UI, routes, observers and the back key. */
+export async function startApp(
+  p: Platform,
+  options: { requestedRoute?: string; nav?: AppNavigator } = {},
+): Promise<PreparedApp> {
+  const nav = options.nav ?? appNavigator;
+  const prepared = await prepareApp(p);
+  applySystemUi(p);
+  nav.register(appRoutes);
+  initialBinding();
+  installRouteNameObserver(nav);
+  void nav.toNamed(firstRoute(options.requestedRoute, nav));
+  p.app.onBackButton(() => handleBackKey(nav, () => p.app.minimize()));
+  p.app.onOpenUrl((url) => {
+    const name = routeFromUrl(url);
+    if (name && nav.hasRoute(name) && isNotFirstRun()) void nav.toNamed(name);
+  });
+  return prepared;
+}

@@ -1,0 +1,4 @@
+export { OwnTabBar, feedTabIndicator, messageTabIndicator, type OwnTabBarProps } from './own-tab-bar';
+export { TabController } from './tab-controller';
+export { BottomNavBar, BottomNavItem, MESSAGE_TAB_INDEX, nextNavIndex, type BottomNavEntry } from './bottom-nav-bar';
+export { measureTextWidth, narrowestLabelWidth, unreadBadgeText } from './tab-math';
