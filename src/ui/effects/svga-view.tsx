@@ -1,0 +1,97 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { Player, VideoEntity } from 'svgaplayerweb';
+import type { SvgaAnimation, SvgaStatus } from './svga-animation';
+
+type SvgaModule = typeof import('svgaplayerweb');
+
+let svgaModule: Promise<SvgaModule> | undefined;
+
+/** The SVGA package loads only when an effect first plays. */
+function loadSvga(): Promise<SvgaModule> {
+  svgaModule ??= import('svgaplayerweb').then((m) => ((m as { default?: SvgaModule }).default ?? m) as SvgaModule);
+  return svgaModule;
+}
+
+/** A movie that neither parses nor fails within this time counts as failed. */
+const PARSE_LIMIT_MS = 8000;
+
+export interface SvgaViewProps {
+  animation: SvgaAnimation;
+  contentMode?: 'Fill' | 'AspectFill' | 'AspectFit';
+  className?: string;
+  style?: CSSProperties;
+  onStatus?: (status: SvgaStatus, run: number) => void;
+  onCompleted?: (run: number) => void;
+  onFailed?: (run: number) => void;
+}
+
+/** Draws an `SvgaAnimation`: loads its movie, plays each run from the first frame, clears when it goes. */
+export const SvgaView = observer(function SvgaView(props: SvgaViewProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const handlers = useRef(props);
+  handlers.current = props;
+  const { source, loops, run } = props.animation;
+  const mode = props.contentMode ?? 'AspectFit';
+
+  useEffect(() => {
+    const el = host.current;
+    if (!source || !el) return;
+    let cancelled = false;
+    let player: Player | undefined;
+    const fail = () => {
+      if (cancelled) return;
+      cancelled = true;
+      handlers.current.onFailed?.(run);
+    };
+    const watchdog = setTimeout(fail, PARSE_LIMIT_MS);
+    loadSvga()
+      .then((SVGA) => {
+        if (cancelled) return;
+        new SVGA.Parser().load(
+          source,
+          (movie: VideoEntity) => {
+            clearTimeout(watchdog);
+            if (cancelled) return;
+            try {
+              player = new SVGA.Player(el);
+              player.loops = loops;
+              player.clearsAfterStop = true;
+              player.setContentMode(mode);
+              player.setVideoItem(movie);
+              player.onFinished(() => {
+                if (cancelled) return;
+                handlers.current.onStatus?.('completed', run);
+                handlers.current.onCompleted?.(run);
+              });
+              player.startAnimation();
+              handlers.current.onStatus?.('forward', run);
+            } catch {
+              fail();
+            }
+          },
+          () => {
+            clearTimeout(watchdog);
+            fail();
+          },
+        );
+      })
+      .catch(() => {
+        clearTimeout(watchdog);
+        fail();
+      });
+    return () => {
+      cancelled = true;
+      clearTimeout(watchdog);
+      try {
+        player?.stopAnimation(true);
+        player?.clear();
+      } catch {
+        // Already gone.
+      }
+      el.replaceChildren();
+    };
+  }, [source, loops, run, mode]);
+
+  return <div ref={host} className={props.className} style={props.style} data-svga-run={source ? run : undefined} />;
+});
