@@ -2,6 +2,7 @@
 // Records the demo service's video effect: a canvas animation of our own,
 // encoded as MP4 by headless Chromium's MediaRecorder (no files from elsewhere).
 // Chromium comes from CHROMIUM_PATH or /usr/bin/chromium.
+/* global document, MediaRecorder, requestAnimationFrame -- runs inside the page */
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
