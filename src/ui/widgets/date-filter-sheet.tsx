@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DatePickerView } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { showPopup, type PopupHandle } from './show-popup';
+import { dismissDialog, showTaggedDialog, type DialogHandle } from '@/ui/overlay';
 import { useAppStrings } from '@/l10n';
 import { kitColors } from '@/ui/theme/colors';
 import {
@@ -95,25 +95,20 @@ export const DateFilterSheet = observer(function DateFilterSheet(props: DateFilt
   );
 });
 
-const openSheets = new Map<string, () => void>();
-
-/** Closes the sheet shown under `tag`, if any. */
+/** Closes the sheet shown under `tag` ("filterdialog" unless told). */
 export function dismissSheetByTag(tag: string = FILTER_DIALOG_TAG): void {
-  openSheets.get(tag)?.();
+  dismissDialog(tag);
 }
 
 /**
  * Shows the filter sheet at the bottom, tagged "filterdialog". `onConfirm` gets
  * the chosen period; the caller stores it, closes the sheet (`dismissSheetByTag`)
- * and reloads its list. Cancelling changes nothing.
+ * and reloads its list. "取消" closes it and changes nothing.
  */
-export function showDateFilterSheet(initial: DateFilterValue, onConfirm: (mode: number, date: string) => void): PopupHandle {
-  dismissSheetByTag(FILTER_DIALOG_TAG);
-  const handle = showPopup((close) => <DateFilterSheet initial={initial} onConfirm={onConfirm} onCancel={close} />);
-  const close = () => {
-    handle.close();
-    if (openSheets.get(FILTER_DIALOG_TAG) === close) openSheets.delete(FILTER_DIALOG_TAG);
-  };
-  openSheets.set(FILTER_DIALOG_TAG, close);
-  return { close };
+export function showDateFilterSheet(initial: DateFilterValue, onConfirm: (mode: number, date: string) => void): DialogHandle {
+  return showTaggedDialog(
+    FILTER_DIALOG_TAG,
+    <DateFilterSheet initial={initial} onConfirm={onConfirm} onCancel={() => dismissDialog(FILTER_DIALOG_TAG)} />,
+    { align: 'bottom' },
+  );
 }

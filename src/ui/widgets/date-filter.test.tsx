@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DateFilterDraft, FILTER_BY_DAY, FILTER_BY_MONTH, parseFilterDate, dayText } from './date-filter';
-import { DateFilterSheet } from './date-filter-sheet';
+import { DateFilterDraft, FILTER_BY_DAY, FILTER_BY_MONTH, FILTER_DIALOG_TAG, parseFilterDate, dayText } from './date-filter';
+import { DateFilterSheet, dismissSheetByTag, showDateFilterSheet } from './date-filter-sheet';
+import { isDialogOpen, resetOverlays } from '@/ui/overlay';
+import { setUpTestApp } from '@/test/app';
 
 afterEach(cleanup);
 
@@ -65,5 +67,31 @@ describe('DateFilterSheet', () => {
     await user.click(screen.getByText('取消'));
     expect(onCancel).toHaveBeenCalledOnce();
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('showDateFilterSheet', () => {
+  afterEach(() => act(() => resetOverlays()));
+
+  it('shows the sheet under "filterdialog"; "取消" closes it without confirming', async () => {
+    await setUpTestApp();
+    const onConfirm = vi.fn();
+    act(() => void showDateFilterSheet({ mode: FILTER_BY_DAY, date: '2024-07-10' }, onConfirm));
+    expect(isDialogOpen(FILTER_DIALOG_TAG)).toBe(true);
+    const user = userEvent.setup();
+    await user.click(await screen.findByText('按月筛选'));
+    await user.click(screen.getByText('取消'));
+    expect(isDialogOpen(FILTER_DIALOG_TAG)).toBe(false);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('"确定" hands the chosen period to the caller, who closes the sheet by its tag', async () => {
+    await setUpTestApp();
+    const onConfirm = vi.fn(() => dismissSheetByTag());
+    act(() => void showDateFilterSheet({ mode: FILTER_BY_MONTH, date: '2024-05-01' }, onConfirm));
+    const user = userEvent.setup();
+    await user.click(await screen.findByText('确定'));
+    expect(onConfirm).toHaveBeenCalledWith(FILTER_BY_MONTH, '2024-05-01');
+    expect(isDialogOpen(FILTER_DIALOG_TAG)).toBe(false);
   });
 });
