@@ -7,6 +7,7 @@ import { MemoryImPort, type ImPort } from './im';
 import { MemoryAudioRoomPort, type AudioRoomPort } from './audio-room';
 import { MemoryWebSocketPort, type WebSocketPort } from './websocket';
 import { MemoryCamera, type CameraPort } from './camera';
+import { MemoryWebView, type WebViewPort } from './webview';
 import { MemoryFilesystem, type FilesystemPort } from './filesystem';
 import { MemorySqlite, type SqlitePort } from './sqlite';
 import { MemoryImage, type ImagePort } from './image';
@@ -33,6 +34,7 @@ export interface Platform {
   audioRoom: AudioRoomPort;
   websocket: WebSocketPort;
   camera: CameraPort;
+  webView: WebViewPort;
   filesystem: FilesystemPort;
   sqlite: SqlitePort;
   image: ImagePort;
@@ -51,6 +53,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     systemUi: new MemorySystemUi(),
     websocket: new MemoryWebSocketPort(),
     camera: new MemoryCamera(),
+    webView: new MemoryWebView(),
     filesystem: new MemoryFilesystem(),
     sqlite: new MemorySqlite(),
     image: new MemoryImage(),
@@ -97,6 +100,7 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
       import('./secure-store/capacitor'),
       import('./app/capacitor'),
     ]);
+    const { CapacitorWebView } = await import('./webview/capacitor');
     const [{ CapacitorFilesystem }, { CapacitorSqlite }] = await Promise.all([
       import('./filesystem/capacitor'),
       import('./sqlite/capacitor'),
@@ -113,6 +117,7 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
       audioRoom: new MemoryAudioRoomPort(),
       websocket,
       camera: new (await import('./camera/capacitor')).CapacitorCamera(),
+      webView: new CapacitorWebView(),
       filesystem: new CapacitorFilesystem(),
       sqlite: new CapacitorSqlite(),
       image: new CanvasImage(),
@@ -123,6 +128,7 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
     import('./secure-store/web'),
     import('./app/web'),
   ]);
+  const { IframeWebView } = await import('./webview/web');
   const [{ WebFilesystem }, { webSqlite }] = await Promise.all([import('./filesystem/web'), import('./sqlite/web')]);
   return {
     kind,
@@ -136,6 +142,7 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
     audioRoom: new MemoryAudioRoomPort(),
     websocket,
     camera: new (await import('./camera/web')).WebCamera(),
+    webView: new IframeWebView(),
     filesystem: new WebFilesystem(),
     sqlite: webSqlite(),
     image: new CanvasImage(),

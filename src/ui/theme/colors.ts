@@ -144,3 +144,32 @@ export const tabStripColors = {
   indicatorFrom: '#84DDFF',
   indicatorTo: '#BA92FD',
 } as const;
+
+/** Page base, app bar, the common dialogs and the wallet record rows. */
+export const pageColors = {
+  dialogCard: '#252138',
+  dialogContent: '#D2D2D2',
+  dialogCancelText: '#252525',
+  dialogCancelFill: '#ECECEC',
+  noticeConfirm: '#7859E6',
+  confirmGradient: 'linear-gradient(90deg, #8158FE 0%, #8158FE 100%)',
+  recordText: '#333333',
+  recordTime: '#9E9E9E',
+  recordHighlight: '#EBEBEB',
+} as const;
+
+/** In-app web pages, the game dialog and the room web panels. */
+export const webColors = {
+  appBar: '#1F2040',
+  simpleBar: '#FFFFFF',
+  simpleTitle: '#000000',
+  progressTrack: '#EEEEEE',
+  progressBar: '#040629',
+  panelProgress: '#9E9E9E',
+  errorTitle: '#9E9E9E',
+  errorText: '#B3B3B3',
+  sheet: '#F5F7F9',
+  sheetButton: '#FFFFFF',
+  sheetDivider: '#D9D9D9',
+  sheetCancel: '#183FD3',
+} as const;

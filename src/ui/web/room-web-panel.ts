@@ -1,0 +1,70 @@
+import { action, makeObservable, observable } from 'mobx';
+import { closeTopmost } from '@/ui/page/overlay-calls';
+import { gameUrl, registerPanelHandlers, type PanelTwin } from './game-bridge';
+import { PANEL_SETTINGS } from './web-settings';
+import { WebViewSession } from './web-view-session';
+
+/** Adds the room id to a room page's address ("&" when it already has a query). */
+export function roomPanelUrl(address: string, roomId: number): string {
+  return address ? gameUrl(address, roomId) : '';
+}
+
+/** A web view panel inside a room screen (A) or the message page's web tab (B). */
+export class RoomWebPanelState {
+  loaded = false;
+  /** 0.0–1.0. */
+  progress = 0;
+  mounted = false;
+  readonly session: WebViewSession;
+
+  constructor(
+    readonly url: string,
+    readonly twin: PanelTwin,
+  ) {
+    makeObservable(this, { loaded: observable, progress: observable, onLoadStart: action, onProgress: action, onLoadStop: action });
+    this.session = new WebViewSession({
+      settings: PANEL_SETTINGS,
+      variant: 'handOff',
+      close: () => closeTopmost(),
+      isMounted: () => this.mounted,
+      events: {
+        onLoadStart: () => this.onLoadStart(),
+        onProgress: (p) => this.onProgress(p),
+        onLoadStop: () => this.onLoadStop(),
+      },
+    });
+    registerPanelHandlers(this.session.host, twin, { back: () => closeTopmost() });
+  }
+
+  /** The host screen has shown the panel; the first one loads the page. */
+  mount(): void {
+    const first = !this.mounted && this.session.host.currentUrl() === '';
+    this.mounted = true;
+    if (first) void this.session.load(this.url);
+  }
+
+  unmount(): void {
+    this.mounted = false;
+  }
+
+  onLoadStart(): void {
+    if (!this.mounted) return;
+    this.loaded = false;
+    this.progress = 0;
+  }
+
+  onProgress(percent: number): void {
+    if (!this.mounted) return;
+    this.progress = Math.max(0, Math.min(1, percent / 100));
+  }
+
+  onLoadStop(): void {
+    if (!this.mounted) return;
+    this.loaded = true;
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.session.dispose();
+  }
+}

@@ -1,0 +1,52 @@
+import { settings } from '@/app/config/settings';
+
+const env = import.meta.env as Record<string, unknown>;
+
+function ownOrigin(): string | undefined {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : undefined;
+}
+
+function normalise(origin: string): string | undefined {
+  try {
+    const u = new URL(origin);
+    return u.origin === 'null' ? undefined : u.origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Origins whose pages the bridges answer: the configured service hosts, plus
+ * the app's own origin (the demo pages) while the demo service runs or when
+ * none is configured.
+ */
+export function allowedWebOrigins(configured: readonly string[] = settings.webOrigins): string[] {
+  const list = configured.map(normalise).filter((o): o is string => o !== undefined);
+  const own = ownOrigin();
+  if (own && own !== 'null' && (settings.useDemoService || list.length === 0)) list.push(own);
+  return [...new Set(list)];
+}
+
+export function isAllowedWebOrigin(origin: string, allowed: readonly string[] = allowedWebOrigins()): boolean {
+  if (!origin || origin === 'null') return false;
+  return allowed.includes(origin);
+}
+
+/** Plain http pages load only where the setting allows it (on by default with the demo service). */
+export function httpPagesAllowed(): boolean {
+  const raw = env.VITE_WEB_ALLOW_HTTP;
+  if (raw === 'true') return true;
+  if (raw === 'false') return false;
+  return settings.useDemoService;
+}
+
+/** Path of the demo service's own web pages. */
+export const DEMO_WEB_PATH = '/demo-web/';
+
+/** The customer-service provider's page; the demo one while none is configured. */
+export function customerServiceUrl(): string {
+  const configured = env.VITE_CUSTOMER_SERVICE_URL;
+  if (typeof configured === 'string' && configured.trim() !== '') return configured.trim();
+  const own = ownOrigin();
+  return own ? `${own}${DEMO_WEB_PATH}customer-service.html` : '';
+}

@@ -1,0 +1,80 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseController } from '@/app/core/base-controller';
+import { container } from '@/app/core/container';
+import { navigator, routeArgs } from '@/app/core/navigator';
+import { isJsonMap } from '@/app/utils/json';
+import { registerWebPageHandlers } from './js-bridge';
+import { releasePerRoute } from './route-controller';
+import { WEB_PAGE_SETTINGS } from './web-settings';
+import { WebViewSession } from './web-view-session';
+
+/** A route argument as text; anything missing or of another type is "". */
+export function argText(args: unknown, key: string): string {
+  if (!isJsonMap(args)) return '';
+  const v = args[key];
+  return typeof v === 'string' ? v : '';
+}
+
+/** Closes the route that owns `owner`, and only that one (it may no longer be on top). */
+export function closeOwnRoute(owner: object): void {
+  const key = container.ownerOf(owner);
+  if (key) navigator.removeRoute(key);
+}
+
+/** `/lx_app/in_app_web_view`: a service page with the web bridge. */
+export class WebPageController extends BaseController {
+  loading = true;
+  url = '';
+  title = '';
+  session?: WebViewSession;
+  /** The view tells how tall the status bar is (pages draw under it). */
+  statusBarHeight: () => number = () => 0;
+  private routeKey?: string;
+
+  constructor() {
+    super();
+    makeObservable(this, { loading: observable, url: observable, title: observable, setLoading: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.routeKey = container.ownerOf(this);
+    const args = routeArgs(this);
+    this.url = argText(args, 'url');
+    this.title = argText(args, 'title');
+    const session = new WebViewSession({
+      settings: WEB_PAGE_SETTINGS,
+      variant: 'handOff',
+      close: () => this.closePage(),
+      events: {
+        onLoadStart: () => this.setLoading(true),
+        onLoadStop: () => this.setLoading(false),
+      },
+    });
+    this.session = session;
+    registerWebPageHandlers(session.host, {
+      close: () => this.closePage(),
+      statusBarHeight: () => this.statusBarHeight(),
+    });
+    void session.load(this.url);
+  }
+
+  /** The app bar shows for any title, a single blank included. */
+  get hasAppBar(): boolean {
+    return this.title !== '';
+  }
+
+  setLoading(value: boolean): void {
+    this.loading = value;
+  }
+
+  closePage(): void {
+    closeOwnRoute(this);
+  }
+
+  override onClose(): void {
+    this.session?.dispose();
+    releasePerRoute(this.routeKey, WebPageController);
+    super.onClose();
+  }
+}
