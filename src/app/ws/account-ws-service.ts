@@ -6,7 +6,6 @@ import { httpConfig, isHttpConfigured, resolveWsBase } from '@/app/http/http-con
 import { AppLogger, logDebug } from '@/app/log/log';
 import { loginUserService } from '@/account/login-user-service';
 import { platform } from '@/platform';
-import type { AppLifecycleEvent } from '@/platform/app';
 import type { SocketConnection } from '@/platform/websocket';
 
 export const ACCOUNT_WS_PATH = '/user-ws';
@@ -18,20 +17,26 @@ export const ACCOUNT_PULSE = JSON.stringify({ type: 1 });
 export class AccountWsService extends BaseController {
   private socket?: SocketConnection;
   private timer?: ReturnType<typeof setInterval>;
-  private stopLifecycle?: () => void;
   /** Set by `connect`, cleared by `disconnect`: whether a resume should bring the socket back. */
   private wanted = false;
 
-  override onInit(): void {
-    super.onInit();
-    this.stopLifecycle = platform().app.onLifecycle((event) => this.onLifecycle(event));
-  }
-
   override onClose(): void {
     this.disconnect();
-    this.stopLifecycle?.();
-    this.stopLifecycle = undefined;
     super.onClose();
+  }
+
+  /** No pulse while the app is in the background. */
+  override onPaused(): void {
+    super.onPaused();
+    this.stopPulse();
+  }
+
+  /** Back in front: a socket dropped meanwhile is opened again, else the pulse restarts. */
+  override onResumed(): void {
+    super.onResumed();
+    if (!this.wanted || !loginUserService().token) return;
+    if (this.isConnected) this.startPulse();
+    else this.connect();
   }
 
   get isConnected(): boolean {
@@ -109,16 +114,6 @@ export class AccountWsService extends BaseController {
       } catch {
         // Already going away.
       }
-    }
-  }
-
-  private onLifecycle(event: AppLifecycleEvent): void {
-    if (event === 'paused') {
-      this.stopPulse();
-    } else if (event === 'resumed' && this.wanted && loginUserService().token) {
-      // Back in front: a socket dropped meanwhile is opened again, else the pulse restarts.
-      if (this.isConnected) this.startPulse();
-      else this.connect();
     }
   }
 }
