@@ -12,3 +12,4 @@ export * from './code-input-boxes';
 export * from './keyboard-avoider';
 export * from './tilted-image-wall';
 export * from './animations';
+export * from './dress-up-preview';

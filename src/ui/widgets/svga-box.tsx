@@ -1,41 +1,17 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
+import { SvgaAnimation } from '@/ui/effects/svga-animation';
+import { SvgaView } from '@/ui/effects/svga-view';
 
-/**
- * Plays an SVGA animation on a loop inside its box. The player library is
- * loaded only when a box appears; a failed load leaves the box empty.
- */
+/** Plays an SVGA movie on a loop inside its box, through the effect player's view; a failed load leaves it empty. */
 export function SvgaBox(props: { url: string; width: number; height: number; className?: string }) {
-  const host = useRef<HTMLDivElement>(null);
+  const [animation] = useState(() => new SvgaAnimation());
   useEffect(() => {
-    const el = host.current;
-    if (!el || !props.url) return;
-    let cancelled = false;
-    let player: { stopAnimation(clear?: boolean): void; clear(): void } | undefined;
-    void import('svgaplayerweb')
-      .then((mod) => {
-        if (cancelled) return;
-        const lib = (mod as unknown as { default?: typeof mod }).default ?? mod;
-        const p = new lib.Player(el);
-        const parser = new lib.Parser();
-        player = p;
-        parser.load(
-          props.url,
-          (item) => {
-            if (cancelled) return;
-            p.loops = 0;
-            p.setContentMode('AspectFit');
-            p.setVideoItem(item);
-            p.startAnimation();
-          },
-          () => undefined,
-        );
-      })
-      .catch(() => undefined);
-    return () => {
-      cancelled = true;
-      player?.stopAnimation(true);
-      player?.clear();
-    };
-  }, [props.url]);
-  return <div ref={host} className={props.className} data-svga={props.url} style={{ width: props.width, height: props.height, pointerEvents: 'none' }} />;
+    if (props.url) animation.play(props.url, 0);
+    return () => animation.clear();
+  }, [animation, props.url]);
+  return (
+    <div className={props.className} data-svga={props.url} style={{ width: props.width, height: props.height, pointerEvents: 'none' }}>
+      <SvgaView animation={animation} contentMode="AspectFit" style={{ width: '100%', height: '100%' }} />
+    </div>
+  );
 }

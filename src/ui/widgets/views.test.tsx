@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { marqueePlan, SlideFadeIn, GiftFlyView, type GiftFlyItem } from './animations';
-import { bubbleRadius, ChatMessageRow, frameKindOf, MESSAGE_OWN, MESSAGE_RECEIVED } from './chat-message-row';
+import { bubbleRadius, ChatMessageRow, FramedAvatar, frameKindOf, MESSAGE_OWN, MESSAGE_RECEIVED } from './chat-message-row';
 import { clampWallZoom, WALL_COLUMNS, wallPictureAt } from './tilted-image-wall';
 import { PostActionSheet } from './sheets';
 
@@ -64,6 +64,16 @@ describe('chat message row', () => {
     ['', 'none'],
   ])('frame %s is drawn as %s', (url, kind) => {
     expect(frameKindOf(url)).toBe(kind);
+  });
+
+  it('plays an SVGA frame, shows a picture frame, and only the avatar without one', () => {
+    const { container, rerender } = render(<FramedAvatar avatarUrl="a.png" frameUrl="https://x/f.svga" />);
+    expect(container.querySelector('[data-svga="https://x/f.svga"]')).not.toBeNull();
+    rerender(<FramedAvatar avatarUrl="a.png" frameUrl="https://x/f.webp" />);
+    expect(container.querySelector('img.lx-framed-avatar-frame')).not.toBeNull();
+    expect(container.querySelector('[data-svga]')).toBeNull();
+    rerender(<FramedAvatar avatarUrl="a.png" frameUrl="" />);
+    expect(container.querySelector('.lx-framed-avatar-frame')).toBeNull();
   });
 
   it('puts the flat corner on the avatar side and 5 above the bubble without a frame', () => {
