@@ -1,6 +1,5 @@
-import type { ApiResult } from '@/app/http/api-result';
-import type { ApiResponse } from '@/app/http/api-response';
-import { postApi, requestApi, showToast } from '@/account/phone-login/stand-ins';
+import { postApi, requestApi, type ApiResponse, type ApiResult } from '@/app/http';
+import { showToast } from '@/ui/overlay';
 
 const SEND_CODE_PATH = '/api/v1/user-third-account/send-verify-code';
 const BIND_PATH = '/api/v1/user-third-account/bind';

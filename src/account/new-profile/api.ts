@@ -1,5 +1,4 @@
-import type { ApiResult } from '@/app/http/api-result';
-import { requestApi } from '@/account/phone-login/stand-ins';
+import { requestApi, type ApiResult } from '@/app/http';
 
 /** A nickname proposed by the service; `data` is the text. */
 export function fetchRandomNickname(): Promise<ApiResult> {

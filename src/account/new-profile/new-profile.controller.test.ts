@@ -4,50 +4,43 @@ import { demoServer } from '@/mock/node';
 import { api, fail, ok } from '@/mock/envelope';
 import { navigator } from '@/app/core/navigator';
 import { container } from '@/app/core/container';
-import { setUpTestApp } from '@/test/app';
 import { platform } from '@/platform';
 import type { MemoryFilesystem } from '@/platform/filesystem';
+import type { MemoryCamera } from '@/platform/camera';
+import { toastState } from '@/ui/overlay/overlay-state';
+import { overlayBridge } from '@/ui/helpers/overlay-bridge';
 import { loginUserService } from '@/account/login-user-service';
 import { LoginUser } from '@/account/login-user';
 import { formatBirthday } from '@/account/birthday';
-import * as standIns from '@/account/phone-login/stand-ins';
+import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
 import { NewUserProfileEditController, safeImageFileName } from './new-profile.controller';
 import { newProfileRoute, NEW_PROFILE_ROUTE } from './new-profile.route';
 
-vi.mock('@/account/phone-login/stand-ins', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/account/phone-login/stand-ins')>();
-  return {
-    ...real,
-    pickGalleryImage: vi.fn(),
-    isPhotoPermissionGranted: vi.fn(async () => true),
-    requestPhotoPermission: vi.fn(async () => true),
-    showConfirm: vi.fn(async () => true),
-    showToast: vi.fn(),
-    showPlainToast: vi.fn(),
-    openAppSettings: vi.fn(),
-  };
-});
-
-let sent: { path: string; body: unknown }[] = [];
+let sent: SentRequest[] = [];
+let toasts: string[] = [];
+let confirm: ReturnType<typeof vi.spyOn>;
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => demoServer.close());
 
 beforeEach(async () => {
-  await setUpTestApp();
-  sent = [];
-  demoServer.events.on('request:start', async ({ request }) => {
-    sent.push({ path: new URL(request.url).pathname, body: await request.clone().json().catch(() => null) });
-  });
+  ({ sent } = await setUpAccountTest());
+  toasts = [];
+  vi.spyOn(toastState, 'enqueue').mockImplementation((t) => void toasts.push(t));
+  vi.spyOn(toastState, 'showPlain').mockImplementation((t) => void toasts.push(t));
+  confirm = vi.spyOn(overlayBridge, 'confirm').mockResolvedValue(true);
   navigator.register([newProfileRoute, { name: '/lx_app/root', page: () => null }]);
 });
 
 afterEach(() => {
-  demoServer.events.removeAllListeners();
   demoServer.resetHandlers();
-  vi.mocked(standIns.showToast).mockClear();
-  vi.mocked(standIns.showPlainToast).mockClear();
 });
+
+const camera = () => platform().camera as MemoryCamera;
+
+function pickNext(name: string, bytes: number[]): void {
+  camera().nextPick = [{ kind: 'image', url: 'blob:picked', mimeType: 'image/png', name, blob: new Blob([new Uint8Array(bytes)]) }];
+}
 
 function signIn(fields: Partial<LoginUser>): void {
   loginUserService().setCurrentUser(Object.assign(new LoginUser(), { token: 't-1', register: true }, fields));
@@ -89,7 +82,7 @@ describe('start and random nickname', () => {
     demoServer.use(http.post(api('user/randomNickName'), () => fail(500, '服务繁忙')));
     signIn({ nickname: '' });
     const c = await openPage();
-    await vi.waitFor(() => expect(standIns.showPlainToast).toHaveBeenCalledWith('服务繁忙'));
+    await vi.waitFor(() => expect(toasts).toEqual(['服务繁忙']));
     expect(c.nickname).toBe('');
   });
 
@@ -118,26 +111,47 @@ describe('birthday wheel', () => {
 describe('avatar', () => {
   it('copies the picked picture into the documents folder under a safe name', async () => {
     signIn({ nickname: 'x' });
-    vi.mocked(standIns.pickGalleryImage).mockResolvedValue({ name: 'me.png', bytes: new Uint8Array([1, 2, 3]) });
+    pickNext('me.png', [1, 2, 3]);
     const c = await openPage();
     await c.onEditAvatarTap();
     const fs = platform().filesystem as MemoryFilesystem;
     expect(c.avatarFile).toBe('/docs/me.png');
     expect([...(fs.files.get('/docs/me.png') ?? [])]).toEqual([1, 2, 3]);
+    expect(confirm).not.toHaveBeenCalled();
   });
 
-  it('asks for photo access first and opens the settings when refused', async () => {
-    signIn({ nickname: 'x' });
-    vi.mocked(standIns.isPhotoPermissionGranted).mockResolvedValueOnce(false);
-    vi.mocked(standIns.requestPhotoPermission).mockResolvedValueOnce(false);
-    vi.mocked(standIns.pickGalleryImage).mockClear();
+  it('keeps the old avatar when the picker is closed', async () => {
+    signIn({ nickname: 'x', headUrl: 'https://cdn/a.png' });
+    camera().nextPick = [];
     const c = await openPage();
     await c.onEditAvatarTap();
-    expect(standIns.showConfirm).toHaveBeenCalledWith('提示', '为了能够修改头像，请开启相册权限');
-    expect(standIns.showToast).toHaveBeenCalledWith('请设置相册权限');
-    expect(standIns.openAppSettings).toHaveBeenCalled();
-    expect(standIns.pickGalleryImage).not.toHaveBeenCalled();
     expect(c.avatarFile).toBe('');
+    expect(c.avatarUrl).toBe('https://cdn/a.png');
+  });
+
+  it('without photo access explains first; a refusal leads to the settings and picks nothing', async () => {
+    signIn({ nickname: 'x' });
+    camera().status = 'denied';
+    camera().libraryAnswer = false;
+    pickNext('me.png', [1]);
+    const c = await openPage();
+    await c.onEditAvatarTap();
+    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '为了能够修改头像，请开启相册权限' }));
+    expect(toasts).toContain('请设置相册权限');
+    expect(camera().settingsOpened).toBe(1);
+    expect(camera().calls).not.toContain('pick');
+    expect(c.avatarFile).toBe('');
+  });
+
+  it('without photo access picks once the user allows it', async () => {
+    signIn({ nickname: 'x' });
+    camera().status = 'denied';
+    camera().libraryAnswer = true;
+    camera().requestAnswer = 'granted';
+    pickNext('me.png', [4]);
+    const c = await openPage();
+    await c.onEditAvatarTap();
+    expect(c.avatarFile).toBe('/docs/me.png');
   });
 
   it.each([
@@ -169,7 +183,7 @@ describe('next', () => {
     c.setNicknameEntry(nickname);
     c.setGender(gender);
     expect(c.canSubmit).toBe(false);
-    sent = [];
+    sent.length = 0;
     await c.uploadAvatarImage();
     expect(sent).toEqual([]);
   });
@@ -179,7 +193,7 @@ describe('next', () => {
     const c = await openPage();
     c.setGender(2);
     c.onBirthdayPicked(new Date(2001, 4, 20));
-    sent = [];
+    sent.length = 0;
     await c.uploadAvatarImage();
     expect(sent).toEqual([
       {
@@ -194,11 +208,11 @@ describe('next', () => {
 
   it('uploads a picked avatar first and sends its address', async () => {
     signIn({ nickname: '星河', headUrl: 'https://cdn/old.png' });
-    vi.mocked(standIns.pickGalleryImage).mockResolvedValue({ name: 'me.jpg', bytes: new Uint8Array([9]) });
+    pickNext('me.jpg', [9]);
     const c = await openPage();
     await c.onEditAvatarTap();
     c.setGender(1);
-    sent = [];
+    sent.length = 0;
     await c.uploadAvatarImage();
     expect(paths()[0]).toBe('/api/v1/oss/sign-url');
     expect(sent.find((s) => s.path === '/api/v1/user/update-for-login')?.body).toMatchObject({ headUrl: 'https://cdn/f.jpg' });
@@ -207,12 +221,12 @@ describe('next', () => {
   it('stops with "图片上传失败" when the upload fails, and sends nothing', async () => {
     demoServer.use(http.post(api('oss/sign-url'), () => fail(500, 'no')));
     signIn({ nickname: '星河' });
-    vi.mocked(standIns.pickGalleryImage).mockResolvedValue({ name: 'me.jpg', bytes: new Uint8Array([9]) });
+    pickNext('me.jpg', [9]);
     const c = await openPage();
     await c.onEditAvatarTap();
     c.setGender(1);
     await c.uploadAvatarImage();
-    expect(standIns.showToast).toHaveBeenCalledWith('图片上传失败');
+    expect(toasts).toEqual(['图片上传失败']);
     expect(paths()).not.toContain('/api/v1/user/update-for-login');
     expect(navigator.current?.name).toBe(NEW_PROFILE_ROUTE);
   });
@@ -223,7 +237,7 @@ describe('next', () => {
     const c = await openPage();
     c.setGender(1);
     await c.uploadAvatarImage();
-    expect(standIns.showToast).toHaveBeenCalledWith('昵称包含敏感词');
+    expect(toasts).toEqual(['昵称包含敏感词']);
     expect(c.busy).toBe(false);
     expect(navigator.current?.name).toBe(NEW_PROFILE_ROUTE);
   });
@@ -232,7 +246,7 @@ describe('next', () => {
     signIn({ nickname: '星河' });
     const c = await openPage();
     c.setGender(1);
-    sent = [];
+    sent.length = 0;
     await Promise.all([c.uploadAvatarImage(), c.uploadAvatarImage()]);
     expect(paths().filter((p) => p === '/api/v1/user/update-for-login')).toHaveLength(1);
   });

@@ -4,19 +4,12 @@ import { AppStrings } from '@/l10n';
 import { platform } from '@/platform';
 import { loginUserService } from '@/account/login-user-service';
 import { formatBirthday, initNewUserInfoValues, parseBirthday, type NewUserBirthdayStart } from '@/account/birthday';
-import {
-  dismissLoading,
-  isPhotoPermissionGranted,
-  loginFlow,
-  openAppSettings,
-  pickGalleryImage,
-  requestPhotoPermission,
-  showConfirm,
-  showLoading,
-  showPlainToast,
-  showToast,
-  uploadImageToOss,
-} from '@/account/phone-login/stand-ins';
+import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
+import { showMessageToast } from '@/account/phone-login/toasts';
+import { overlayBridge } from '@/ui/helpers/overlay-bridge';
+import { mediaPicker } from '@/ui/media/media-picker';
+import type { PickedMedia } from '@/platform/camera';
+import { loginFlow, uploadImageToOss } from '@/account/phone-login/stand-ins';
 import { fetchRandomNickname } from './api';
 
 export const NICKNAME_MAX_LENGTH = 10;
@@ -157,26 +150,46 @@ export class NewUserProfileEditController extends BaseController {
       const data = result.mapData;
       this.setNickname(typeof data === 'string' ? data : '');
     } else {
-      showPlainToast(result.message);
+      showMessageToast(result.message);
     }
   }
 
   /** The avatar tap: photo access first, then one gallery picture copied into the documents folder. */
   async onEditAvatarTap(): Promise<void> {
-    if (!(await isPhotoPermissionGranted())) {
-      const confirmed = await showConfirm(PROFILE_TEXTS.permissionTitle, PROFILE_TEXTS.avatarPermission);
-      if (!confirmed) return;
-      if (!(await requestPhotoPermission())) {
-        showToast(AppStrings.current.asset_album_permissions);
-        openAppSettings();
-        return;
-      }
+    const picker = mediaPicker();
+    if (await picker.isPhotoPermissionGranted()) {
+      await this.pickAvatar();
+      return;
     }
-    const picked = await pickGalleryImage();
-    if (!picked || this.isClosed) return;
+    if (!(await this.askForPhotos())) return;
+    await picker.confirmNoticeAction('profileAvatar', () => this.pickAvatar());
+  }
+
+  private askForPhotos(): Promise<boolean> {
+    return overlayBridge.confirm({
+      title: PROFILE_TEXTS.permissionTitle,
+      content: PROFILE_TEXTS.avatarPermission,
+      confirmText: AppStrings.current.app_common_sure,
+      cancelText: AppStrings.current.app_common_cancel,
+    });
+  }
+
+  private async pickAvatar(): Promise<void> {
+    const camera = platform().camera;
+    if (!(await mediaPicker().requestPhotoPermission())) {
+      if (await this.askForPhotos()) {
+        showToast(AppStrings.current.asset_album_permissions);
+        await camera.openAppSettings();
+      }
+      return;
+    }
+    const [item] = await camera.pick({ kind: 'image', maxCount: 1, maxVideoSeconds: 0 }).catch((): PickedMedia[] => []);
+    if (!item || this.isClosed) return;
+    const bytes = await pictureBytes(item);
+    if (!bytes || this.isClosed) return;
     const fs = platform().filesystem;
-    const path = `${fs.documentsDir()}/${safeImageFileName(picked.name)}`;
-    await fs.writeBytes(path, picked.bytes);
+    const path = `${fs.documentsDir()}/${safeImageFileName(item.name)}`;
+    await fs.writeBytes(path, bytes);
     const preview = (await fs.playableUrl(path)) ?? '';
     if (this.isClosed) {
       if (preview) fs.releaseUrl(preview);
@@ -223,5 +236,15 @@ export class NewUserProfileEditController extends BaseController {
 
   private releasePreview(): void {
     if (this.avatarPreviewUrl) platform().filesystem.releaseUrl(this.avatarPreviewUrl);
+  }
+}
+
+/** The picked picture's bytes (from its blob, else its local address); undefined when unreadable. */
+async function pictureBytes(item: PickedMedia): Promise<Uint8Array | undefined> {
+  try {
+    const blob = item.blob ?? (await (await fetch(item.url)).blob());
+    return new Uint8Array(await blob.arrayBuffer());
+  } catch {
+    return undefined;
   }
 }

@@ -4,22 +4,18 @@ import { demoServer } from '@/mock/node';
 import { api, fail } from '@/mock/envelope';
 import { navigator } from '@/app/core/navigator';
 import { container } from '@/app/core/container';
-import { setUpTestApp } from '@/test/app';
+import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
 import { BindPhoneEntryController } from './bind-phone-entry.controller';
 import { bindPhoneEntryRoute, BIND_PHONE_ENTRY_ROUTE } from './bind-phone-entry.route';
 import { isPhoneComplete, phoneInputText } from './phone-rules';
 
-let sent: { path: string; body: unknown }[] = [];
+let sent: SentRequest[] = [];
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => demoServer.close());
 
 beforeEach(async () => {
-  await setUpTestApp();
-  sent = [];
-  demoServer.events.on('request:start', async ({ request }) => {
-    sent.push({ path: new URL(request.url).pathname, body: await request.clone().json().catch(() => null) });
-  });
+  ({ sent } = await setUpAccountTest());
   navigator.register([
     bindPhoneEntryRoute,
     { name: '/lx_app/login', page: () => null },
@@ -29,7 +25,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  demoServer.events.removeAllListeners();
   demoServer.resetHandlers();
 });
 

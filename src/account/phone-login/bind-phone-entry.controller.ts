@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/app/core/base-controller';
 import { toNamed } from '@/app/core/navigator';
 import { sendThirdAccountCode } from '@/account/bind-phone/api';
-import { showPlainToast } from '@/account/phone-login/stand-ins';
+import { showMessageToast } from './toasts';
 import { SMS_CODE_ROUTE } from '@/account/sms-code/sms-code.route';
 import { isPhoneComplete, phoneInputText } from './phone-rules';
 
@@ -43,7 +43,7 @@ export class BindPhoneEntryController extends BaseController {
     if (result.success) {
       void toNamed(SMS_CODE_ROUTE, { route: 'wx', phone });
     } else {
-      showPlainToast(result.message);
+      showMessageToast(result.message);
     }
   }
 }

@@ -4,30 +4,25 @@ import { demoServer } from '@/mock/node';
 import { api, fail, ok } from '@/mock/envelope';
 import { navigator } from '@/app/core/navigator';
 import { container } from '@/app/core/container';
-import { setUpTestApp } from '@/test/app';
+import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
 import { loginFlow } from '@/account/phone-login/stand-ins';
 import { maskPhoneNumber } from './mask-phone';
 import { SmsCodeEntryController, PENDING_CANCELLATION_ERROR_CODE } from './sms-code.controller';
 import { smsCodeRoute, SMS_CODE_ROUTE } from './sms-code.route';
 
 /** Paths and bodies the demo service was sent. */
-let sent: { path: string; body: unknown }[] = [];
+let sent: SentRequest[] = [];
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => demoServer.close());
 
 beforeEach(async () => {
-  await setUpTestApp();
-  sent = [];
-  demoServer.events.on('request:start', async ({ request }) => {
-    sent.push({ path: new URL(request.url).pathname, body: await request.clone().json().catch(() => null) });
-  });
+  ({ sent } = await setUpAccountTest());
   navigator.register([smsCodeRoute, { name: '/lx_app/login', page: () => null }, { name: '/lx_app/login_info_edit', page: () => null }]);
   void navigator.toNamed('/lx_app/login');
 });
 
 afterEach(() => {
-  demoServer.events.removeAllListeners();
   demoServer.resetHandlers();
   vi.useRealTimers();
 });
@@ -154,11 +149,9 @@ describe('SmsCodeEntryController', () => {
     demoServer.use(http.post(api('user-third-account/bind'), () => fail(10005, '验证码错误')));
     const reactivate = vi.spyOn(loginFlow, 'showReactivateDialog');
     const c = openPage({ phone: '13812345678', route: 'wx' });
-    c.setEntry('1234');
-    const focus = c.focusRequest;
+    const boxes = c.focusRequest;
     c.onCodeComplete('1234');
-    await vi.waitFor(() => expect(c.entry).toBe(''));
-    expect(c.focusRequest).toBe(focus + 1);
+    await vi.waitFor(() => expect(c.focusRequest).toBe(boxes + 1));
     expect(navigator.current?.name).toBe(SMS_CODE_ROUTE);
     expect(reactivate).not.toHaveBeenCalled();
   });
@@ -168,11 +161,11 @@ describe('SmsCodeEntryController', () => {
     vi.spyOn(loginFlow, 'showReactivateDialog').mockImplementation((fn) => (onCancelApply = fn));
     const login = vi.spyOn(loginFlow, 'loginWithSmsCode').mockResolvedValue(false);
     const c = openPage({ phone: '13812345678', route: 'main' });
-    c.setEntry('4321');
     c.onCodeComplete('4321');
     await settle();
+    const boxes = c.focusRequest;
     c.onLoginFailed(PENDING_CANCELLATION_ERROR_CODE, '');
-    expect(c.entry).toBe('');
+    expect(c.focusRequest).toBe(boxes + 1);
     onCancelApply?.();
     await settle();
     expect(login).toHaveBeenLastCalledWith(true, '13812345678', '4321');

@@ -4,7 +4,9 @@ import { back, offAllNamed, routeArgs } from '@/app/core/navigator';
 import { AppStrings } from '@/l10n';
 import type { ApiResult } from '@/app/http/api-result';
 import { sendThirdAccountCode } from '@/account/bind-phone/api';
-import { dismissLoading, loginFlow, showLoading, showPlainToast, showToast } from '@/account/phone-login/stand-ins';
+import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
+import { showMessageToast } from '@/account/phone-login/toasts';
+import { loginFlow } from '@/account/phone-login/stand-ins';
 import { NEW_PROFILE_ROUTE } from '@/account/new-profile/route-name';
 import { maskPhoneNumber } from './mask-phone';
 
@@ -28,9 +30,7 @@ export class SmsCodeEntryController extends BaseController {
   counting = false;
   /** The code handed in by the boxes once all four are filled. */
   codeText = '';
-  /** What the boxes show; emptied by `clearCode`. */
-  entry = '';
-  /** Bumped to ask the view to focus the first box. */
+  /** Bumped to ask the view for empty boxes with the focus in the first. */
   focusRequest = 0;
 
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -42,11 +42,9 @@ export class SmsCodeEntryController extends BaseController {
       countdown: observable,
       counting: observable,
       codeText: observable,
-      entry: observable,
       focusRequest: observable,
       startCountdown: action,
       stopCountdown: action,
-      setEntry: action,
       onCodeComplete: action,
       clearCode: action,
     });
@@ -106,10 +104,6 @@ export class SmsCodeEntryController extends BaseController {
     this.counting = false;
   }
 
-  setEntry(text: string): void {
-    this.entry = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
-  }
-
   onCodeComplete(code: string): void {
     this.codeText = code;
     void this.submit(false);
@@ -117,7 +111,6 @@ export class SmsCodeEntryController extends BaseController {
 
   /** Empties the boxes and focuses the first; the typed code stays for a reactivated login. */
   clearCode(): void {
-    this.entry = '';
     this.focusRequest += 1;
   }
 
@@ -133,7 +126,7 @@ export class SmsCodeEntryController extends BaseController {
           void offAllNamed(NEW_PROFILE_ROUTE);
         } else {
           this.clearCode();
-          showPlainToast(result.message);
+          showMessageToast(result.message);
         }
       }
     } finally {
@@ -148,7 +141,7 @@ export class SmsCodeEntryController extends BaseController {
       loginFlow.showReactivateDialog(() => void this.submit(true));
       return;
     }
-    showPlainToast(message);
+    showMessageToast(message);
   }
 
   async resendCode(): Promise<void> {

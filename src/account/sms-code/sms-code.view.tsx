@@ -1,24 +1,17 @@
-import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PasscodeInput, type PasscodeInputRef } from 'antd-mobile';
+import { CodeInputBoxes } from '@/ui/widgets/code-input-boxes';
 import { useController } from '@/app/core/react';
 import { useAppStrings } from '@/l10n';
 import { accountColors, accountGradients, colors } from '@/ui/theme/colors';
 import { ArrowBackIcon } from '@/account/phone-login/account-icons';
 import { hideKeyboard, isKeyboardShown } from '@/account/phone-login/keyboard';
-import { CODE_LENGTH, SMS_TEXTS, SmsCodeEntryController } from './sms-code.controller';
+import { SMS_TEXTS, SmsCodeEntryController } from './sms-code.controller';
 import './sms-code.css';
 
 /** `/lx_app/login_sms`: the four code boxes, the masked number and the resend line. */
 const SmsCodePage = observer(function SmsCodePage() {
   const c = useController(SmsCodeEntryController);
   const s = useAppStrings();
-  const boxes = useRef<PasscodeInputRef>(null);
-
-  useEffect(() => {
-    boxes.current?.focus();
-  }, [c.focusRequest]);
-
   const onBack = () => {
     if (isKeyboardShown()) {
       hideKeyboard();
@@ -40,17 +33,13 @@ const SmsCodePage = observer(function SmsCodePage() {
         </span>
       </p>
       <div className="lx-sms-boxes" data-testid="sms-code-boxes">
-        <PasscodeInput
-          ref={boxes}
-          length={CODE_LENGTH}
-          plain
-          seperated
-          value={c.entry}
-          onChange={(v) => c.setEntry(v)}
-          onFill={(v) => {
+        {/* A new set of boxes on every clear: empty, with the focus in the first. */}
+        <CodeInputBoxes
+          key={c.focusRequest}
+          autoFocus
+          onCompleted={(code) => {
             hideKeyboard();
-            boxes.current?.blur();
-            c.onCodeComplete(v);
+            c.onCodeComplete(code);
           }}
         />
       </div>

@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { api, fail, ok } from '../envelope';
-import { demoBody, demoSessionUser, demoTokenOf } from './sms';
+import { readBody, requestToken } from '../request';
+import { demoSessionUser } from './sms';
 
 const FIRST = ['晚风', '星河', '橘子', '鹿角', '云朵', '海盐', '月光', '薄荷', '柚子', '晴天'];
 const SECOND = ['少年', '汽水', '旅人', '小满', '日记', '泡泡', '诗人', '糖果', '信使', '飞鸟'];
@@ -23,7 +24,7 @@ export const profileHandlers = [
   http.post(api('user/update-for-login'), async ({ request }) => {
     const user = demoSessionUser(request);
     if (!user) return fail(401, '登录过期');
-    const body = await demoBody(request);
+    const body = await readBody(request);
     const nickname = typeof body.nickname === 'string' ? body.nickname.trim() : '';
     const gender = body.gender;
     const birthday = typeof body.birthday === 'string' ? body.birthday : '';
@@ -36,7 +37,7 @@ export const profileHandlers = [
     if (headUrl !== '') user.headUrl = headUrl;
     if (birthday !== '') demoBirthdays.set(user.id, birthday);
     return ok({
-      token: demoTokenOf(request),
+      token: requestToken(request),
       id: user.id,
       imId: user.imId,
       imToken: `im-token-${user.id}`,

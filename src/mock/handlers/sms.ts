@@ -1,28 +1,15 @@
 import { http } from 'msw';
 import { db, type DemoUser } from '../db';
 import { api, fail, ok } from '../envelope';
-import { isJsonMap, type JsonMap } from '@/app/utils/json';
+import { readBody, requestToken } from '../request';
+import type { JsonMap } from '@/app/utils/json';
 
 /** The code every demo SMS carries. */
 export const DEMO_SMS_CODE = '1234';
 
-/** The request's JSON body; an empty map when it is not a JSON object. */
-export async function demoBody(request: Request): Promise<JsonMap> {
-  try {
-    const json: unknown = await request.clone().json();
-    return isJsonMap(json) ? json : {};
-  } catch {
-    return {};
-  }
-}
-
-export function demoTokenOf(request: Request): string {
-  return request.headers.get('Token') ?? '';
-}
-
 /** The signed-in demo user of the request's token. */
 export function demoSessionUser(request: Request): DemoUser | undefined {
-  const id = db.sessions.get(demoTokenOf(request));
+  const id = db.sessions.get(requestToken(request));
   return id === undefined ? undefined : db.users.find((u) => u.id === id);
 }
 
@@ -39,14 +26,14 @@ function readPhone(body: JsonMap): string {
 /** SMS codes for the phone login and for binding a phone, and the bind itself. */
 export const smsHandlers = [
   http.post(api('login/send-verify-code'), async ({ request }) => {
-    const phone = readPhone(await demoBody(request));
+    const phone = readPhone(await readBody(request));
     if (!PHONE.test(phone)) return fail(10001, '请输入正确的手机号');
     sentCodes.set(phone, 'login');
     return ok(null, '验证码发送成功');
   }),
 
   http.post(api('user-third-account/send-verify-code'), async ({ request }) => {
-    const phone = readPhone(await demoBody(request));
+    const phone = readPhone(await readBody(request));
     if (!PHONE.test(phone)) return fail(10001, '请输入正确的手机号');
     if (db.users.some((u) => u.phone === phone)) return fail(10002, '该手机号已绑定其他账号');
     sentCodes.set(phone, 'bind');
@@ -54,7 +41,7 @@ export const smsHandlers = [
   }),
 
   http.post(api('user-third-account/bind'), async ({ request }) => {
-    const body = await demoBody(request);
+    const body = await readBody(request);
     const user = demoSessionUser(request);
     if (!user) return fail(401, '登录过期');
     const phone = readPhone(body);

@@ -1,0 +1,37 @@
+import { demoServer } from '@/mock/node';
+import { readBody } from '@/mock/request';
+import { setUpTestApp } from '@/test/app';
+import { configureHttp, resetHttpConfig } from '@/app/http/http-config';
+import { apiService, defaultApiStages } from '@/app/http/api-service';
+import { deviceInfo, resetDeviceInfo } from '@/app/device/device-info';
+import { resetOverlays } from '@/ui/overlay';
+
+export interface SentRequest {
+  path: string;
+  body: unknown;
+}
+
+/**
+ * A clean app on memory ports whose requests go to the demo service in node;
+ * every request's path and (deciphered) body is recorded in `sent`.
+ */
+export async function setUpAccountTest(): Promise<{ sent: SentRequest[] }> {
+  const platform = await setUpTestApp();
+  resetOverlays();
+  resetDeviceInfo();
+  resetHttpConfig();
+  deviceInfo.deviceId = 'dev-account-test';
+  deviceInfo.deviceDescription = 'Test Phone';
+  configureHttp({ appVersion: '1.0.0', apiBase: 'http://localhost' });
+  apiService().setUp(defaultApiStages());
+  const sent: SentRequest[] = [];
+  demoServer.events.removeAllListeners();
+  demoServer.events.on('request:start', ({ request }) => {
+    const path = new URL(request.url).pathname;
+    const entry: SentRequest = { path, body: undefined };
+    sent.push(entry);
+    void readBody(request.clone()).then((body) => (entry.body = body));
+  });
+  void platform;
+  return { sent };
+}
