@@ -5,7 +5,8 @@ import { resetDemoDb } from '@/mock/db';
 import { DEMO_PENDING_CANCELLATION_PHONE, resetLoginDemo } from '@/mock/handlers/login';
 import { prefsStore } from '@/app/store/prefs-store';
 import { sessionState } from '@/app/store/session';
-import { setUpTestApp } from '@/test/app';
+import { setUpHttpTest } from '@/app/http/test-support';
+import { readBody } from '@/mock/request';
 import { LOCAL_APPLE_TOKEN_PREFIX, LOCAL_ONE_CLICK_TOKEN_PREFIX, LOCAL_WECHAT_CODE_PREFIX } from '@/platform/signin/local';
 import { bindPhoneAccount, requestLoginSmsCode } from './login/api';
 import { loginHooks, loginUserService } from './login-user-service';
@@ -16,7 +17,7 @@ afterEach(() => demoServer.resetHandlers());
 afterAll(() => demoServer.close());
 
 beforeEach(async () => {
-  await setUpTestApp();
+  await setUpHttpTest();
   resetDemoDb();
   resetLoginDemo();
   loginHooks.ensureDeviceId = async () => 'device';
@@ -26,13 +27,13 @@ beforeEach(async () => {
 const answer = (data: Record<string, unknown>) =>
   HttpResponse.json({ code: 200, errorCode: null, message: 'ok', data });
 
-/** Records the raw body text of every request to these paths and answers with `data`. */
+/** Records the body (in its key order) of every request to these paths and answers with `data`. */
 function capture(paths: string[], data: Record<string, unknown> = { token: 't', id: 1, register: false }) {
   const bodies: string[] = [];
   demoServer.use(
     ...paths.map((p) =>
       http.post(`*/api/v1/${p}`, async ({ request }) => {
-        bodies.push(await request.text());
+        bodies.push(JSON.stringify(await readBody(request)));
         return answer(data);
       }),
     ),

@@ -1,9 +1,8 @@
-import { container } from '@/app/core/container';
 import { navigator } from '@/app/core/navigator';
 import { LeaveRoomType } from '@/app/enums';
 import { logDebug } from '@/app/log/log';
 import { startAfterAgreement } from '@/app/startup/prepare-app';
-import { StandInAccountWsService } from '@/app/startup/stand-ins';
+import { accountWsService } from '@/app/ws/account-ws-service';
 import { prefsStore } from '@/app/store/prefs-store';
 import { clearSession, PrefKeys } from '@/app/store/session';
 import { logoutIm } from '@/im/im-service';
@@ -19,12 +18,13 @@ export const BIND_PHONE_ROUTE = '/lx_app/login_wx';
 
 /** The services the steps around a login call; tests replace entries. */
 export const afterLoginServices = {
+  /** Opens the account socket (closing an earlier one) and starts its pulse. */
   connectAccountWs(): void {
-    container.find(StandInAccountWsService).connect();
+    accountWsService().connect();
   },
   /** Closes the account socket and cancels its pulse. */
   closeAccountWs(): void {
-    logDebug('account socket closed for sign-out');
+    accountWsService().disconnect();
   },
   startAfterAgreement: (): Promise<unknown> => startAfterAgreement(),
   /** Logs the signed-in user in to IM when not yet logged in; not awaited. */

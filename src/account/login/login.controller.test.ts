@@ -1,0 +1,259 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpTestApp } from '@/test/app';
+import { setUpHttpTest } from '@/app/http/test-support';
+import { navigator } from '@/app/core/navigator';
+import { demoServer } from '@/mock/node';
+import { installPlatform, platform } from '@/platform';
+import { MemoryAppleSignIn, MemoryOneClickAuth, MemoryWeChat } from '@/platform/signin';
+import { loginUserService, type LoginFailure } from '@/account/login-user-service';
+import { showPlainToast } from '@/ui/overlay';
+import { toastState } from '@/ui/overlay/overlay-state';
+import { LoginController, RESUME_AFTER_AGREEMENT_MS } from './login.controller';
+import { loginUi } from './login-ui';
+import { loginOverlay } from './overlay';
+import { resetWeChatLoginHelper } from './we-chat-login-helper';
+
+let oneClick: MemoryOneClickAuth;
+let weChat: MemoryWeChat;
+let apple: MemoryAppleSignIn;
+let shown: string[];
+let agreeAction: (() => void) | undefined;
+let repeatLogin: (() => unknown) | undefined;
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+beforeEach(async () => {
+  oneClick = new MemoryOneClickAuth();
+  weChat = new MemoryWeChat();
+  apple = new MemoryAppleSignIn({ identityToken: 'apple-jwt', authorizationCode: 'a', userIdentifier: 'u' });
+  await setUpTestApp({ oneClickAuth: oneClick, weChat, appleSignIn: apple });
+  resetWeChatLoginHelper();
+  shown = [];
+  agreeAction = undefined;
+  repeatLogin = undefined;
+  Object.assign(loginUi, {
+    showLoading: (t: string) => shown.push(`loading ${t}`),
+    dismissLoading: () => shown.push('dismiss'),
+    plainToast: (t: string | null | undefined) => shown.push(`toast ${t ?? ''}`),
+    showLoginAgreementDialog: (agree: () => void) => {
+      shown.push('agreement');
+      agreeAction = agree;
+    },
+    showReactivateDialog: (repeat: () => unknown) => {
+      shown.push('reactivate');
+      repeatLogin = repeat;
+    },
+  });
+});
+
+afterEach(() => vi.useRealTimers());
+
+async function started(): Promise<LoginController> {
+  const c = new LoginController();
+  c.onInit();
+  await flush();
+  return c;
+}
+
+function spyLogins() {
+  const s = loginUserService();
+  return {
+    oneClick: vi.spyOn(s, 'loginWithOneClick').mockResolvedValue(true),
+    weChat: vi.spyOn(s, 'loginWithWeChat').mockResolvedValue(true),
+    apple: vi.spyOn(s, 'loginWithApple').mockResolvedValue(true),
+    reactivateApple: vi.spyOn(s, 'reactivateAppleLogin').mockResolvedValue(true),
+  };
+}
+
+describe('start', () => {
+  it('installs the callbacks, opens the one-click page and finds WeChat, on every visit', async () => {
+    const setCallbacks = vi.spyOn(loginUserService(), 'setCallbacks');
+    const first = await started();
+    expect(first.loginKind).toBe('4');
+    expect(first.agreementTicked).toBe(false);
+    expect(setCallbacks).toHaveBeenCalledOnce();
+    expect(oneClick.calls).toEqual(['listen', 'init']);
+    expect(oneClick.config?.customItems).toHaveLength(2);
+    expect(first.weChatInstalled).toBe(true);
+    first.onClose();
+
+    const second = await started();
+    expect(weChat.registrations).toHaveLength(1);
+    expect(weChat.listenerCount).toBe(1);
+    expect(second.weChatInstalled).toBe(true);
+  });
+
+  it('hides WeChat when it is not installed', async () => {
+    weChat.installed = false;
+    expect((await started()).weChatInstalled).toBe(false);
+  });
+});
+
+describe('the agreement box', () => {
+  it.each<[string, (c: LoginController) => void, () => number]>([
+    ['WeChat', (c) => c.startWeChatLogin(), () => weChat.authRequests.length],
+    ['Apple', (c) => c.startAppleLogin(), () => apple.requests],
+  ])('unticked, %s asks for the agreement first and starts nothing', async (_n, start, sent) => {
+    const c = await started();
+    start(c);
+    await flush();
+    expect(shown).toEqual(['agreement']);
+    expect(sent()).toBe(0);
+  });
+
+  it('agreeing ticks the box and resumes WeChat 600 ms later, with one state for the process', async () => {
+    vi.useFakeTimers();
+    const c = await started();
+    c.startWeChatLogin();
+    agreeAction?.();
+    expect(c.agreementTicked).toBe(true);
+    await vi.advanceTimersByTimeAsync(RESUME_AFTER_AGREEMENT_MS - 1);
+    expect(weChat.authRequests).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    c.startWeChatLogin();
+    await flush();
+    expect(weChat.authRequests).toHaveLength(2);
+    expect(weChat.authRequests[0]).toEqual({ scope: 'snsapi_userinfo', state: weChat.authRequests[1].state, nonAutomatic: false });
+  });
+
+  it.each([
+    ['sends the code 600 ms later and opens the code page', false, '/lx_app/login_sms'],
+    ['sends nothing once the page has closed', true, '/home'],
+  ])('agreeing on the phone login %s', async (_n, close, route) => {
+    demoServer.listen({ onUnhandledRequest: 'error' });
+    try {
+      await setUpHttpTest();
+      installPlatform({ ...platform(), oneClickAuth: oneClick, weChat, appleSignIn: apple });
+      navigator.register([{ name: '/lx_app/login_sms', page: () => null }]);
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const c = await started();
+      c.setPhoneText('138 0000 1000 9');
+      expect(c.phoneText).toBe('13800001000');
+      c.startPhoneLogin();
+      expect(shown).toEqual(['agreement']);
+      agreeAction?.();
+      if (close) c.onClose();
+      await vi.advanceTimersByTimeAsync(RESUME_AFTER_AGREEMENT_MS - 1);
+      expect(c.sending).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.waitFor(() => expect(c.sending).toBe(false));
+      await vi.waitFor(() => expect(navigator.current?.name).toBe(route));
+      if (!close) expect(navigator.current?.args).toEqual({ phone: '13800001000', route: 'main' });
+    } finally {
+      demoServer.close();
+    }
+  });
+});
+
+describe('one-click events', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a token logs in', { code: '600000', data: 'carrier-token' }, 'oneClick'],
+    ['a token event without data does nothing', { code: '600000' }, 'none'],
+    ['the other-number link closes the page', { code: '700001' }, 'close'],
+    ['the WeChat item with the box ticked', { code: '700005', data: 0, isChecked: true }, 'weChat'],
+    ['the WeChat item unticked does nothing', { code: '700005', data: 0, isChecked: false }, 'none'],
+    ['the Apple item with the box ticked', { code: '700005', data: 1, isChecked: true }, 'apple'],
+    ['an unknown code does nothing', { code: '700002' }, 'none'],
+    ['an event without code does nothing', { data: 'x' }, 'none'],
+  ])('%s', async (_n, event, expected) => {
+    const logins = spyLogins();
+    const c = await started();
+    oneClick.emit(event);
+    await flush();
+    const happened = [
+      logins.oneClick.mock.calls.length ? 'oneClick' : '',
+      oneClick.calls.includes('close') ? 'close' : '',
+      weChat.authRequests.length ? 'weChat' : '',
+      logins.apple.mock.calls.length ? 'apple' : '',
+    ].filter(Boolean);
+    expect(happened).toEqual(expected === 'none' ? [] : [expected]);
+    if (expected === 'oneClick') {
+      expect(logins.oneClick).toHaveBeenCalledWith('carrier-token', false);
+      expect(shown).toEqual(['loading 登录中', 'dismiss']);
+    }
+    expect(c.agreementTicked).toBe(expected === 'weChat' || expected === 'apple');
+  });
+});
+
+describe('WeChat answers', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['an error with its text', { errCode: -2, errStr: '用户取消' }, ['toast 用户取消']],
+    ['an error without text', { errCode: -4 }, ['toast 微信授权失败']],
+    ['success without a code', { errCode: 0 }, ['toast 微信授权失败']],
+    ['a code', { errCode: 0, code: 'wx-1' }, ['loading 登录中', 'dismiss']],
+  ])('%s', async (_n, response, expected) => {
+    const logins = spyLogins();
+    await started();
+    weChat.respond({ kind: 'auth', ...response } as never);
+    await flush();
+    expect(shown).toEqual(expected);
+    expect(logins.weChat.mock.calls).toEqual(response.code ? [['wx-1', false]] : []);
+  });
+
+  it('ignores responses that are not authorisations, and those after the page closed', async () => {
+    const logins = spyLogins();
+    const c = await started();
+    weChat.respond({ kind: 'other', errCode: 0, code: 'x' });
+    c.onClose();
+    weChat.respond({ kind: 'auth', errCode: 0, code: 'x' });
+    await flush();
+    expect(logins.weChat).not.toHaveBeenCalled();
+  });
+});
+
+describe('failures and reactivation', () => {
+  const failWith = (code: number, message: string) => {
+    const onFailure = vi.spyOn(loginUserService(), 'setCallbacks').mock.calls.at(-1)?.[0] as LoginFailure;
+    onFailure(code, message);
+  };
+
+  it('shows the message of an ordinary failure', async () => {
+    vi.spyOn(loginUserService(), 'setCallbacks');
+    await started();
+    failWith(10005, '验证码错误');
+    expect(shown).toEqual(['toast 验证码错误']);
+  });
+
+  it.each<[string, string]>([
+    ['WeChat', '2'],
+    ['one-click', '4'],
+    ['Apple', '3'],
+  ])('%s: "取消申请" repeats the same kind with a real credential and reactiveAccount true', async (_n, kind) => {
+    vi.spyOn(loginUserService(), 'setCallbacks');
+    const logins = spyLogins();
+    const c = await started();
+    c.setLoginKind(kind as never);
+    failWith(100000126, '');
+    expect(shown).toEqual(['reactivate']);
+    await repeatLogin?.();
+    if (kind === '2') {
+      expect(weChat.authRequests).toHaveLength(1);
+      weChat.respond({ kind: 'auth', errCode: 0, code: 'fresh-code' });
+      await flush();
+      expect(logins.weChat.mock.calls).toEqual([['fresh-code', true]]);
+    } else if (kind === '4') {
+      expect(oneClick.calls.filter((x) => x === 'init')).toHaveLength(2);
+      oneClick.emit({ code: '600000', data: 'fresh-token' });
+      oneClick.emit({ code: '600000', data: 'later-token' });
+      await flush();
+      expect(logins.oneClick.mock.calls).toEqual([['fresh-token', true], ['later-token', false]]);
+    } else {
+      expect(logins.reactivateApple).toHaveBeenCalledOnce();
+    }
+  });
+});
+
+describe('toasts', () => {
+  it('an empty text shows no toast at all', () => {
+    toastState.clear();
+    loginOverlay.plainToast('');
+    loginOverlay.plainToast(undefined);
+    loginOverlay.toast('');
+    expect(toastState.current).toBeNull();
+    showPlainToast('x');
+    expect(toastState.current?.text).toBe('x');
+    toastState.clear();
+  });
+});
