@@ -128,7 +128,7 @@ export function UnreadCountBadge(props: { count: number }) {
 export function AssetImageButton(props: { asset: string; onTap?: () => void; label?: string }) {
   return (
     <button type="button" className="lx-plain-button" aria-label={props.label} onClick={props.onTap} style={{ width: 30, height: 30 }}>
-      <img src={assetUrl(props.asset)} alt="" style={{ width: 30, height: 30 }} />
+      {assetUrl(props.asset) ? <img src={assetUrl(props.asset)} alt="" style={{ width: 30, height: 30 }} /> : null}
     </button>
   );
 }
@@ -181,7 +181,7 @@ export function FrostedPanel(props: { children: ReactNode; style?: CSSProperties
 export function AssetBackgroundPage(props: { background: string; children: ReactNode }) {
   return (
     <div className="lx-asset-bg-page">
-      <img className="lx-asset-bg-image" src={assetUrl(props.background)} alt="" />
+      {assetUrl(props.background) ? <img className="lx-asset-bg-image" src={assetUrl(props.background)} alt="" /> : null}
       <div className="lx-asset-bg-body">{props.children}</div>
     </div>
   );
