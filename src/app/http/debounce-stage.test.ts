@@ -67,3 +67,16 @@ describe('debounce of requestApi', () => {
     expect(results.map((r) => r.code)).toEqual([200, 200, 200, 200]);
   });
 });
+
+describe('debounce when a later stage fails', () => {
+  it('lets go of a request that could not be prepared', async () => {
+    const { resetHttpConfig } = await import('./http-config');
+    resetHttpConfig();
+    const first = await requestApi('/api/v1/slow', { page: 1 });
+    const second = await requestApi('/api/v1/slow', { page: 1 });
+    expect([first.code, second.code]).toEqual([-1, -1]);
+    expect(second.message).toMatch(/HTTP configuration is not set/);
+    expect(debounce().lastParams.size).toBe(0);
+    expect(received).toEqual([]);
+  });
+});

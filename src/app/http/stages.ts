@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 /** Per-request facts the stages share. */
 export interface RequestMeta {
@@ -60,9 +60,15 @@ export function installStages(client: AxiosInstance, stages: readonly HttpStage[
   for (const stage of [...stages].reverse()) {
     const onRequest = stage.onRequest?.bind(stage);
     if (!onRequest) continue;
-    client.interceptors.request.use((config) => {
+    client.interceptors.request.use(async (config) => {
       metaOf(config);
-      return isPreset(config) ? config : onRequest(config);
+      if (isPreset(config)) return config;
+      try {
+        return await onRequest(config);
+      } catch (e) {
+        // Carry the request along, so that the stages that registered it can let go.
+        throw axios.isAxiosError(e) ? e : AxiosError.from(e, 'ERR_STAGE', config);
+      }
     });
   }
   for (const stage of stages) {
