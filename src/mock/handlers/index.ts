@@ -3,6 +3,7 @@ import { smsHandlers } from './sms';
 import { profileHandlers } from './profile';
 import { wsHandlers } from './ws';
 import { loginHandlers } from './login';
+import { ossHandlers } from './oss';
 
 /** Every handler of the demo service, one module per API family. */
-export const handlers = [...appHandlers, ...loginHandlers, ...smsHandlers, ...profileHandlers, ...wsHandlers];
+export const handlers = [...appHandlers, ...loginHandlers, ...smsHandlers, ...profileHandlers, ...wsHandlers, ...ossHandlers];
