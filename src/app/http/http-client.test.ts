@@ -5,6 +5,7 @@ import { sessionState } from '@/app/store/session';
 import { loginUserService } from '@/account/login-user-service';
 import { LoginUser } from '@/account/login-user';
 import { readBody } from '@/mock/request';
+import { httpClient } from './http-client';
 import { postApi } from './post-api';
 import { requestApi } from './request-api';
 import { encryptWithRequestKey, postSign, requestSign, signRequestText } from './signing';
@@ -83,6 +84,14 @@ describe('postApi headers and body', () => {
     await postApi('/api/v1/echo');
     expect(seen.map((s) => s.headers.timestamp)).toEqual(['1700000000000', '1700000001000']);
     expect(seen[0].headers.sign).not.toBe(seen[1].headers.sign);
+  });
+
+  it('leaves form data as it is (uploads), enciphering only JSON bodies', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['abc']), 'a.txt');
+    await httpClient().client.post('/api/v1/echo', form);
+    expect(seen[0].raw).toContain('name="file"');
+    expect(seen[0].raw).toContain('abc');
   });
 
   it('posts a store purchase confirmation as plain JSON', async () => {

@@ -3,14 +3,14 @@ import { deviceInfo } from '@/app/device/device-info';
 import { sessionState } from '@/app/store/session';
 import { httpConfig } from './http-config';
 import { postSign, requestTimestamp } from './signing';
-import { bodyCipherStage } from './signing-stage';
+import { bodyCipherStage, isBinaryBody } from './signing-stage';
 import { installStages } from './stages';
 
 export const HTTP_TIMEOUT_MS = 30_000;
 
-/** Texts travel as they are (cipher text is not JSON); records as JSON. */
+/** Texts (cipher text is not JSON) and form data travel as they are; records as JSON. */
 export const sendBodyAsIs = (data: unknown): unknown =>
-  data === undefined || data === null || typeof data === 'string' ? data : JSON.stringify(data);
+  data === undefined || data === null || typeof data === 'string' || isBinaryBody(data) ? data : JSON.stringify(data);
 
 /** The `Token` of `postApi`: the second token when set, else the session token. */
 export function sessionTokenHeader(): string {

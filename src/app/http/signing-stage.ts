@@ -10,11 +10,22 @@ function bodyText(data: unknown): string {
   return typeof data === 'string' ? data : JSON.stringify(data);
 }
 
+/** Form data, files and byte buffers are sent as they are: only JSON values are enciphered. */
+export function isBinaryBody(data: unknown): boolean {
+  return (
+    (typeof FormData !== 'undefined' && data instanceof FormData) ||
+    (typeof Blob !== 'undefined' && data instanceof Blob) ||
+    (typeof URLSearchParams !== 'undefined' && data instanceof URLSearchParams) ||
+    data instanceof ArrayBuffer ||
+    ArrayBuffer.isView(data)
+  );
+}
+
 /** `HttpClient`: every body but a store purchase's leaves as POST-key cipher text. */
 export const bodyCipherStage: HttpStage = {
   name: 'bodyCipher',
   onRequest(config: StageConfig): StageConfig {
-    if (config.data === undefined || config.data === null) return config;
+    if (config.data === undefined || config.data === null || isBinaryBody(config.data)) return config;
     if (fullUrlOf(config).includes(PLAIN_BODY_PATH)) return config;
     const text = bodyText(config.data);
     metaOf(config).plainBody = text;
@@ -44,7 +55,7 @@ export const signingStage: HttpStage = {
     headers.set('Device', deviceInfo.deviceDescription);
     headers.set('DeviceId', deviceInfo.deviceId !== '' ? deviceInfo.deviceId : String(timestamp));
     headers.set('AppChannel', String(platformCode));
-    if (config.data !== undefined && config.data !== null) {
+    if (config.data !== undefined && config.data !== null && !isBinaryBody(config.data)) {
       const text = bodyText(config.data);
       metaOf(config).plainBody = text;
       config.data = encryptWithRequestKey(text);
