@@ -30,3 +30,9 @@ export function useRouteController<T>(type: Class<T>): T {
   const tag = entry ? tagByRoute.get(keyOf(entry.key, type)) : undefined;
   return useController(type, tag);
 }
+
+/** The controller `bindPerRoute` registered for a route, outside a view. */
+export function routeController<T>(type: Class<T>, routeKey: string): T | undefined {
+  const tag = tagByRoute.get(keyOf(routeKey, type));
+  return tag ? container.tryFind(type, tag) : undefined;
+}

@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { navigator } from '@/app/core/navigator';
+import { NavigatorHost } from '@/app/core/react';
+import { MemoryWebView, type MemoryWebViewHost } from '@/platform/webview';
+import { setUpTestApp } from '@/test/app';
+import { isDialogOpen } from '@/ui/page/overlay-calls';
+import {
+  AppWebViewController,
+  GAME_DIALOG_TAG,
+  IN_APP_WEB_VIEW_ROUTE,
+  openGameDialog,
+  openGuildCentreOrRealName,
+  openWebPage,
+  PLAIN_WEB_PAGE_ROUTE,
+  provideWebHostServices,
+  webPageRoutes,
+  WebPageController,
+} from './index';
+import { resetWebHostServices } from './web-host-services';
+import { routeController } from './route-controller';
+
+const OWN = window.location.origin;
+let port: MemoryWebView;
+
+beforeEach(async () => {
+  port = new MemoryWebView();
+  await setUpTestApp({ webView: port });
+  navigator.register([{ name: '/home', page: () => <div>首页</div> }, ...webPageRoutes]);
+  void navigator.toNamed('/home');
+});
+
+afterEach(() => {
+  cleanup();
+  resetWebHostServices();
+});
+
+const host = (): MemoryWebViewHost => port.lastHost!;
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+describe('the general web page', () => {
+  it('loads its address with the bridge, and the page can close it', async () => {
+    void navigator.toNamed(IN_APP_WEB_VIEW_ROUTE, { url: 'https://h5.lanlan.test/rank', title: '排行榜' });
+    await settle();
+    const c = routeController(WebPageController, navigator.current!.key)!;
+    expect(c.url).toBe('https://h5.lanlan.test/rank');
+    expect(c.hasAppBar).toBe(true);
+    expect(host().currentUrl()).toBe('https://h5.lanlan.test/rank');
+    expect(c.loading).toBe(false);
+    expect([...host().handlers.keys()].sort()).toEqual(['close', 'getChat', 'getImage', 'getStatusBarHeight', 'onRequest']);
+    await host().callFromPage('close', [], OWN);
+    expect(navigator.current?.name).toBe('/home');
+    expect(host().disposed).toBe(true);
+  });
+
+  it.each([
+    [{ url: 'https://h5.test', title: ' ' }, true],
+    [{ url: 'https://h5.test' }, false],
+    [undefined, false],
+  ])('with arguments %j has an app bar: %s', async (args, bar) => {
+    render(<NavigatorHost />);
+    await act(async () => {
+      void navigator.toNamed(IN_APP_WEB_VIEW_ROUTE, args);
+    });
+    await screen.findByTestId('in-app-web-page');
+    expect(screen.getByTestId('in-app-web-page').querySelector('.lx-app-bar') !== null).toBe(bar);
+  });
+
+  it('keeps two openings apart', async () => {
+    void navigator.toNamed(IN_APP_WEB_VIEW_ROUTE, { url: 'https://h5.test/one' });
+    void navigator.toNamed(IN_APP_WEB_VIEW_ROUTE, { url: 'https://h5.test/two' });
+    await settle();
+    expect(port.hosts.map((h) => h.currentUrl())).toEqual(['https://h5.test/one', 'https://h5.test/two']);
+    navigator.back();
+    expect(port.hosts.map((h) => h.disposed)).toEqual([false, true]);
+  });
+
+  it('hands a payment app link over and closes 500 ms later', async () => {
+    vi.useFakeTimers();
+    try {
+      port.external.handled = ['alipays'];
+      void navigator.toNamed(IN_APP_WEB_VIEW_ROUTE, { url: 'https://pay.test' });
+      await vi.advanceTimersByTimeAsync(0);
+      await host().navigate('alipays://platformapi/startapp');
+      expect(port.external.opened).toEqual(['alipays://platformapi/startapp']);
+      expect(navigator.current?.name).toBe(IN_APP_WEB_VIEW_ROUTE);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(navigator.current?.name).toBe('/home');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the plain page closes itself when the real-name flow lands on its done page', async () => {
+    void navigator.toNamed(PLAIN_WEB_PAGE_ROUTE, { url: 'https://auth.test/start' });
+    await settle();
+    expect(navigator.current?.name).toBe(PLAIN_WEB_PAGE_ROUTE);
+    await host().navigate('https://auth.test/notify_alipay_real_auth.html?ok=1');
+    expect(navigator.current?.name).toBe('/home');
+  });
+});
+
+describe('the simple web page', () => {
+  async function open() {
+    render(<NavigatorHost />);
+    await act(async () => {
+      void openWebPage('用户服务协议', 'https://h5.test/terms');
+    });
+    await screen.findByTestId('simple-web-page');
+    return routeController(AppWebViewController, navigator.current!.key)!;
+  }
+
+  it('at 40% shows the bar 40% wide and no web view; at 100% with an error the error view', async () => {
+    const c = await open();
+    act(() => {
+      c.setProgress(40);
+      c.setErrorText('');
+    });
+    expect(screen.getByTestId('simple-web-progress-bar').style.width).toBe('40%');
+    expect(screen.queryByTestId('simple-web-error')).toBeNull();
+    expect(screen.getByTestId('web-view-frame').parentElement!.style.display).toBe('none');
+    act(() => {
+      c.setProgress(100);
+      c.setErrorText('net::ERR_NAME_NOT_RESOLVED');
+    });
+    expect(screen.queryByTestId('simple-web-progress')).toBeNull();
+    expect(screen.getByTestId('simple-web-error')).toHaveTextContent('net::ERR_NAME_NOT_RESOLVED');
+  });
+
+  it('back on the first page keeps the sheet open with a note', async () => {
+    await open();
+    fireEvent.click(screen.getByTestId('web-nav-more'));
+    fireEvent.click(await screen.findByTestId('web-nav-back'));
+    expect(await screen.findByText('无历史回退项')).toBeInTheDocument();
+    expect(screen.getByTestId('web-nav-sheet')).toBeVisible();
+  });
+});
+
+describe('the guild entry', () => {
+  it.each([
+    ['no record', null, undefined, 0],
+    ['real-name done', { realAuth: true, auditStatus: 1, realAuthUrl: null }, undefined, 1],
+    ['real-name missing', { realAuth: false, auditStatus: 0, realAuthUrl: 'https://auth.test/rn' }, 'https://auth.test/rn', 0],
+  ])('%s', async (_label, info, webUrl, guildOpens) => {
+    const openGuildCenterWeb = vi.fn(async () => undefined);
+    provideWebHostServices({ fetchRealAuthInfo: async () => info, openGuildCenterWeb });
+    void openGuildCentreOrRealName();
+    await settle();
+    expect(openGuildCenterWeb).toHaveBeenCalledTimes(guildOpens);
+    if (webUrl) {
+      expect(navigator.current?.name).toBe(IN_APP_WEB_VIEW_ROUTE);
+      expect(navigator.current?.args).toEqual({ url: webUrl });
+    } else {
+      expect(navigator.current?.name).toBe('/home');
+    }
+  });
+});
+
+describe('the game dialog', () => {
+  it('opens the game with the room id and closes on the game\'s "onClose"', async () => {
+    const game = openGameDialog('https://game.test/ludo?lang=zh', 1001);
+    await settle();
+    expect(host().currentUrl()).toBe('https://game.test/ludo?lang=zh&roomId=1001');
+    expect(isDialogOpen(GAME_DIALOG_TAG)).toBe(true);
+    expect(game.loaded).toBe(true);
+    await host().callFromPage('onClose', [], 'https://anyone.test');
+    expect(isDialogOpen(GAME_DIALOG_TAG)).toBe(false);
+    await settle();
+    expect(host().disposed).toBe(true);
+  });
+});
