@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
-import { Toast } from 'antd-mobile';
 import { platform } from '@/platform';
 import { LeaveRoomType } from '@/app/enums';
+import { showPlainToast, TOAST_DURATION_MS } from '@/ui/overlay';
 
 /** The app-wide unread message total, kept by the messaging service. */
 export const unreadState = observable({ total: 0 });
@@ -28,14 +28,12 @@ export const rootServices = {
   /** Shows the bind-e-mail prompt ("FastLoginBindEmailView"). */
   showBindEmailPrompt: (): void => undefined,
   startPayments: (): void => undefined,
-  /** A toast at the bottom centre for the toast helper's usual 2 s. */
-  showBottomToast: (text: string): void => {
-    if (text) Toast.show({ content: text, position: 'bottom', duration: TOAST_MS });
-  },
+  /** A toast at the bottom centre, for the toast helper's usual time. */
+  showBottomToast: (text: string): void => showPlainToast(text),
   exitApp: (): void => platform().app.exit(),
 };
 
-export const TOAST_MS = 2000;
+export const TOAST_MS = TOAST_DURATION_MS;
 
 /** How long the exit waits for the room to be left. */
 export const LEAVE_ROOM_WAIT_MS = 1500;

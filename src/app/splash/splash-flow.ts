@@ -1,10 +1,9 @@
-import { container } from '@/app/core/container';
 import { navigator } from '@/app/core/navigator';
 import { prefsStore } from '@/app/store/prefs-store';
 import { PrefKeys } from '@/app/store/session';
 import { restoreLoginUser } from '@/account/login-user-service';
 import { APP_ROOT_ROUTE, LOGIN_ROUTE } from '@/app/routes/route-names';
-import { StandInAccountWsService } from '@/app/startup/stand-ins';
+import { accountWsService } from '@/app/ws/account-ws-service';
 
 /** Writes "LxNotFirstRun"; completes when written. */
 export async function markNotFirstRun(): Promise<void> {
@@ -18,7 +17,7 @@ export function isNotFirstRun(): boolean {
 /** Where the splash goes once the privacy dialog is behind it. */
 export const splashFlow = {
   connectAccountWs(): void {
-    container.find(StandInAccountWsService).connect();
+    accountWsService().connect();
   },
 };
 

@@ -1,4 +1,5 @@
 import type { AppNavigator } from '@/app/core/navigator';
+import { handleOverlayBack } from '@/ui/overlay';
 
 /** A page that answers the back key itself; true when it handled it. */
 export type BackHandler = () => boolean;
@@ -13,8 +14,12 @@ export function setBackHandler(routeKey: string, handler: BackHandler): () => vo
   };
 }
 
-/** The back key: the top page's own answer first, else a pop, else the app goes to the background. */
+/**
+ * The back key: an open dialog or loading overlay first, then the top page's
+ * own answer, else a pop, else the app goes to the background.
+ */
 export function handleBackKey(nav: AppNavigator, minimize: () => void): void {
+  if (handleOverlayBack()) return;
   const top = nav.current;
   const own = top ? handlers.get(top.key) : undefined;
   if (own?.()) return;

@@ -9,8 +9,9 @@ import { appEnvironment, setEnvironment, type AppEnvironment } from './environme
 import { appConfig } from './app-config';
 import { JumpUrlService } from './jump-url-service';
 import { ensureDeviceId, loadDeviceDescription } from '@/app/device/device-info';
-import { configureHttp } from '@/app/http/http-config';
-import { StandInAccountWsService } from './stand-ins';
+import { installHttp } from '@/app/http/install';
+import { AccountWsService } from '@/app/ws/account-ws-service';
+import { showPlainToast } from '@/ui/overlay';
 
 /**
  * What start-up calls of the services around it. Tests replace entries; the
@@ -27,9 +28,10 @@ export interface StartupServices {
   subscribeImAppStream(): void;
 }
 
-/** The HTTP layer's static copy of the environment. */
+/** Builds `ApiService` with its stages and gives the HTTP layer its static copy of the environment. */
 function copyEnvironmentToHttp(env: AppEnvironment): void {
-  configureHttp({
+  installHttp({
+    toast: showPlainToast,
     rtcAppId: String(env.rtcAppId),
     rtcAppSign: env.rtcAppSign,
     appTag: env.appTag,
@@ -98,7 +100,7 @@ export async function startAfterAgreement(env: AppEnvironment = appEnvironment):
 export function initialBinding(): void {
   container.lazyPut(LoginUserService, () => new LoginUserService(), { permanent: true });
   container.lazyPut(JumpUrlService, () => new JumpUrlService(), { permanent: true });
-  container.lazyPut(StandInAccountWsService, () => new StandInAccountWsService(), { permanent: true });
+  container.lazyPut(AccountWsService, () => new AccountWsService(), { permanent: true });
 }
 
 export interface PreparedApp {

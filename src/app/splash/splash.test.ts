@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/app/core/container';
+import { navigator } from '@/app/core/navigator';
+import { MemoryBackend } from '@/platform/kv';
+import { MemoryApp } from '@/platform/app';
+import { MemoryImPort } from '@/platform/im';
+import { setUpTestApp } from '@/test/app';
+import { appEnvironment, setEnvironment } from '@/app/startup/environment';
+import { resetStartupForTest } from '@/app/startup/prepare-app';
+import { resetDeviceInfo, DEVICE_ID_KEY } from '@/app/device/device-info';
+import { appRoutes } from '@/app/routes/routes';
+import { acceptAgreement } from '@/app/agreement/agreement';
+import { splashFlow } from './splash-flow';
+import { SplashController } from './splash.controller';
+
+const storedUser = JSON.stringify({ token: 'tk', id: 5, nickname: '小岚' });
+
+async function startSplash(prefs: Record<string, string>, secure: Record<string, string> = {}) {
+  const p = await setUpTestApp({
+    prefs: new MemoryBackend(prefs),
+    secureStore: new MemoryBackend(secure),
+    app: new MemoryApp(),
+    im: new MemoryImPort(),
+  });
+  appEnvironment.resetForTest();
+  await setEnvironment();
+  navigator.register(appRoutes);
+  void navigator.toNamed('/lx_app/splash');
+  const controller = container.find(SplashController);
+  await vi.advanceTimersByTimeAsync(1);
+  return { p, controller };
+}
+
+const stackNames = () => navigator.stack.map((e) => e.name);
+
+describe('splash', () => {
+  let connect: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetDeviceInfo();
+    resetStartupForTest();
+    connect = vi.spyOn(splashFlow, 'connectAccountWs').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    appEnvironment.resetForTest();
+  });
+
+  it.each([
+    ['first run, user stored', {}, { LxUserInfo: storedUser }, true, ['/lx_app/splash'], false],
+    ['agreed before, user stored', { LxNotFirstRun: 'true' }, { LxUserInfo: storedUser }, false, ['/lx_app/root'], true],
+    ['agreed before, no user', { LxNotFirstRun: 'true' }, {}, false, ['/lx_app/splash', '/lx_app/login'], false],
+    ['agreed before, unreadable user', { LxNotFirstRun: 'true' }, { LxUserInfo: '{oops' }, false, ['/lx_app/splash', '/lx_app/login'], false],
+  ])('%s', async (_case, prefs, secure, dialog, stack, connected) => {
+    const { controller } = await startSplash(prefs, secure);
+    expect(controller.showPrivacyDialog).toBe(dialog);
+    expect(stackNames()).toEqual(stack);
+    expect(connect).toHaveBeenCalledTimes(connected ? 1 : 0);
+  });
+
+  it('"同意" stores both flags, runs the agreement-gated start, then goes on after half a second', async () => {
+    const { p, controller } = await startSplash({});
+    await acceptAgreement();
+    const agreed = controller.onPrivacyAgreed();
+    expect(controller.showPrivacyDialog).toBe(false);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(stackNames()).toEqual(['/lx_app/splash']);
+    await vi.advanceTimersByTimeAsync(1);
+    await agreed;
+    expect(stackNames()).toEqual(['/lx_app/splash', '/lx_app/login']);
+    const prefs = p.prefs as MemoryBackend;
+    expect([prefs.data.get('agreement_flag'), prefs.data.get('LxNotFirstRun')]).toEqual(['true', 'true']);
+    expect((p.secureStore as MemoryBackend).data.get(DEVICE_ID_KEY)).toBeTruthy();
+    expect((p.im as MemoryImPort).isCreated).toBe(true);
+  });
+
+  it('"不同意" ends the app and stores nothing', async () => {
+    const { p, controller } = await startSplash({});
+    controller.onPrivacyRefused();
+    expect((p.app as MemoryApp).exited).toBe(true);
+    expect((p.prefs as MemoryBackend).data.size).toBe(0);
+  });
+});
