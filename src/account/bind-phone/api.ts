@@ -12,9 +12,14 @@ export function sendThirdAccountCode(phone: string): Promise<ApiResult> {
   return requestApi(SEND_CODE_PATH, { contactNumber: phone }, false);
 }
 
+/** The binding code, asked with the account kind. */
+export function postBindCode(phone: string): Promise<ApiResponse> {
+  return postApi(SEND_CODE_PATH, { LLThirdAccountType: PHONE_ACCOUNT_KIND, contactNumber: phone });
+}
+
 /** The binding code, asked with the account kind; true on success, else the message is shown. */
 export async function sendBindCode(phone: string): Promise<true | undefined> {
-  const res = await postApi(SEND_CODE_PATH, { LLThirdAccountType: PHONE_ACCOUNT_KIND, contactNumber: phone });
+  const res = await postBindCode(phone);
   if (res.code === 200) return true;
   showToast(res.message);
   return undefined;

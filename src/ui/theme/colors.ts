@@ -173,3 +173,15 @@ export const webColors = {
   sheetDivider: '#D9D9D9',
   sheetCancel: '#183FD3',
 } as const;
+
+/** The light code page and bind-phone page. */
+export const bindPhoneColors = {
+  page: '#FFFFFF',
+  text: '#1A1A2E',
+  grey: '#7F7F7F',
+  accentBlue: '#2F6BFF',
+  verifyButton: '#B9A2F8',
+  codeFill: '#F1EEFB',
+  fieldFill: '#EBEBEB',
+  divider: '#CCCCCC',
+} as const;
