@@ -9,19 +9,9 @@ const pictures = ['#e74c3c', '#27ae60', '#2980b9'].map(
 );
 
 async function openPreview(page: Page, index: number) {
-  await page.goto('/');
-  await page.locator('.nav-page').first().waitFor();
-  await page.evaluate(
-    async ({ pictures, index }) => {
-      const nav = '/src/app/core/navigator.ts';
-      const routes = '/src/ui/media/routes.ts';
-      const { navigator } = await import(/* @vite-ignore */ nav);
-      const { mediaRoutes } = await import(/* @vite-ignore */ routes);
-      navigator.register(mediaRoutes);
-      void navigator.toNamed('/dynamic_image_preview', { index, model: { pictures } });
-    },
-    { pictures, index },
-  );
+  await page.goto('/e2e/harness/image-preview.html');
+  await expect(page.getByTestId('harness-home')).toBeVisible();
+  await page.evaluate(({ pictures, index }) => window.openPreview(index, pictures), { pictures, index });
   const gallery = page.getByTestId('image-gallery');
   await expect(gallery).toBeVisible();
   // Let the page finish sliding in before touching it.
@@ -86,6 +76,7 @@ test.describe('image preview', () => {
     await expect(gallery).toBeVisible();
     await drag(page, [195, 200], [195, 520]);
     await expect(gallery).toHaveCount(0, { timeout: 2000 });
+    await expect(page.getByTestId('harness-home')).toBeVisible();
   });
 
   test('zoomed in, a drag down does not close it; a single tap does', async ({ page }) => {
@@ -98,5 +89,31 @@ test.describe('image preview', () => {
     await expect(gallery).toBeVisible();
     await page.mouse.click(195, 400);
     await expect(gallery).toHaveCount(0, { timeout: 2000 });
+    await expect(page.getByTestId('harness-home')).toBeVisible();
+  });
+
+  test('pinching zooms within 1 to 2.5 and stops paging; pinching back lets it page again', async ({ page }) => {
+    const gallery = await openPreview(page, 1);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = async (type: string, points: [number, number][]) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map(([x, y], id) => ({ x, y, id, radiusX: 1, radiusY: 1, force: 1 })),
+      });
+    const pinch = async (from: number, to: number) => {
+      await touch('touchStart', [[195 - from, 400], [195 + from, 400]]);
+      for (let i = 1; i <= 8; i++) {
+        const d = from + ((to - from) * i) / 8;
+        await touch('touchMove', [[195 - d, 400], [195 + d, 400]]);
+      }
+      await touch('touchEnd', []);
+    };
+    await pinch(40, 200);
+    await expect(gallery).toHaveAttribute('data-scale', '2.5');
+    await expect(gallery).toHaveAttribute('data-paging', 'false');
+    await expect(gallery).toHaveAttribute('data-index', '1');
+    await pinch(150, 20);
+    await expect(gallery).toHaveAttribute('data-scale', '1');
+    await expect(gallery).toHaveAttribute('data-paging', 'true');
   });
 });
