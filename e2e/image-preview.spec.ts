@@ -95,7 +95,7 @@ test.describe('image preview', () => {
   test('pinching zooms within 1 to 2.5 and stops paging; pinching back lets it page again', async ({ page }) => {
     const gallery = await openPreview(page, 1);
     const cdp = await page.context().newCDPSession(page);
-    const touch = async (type: string, points: [number, number][]) =>
+    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: points.map(([x, y], id) => ({ x, y, id, radiusX: 1, radiusY: 1, force: 1 })),
