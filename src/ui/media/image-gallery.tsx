@@ -42,7 +42,7 @@ export function GalleryPicture(props: { url: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <div className="lx-gallery-picture">
-      {!loaded && <span className="lx-gallery-progress" role="progressbar" />}
+      {!loaded && <span className="lx-gallery-progress" role="progressbar" style={{ color: kitColors.white }} />}
       <img src={props.url} alt="" draggable={false} onLoad={() => setLoaded(true)} onError={() => setLoaded(true)} />
     </div>
   );

@@ -79,7 +79,7 @@ export function GradientButton(props: GradientButtonProps) {
       }}
     >
       {busy ? (
-        <span className="lx-spinner" role="progressbar" style={{ width: 26, height: 26, borderWidth: 3 }} />
+        <span className="lx-spinner" role="progressbar" style={{ width: 26, height: 26, borderWidth: 3, color: kitColors.white }} />
       ) : (
         <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
           {props.icon ? (
