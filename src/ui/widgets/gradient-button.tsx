@@ -56,7 +56,7 @@ export function GradientButton(props: GradientButtonProps) {
     }
   };
 
-  const background = busy ? props.busyGradient ?? props.gradient : props.gradient;
+  const background = busy ? props.busyGradient : props.gradient;
   return (
     <div
       role="button"
