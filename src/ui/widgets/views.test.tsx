@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { marqueePlan, SlideFadeIn, GiftFlyView, type GiftFlyItem } from './animations';
+import { marqueePlan, ScrollingLabel, SlideFadeIn, GiftFlyView, type GiftFlyItem } from './animations';
 import { bubbleRadius, ChatMessageRow, FramedAvatar, frameKindOf, MESSAGE_OWN, MESSAGE_RECEIVED } from './chat-message-row';
 import { clampWallZoom, WALL_COLUMNS, wallPictureAt } from './tilted-image-wall';
 import { PostActionSheet } from './sheets';
@@ -14,6 +14,19 @@ describe('small animated views', () => {
   it('a label that fits stays still; 180 wide in 100 scrolls with a 10 s period', () => {
     expect(marqueePlan(90, 100)).toBeNull();
     expect(marqueePlan(180, 100)).toEqual({ distance: -200, periodMs: 10000 });
+  });
+
+  it('a label too long for its box starts running 600 ms after it is laid out, drawn twice', () => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(180);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    const { container } = render(<ScrollingLabel text="很长很长的房间公告" />);
+    const track = container.querySelector<HTMLElement>('.lx-scrolling-label-track')!;
+    expect(track.dataset.period).toBe('10000');
+    expect(track.classList.contains('lx-running')).toBe(false);
+    act(() => void vi.advanceTimersByTime(600));
+    expect(track.classList.contains('lx-running')).toBe(true);
+    expect(screen.getAllByText('很长很长的房间公告')).toHaveLength(2);
   });
 
   it('SlideFadeIn waits for its delay, and never starts when removed before it', () => {
