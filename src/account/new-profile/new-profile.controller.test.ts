@@ -170,7 +170,6 @@ describe('next', () => {
   beforeEach(() => {
     demoServer.use(
       http.post(api('user/update-for-login'), () => ok({ token: 't-1', id: 7, nickname: '星河', register: false })),
-      http.post(api('oss/sign-url'), () => ok({ url: 'https://oss/put', fileName: 'f.jpg', filePath: 'https://cdn/f.jpg' })),
     );
   });
 
@@ -214,8 +213,10 @@ describe('next', () => {
     c.setGender(1);
     sent.length = 0;
     await c.uploadAvatarImage();
-    expect(paths()[0]).toBe('/api/v1/oss/sign-url');
-    expect(sent.find((s) => s.path === '/api/v1/user/update-for-login')?.body).toMatchObject({ headUrl: 'https://cdn/f.jpg' });
+    expect(paths().slice(0, 2)).toEqual(['/api/v1/oss/sign-url', expect.stringMatching(/^\/demo-oss\/upload\//)]);
+    const headUrl = (sent.find((s) => s.path === '/api/v1/user/update-for-login')?.body as { headUrl?: string }).headUrl;
+    expect(headUrl).toMatch(/\/demo-oss\/files\/demo_.*\.jpg$/);
+    expect(c.avatarUrl).toBe(headUrl);
   });
 
   it('stops with "图片上传失败" when the upload fails, and sends nothing', async () => {
@@ -226,7 +227,7 @@ describe('next', () => {
     await c.onEditAvatarTap();
     c.setGender(1);
     await c.uploadAvatarImage();
-    expect(toasts).toEqual(['图片上传失败']);
+    expect(toasts.at(-1)).toBe('图片上传失败');
     expect(paths()).not.toContain('/api/v1/user/update-for-login');
     expect(navigator.current?.name).toBe(NEW_PROFILE_ROUTE);
   });

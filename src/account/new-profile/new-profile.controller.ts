@@ -9,7 +9,8 @@ import { showMessageToast } from '@/account/phone-login/toasts';
 import { overlayBridge } from '@/ui/helpers/overlay-bridge';
 import { mediaPicker } from '@/ui/media/media-picker';
 import type { PickedMedia } from '@/platform/camera';
-import { loginFlow, uploadImageToOss } from '@/account/phone-login/stand-ins';
+import { uploadImageToOss } from '@/app/oss';
+import { openNewUserHome } from '@/account/login/after-login';
 import { fetchRandomNickname } from './api';
 
 export const NICKNAME_MAX_LENGTH = 10;
@@ -220,13 +221,13 @@ export class NewUserProfileEditController extends BaseController {
     if (this.busy) return;
     runInAction(() => (this.busy = true));
     try {
-      await loginFlow.registerWithProfile(
+      await loginUserService().registerWithProfile(
         this.birthday,
         this.gender,
         this.avatarUrl,
         this.nicknameEntry,
         (_code, message) => showToast(message),
-        (user) => loginFlow.openNewUserHome(user),
+        (user) => openNewUserHome(user),
       );
     } finally {
       dismissLoading();

@@ -5,9 +5,10 @@ import { api, fail, ok } from '@/mock/envelope';
 import { navigator } from '@/app/core/navigator';
 import { container } from '@/app/core/container';
 import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
-import { loginFlow } from '@/account/phone-login/stand-ins';
+import { loginUserService } from '@/account/login-user-service';
+import { toastState } from '@/ui/overlay/overlay-state';
 import { maskPhoneNumber } from './mask-phone';
-import { SmsCodeEntryController, PENDING_CANCELLATION_ERROR_CODE } from './sms-code.controller';
+import { SmsCodeEntryController, smsCodeUi } from './sms-code.controller';
 import { smsCodeRoute, SMS_CODE_ROUTE } from './sms-code.route';
 
 /** Paths and bodies the demo service was sent. */
@@ -18,7 +19,12 @@ afterAll(() => demoServer.close());
 
 beforeEach(async () => {
   ({ sent } = await setUpAccountTest());
-  navigator.register([smsCodeRoute, { name: '/lx_app/login', page: () => null }, { name: '/lx_app/login_info_edit', page: () => null }]);
+  navigator.register([
+    smsCodeRoute,
+    { name: '/lx_app/login', page: () => null },
+    { name: '/lx_app/login_info_edit', page: () => null },
+    { name: '/lx_app/root', page: () => null },
+  ]);
   void navigator.toNamed('/lx_app/login');
 });
 
@@ -124,7 +130,7 @@ describe('SmsCodeEntryController', () => {
   });
 
   it('submits only a complete code', async () => {
-    const login = vi.spyOn(loginFlow, 'loginWithSmsCode').mockResolvedValue(true);
+    const login = vi.spyOn(loginUserService(), 'loginWithSmsCode').mockResolvedValue(true);
     const c = openPage({ phone: '13812345678', route: 'main' });
     c.codeText = '123';
     await c.submit();
@@ -147,7 +153,7 @@ describe('SmsCodeEntryController', () => {
 
   it('on the bind route empties the boxes after a wrong code and stays', async () => {
     demoServer.use(http.post(api('user-third-account/bind'), () => fail(10005, '验证码错误')));
-    const reactivate = vi.spyOn(loginFlow, 'showReactivateDialog');
+    const reactivate = vi.spyOn(smsCodeUi, 'showReactivateDialog');
     const c = openPage({ phone: '13812345678', route: 'wx' });
     const boxes = c.focusRequest;
     c.onCodeComplete('1234');
@@ -156,19 +162,44 @@ describe('SmsCodeEntryController', () => {
     expect(reactivate).not.toHaveBeenCalled();
   });
 
-  it('answers a failed login by emptying the boxes; a pending cancellation offers the reactivation', async () => {
-    let onCancelApply: (() => void) | undefined;
-    vi.spyOn(loginFlow, 'showReactivateDialog').mockImplementation((fn) => (onCancelApply = fn));
-    const login = vi.spyOn(loginFlow, 'loginWithSmsCode').mockResolvedValue(false);
+  it('signs a new number in and opens the profile page with the stack cleared', async () => {
     const c = openPage({ phone: '13812345678', route: 'main' });
-    c.onCodeComplete('4321');
-    await settle();
+    c.onCodeComplete('1234');
+    await vi.waitFor(() => expect(navigator.current?.name).toBe('/lx_app/login_info_edit'));
+    expect(navigator.length).toBe(1);
+    expect(loginUserService().currentUser?.register).toBe(true);
+    expect(sent[0]).toEqual({
+      path: '/api/v1/login',
+      body: { thirdAccountType: 3, verifyCode: '1234', idToken: null, contactNumber: '13812345678', reactiveAccount: false },
+    });
+  });
+
+  it('a wrong code empties the boxes and shows the message', async () => {
+    const plain = vi.spyOn(toastState, 'showPlain');
+    const c = openPage({ phone: '13812345678', route: 'main' });
     const boxes = c.focusRequest;
-    c.onLoginFailed(PENDING_CANCELLATION_ERROR_CODE, '');
+    c.onCodeComplete('9999');
+    await vi.waitFor(() => expect(plain).toHaveBeenCalledWith('验证码错误'));
     expect(c.focusRequest).toBe(boxes + 1);
-    onCancelApply?.();
-    await settle();
-    expect(login).toHaveBeenLastCalledWith(true, '13812345678', '4321');
+    expect(navigator.current?.name).toBe(SMS_CODE_ROUTE);
+  });
+
+  it('an account waiting for its cancellation is offered the reactivation, which signs in again with the same code', async () => {
+    let repeat: (() => unknown) | undefined;
+    vi.spyOn(smsCodeUi, 'showReactivateDialog').mockImplementation((fn) => void (repeat = fn));
+    const plain = vi.spyOn(toastState, 'showPlain');
+    // A returning demo account that waits for its cancellation.
+    const c = openPage({ phone: '13900009999', route: 'main' });
+    c.onCodeComplete('1234');
+    await vi.waitFor(() => expect(repeat).toBeDefined());
+    expect(plain).not.toHaveBeenCalled();
+    await repeat?.();
+    await vi.waitFor(() => expect(navigator.current?.name).not.toBe(SMS_CODE_ROUTE));
+    const logins = sent.filter((r) => r.path === '/api/v1/login').map((r) => r.body as Record<string, unknown>);
+    expect(logins.map((b) => [b.verifyCode, b.reactiveAccount])).toEqual([
+      ['1234', false],
+      ['1234', true],
+    ]);
   });
 
   it('the back arrow stops the countdown and leaves 100 ms later', () => {

@@ -6,12 +6,17 @@ import type { ApiResult } from '@/app/http/api-result';
 import { sendThirdAccountCode } from '@/account/bind-phone/api';
 import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
 import { showMessageToast } from '@/account/phone-login/toasts';
-import { loginFlow } from '@/account/phone-login/stand-ins';
+import { loginUserService } from '@/account/login-user-service';
+import { bindPhoneAccount, pendingCancellationErrorCode, requestLoginSmsCode } from '@/account/login/api';
+import { routeAfterCodeLogin } from '@/account/login/after-login';
+import { showReactivateAccountDialog } from '@/account/login/reactivate-account-dialog';
 import { NEW_PROFILE_ROUTE } from '@/account/new-profile/route-name';
 import { maskPhoneNumber } from './mask-phone';
 
-/** Business error of a login whose account waits for its cancellation. */
-export const PENDING_CANCELLATION_ERROR_CODE = 100000126;
+/** What the page shows beyond toasts; tests replace entries to watch them. */
+export const smsCodeUi = {
+  showReactivateDialog: (repeatLogin: () => unknown): void => showReactivateAccountDialog(repeatLogin),
+};
 
 export const CODE_LENGTH = 4;
 export const CODE_COUNTDOWN_SECONDS = 60;
@@ -57,9 +62,9 @@ export class SmsCodeEntryController extends BaseController {
     this.route = typeof args.route === 'string' ? args.route : '';
     // The previous page sent the first code, so the countdown starts at once.
     this.startCountdown();
-    loginFlow.setCallbacks(
+    loginUserService().setCallbacks(
       (code, message) => this.onLoginFailed(code, message),
-      (user) => loginFlow.routeAfterCodeLogin(user),
+      (user) => routeAfterCodeLogin(user),
     );
   }
 
@@ -119,9 +124,9 @@ export class SmsCodeEntryController extends BaseController {
     showLoading(AppStrings.current.app_common_logging_in);
     try {
       if (this.route === 'main') {
-        await loginFlow.loginWithSmsCode(reactiveAccount, this.phone, this.codeText);
+        await loginUserService().loginWithSmsCode(reactiveAccount, this.phone, this.codeText);
       } else if (this.route === 'wx') {
-        const result = await loginFlow.bindPhoneAccount(this.phone, this.codeText);
+        const result = await bindPhoneAccount(this.phone, this.codeText);
         if (result.success) {
           void offAllNamed(NEW_PROFILE_ROUTE);
         } else {
@@ -137,8 +142,8 @@ export class SmsCodeEntryController extends BaseController {
   /** Failure of the phone login: empty the boxes, then the reactivation dialog or the message. */
   onLoginFailed(code: number, message: string): void {
     this.clearCode();
-    if (code === PENDING_CANCELLATION_ERROR_CODE) {
-      loginFlow.showReactivateDialog(() => void this.submit(true));
+    if (code === pendingCancellationErrorCode) {
+      smsCodeUi.showReactivateDialog(() => this.submit(true));
       return;
     }
     showMessageToast(message);
@@ -148,7 +153,7 @@ export class SmsCodeEntryController extends BaseController {
     if (this.countdown >= 1 || this.phone === '') return;
     // A bind sends the binding code again; a login the login code.
     const result: ApiResult =
-      this.route === 'wx' ? await sendThirdAccountCode(this.phone) : await loginFlow.requestLoginSmsCode(this.phone);
+      this.route === 'wx' ? await sendThirdAccountCode(this.phone) : await requestLoginSmsCode(this.phone);
     if (this.isClosed) return;
     if (result.success) {
       this.startCountdown();
