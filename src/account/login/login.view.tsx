@@ -114,7 +114,7 @@ const LoginBody = observer(function LoginBody() {
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: '0 32px' }}>
         <div style={{ marginTop: 'calc(120px + env(safe-area-inset-top))', display: 'flex', alignItems: 'center', gap: 10 }}>
           <img src={loginArt.appLogo} alt="" width={48} height={48} />
-          <span style={{ fontSize: 22, fontWeight: 700 }}>{LoginTexts.appName}</span>
+          <span data-testid="page-title" style={{ fontSize: 22, fontWeight: 700 }}>{LoginTexts.appName}</span>
         </div>
         <div style={{ marginTop: 'auto' }} />
         <div style={{ fontSize: 20, fontWeight: 600, margin: '32px 0 20px' }}>{LoginTexts.welcome}</div>
