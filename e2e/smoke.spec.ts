@@ -4,6 +4,8 @@ test('the app starts on the demo service and shows its first page', async ({ pag
   await page.goto('/');
   await expect(page.getByText('岚汐派对').first()).toBeVisible();
   await expect(page).toHaveURL(/#\/lx_app\/splash/);
+  // The splash decides once the demo service is up: its dialog means it answers.
+  await expect(page.getByRole('dialog', { name: '隐私保护指引' })).toBeVisible();
   // The demo service answers API paths inside the browser.
   const answer = await page.evaluate(async () => {
     const res = await fetch('/api/v1/launch', { method: 'POST', body: '{}' });

@@ -6,23 +6,37 @@ import { createPlatform } from '@/platform';
 import { navigator } from '@/app/core/navigator';
 import { attachBrowserHistory, routeFromHash } from '@/app/core/browser-history';
 import { startApp } from '@/app/startup/start-app';
+import { holdStartup } from '@/app/startup/startup-gate';
 import { App } from '@/app/App';
 
+async function startDemo(): Promise<void> {
+  const { startDemoService } = await import('@/mock/browser');
+  await startDemoService().catch((e: unknown) => console.error('[demo] service did not start', e));
+}
+
 async function main(): Promise<void> {
-  if (settings.useDemoService) {
-    const { startDemoService } = await import('@/mock/browser');
-    await startDemoService();
-  }
   const requestedRoute = routeFromHash();
+  // On a plain start the splash paints first and decides once the demo service
+  // answers; a deep-linked page may ask the service at once, so it waits for it.
+  const paintFirst = settings.useDemoService && requestedRoute === undefined;
+  if (settings.useDemoService && !paintFirst) await startDemo();
+  const release = paintFirst ? holdStartup() : () => undefined;
+
   navigator.disposeDelayMs = 300;
   await startApp(await createPlatform(), { requestedRoute });
   attachBrowserHistory(navigator);
-
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />
     </StrictMode>,
   );
+
+  if (paintFirst) {
+    // After the splash's first frame, so the service's code does not hold it up.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await startDemo();
+  }
+  release();
 }
 
 void main();

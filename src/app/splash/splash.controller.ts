@@ -3,6 +3,7 @@ import { BaseController } from '@/app/core/base-controller';
 import { platform } from '@/platform';
 import { startAfterAgreement } from '@/app/startup/prepare-app';
 import { logDebug } from '@/app/log/log';
+import { whenStartupReleased } from '@/app/startup/startup-gate';
 import { isNotFirstRun, markNotFirstRun, startAfterSplash } from './splash-flow';
 
 /** After "同意" the dialog's exit runs before the app goes on. */
@@ -26,7 +27,9 @@ export class SplashController extends BaseController {
 
   override onReady(): void {
     super.onReady();
-    this.startFromSplash();
+    void whenStartupReleased().then(() => {
+      if (!this.isClosed) this.startFromSplash();
+    });
   }
 
   startFromSplash(): void {

@@ -10,6 +10,7 @@ import { resetStartupForTest } from '@/app/startup/prepare-app';
 import { resetDeviceInfo, DEVICE_ID_KEY } from '@/app/device/device-info';
 import { appRoutes } from '@/app/routes/routes';
 import { acceptAgreement } from '@/app/agreement/agreement';
+import { holdStartup } from '@/app/startup/startup-gate';
 import { splashFlow } from './splash-flow';
 import { SplashController } from './splash.controller';
 
@@ -72,6 +73,15 @@ describe('splash', () => {
     expect([prefs.data.get('agreement_flag'), prefs.data.get('LxNotFirstRun')]).toEqual(['true', 'true']);
     expect((p.secureStore as MemoryBackend).data.get(DEVICE_ID_KEY)).toBeTruthy();
     expect((p.im as MemoryImPort).isCreated).toBe(true);
+  });
+
+  it('waits for start-up to let it go before deciding', async () => {
+    const release = holdStartup();
+    const { controller } = await startSplash({ LxNotFirstRun: 'true' });
+    expect([controller.showPrivacyDialog, stackNames()]).toEqual([false, ['/lx_app/splash']]);
+    release();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stackNames()).toEqual(['/lx_app/splash', '/lx_app/login']);
   });
 
   it('"不同意" ends the app and stores nothing', async () => {
