@@ -45,7 +45,8 @@ test('first run: agreement, one-click page, phone code on the demo service, then
 
   await expect(page).toHaveURL(/#\/lx_app\/root$/);
   const stored = await page.evaluate(async () => {
-    const { prefsStore } = (await import(/* @vite-ignore */ '/src/app/store/prefs-store.ts')) as {
+    const path: string = '/src/app/store/prefs-store.ts';
+    const { prefsStore } = (await import(/* @vite-ignore */ path)) as {
       prefsStore(): { readBool(k: string): boolean; has(k: string): boolean };
     };
     return { agreed: prefsStore().readBool('agreement_flag'), user: prefsStore().has('LxUserInfo') };

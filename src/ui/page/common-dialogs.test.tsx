@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { showConfirmDialog, showNoticeDialog } from './common-dialogs';
-import { dismissDialog } from './overlay-calls';
+import { resetOverlays } from '@/ui/overlay';
 
 afterEach(async () => {
-  dismissDialog('');
-  document.body.innerHTML = '';
+  resetOverlays();
+  // Closed dialogs stay drawn while they fade out.
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 350));
+  });
 });
 
 async function flush() {

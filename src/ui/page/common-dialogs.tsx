@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppStrings } from '@/l10n';
 import { colors, pageColors } from '@/ui/theme/colors';
 import { PageTexts } from './page-texts';
-import { showAnimatedDialog, type DialogHandle } from './overlay-calls';
+import { showAnimatedDialog, type DialogHandle } from '@/ui/overlay';
 import './page.css';
 
 const NOTICE_CURVE = 'cubic-bezier(0.785, 0.135, 0.15, 0.86)';

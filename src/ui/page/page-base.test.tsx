@@ -79,7 +79,7 @@ describe('a state-driven body', () => {
     );
     expect(screen.getByTestId('state-loading')).toBeInTheDocument();
     act(() => c.setViewError());
-    fireEvent.click(screen.getByTestId('state-error'));
+    fireEvent.click(screen.getByText('加载异常，点击刷新'));
     expect(c.loads).toBe(1);
     expect(screen.getByTestId('state-loading')).toBeInTheDocument();
     act(() => c.setViewEmpty());

@@ -1,46 +1,22 @@
 import type { ReactNode } from 'react';
-import { DotLoading, ErrorBlock } from 'antd-mobile';
 import { pageViewKind, type BaseController } from '@/app/core/base-controller';
 import { useUpdate } from '@/app/core/react';
-import { AppStrings } from '@/l10n';
+import { buildEmptyView, buildLoadErrorView, buildLoadingView } from '@/ui/state';
 
-/** The three state views a state-driven body needs; the kit's own ones are passed in when ready. */
+/** The three state views of a state-driven body; a page may pass its own. */
 export interface StateViews {
   loading(text: string): ReactNode;
   error(controller: BaseController): ReactNode;
   empty(text: string | undefined, controller: BaseController): ReactNode;
 }
 
-const centred = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' } as const;
-
-/** Plain stand-ins, used until the kit's drawn state views are handed in. */
-export const plainStateViews: StateViews = {
-  loading: (text) => (
-    <div style={centred} data-testid="state-loading">
-      <DotLoading />
-      {text && <span style={{ fontSize: 10, marginTop: 10 }}>{text}</span>}
-    </div>
-  ),
-  error: (controller) => (
-    <div style={centred} data-testid="state-error" onClick={() => controller.retryLoad()}>
-      <ErrorBlock status="default" title={AppStrings.current.app_common_load_error} description="" />
-    </div>
-  ),
-  empty: (text, controller) => (
-    <div style={centred} data-testid="state-empty" onClick={() => controller.retryLoad()}>
-      <ErrorBlock status="empty" title={text || AppStrings.current.app_common_no_data_click} description="" />
-    </div>
-  ),
+export const appStateViews: StateViews = {
+  loading: (text) => buildLoadingView(text),
+  error: (controller) => buildLoadErrorView(controller),
+  empty: (text, controller) => buildEmptyView(text, null, undefined, controller),
 };
 
-let installed: StateViews = plainStateViews;
-
-/** Hands in the app's state views for every state-driven page body. */
-export function installStateViews(views: StateViews): void {
-  installed = views;
-}
-
-/** Loading before error before empty before content, rebuilt when the controller updates. */
+/** Loading (spinner alone) before error before empty before content, rebuilt on every update. */
 export function StateBody(props: {
   controller: BaseController;
   emptyText?: string;
@@ -48,7 +24,7 @@ export function StateBody(props: {
   children: ReactNode;
 }) {
   useUpdate(props.controller);
-  const views = props.views ?? installed;
+  const views = props.views ?? appStateViews;
   switch (pageViewKind(props.controller.viewState)) {
     case 'loading':
       return <>{views.loading('')}</>;

@@ -172,6 +172,7 @@ export const webColors = {
   sheetButton: '#FFFFFF',
   sheetDivider: '#D9D9D9',
   sheetCancel: '#183FD3',
+  snackBar: '#323232',
 } as const;
 
 /** The light code page and bind-phone page. */

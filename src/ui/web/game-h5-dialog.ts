@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { navigator } from '@/app/core/navigator';
 import { platform } from '@/platform';
-import { dismissDialog, type DialogHandle } from '@/ui/page/overlay-calls';
+import { dismissDialog } from '@/ui/overlay';
 import { GAME_DIALOG_TAG, gameUrl, registerGameHandlers } from './game-bridge';
 import { RECHARGE_ROUTE } from './web-host-services';
 import { GAME_SETTINGS } from './web-settings';
@@ -10,16 +10,16 @@ import { WebViewSession } from './web-view-session';
 /** State of one open H5 game: its web view and whether the first load has stopped. */
 export class GameH5Dialog {
   loaded = false;
+  /** Hidden, not closed, while the recharge page is in front. */
+  suspended = false;
   readonly url: string;
   readonly session: WebViewSession;
-  /** Set by `openGameDialog`; hides the game while the recharge page is in front. */
-  handle?: DialogHandle<unknown>;
 
   constructor(
     readonly address: string,
     readonly roomId: number,
   ) {
-    makeObservable(this, { loaded: observable, setLoaded: action });
+    makeObservable(this, { loaded: observable, suspended: observable, setLoaded: action, setSuspended: action });
     this.url = gameUrl(address, roomId);
     const port = platform().webView;
     this.session = new WebViewSession({
@@ -44,12 +44,16 @@ export class GameH5Dialog {
     this.loaded = value;
   }
 
+  setSuspended(value: boolean): void {
+    this.suspended = value;
+  }
+
   async openRecharge(): Promise<unknown> {
-    this.handle?.setSuspended(true);
+    this.setSuspended(true);
     try {
       return await navigator.toNamed(RECHARGE_ROUTE);
     } finally {
-      this.handle?.setSuspended(false);
+      this.setSuspended(false);
     }
   }
 

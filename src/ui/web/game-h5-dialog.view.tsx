@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { showAnimatedDialog } from '@/ui/page/overlay-calls';
+import { showTaggedDialog } from '@/ui/overlay';
 import { GAME_DIALOG_TAG } from './game-bridge';
 import { GameH5Dialog } from './game-h5-dialog';
 import { WebViewFrame } from './web-view-frame';
@@ -26,9 +26,12 @@ export const GameH5DialogView = observer(function GameH5DialogView(props: { game
   return (
     <div
       data-testid="game-h5-dialog"
+      className={game.suspended ? 'lx-game-suspended' : undefined}
       style={{
-        position: 'fixed',
-        inset: 0,
+        position: 'relative',
+        width: '100%',
+        // The overlay column is the screen's height; the layer around the game has none of its own.
+        height: '100dvh',
         paddingTop: 'env(safe-area-inset-top, 0px)',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         paddingLeft: 'env(safe-area-inset-left, 0px)',
@@ -48,13 +51,13 @@ export const GameH5DialogView = observer(function GameH5DialogView(props: { game
 /** Shows a game over the room, tagged "GameH5Dialog"; it lives until the game's "onClose". */
 export function openGameDialog(address: string, roomId: number): GameH5Dialog {
   const game = new GameH5Dialog(address, roomId);
-  const handle = showAnimatedDialog(() => <GameH5DialogView game={game} />, {
-    tag: GAME_DIALOG_TAG,
+  showTaggedDialog(GAME_DIALOG_TAG, <GameH5DialogView game={game} />, {
     align: 'bottom',
-    barrierColor: 'rgba(0,0,0,0.3)',
+    barrierColor: 'transparent',
     barrierDismissible: false,
+    // Only the game closes itself ("onClose").
+    backDismissible: false,
+    onDismiss: () => game.dispose(),
   });
-  game.handle = handle;
-  void handle.result.then(() => game.dispose());
   return game;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryVibrator, MemoryWebViewHost } from '@/platform/webview';
-import { localRequestIdentity, type RequestIdentity } from './request-signing';
+import { httpRequestIdentity, type RequestIdentity } from './request-signing';
 import { maskedAnswer, onRequestAnswer, registerWebPageHandlers } from './js-bridge';
 import { gameUrl, registerGameHandlers, registerPanelHandlers } from './game-bridge';
 import type { WebHostServices } from './web-host-services';
@@ -72,8 +72,8 @@ describe('onRequest', () => {
 
   it('signs with the POST key as the HTTP layer does', () => {
     // Demo key parts "01234567" + "89abcdef".
-    expect(localRequestIdentity.sign('abc1700000000000')).toBe('2QcLubNyWkNsj1Zmyyl6NjdyIuBhqSTFkc2cJ%2BoWPtQ%3D');
-    expect(localRequestIdentity.sign('')).toBe('');
+    expect(httpRequestIdentity.sign('abc1700000000000')).toBe('2QcLubNyWkNsj1Zmyyl6NjdyIuBhqSTFkc2cJ%2BoWPtQ%3D');
+    expect(httpRequestIdentity.sign('')).toBe('');
   });
 
   it('hides the token and signatures when the answer is logged', async () => {

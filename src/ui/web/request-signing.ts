@@ -1,12 +1,12 @@
-import CryptoJS from 'crypto-js';
-import { settings } from '@/app/config/settings';
-import { platform } from '@/platform';
+import { signRequestText } from '@/app/http';
+import { httpConfig, isHttpConfigured } from '@/app/http/http-config';
+import { deviceInfo, ensureDeviceId, loadDeviceDescription } from '@/app/device/device-info';
 import { sessionState } from '@/app/store/session';
+import { platform } from '@/platform';
 
 /**
- * What the bridges need of the HTTP layer: the request signature and the
- * device identity. Kept behind this one module so the bridges follow the
- * HTTP layer's own values once they are exported there.
+ * What the bridges need of the HTTP layer: the request signature, the device
+ * identity and the tokens, so a page signs exactly as the app's own requests do.
  */
 export interface RequestIdentity {
   /** The POST-key signature of a text; "" for "". */
@@ -20,30 +20,15 @@ export interface RequestIdentity {
   now(): number;
 }
 
-function localSign(text: string): string {
-  if (!text) return '';
-  const key = CryptoJS.enc.Latin1.parse(settings.postKeyPart1 + settings.postKeyPart2);
-  const cipher = CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(text), key, {
-    mode: CryptoJS.mode.ECB,
-    padding: CryptoJS.pad.Pkcs7,
-  });
-  return encodeURIComponent(cipher.toString());
-}
-
-let cachedDeviceId: string | undefined;
-
-export const localRequestIdentity: RequestIdentity = {
-  sign: localSign,
-  async deviceId() {
-    cachedDeviceId ??= (await platform().device.platformId()) ?? '';
-    return cachedDeviceId;
-  },
+export const httpRequestIdentity: RequestIdentity = {
+  sign: signRequestText,
+  deviceId: () => ensureDeviceId(),
   async device() {
-    const d = await platform().device.describe();
-    return `${d.manufacturer} ${d.model}`.trim();
+    return deviceInfo.deviceDescription || (await loadDeviceDescription());
   },
   async appVersion() {
-    return (await platform().app.info()).version;
+    // The environment's version once start-up has set it; the package's before.
+    return isHttpConfigured() ? httpConfig().appVersion : (await platform().app.info()).version;
   },
   token() {
     return sessionState.secondToken || sessionState.token || '';
@@ -51,13 +36,13 @@ export const localRequestIdentity: RequestIdentity = {
   now: () => Date.now(),
 };
 
-let identity: RequestIdentity = localRequestIdentity;
+let identity: RequestIdentity = httpRequestIdentity;
 
 export function requestIdentity(): RequestIdentity {
   return identity;
 }
 
-/** Points the bridges at another identity source (the HTTP layer, or a test's). */
+/** Points the bridges at another identity source (tests). */
 export function setRequestIdentity(next: RequestIdentity): RequestIdentity {
   const prev = identity;
   identity = next;

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { closeTopmost } from '@/ui/page/overlay-calls';
+import { navigator } from '@/app/core/navigator';
+import { closeTopDialog } from '@/ui/overlay';
 import { gameUrl, registerPanelHandlers, type PanelTwin } from './game-bridge';
 import { PANEL_SETTINGS } from './web-settings';
 import { WebViewSession } from './web-view-session';
@@ -7,6 +8,11 @@ import { WebViewSession } from './web-view-session';
 /** Adds the room id to a room page's address ("&" when it already has a query). */
 export function roomPanelUrl(address: string, roomId: number): string {
   return address ? gameUrl(address, roomId) : '';
+}
+
+/** Route back: the topmost dialog when one is open, else the top page. */
+function closeTopmost(): void {
+  if (!closeTopDialog()) navigator.back();
 }
 
 /** A web view panel inside a room screen (A) or the message page's web tab (B). */

@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { Popup } from 'antd-mobile';
 import { back } from '@/app/core/navigator';
 import { useAppStrings } from '@/l10n';
-import { showSnackBar } from '@/ui/page/overlay-calls';
 import { BackArrowIcon } from '@/ui/page/back-arrow';
 import { PageTexts } from '@/ui/page/page-texts';
 import { webColors } from '@/ui/theme/colors';
@@ -35,10 +35,19 @@ const sheetButton = {
   cursor: 'pointer',
 } as const;
 
+const SNACK_BAR_MS = 4000;
+
 const SimpleWebPageView = observer(function SimpleWebPageView() {
   const c = useRouteController(AppWebViewController);
   const s = useAppStrings();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [snack, setSnack] = useState<{ text: string; at: number } | null>(null);
+  useEffect(() => {
+    if (!snack) return;
+    const timer = setTimeout(() => setSnack(null), SNACK_BAR_MS);
+    return () => clearTimeout(timer);
+  }, [snack]);
+  const showSnackBar = (text: string) => setSnack({ text, at: Date.now() });
   return (
     <div data-testid="simple-web-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: webColors.simpleBar }}>
       <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: webColors.simpleBar }}>
@@ -168,6 +177,29 @@ const SimpleWebPageView = observer(function SimpleWebPageView() {
           {s.app_common_cancel}
         </button>
       </Popup>
+      {snack &&
+        createPortal(
+          <div
+            role="status"
+            data-testid="web-snack-bar"
+            style={{
+              position: 'fixed',
+              left: 16,
+              right: 16,
+              bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+              // Above the navigation sheet, which lives at the document's top level.
+              zIndex: 1100,
+              padding: '12px 16px',
+              borderRadius: 6,
+              background: webColors.snackBar,
+              color: webColors.sheetButton,
+              fontSize: 14,
+            }}
+          >
+            {snack.text}
+          </div>,
+          document.body,
+        )}
     </div>
   );
 });

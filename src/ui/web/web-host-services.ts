@@ -2,7 +2,7 @@ import { navigator } from '@/app/core/navigator';
 import { sessionState } from '@/app/store/session';
 import { AppStrings } from '@/l10n';
 import { logDebug } from '@/app/log/log';
-import { showToast } from '@/ui/page/overlay-calls';
+import { showToast } from '@/ui/overlay';
 
 /** The real-name record of the account service. */
 export interface RealAuthInfo {

@@ -4,7 +4,7 @@ import { navigator } from '@/app/core/navigator';
 import { NavigatorHost } from '@/app/core/react';
 import { MemoryWebView, type MemoryWebViewHost } from '@/platform/webview';
 import { setUpTestApp } from '@/test/app';
-import { isDialogOpen } from '@/ui/page/overlay-calls';
+import { isDialogOpen, resetOverlays } from '@/ui/overlay';
 import {
   AppWebViewController,
   GAME_DIALOG_TAG,
@@ -32,6 +32,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  resetOverlays();
   resetWebHostServices();
 });
 

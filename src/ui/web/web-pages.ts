@@ -1,6 +1,6 @@
 import { navigator } from '@/app/core/navigator';
 import { AppStrings } from '@/l10n';
-import { dismissLoading, showLoading } from '@/ui/page/overlay-calls';
+import { dismissLoading, showLoading } from '@/ui/overlay';
 import { webHostServices } from './web-host-services';
 
 export const IN_APP_WEB_VIEW_ROUTE = '/lx_app/in_app_web_view';

@@ -10,7 +10,7 @@ import type {
   WebViewPort,
   WebViewSettings,
 } from '@/platform/webview';
-import { showToast } from '@/ui/page/overlay-calls';
+import { showToast } from '@/ui/overlay';
 import { PageTexts } from '@/ui/page/page-texts';
 import { filterUrl, type UrlFilterVariant } from './url-filter';
 import { httpPagesAllowed } from './web-origins';
