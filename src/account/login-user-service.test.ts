@@ -8,6 +8,8 @@ import { sessionState } from '@/app/store/session';
 import { setUpHttpTest } from '@/app/http/test-support';
 import { readBody } from '@/mock/request';
 import { LOCAL_APPLE_TOKEN_PREFIX, LOCAL_ONE_CLICK_TOKEN_PREFIX, LOCAL_WECHAT_CODE_PREFIX } from '@/platform/signin/local';
+import { postApi } from '@/app/http/post-api';
+import { requestApi } from '@/app/http/request-api';
 import { bindPhoneAccount, requestLoginSmsCode } from './login/api';
 import { loginHooks, loginUserService } from './login-user-service';
 import type { LoginUser } from './login-user';
@@ -130,6 +132,24 @@ describe('login outcome', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(loginUserService().currentUser).toBeUndefined();
     expect(sessionState.isLoggedIn).toBe(false);
+  });
+});
+
+describe('one token', () => {
+  it.each([false, true])('the first requests after a login (register %s) carry its token on both clients', async (register) => {
+    sessionState.setSecondToken('stale');
+    capture(['login'], { token: 'fresh-token', id: 3, bindPhone: true, register });
+    const seen: string[] = [];
+    demoServer.use(
+      http.post('*/api/v1/probe', ({ request }) => {
+        seen.push(request.headers.get('Token') ?? '');
+        return answer({});
+      }),
+    );
+    await loginUserService().loginWithSmsCode(false, '13800001000', '1234');
+    await postApi('/api/v1/probe');
+    await requestApi('/api/v1/probe', { a: 1 });
+    expect(seen).toEqual(['fresh-token', 'fresh-token']);
   });
 });
 
