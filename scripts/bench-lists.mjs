@@ -3,6 +3,7 @@
 // slowdown: scrolls a paged list to its 5,000th row while 200 banners are
 // queued, then prints the longest frame and the memory in use. Figures only.
 // BENCH_BANNERS (200) and BENCH_BG (svga or png) change the banner load.
+/* global window, document, requestAnimationFrame -- used inside the page */
 import { build, preview } from 'vite';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
