@@ -21,6 +21,7 @@ export const LOCAL_WECHAT_CODE_PREFIX = 'local-wx.';
 export const LOCAL_APPLE_TOKEN_PREFIX = 'local-apple.';
 
 const PAGE_ID = 'local-one-click-page';
+const LOCAL_CARRIER_TERMS = '《本地认证服务条款》';
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
@@ -144,6 +145,8 @@ export class LocalOneClickAuth implements OneClickAuthPort {
       tick.setAttribute('aria-checked', String(this.checked));
     };
     const text = el('span', '', config.agreementPrefix);
+    // The carrier names its own terms first, as the real page does.
+    text.appendChild(el('span', '', LOCAL_CARRIER_TERMS));
     for (const link of config.agreementLinks) {
       const a = el('a', 'color:#9fc3ff;', link.title);
       if (link.url) {
