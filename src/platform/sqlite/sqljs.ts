@@ -17,15 +17,22 @@ export interface SqlJsOptions {
 
 let engine: Promise<SqlJsStatic> | undefined;
 
+// Node-only modules, named through variables so that browser bundles leave them out.
+const NODE_FS = 'node:fs/promises';
+const NODE_MODULE = 'node:module';
+
+/** Node (tests, scripts): the wasm file beside the installed package. */
+async function nodeWasm(): Promise<ArrayBuffer> {
+  const { readFile } = (await import(/* @vite-ignore */ NODE_FS)) as typeof import('node:fs/promises');
+  const { createRequire } = (await import(/* @vite-ignore */ NODE_MODULE)) as typeof import('node:module');
+  const bytes = await readFile(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+}
+
 function loadEngine(wasmUrl?: string): Promise<SqlJsStatic> {
   engine ??= (async () => {
     if (wasmUrl) return initSqlJs({ locateFile: () => wasmUrl });
-    // Node (tests, scripts): read the wasm beside the installed package.
-    const { readFile } = await import('node:fs/promises');
-    const { createRequire } = await import('node:module');
-    const path = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
-    const bytes = await readFile(path);
-    return initSqlJs({ wasmBinary: bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer });
+    return initSqlJs({ wasmBinary: await nodeWasm() });
   })();
   engine.catch(() => {
     engine = undefined;
