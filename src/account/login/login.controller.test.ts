@@ -85,6 +85,18 @@ describe('start', () => {
     expect(second.weChatInstalled).toBe(true);
   });
 
+  it('a page closing after a newer one started leaves the newer one listening', async () => {
+    const logins = spyLogins();
+    const old = await started();
+    await started();
+    old.onClose();
+    oneClick.emit({ code: '600000', data: 'token' });
+    weChat.respond({ kind: 'auth', errCode: 0, code: 'wx' });
+    await flush();
+    expect(logins.oneClick).toHaveBeenCalledOnce();
+    expect(logins.weChat).toHaveBeenCalledOnce();
+  });
+
   it('hides WeChat when it is not installed', async () => {
     weChat.installed = false;
     expect((await started()).weChatInstalled).toBe(false);

@@ -56,8 +56,12 @@ export class LoginController extends BaseController {
     });
   }
 
+  /** The page that owns the SDK listeners; a closing page leaves a newer one's alone. */
+  private static active: LoginController | undefined;
+
   override onInit(): void {
     super.onInit();
+    LoginController.active = this;
     loginUserService().setCallbacks(
       (code, message) => this.onLoginFailure(code, message),
       (user) => routeAfterLogin(user),
@@ -71,8 +75,11 @@ export class LoginController extends BaseController {
   override onClose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    weChatLoginHelper().setHandler(undefined);
-    platform().oneClickAuth.listen(undefined);
+    weChatLoginHelper().clearHandler(this.onWeChat);
+    if (LoginController.active === this) {
+      LoginController.active = undefined;
+      platform().oneClickAuth.listen(undefined);
+    }
     super.onClose();
   }
 

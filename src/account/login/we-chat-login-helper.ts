@@ -54,9 +54,14 @@ export class WeChatLoginHelper {
     });
   }
 
-  /** The page that receives the responses; undefined when it closes. */
+  /** The page that receives the responses. */
   setHandler(handler: ((response: WeChatResponse) => void) | undefined): void {
     this.handler = handler;
+  }
+
+  /** A closing page lets go, unless a newer page has taken over. */
+  clearHandler(handler: (response: WeChatResponse) => void): void {
+    if (this.handler === handler) this.handler = undefined;
   }
 }
 
