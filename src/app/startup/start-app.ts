@@ -3,6 +3,8 @@ import { installRouteNameObserver } from '@/app/core/route-observer';
 import { appRoutes, initialRouteFor, SPLASH_ROUTE } from '@/app/routes/routes';
 import { isNotFirstRun } from '@/app/splash/splash-flow';
 import type { Platform } from '@/platform';
+import { resolveAppLocale, setAppLocale } from '@/l10n';
+import { prefsStore } from '@/app/store/prefs-store';
 import { handleBackKey } from './back-press';
 import { applySystemUi, initialBinding, prepareApp, type PreparedApp } from './prepare-app';
 
@@ -34,6 +36,10 @@ export async function startApp(
   const nav = options.nav ?? appNavigator;
   const prepared = await prepareApp(p);
   applySystemUi(p);
+  // Texts follow the device language (zh_CN unless told otherwise); the formatting
+  // locale is mapped from it once and stored.
+  setAppLocale();
+  resolveAppLocale(prefsStore());
   nav.register(appRoutes);
   initialBinding();
   installRouteNameObserver(nav);
