@@ -66,6 +66,7 @@ const BirthdaySheet = observer(function BirthdaySheet({ c }: { c: NewUserProfile
       <div className="lx-profile-wheel">
         <DatePickerView
           precision="day"
+          mouseWheel
           min={c.earliestDate}
           max={c.latestDate}
           value={c.selectedDate}

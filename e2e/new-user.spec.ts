@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** A 2×2 PNG of our own, for the avatar. */
+const AVATAR_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8DwnwEIGBmgAMYAAC3uAwPVoYR8AAAAAElFTkSuQmCC',
+  'base64',
+);
+
+/** Makes sure the login chain's pages serve their routes (the dev server serves the sources). */
+async function useLoginPages(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, unknown>>;
+    const { navigator } = (await load('/src/app/core/navigator.ts')) as {
+      navigator: { register(routes: unknown[]): void; hasRoute(name: string): boolean };
+    };
+    const pages = await Promise.all([
+      load('/src/account/login/index.ts').then((m) => m.loginRoute),
+      load('/src/account/phone-login/bind-phone-entry.route.ts').then((m) => m.bindPhoneEntryRoute),
+      load('/src/account/sms-code/sms-code.route.ts').then((m) => m.smsCodeRoute),
+      load('/src/account/new-profile/new-profile.route.ts').then((m) => m.newProfileRoute),
+    ]);
+    navigator.register(pages);
+  });
+}
+
+async function storedUser(page: Page): Promise<Record<string, unknown> | undefined> {
+  return page.evaluate(async () => {
+    const { prefsStore } = (await import(/* @vite-ignore */ '/src/app/store/prefs-store.ts')) as {
+      prefsStore(): { readJson(k: string): unknown; readBool(k: string): boolean };
+    };
+    const user = prefsStore().readJson('LxUserInfo');
+    return { ...(user as Record<string, unknown>), agreed: prefsStore().readBool('agreement_flag') };
+  });
+}
+
+test('a new phone number: code, profile with nickname, gender, birthday and avatar, then the root page', async ({ page }) => {
+  await page.goto('/');
+  const privacy = page.getByRole('dialog', { name: '隐私保护指引' });
+  await expect(privacy).toBeVisible();
+  await useLoginPages(page);
+  await privacy.getByRole('button', { name: '同意', exact: true }).click();
+
+  const oneClick = page.getByRole('dialog', { name: '一键登录' });
+  await oneClick.getByRole('button', { name: '其它号码登录' }).click();
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill('15612345678');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+
+  // The code page: masked number, countdown running, three digits send nothing.
+  await expect(page).toHaveURL(/#\/lx_app\/login_sms$/);
+  const sms = page.locator('[data-route="/lx_app/login_sms"]');
+  await expect(sms.getByTestId('masked-phone')).toHaveText('156****5678');
+  await expect(sms.getByTestId('sms-resend')).toHaveText(/^(60|59)s后重新获取短信验证码$/);
+  for (const [i, digit] of [...'123'].entries()) await sms.getByLabel(`code-${i + 1}`).fill(digit);
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/#\/lx_app\/login_sms$/);
+  await sms.getByLabel('code-4').fill('4');
+
+  // A new account: the profile page replaces the whole stack.
+  await expect(page).toHaveURL(/#\/lx_app\/login_info_edit$/);
+  const profile = page.locator('[data-route="/lx_app/login_info_edit"]');
+  const nickname = profile.getByTestId('profile-nickname');
+  // The service proposes a nickname for an account that has none.
+  await expect(nickname).not.toHaveValue('');
+  const next = profile.getByTestId('profile-next');
+  await expect(next).toHaveAttribute('aria-disabled', 'true');
+
+  await nickname.fill('岚岚的小号一二三四五六');
+  await expect(nickname).toHaveValue('岚岚的小号一二三四五');
+  await nickname.fill('小岚');
+
+  // Birthday: 18 years back on 1 January; the wheel moves it at once.
+  const birthday = profile.getByTestId('profile-birthday');
+  const start = (await birthday.textContent())?.trim() ?? '';
+  expect(start).toMatch(/^\d{4}-01-01$/);
+  await birthday.click();
+  // A tap on a year of the wheel turns it there (the wheel's own tap; the emulated touch screen eats a mouse click).
+  const earlier = String(Number(start.slice(0, 4)) - 2);
+  await page.locator('.lx-profile-wheel .adm-picker-view-column').first().getByText(earlier, { exact: true }).dispatchEvent('click');
+  await expect(birthday).toHaveText(`${earlier}-01-01`);
+  await page.getByTestId('birthday-sure').click();
+  await expect(page.getByTestId('BuildShowAgeView')).toBeHidden();
+  await expect(birthday).toHaveText(`${earlier}-01-01`);
+
+  // Gender, then the avatar from the gallery.
+  await profile.getByTestId('gender-female').click();
+  await expect(next).toHaveAttribute('aria-disabled', 'false');
+  const chooser = page.waitForEvent('filechooser');
+  await profile.getByTestId('profile-avatar').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: AVATAR_PNG });
+  await expect(profile.getByTestId('profile-avatar-picked')).toBeVisible();
+
+  await next.click();
+  await expect(page).toHaveURL(/#\/lx_app\/root$/);
+  const user = await storedUser(page);
+  expect(user).toMatchObject({ nickname: '小岚', gender: 2, register: false, agreed: true });
+  expect(String(user?.headUrl)).toMatch(/\/demo-oss\/files\/.+\.png$/);
+});
+
+test('a WeChat account without a phone binds one by code, then completes its profile', async ({ page }) => {
+  await page.goto('/');
+  const privacy = page.getByRole('dialog', { name: '隐私保护指引' });
+  await expect(privacy).toBeVisible();
+  await useLoginPages(page);
+  await privacy.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('dialog', { name: '一键登录' }).getByRole('button', { name: '其它号码登录' }).click();
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await page.getByRole('button', { name: '微信' }).click();
+
+  await expect(page).toHaveURL(/#\/lx_app\/login_wx$/);
+  const bind = page.locator('[data-route="/lx_app/login_wx"]');
+  await expect(bind.getByText('当前账号未注册')).toBeVisible();
+  const phone = bind.getByTestId('phone-input');
+  await phone.fill('1561234');
+  await expect(bind.getByTestId('code-button')).toHaveAttribute('aria-disabled', 'true');
+  await bind.getByTestId('phone-clear').click();
+  await expect(phone).toHaveValue('');
+  await phone.fill('15687654321');
+  await bind.getByTestId('code-button').click();
+
+  await expect(page).toHaveURL(/#\/lx_app\/login_sms$/);
+  const sms = page.locator('[data-route="/lx_app/login_sms"]');
+  await expect(sms.getByTestId('masked-phone')).toHaveText('156****4321');
+  for (const [i, digit] of [...'1234'].entries()) await sms.getByLabel(`code-${i + 1}`).fill(digit);
+
+  await expect(page).toHaveURL(/#\/lx_app\/login_info_edit$/);
+  const profile = page.locator('[data-route="/lx_app/login_info_edit"]');
+  await profile.getByTestId('gender-male').click();
+  await profile.getByTestId('profile-next').click();
+  await expect(page).toHaveURL(/#\/lx_app\/root$/);
+  expect(await storedUser(page)).toMatchObject({ gender: 1, bindPhone: true, agreed: true });
+});
