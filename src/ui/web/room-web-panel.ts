@@ -21,6 +21,7 @@ export class RoomWebPanelState {
   /** 0.0–1.0. */
   progress = 0;
   mounted = false;
+  private started = false;
   readonly session: WebViewSession;
 
   constructor(
@@ -44,9 +45,10 @@ export class RoomWebPanelState {
 
   /** The host screen has shown the panel; the first one loads the page. */
   mount(): void {
-    const first = !this.mounted && this.session.host.currentUrl() === '';
     this.mounted = true;
-    if (first) void this.session.load(this.url);
+    if (this.started) return;
+    this.started = true;
+    void this.session.load(this.url);
   }
 
   unmount(): void {
