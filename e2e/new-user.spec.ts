@@ -25,7 +25,8 @@ async function useLoginPages(page: Page): Promise<void> {
 
 async function storedUser(page: Page): Promise<Record<string, unknown> | undefined> {
   return page.evaluate(async () => {
-    const { prefsStore } = (await import(/* @vite-ignore */ '/src/app/store/prefs-store.ts')) as {
+    const path = '/src/app/store/prefs-store.ts';
+    const { prefsStore } = (await import(/* @vite-ignore */ path)) as {
       prefsStore(): { readJson(k: string): unknown; readBool(k: string): boolean };
     };
     const user = prefsStore().readJson('LxUserInfo');
