@@ -11,12 +11,16 @@ import { LOCAL_APPLE_TOKEN_PREFIX, LOCAL_ONE_CLICK_TOKEN_PREFIX, LOCAL_WECHAT_CO
 import { postApi } from '@/app/http/post-api';
 import { requestApi } from '@/app/http/request-api';
 import { bindPhoneAccount, requestLoginSmsCode } from './login/api';
-import { loginHooks, loginUserService } from './login-user-service';
+import { loginHooks, loginUserService, saveLoginUser } from './login-user-service';
+import { LoginUser as LoginUserModel } from './login-user';
+import { appConfig } from '@/app/startup/app-config';
 import type { LoginUser } from './login-user';
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => demoServer.resetHandlers());
 afterAll(() => demoServer.close());
+
+const defaultAfterLoginSetup = loginHooks.afterLoginSetup;
 
 beforeEach(async () => {
   await setUpHttpTest();
@@ -132,6 +136,21 @@ describe('login outcome', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(loginUserService().currentUser).toBeUndefined();
     expect(sessionState.isLoggedIn).toBe(false);
+  });
+});
+
+describe('saveLoginUser', () => {
+  it('stores the user, then starts the IM login and keeps the documents directory', async () => {
+    const order: string[] = [];
+    loginHooks.ensureDeviceId = async () => void order.push('device id');
+    loginHooks.loginIm = async () => void order.push(`im ${prefsStore().has('LxUserInfo')}`);
+    loginHooks.afterLoginSetup = defaultAfterLoginSetup;
+    appConfig().documentsDirectory = '';
+    expect(await saveLoginUser(LoginUserModel.fromJson({ token: 'k', id: 2 }))).toBe(true);
+    expect(order).toEqual(['device id', 'im false']);
+    expect(prefsStore().readString('UserToken')).toBe('k');
+    expect(prefsStore().has('LxUserInfo')).toBe(true);
+    expect(appConfig().documentsDirectory).not.toBe('');
   });
 });
 

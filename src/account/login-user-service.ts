@@ -1,6 +1,9 @@
 import { makeObservable, observable, action, computed } from 'mobx';
 import { container } from '@/app/core/container';
 import { ensureDeviceId } from '@/app/device/device-info';
+import { logDebug } from '@/app/log/log';
+import { appConfig } from '@/app/startup/app-config';
+import { platform } from '@/platform';
 import type { ApiResult } from '@/app/http/api-result';
 import { prefsStore } from '@/app/store/prefs-store';
 import { PrefKeys, sessionState } from '@/app/store/session';
@@ -10,14 +13,29 @@ import { SessionUser } from '@/user/models/session-user';
 import { LoginUser } from './login-user';
 import { requestLogin, ThirdAccountType, updateProfileForLogin, type LoginRequest } from './login/api';
 
+/** Keeps the app's documents directory in `AppConfig` for the pages that store files there. */
+export function loadDocumentsDirectory(): void {
+  try {
+    appConfig().documentsDirectory = platform().filesystem.documentsDir();
+  } catch (e) {
+    logDebug(`documents directory unavailable: ${String(e)}`);
+  }
+}
+
 /** Steps that other services hook into the end of a login (device id, IM login, directories). */
 export const loginHooks: {
   ensureDeviceId: () => Promise<unknown>;
+  /** Logs the signed-in user in to IM when not yet logged in; the IM service hooks in here. */
+  loginIm: () => Promise<unknown>;
   /** Starts the IM login and the documents-directory lookup; nobody waits for them. */
   afterLoginSetup: (user: LoginUser) => void;
 } = {
   ensureDeviceId: () => ensureDeviceId(),
-  afterLoginSetup: () => undefined,
+  loginIm: () => Promise.resolve(),
+  afterLoginSetup: () => {
+    void loginHooks.loginIm().catch((e: unknown) => logDebug(`loginIm failed: ${String(e)}`));
+    loadDocumentsDirectory();
+  },
 };
 
 export type LoginFailure = (code: number, message: string) => void;

@@ -8,7 +8,7 @@ import { clearSession, PrefKeys } from '@/app/store/session';
 import { logoutIm } from '@/im/im-service';
 import { roomService } from '@/room/room-service';
 import { platform } from '@/platform';
-import { clearLoginUser, saveLoginUser } from '@/account/login-user-service';
+import { clearLoginUser, loginHooks, saveLoginUser } from '@/account/login-user-service';
 import type { LoginUser } from '@/account/login-user';
 
 export const APP_ROOT_ROUTE = '/lx_app/root';
@@ -28,7 +28,7 @@ export const afterLoginServices = {
   },
   startAfterAgreement: (): Promise<unknown> => startAfterAgreement(),
   /** Logs the signed-in user in to IM when not yet logged in; not awaited. */
-  loginIm: (): Promise<unknown> => Promise.resolve(),
+  loginIm: (): Promise<unknown> => loginHooks.loginIm(),
   /** Starts fetching every gift effect into the effect cache; nobody waits for it. */
   precacheGiftEffects: (): Promise<unknown> => Promise.resolve(),
   leaveRoom: (type: LeaveRoomType): Promise<unknown> => roomService().leaveRoom(type),
