@@ -10,6 +10,7 @@ declare global {
       playing(): boolean;
       bannerShowing(): boolean;
       cachedUrls(): Promise<string[]>;
+      uploadPicture(side: number): Promise<{ url?: string; size: number; head: number[] }>;
     };
   }
 }
@@ -70,4 +71,12 @@ test('a floating banner slides in with its text line', async ({ page }) => {
   await expect(banner).toBeVisible();
   await expect(banner.getByText('恭喜用户').first()).toBeVisible();
   await expect(banner.locator('canvas')).toBeAttached();
+});
+
+test('a large picture is re-encoded as JPEG on a canvas and stored through the signed address', async ({ page }) => {
+  const res = await page.evaluate(() => window.fx.uploadPicture(400));
+  expect(res.size).toBeGreaterThan(204_800);
+  expect(res.url).toMatch(/\/demo-oss\/files\/demo_.*\.png$/);
+  // JPEG start marker: the canvas port re-encoded it.
+  expect(res.head).toEqual([0xff, 0xd8, 0xff]);
 });

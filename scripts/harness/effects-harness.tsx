@@ -14,10 +14,13 @@ import { enqueueGiftEffect, effectQueueState } from '@/ui/effects/effect-queue';
 import { playSvgaEffect, svgaOverlay } from '@/ui/effects/svga-overlay';
 import { floatingBannerManager, showFloatingBannerJson } from '@/ui/effects/floating-banner';
 import { setEffectsRoomLink } from '@/ui/effects/room-link';
+import { installHttp } from '@/app/http';
+import { uploadImageToOss } from '@/app/oss';
 
 async function main() {
   await startDemoService();
   await installPorts(await createPlatform('web'));
+  installHttp({ appVersion: '1.0.0', apiBase: '' });
   setEffectsRoomLink({ pageMode: () => 1, currentRoomId: () => 0, enterRoom: () => {} });
   container.put(EffectPlayer, new EffectPlayer(), { permanent: true });
   Object.assign(window, {
@@ -29,6 +32,20 @@ async function main() {
       playing: () => effectQueueState().playing,
       bannerShowing: () => floatingBannerManager().showing,
       cachedUrls: async () => (await fileCache().records()).map((r) => r.url),
+      /** Uploads a noisy picture of about `side`² pixels; answers the stored address and the first bytes stored. */
+      uploadPicture: async (side: number) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = side;
+        const ctx = canvas.getContext('2d')!;
+        const img = ctx.createImageData(side, side);
+        for (let i = 0; i < img.data.length; i++) img.data[i] = (i * 2654435761) >>> 24;
+        ctx.putImageData(img, 0, 0);
+        const png = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/png'));
+        const url = await uploadImageToOss(new File([png], 'big.png', { type: 'image/png' }));
+        if (!url) return { url, size: png.size, head: [] as number[] };
+        const stored = new Uint8Array(await (await fetch(url)).arrayBuffer());
+        return { url, size: png.size, head: [...stored.slice(0, 3)] };
+      },
     },
   });
   createRoot(document.getElementById('root')!).render(
