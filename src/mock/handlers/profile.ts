@@ -17,6 +17,12 @@ export function demoRandomNickname(): string {
 /** Birthdays kept by the demo, by user id. */
 export const demoBirthdays = new Map<number, string>();
 
+/** Back to the first nickname and no birthdays (tests). */
+export function resetProfileDemo(): void {
+  nextNickname = 0;
+  demoBirthdays.clear();
+}
+
 /** The random nickname and the new user's first profile. */
 export const profileHandlers = [
   http.post(api('user/randomNickName'), () => ok(demoRandomNickname())),

@@ -18,6 +18,11 @@ const PHONE = /^1\d{10}$/;
 /** Numbers a code was sent to, and for what; the demo's code is always the same. */
 export const sentCodes = new Map<string, 'login' | 'bind'>();
 
+/** Forgets every sent code (tests). */
+export function resetSmsDemo(): void {
+  sentCodes.clear();
+}
+
 function readPhone(body: JsonMap): string {
   const raw = body.contactNumber ?? body.thirdAccount;
   return typeof raw === 'string' ? raw.trim() : '';
