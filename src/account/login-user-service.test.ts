@@ -10,7 +10,8 @@ import { readBody } from '@/mock/request';
 import { LOCAL_APPLE_TOKEN_PREFIX, LOCAL_ONE_CLICK_TOKEN_PREFIX, LOCAL_WECHAT_CODE_PREFIX } from '@/platform/signin/local';
 import { postApi } from '@/app/http/post-api';
 import { requestApi } from '@/app/http/request-api';
-import { bindPhoneAccount, requestLoginSmsCode } from './login/api';
+import { bindPhoneAccount, fetchCountries, requestLoginSmsCode } from './login/api';
+import { loginOverlay } from './login/overlay';
 import { loginHooks, loginUserService, saveLoginUser } from './login-user-service';
 import { LoginUser as LoginUserModel } from './login-user';
 import { appConfig } from '@/app/startup/app-config';
@@ -203,5 +204,17 @@ describe('every login kind on the demo service', () => {
     expect(await routeOf(() => s().loginWithSmsCode(false, phone, '1234'))).toMatchObject({ failure: 100000126 });
     expect(await routeOf(() => s().loginWithSmsCode(true, phone, '1234'))).toMatchObject({ failure: undefined });
     expect(await routeOf(() => s().loginWithSmsCode(false, phone, '1234'))).toMatchObject({ failure: undefined, register: false });
+  });
+});
+
+describe('fetchCountries', () => {
+  it('reads the list, and on failure shows the message and closes the loading overlay', async () => {
+    expect((await fetchCountries((c) => c.name))?.[0]).toBe('中国大陆');
+    demoServer.use(http.post('*/api/v1/country/all', () => HttpResponse.json({ code: 500, errorCode: null, message: '稍后再试', data: null })));
+    const toast = vi.spyOn(loginOverlay, 'toast');
+    const dismiss = vi.spyOn(loginOverlay, 'dismissLoading');
+    expect(await fetchCountries()).toBeUndefined();
+    expect(toast).toHaveBeenCalledWith('稍后再试');
+    expect(dismiss).toHaveBeenCalledOnce();
   });
 });
