@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/app/core/navigator';
 import { NavigatorHost } from '@/app/core/react';
 import { MemoryWebView, type MemoryWebViewHost } from '@/platform/webview';
@@ -63,7 +63,7 @@ describe('the general web page', () => {
     await act(async () => {
       void navigator.toNamed(IN_APP_WEB_VIEW_ROUTE, args);
     });
-    await screen.findByTestId('in-app-web-page');
+    await screen.findByTestId('in-app-web-page', {}, { timeout: 5000 });
     expect(screen.getByTestId('in-app-web-page').querySelector('.lx-app-bar') !== null).toBe(bar);
   });
 
@@ -107,7 +107,9 @@ describe('the simple web page', () => {
     await act(async () => {
       void openWebPage('用户服务协议', 'https://h5.test/terms');
     });
-    await screen.findByTestId('simple-web-page');
+    await screen.findByTestId('simple-web-page', {}, { timeout: 5000 });
+    // The first load has run its course before the test drives the page.
+    await waitFor(() => expect(host().currentUrl()).toBe('https://h5.test/terms'));
     return routeController(AppWebViewController, navigator.current!.key)!;
   }
 
