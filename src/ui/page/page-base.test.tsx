@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BaseController } from '@/app/core/base-controller';
 import { navigator } from '@/app/core/navigator';
+import { NavigatorHost } from '@/app/core/react';
 import { setUpTestApp } from '@/test/app';
 import { PageBase, hasAppBar } from './page-base';
 
@@ -56,6 +57,24 @@ describe('when the page has an app bar', () => {
     expect(navigator.current?.name).toBe('/a');
     rerender(<PageBase title="钱包" showBackArrow={false} />);
     expect(screen.queryByLabelText('返回')).toBeNull();
+  });
+
+  it('takes the route\'s own title unless one is given', async () => {
+    navigator.register([
+      { name: '/wallet', page: () => <PageBase>余额</PageBase> },
+      { name: '/openWebViewPage', page: () => <PageBase>网页</PageBase> },
+    ]);
+    render(<NavigatorHost />);
+    await act(async () => {
+      void navigator.toNamed('/wallet');
+    });
+    expect(await screen.findByText('余额')).toBeInTheDocument();
+    expect(document.querySelector('[data-route="/wallet"] .lx-app-bar-title')).toHaveTextContent('钱包');
+    await act(async () => {
+      void navigator.toNamed('/openWebViewPage');
+    });
+    await screen.findByText('网页');
+    expect(document.querySelector('[data-route="/openWebViewPage"] .lx-app-bar')).toBeNull();
   });
 
   it('shows a title view, leading extras and actions', () => {

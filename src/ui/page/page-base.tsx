@@ -1,5 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import type { BaseController } from '@/app/core/base-controller';
+import { useRouteEntry } from '@/app/core/react';
+import { pageTitle } from '@/app/routes/page-titles';
 import { platform } from '@/platform';
 import { colors } from '@/ui/theme/colors';
 import { AppBar } from './app-bar';
@@ -10,6 +12,7 @@ export interface PageBaseProps {
   showAppBar?: boolean;
   /** Shows the app bar even with an empty title. */
   forceAppBar?: boolean;
+  /** The route's own title unless given ("" for none). */
   title?: string;
   titleView?: ReactNode;
   showBackArrow?: boolean;
@@ -45,6 +48,8 @@ export function hasAppBar(props: Pick<PageBaseProps, 'showAppBar' | 'forceAppBar
  */
 export function PageBase(props: PageBaseProps) {
   const { systemBarStyle } = props;
+  const entry = useRouteEntry();
+  const title = props.title ?? (entry ? pageTitle(entry.name, entry.args) : undefined);
   useEffect(() => {
     if (systemBarStyle) void platform().systemUi.setStatusBarStyle(systemBarStyle).catch(() => undefined);
   }, [systemBarStyle]);
@@ -63,7 +68,7 @@ export function PageBase(props: PageBaseProps) {
   }
 
   const safe = { top: true, bottom: true, left: true, right: true, ...props.safeArea };
-  const withBar = hasAppBar(props);
+  const withBar = hasAppBar({ ...props, title });
   return (
     <div
       className="lx-page"
@@ -88,7 +93,7 @@ export function PageBase(props: PageBaseProps) {
       >
         {withBar && (
           <AppBar
-            title={props.title}
+            title={title}
             titleView={props.titleView}
             showBackArrow={props.showBackArrow}
             leadingExtras={props.leadingExtras}

@@ -8,7 +8,5 @@ export const PageTexts = {
   installAlipay: '请安装支付宝',
   retryLater: '稍后重试～',
   loadError: '加载错误～',
-  customerCenterTitle: '客服中心',
   more: '更多',
-  rechargingTitle: '充值中',
 } as const;

@@ -1,14 +1,14 @@
 import { PageBase } from '@/ui/page/page-base';
-import { PageTexts } from '@/ui/page/page-texts';
+import { pageTitle, pageTitles } from '@/app/routes/page-titles';
 import { UpdateBuilder } from '@/app/core/react';
 import { useRouteController } from './route-controller';
 import { WEBVIEW_UPDATE_ID, WebViewRouteController, type WebRouteKind } from './web-view-route.controller';
 import { WebViewFrame } from './web-view-frame';
 
-const TITLES: Record<WebRouteKind, string> = {
-  payment: PageTexts.rechargingTitle,
-  customerService: PageTexts.customerCenterTitle,
-  plain: '',
+const TITLES: Record<WebRouteKind, () => string> = {
+  payment: pageTitles.rechargeWeb,
+  customerService: () => pageTitle('/customerCenterPage') ?? '',
+  plain: () => '',
 };
 
 /** The page base with its title and the web view filling the body. */
@@ -16,7 +16,7 @@ export default function WebViewRoutePage() {
   const c = useRouteController(WebViewRouteController);
   return (
     <PageBase
-      title={TITLES[c.kind]}
+      title={TITLES[c.kind]()}
       onBack={() => c.closePage()}
       safeArea={c.kind === 'customerService' ? undefined : { bottom: false, left: false, right: false }}
       testId={`web-route-${c.kind}`}
