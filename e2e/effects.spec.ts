@@ -17,6 +17,9 @@ declare global {
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/scripts/harness/effects.html');
+  // A fresh dev server reloads the page once it has bundled the page's packages.
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  await page.waitForLoadState('networkidle');
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
 });
 

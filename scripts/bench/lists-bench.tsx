@@ -54,8 +54,8 @@ function RowView(props: { row: Row }) {
 
 async function main() {
   await installPorts(await createPlatform('web'));
+  // Registering it runs its first load.
   const list = container.put(BenchList, new BenchList(), { permanent: true });
-  await list.loadData();
   const bannerCount = Number(new URLSearchParams(location.search).get('banners') ?? 200);
   for (let i = 0; i < bannerCount; i++) {
     void showFloatingBannerJson(

@@ -18,6 +18,8 @@ import { installHttp } from '@/app/http';
 import { uploadImageToOss } from '@/app/oss';
 
 async function main() {
+  // Loaded up front, so that a fresh dev server bundles it before the tests start.
+  await import('svgaplayerweb');
   await startDemoService();
   await installPorts(await createPlatform('web'));
   installHttp({ appVersion: '1.0.0', apiBase: '' });
