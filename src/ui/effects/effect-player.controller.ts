@@ -3,7 +3,7 @@ import { BaseController } from '@/app/core/base-controller';
 import { downloadFileOnce, localFileForUrl } from '@/app/file-cache';
 import { logDebug } from '@/app/log/log';
 import { platform } from '@/platform';
-import { applyGiftEffectSwitch, clearGiftEffectQueue, effectQueueState, giftEffectQueue } from './effect-queue';
+import { applyGiftEffectSwitch, clearGiftEffectQueue, effectQueueState, giftEffectQueue, startNextGiftEffect } from './effect-queue';
 import { effectsRoomLink } from './room-link';
 import { SvgaAnimation, type SvgaStatus } from './svga-animation';
 
@@ -48,6 +48,8 @@ export class EffectPlayer extends BaseController {
   override onInit(): void {
     super.onInit();
     giftEffectQueue().player = this;
+    // Effects that arrived before the room page was up start now.
+    void startNextGiftEffect();
   }
 
   override onClose(): void {
