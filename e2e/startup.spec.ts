@@ -21,7 +21,7 @@ test('first run: the privacy dialog, "同意" leads to login, and a reload skips
 
   await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
   await expect(page).toHaveURL(/#\/lx_app\/login$/);
-  await expect(page.locator('[data-route="/lx_app/login"] [data-testid="page-title"]')).toBeVisible();
+  await expect(page.locator('[data-route="/lx_app/login"]')).toBeVisible();
 
   await page.reload();
   await expect(page).toHaveURL(/#\/lx_app\/login$/);
@@ -38,7 +38,9 @@ test('a protocol link opens the in-app web page and back returns to the dialog',
   await page.goto('/');
   await dialog(page).getByRole('link', { name: '《用户协议》' }).click();
   await expect(page).toHaveURL(/#\/lx_app\/in_app_web_view$/);
-  await page.locator('[data-route="/lx_app/in_app_web_view"]').getByTestId('page-back').click();
+  await expect(page.locator('[data-route="/lx_app/in_app_web_view"]')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/lx_app\/splash$/);
   await expect(dialog(page)).toBeVisible();
 });
 

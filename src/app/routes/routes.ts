@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import type { AppRoute } from '@/app/core/navigator';
 import { extraRouteSpecs, lxAppRouteSpecs, mainRouteSpecs, SPLASH_ROUTE, type RouteSpec } from './route-names';
-import { routePages } from './route-pages';
+import { extraRoutes, routePages } from './route-pages';
 
 export * from './route-names';
 
@@ -14,6 +14,7 @@ function toRoute(spec: RouteSpec): AppRoute {
   const built = routePages[spec.name];
   const route: AppRoute = { name: spec.name, page: built?.page ?? Placeholder };
   if (spec.binding) route.binding = built?.binding ?? pendingBinding;
+  if (built?.transition) route.transition = built.transition;
   if (spec.name === SPLASH_ROUTE) route.transition = 'none';
   return route;
 }
@@ -22,7 +23,10 @@ function toRoute(spec: RouteSpec): AppRoute {
  * Both tables and the extra list, in that order. A name in both tables keeps
  * the main table's entry, as the later registration wins.
  */
-export const appRoutes: AppRoute[] = [...lxAppRouteSpecs, ...mainRouteSpecs, ...extraRouteSpecs].map(toRoute);
+export const appRoutes: AppRoute[] = [
+  ...[...lxAppRouteSpecs, ...mainRouteSpecs, ...extraRouteSpecs].map(toRoute),
+  ...extraRoutes,
+];
 
 /** The route to start at: the platform's "/" (or nothing) is the splash; a known name opens itself. */
 export function initialRouteFor(name: string | undefined, known: (n: string) => boolean): string {

@@ -1,0 +1,54 @@
+import { lazy, useLayoutEffect, useState, type ComponentType } from 'react';
+import { container } from '@/app/core/container';
+import type { AppRoute } from '@/app/core/navigator';
+import { useRouteEntry } from '@/app/core/react';
+
+export interface DeferredRoute {
+  page: ComponentType;
+  /** Starts loading the feature's code as the route opens. */
+  binding: () => void;
+}
+
+const bound = new Set<string>();
+
+/**
+ * A route whose page and binding come with its feature's code, loaded the
+ * first time the route opens, so the first screen does not carry them. The
+ * feature's binding runs once per opening, owned by that route, before its
+ * page first draws.
+ */
+export function deferredRoute(load: () => Promise<AppRoute>): DeferredRoute {
+  let loading: Promise<AppRoute> | undefined;
+  const ensure = () => {
+    loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    });
+    return loading;
+  };
+  const page = lazy(async () => {
+    const route = await ensure();
+    const Page = route.page;
+    function BoundPage() {
+      const entry = useRouteEntry();
+      const key = entry?.key ?? '';
+      const [ready, setReady] = useState(() => !route.binding || bound.has(key));
+      useLayoutEffect(() => {
+        if (route.binding && !bound.has(key)) {
+          bound.add(key);
+          if (key) container.runOwnedBy(key, route.binding);
+          else route.binding();
+        }
+        setReady(true);
+      }, [key]);
+      return ready ? <Page /> : null;
+    }
+    return { default: BoundPage };
+  });
+  return {
+    page,
+    binding: () => {
+      void ensure().catch(() => undefined);
+    },
+  };
+}
