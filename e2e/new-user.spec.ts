@@ -77,10 +77,13 @@ test('a new phone number: code, profile with nickname, gender, birthday and avat
   await birthday.click();
   // A tap on a year of the wheel turns it there (the wheel's own tap; the emulated touch screen eats a mouse click).
   const earlier = String(Number(start.slice(0, 4)) - 2);
-  await page.locator('.lx-profile-wheel .adm-picker-view-column').first().getByText(earlier, { exact: true }).dispatchEvent('click');
+  const year = page.locator('.lx-profile-wheel .adm-picker-view-column-item').filter({ hasText: new RegExp(`^${earlier}$`) });
+  await year.dispatchEvent('click');
+  await expect(year).toHaveAttribute('data-selected', 'true');
   await expect(birthday).toHaveText(`${earlier}-01-01`);
-  await page.getByTestId('birthday-sure').click();
-  await expect(page.getByTestId('BuildShowAgeView')).toBeHidden();
+  // "取消" closes the sheet and keeps the date the wheel turned to.
+  await page.getByTestId('BuildShowAgeView').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('BuildShowAgeView')).toHaveCount(0);
   await expect(birthday).toHaveText(`${earlier}-01-01`);
 
   // Gender, then the avatar from the gallery.

@@ -96,15 +96,12 @@ describe('start and random nickname', () => {
 });
 
 describe('birthday wheel', () => {
-  it('follows the wheel at once; closing the sheet keeps the date', async () => {
+  it('follows the wheel at once', async () => {
     signIn({ nickname: 'x' });
     const c = await openPage();
-    c.openBirthdaySheet();
     c.onBirthdayPicked(new Date(1999, 2, 7));
-    c.closeBirthdaySheet();
     expect(c.birthday).toBe('1999-03-07');
     expect(formatBirthday(c.selectedDate)).toBe('1999-03-07');
-    expect(c.birthdaySheetOpen).toBe(false);
   });
 });
 

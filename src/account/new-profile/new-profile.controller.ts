@@ -57,7 +57,6 @@ export class NewUserProfileEditController extends BaseController {
   selectedDate = new Date(2000, 0, 1);
   earliestDate = new Date(1900, 0, 1);
   latestDate = new Date();
-  birthdaySheetOpen = false;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -71,15 +70,12 @@ export class NewUserProfileEditController extends BaseController {
       avatarUrl: observable,
       birthday: observable,
       selectedDate: observable.ref,
-      birthdaySheetOpen: observable,
       setNickname: action,
       setNicknameEntry: action,
       setAvatarUrl: action,
       setBirthdayStart: action,
       setGender: action,
       onBirthdayPicked: action,
-      openBirthdaySheet: action,
-      closeBirthdaySheet: action,
     });
   }
 
@@ -128,15 +124,7 @@ export class NewUserProfileEditController extends BaseController {
     this.gender = gender;
   }
 
-  openBirthdaySheet(): void {
-    this.birthdaySheetOpen = true;
-  }
-
-  /** "取消" and "确定" both just close: the birthday already follows the wheel. */
-  closeBirthdaySheet(): void {
-    this.birthdaySheetOpen = false;
-  }
-
+  /** Every turn of the wheel; closing the sheet keeps it, "取消" included. */
   onBirthdayPicked(date: Date): void {
     const text = formatBirthday(date);
     if (text === '') return;

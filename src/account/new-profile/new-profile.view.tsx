@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { DatePickerView, Popup, SpinLoading } from 'antd-mobile';
+import { DatePickerView, SpinLoading } from 'antd-mobile';
 import { useController } from '@/app/core/react';
 import { useAppStrings } from '@/l10n';
+import { dismissDialog, showTaggedDialog } from '@/ui/overlay';
 import { accountColors, accountGradients, colors } from '@/ui/theme/colors';
 import {
   ChevronIcon,
@@ -45,21 +46,20 @@ function AvatarImage(props: { url: string }) {
   );
 }
 
+/** Tag of the birthday sheet in the dialog layer. */
+export const BIRTHDAY_SHEET_TAG = 'BuildShowAgeView';
+
+/** The dark birthday panel; "取消" and "确定" both close it, the birthday already follows the wheel. */
 const BirthdaySheet = observer(function BirthdaySheet({ c }: { c: NewUserProfileEditController }) {
   const s = useAppStrings();
+  const close = () => dismissDialog(BIRTHDAY_SHEET_TAG);
   return (
-    <Popup
-      visible={c.birthdaySheetOpen}
-      onMaskClick={() => c.closeBirthdaySheet()}
-      bodyStyle={{ background: accountColors.sheetPanel, borderTopLeftRadius: 16, borderTopRightRadius: 16 }}
-      maskStyle={{ background: 'transparent' }}
-      data-testid="BuildShowAgeView"
-    >
+    <div className="lx-profile-sheet" style={{ background: accountColors.sheetPanel }}>
       <div className="lx-profile-sheet-bar">
-        <button type="button" onClick={() => c.closeBirthdaySheet()}>
+        <button type="button" onClick={close}>
           {s.app_common_cancel}
         </button>
-        <button type="button" onClick={() => c.closeBirthdaySheet()} data-testid="birthday-sure">
+        <button type="button" onClick={close} data-testid="birthday-sure">
           {s.app_common_sure}
         </button>
       </div>
@@ -74,9 +74,17 @@ const BirthdaySheet = observer(function BirthdaySheet({ c }: { c: NewUserProfile
           style={{ '--height': '220px', '--item-height': '40px' }}
         />
       </div>
-    </Popup>
+    </div>
   );
 });
+
+function openBirthdaySheet(c: NewUserProfileEditController): void {
+  showTaggedDialog(BIRTHDAY_SHEET_TAG, <BirthdaySheet c={c} />, {
+    align: 'bottom',
+    barrierColor: 'transparent',
+    testId: BIRTHDAY_SHEET_TAG,
+  });
+}
 
 /** `/lx_app/login_info_edit`: the new user's first profile. */
 const NewProfilePage = observer(function NewProfilePage() {
@@ -84,7 +92,7 @@ const NewProfilePage = observer(function NewProfilePage() {
   const s = useAppStrings();
   const ready = c.canSubmit;
   return (
-    <div className="lx-profile-page" style={{ backgroundImage: accountGradients.profilePage }} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+    <div className="lx-profile-page" style={{ backgroundImage: accountGradients.profilePage, color: colors.textPrimary }} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
       <button type="button" className="lx-profile-avatar" data-testid="profile-avatar" onClick={() => void c.onEditAvatarTap()}>
         <span className="lx-profile-avatar-circle">
           {c.avatarFile !== '' && c.avatarPreviewUrl !== '' ? (
@@ -122,7 +130,7 @@ const NewProfilePage = observer(function NewProfilePage() {
         style={{ background: accountColors.fieldFill }}
         onClick={() => {
           hideKeyboard();
-          c.openBirthdaySheet();
+          openBirthdaySheet(c);
         }}
       >
         <span>{c.birthday}</span>
@@ -175,7 +183,6 @@ const NewProfilePage = observer(function NewProfilePage() {
           <span style={{ color: ready ? colors.textPrimary : accountColors.faintText }}>{PROFILE_TEXTS.next}</span>
         )}
       </button>
-      <BirthdaySheet c={c} />
     </div>
   );
 });

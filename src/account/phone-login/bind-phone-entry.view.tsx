@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { back } from '@/app/core/navigator';
 import { useController } from '@/app/core/react';
 import { useAppStrings } from '@/l10n';
-import { accountColors } from '@/ui/theme/colors';
+import { accountColors, colors } from '@/ui/theme/colors';
 import { AppLogo, ArrowBackIcon } from './account-icons';
 import { BindPhoneEntryController } from './bind-phone-entry.controller';
 import { hideKeyboard, isKeyboardShown } from './keyboard';
@@ -23,7 +23,7 @@ const BindPhoneEntryPage = observer(function BindPhoneEntryPage() {
   return (
     <div className="lx-phone-page">
       <PhoneWallBackground />
-      <div className="lx-phone-content" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+      <div className="lx-phone-content" style={{ color: colors.textPrimary }} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
         <button
           type="button"
           className="lx-phone-back"

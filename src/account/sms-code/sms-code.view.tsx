@@ -21,7 +21,7 @@ const SmsCodePage = observer(function SmsCodePage() {
   };
 
   return (
-    <div className="lx-sms-page" style={{ backgroundImage: accountGradients.codePage }} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+    <div className="lx-sms-page" style={{ backgroundImage: accountGradients.codePage, color: colors.textPrimary }} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
       <button type="button" className="lx-sms-back" aria-label="back" onClick={onBack}>
         <ArrowBackIcon />
       </button>
