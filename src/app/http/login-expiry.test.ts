@@ -8,6 +8,8 @@ import { loginUserService } from '@/account/login-user-service';
 import { LoginUser } from '@/account/login-user';
 import { roomService } from '@/room/room-service';
 import { imService } from '@/im/im-service';
+import { container } from '@/app/core/container';
+import { AccountWsService } from '@/app/ws/account-ws-service';
 import { postApi } from './post-api';
 import { requestApi } from './request-api';
 import { setUpHttpTest, testServer } from './test-support';
@@ -72,9 +74,12 @@ describe('login expiry', () => {
 
   it.each([['requestApi'], ['postApi']])('%s: one expired answer runs the whole reset', async (client) => {
     const spies = watch();
+    const socket = container.put(AccountWsService, new AccountWsService(), { permanent: true });
+    const disconnect = vi.spyOn(socket, 'disconnect');
     const result = client === 'requestApi' ? await requestApi('/api/v1/expired') : await postApi('/api/v1/expired');
     expect(result.code).toBe(401);
     expectSignedOutOnce(spies);
+    expect(disconnect).toHaveBeenCalled();
   });
 
   it.each([['/lx_app/splash'], ['/lx_app/login']])('changes nothing while %s is the current page', async (route) => {

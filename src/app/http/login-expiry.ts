@@ -5,6 +5,8 @@ import { clearLoginSession, clearSession } from '@/app/store/session';
 import { clearLoginUser, loginUserService } from '@/account/login-user-service';
 import { roomService } from '@/room/room-service';
 import { logoutIm } from '@/im/im-service';
+import { container } from '@/app/core/container';
+import { AccountWsService } from '@/app/ws/account-ws-service';
 
 export const SPLASH_ROUTE_NAME = '/lx_app/splash';
 export const LOGIN_ROUTE_NAME = '/lx_app/login';
@@ -53,6 +55,11 @@ function once(splashRoute: string, reaction: () => Promise<void>): Promise<void>
   return running;
 }
 
+/** A signed-out app keeps no account socket open (its pulse would carry the dead token). */
+function closeAccountSocket(): void {
+  container.tryFind(AccountWsService)?.disconnect();
+}
+
 async function leaveRoomIfIn(type: LeaveRoomType): Promise<void> {
   const room = roomService();
   if (room.currentRoomId === 0) return;
@@ -63,6 +70,7 @@ async function leaveRoomIfIn(type: LeaveRoomType): Promise<void> {
 export async function logoutToSplash(splashRoute = SPLASH_ROUTE_NAME): Promise<void> {
   await leaveRoomIfIn(LeaveRoomType.leaveRoomTypeBubbleQuit);
   await logoutIm();
+  closeAccountSocket();
   clearSession();
   // The stored login user is gone with the session; the one in memory must go too,
   // or the next `requestApi` call would still carry the dead token.
@@ -84,6 +92,7 @@ export function expireFromRequestApi(splashRoute = SPLASH_ROUTE_NAME): Promise<v
   return once(splashRoute, async () => {
     await leaveRoomIfIn(LeaveRoomType.leaveRoomTypeLoginOut);
     await logoutIm();
+    closeAccountSocket();
     await clearLoginUser();
     clearLoginSession();
     void navigator.offAllNamed(splashRoute);
