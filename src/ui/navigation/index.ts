@@ -1,4 +1,11 @@
-export { OwnTabBar, feedTabIndicator, messageTabIndicator, type OwnTabBarProps } from './own-tab-bar';
+export {
+  CompactTabs,
+  OwnTabBar,
+  PageHeaderTabs,
+  feedTabIndicator,
+  messageTabIndicator,
+  type OwnTabBarProps,
+} from './own-tab-bar';
 export { TabController } from './tab-controller';
 export { BottomNavBar, BottomNavItem, MESSAGE_TAB_INDEX, nextNavIndex, type BottomNavEntry } from './bottom-nav-bar';
-export { measureTextWidth, narrowestLabelWidth, unreadBadgeText } from './tab-math';
+export { indicatorWidthFor, measureTextWidth, narrowestLabelWidth, unreadBadgeText } from './tab-math';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BottomNavBar, type BottomNavEntry } from './bottom-nav-bar';
-import { OwnTabBar } from './own-tab-bar';
+import { CompactTabs, OwnTabBar, PageHeaderTabs } from './own-tab-bar';
 import { TabController } from './tab-controller';
 
 const items: BottomNavEntry[] = ['首页', '发现', '消息', '我的'].map((label) => ({ label, icon: () => <i /> }));
@@ -55,5 +55,17 @@ describe('OwnTabBar', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('tab strip presets', () => {
+  it.each([
+    ['page header', PageHeaderTabs, '64px'],
+    ['compact', CompactTabs, '36px'],
+  ])('the %s tabs draw their labels at their height, even before layout', (_name, Preset, height) => {
+    const controller = new TabController(2);
+    render(<Preset tabs={['收藏', '房主']} controller={controller} onTap={vi.fn()} indicator={{}} />);
+    expect(screen.getByRole('tab', { name: /^收藏/ })).toHaveStyle({ height });
+    expect(screen.getByRole('tab', { name: /^收藏/ })).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -15,6 +15,7 @@ import {
 
 const TAB_HEIGHT = 46;
 const LABEL_PADDING = { left: 16, right: 16 };
+const NO_INSETS: Insets = { left: 0, top: 0, right: 0, bottom: 0 };
 
 export interface OwnTabBarProps {
   tabs: readonly string[];
@@ -30,6 +31,16 @@ export interface OwnTabBarProps {
   idleColor?: string;
   selectedSize?: number;
   idleSize?: number;
+  selectedWeight?: number;
+  idleWeight?: number;
+  /** Height of a tab, without the indicator weight. */
+  tabHeight?: number;
+  labelPadding?: { left: number; right: number };
+  /** The indicator spans the label (the default) or the whole tab. */
+  indicatorSize?: 'label' | 'tab';
+  lineHeight?: number;
+  /** Outer padding of the strip. */
+  padding?: Insets;
 }
 
 function mix(a: string, b: string, t: number): string {
@@ -50,12 +61,19 @@ export const OwnTabBar = observer(function OwnTabBar(props: OwnTabBarProps) {
     idleColor = tabStripColors.feedIdle,
     selectedSize = 18,
     idleSize = 16,
+    selectedWeight = 600,
+    idleWeight = 600,
+    tabHeight = TAB_HEIGHT,
+    labelPadding = LABEL_PADDING,
+    indicatorSize = 'label',
+    lineHeight,
+    padding = NO_INSETS,
   } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   const [offsets, setOffsets] = useState<number[]>([]);
   const placed = useRef(false);
-  const height = TAB_HEIGHT + indicatorWeight;
+  const height = tabHeight + indicatorWeight;
 
   const { index, value, indexIsChanging, previousIndex } = controller;
   const tabsKey = tabs.join('\u0000');
@@ -70,7 +88,8 @@ export const OwnTabBar = observer(function OwnTabBar(props: OwnTabBarProps) {
     setOffsets((prev) => (prev.join() === next.join() ? prev : next));
   }, [tabsKey, tabs.length, index, value, indexIsChanging]);
 
-  const ready = offsets.length === tabs.length + 1 && tabs.length > 0;
+  // A strip that is not laid out (a hidden tab page) has nothing to measure yet.
+  const ready = offsets.length === tabs.length + 1 && tabs.length > 0 && offsets[tabs.length] > 0;
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -87,7 +106,7 @@ export const OwnTabBar = observer(function OwnTabBar(props: OwnTabBarProps) {
     }
   }, [ready, offsets, index, value, indexIsChanging, tabs.length]);
 
-  if (tabs.length === 0) return <div style={{ width: 0, height: 48 }} />;
+  if (tabs.length === 0) return <div style={{ width: 0, height }} />;
 
   const state = { index, previousIndex, value, changing: indexIsChanging, length: tabs.length };
   let indicatorBox: CSSProperties | undefined;
@@ -95,7 +114,12 @@ export const OwnTabBar = observer(function OwnTabBar(props: OwnTabBarProps) {
     const rect = currentIndicatorRect(
       index,
       value,
-      (i) => indicatorRect(i, offsets, LABEL_PADDING, indicatorWidth),
+      (i) => {
+        if (indicatorSize === 'tab') return indicatorRect(i, offsets, labelPadding);
+        if (indicatorWidth !== undefined) return indicatorRect(i, offsets, labelPadding, indicatorWidth);
+        const tab = indicatorRect(i, offsets, labelPadding);
+        return { left: tab.left + labelPadding.left, right: tab.right - labelPadding.right };
+      },
       tabs.length,
     );
     const padded = applyIndicatorPadding(rect, height, indicatorPadding);
@@ -114,9 +138,16 @@ export const OwnTabBar = observer(function OwnTabBar(props: OwnTabBarProps) {
     <div
       ref={scroller}
       role="tablist"
-      style={{ overflowX: 'auto', scrollbarWidth: 'none', height, display: 'flex', alignItems: 'center' }}
+      style={{
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        height: height + padding.top + padding.bottom,
+        padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
-      <div style={{ position: 'relative', display: 'flex', height }}>
+      <div style={{ position: 'relative', display: 'flex', height, overflow: 'visible' }}>
         {indicatorBox && <div data-testid="tab-indicator" style={indicatorBox} />}
         {tabs.map((label, i) => {
           const s = selectionDegree(i, state);
@@ -137,12 +168,13 @@ export const OwnTabBar = observer(function OwnTabBar(props: OwnTabBarProps) {
               style={{
                 position: 'relative',
                 height,
-                padding: `0 ${LABEL_PADDING.right}px ${indicatorWeight}px ${LABEL_PADDING.left}px`,
+                padding: `0 ${labelPadding.right}px ${indicatorWeight}px ${labelPadding.left}px`,
                 border: 0,
                 background: 'none',
                 whiteSpace: 'nowrap',
-                fontWeight: 600,
+                fontWeight: s >= 0.5 ? selectedWeight : idleWeight,
                 fontSize: lerp(idleSize, selectedSize, s),
+                lineHeight,
                 color: mix(idleColor, selectedColor, s),
               }}
             >
@@ -165,3 +197,56 @@ export const feedTabIndicator: CSSProperties = {
 
 /** The message page shows no indicator; only the selected label grows. */
 export const messageTabIndicator: CSSProperties = { background: 'transparent' };
+
+/**
+ * The page header tabs: 64 high with 8 on the left, white labels of 20 and 16
+ * (weight 500), and a tab-sized decoration the caller passes.
+ */
+export function PageHeaderTabs(props: {
+  tabs: readonly string[];
+  controller: TabController;
+  onTap: (index: number) => void;
+  indicator: CSSProperties;
+}) {
+  return (
+    <OwnTabBar
+      {...props}
+      tabHeight={64}
+      indicatorWeight={0}
+      indicatorPadding={NO_INSETS}
+      indicatorSize="tab"
+      padding={{ left: 8, top: 0, right: 0, bottom: 0 }}
+      selectedColor={tabStripColors.selected}
+      idleColor={tabStripColors.selected}
+      selectedSize={20}
+      idleSize={16}
+      selectedWeight={500}
+      idleWeight={500}
+    />
+  );
+}
+
+/** The compact tabs: 36 high, a white underline 4 thick under the label, hanging 6 below the strip. */
+export function CompactTabs(props: { tabs: readonly string[]; controller: TabController; onTap: (index: number) => void }) {
+  return (
+    <OwnTabBar
+      {...props}
+      tabHeight={36}
+      indicatorWeight={0}
+      // A bar 4 thick whose bottom is 6 below the strip, 6 in from each label edge.
+      indicatorPadding={{ left: 6, top: 38, right: 6, bottom: -6 }}
+      indicator={compactTabIndicator}
+      // Room for the hanging bar inside the scroll box, which clips.
+      padding={{ left: 0, top: 0, right: 0, bottom: 6 }}
+      selectedColor={tabStripColors.selected}
+      idleColor={tabStripColors.compactIdle}
+      selectedSize={16}
+      idleSize={15}
+      selectedWeight={500}
+      idleWeight={400}
+      lineHeight={1}
+    />
+  );
+}
+
+const compactTabIndicator: CSSProperties = { background: tabStripColors.selected, borderRadius: 20 };

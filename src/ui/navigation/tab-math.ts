@@ -139,3 +139,8 @@ export function measureTextWidth(text: string, font = '600 18px sans-serif'): nu
   const size = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 18);
   return [...text].reduce((sum, ch) => sum + (ch.charCodeAt(0) > 0x2e80 ? size : size * 0.55), 0);
 }
+
+/** The indicator width of a page's tabs: its narrowest label at the selected style (18 px, weight 600). */
+export function indicatorWidthFor(labels: readonly string[]): number {
+  return narrowestLabelWidth(labels, (t) => measureTextWidth(t, '600 18px sans-serif'));
+}

@@ -141,6 +141,7 @@ export const tabStripColors = {
   selected: '#FFFFFF',
   feedIdle: '#B7B7C6',
   messageIdle: 'rgba(255,255,255,0.7)',
+  compactIdle: '#CBCCD2',
   indicatorFrom: '#84DDFF',
   indicatorTo: '#BA92FD',
 } as const;
