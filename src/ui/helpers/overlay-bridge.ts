@@ -1,10 +1,9 @@
-import { Dialog } from 'antd-mobile';
 import { showToast } from '@/ui/overlay';
+import { showNoticeDialog } from '@/ui/page/common-dialogs';
 
 /**
  * The few overlay calls the kit makes, in one place: toasts go through the
- * app's overlay; the permission notice is a plain confirm until the app's
- * notice dialog takes its place.
+ * app's overlay, permission notices through the app's "取消" / "确定" notice dialog.
  */
 export const overlayBridge = {
   toast(text: string): void {
@@ -12,12 +11,8 @@ export const overlayBridge = {
   },
 
   /** A notice with cancel and confirm; resolves true on confirm. */
-  confirm(options: { title: string; content: string; confirmText?: string; cancelText?: string }): Promise<boolean> {
-    return Dialog.confirm({
-      title: options.title,
-      content: options.content,
-      confirmText: options.confirmText,
-      cancelText: options.cancelText,
-    });
+  async confirm(options: { title: string; content: string; confirmText?: string; cancelText?: string }): Promise<boolean> {
+    const handle = showNoticeDialog(options.title, options.content);
+    return (await handle.result) === true;
   },
 };
