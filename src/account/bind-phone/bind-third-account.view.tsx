@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/app/core/react';
 import { useAppStrings } from '@/l10n';
+import { PageBase } from '@/ui/page';
 import { bindPhoneColors } from '@/ui/theme/colors';
 import { GradientButton } from '@/ui/widgets/gradient-button';
 import { BindThirdAccountController } from './bind-third-account.controller';
@@ -13,7 +14,8 @@ const BindThirdAccountPage = observer(function BindThirdAccountPage() {
   const box = { background: bindPhoneColors.fieldFill, color: bindPhoneColors.text };
   const divider = <span className="lx-user-phone-divider" style={{ background: bindPhoneColors.divider }} />;
   return (
-    <div className="lx-user-phone-page" style={{ background: bindPhoneColors.page, color: bindPhoneColors.text }}>
+    <PageBase forceAppBar title="" foregroundColor={bindPhoneColors.text} pageColor={bindPhoneColors.page} systemBarStyle="dark">
+    <div className="lx-user-phone-page" style={{ color: bindPhoneColors.text }}>
       <h1 className="lx-user-phone-title">{s.user_phone_input_tip}</h1>
       <div className="lx-user-phone-box" style={box}>
         <span>+</span>
@@ -55,6 +57,7 @@ const BindThirdAccountPage = observer(function BindThirdAccountPage() {
       </div>
       <GradientButton label={s.app_common_ok} margin="40px 0 0" action={() => c.submit()} />
     </div>
+    </PageBase>
   );
 });
 

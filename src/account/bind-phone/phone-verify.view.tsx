@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { useController } from '@/app/core/react';
 import { useAppStrings } from '@/l10n';
+import { PageBase } from '@/ui/page';
 import { bindPhoneColors } from '@/ui/theme/colors';
 import { CodeInputBoxes, type CodeBoxesLook } from '@/ui/widgets/code-input-boxes';
 import { AppLogo } from '@/account/phone-login/account-icons';
@@ -35,7 +36,8 @@ const PhoneVerifyPage = observer(function PhoneVerifyPage() {
   const c = useController(PhoneVerifyController);
   const s = useAppStrings();
   return (
-    <div className="lx-verify-page" style={{ background: bindPhoneColors.page, color: bindPhoneColors.text }}>
+    <PageBase forceAppBar title="" foregroundColor={bindPhoneColors.text} pageColor={bindPhoneColors.page} systemBarStyle="dark">
+    <div className="lx-verify-page" style={{ color: bindPhoneColors.text }}>
       <div className="lx-verify-item lx-verify-logo" style={delay(0)}>
         <AppLogo size={72} />
       </div>
@@ -72,6 +74,7 @@ const PhoneVerifyPage = observer(function PhoneVerifyPage() {
         {c.busy ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : c.verified ? <VerifiedIcon /> : 'Verify'}
       </button>
     </div>
+    </PageBase>
   );
 });
 
