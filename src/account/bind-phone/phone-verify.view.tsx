@@ -37,43 +37,43 @@ const PhoneVerifyPage = observer(function PhoneVerifyPage() {
   const s = useAppStrings();
   return (
     <PageBase forceAppBar title="" foregroundColor={bindPhoneColors.text} pageColor={bindPhoneColors.page} systemBarStyle="dark">
-    <div className="lx-verify-page" style={{ color: bindPhoneColors.text }}>
-      <div className="lx-verify-item lx-verify-logo" style={delay(0)}>
-        <AppLogo size={72} />
-      </div>
-      <h1 className="lx-verify-heading lx-verify-item" style={delay(0)}>
-        {s.verification}
-      </h1>
-      <p className="lx-verify-prompt lx-verify-item" style={{ ...delay(500), color: bindPhoneColors.grey }}>
-        {`${s.enter_code_sendto} \n ${c.phone}`}
-      </p>
-      <div className="lx-verify-item" style={delay(600)}>
-        <CodeInputBoxes
-          look={lightCodeLook}
-          onCompleted={(code) => {
-            c.onCodeComplete(code);
-            hideKeyboard();
+      <div className="lx-verify-page" style={{ color: bindPhoneColors.text }}>
+        <div className="lx-verify-item lx-verify-logo" style={delay(0)}>
+          <AppLogo size={72} />
+        </div>
+        <h1 className="lx-verify-heading lx-verify-item" style={delay(0)}>
+          {s.verification}
+        </h1>
+        <p className="lx-verify-prompt lx-verify-item" style={{ ...delay(500), color: bindPhoneColors.grey }}>
+          {`${s.enter_code_sendto} \n ${c.phone}`}
+        </p>
+        <div className="lx-verify-item" style={delay(600)}>
+          <CodeInputBoxes
+            look={lightCodeLook}
+            onCompleted={(code) => {
+              c.onCodeComplete(code);
+              hideKeyboard();
+            }}
+          />
+        </div>
+        <div className="lx-verify-resend-row lx-verify-item" style={{ ...delay(700), color: bindPhoneColors.grey }}>
+          {s.dont_receive_code}
+          <button type="button" style={{ color: bindPhoneColors.accentBlue }} data-testid="verify-resend" onClick={() => void c.resendCode()}>
+            {c.sending ? `${s.try_again_tips} ${c.countdown}` : s.resend}
+          </button>
+        </div>
+        <button
+          type="button"
+          className="lx-verify-main lx-verify-item"
+          data-testid="verify-main"
+          style={{ ...delay(800), background: bindPhoneColors.verifyButton }}
+          onClick={() => {
+            if (c.codeText.length >= VERIFY_CODE_LENGTH) void c.submit();
           }}
-        />
-      </div>
-      <div className="lx-verify-resend-row lx-verify-item" style={{ ...delay(700), color: bindPhoneColors.grey }}>
-        {s.dont_receive_code}
-        <button type="button" style={{ color: bindPhoneColors.accentBlue }} data-testid="verify-resend" onClick={() => void c.resendCode()}>
-          {c.sending ? `${s.try_again_tips} ${c.countdown}` : s.resend}
+        >
+          {c.busy ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : c.verified ? <VerifiedIcon /> : 'Verify'}
         </button>
       </div>
-      <button
-        type="button"
-        className="lx-verify-main lx-verify-item"
-        data-testid="verify-main"
-        style={{ ...delay(800), background: bindPhoneColors.verifyButton }}
-        onClick={() => {
-          if (c.codeText.length >= VERIFY_CODE_LENGTH) void c.submit();
-        }}
-      >
-        {c.busy ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : c.verified ? <VerifiedIcon /> : 'Verify'}
-      </button>
-    </div>
     </PageBase>
   );
 });
