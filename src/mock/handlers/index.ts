@@ -4,6 +4,7 @@ import { profileHandlers } from './profile';
 import { wsHandlers } from './ws';
 import { loginHandlers } from './login';
 import { ossHandlers } from './oss';
+import { accountHandlers } from './account';
 
 /** Every handler of the demo service, one module per API family. */
-export const handlers = [...appHandlers, ...loginHandlers, ...smsHandlers, ...profileHandlers, ...wsHandlers, ...ossHandlers];
+export const handlers = [...appHandlers, ...loginHandlers, ...smsHandlers, ...profileHandlers, ...wsHandlers, ...ossHandlers, ...accountHandlers];
