@@ -6,23 +6,6 @@ const AVATAR_PNG = Buffer.from(
   'base64',
 );
 
-/** Makes sure the login chain's pages serve their routes (the dev server serves the sources). */
-async function useLoginPages(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, unknown>>;
-    const { navigator } = (await load('/src/app/core/navigator.ts')) as {
-      navigator: { register(routes: unknown[]): void; hasRoute(name: string): boolean };
-    };
-    const pages = await Promise.all([
-      load('/src/account/login/index.ts').then((m) => m.loginRoute),
-      load('/src/account/phone-login/bind-phone-entry.route.ts').then((m) => m.bindPhoneEntryRoute),
-      load('/src/account/sms-code/sms-code.route.ts').then((m) => m.smsCodeRoute),
-      load('/src/account/new-profile/new-profile.route.ts').then((m) => m.newProfileRoute),
-    ]);
-    navigator.register(pages);
-  });
-}
-
 async function storedUser(page: Page): Promise<Record<string, unknown> | undefined> {
   return page.evaluate(async () => {
     const path = '/src/app/store/prefs-store.ts';
@@ -38,7 +21,6 @@ test('a new phone number: code, profile with nickname, gender, birthday and avat
   await page.goto('/');
   const privacy = page.getByRole('dialog', { name: '隐私保护指引' });
   await expect(privacy).toBeVisible();
-  await useLoginPages(page);
   await privacy.getByRole('button', { name: '同意', exact: true }).click();
 
   const oneClick = page.getByRole('dialog', { name: '一键登录' });
@@ -105,7 +87,6 @@ test('a WeChat account without a phone binds one by code, then completes its pro
   await page.goto('/');
   const privacy = page.getByRole('dialog', { name: '隐私保护指引' });
   await expect(privacy).toBeVisible();
-  await useLoginPages(page);
   await privacy.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('dialog', { name: '一键登录' }).getByRole('button', { name: '其它号码登录' }).click();
   await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
