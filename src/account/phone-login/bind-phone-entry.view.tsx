@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { back } from '@/app/core/navigator';
 import { useController } from '@/app/core/react';
 import { useAppStrings } from '@/l10n';
+import { LoginTexts } from '@/account/login/login-texts';
 import { accountColors, colors } from '@/ui/theme/colors';
 import { AppLogo, ArrowBackIcon } from './account-icons';
 import { BindPhoneEntryController } from './bind-phone-entry.controller';
@@ -10,8 +11,6 @@ import { CodeButton, PhoneNumberRow, PhoneWallBackground } from './phone-widgets
 
 /** Texts of this page that have no key in the text tables. */
 export const BIND_ENTRY_TEXTS = {
-  appName: '岚汐派对',
-  welcome: '欢迎来到岚汐派对！',
   notRegistered: '当前账号未注册',
   finishRegistration: '完成注册',
 } as const;
@@ -37,9 +36,9 @@ const BindPhoneEntryPage = observer(function BindPhoneEntryPage() {
         </button>
         <div className="lx-phone-brand">
           <AppLogo size={52} />
-          <h1>{BIND_ENTRY_TEXTS.appName}</h1>
+          <h1>{LoginTexts.appName}</h1>
         </div>
-        <p className="lx-phone-welcome">{BIND_ENTRY_TEXTS.welcome}</p>
+        <p className="lx-phone-welcome">{LoginTexts.welcome}</p>
         <PhoneNumberRow phone={c.phoneText} onChange={(t) => c.setPhoneText(t)} onClear={() => c.clearPhone()} />
         <CodeButton
           phone={c.phoneText}
