@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@/ui/theme/global.css';
 import { settings } from '@/app/config/settings';
@@ -7,6 +8,8 @@ import { navigator } from '@/app/core/navigator';
 import { attachBrowserHistory, routeFromHash } from '@/app/core/browser-history';
 import { startApp } from '@/app/startup/start-app';
 import { holdStartup } from '@/app/startup/startup-gate';
+import { prefetchRoutePages } from '@/app/routes/route-pages';
+import { LOGIN_ROUTE } from '@/app/routes/route-names';
 import { App } from '@/app/App';
 
 async function startDemo(): Promise<void> {
@@ -25,15 +28,21 @@ async function main(): Promise<void> {
   navigator.disposeDelayMs = 300;
   await startApp(await createPlatform(), { requestedRoute });
   attachBrowserHistory(navigator);
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // Committed at once, so the frame below is the splash's first paint.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    ),
   );
 
   if (paintFirst) {
     // After the splash's first frame, so the service's code does not hold it up.
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    // The login page is the usual next page: its code loads while the service starts.
+    prefetchRoutePages([LOGIN_ROUTE]);
     await startDemo();
   }
   release();

@@ -48,12 +48,19 @@ const deferred: Record<string, () => Promise<AppRoute>> = {
  * root pages' bindings are in the first chunk. A route missing here opens the
  * plain page with its title.
  */
+const deferredPages = Object.fromEntries(Object.entries(deferred).map(([name, load]) => [name, deferredRoute(load)]));
+
 export const routePages: Readonly<Record<string, RoutePage>> = {
   [SPLASH_ROUTE]: { page: SplashPage, binding: splashBinding },
   [ROOT_ROUTE]: { page: lazy(() => import('@/app/root/root.view')), binding: rootBinding },
   [APP_ROOT_ROUTE]: { page: lazy(() => import('@/app/root/home-tabs.view')), binding: homeTabsBinding },
-  ...Object.fromEntries(Object.entries(deferred).map(([name, load]) => [name, deferredRoute(load)])),
+  ...deferredPages,
 };
+
+/** Starts loading the code of pages that are likely next, without opening them. */
+export function prefetchRoutePages(names: readonly string[]): void {
+  for (const name of names) deferredPages[name]?.binding();
+}
 
 /** Pages that are no link name of the service, kept in the third list. */
 export const extraRoutes: readonly AppRoute[] = [
