@@ -3,6 +3,7 @@ import { container, type Lifecycle } from '@/app/core/container';
 import { appConfig } from '@/app/startup/app-config';
 import { setBackHandler } from '@/app/startup/back-press';
 import { APP_ROOT_ROUTE } from '@/app/routes/route-names';
+import { imService } from '@/im/im-service';
 import { rootServices } from './root-services';
 
 export type HomeTabPage = 'home' | 'discover' | 'messages' | 'mine';
@@ -27,6 +28,11 @@ export class HomeTabsController implements Lifecycle {
     rootServices.startPayments();
     const key = container.ownerOf(this);
     if (key) this.offBack = setBackHandler(key, () => this.onBackPressed());
+  }
+
+  /** The messaging service's unread total, for the message tab's dot. */
+  get unreadTotal(): number {
+    return imService().unreadTotal;
   }
 
   selectTab(i: number): void {

@@ -4,7 +4,6 @@ import { useController } from '@/app/core/react';
 import { AppStrings, type AppStringsTextKey } from '@/l10n';
 import { BottomNavBar, type BottomNavEntry } from '@/ui/navigation';
 import { HomeTabsController, type HomeTabPage } from './home-tabs.controller';
-import { unreadState } from './root-services';
 import { TabIcon } from './tab-icons';
 import { homeTabPages, TabPlaceholder } from './tab-pages';
 
@@ -45,7 +44,7 @@ const HomeTabsPage = observer(function HomeTabsPage() {
         <BottomNavBar
           items={items}
           initialIndex={c.currentIndex}
-          unreadCount={unreadState.total}
+          unreadCount={c.unreadTotal}
           onTap={(i) => c.selectTab(i)}
         />
       </div>

@@ -1,16 +1,6 @@
-import { observable, runInAction } from 'mobx';
 import { platform } from '@/platform';
 import { LeaveRoomType } from '@/app/enums';
 import { showPlainToast, TOAST_DURATION_MS } from '@/ui/overlay';
-
-/** The app-wide unread message total, kept by the messaging service. */
-export const unreadState = observable({ total: 0 });
-
-export function setUnreadTotal(total: number): void {
-  runInAction(() => {
-    unreadState.total = total;
-  });
-}
 
 /**
  * What the root pages call of the features they hold. The features point these

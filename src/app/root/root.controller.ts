@@ -7,6 +7,7 @@ import { appConfig } from '@/app/startup/app-config';
 import { LaunchConfig } from '@/app/startup/launch-config';
 import { setBackHandler } from '@/app/startup/back-press';
 import { isJsonMap } from '@/app/utils/json';
+import { imService } from '@/im/im-service';
 import { ROOT_ROUTE } from '@/app/routes/route-names';
 import { loadLaunch } from './api';
 import { buildRootTabs, MINE_TAB_INDEX, type RootTab } from './root-tab';
@@ -44,6 +45,11 @@ export class RootController extends BaseController {
     const config = LaunchConfig.fromJson(res.data);
     appConfig().setLaunchConfig(config);
     if (config.showBindEmail) rootServices.showBindEmailPrompt();
+  }
+
+  /** The messaging service's unread total, for the message tab's badge. */
+  get unreadTotal(): number {
+    return imService().unreadTotal;
   }
 
   selectTab(i: number): void {

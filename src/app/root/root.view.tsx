@@ -7,7 +7,6 @@ import { unreadBadgeText } from '@/ui/navigation';
 import { colors, rootTabColors } from '@/ui/theme/colors';
 import { RootController } from './root.controller';
 import { ROOT_TAB_IDS, type RootTab } from './root-tab';
-import { unreadState } from './root-services';
 import { TabIcon } from './tab-icons';
 import { rootTabPages, TabPlaceholder } from './tab-pages';
 
@@ -47,7 +46,13 @@ const RootPage = observer(function RootPage() {
           }}
         >
           {c.tabs.map((tab, i) => (
-            <RootTabItem key={tab.id} tab={tab} selected={i === c.currentIndex} onTap={() => c.selectTab(i)} />
+            <RootTabItem
+              key={tab.id}
+              tab={tab}
+              selected={i === c.currentIndex}
+              unread={c.unreadTotal}
+              onTap={() => c.selectTab(i)}
+            />
           ))}
         </div>
       </div>
@@ -57,9 +62,9 @@ const RootPage = observer(function RootPage() {
 
 export default RootPage;
 
-const RootTabItem = observer(function RootTabItem(props: { tab: RootTab; selected: boolean; onTap: () => void }) {
-  const { tab, selected, onTap } = props;
-  const badge = tab.id === ROOT_TAB_IDS.message ? unreadBadgeText(unreadState.total) : '';
+function RootTabItem(props: { tab: RootTab; selected: boolean; unread: number; onTap: () => void }) {
+  const { tab, selected, unread, onTap } = props;
+  const badge = tab.id === ROOT_TAB_IDS.message ? unreadBadgeText(unread) : '';
   return (
     <button
       type="button"
@@ -114,7 +119,7 @@ const RootTabItem = observer(function RootTabItem(props: { tab: RootTab; selecte
       )}
     </button>
   );
-});
+}
 
 function CustomerServiceEntry() {
   return (

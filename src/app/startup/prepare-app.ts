@@ -12,6 +12,7 @@ import { ensureDeviceId, loadDeviceDescription } from '@/app/device/device-info'
 import { installHttp } from '@/app/http/install';
 import { AccountWsService } from '@/app/ws/account-ws-service';
 import { showPlainToast } from '@/ui/overlay';
+import { imService } from '@/im/im-service';
 
 /**
  * What start-up calls of the services around it. Tests replace entries; the
@@ -60,6 +61,7 @@ function setUpSdks(env: AppEnvironment): Promise<void> {
       // The IM service resubscribes when it logs in.
     }
     const p = platform();
+    imService();
     await p.im.create(env.rtcAppId, env.rtcAppSign);
     await p.audioRoom.create(env.rtcAppId, env.rtcAppSign);
   })().catch((e: unknown) => {

@@ -1,0 +1,59 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { navigator } from '@/app/core/navigator';
+import { NavigatorHost } from '@/app/core/react';
+import { installHttp } from '@/app/http/install';
+import { resetHttpConfig } from '@/app/http/http-config';
+import { demoServer } from '@/mock/node';
+import { setUpTestApp } from '@/test/app';
+import { imService } from '@/im/im-service';
+import { appRoutes } from '@/app/routes/routes';
+import { rootServices } from './root-services';
+
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => demoServer.close());
+
+describe('the root pages', () => {
+  beforeEach(async () => {
+    await setUpTestApp();
+    installHttp({ appVersion: '1.0.0' });
+    vi.spyOn(rootServices, 'loginIm').mockImplementation(() => undefined);
+    navigator.register(appRoutes);
+  });
+  afterEach(() => {
+    cleanup();
+    resetHttpConfig();
+  });
+
+  const setUnread = (n: number) => act(() => runInAction(() => (imService().unreadTotal = n)));
+
+  it('"/root" shows each tab\'s page and the message badge by the unread total', async () => {
+    void navigator.toNamed('/root');
+    render(<NavigatorHost />);
+    const message = await screen.findByRole('tab', { name: /消息/ });
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    for (const [n, text] of [
+      [100, '99+'],
+      [99, '99'],
+    ] as const) {
+      setUnread(n);
+      expect(screen.getByTestId('unread-badge')).toHaveTextContent(text);
+    }
+    expect(message).toContainElement(screen.getByTestId('unread-badge'));
+    setUnread(0);
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+
+    fireEvent.click(screen.getByRole('tab', { name: /我的/ }));
+    expect(screen.getByRole('tab', { name: /我的/ })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getAllByTestId('tab-placeholder').find((e) => e.textContent === '我的')).toBeVisible();
+  });
+
+  it('"/lx_app/root" marks the message tab with a dot while anything is unread', async () => {
+    void navigator.toNamed('/lx_app/root');
+    render(<NavigatorHost />);
+    await screen.findByRole('button', { name: '消息' });
+    setUnread(3);
+    expect(screen.getByRole('button', { name: '消息' })).toContainElement(screen.getByTestId('unread-dot'));
+  });
+});
