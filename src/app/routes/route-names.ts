@@ -17,14 +17,14 @@ export type Feature =
   | 'guild'
   | 'ui';
 
-export interface RouteSpec {
+export interface RouteDecl {
   name: string;
   feature: Feature;
   /** False for the few pages that register no controller. */
   binding: boolean;
 }
 
-const spec = (feature: Feature, names: readonly string[], noBinding: readonly string[] = []): RouteSpec[] =>
+const group = (feature: Feature, names: readonly string[], noBinding: readonly string[] = []): RouteDecl[] =>
   names.map((name) => ({ name, feature, binding: !noBinding.includes(name) }));
 
 export const SPLASH_ROUTE = '/lx_app/splash';
@@ -35,17 +35,17 @@ export const IN_APP_WEB_VIEW_ROUTE = '/lx_app/in_app_web_view';
 export const CUSTOMER_CENTER_ROUTE = '/customerCenterPage';
 
 /** The `/lx_app/` table, in table order. */
-export const lxAppRouteSpecs: readonly RouteSpec[] = [
-  ...spec('frame', [SPLASH_ROUTE]),
-  ...spec('home', [APP_ROOT_ROUTE]),
-  ...spec('account', ['/lx_app/login_email', LOGIN_ROUTE, '/lx_app/login_wx', '/lx_app/login_sms', '/lx_app/login_info_edit']),
-  ...spec('im', ['/lx_app/im_chat_detail']),
-  ...spec('feed', ['/lx_app/postPublish']),
-  ...spec('user', ['/lx_app/userInfo']),
-  ...spec('wallet', ['/lx_app/wallet', '/lx_app/lxcoin', '/lx_app/starlight']),
-  ...spec('account', ['/lx_app/about_us'], ['/lx_app/about_us']),
-  ...spec('ui', [IN_APP_WEB_VIEW_ROUTE]),
-  ...spec('account', [
+export const lxAppRouteTable: readonly RouteDecl[] = [
+  ...group('frame', [SPLASH_ROUTE]),
+  ...group('home', [APP_ROOT_ROUTE]),
+  ...group('account', ['/lx_app/login_email', LOGIN_ROUTE, '/lx_app/login_wx', '/lx_app/login_sms', '/lx_app/login_info_edit']),
+  ...group('im', ['/lx_app/im_chat_detail']),
+  ...group('feed', ['/lx_app/postPublish']),
+  ...group('user', ['/lx_app/userInfo']),
+  ...group('wallet', ['/lx_app/wallet', '/lx_app/lxcoin', '/lx_app/starlight']),
+  ...group('account', ['/lx_app/about_us'], ['/lx_app/about_us']),
+  ...group('ui', [IN_APP_WEB_VIEW_ROUTE]),
+  ...group('account', [
     '/lx_app/setting',
     '/lx_app/settingPrivacy',
     '/lx_app/childrenModel',
@@ -54,9 +54,9 @@ export const lxAppRouteSpecs: readonly RouteSpec[] = [
 ];
 
 /** The main table, by feature. */
-export const mainRouteSpecs: readonly RouteSpec[] = [
-  ...spec('frame', [ROOT_ROUTE]),
-  ...spec('account', [
+export const mainRouteTable: readonly RouteDecl[] = [
+  ...group('frame', [ROOT_ROUTE]),
+  ...group('account', [
     '/phone_login',
     '/account_login',
     '/rigister_login',
@@ -67,8 +67,8 @@ export const mainRouteSpecs: readonly RouteSpec[] = [
     '/openBindPhonePage',
     '/vertification',
   ]),
-  ...spec('account', ['/openMMAuthoCenterPage', '/realNameAuthoPage', '/openRealAuthoWebPage', '/openRealAuthoSuccPage']),
-  ...spec('account', [
+  ...group('account', ['/openMMAuthoCenterPage', '/realNameAuthoPage', '/openRealAuthoWebPage', '/openRealAuthoSuccPage']),
+  ...group('account', [
     '/setting',
     '/lx_app/settingPrivacy',
     '/message_setting',
@@ -81,10 +81,10 @@ export const mainRouteSpecs: readonly RouteSpec[] = [
     '/feedback',
     CUSTOMER_CENTER_ROUTE,
   ]),
-  ...spec('room', ['/room_main_page']),
-  ...spec('room_play', ['/create_room', '/myRoomListView']),
-  ...spec('home', ['/partySearch', '/vip', '/rank', '/taskpage']),
-  ...spec('im', [
+  ...group('room', ['/room_main_page']),
+  ...group('room_play', ['/create_room', '/myRoomListView']),
+  ...group('home', ['/partySearch', '/vip', '/rank', '/taskpage']),
+  ...group('im', [
     '/imChatDeatilPage',
     '/chatSettingPage',
     '/systemNoticePage',
@@ -92,7 +92,7 @@ export const mainRouteSpecs: readonly RouteSpec[] = [
     '/systemGiftPage',
     '/shareIMListPage',
   ]),
-  ...spec(
+  ...group(
     'user',
     [
       '/userProfile',
@@ -109,7 +109,7 @@ export const mainRouteSpecs: readonly RouteSpec[] = [
     ],
     ['/visiterfoot'],
   ),
-  ...spec(
+  ...group(
     'wallet',
     [
       '/wallet',
@@ -135,13 +135,13 @@ export const mainRouteSpecs: readonly RouteSpec[] = [
     ],
     ['/withdrawalResult'],
   ),
-  ...spec('gift', ['/mineGiftPack']),
-  ...spec(
+  ...group('gift', ['/mineGiftPack']),
+  ...group(
     'feed',
     ['/create_dynamic', '/publish_dynamic', '/select_topic', '/dynamic_liked', '/dynamic_image_preview'],
     ['/dynamic_image_preview'],
   ),
-  ...spec('guild', [
+  ...group('guild', [
     '/myguild',
     '/guildCenter',
     '/guildJoinPage',
@@ -156,8 +156,8 @@ export const mainRouteSpecs: readonly RouteSpec[] = [
     '/quitguildmanager',
     '/guildincome',
   ]),
-  ...spec('ui', ['/openWebViewPage', '/openLLAppImagePage']),
+  ...group('ui', ['/openWebViewPage', '/openLLAppImagePage']),
 ];
 
 /** A third list of routes, kept for pages added outside both tables; empty. */
-export const extraRouteSpecs: readonly RouteSpec[] = [];
+export const extraRouteTable: readonly RouteDecl[] = [];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppStrings } from '@/l10n';
-import { appRoutes, initialRouteFor, lxAppRouteSpecs, mainRouteSpecs, pendingBinding, SPLASH_ROUTE } from './routes';
+import { appRoutes, initialRouteFor, lxAppRouteTable, mainRouteTable, pendingBinding, SPLASH_ROUTE } from './routes';
 import { pageTitle } from './page-titles';
 
 // The names exactly as the service's links and older builds use them.
@@ -27,14 +27,14 @@ const words = (text: string) => text.split(/\s+/).filter(Boolean);
 
 describe('route tables', () => {
   it('hold every name of both tables, in order', () => {
-    expect(lxAppRouteSpecs.map((r) => r.name)).toEqual(words(LX_APP));
-    expect(mainRouteSpecs.map((r) => r.name)).toEqual(words(MAIN));
-    expect([lxAppRouteSpecs.length, mainRouteSpecs.length]).toEqual([19, 90]);
+    expect(lxAppRouteTable.map((r) => r.name)).toEqual(words(LX_APP));
+    expect(mainRouteTable.map((r) => r.name)).toEqual(words(MAIN));
+    expect([lxAppRouteTable.length, mainRouteTable.length]).toEqual([19, 90]);
   });
 
   it('share exactly two names between the tables, and repeat none inside one', () => {
-    const lx = lxAppRouteSpecs.map((r) => r.name);
-    const main = mainRouteSpecs.map((r) => r.name);
+    const lx = lxAppRouteTable.map((r) => r.name);
+    const main = mainRouteTable.map((r) => r.name);
     expect(new Set(lx).size).toBe(lx.length);
     expect(new Set(main).size).toBe(main.length);
     expect(lx.filter((n) => main.includes(n)).sort()).toEqual(['/lx_app/lxcoin', '/lx_app/settingPrivacy']);

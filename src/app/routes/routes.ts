@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { AppRoute } from '@/app/core/navigator';
-import { extraRouteSpecs, lxAppRouteSpecs, mainRouteSpecs, SPLASH_ROUTE, type RouteSpec } from './route-names';
+import { extraRouteTable, lxAppRouteTable, mainRouteTable, SPLASH_ROUTE, type RouteDecl } from './route-names';
 import { extraRoutes, routePages } from './route-pages';
 
 export * from './route-names';
@@ -10,12 +10,12 @@ const Placeholder = lazy(() => import('./placeholder-page'));
 /** The binding of a page that is not built yet: it has no controller to register. */
 export function pendingBinding(): void {}
 
-function toRoute(spec: RouteSpec): AppRoute {
-  const built = routePages[spec.name];
-  const route: AppRoute = { name: spec.name, page: built?.page ?? Placeholder };
-  if (spec.binding) route.binding = built?.binding ?? pendingBinding;
+function toRoute(decl: RouteDecl): AppRoute {
+  const built = routePages[decl.name];
+  const route: AppRoute = { name: decl.name, page: built?.page ?? Placeholder };
+  if (decl.binding) route.binding = built?.binding ?? pendingBinding;
   if (built?.transition) route.transition = built.transition;
-  if (spec.name === SPLASH_ROUTE) route.transition = 'none';
+  if (decl.name === SPLASH_ROUTE) route.transition = 'none';
   return route;
 }
 
@@ -24,7 +24,7 @@ function toRoute(spec: RouteSpec): AppRoute {
  * the main table's entry, as the later registration wins.
  */
 export const appRoutes: AppRoute[] = [
-  ...[...lxAppRouteSpecs, ...mainRouteSpecs, ...extraRouteSpecs].map(toRoute),
+  ...[...lxAppRouteTable, ...mainRouteTable, ...extraRouteTable].map(toRoute),
   ...extraRoutes,
 ];
 
