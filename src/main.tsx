@@ -11,6 +11,7 @@ import { holdStartup } from '@/app/startup/startup-gate';
 import { prefetchRoutePages } from '@/app/routes/route-pages';
 import { LOGIN_ROUTE } from '@/app/routes/route-names';
 import { App } from '@/app/App';
+import { StartupFailed } from '@/app/startup/startup-failed';
 
 async function startDemo(): Promise<void> {
   const { startDemoService } = await import('@/mock/browser');
@@ -48,4 +49,7 @@ async function main(): Promise<void> {
   release();
 }
 
-void main();
+main().catch((e: unknown) => {
+  console.error('[startup] failed', e);
+  createRoot(document.getElementById('root')!).render(<StartupFailed onRetry={() => window.location.reload()} />);
+});
