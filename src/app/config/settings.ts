@@ -29,7 +29,8 @@ const apiBase = envText(env.VITE_API_BASE, '');
 export const settings: AppSettings = {
   apiBase,
   wsBase: envText(env.VITE_WS_BASE, ''),
-  protocolBase: envText(env.VITE_PROTOCOL_BASE, ''),
+  // The demo service serves its own protocol pages.
+  protocolBase: envText(env.VITE_PROTOCOL_BASE, apiBase === '' ? '/demo-web/protocol' : ''),
   rtcAppId: envText(env.VITE_RTC_APP_ID, '1000000001'),
   rtcAppSign: envText(env.VITE_RTC_APP_SIGN, 'demo-rtc-sign-not-a-secret'),
   postKeyPart1: envText(env.VITE_POST_KEY_PART1, '01234567'),

@@ -5,6 +5,7 @@ import { isNotFirstRun } from '@/app/splash/splash-flow';
 import type { Platform } from '@/platform';
 import { resolveAppLocale, setAppLocale } from '@/l10n';
 import { prefsStore } from '@/app/store/prefs-store';
+import { installAccountWebServices } from '@/account/real-auth/install';
 import { handleBackKey } from './back-press';
 import { applySystemUi, initialBinding, prepareApp, type PreparedApp } from './prepare-app';
 
@@ -42,6 +43,7 @@ export async function startApp(
   resolveAppLocale(prefsStore());
   nav.register(appRoutes);
   initialBinding();
+  installAccountWebServices();
   installRouteNameObserver(nav);
   void nav.toNamed(firstRoute(options.requestedRoute, nav));
   p.app.onBackButton(() => handleBackKey(nav, () => p.app.minimize()));
