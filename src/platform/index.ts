@@ -129,7 +129,12 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
     import('./app/web'),
   ]);
   const { IframeWebView } = await import('./webview/web');
-  const [{ WebFilesystem }, { webSqlite }] = await Promise.all([import('./filesystem/web'), import('./sqlite/web')]);
+  const { WebFilesystem } = await import('./filesystem/web');
+  // sql.js loads on the first query, not before the first screen.
+  let webDb: Promise<SqlitePort> | undefined;
+  const lazySqlite: SqlitePort = {
+    open: async (name) => (await (webDb ??= import('./sqlite/web').then((m) => m.webSqlite()))).open(name),
+  };
   return {
     kind,
     prefs: new CapacitorPrefsBackend(),
@@ -144,7 +149,7 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
     camera: new (await import('./camera/web')).WebCamera(),
     webView: new IframeWebView(),
     filesystem: new WebFilesystem(),
-    sqlite: webSqlite(),
+    sqlite: lazySqlite,
     image: new CanvasImage(),
     ...signIn,
   };

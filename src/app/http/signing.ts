@@ -1,4 +1,10 @@
-import CryptoJS from 'crypto-js';
+// Only the cipher parts are imported, so the first screen does not load the whole library.
+import AES from 'crypto-js/aes';
+import Base64 from 'crypto-js/enc-base64';
+import Latin1 from 'crypto-js/enc-latin1';
+import Utf8 from 'crypto-js/enc-utf8';
+import ECB from 'crypto-js/mode-ecb';
+import Pkcs7 from 'crypto-js/pad-pkcs7';
 import { settings } from '@/app/config/settings';
 import { deviceInfo } from '@/app/device/device-info';
 
@@ -19,12 +25,9 @@ export function cipherText(text: string, key: string): string {
   if (!AES_KEY_LENGTHS.includes(key.length) || /[^\x20-\x7e]/.test(key)) {
     throw new Error(`cipher key must be 16, 24 or 32 ASCII characters (got ${key.length})`);
   }
-  const keyBytes = CryptoJS.enc.Latin1.parse(key);
-  const encrypted = CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(text), keyBytes, {
-    mode: CryptoJS.mode.ECB,
-    padding: CryptoJS.pad.Pkcs7,
-  });
-  return encodeURIComponent(encrypted.ciphertext.toString(CryptoJS.enc.Base64));
+  const keyBytes = Latin1.parse(key);
+  const encrypted = AES.encrypt(Utf8.parse(text), keyBytes, { mode: ECB, padding: Pkcs7 });
+  return encodeURIComponent(encrypted.ciphertext.toString(Base64));
 }
 
 /** The POST key is kept in two parts and joined only when used. */
