@@ -54,10 +54,9 @@ function createUser(phone: string): DemoUser {
   return user;
 }
 
-function loginAnswer(user: DemoUser, register: boolean): Response {
-  const token = `demo-token-${user.id}-${crypto.randomUUID().replace(/-/g, '').slice(0, 12)}`;
-  db.sessions.set(token, user.id);
-  return ok({
+/** The login answer's user record, as every login-shaped answer carries it. */
+export function loginUserJson(user: DemoUser, token: string, register: boolean) {
+  return {
     token,
     id: user.id,
     imId: user.imId,
@@ -71,7 +70,13 @@ function loginAnswer(user: DemoUser, register: boolean): Response {
     bindPhone: user.phone !== '',
     createTimestamp: Date.now(),
     register,
-  });
+  };
+}
+
+function loginAnswer(user: DemoUser, register: boolean): Response {
+  const token = `demo-token-${user.id}-${crypto.randomUUID().replace(/-/g, '').slice(0, 12)}`;
+  db.sessions.set(token, user.id);
+  return ok(loginUserJson(user, token, register));
 }
 
 /** The account of a verified phone number, made on first use. */

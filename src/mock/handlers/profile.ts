@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { api, fail, ok } from '../envelope';
 import { readBody, requestToken } from '../request';
 import { demoSessionUser } from './sms';
+import { loginUserJson } from './login';
 
 const FIRST = ['晚风', '星河', '橘子', '鹿角', '云朵', '海盐', '月光', '薄荷', '柚子', '晴天'];
 const SECOND = ['少年', '汽水', '旅人', '小满', '日记', '泡泡', '诗人', '糖果', '信使', '飞鸟'];
@@ -42,20 +43,6 @@ export const profileHandlers = [
     user.gender = gender;
     if (headUrl !== '') user.headUrl = headUrl;
     if (birthday !== '') demoBirthdays.set(user.id, birthday);
-    return ok({
-      token: requestToken(request),
-      id: user.id,
-      imId: user.imId,
-      imToken: `im-token-${user.id}`,
-      userCode: user.userCode,
-      nickname: user.nickname,
-      headUrl: user.headUrl,
-      gender: user.gender,
-      guildId: user.guildId,
-      realAuth: false,
-      bindPhone: user.phone !== '',
-      createTimestamp: Date.now(),
-      register: false,
-    });
+    return ok(loginUserJson(user, requestToken(request), false));
   }),
 ];
