@@ -68,13 +68,41 @@ test('a stored login user goes straight to the root page; "/root" holds the five
   await expect(root.getByTestId('tab-placeholder').filter({ hasText: '动态' })).toBeVisible();
 });
 
-test('a deep link opens its route once the agreement is behind the user, and never skips it', async ({ page }) => {
+test('a deep link opens its page over the root page for a signed-in user only, and never skips the dialog', async ({ page }) => {
   await page.goto('/#/wallet');
   await expect(dialog(page)).toBeVisible();
   await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
+  // Nobody is signed in: the link is dropped.
   await expect(page).toHaveURL(/#\/lx_app\/login$/);
 
+  await storeLoginUser(page);
   const linked = await page.context().newPage();
   await linked.goto('/#/wallet');
   await expect(linked.locator('[data-route="/wallet"] [data-testid="page-title"]')).toHaveText('钱包');
+  await linked.goBack();
+  await expect(linked).toHaveURL(/#\/lx_app\/root$/);
+
+  // A page of the sign-in flow cannot be opened cold.
+  const cold = await page.context().newPage();
+  await cold.goto('/#/lx_app/login_sms');
+  await expect(cold).toHaveURL(/#\/lx_app\/root$/);
+});
+
+test('every press of the browser back button closes one page', async ({ page }) => {
+  await page.goto('/');
+  await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
+  await storeLoginUser(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/lx_app\/root$/);
+  await page.evaluate(async () => {
+    const path = '/src/app/core/navigator.ts';
+    const mod = (await import(/* @vite-ignore */ path)) as { toNamed(name: string): Promise<unknown> };
+    for (const name of ['/wallet', '/setting', '/wallet']) void mod.toNamed(name);
+  });
+  await expect(page).toHaveURL(/#\/wallet$/);
+  for (const expected of ['/setting', '/wallet', '/lx_app/root']) {
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`#${expected}$`));
+    await expect(page.locator(`[data-route="${expected}"]`).last()).toBeVisible();
+  }
 });

@@ -7,6 +7,7 @@ import { createPlatform } from '@/platform';
 import { navigator } from '@/app/core/navigator';
 import { attachBrowserHistory, routeFromHash } from '@/app/core/browser-history';
 import { startApp } from '@/app/startup/start-app';
+import { handleBackKey } from '@/app/startup/back-press';
 import { holdStartup } from '@/app/startup/startup-gate';
 import { prefetchRoutePages } from '@/app/routes/route-pages';
 import { LOGIN_ROUTE } from '@/app/routes/route-names';
@@ -27,8 +28,10 @@ async function main(): Promise<void> {
   const release = paintFirst ? holdStartup() : () => undefined;
 
   navigator.disposeDelayMs = 300;
-  await startApp(await createPlatform(), { requestedRoute });
-  attachBrowserHistory(navigator);
+  const p = await createPlatform();
+  await startApp(p, { requestedRoute });
+  // The browser's back button is the app's back key: dialogs first, then the page, then a pop.
+  attachBrowserHistory(navigator, window, () => handleBackKey(navigator, () => p.app.minimize()));
   const root = createRoot(document.getElementById('root')!);
   // Committed at once, so the frame below is the splash's first paint.
   flushSync(() =>

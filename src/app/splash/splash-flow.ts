@@ -4,6 +4,7 @@ import { PrefKeys } from '@/app/store/session';
 import { restoreLoginUser } from '@/account/login-user-service';
 import { APP_ROOT_ROUTE, LOGIN_ROUTE } from '@/app/routes/route-names';
 import { accountWsService } from '@/app/ws/account-ws-service';
+import { openDeepLink, takeDeepLink } from './deep-link';
 
 /** Writes "LxNotFirstRun"; completes when written. */
 export async function markNotFirstRun(): Promise<void> {
@@ -21,12 +22,18 @@ export const splashFlow = {
   },
 };
 
-/** A stored login user: socket up and the root page replaces everything; else the login page. */
+/**
+ * A stored login user: socket up, the root page replaces everything, and a page a
+ * link asked for opens over it. Otherwise the login page replaces the splash
+ * (the splash has nothing to go back to) and the link is dropped.
+ */
 export function startAfterSplash(): void {
+  const linked = takeDeepLink();
   if (restoreLoginUser()) {
     splashFlow.connectAccountWs();
     void navigator.offAllNamed(APP_ROOT_ROUTE);
+    openDeepLink(linked);
   } else {
-    void navigator.toNamed(LOGIN_ROUTE);
+    void navigator.offAllNamed(LOGIN_ROUTE);
   }
 }

@@ -12,6 +12,7 @@ import { appRoutes } from '@/app/routes/routes';
 import { acceptAgreement } from '@/app/agreement/agreement';
 import { holdStartup } from '@/app/startup/startup-gate';
 import { splashFlow } from './splash-flow';
+import { holdDeepLink } from './deep-link';
 import { SplashController } from './splash.controller';
 
 const storedUser = JSON.stringify({ token: 'tk', id: 5, nickname: '小岚' });
@@ -50,13 +51,25 @@ describe('splash', () => {
   it.each([
     ['first run, user stored', {}, { LxUserInfo: storedUser }, true, ['/lx_app/splash'], false],
     ['agreed before, user stored', { LxNotFirstRun: 'true' }, { LxUserInfo: storedUser }, false, ['/lx_app/root'], true],
-    ['agreed before, no user', { LxNotFirstRun: 'true' }, {}, false, ['/lx_app/splash', '/lx_app/login'], false],
-    ['agreed before, unreadable user', { LxNotFirstRun: 'true' }, { LxUserInfo: '{oops' }, false, ['/lx_app/splash', '/lx_app/login'], false],
+    ['agreed before, no user', { LxNotFirstRun: 'true' }, {}, false, ['/lx_app/login'], false],
+    ['agreed before, unreadable user', { LxNotFirstRun: 'true' }, { LxUserInfo: '{oops' }, false, ['/lx_app/login'], false],
   ])('%s', async (_case, prefs, secure, dialog, stack, connected) => {
     const { controller } = await startSplash(prefs, secure);
     expect(controller.showPrivacyDialog).toBe(dialog);
     expect(stackNames()).toEqual(stack);
     expect(connect).toHaveBeenCalledTimes(connected ? 1 : 0);
+  });
+
+  it.each([
+    ['a stored user', { LxUserInfo: storedUser }, '/wallet', ['/lx_app/root', '/wallet']],
+    ['a stored user and a root link', { LxUserInfo: storedUser }, '/root', ['/root']],
+    ['no user', {}, '/wallet', ['/lx_app/login']],
+  ])('a linked page opens over the root page for %s, never without one', async (_case, secure, link, stack) => {
+    navigator.reset();
+    navigator.register(appRoutes);
+    holdDeepLink(link);
+    await startSplash({ LxNotFirstRun: 'true' }, secure);
+    expect(stackNames()).toEqual(stack);
   });
 
   it('"同意" stores both flags, runs the agreement-gated start, then goes on after half a second', async () => {
@@ -68,7 +81,7 @@ describe('splash', () => {
     expect(stackNames()).toEqual(['/lx_app/splash']);
     await vi.advanceTimersByTimeAsync(1);
     await agreed;
-    expect(stackNames()).toEqual(['/lx_app/splash', '/lx_app/login']);
+    expect(stackNames()).toEqual(['/lx_app/login']);
     const prefs = p.prefs as MemoryBackend;
     expect([prefs.data.get('agreement_flag'), prefs.data.get('LxNotFirstRun')]).toEqual(['true', 'true']);
     expect((p.secureStore as MemoryBackend).data.get(DEVICE_ID_KEY)).toBeTruthy();
@@ -81,7 +94,7 @@ describe('splash', () => {
     expect([controller.showPrivacyDialog, stackNames()]).toEqual([false, ['/lx_app/splash']]);
     release();
     await vi.advanceTimersByTimeAsync(1);
-    expect(stackNames()).toEqual(['/lx_app/splash', '/lx_app/login']);
+    expect(stackNames()).toEqual(['/lx_app/login']);
   });
 
   it('"不同意" ends the app and stores nothing', async () => {

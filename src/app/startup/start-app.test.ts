@@ -8,7 +8,9 @@ import { MemoryApp } from '@/platform/app';
 import { sessionState } from '@/app/store/session';
 import { resetDeviceInfo } from '@/app/device/device-info';
 import { resetHttpConfig } from '@/app/http/http-config';
-import { LoginUserService } from '@/account/login-user-service';
+import { LoginUserService, loginUserService } from '@/account/login-user-service';
+import { LoginUser } from '@/account/login-user';
+import { takeDeepLink } from '@/app/splash/deep-link';
 import { appEnvironment } from './environment';
 import { resetStartupForTest } from './prepare-app';
 import { routeFromUrl, startApp } from './start-app';
@@ -32,13 +34,14 @@ describe('startApp', () => {
   afterEach(() => appEnvironment.resetForTest());
 
   it.each([
-    ['no link on a first run', {}, undefined, '/lx_app/splash'],
-    ['a link on a first run', {}, '/wallet', '/lx_app/splash'],
-    ['a link once agreed', { LxNotFirstRun: 'true' }, '/wallet', '/wallet'],
-    ['an unknown link', { LxNotFirstRun: 'true' }, '/nowhere', '/lx_app/splash'],
-  ])('opens the right first route for %s', async (_case, prefs, link, first) => {
-    await start(prefs, link);
-    expect(navigator.stack.map((e) => e.name)).toEqual([first]);
+    ['no link', undefined, undefined],
+    ['a page link', '/wallet', '/wallet'],
+    ['an unknown link', '/nowhere', undefined],
+    ['a page of the sign-in flow', '/lx_app/login_sms', undefined],
+  ])('starts at the splash and holds %s for it', async (_case, link, held) => {
+    await start({ LxNotFirstRun: 'true' }, link);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/lx_app/splash']);
+    expect(takeDeepLink()).toBe(held);
   });
 
   it('registers the global services lazily and keeps the route-name stack', async () => {
@@ -48,10 +51,16 @@ describe('startApp', () => {
     expect((p.prefs as MemoryBackend).data.get('LanguageCode')).toBeTruthy();
   });
 
-  it('opens a link handed over while running', async () => {
+  it('opens a link handed over while running for a signed-in user only', async () => {
     const agreed = await start({ LxNotFirstRun: 'true' });
     vi.spyOn(navigator, 'toNamed');
-    for (const l of (agreed.app as MemoryApp).urls) l('lanlan://open#/wallet');
+    const open = () => {
+      for (const l of (agreed.app as MemoryApp).urls) l('lanlan://open#/wallet');
+    };
+    open();
+    expect(navigator.toNamed).not.toHaveBeenCalledWith('/wallet');
+    loginUserService().setCurrentUser(LoginUser.fromJson({ token: 't' }));
+    open();
     expect(navigator.toNamed).toHaveBeenCalledWith('/wallet');
   });
 

@@ -7,16 +7,9 @@ import { resolveAppLocale, setAppLocale } from '@/l10n';
 import { prefsStore } from '@/app/store/prefs-store';
 import { installAccountWebServices } from '@/account/real-auth/install';
 import { handleBackKey } from './back-press';
+import { holdDeepLink, openDeepLink } from '@/app/splash/deep-link';
 import { applySystemUi, initialBinding, prepareApp, type PreparedApp } from './prepare-app';
 
-/**
- * The first route: the splash unless a known route was asked for. A deep link
- * never skips the first-run privacy dialog.
- */
-export function firstRoute(requested: string | undefined, nav: AppNavigator = appNavigator): string {
-  const name = initialRouteFor(requested, (n) => nav.hasRoute(n));
-  return name !== SPLASH_ROUTE && !isNotFirstRun() ? SPLASH_ROUTE : name;
-}
 
 /** The route named by an opened link: its hash, else its path. */
 export function routeFromUrl(url: string): string | undefined {
@@ -45,11 +38,14 @@ export async function startApp(
   initialBinding();
   installAccountWebServices();
   installRouteNameObserver(nav);
-  void nav.toNamed(firstRoute(options.requestedRoute, nav));
+  // Every start goes through the splash (the privacy dialog, the stored user, the
+  // account socket); a linked page opens over the root page once that is done.
+  holdDeepLink(initialRouteFor(options.requestedRoute, (n) => nav.hasRoute(n)));
+  void nav.toNamed(SPLASH_ROUTE);
   p.app.onBackButton(() => handleBackKey(nav, () => p.app.minimize()));
   p.app.onOpenUrl((url) => {
     const name = routeFromUrl(url);
-    if (name && nav.hasRoute(name) && isNotFirstRun()) void nav.toNamed(name);
+    if (isNotFirstRun()) openDeepLink(name);
   });
   return prepared;
 }
