@@ -1,0 +1,60 @@
+// Draws the demo service's avatars and gift pictures (our own SVG artwork) into public/demo/.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const out = fileURLToPath(new URL('../public/demo/', import.meta.url));
+mkdirSync(out, { recursive: true });
+
+const palettes = [
+  ['#8B5CFF', '#FF6FD8'],
+  ['#5EAAFF', '#8EDFFF'],
+  ['#FF7CCA', '#FFA767'],
+  ['#0AD1C6', '#5EAAFF'],
+  ['#BA92FD', '#FF91ED'],
+  ['#FFB84D', '#FF6F61'],
+  ['#6AC3FF', '#BA92FD'],
+  ['#4BD18B', '#0AD1C6'],
+];
+
+function avatar(i) {
+  const [a, b] = palettes[i];
+  const hair = ['#2B1B4A', '#3A2A1A', '#1B2B4A', '#4A1B3A'][i % 4];
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+  <rect width="120" height="120" fill="url(#g)"/>
+  <circle cx="60" cy="52" r="24" fill="#FFE3D3"/>
+  <path d="M34 50c0-18 12-28 26-28s26 10 26 28c-6-8-14-12-26-12s-20 4-26 12z" fill="${hair}"/>
+  <circle cx="51" cy="54" r="2.6" fill="#3B2A4A"/><circle cx="69" cy="54" r="2.6" fill="#3B2A4A"/>
+  <path d="M53 63c4 4 10 4 14 0" stroke="#D9706A" stroke-width="2.4" fill="none" stroke-linecap="round"/>
+  <path d="M22 120c4-22 20-34 38-34s34 12 38 34z" fill="#FFFFFF" fill-opacity="0.85"/>
+</svg>
+`;
+}
+
+const gifts = [
+  // rose
+  (a, b) => `<path d="M60 96V58" stroke="#3FA66B" stroke-width="5" stroke-linecap="round"/><path d="M60 76c-10-2-16-8-18-16 9 0 15 4 18 10z" fill="#4BD18B"/><circle cx="60" cy="44" r="20" fill="${a}"/><path d="M48 42c4-10 20-10 24 0-6-4-18-4-24 0z" fill="${b}"/>`,
+  // lollipop
+  (a, b) => `<path d="M60 64v36" stroke="#F5E6D3" stroke-width="5" stroke-linecap="round"/><circle cx="60" cy="44" r="22" fill="${a}"/><path d="M60 44m-14 0a14 14 0 1 0 28 0a9 9 0 1 0-18 0" stroke="${b}" stroke-width="5" fill="none"/>`,
+  // heart
+  (a, b) => `<path d="M60 96C30 74 22 60 22 46c0-12 9-20 20-20 8 0 14 4 18 11 4-7 10-11 18-11 11 0 20 8 20 20 0 14-8 28-38 50z" fill="${a}"/><path d="M40 40c2-6 8-8 12-6" stroke="${b}" stroke-width="5" stroke-linecap="round" fill="none"/>`,
+  // crown
+  (a, b) => `<path d="M24 84l-4-44 22 18 18-28 18 28 22-18-4 44z" fill="${a}"/><rect x="24" y="84" width="72" height="12" rx="4" fill="${b}"/><circle cx="60" cy="30" r="5" fill="${b}"/>`,
+  // car
+  (a, b) => `<path d="M16 78l8-20c2-6 8-10 14-10h40c8 0 14 4 18 10l8 20v10H16z" fill="${a}"/><path d="M40 52h36l8 14H32z" fill="${b}" fill-opacity="0.8"/><circle cx="38" cy="90" r="9" fill="#2B2B44"/><circle cx="84" cy="90" r="9" fill="#2B2B44"/>`,
+  // castle
+  (a, b) => `<path d="M24 98V54h12v-10h10v10h28v-10h10v10h12v44z" fill="${a}"/><path d="M52 98V76a8 8 0 0 1 16 0v22z" fill="${b}"/><path d="M60 20v20l12-6z" fill="${b}"/>`,
+];
+
+function gift(i) {
+  const [a, b] = palettes[i];
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">
+  <circle cx="60" cy="62" r="50" fill="${a}" fill-opacity="0.16"/>
+  ${gifts[i](a, b)}
+</svg>
+`;
+}
+
+for (let i = 0; i < 8; i++) writeFileSync(`${out}avatar-${i + 1}.svg`, avatar(i));
+for (let i = 0; i < gifts.length; i++) writeFileSync(`${out}gift-${i + 1}.svg`, gift(i));
+console.log(`demo pictures written to ${out}`);
