@@ -6,6 +6,7 @@ export const LoginTexts = {
   otherNumber: '其它号码登录',
   agreementLead: '登录即同意',
   checkAgreementFirst: '请先阅读用户协议',
+  invalidPhone: '请输入正确的手机号',
   weChatAuthFailed: '微信授权失败',
   readAndAgree: '我已阅读并同意',
   userAgreement: '《用户协议》',

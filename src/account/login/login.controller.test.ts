@@ -8,6 +8,7 @@ import { MemoryAppleSignIn, MemoryOneClickAuth, MemoryWeChat } from '@/platform/
 import { loginUserService, type LoginFailure } from '@/account/login-user-service';
 import { showPlainToast } from '@/ui/overlay';
 import { toastState } from '@/ui/overlay/overlay-state';
+import { codeCooldown } from '@/account/code-cooldown';
 import { LoginController, RESUME_AFTER_AGREEMENT_MS } from './login.controller';
 import { loginUi } from './login-ui';
 import { loginOverlay } from './overlay';
@@ -30,6 +31,7 @@ beforeEach(async () => {
   apple = new MemoryAppleSignIn({ identityToken: 'apple-jwt', authorizationCode: 'a', userIdentifier: 'u' });
   await setUpTestApp({ oneClickAuth: oneClick, weChat, appleSignIn: apple });
   resetWeChatLoginHelper();
+  codeCooldown.clear();
   shown = [];
   agreeAction = undefined;
   repeatLogin = undefined;
@@ -37,6 +39,7 @@ beforeEach(async () => {
     showLoading: (t: string) => shown.push(`loading ${t}`),
     dismissLoading: () => shown.push('dismiss'),
     plainToast: (t: string | null | undefined) => shown.push(`toast ${t ?? ''}`),
+    toast: (t: string | null | undefined) => shown.push(`centred ${t ?? ''}`),
     showLoginAgreementDialog: (agree: () => void) => {
       shown.push('agreement');
       agreeAction = agree;
@@ -78,6 +81,9 @@ describe('start', () => {
     expect(oneClick.config?.customItems).toHaveLength(2);
     expect(first.weChatInstalled).toBe(true);
     first.onClose();
+    // Its page goes with the route, e.g. after the browser's back.
+    expect(oneClick.calls.at(-1)).toBe('close');
+    expect(oneClick.pageOpen).toBe(false);
 
     const second = await started();
     expect(weChat.registrations).toHaveLength(1);
@@ -90,11 +96,23 @@ describe('start', () => {
     const old = await started();
     await started();
     old.onClose();
+    expect(oneClick.pageOpen).toBe(true);
     oneClick.emit({ code: '600000', data: 'token' });
     weChat.respond({ kind: 'auth', errCode: 0, code: 'wx' });
     await flush();
     expect(logins.oneClick).toHaveBeenCalledOnce();
     expect(logins.weChat).toHaveBeenCalledOnce();
+  });
+
+  it('opens the one-click page\'s agreement links in the in-app web page under the document\'s title', async () => {
+    navigator.register([{ name: '/lx_app/in_app_web_view', page: () => null }]);
+    await started();
+    const [privacy, user] = oneClick.config?.agreementLinks ?? [];
+    void oneClick.config?.openAgreement?.({ ...privacy, url: 'https://p.test/privacy' });
+    expect(navigator.current?.args).toEqual({ url: 'https://p.test/privacy', title: '隐私政策' });
+    void oneClick.config?.openAgreement?.({ ...user, url: 'https://p.test/user' });
+    expect(navigator.current?.name).toBe('/lx_app/in_app_web_view');
+    expect(navigator.current?.args).toEqual({ url: 'https://p.test/user', title: '用户协议' });
   });
 
   it('hides WeChat when it is not installed', async () => {
@@ -159,14 +177,70 @@ describe('the agreement box', () => {
   });
 });
 
+describe('the code request', () => {
+  let requests: string[];
+
+  beforeEach(async () => {
+    demoServer.listen({ onUnhandledRequest: 'error' });
+    await setUpHttpTest();
+    installPlatform({ ...platform(), oneClickAuth: oneClick, weChat, appleSignIn: apple });
+    navigator.register([{ name: '/lx_app/login_sms', page: () => null }]);
+    requests = [];
+    demoServer.events.on('request:start', ({ request }) => void requests.push(new URL(request.url).pathname));
+  });
+
+  afterEach(() => {
+    demoServer.events.removeAllListeners();
+    demoServer.close();
+  });
+
+  it.each(['', '1391234', '1391234567'])('a short number %j asks for a correct one and sends nothing', async (phone) => {
+    const c = await started();
+    c.setAgreementTicked(true);
+    c.setPhoneText(phone);
+    await c.requestCode();
+    expect(shown).toEqual(['toast 请输入正确的手机号']);
+    expect(requests).toEqual([]);
+  });
+
+  it('within 60 s of the last code to a number opens the code page again without sending; after that it sends', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const c = await started();
+    c.setPhoneText('13912345678');
+    await c.requestCode();
+    expect(requests).toEqual(['/api/v1/login/send-verify-code']);
+    navigator.back();
+
+    await vi.advanceTimersByTimeAsync(59_000);
+    await c.requestCode();
+    expect(requests).toHaveLength(1);
+    expect(navigator.current?.name).toBe('/lx_app/login_sms');
+    expect(navigator.current?.args).toEqual({ phone: '13912345678', route: 'main' });
+    navigator.back();
+
+    // Another number has its own wait.
+    c.setPhoneText('13912340000');
+    await c.requestCode();
+    expect(requests).toHaveLength(2);
+    navigator.back();
+
+    await vi.advanceTimersByTimeAsync(1_000);
+    c.setPhoneText('13912345678');
+    await c.requestCode();
+    expect(requests).toHaveLength(3);
+  });
+});
+
 describe('one-click events', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['a token logs in', { code: '600000', data: 'carrier-token' }, 'oneClick'],
     ['a token event without data does nothing', { code: '600000' }, 'none'],
     ['the other-number link closes the page', { code: '700001' }, 'close'],
     ['the WeChat item with the box ticked', { code: '700005', data: 0, isChecked: true }, 'weChat'],
-    ['the WeChat item unticked does nothing', { code: '700005', data: 0, isChecked: false }, 'none'],
+    ['the WeChat item unticked only asks to read the agreement', { code: '700005', data: 0, isChecked: false }, 'ask'],
     ['the Apple item with the box ticked', { code: '700005', data: 1, isChecked: true }, 'apple'],
+    ['the Apple item unticked only asks to read the agreement', { code: '700005', data: 1 }, 'ask'],
+    ['an unknown item does nothing, ticked or not', { code: '700005', data: 2 }, 'none'],
     ['an unknown code does nothing', { code: '700002' }, 'none'],
     ['an event without code does nothing', { data: 'x' }, 'none'],
   ])('%s', async (_n, event, expected) => {
@@ -179,6 +253,7 @@ describe('one-click events', () => {
       oneClick.calls.includes('close') ? 'close' : '',
       weChat.authRequests.length ? 'weChat' : '',
       logins.apple.mock.calls.length ? 'apple' : '',
+      shown.includes('centred 请先阅读用户协议') ? 'ask' : '',
     ].filter(Boolean);
     expect(happened).toEqual(expected === 'none' ? [] : [expected]);
     if (expected === 'oneClick') {

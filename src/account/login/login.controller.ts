@@ -12,6 +12,7 @@ import {
 } from '@/platform/signin';
 import { AppStrings } from '@/l10n';
 import { loginUserService } from '@/account/login-user-service';
+import { codeCooldown } from '@/account/code-cooldown';
 import { pendingCancellationErrorCode, requestLoginSmsCode } from './api';
 import { routeAfterLogin } from './after-login';
 import { oneClickLoginConfig } from './one-click-config';
@@ -72,13 +73,16 @@ export class LoginController extends BaseController {
     void this.setUpWeChat();
   }
 
+  /** Runs when the login route leaves the stack, however it leaves: the one-click page goes with it. */
   override onClose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     weChatLoginHelper().clearHandler(this.onWeChat);
     if (LoginController.active === this) {
       LoginController.active = undefined;
-      platform().oneClickAuth.listen(undefined);
+      const oneClick = platform().oneClickAuth;
+      oneClick.listen(undefined);
+      void oneClick.close().catch((e: unknown) => logDebug(`one-click close failed: ${String(e)}`));
     }
     super.onClose();
   }
@@ -169,15 +173,28 @@ export class LoginController extends BaseController {
     }
   }
 
-  /** The phone login's code request; the SMS page follows on success. */
+  /**
+   * The phone login's code request; the SMS page follows on success. Within the
+   * wait after the last code to this number, the page opens again without a new one.
+   */
   async requestCode(): Promise<void> {
     const phone = this.phoneText;
-    if (phone.length < PHONE_LENGTH || this.sending) return;
+    if (this.sending) return;
+    if (phone.length < PHONE_LENGTH) {
+      loginUi.plainToast(LoginTexts.invalidPhone);
+      return;
+    }
+    if (codeCooldown.remainingSeconds('login', phone) > 0) {
+      void navigator.toNamed(SMS_CODE_ROUTE, { phone, route: 'main' });
+      return;
+    }
     this.setSending(true);
     const result = await requestLoginSmsCode(phone);
     this.setSending(false);
-    if (result.success) void navigator.toNamed(SMS_CODE_ROUTE, { phone, route: 'main' });
-    else loginUi.plainToast(result.message);
+    if (result.success) {
+      codeCooldown.markSent('login', phone);
+      void navigator.toNamed(SMS_CODE_ROUTE, { phone, route: 'main' });
+    } else loginUi.plainToast(result.message);
   }
 
   onOneClickEvent(event: OneClickEvent): void {
@@ -189,7 +206,12 @@ export class LoginController extends BaseController {
         void platform().oneClickAuth.close();
         break;
       case ONE_CLICK_CUSTOM_ITEM:
-        if (event.isChecked !== true) break;
+        if (event.data !== 0 && event.data !== 1) break;
+        if (event.isChecked !== true) {
+          // The same words the page's own button shows for an unticked box.
+          loginUi.toast(LoginTexts.checkAgreementFirst);
+          break;
+        }
         if (event.data === 0) {
           this.setAgreementTicked(true);
           this.startWeChatLogin();

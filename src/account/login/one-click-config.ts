@@ -1,6 +1,7 @@
 import { appEnvironment } from '@/app/startup/environment';
-import type { OneClickLoginConfig } from '@/platform/signin';
+import type { OneClickAgreementLink, OneClickLoginConfig } from '@/platform/signin';
 import { signInSettings } from '@/platform/signin/settings';
+import { openInAppWebView } from '@/ui/web/web-pages';
 import { loginArt } from './art';
 import { LoginTexts } from './login-texts';
 
@@ -11,6 +12,12 @@ function protocolPage(read: () => string): string {
     // Before start-up has written the environment (tests): no link target.
     return '';
   }
+}
+
+/** The in-app web page of a link, under the document's own title (as the login page's links open it). */
+function openAgreement(link: OneClickAgreementLink): Promise<unknown> {
+  const title = link.title === LoginTexts.privacyAgreement ? LoginTexts.privacyPolicyTitle : LoginTexts.userAgreementTitle;
+  return openInAppWebView(link.url, title);
 }
 
 /** What the carrier SDK's own login page shows. */
@@ -39,5 +46,6 @@ export function oneClickLoginConfig(): OneClickLoginConfig {
       { label: LoginTexts.apple, icon: loginArt.appleIcon },
     ],
     privacyAlert: false,
+    openAgreement,
   };
 }

@@ -8,6 +8,7 @@ import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-s
 import { BindPhoneEntryController } from './bind-phone-entry.controller';
 import { bindPhoneEntryRoute, BIND_PHONE_ENTRY_ROUTE } from './bind-phone-entry.route';
 import { isPhoneComplete, phoneInputText } from './phone-rules';
+import { codeCooldown } from '@/account/code-cooldown';
 
 let sent: SentRequest[] = [];
 
@@ -63,6 +64,21 @@ describe('BindPhoneEntryController', () => {
     expect(navigator.current?.name).toBe('/lx_app/login_sms');
     expect(navigator.current?.args).toEqual({ route: 'wx', phone: '13812345678' });
     expect(c.sending).toBe(false);
+  });
+
+  it('within the wait after a binding code opens the code page again without sending, and a login code is no wait', async () => {
+    codeCooldown.markSent('login', '13800000000');
+    const c = openPage();
+    c.setPhoneText('13812345678');
+    await c.sendCode();
+    navigator.back();
+    await c.sendCode();
+    expect(sent).toHaveLength(1);
+    expect(navigator.current?.args).toEqual({ route: 'wx', phone: '13812345678' });
+    navigator.back();
+    c.setPhoneText('13800000000');
+    await c.sendCode();
+    expect(sent).toHaveLength(2);
   });
 
   it('ignores a second tap while the request runs', async () => {

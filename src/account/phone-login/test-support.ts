@@ -5,6 +5,7 @@ import { configureHttp, resetHttpConfig } from '@/app/http/http-config';
 import { apiService, defaultApiStages } from '@/app/http/api-service';
 import { deviceInfo, resetDeviceInfo } from '@/app/device/device-info';
 import { resetOverlays } from '@/ui/overlay';
+import { codeCooldown } from '@/account/code-cooldown';
 
 export interface SentRequest {
   path: string;
@@ -18,6 +19,7 @@ export interface SentRequest {
 export async function setUpAccountTest(): Promise<{ sent: SentRequest[] }> {
   const platform = await setUpTestApp();
   resetOverlays();
+  codeCooldown.clear();
   resetDeviceInfo();
   resetHttpConfig();
   deviceInfo.deviceId = 'dev-account-test';

@@ -7,6 +7,7 @@ import { container } from '@/app/core/container';
 import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
 import { loginUserService } from '@/account/login-user-service';
 import { toastState } from '@/ui/overlay/overlay-state';
+import { codeCooldown } from '@/account/code-cooldown';
 import { maskPhoneNumber } from './mask-phone';
 import { SmsCodeEntryController, smsCodeUi } from './sms-code.controller';
 import { smsCodeRoute, SMS_CODE_ROUTE } from './sms-code.route';
@@ -93,6 +94,30 @@ describe('SmsCodeEntryController', () => {
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(60_000);
     expect(c.countdown).toBe(55);
+  });
+
+  it.each([
+    ['main', 'login'],
+    ['wx', 'bind'],
+  ] as const)('on the %s route goes on with what is left of the wait of the last %s code to the number', (route, purpose) => {
+    vi.useFakeTimers();
+    codeCooldown.markSent(purpose, '13812345678');
+    vi.advanceTimersByTime(20_000);
+    expect(openPage({ phone: '13812345678', route }).countdown).toBe(40);
+    navigator.back();
+    // A code of the other kind is no wait for this one.
+    codeCooldown.clear();
+    codeCooldown.markSent(purpose === 'login' ? 'bind' : 'login', '13812345678');
+    vi.advanceTimersByTime(20_000);
+    expect(openPage({ phone: '13812345678', route }).countdown).toBe(60);
+  });
+
+  it('a resent code starts the wait again for the pages before it', async () => {
+    const c = openPage({ phone: '13812345678', route: 'main' });
+    c.stopCountdown();
+    c.countdown = 0;
+    await c.resendCode();
+    expect(codeCooldown.remainingSeconds('login', '13812345678')).toBe(60);
   });
 
   it('sends nothing while the countdown runs or without a phone', async () => {

@@ -11,6 +11,7 @@ import { bindPhoneAccount, pendingCancellationErrorCode, requestLoginSmsCode } f
 import { routeAfterCodeLogin } from '@/account/login/after-login';
 import { showReactivateAccountDialog } from '@/account/login/reactivate-account-dialog';
 import { NEW_PROFILE_ROUTE } from '@/account/new-profile/route-name';
+import { CODE_COOLDOWN_SECONDS, codeCooldown, type CodePurpose } from '@/account/code-cooldown';
 import { maskPhoneNumber } from './mask-phone';
 
 /** What the page shows beyond toasts; tests replace entries to watch them. */
@@ -19,7 +20,7 @@ export const smsCodeUi = {
 };
 
 export const CODE_LENGTH = 4;
-export const CODE_COUNTDOWN_SECONDS = 60;
+export const CODE_COUNTDOWN_SECONDS = CODE_COOLDOWN_SECONDS;
 
 export interface SmsCodeArgs {
   phone?: string;
@@ -60,8 +61,10 @@ export class SmsCodeEntryController extends BaseController {
     const args = routeArgs<SmsCodeArgs>(this) ?? {};
     this.phone = typeof args.phone === 'string' ? args.phone : '';
     this.route = typeof args.route === 'string' ? args.route : '';
-    // The previous page sent the first code, so the countdown starts at once.
-    this.startCountdown();
+    // The previous page sent the code (now or within the wait), so the countdown
+    // goes on from what is left of that wait.
+    const left = codeCooldown.remainingSeconds(this.purpose, this.phone);
+    this.startCountdown(left > 0 ? left : CODE_COUNTDOWN_SECONDS);
     loginUserService().setCallbacks(
       (code, message) => this.onLoginFailed(code, message),
       (user) => routeAfterCodeLogin(user),
@@ -73,6 +76,10 @@ export class SmsCodeEntryController extends BaseController {
     if (this.leaveTimer !== undefined) clearTimeout(this.leaveTimer);
     this.leaveTimer = undefined;
     super.onClose();
+  }
+
+  private get purpose(): CodePurpose {
+    return this.route === 'wx' ? 'bind' : 'login';
   }
 
   get maskedPhone(): string {
@@ -87,9 +94,9 @@ export class SmsCodeEntryController extends BaseController {
     return this.canResend ? SMS_TEXTS.resend : `${this.countdown}${SMS_TEXTS.resendAfterSuffix}`;
   }
 
-  startCountdown(): void {
+  startCountdown(seconds: number = CODE_COUNTDOWN_SECONDS): void {
     this.stopCountdown();
-    this.countdown = CODE_COUNTDOWN_SECONDS;
+    this.countdown = seconds;
     this.counting = true;
     this.timer = setInterval(
       action(() => {
@@ -156,6 +163,7 @@ export class SmsCodeEntryController extends BaseController {
       this.route === 'wx' ? await sendThirdAccountCode(this.phone) : await requestLoginSmsCode(this.phone);
     if (this.isClosed) return;
     if (result.success) {
+      codeCooldown.markSent(this.purpose, this.phone);
       this.startCountdown();
       showToast(SMS_TEXTS.codeSent);
     } else {

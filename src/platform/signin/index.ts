@@ -47,6 +47,11 @@ export interface OneClickLoginConfig {
   customItems: { label: string; icon: string }[];
   /** The SDK's own agreement pop-up; off. */
   privacyAlert: boolean;
+  /**
+   * Shows an agreement link's page inside the app; resolves when that page is
+   * left. A page drawn in the app's own window (the local one) steps aside meanwhile.
+   */
+  openAgreement?: (link: OneClickAgreementLink) => Promise<unknown>;
 }
 
 export interface OneClickAuthPort {

@@ -5,6 +5,7 @@ import {
   ONE_CLICK_TOKEN,
   type AppleCredential,
   type AppleSignInPort,
+  type OneClickAgreementLink,
   type OneClickAuthPort,
   type OneClickEvent,
   type OneClickLoginConfig,
@@ -57,6 +58,17 @@ export class LocalOneClickAuth implements OneClickAuthPort {
 
   private emit(event: OneClickEvent): void {
     this.listener?.(event);
+  }
+
+  /** The app's web page opens over the app, so this page hides until it is left (or the page closes meanwhile). */
+  private async openAgreement(page: HTMLElement, link: OneClickAgreementLink, config: OneClickLoginConfig): Promise<void> {
+    if (!link.url || !config.openAgreement) return;
+    page.style.visibility = 'hidden';
+    try {
+      await config.openAgreement(link);
+    } finally {
+      if (this.page === page) page.style.visibility = '';
+    }
   }
 
   private removePage(): void {
@@ -148,12 +160,13 @@ export class LocalOneClickAuth implements OneClickAuthPort {
     // The carrier names its own terms first, as the real page does.
     text.appendChild(el('span', '', LOCAL_CARRIER_TERMS));
     for (const link of config.agreementLinks) {
-      const a = el('a', 'color:#9fc3ff;', link.title);
-      if (link.url) {
-        a.href = link.url;
-        a.target = '_blank';
-        a.rel = 'noopener noreferrer';
-      }
+      const a = el('a', 'color:#9fc3ff;cursor:pointer;', link.title);
+      a.setAttribute('role', 'link');
+      a.tabIndex = 0;
+      a.onclick = (e) => {
+        e.preventDefault();
+        void this.openAgreement(page, link, config);
+      };
       text.appendChild(a);
     }
     agreement.append(tick, text);
