@@ -117,6 +117,8 @@ export class MemoryWebViewHost implements WebViewHost {
   reloads = 0;
   disposed = false;
   attached = 0;
+  /** Addresses that fail to load, with the error the page is told. */
+  readonly loadErrors = new Map<string, WebLoadError>();
 
   constructor(readonly settings: WebViewSettings = {}) {}
 
@@ -146,6 +148,8 @@ export class MemoryWebViewHost implements WebViewHost {
     this.history.push(url);
     this.index = this.history.length - 1;
     this.events.onLoadStart?.(url);
+    const error = this.loadErrors.get(url);
+    if (error) this.events.onLoadError?.(error);
     this.events.onProgress?.(100);
     this.events.onLoadStop?.(url);
     return true;

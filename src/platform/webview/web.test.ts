@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IframeWebViewHost } from './web';
+import { IframeWebViewHost, isAppDocument } from './web';
 
 afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function attached() {
-  const host = new IframeWebViewHost({ iframeAllow: 'camera; microphone', interceptUrlLoading: true });
+const OWN = window.location.origin;
+
+function attached(fetchFn?: typeof fetch) {
+  const host = new IframeWebViewHost({ iframeAllow: 'camera; microphone', interceptUrlLoading: true }, window, fetchFn);
   const el = document.createElement('div');
   document.body.appendChild(el);
   const detach = host.attach(el);
@@ -82,5 +84,95 @@ describe('the iframe web view', () => {
     host.goBack();
     expect(iframe.getAttribute('src')).toBe('https://h5.test/a');
     expect(host.canGoForward()).toBe(true);
+  });
+});
+
+const APP_INDEX = '<!doctype html><html><head><title>岚汐派对</title></head><body><div id="root"></div><script type="module" src="/src/main.tsx"></script></body></html>';
+const DEMO_PAGE = '<!doctype html><html><head><title>排行榜</title></head><body><h1>排行榜</h1><script src="bridge.js"></script></body></html>';
+
+function answer(status: number, body = '', type = 'text/html; charset=utf-8'): Response {
+  return new Response(status === 204 ? null : body, { status, headers: { 'content-type': type } });
+}
+
+describe('our own pages in the iframe web view', () => {
+  it("tells the app's own start page from a page of ours", () => {
+    const appDoc = document.implementation.createHTMLDocument();
+    appDoc.title = '岚汐派对';
+    const script = appDoc.createElement('script');
+    script.type = 'module';
+    script.src = '/src/main.tsx';
+    appDoc.body.appendChild(script);
+    expect(isAppDocument(APP_INDEX, appDoc, OWN)).toBe(true);
+    // A built app names its bundle; the same title and root also give it away.
+    expect(isAppDocument(APP_INDEX.replace('/src/main.tsx', '/assets/index-1.js'), appDoc, OWN)).toBe(true);
+    expect(isAppDocument(DEMO_PAGE, appDoc, OWN)).toBe(false);
+    expect(isAppDocument('<div id="root"></div><title>别的</title>', appDoc, OWN)).toBe(false);
+  });
+
+  it.each([
+    ['a 404', () => answer(404), 404],
+    ['a server error', () => answer(500), 500],
+    ["the app's own start page", () => answer(200, APP_INDEX), 404],
+    ['no answer at all', () => Promise.reject(new TypeError('offline')), -2],
+  ])('shows nothing and reports a load error for %s', async (_label, reply, code) => {
+    document.title = '岚汐派对';
+    const fetchFn = vi.fn(() => reply()) as unknown as typeof fetch;
+    const { host, iframe } = attached(fetchFn);
+    const events = { onLoadError: vi.fn(), onProgress: vi.fn(), onLoadStop: vi.fn() };
+    host.setEvents(events);
+    await host.loadUrl(`${OWN}/demo-web/nothere.html`);
+    await vi.waitFor(() => expect(events.onLoadError).toHaveBeenCalled());
+    expect(events.onLoadError.mock.calls[0][0]).toMatchObject({ url: `${OWN}/demo-web/nothere.html`, code });
+    expect(events.onProgress).toHaveBeenLastCalledWith(100);
+    expect(events.onLoadStop).toHaveBeenCalled();
+    expect(iframe.getAttribute('src')).toBe('about:blank');
+  });
+
+  it('loads a page of ours in an opaque sandbox and vouches for it only until it moves on by itself', async () => {
+    const fetchFn = vi.fn(async () => answer(200, DEMO_PAGE)) as unknown as typeof fetch;
+    const { host, iframe, frame } = attached(fetchFn);
+    const seen: string[] = [];
+    host.addJavaScriptHandler('who', (_args, caller) => {
+      seen.push(caller.origin);
+      return caller.origin;
+    });
+    const url = `${OWN}/demo-web/ranking.html`;
+    await host.loadUrl(url);
+    await vi.waitFor(() => expect(iframe.getAttribute('src')).toBe(url));
+    expect(fetchFn).toHaveBeenCalledWith(url, expect.objectContaining({ redirect: 'manual' }));
+    expect(iframe.getAttribute('sandbox')!.split(' ')).not.toContain('allow-same-origin');
+
+    // Calls made while the page starts, and after its load, count as the address we loaded.
+    post(frame, { lxBridge: 'call', id: 1, handler: 'who' }, 'null');
+    await flush();
+    iframe.dispatchEvent(new Event('load'));
+    post(frame, { lxBridge: 'call', id: 2, handler: 'who' }, 'null');
+    await flush();
+    // A second load the app did not start: the page went somewhere we cannot see.
+    iframe.dispatchEvent(new Event('load'));
+    post(frame, { lxBridge: 'call', id: 3, handler: 'who' }, 'null');
+    await flush();
+    expect(seen).toEqual([OWN, OWN, 'null']);
+    expect(frame.postMessage).toHaveBeenCalledWith({ lxBridge: 'result', id: 2, result: OWN }, '*');
+  });
+
+  it('vouches for nobody when our address redirects, and leaves other sites their own origin unchecked', async () => {
+    const fetchFn = vi.fn(async () => ({ type: 'opaqueredirect', ok: false, status: 0 }) as Response) as unknown as typeof fetch;
+    const { host, iframe, frame } = attached(fetchFn);
+    const seen: string[] = [];
+    host.addJavaScriptHandler('who', (_args, caller) => void seen.push(caller.origin));
+    await host.loadUrl(`${OWN}/demo-web/moved.html`);
+    await vi.waitFor(() => expect(iframe.getAttribute('src')).toBe(`${OWN}/demo-web/moved.html`));
+    post(frame, { lxBridge: 'call', id: 1, handler: 'who' }, 'null');
+    await flush();
+    expect(seen).toEqual(['null']);
+
+    await host.loadUrl('https://h5.test/game');
+    expect(iframe.getAttribute('src')).toBe('https://h5.test/game');
+    expect(iframe.getAttribute('sandbox')!.split(' ')).toContain('allow-same-origin');
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+    post(frame, { lxBridge: 'call', id: 2, handler: 'who' }, 'null');
+    await flush();
+    expect(seen).toEqual(['null', 'null']);
   });
 });

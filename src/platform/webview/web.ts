@@ -4,6 +4,7 @@ import type {
   MediaPermissionPort,
   MediaPermissionStatus,
   VibratorPort,
+  WebLoadError,
   WebViewEvents,
   WebViewHost,
   WebViewPort,
@@ -46,6 +47,66 @@ function cloneable(value: unknown): unknown {
   }
 }
 
+/** The origin of an address, or undefined when it has none (about:, data:, malformed). */
+function originOf(url: string): string | undefined {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Module scripts a document starts, as absolute addresses. */
+function moduleScripts(doc: Document, base: string): string[] {
+  return [...doc.querySelectorAll('script[type="module"][src]')].map((s) => {
+    try {
+      return new URL(s.getAttribute('src') ?? '', base).href;
+    } catch {
+      return '';
+    }
+  });
+}
+
+/**
+ * Whether an HTML answer is the app's own start page: the dev server and most
+ * hosts answer an unknown path of our origin with it, and it must never run a
+ * second time inside a frame.
+ */
+export function isAppDocument(html: string, appDoc: Document, base: string): boolean {
+  const parsed = new DOMParser().parseFromString(html, 'text/html');
+  if (!parsed.getElementById('root')) return false;
+  const own = new Set(moduleScripts(appDoc, base).filter((s) => s !== ''));
+  if (moduleScripts(parsed, base).some((s) => own.has(s))) return true;
+  return parsed.title !== '' && parsed.title === appDoc.title;
+}
+
+/** What checking one of our own addresses found; `redirected`: the frame may end up elsewhere. */
+export type OwnAddressCheck = { ok: true; redirected: boolean } | { ok: false; error: WebLoadError };
+
+/**
+ * Asks our own server for an address before the frame shows it: an iframe
+ * reports no HTTP errors, and an unknown path would show the app itself.
+ */
+export async function checkOwnAddress(url: string, fetchFn: typeof fetch, appDoc: Document, base: string): Promise<OwnAddressCheck> {
+  let response: Response;
+  try {
+    response = await fetchFn(url, { method: 'GET', redirect: 'manual', cache: 'no-store', credentials: 'same-origin' });
+  } catch {
+    return { ok: false, error: { url, code: -2, description: 'net::ERR_FAILED' } };
+  }
+  if (response.type === 'opaqueredirect') return { ok: true, redirected: true };
+  if (!response.ok) return { ok: false, error: { url, code: response.status, description: `HTTP ${response.status}` } };
+  const type = response.headers.get('content-type') ?? '';
+  if (type.includes('html')) {
+    const html = await response.text().catch(() => '');
+    if (isAppDocument(html, appDoc, base)) return { ok: false, error: { url, code: 404, description: 'HTTP 404' } };
+  }
+  return { ok: true, redirected: false };
+}
+
+const SANDBOX = ['allow-scripts', 'allow-forms', 'allow-modals'];
+
 /**
  * A web view as an iframe. Pages call handlers with `postMessage` to their
  * parent; only messages whose source is this iframe's window are taken, and
@@ -54,6 +115,12 @@ function cloneable(value: unknown): unknown {
  * The browser hides a cross-origin page's own navigations, so the URL filter
  * runs on every address the app loads, and the sandbox keeps the page from
  * navigating the app itself.
+ *
+ * A page of our own origin gets an opaque origin (no allow-same-origin): with
+ * both flags it could lift its own sandbox and reach into the app. Its calls
+ * then come from "null" and count as the origin of the address we loaded, only
+ * while the frame still shows that document. Pages of other origins keep
+ * their own origin, which their storage and their own API calls need.
  */
 export class IframeWebViewHost implements WebViewHost {
   private events: WebViewEvents = {};
@@ -62,11 +129,20 @@ export class IframeWebViewHost implements WebViewHost {
   private history: string[] = [];
   private index = -1;
   private disposed = false;
+  /** Bumped by every navigation the app starts; a stale check gives way. */
+  private navigation = 0;
+  /** The address whose document the frame should hold; undefined after a failed load. */
+  private shown?: string;
+  /** Set between the app setting the frame's address and that document's load. */
+  private awaitingLoad = false;
+  /** The origin an opaque frame's calls count as; undefined once the page moved on by itself. */
+  private opaqueOrigin?: string;
   private readonly onMessage = (event: MessageEvent) => void this.handleMessage(event);
 
   constructor(
     readonly settings: WebViewSettings,
     private readonly win: Window = window,
+    private readonly fetchFn: typeof fetch = (input, init) => win.fetch(input, init),
   ) {}
 
   setEvents(events: WebViewEvents): void {
@@ -125,17 +201,17 @@ export class IframeWebViewHost implements WebViewHost {
     const s = this.settings;
     iframe.setAttribute('allow', s.iframeAllow ?? '');
     if (s.iframeAllowFullscreen) iframe.setAttribute('allowfullscreen', '');
-    // No allow-top-navigation: a page must not be able to replace the app.
-    const sandbox = ['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-modals'];
-    if (s.javaScriptCanOpenWindowsAutomatically) sandbox.push('allow-popups');
-    iframe.setAttribute('sandbox', sandbox.join(' '));
+    iframe.setAttribute('sandbox', this.sandboxFor(''));
     iframe.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
     iframe.style.cssText = `border:0;width:100%;height:100%;display:block;background:${
       s.transparentBackground ? 'transparent' : '#fff'
     }`;
     iframe.addEventListener('load', () => {
       // The empty frame reports a load of its own before any address is set.
-      if (!iframe.getAttribute('src') || this.iframe !== iframe) return;
+      if (!iframe.getAttribute('src') || this.iframe !== iframe || this.shown === undefined) return;
+      if (this.awaitingLoad) this.awaitingLoad = false;
+      // A load we did not start: the page went elsewhere, and who it is now is unknown.
+      else this.opaqueOrigin = undefined;
       this.events.onProgress?.(100);
       this.events.onLoadStop?.(this.currentUrl());
     });
@@ -164,10 +240,56 @@ export class IframeWebViewHost implements WebViewHost {
     return (await this.events.shouldOverrideUrlLoading(url)) === 'allow';
   }
 
+  /** No allow-top-navigation: a page must not be able to replace the app. */
+  private sandboxFor(url: string): string {
+    const flags = [...SANDBOX];
+    const origin = originOf(url);
+    if (origin !== undefined && origin !== this.ownOrigin()) flags.push('allow-same-origin');
+    if (this.settings.javaScriptCanOpenWindowsAutomatically) flags.push('allow-popups');
+    return flags.join(' ');
+  }
+
+  private ownOrigin(): string | undefined {
+    const origin = this.win.location?.origin;
+    return origin && origin !== 'null' ? origin : undefined;
+  }
+
   private show(url: string): void {
+    const navigation = ++this.navigation;
+    this.shown = url;
+    this.opaqueOrigin = undefined;
     this.events.onLoadStart?.(url);
     this.events.onProgress?.(10);
-    if (this.iframe) this.iframe.setAttribute('src', url);
+    // Not shown yet: attaching shows it, and checks it then.
+    if (!this.iframe) return;
+    const own = this.ownOrigin();
+    if (own === undefined || originOf(url) !== own) {
+      this.setFrameAddress(url, undefined);
+      return;
+    }
+    void checkOwnAddress(url, this.fetchFn, this.win.document, own).then((check) => {
+      if (this.disposed || navigation !== this.navigation) return;
+      if (check.ok) {
+        // After a redirect the frame may hold another site's page: its calls count as nobody's.
+        this.setFrameAddress(url, check.redirected ? undefined : own);
+        return;
+      }
+      this.shown = undefined;
+      this.awaitingLoad = false;
+      this.iframe?.setAttribute('src', 'about:blank');
+      this.events.onLoadError?.(check.error);
+      this.events.onProgress?.(100);
+      this.events.onLoadStop?.(url);
+    });
+  }
+
+  private setFrameAddress(url: string, opaqueOrigin: string | undefined): void {
+    this.opaqueOrigin = opaqueOrigin;
+    if (!this.iframe) return;
+    this.awaitingLoad = true;
+    // The flags apply from the next navigation of the frame, which this one is.
+    this.iframe.setAttribute('sandbox', this.sandboxFor(url));
+    this.iframe.setAttribute('src', url);
   }
 
   private async handleMessage(event: MessageEvent): Promise<void> {
@@ -175,15 +297,18 @@ export class IframeWebViewHost implements WebViewHost {
     if (!frameWindow || event.source !== frameWindow || !isBridgeCall(event.data)) return;
     const call = event.data;
     const handler = this.handlers.get(call.handler);
+    const origin = event.origin === 'null' && this.opaqueOrigin ? this.opaqueOrigin : event.origin;
     let result: unknown = null;
     if (handler) {
       try {
-        result = await handler(call.args ?? [], { origin: event.origin, url: this.frameUrl() });
+        result = await handler(call.args ?? [], { origin, url: this.frameUrl() });
       } catch {
         result = null;
       }
     }
     if (this.disposed || this.iframe?.contentWindow !== frameWindow) return;
+    // The frame left the document we vouched for while the handler ran: its answer is not for the next one.
+    if (origin !== event.origin && this.opaqueOrigin !== origin) return;
     const answer: BridgeResultMessage = { lxBridge: 'result', id: call.id, result: cloneable(result) };
     // An opaque origin cannot be named as a target; it gets the answer its handler allowed.
     frameWindow.postMessage(answer, event.origin === 'null' ? '*' : event.origin);

@@ -12,6 +12,7 @@ import {
   edgeOf,
   type GalleryTransform,
 } from './gallery-model';
+import { PictureLoadError } from './picture-error';
 import './media.css';
 
 const TAP_SLOP = 8;
@@ -39,11 +40,15 @@ type Gesture =
   | { kind: 'pinch'; dist0: number; scale0: number; tx0: number; ty0: number; mx: number; my: number };
 
 export function GalleryPicture(props: { url: string }) {
-  const [loaded, setLoaded] = useState(false);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <div className="lx-gallery-picture">
-      {!loaded && <span className="lx-gallery-progress" role="progressbar" style={{ color: kitColors.white }} />}
-      <img src={props.url} alt="" draggable={false} onLoad={() => setLoaded(true)} onError={() => setLoaded(true)} />
+      {state === 'loading' && <span className="lx-gallery-progress" role="progressbar" style={{ color: kitColors.white }} />}
+      {state === 'failed' ? (
+        <PictureLoadError />
+      ) : (
+        <img src={props.url} alt="" draggable={false} onLoad={() => setState('loaded')} onError={() => setState('failed')} />
+      )}
     </div>
   );
 }

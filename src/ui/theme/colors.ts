@@ -174,6 +174,8 @@ export const webColors = {
   sheetDivider: '#D9D9D9',
   sheetCancel: '#183FD3',
   snackBar: '#323232',
+  /** Round back or close control floating over a page without an app bar. */
+  floatingControl: 'rgba(0,0,0,0.35)',
 } as const;
 
 /** The light code page and bind-phone page. */

@@ -9,7 +9,7 @@ import { PageTexts } from '@/ui/page/page-texts';
 import { webColors } from '@/ui/theme/colors';
 import { useRouteController } from './route-controller';
 import { AppWebViewController } from './simple-web-page.controller';
-import { WebErrorArt } from './web-error-art';
+import { WebLoadErrorView } from './web-error-art';
 import { WebViewFrame } from './web-view-frame';
 
 function Icon(props: { d: string }) {
@@ -106,15 +106,7 @@ const SimpleWebPageView = observer(function SimpleWebPageView() {
         </div>
       )}
       {c.progress >= 100 && c.errorText !== '' ? (
-        <div
-          data-testid="simple-web-error"
-          style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingBottom: 44 }}
-        >
-          <WebErrorArt width={90} />
-          <div style={{ marginTop: 12, fontSize: 24, fontWeight: 600, color: webColors.errorTitle }}>{PageTexts.retryLater}</div>
-          <div style={{ marginTop: 6, fontSize: 18, color: webColors.errorText }}>{PageTexts.loadError}</div>
-          <div style={{ marginTop: 6, fontSize: 14, color: webColors.errorText }}>{c.errorText}</div>
-        </div>
+        <WebLoadErrorView errorText={c.errorText} testId="simple-web-error" />
       ) : (
         // Kept mounted while loading so the page underneath goes on loading.
         <div style={{ flex: 1, minHeight: 0, display: c.progress >= 100 ? 'flex' : 'none', flexDirection: 'column' }}>

@@ -1,3 +1,4 @@
+import { PageTexts } from '@/ui/page/page-texts';
 import { webColors } from '@/ui/theme/colors';
 
 /** Our own picture of a page that would not load ("assets/app/ll_web_res_error.png"). */
@@ -10,5 +11,20 @@ export function WebErrorArt(props: { width: number }) {
       <circle cx="21" cy="12" r="2" fill={webColors.errorText} />
       <path d="M36 32l18 18M54 32 36 50" stroke={webColors.errorText} strokeWidth="3.5" strokeLinecap="round" />
     </svg>
+  );
+}
+
+/** What a web page shows in place of a page that would not load: picture, "稍后重试～", "加载错误～" and the reason. */
+export function WebLoadErrorView(props: { errorText: string; testId?: string }) {
+  return (
+    <div
+      data-testid={props.testId ?? 'web-load-error'}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingBottom: 44 }}
+    >
+      <WebErrorArt width={90} />
+      <div style={{ marginTop: 12, fontSize: 24, fontWeight: 600, color: webColors.errorTitle }}>{PageTexts.retryLater}</div>
+      <div style={{ marginTop: 6, fontSize: 18, color: webColors.errorText }}>{PageTexts.loadError}</div>
+      <div style={{ marginTop: 6, fontSize: 14, color: webColors.errorText }}>{props.errorText}</div>
+    </div>
   );
 }

@@ -26,6 +26,8 @@ export class WebPageController extends BaseController {
   loading = true;
   url = '';
   title = '';
+  /** Why the page would not load; "" while it loads or has loaded. */
+  errorText = '';
   session?: WebViewSession;
   /** The view tells how tall the status bar is (pages draw under it). */
   statusBarHeight: () => number = () => 0;
@@ -33,7 +35,14 @@ export class WebPageController extends BaseController {
 
   constructor() {
     super();
-    makeObservable(this, { loading: observable, url: observable, title: observable, setLoading: action });
+    makeObservable(this, {
+      loading: observable,
+      url: observable,
+      title: observable,
+      errorText: observable,
+      setLoading: action,
+      setErrorText: action,
+    });
   }
 
   override onInit(): void {
@@ -47,8 +56,12 @@ export class WebPageController extends BaseController {
       variant: 'handOff',
       close: () => this.closePage(),
       events: {
-        onLoadStart: () => this.setLoading(true),
+        onLoadStart: () => {
+          this.setErrorText('');
+          this.setLoading(true);
+        },
         onLoadStop: () => this.setLoading(false),
+        onLoadError: (e) => this.setErrorText(e.description),
       },
     });
     this.session = session;
@@ -66,6 +79,10 @@ export class WebPageController extends BaseController {
 
   setLoading(value: boolean): void {
     this.loading = value;
+  }
+
+  setErrorText(text: string): void {
+    this.errorText = text;
   }
 
   closePage(): void {

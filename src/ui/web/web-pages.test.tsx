@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/app/core/navigator';
 import { NavigatorHost } from '@/app/core/react';
@@ -98,6 +98,60 @@ describe('the general web page', () => {
     expect(navigator.current?.name).toBe(PLAIN_WEB_PAGE_ROUTE);
     await host().navigate('https://auth.test/notify_alipay_real_auth.html?ok=1');
     expect(navigator.current?.name).toBe('/home');
+  });
+});
+
+describe('a page that would not load', () => {
+  const BROKEN = 'https://h5.test/gone';
+
+  function failing(url: string) {
+    const create = port.createHost.bind(port);
+    port.createHost = (settings) => {
+      const h = create(settings);
+      h.loadErrors.set(url, { url, code: 404, description: 'HTTP 404' });
+      return h;
+    };
+  }
+
+  it.each([
+    ['the general page with a title', IN_APP_WEB_VIEW_ROUTE, { url: BROKEN, title: '排行榜' }, false],
+    ['the general page without a title', IN_APP_WEB_VIEW_ROUTE, { url: BROKEN }, true],
+    ['the plain page', PLAIN_WEB_PAGE_ROUTE, { url: BROKEN }, true],
+  ])('%s shows the load error, and can be left', async (_label, route, args, floatingBack) => {
+    // As in the app: the closed page slides out before its controller goes.
+    navigator.disposeDelayMs = 300;
+    onTestFinished(() => {
+      navigator.disposeDelayMs = 0;
+    });
+    failing(BROKEN);
+    render(<NavigatorHost />);
+    await act(async () => {
+      void navigator.toNamed(route, args);
+    });
+    const error = await screen.findByTestId('web-load-error', {}, { timeout: 5000 });
+    expect(error).toHaveTextContent('稍后重试～');
+    expect(error).toHaveTextContent('加载错误～');
+    expect(error).toHaveTextContent('HTTP 404');
+    expect(screen.getByTestId('web-view-frame')).not.toBeVisible();
+    if (floatingBack) fireEvent.click(screen.getByTestId('web-floating-back'));
+    else fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(navigator.current?.name).toBe('/home'));
+  });
+
+  it('a page that loads shows no error, and the next address of the page clears an old one', async () => {
+    failing(BROKEN);
+    render(<NavigatorHost />);
+    await act(async () => {
+      void navigator.toNamed(PLAIN_WEB_PAGE_ROUTE, { url: BROKEN });
+    });
+    await screen.findByTestId('web-load-error', {}, { timeout: 5000 });
+    await act(async () => {
+      await host().navigate('https://h5.test/fine');
+    });
+    expect(screen.queryByTestId('web-load-error')).toBeNull();
+    expect(screen.getByTestId('web-view-frame')).toBeVisible();
+    // The plain page keeps its way out while its page shows.
+    expect(screen.getByTestId('web-floating-back')).toBeVisible();
   });
 });
 

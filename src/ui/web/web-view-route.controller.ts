@@ -27,6 +27,8 @@ const REAL_AUTH_DONE_PAGE = 'notify_alipay_real_auth.html';
 /** Payment (`/openRealAuthoWebPage`), customer service (`/customerCenterPage`) and plain (`/openWebViewPage`) pages. */
 export class WebViewRouteController extends BaseController {
   url = '';
+  /** Why the page would not load; "" while it loads or has loaded. */
+  errorText = '';
   readonly pageKey: string;
   session?: WebViewSession;
   private routeKey?: string;
@@ -48,6 +50,7 @@ export class WebViewRouteController extends BaseController {
       events: {
         onProgress: () => this.update([WEBVIEW_UPDATE_ID]),
         onLoadStart: (url) => {
+          this.setErrorText('');
           if (this.kind === 'plain' && url.includes(REAL_AUTH_DONE_PAGE)) this.closePage();
         },
         onLoadStop: () => {
@@ -55,6 +58,7 @@ export class WebViewRouteController extends BaseController {
         },
         onLoadError: (e) => {
           if (this.kind === 'payment') logDebug(`--错误信息---${e.url}------${e.code}-----${e.description}`);
+          this.setErrorText(e.description);
         },
       },
     });
@@ -78,6 +82,17 @@ export class WebViewRouteController extends BaseController {
   override onReady(): void {
     super.onReady();
     this.update([WEBVIEW_UPDATE_ID]);
+  }
+
+  setErrorText(text: string): void {
+    if (text === this.errorText) return;
+    this.errorText = text;
+    this.update([WEBVIEW_UPDATE_ID]);
+  }
+
+  /** The plain page has no app bar, so it draws a back arrow of its own. */
+  get hasFloatingBack(): boolean {
+    return this.kind === 'plain';
   }
 
   /** Hook for when the customer-service page has loaded; nothing to do yet. */

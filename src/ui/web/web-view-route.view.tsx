@@ -3,6 +3,8 @@ import { pageTitle, pageTitles } from '@/app/routes/page-titles';
 import { UpdateBuilder } from '@/app/core/react';
 import { useRouteController } from './route-controller';
 import { WEBVIEW_UPDATE_ID, WebViewRouteController, type WebRouteKind } from './web-view-route.controller';
+import { FloatingBackButton } from './floating-back';
+import { WebLoadErrorView } from './web-error-art';
 import { WebViewFrame } from './web-view-frame';
 
 const TITLES: Record<WebRouteKind, () => string> = {
@@ -21,9 +23,15 @@ export default function WebViewRoutePage() {
       safeArea={c.kind === 'customerService' ? undefined : { bottom: false, left: false, right: false }}
       testId={`web-route-${c.kind}`}
     >
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {c.hasFloatingBack && <FloatingBackButton onBack={() => c.closePage()} />}
         <UpdateBuilder controller={c} ids={[WEBVIEW_UPDATE_ID]}>
-          {() => <WebViewFrame key={c.pageKey} host={c.session?.host} />}
+          {() => (
+            <>
+              {c.errorText !== '' && <WebLoadErrorView errorText={c.errorText} />}
+              <WebViewFrame key={c.pageKey} host={c.session?.host} style={c.errorText !== '' ? { display: 'none' } : undefined} />
+            </>
+          )}
         </UpdateBuilder>
       </div>
     </PageBase>
