@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp } from '@/test/app';
+import { navigator } from '@/app/core/navigator';
 import { appEnvironment, setEnvironment } from '@/app/startup/environment';
 import { resetDeviceInfo } from '@/app/device/device-info';
 import { prefsStore } from '@/app/store/prefs-store';
@@ -29,7 +30,6 @@ describe('login agreement dialog', () => {
     const onAgree = vi.fn();
     act(() => showLoginAgreementDialog(onAgree));
     expect(await screen.findByText('用户协议和隐私保护')).toBeInTheDocument();
-    expect(screen.queryByTestId('agreement-links')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
     expect(isDialogOpen('protocolDialog')).toBe(false);
     expect(onAgree).not.toHaveBeenCalled();
@@ -40,6 +40,23 @@ describe('login agreement dialog', () => {
     await waitFor(() => expect(onAgree).toHaveBeenCalledOnce());
     expect(prefsStore().readBool('agreement_flag')).toBe(true);
     expect(isDialogOpen('protocolDialog')).toBe(false);
+  });
+
+  it('steps aside for a linked document in the in-app web page and comes back on the page that showed it', async () => {
+    navigator.register([
+      { name: '/lx_app/login', page: () => null },
+      { name: '/lx_app/in_app_web_view', page: () => null },
+    ]);
+    void navigator.toNamed('/lx_app/login');
+    act(() => showLoginAgreementDialog(vi.fn()));
+    fireEvent.click(await screen.findByRole('link', { name: '《隐私协议》' }));
+    expect(navigator.current?.name).toBe('/lx_app/in_app_web_view');
+    expect(navigator.current?.args).toEqual({ url: appEnvironment.privacyPolicyUrl, title: '隐私政策' });
+    expect(isDialogOpen('protocolDialog')).toBe(false);
+
+    act(() => navigator.back());
+    await waitFor(() => expect(isDialogOpen('protocolDialog')).toBe(true));
+    expect(await screen.findByRole('link', { name: '《用户协议》' })).toBeInTheDocument();
   });
 });
 

@@ -1,5 +1,7 @@
+import type { ReactElement } from 'react';
 import { AgreementDialog } from '@/app/agreement/agreement-dialog.view';
-import { AGREEMENT_NOTICE, PRIVACY_DIALOG_TITLE, PROTOCOL_DIALOG_TAG } from '@/app/agreement/agreement';
+import { AGREEMENT_NOTICE, PRIVACY_DIALOG_TITLE, PROTOCOL_DIALOG_TAG, type AgreementLink } from '@/app/agreement/agreement';
+import { navigator } from '@/app/core/navigator';
 import { ensureDeviceId } from '@/app/device/device-info';
 import { logDebug } from '@/app/log/log';
 import { appEnvironment } from '@/app/startup/environment';
@@ -9,6 +11,7 @@ import { PrefKeys } from '@/app/store/session';
 import { AppStrings } from '@/l10n';
 import { platform } from '@/platform';
 import { loginColors } from '@/ui/theme/colors';
+import { openInAppWebView } from '@/ui/web/web-pages';
 import { loginOverlay } from '@/account/login/overlay';
 import { PersonalInfoGuideTexts as T } from './agreement-texts';
 
@@ -18,31 +21,47 @@ export const AFTER_FIRST_RUN_AGREEMENT_MS = 500;
 const closeProtocolDialog = () => loginOverlay.dismissDialog(PROTOCOL_DIALOG_TAG);
 
 /**
+ * The dialog layer sits above every page, so a document opened from the dialog
+ * would open under it: the dialog steps aside while the document's page is up,
+ * and comes back once the user is back on the page that showed it.
+ */
+function showProtocolDialog(build: (openLink: (link: AgreementLink) => void) => ReactElement): void {
+  const show = () => void loginOverlay.showAppDialog(build(openLink), { tag: PROTOCOL_DIALOG_TAG, animationMs: 500 });
+  const openLink = (link: AgreementLink) => {
+    const owner = navigator.current?.key;
+    closeProtocolDialog();
+    void openInAppWebView(link.url, link.title).then(() => {
+      if (owner !== undefined && navigator.current?.key === owner) show();
+    });
+  };
+  show();
+}
+
+/**
  * The first-run dialog of the splash. "同意" (which stores the acceptance itself)
  * marks the first run as passed and lets the splash go on; "不同意" ends the app.
  */
 export function showPrivacyAgreementDialog(goOn: () => unknown = startAfterSplash): void {
-  void loginOverlay.showAppDialog(
+  showProtocolDialog((openLink) => (
     <AgreementDialog
       title={PRIVACY_DIALOG_TITLE}
       content={AGREEMENT_NOTICE}
       onDismiss={closeProtocolDialog}
+      onOpenLink={openLink}
       onAgree={() => {
         void markNotFirstRun().catch((e: unknown) => logDebug(`markNotFirstRun failed: ${String(e)}`));
         setTimeout(() => void goOn(), AFTER_FIRST_RUN_AGREEMENT_MS);
       }}
       onDisagree={() => platform().app.exit()}
-    />,
-    { tag: PROTOCOL_DIALOG_TAG, animationMs: 500 },
-  );
+    />
+  ));
 }
 
 /** The login page's dialog: "同意" runs the page's agree action, "不同意" only closes. */
 export function showLoginAgreementDialog(onAgree: () => void): void {
-  void loginOverlay.showAppDialog(
-    <AgreementDialog content={AGREEMENT_NOTICE} onDismiss={closeProtocolDialog} onAgree={onAgree} />,
-    { tag: PROTOCOL_DIALOG_TAG, animationMs: 500 },
-  );
+  showProtocolDialog((openLink) => (
+    <AgreementDialog content={AGREEMENT_NOTICE} onDismiss={closeProtocolDialog} onOpenLink={openLink} onAgree={onAgree} />
+  ));
 }
 
 function openExternal(url: string): void {

@@ -32,15 +32,31 @@ describe('AgreementDialog', () => {
     expect(order).toEqual(['dismiss', 'agree:true']);
   });
 
-  it('without a title shows the short notice and no links; "不同意" only closes it', () => {
+  it('without a title shows the short notice with the user agreement and privacy policy; "不同意" only closes it', () => {
     const onDismiss = vi.fn();
-    render(<AgreementDialog content={AGREEMENT_NOTICE} onAgree={vi.fn()} onDismiss={onDismiss} />);
+    const onOpenLink = vi.fn();
+    render(<AgreementDialog content={AGREEMENT_NOTICE} onAgree={vi.fn()} onDismiss={onDismiss} onOpenLink={onOpenLink} />);
     expect(screen.getByText('用户协议和隐私保护')).toBeInTheDocument();
     expect(screen.getByTestId('agreement-body')).toHaveTextContent(/^为了更好的平台服务/);
-    expect(screen.queryAllByRole('link')).toHaveLength(0);
+    expect(screen.getByTestId('agreement-links')).toHaveTextContent('查看《用户协议》及《隐私协议》');
+    for (const link of screen.getAllByRole('link')) fireEvent.click(link);
+    expect(onOpenLink.mock.calls.map(([l]) => [l.url, l.title])).toEqual([
+      ['https://protocol.example/userServiceDescription.html', '用户协议'],
+      ['https://protocol.example/privacyPolicy.html', '隐私政策'],
+    ]);
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(prefs.data.has('agreement_flag')).toBe(false);
+  });
+
+  it.each([['隐私保护指引'], [undefined]])('with title %j the text box holds whole lines, never half of one', (title) => {
+    render(<AgreementDialog title={title} content={AGREEMENT_NOTICE} onAgree={vi.fn()} onDismiss={vi.fn()} />);
+    const body = screen.getByTestId('agreement-body');
+    const height = parseFloat(body.style.height);
+    const line = parseFloat(body.style.lineHeight);
+    expect(line).toBeGreaterThan(0);
+    expect(height / line).toBeGreaterThanOrEqual(4);
+    expect(Number.isInteger(height / line)).toBe(true);
   });
 
   it('opens each document in the in-app web page', () => {

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { toNamed } from '@/app/core/navigator';
 import { IN_APP_WEB_VIEW_ROUTE } from '@/app/routes/route-names';
 import { agreementColors } from '@/ui/theme/colors';
-import { acceptAgreement, agreementLinks } from './agreement';
+import { acceptAgreement, agreementLinks, type AgreementLink } from './agreement';
 
 export interface AgreementDialogProps {
   onAgree: () => void;
@@ -11,10 +11,17 @@ export interface AgreementDialogProps {
   onDismiss: () => void;
   title?: string;
   content: string;
+  /** Opens a document; the in-app web page over the current page unless given. */
+  onOpenLink?: (link: AgreementLink) => void;
 }
+
+const openInAppWebPage = (link: AgreementLink) => void toNamed(IN_APP_WEB_VIEW_ROUTE, { url: link.url, title: link.title });
 
 const SHORT_NOTICE = '为了更好的平台服务和保障你的权益，请阅读平台用户协议和隐私协议，以及移动电信联通认证服务条款';
 const DEFAULT_TITLE = '用户协议和隐私保护';
+const BODY_LINE_PX = 18;
+const TITLED_BODY_LINES = 6;
+const SHORT_BODY_LINES = 4;
 
 const buttonBase: CSSProperties = {
   flex: 1,
@@ -27,9 +34,11 @@ const buttonBase: CSSProperties = {
 
 /** Asks for the user agreement and the privacy policy; "同意" stores the acceptance first. */
 export function AgreementDialog(props: AgreementDialogProps) {
-  const { title, content, onAgree, onDisagree, onDismiss } = props;
+  const { title, content, onAgree, onDisagree, onDismiss, onOpenLink = openInAppWebPage } = props;
   const [busy, setBusy] = useState(false);
   const withTitle = title !== undefined && title !== '';
+  // The short notice asks for the user agreement and the privacy policy: it links those two.
+  const links = withTitle ? agreementLinks() : agreementLinks().slice(0, 2);
 
   const agree = async () => {
     if (busy) return;
@@ -64,10 +73,11 @@ export function AgreementDialog(props: AgreementDialogProps) {
         <div
           data-testid="agreement-body"
           style={{
-            height: withTitle ? 100 : 70,
+            // Whole lines only, so the box never ends in half a line.
+            height: (withTitle ? TITLED_BODY_LINES : SHORT_BODY_LINES) * BODY_LINE_PX,
             overflowY: 'auto',
             fontSize: 12,
-            lineHeight: 1.5,
+            lineHeight: `${BODY_LINE_PX}px`,
             whiteSpace: 'pre-wrap',
             overscrollBehavior: 'contain',
           }}
@@ -75,28 +85,23 @@ export function AgreementDialog(props: AgreementDialogProps) {
           {withTitle ? content : SHORT_NOTICE}
         </div>
         <div style={{ height: 20 }} />
-        {withTitle && (
-          <>
-            <div style={{ fontSize: 12, lineHeight: 1.5 }} data-testid="agreement-links">
-              <span>查看</span>
-              {agreementLinks().map((link, i) => (
-                <span key={link.url + i}>
-                  {i === 1 && <span>、</span>}
-                  {i === 2 && <span>及</span>}
-                  <a
-                    role="link"
-                    tabIndex={0}
-                    style={{ color: agreementColors.link, cursor: 'pointer' }}
-                    onClick={() => void toNamed(IN_APP_WEB_VIEW_ROUTE, { url: link.url, title: link.title })}
-                  >
-                    {link.label}
-                  </a>
-                </span>
-              ))}
-            </div>
-            <div style={{ height: 20 }} />
-          </>
-        )}
+        <div style={{ fontSize: 12, lineHeight: `${BODY_LINE_PX}px` }} data-testid="agreement-links">
+          <span>查看</span>
+          {links.map((link, i) => (
+            <span key={link.url + i}>
+              {i > 0 && <span>{i === links.length - 1 ? '及' : '、'}</span>}
+              <a
+                role="link"
+                tabIndex={0}
+                style={{ color: agreementColors.link, cursor: 'pointer' }}
+                onClick={() => onOpenLink(link)}
+              >
+                {link.label}
+              </a>
+            </span>
+          ))}
+        </div>
+        <div style={{ height: 20 }} />
         <div style={{ display: 'flex' }}>
           <div style={{ width: 5 }} />
           <button
