@@ -38,9 +38,20 @@ export class CodeBoxesModel {
     return this.texts.join('');
   }
 
-  /** The text of box i became `text` (typed or pasted). */
+  /** The first box without a digit; -1 when all four hold one. */
+  get firstEmpty(): number {
+    return this.texts.findIndex((t) => t === '');
+  }
+
+  /**
+   * The text of box i became `text` (typed or pasted). One typed digit goes to
+   * the first empty box, so a tap on a later box never leaves a gap before it.
+   */
   changed(i: number, text: string): void {
-    let t = text.replace(/\D/g, '').slice(0, CodeBoxesModel.maxLengthOf(i));
+    const digits = text.replace(/\D/g, '');
+    const first = this.firstEmpty;
+    if (digits.length === 1 && this.texts[i] === '' && first !== -1 && first < i) i = first;
+    let t = digits.slice(0, CodeBoxesModel.maxLengthOf(i));
     this.onEditing(!(i === CODE_LENGTH - 1 && t !== ''));
     if (t === '') {
       this.texts[i] = '';
@@ -88,7 +99,14 @@ export class CodeBoxesModel {
     this.focusVersion++;
   }
 
+  /** A box got the focus; one past the first empty box hands it to that box. */
   focusBox(i: number): void {
+    const first = this.firstEmpty;
+    if (first !== -1 && first < i) {
+      this.current = first;
+      this.focusVersion++;
+      return;
+    }
     this.current = i;
   }
 }

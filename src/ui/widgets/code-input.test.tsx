@@ -47,6 +47,22 @@ describe('CodeBoxesModel', () => {
     expect(fresh.texts).toEqual(['', '', '', '']);
   });
 
+  it('a digit typed past the first empty box fills that box, and a focus there moves to it', () => {
+    const { m, completed } = model();
+    m.changed(2, '7');
+    expect(m.texts).toEqual(['7', '', '', '']);
+    expect(m.current).toBe(1);
+    m.focusBox(3);
+    expect(m.current).toBe(1);
+    m.changed(3, '8');
+    m.changed(2, '9');
+    m.changed(3, '0');
+    expect(completed).toHaveBeenCalledExactlyOnceWith('7890');
+    // With every box full, any box may take the focus to be corrected.
+    m.focusBox(1);
+    expect(m.current).toBe(1);
+  });
+
   it('reports editing again when the last digit is deleted', () => {
     const { m, editing } = model();
     m.changed(0, '1234');
@@ -65,6 +81,16 @@ describe('CodeInputBoxes', () => {
     await user.keyboard('1234');
     expect(screen.getAllByRole('textbox').map((i) => (i as HTMLInputElement).value)).toEqual(['1', '2', '3', '4']);
     expect(onCompleted).toHaveBeenCalledExactlyOnceWith('1234');
+  });
+
+  it('a tap on the third box and typing fills the boxes from the first', async () => {
+    const onCompleted = vi.fn();
+    render(<CodeInputBoxes onCompleted={onCompleted} />);
+    const user = userEvent.setup();
+    await user.click(screen.getByLabelText('code-3'));
+    expect(screen.getByLabelText('code-1')).toHaveFocus();
+    await user.keyboard('12');
+    expect(screen.getAllByRole('textbox').map((i) => (i as HTMLInputElement).value)).toEqual(['1', '2', '', '']);
   });
 
   it('spreads a pasted code over the boxes', async () => {
