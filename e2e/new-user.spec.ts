@@ -110,6 +110,11 @@ test('a WeChat account without a phone binds one by code, then completes its pro
 
   await expect(page).toHaveURL(/#\/lx_app\/login_info_edit$/);
   const profile = page.locator('[data-route="/lx_app/login_info_edit"]');
+  // The words under the circle open the picker as the circle does.
+  const chooser = page.waitForEvent('filechooser');
+  await profile.getByRole('button', { name: '更换头像' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: AVATAR_PNG });
+  await expect(profile.getByTestId('profile-avatar-picked')).toBeVisible();
   await profile.getByTestId('gender-male').click();
   await profile.getByTestId('profile-next').click();
   await expect(page).toHaveURL(/#\/lx_app\/root$/);

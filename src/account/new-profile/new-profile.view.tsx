@@ -105,9 +105,15 @@ const NewProfilePage = observer(function NewProfilePage() {
           <UploadBadgeIcon />
         </span>
       </button>
-      <p className="lx-profile-change-avatar" style={{ color: accountColors.faintText }}>
+      <button
+        type="button"
+        className="lx-profile-change-avatar"
+        data-testid="profile-change-avatar"
+        style={{ color: accountColors.faintText }}
+        onClick={() => void c.onEditAvatarTap()}
+      >
         {PROFILE_TEXTS.changeAvatar}
-      </p>
+      </button>
 
       <div className="lx-profile-row" style={{ background: accountColors.fieldFill }}>
         <input
