@@ -117,3 +117,16 @@ test.describe('image preview', () => {
     await expect(gallery).toHaveAttribute('data-paging', 'true');
   });
 });
+
+test('a picture that would not load shows the error picture, and a tap still closes the preview', async ({ page }) => {
+  await page.goto('/e2e/harness/image-preview.html');
+  await expect(page.getByTestId('harness-home')).toBeVisible();
+  await page.evaluate(() => window.openPreview(0, ['/demo-web/no-such-picture.png']));
+  const gallery = page.getByTestId('image-gallery');
+  await expect(gallery.getByTestId('picture-load-error')).toBeVisible();
+  await expect(gallery.getByTestId('picture-load-error')).toContainText('加载错误');
+  await page.waitForTimeout(400);
+  await page.mouse.click(195, 400);
+  await expect(gallery).toHaveCount(0, { timeout: 2000 });
+  await expect(page.getByTestId('harness-home')).toBeVisible();
+});

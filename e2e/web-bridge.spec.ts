@@ -119,3 +119,43 @@ test('the agreement page opens with its title and closes itself through the brid
   await frame.locator('#close').click();
   await expect(page.getByTestId('in-app-web-page')).toHaveCount(0);
 });
+
+test.describe('pages of our own origin', () => {
+  test('an address that does not exist shows the load error, never the app inside the frame', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' && m.text().includes('escape its sandboxing')) warnings.push(m.text());
+    });
+    await startApp(page);
+    for (const path of ['/demo-web/nothere.html', '/no/such/app/path']) {
+      await page.evaluate(async (url) => {
+        const web = await import(/* @vite-ignore */ '/src/ui/web/index.ts' as string);
+        void web.openInAppWebView(url, '排行榜');
+      }, path);
+      const webPage = page.getByTestId('in-app-web-page').last();
+      await expect(webPage.getByTestId('web-load-error')).toContainText('加载错误～');
+      await expect(webPage.getByTestId('web-load-error')).toContainText('稍后重试～');
+      // The frame was never pointed at the address: no second copy of the app starts in it.
+      await expect(webPage.locator('iframe')).toHaveAttribute('src', 'about:blank');
+      await webPage.getByRole('button', { name: '返回' }).click();
+      await expect(page.getByTestId('in-app-web-page')).toHaveCount(0);
+    }
+    expect(warnings).toEqual([]);
+  });
+
+  test('the plain page runs our page in an opaque sandbox and has a way back without an app bar', async ({ page }) => {
+    await startApp(page);
+    const origin = new URL(page.url()).origin;
+    await page.evaluate(async (url) => {
+      const { navigator } = await import(/* @vite-ignore */ '/src/app/core/navigator.ts' as string);
+      void navigator.toNamed('/openWebViewPage', { url });
+    }, `${origin}/demo-web/agreement.html`);
+    const route = page.getByTestId('web-route-plain');
+    const iframe = route.locator('iframe');
+    await expect(iframe).toHaveAttribute('src', `${origin}/demo-web/agreement.html`);
+    expect((await iframe.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-same-origin');
+    await expect(page.frameLocator('[data-testid="web-route-plain"] iframe').locator('h1')).toContainText('用户协议');
+    await route.getByTestId('web-floating-back').click();
+    await expect(page.getByTestId('web-route-plain')).toHaveCount(0);
+  });
+});
