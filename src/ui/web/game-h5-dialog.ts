@@ -10,6 +10,8 @@ import { WebViewSession } from './web-view-session';
 /** State of one open H5 game: its web view and whether the first load has stopped. */
 export class GameH5Dialog {
   loaded = false;
+  /** Why the game would not load; "" while it loads or has loaded. */
+  errorText = '';
   /** Hidden, not closed, while the recharge page is in front. */
   suspended = false;
   readonly url: string;
@@ -19,7 +21,14 @@ export class GameH5Dialog {
     readonly address: string,
     readonly roomId: number,
   ) {
-    makeObservable(this, { loaded: observable, suspended: observable, setLoaded: action, setSuspended: action });
+    makeObservable(this, {
+      loaded: observable,
+      errorText: observable,
+      suspended: observable,
+      setLoaded: action,
+      setErrorText: action,
+      setSuspended: action,
+    });
     this.url = gameUrl(address, roomId);
     const port = platform().webView;
     this.session = new WebViewSession({
@@ -28,8 +37,12 @@ export class GameH5Dialog {
       close: () => this.close(),
       port,
       events: {
-        onLoadStart: () => this.setLoaded(false),
+        onLoadStart: () => {
+          this.setErrorText('');
+          this.setLoaded(false);
+        },
         onLoadStop: () => this.setLoaded(true),
+        onLoadError: (e) => this.setErrorText(e.description),
       },
     });
     registerGameHandlers(this.session.host, {
@@ -42,6 +55,10 @@ export class GameH5Dialog {
 
   setLoaded(value: boolean): void {
     this.loaded = value;
+  }
+
+  setErrorText(text: string): void {
+    this.errorText = text;
   }
 
   setSuspended(value: boolean): void {

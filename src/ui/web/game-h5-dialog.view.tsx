@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { showTaggedDialog } from '@/ui/overlay';
 import { GAME_DIALOG_TAG } from './game-bridge';
 import { GameH5Dialog } from './game-h5-dialog';
+import { FloatingBackButton } from './floating-back';
+import { WebLoadErrorView } from './web-error-art';
 import { WebViewFrame } from './web-view-frame';
 
 /** Our own spinner ("assets/webp/ll_refresh_loading.webp"). */
@@ -41,8 +43,15 @@ export const GameH5DialogView = observer(function GameH5DialogView(props: { game
       }}
     >
       <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <WebViewFrame host={game.session.host} testId="game-web-view" />
+        <WebViewFrame host={game.session.host} testId="game-web-view" style={game.errorText !== '' ? { display: 'none' } : undefined} />
         {!game.loaded && <GameLoading />}
+        {/* A game that would not load cannot close itself: the dialog offers the way out. */}
+        {game.errorText !== '' && (
+          <>
+            <FloatingBackButton onBack={() => game.close()} />
+            <WebLoadErrorView errorText={game.errorText} />
+          </>
+        )}
       </div>
     </div>
   );

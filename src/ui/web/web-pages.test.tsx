@@ -155,6 +155,25 @@ describe('a page that would not load', () => {
   });
 });
 
+describe('a game that would not load', () => {
+  it('shows the load error over the room and can be closed', async () => {
+    const url = 'https://game.test/gone?roomId=7';
+    const create = port.createHost.bind(port);
+    port.createHost = (settings) => {
+      const h = create(settings);
+      h.loadErrors.set(url, { url, code: 404, description: 'HTTP 404' });
+      return h;
+    };
+    render(<NavigatorHost />);
+    await act(async () => {
+      openGameDialog('https://game.test/gone', 7);
+    });
+    expect(await screen.findByTestId('web-load-error')).toHaveTextContent('加载错误～');
+    fireEvent.click(screen.getByTestId('web-floating-back'));
+    await waitFor(() => expect(isDialogOpen(GAME_DIALOG_TAG)).toBe(false));
+  });
+});
+
 describe('the simple web page', () => {
   async function open() {
     render(<NavigatorHost />);
