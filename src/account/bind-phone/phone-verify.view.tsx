@@ -6,7 +6,7 @@ import { useAppStrings } from '@/l10n';
 import { PageBase } from '@/ui/page';
 import { bindPhoneColors } from '@/ui/theme/colors';
 import { CodeInputBoxes, type CodeBoxesLook } from '@/ui/widgets/code-input-boxes';
-import { AppLogo } from '@/account/phone-login/account-icons';
+import { AppLogo } from '@/ui/widgets/app-logo';
 import { hideKeyboard } from '@/account/phone-login/keyboard';
 import { PhoneVerifyController, VERIFY_CODE_LENGTH } from './phone-verify.controller';
 import './bind-phone.css';

@@ -1,4 +1,4 @@
-import appLogo from './art/app_logo.svg?url';
+import { appLogoUrl as appLogo } from '@/ui/assets/app-logo';
 import weChatIcon from './art/login_icon_wechat.svg?url';
 import appleIcon from './art/login_icon_apple.svg?url';
 import checkOn from './art/login_check_on.svg?url';

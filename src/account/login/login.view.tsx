@@ -6,6 +6,7 @@ import { useController } from '@/app/core/react';
 import { appEnvironment } from '@/app/startup/environment';
 import { AppStrings } from '@/l10n';
 import { loginColors } from '@/ui/theme/colors';
+import { AppLogo } from '@/ui/widgets/app-logo';
 import { TiltedImageWall } from '@/ui/widgets/tilted-image-wall';
 import { loginArt } from './art';
 import { LoginController, PHONE_LENGTH } from './login.controller';
@@ -113,7 +114,7 @@ const LoginBody = observer(function LoginBody() {
       <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(180deg, ${loginColors.veilTop} 0%, ${loginColors.veilBottom} 62%)` }} />
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: '0 32px' }}>
         <div style={{ marginTop: 'calc(120px + env(safe-area-inset-top))', display: 'flex', alignItems: 'center', gap: 10 }}>
-          <img src={loginArt.appLogo} alt="" width={48} height={48} />
+          <AppLogo size={48} />
           <span data-testid="page-title" style={{ fontSize: 22, fontWeight: 700 }}>{LoginTexts.appName}</span>
         </div>
         <div style={{ marginTop: 'auto' }} />

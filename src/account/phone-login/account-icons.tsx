@@ -1,5 +1,4 @@
 /** Our own small icons of the phone, code and profile pages (named after the pictures they stand for). */
-import { accountGradients } from '@/ui/theme/colors';
 
 interface IconProps {
   size?: number;
@@ -87,30 +86,6 @@ export function ChevronIcon({ size = 16, color = 'rgba(255,255,255,0.6)' }: Icon
     <svg width={size} height={size} viewBox="0 0 16 16" fill="none" aria-hidden>
       <path d="M6 3l5 5-5 5" stroke={color} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
-  );
-}
-
-/** The app's logo: a wave in a rounded square. */
-export function AppLogo({ size = 64 }: IconProps) {
-  return (
-    <div
-      aria-hidden
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size * 0.28,
-        backgroundImage: accountGradients.avatarRing,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxShadow: '0 6px 18px rgba(186,146,253,0.45)',
-      }}
-    >
-      <svg width={size * 0.62} height={size * 0.62} viewBox="0 0 40 40" fill="none">
-        <path d="M4 24c4-8 8-8 12 0s8 8 12 0 6-7 8-3" stroke="#fff" strokeWidth="3.4" strokeLinecap="round" />
-        <circle cx="20" cy="12" r="3.2" fill="#fff" />
-      </svg>
-    </div>
   );
 }
 

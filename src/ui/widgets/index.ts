@@ -9,6 +9,7 @@ export * from './chat-message-row';
 export * from './svga-box';
 export * from './code-input-model';
 export * from './code-input-boxes';
+export * from './app-logo';
 export * from './keyboard-avoider';
 export * from './tilted-image-wall';
 export * from './animations';
