@@ -7,8 +7,6 @@ export const loginUi = {
   showLoading: (text: string): void => loginOverlay.showLoading(text),
   dismissLoading: (): void => loginOverlay.dismissLoading(),
   plainToast: (text: string | null | undefined): void => loginOverlay.plainToast(text),
-  /** Centred, as the one-click page's own toast. */
-  toast: (text: string | null | undefined): void => loginOverlay.toast(text),
   showLoginAgreementDialog: (onAgree: () => void): void => showLoginAgreementDialog(onAgree),
   showReactivateDialog: (repeatLogin: () => unknown): void => showReactivateAccountDialog(repeatLogin),
 };

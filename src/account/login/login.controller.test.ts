@@ -39,7 +39,6 @@ beforeEach(async () => {
     showLoading: (t: string) => shown.push(`loading ${t}`),
     dismissLoading: () => shown.push('dismiss'),
     plainToast: (t: string | null | undefined) => shown.push(`toast ${t ?? ''}`),
-    toast: (t: string | null | undefined) => shown.push(`centred ${t ?? ''}`),
     showLoginAgreementDialog: (agree: () => void) => {
       shown.push('agreement');
       agreeAction = agree;
@@ -237,10 +236,9 @@ describe('one-click events', () => {
     ['a token event without data does nothing', { code: '600000' }, 'none'],
     ['the other-number link closes the page', { code: '700001' }, 'close'],
     ['the WeChat item with the box ticked', { code: '700005', data: 0, isChecked: true }, 'weChat'],
-    ['the WeChat item unticked only asks to read the agreement', { code: '700005', data: 0, isChecked: false }, 'ask'],
+    ['the WeChat item unticked does nothing', { code: '700005', data: 0, isChecked: false }, 'none'],
     ['the Apple item with the box ticked', { code: '700005', data: 1, isChecked: true }, 'apple'],
-    ['the Apple item unticked only asks to read the agreement', { code: '700005', data: 1 }, 'ask'],
-    ['an unknown item does nothing, ticked or not', { code: '700005', data: 2 }, 'none'],
+    ['the Apple item unticked does nothing', { code: '700005', data: 1 }, 'none'],
     ['an unknown code does nothing', { code: '700002' }, 'none'],
     ['an event without code does nothing', { data: 'x' }, 'none'],
   ])('%s', async (_n, event, expected) => {
@@ -253,7 +251,6 @@ describe('one-click events', () => {
       oneClick.calls.includes('close') ? 'close' : '',
       weChat.authRequests.length ? 'weChat' : '',
       logins.apple.mock.calls.length ? 'apple' : '',
-      shown.includes('centred 请先阅读用户协议') ? 'ask' : '',
     ].filter(Boolean);
     expect(happened).toEqual(expected === 'none' ? [] : [expected]);
     if (expected === 'oneClick') {

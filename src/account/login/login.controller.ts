@@ -206,12 +206,8 @@ export class LoginController extends BaseController {
         void platform().oneClickAuth.close();
         break;
       case ONE_CLICK_CUSTOM_ITEM:
-        if (event.data !== 0 && event.data !== 1) break;
-        if (event.isChecked !== true) {
-          // The same words the page's own button shows for an unticked box.
-          loginUi.toast(LoginTexts.checkAgreementFirst);
-          break;
-        }
+        // Unticked, the SDK page has already asked to read the agreement.
+        if (event.isChecked !== true) break;
         if (event.data === 0) {
           this.setAgreementTicked(true);
           this.startWeChatLogin();

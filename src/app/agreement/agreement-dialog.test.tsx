@@ -52,7 +52,7 @@ describe('AgreementDialog', () => {
   it.each([['隐私保护指引'], [undefined]])('with title %j the text box holds whole lines, never half of one', (title) => {
     render(<AgreementDialog title={title} content={AGREEMENT_NOTICE} onAgree={vi.fn()} onDismiss={vi.fn()} />);
     const body = screen.getByTestId('agreement-body');
-    const height = parseFloat(body.style.height);
+    const height = parseFloat(body.style.maxHeight);
     const line = parseFloat(body.style.lineHeight);
     expect(line).toBeGreaterThan(0);
     expect(height / line).toBeGreaterThanOrEqual(4);

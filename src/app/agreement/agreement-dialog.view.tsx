@@ -73,8 +73,8 @@ export function AgreementDialog(props: AgreementDialogProps) {
         <div
           data-testid="agreement-body"
           style={{
-            // Whole lines only, so the box never ends in half a line.
-            height: (withTitle ? TITLED_BODY_LINES : SHORT_BODY_LINES) * BODY_LINE_PX,
+            // Whole lines only, so the box never ends in half a line; a shorter text takes only its own lines.
+            maxHeight: (withTitle ? TITLED_BODY_LINES : SHORT_BODY_LINES) * BODY_LINE_PX,
             overflowY: 'auto',
             fontSize: 12,
             lineHeight: `${BODY_LINE_PX}px`,

@@ -24,7 +24,10 @@ function config(openAgreement?: OneClickLoginConfig['openAgreement']): OneClickL
     waitingImage: '',
     backImage: '',
     backgroundImage: '',
-    customItems: [],
+    customItems: [
+      { label: '微信', icon: '' },
+      { label: 'Apple', icon: '' },
+    ],
     privacyAlert: false,
     openAgreement,
   };
@@ -69,6 +72,24 @@ describe('the local one-click page', () => {
     await Promise.resolve();
     expect(page()).toBeNull();
     expect(shown.isConnected).toBe(false);
+  });
+
+  it.each([['微信', 0], ['Apple', 1]])('%s with the box unticked shows the button\'s toast and still reports the tap', async (label, index) => {
+    const auth = new LocalOneClickAuth();
+    const events: unknown[] = [];
+    auth.listen((e) => events.push(e));
+    await auth.init(config());
+    const item = document.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`)!;
+    const toast = () => [...page()!.children].find((n) => n.textContent === '请先阅读用户协议') as HTMLElement | undefined;
+    item.click();
+    expect(toast()?.style.display).toBe('block');
+    expect(events).toEqual([{ code: '700005', data: index, isChecked: false }]);
+
+    toast()!.style.display = 'none';
+    document.querySelector<HTMLElement>('[role=checkbox]')!.click();
+    item.click();
+    expect(toast()?.style.display).toBe('none');
+    expect(events.at(-1)).toEqual({ code: '700005', data: index, isChecked: true });
   });
 
   it('leaves a link without an address or an opener alone', async () => {

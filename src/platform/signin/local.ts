@@ -139,7 +139,11 @@ export class LocalOneClickAuth implements OneClickAuthPort {
       icon.src = item.icon;
       icon.alt = '';
       b.append(icon, el('span', '', item.label));
-      b.onclick = () => this.emit({ code: ONE_CLICK_CUSTOM_ITEM, data: index, isChecked: this.checked });
+      b.onclick = () => {
+        // Every entry here signs in, so an unticked box gets the button's toast; the app still hears of the tap.
+        if (!this.checked) showToast(config.uncheckedToast);
+        this.emit({ code: ONE_CLICK_CUSTOM_ITEM, data: index, isChecked: this.checked });
+      };
       items.appendChild(b);
     });
     page.appendChild(items);
