@@ -4,7 +4,6 @@
  */
 import type { ReactNode } from 'react';
 import {
-  BARRIER_DEFAULT,
   dismissDialog,
   dismissLoading,
   isDialogOpen,
@@ -20,18 +19,18 @@ export interface AppDialogOptions {
   align?: DialogAlign;
   /** Entry animation in ms; the dialog layer's own default otherwise. */
   animationMs?: number;
-  /** Barrier colour; the dialog layer's usual dimmed one unless given. */
+  /** Barrier colour; fully transparent unless given. */
   barrierColor?: string;
   clickBarrierToClose?: boolean;
   backKeyCloses?: boolean;
   onDismiss?: () => void;
 }
 
-/** A view as a modal dialog over a dimmed barrier (so the page behind reads as inactive), closed later by its tag. */
+/** A view as a modal dialog over a transparent barrier, closed later by its tag. */
 export function showAppDialog(content: ReactNode, options: AppDialogOptions): Promise<void> {
   showTaggedDialog(options.tag, content, {
     align: options.align ?? 'center',
-    barrierColor: options.barrierColor ?? BARRIER_DEFAULT,
+    barrierColor: options.barrierColor ?? 'transparent',
     durationMs: options.animationMs,
     barrierDismissible: options.clickBarrierToClose ?? false,
     backDismissible: options.backKeyCloses ?? false,
