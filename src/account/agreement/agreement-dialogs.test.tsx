@@ -30,6 +30,7 @@ describe('login agreement dialog', () => {
     const onAgree = vi.fn();
     act(() => showLoginAgreementDialog(onAgree));
     expect(await screen.findByText('用户协议和隐私保护')).toBeInTheDocument();
+    expect(screen.queryByTestId('agreement-links')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
     expect(isDialogOpen('protocolDialog')).toBe(false);
     expect(onAgree).not.toHaveBeenCalled();
@@ -48,7 +49,7 @@ describe('login agreement dialog', () => {
       { name: '/lx_app/in_app_web_view', page: () => null },
     ]);
     void navigator.toNamed('/lx_app/login');
-    act(() => showLoginAgreementDialog(vi.fn()));
+    act(() => showPrivacyAgreementDialog(vi.fn()));
     fireEvent.click(await screen.findByRole('link', { name: '《隐私协议》' }));
     expect(navigator.current?.name).toBe('/lx_app/in_app_web_view');
     expect(navigator.current?.args).toEqual({ url: appEnvironment.privacyPolicyUrl, title: '隐私政策' });

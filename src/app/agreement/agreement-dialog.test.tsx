@@ -32,18 +32,12 @@ describe('AgreementDialog', () => {
     expect(order).toEqual(['dismiss', 'agree:true']);
   });
 
-  it('without a title shows the short notice with the user agreement and privacy policy; "不同意" only closes it', () => {
+  it('without a title shows the short notice and no links; "不同意" only closes it', () => {
     const onDismiss = vi.fn();
-    const onOpenLink = vi.fn();
-    render(<AgreementDialog content={AGREEMENT_NOTICE} onAgree={vi.fn()} onDismiss={onDismiss} onOpenLink={onOpenLink} />);
+    render(<AgreementDialog content={AGREEMENT_NOTICE} onAgree={vi.fn()} onDismiss={onDismiss} />);
     expect(screen.getByText('用户协议和隐私保护')).toBeInTheDocument();
     expect(screen.getByTestId('agreement-body')).toHaveTextContent(/^为了更好的平台服务/);
-    expect(screen.getByTestId('agreement-links')).toHaveTextContent('查看《用户协议》及《隐私协议》');
-    for (const link of screen.getAllByRole('link')) fireEvent.click(link);
-    expect(onOpenLink.mock.calls.map(([l]) => [l.url, l.title])).toEqual([
-      ['https://protocol.example/userServiceDescription.html', '用户协议'],
-      ['https://protocol.example/privacyPolicy.html', '隐私政策'],
-    ]);
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(prefs.data.has('agreement_flag')).toBe(false);

@@ -37,8 +37,8 @@ export function AgreementDialog(props: AgreementDialogProps) {
   const { title, content, onAgree, onDisagree, onDismiss, onOpenLink = openInAppWebPage } = props;
   const [busy, setBusy] = useState(false);
   const withTitle = title !== undefined && title !== '';
-  // The short notice asks for the user agreement and the privacy policy: it links those two.
-  const links = withTitle ? agreementLinks() : agreementLinks().slice(0, 2);
+  // The short notice of the login page has no row of links: the page's own agreement row links them.
+  const links = withTitle ? agreementLinks() : [];
 
   const agree = async () => {
     if (busy) return;
@@ -85,23 +85,27 @@ export function AgreementDialog(props: AgreementDialogProps) {
           {withTitle ? content : SHORT_NOTICE}
         </div>
         <div style={{ height: 20 }} />
-        <div style={{ fontSize: 12, lineHeight: `${BODY_LINE_PX}px` }} data-testid="agreement-links">
-          <span>查看</span>
-          {links.map((link, i) => (
-            <span key={link.url + i}>
-              {i > 0 && <span>{i === links.length - 1 ? '及' : '、'}</span>}
-              <a
-                role="link"
-                tabIndex={0}
-                style={{ color: agreementColors.link, cursor: 'pointer' }}
-                onClick={() => onOpenLink(link)}
-              >
-                {link.label}
-              </a>
-            </span>
-          ))}
-        </div>
-        <div style={{ height: 20 }} />
+        {links.length > 0 && (
+          <>
+            <div style={{ fontSize: 12, lineHeight: `${BODY_LINE_PX}px` }} data-testid="agreement-links">
+              <span>查看</span>
+              {links.map((link, i) => (
+                <span key={link.url + i}>
+                  {i > 0 && <span>{i === links.length - 1 ? '及' : '、'}</span>}
+                  <a
+                    role="link"
+                    tabIndex={0}
+                    style={{ color: agreementColors.link, cursor: 'pointer' }}
+                    onClick={() => onOpenLink(link)}
+                  >
+                    {link.label}
+                  </a>
+                </span>
+              ))}
+            </div>
+            <div style={{ height: 20 }} />
+          </>
+        )}
         <div style={{ display: 'flex' }}>
           <div style={{ width: 5 }} />
           <button
