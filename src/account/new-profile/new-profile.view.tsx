@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DatePickerView, SpinLoading } from 'antd-mobile';
 import { useController } from '@/app/core/react';
@@ -144,28 +144,22 @@ const NewProfilePage = observer(function NewProfilePage() {
       </button>
 
       <div className="lx-profile-genders">
-        <button
-          type="button"
-          data-testid="gender-male"
-          aria-pressed={c.gender === GENDER_MALE}
-          className="lx-profile-gender"
-          style={c.gender === GENDER_MALE ? { background: accountColors.male, color: colors.textPrimary } : { background: accountColors.fieldFill, color: accountColors.greyText }}
-          onClick={() => c.setGender(GENDER_MALE)}
-        >
-          <MaleIcon color={c.gender === GENDER_MALE ? colors.textPrimary : accountColors.greyText} />
-          {PROFILE_TEXTS.male}
-        </button>
-        <button
-          type="button"
-          data-testid="gender-female"
-          aria-pressed={c.gender === GENDER_FEMALE}
-          className="lx-profile-gender"
-          style={c.gender === GENDER_FEMALE ? { backgroundImage: accountGradients.female, color: colors.textPrimary } : { background: accountColors.fieldFill, color: accountColors.greyText }}
-          onClick={() => c.setGender(GENDER_FEMALE)}
-        >
-          <FemaleIcon color={c.gender === GENDER_FEMALE ? colors.textPrimary : accountColors.greyText} />
-          {PROFILE_TEXTS.female}
-        </button>
+        <GenderButton
+          testId="gender-male"
+          selected={c.gender === GENDER_MALE}
+          selectedBackground={{ background: accountColors.male }}
+          Icon={MaleIcon}
+          label={PROFILE_TEXTS.male}
+          onSelect={() => c.setGender(GENDER_MALE)}
+        />
+        <GenderButton
+          testId="gender-female"
+          selected={c.gender === GENDER_FEMALE}
+          selectedBackground={{ backgroundImage: accountGradients.female }}
+          Icon={FemaleIcon}
+          label={PROFILE_TEXTS.female}
+          onSelect={() => c.setGender(GENDER_FEMALE)}
+        />
       </div>
       <p className="lx-profile-note" style={{ color: accountColors.faintText }}>
         <WarnIcon />
@@ -194,3 +188,29 @@ const NewProfilePage = observer(function NewProfilePage() {
 });
 
 export default NewProfilePage;
+
+/** One of the two gender choices: filled with its own colour when chosen, grey otherwise. */
+function GenderButton(props: {
+  testId: string;
+  selected: boolean;
+  selectedBackground: CSSProperties;
+  Icon: (p: { color: string }) => ReactElement;
+  label: string;
+  onSelect: () => void;
+}) {
+  const { selected, Icon } = props;
+  const tint = selected ? colors.textPrimary : accountColors.greyText;
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      aria-pressed={selected}
+      className="lx-profile-gender"
+      style={selected ? { ...props.selectedBackground, color: tint } : { background: accountColors.fieldFill, color: tint }}
+      onClick={props.onSelect}
+    >
+      <Icon color={tint} />
+      {props.label}
+    </button>
+  );
+}
