@@ -105,4 +105,15 @@ test('every press of the browser back button closes one page', async ({ page }) 
     await expect(page).toHaveURL(new RegExp(`#${expected}$`));
     await expect(page.locator(`[data-route="${expected}"]`).last()).toBeVisible();
   }
+
+  // An address typed into the bar opens like a link; back closes it again.
+  await page.evaluate(() => {
+    window.location.hash = '#/wallet';
+  });
+  await expect(page.locator('[data-route="/wallet"]').last()).toBeVisible();
+  await expect(page).toHaveURL(/#\/wallet$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/lx_app\/root$/);
+  await expect(page.locator('[data-route="/wallet"]')).toHaveCount(0);
 });
+

@@ -8,6 +8,7 @@ import { navigator } from '@/app/core/navigator';
 import { attachBrowserHistory, routeFromHash } from '@/app/core/browser-history';
 import { startApp } from '@/app/startup/start-app';
 import { handleBackKey } from '@/app/startup/back-press';
+import { openDeepLink } from '@/app/splash/deep-link';
 import { holdStartup } from '@/app/startup/startup-gate';
 import { prefetchRoutePages } from '@/app/routes/route-pages';
 import { LOGIN_ROUTE } from '@/app/routes/route-names';
@@ -31,7 +32,13 @@ async function main(): Promise<void> {
   const p = await createPlatform();
   await startApp(p, { requestedRoute });
   // The browser's back button is the app's back key: dialogs first, then the page, then a pop.
-  attachBrowserHistory(navigator, window, () => handleBackKey(navigator, () => p.app.minimize()));
+  attachBrowserHistory(
+    navigator,
+    window,
+    () => handleBackKey(navigator, () => p.app.minimize()),
+    // An address typed into the bar opens like a link handed to the app.
+    (name) => void openDeepLink(name),
+  );
   const root = createRoot(document.getElementById('root')!);
   // Committed at once, so the frame below is the splash's first paint.
   flushSync(() =>

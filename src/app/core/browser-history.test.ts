@@ -18,6 +18,11 @@ function fakeWindow() {
   };
   const win = {
     history,
+    location: {
+      get hash() {
+        return entries[index].url;
+      },
+    },
     addEventListener: (_n: string, l: (e: PopStateEvent) => void) => listeners.add(l),
     removeEventListener: (_n: string, l: (e: PopStateEvent) => void) => listeners.delete(l),
   } as unknown as Window;
@@ -27,7 +32,14 @@ function fakeWindow() {
     for (const l of [...listeners]) l({ state: entries[index].state } as PopStateEvent);
     return true;
   };
-  return { win, pressBack, url: () => entries[index].url };
+  /** The user types an address: a new entry the app did not make. */
+  const typeHash = (url: string) => {
+    entries.splice(index + 1);
+    entries.push({ state: null, url });
+    index = entries.length - 1;
+    for (const l of [...listeners]) l({ state: null } as PopStateEvent);
+  };
+  return { win, pressBack, typeHash, url: () => entries[index].url };
 }
 
 describe('attachBrowserHistory', () => {
@@ -54,5 +66,28 @@ describe('attachBrowserHistory', () => {
     second.pressBack();
     second.pressBack();
     expect(handled).toBe(2);
+  });
+
+  it('treats a typed address as a link, and back still closes one page per press afterwards', () => {
+    const nav = new AppNavigator(new Container());
+    const Page = () => null;
+    nav.register(['/root', '/wallet', '/setting'].map((name) => ({ name, page: Page })));
+    void nav.toNamed('/root');
+    const { win, pressBack, typeHash, url } = fakeWindow();
+    const links: (string | undefined)[] = [];
+    attachBrowserHistory(nav, win, undefined, (name) => {
+      links.push(name);
+      if (name) void nav.toNamed(name);
+    });
+    void nav.toNamed('/wallet');
+    typeHash('#/setting');
+    expect(links).toEqual(['/setting']);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/root', '/wallet', '/setting']);
+    expect(url()).toBe('#/setting');
+    pressBack();
+    expect(nav.current?.name).toBe('/wallet');
+    pressBack();
+    expect(nav.current?.name).toBe('/root');
+    expect(url()).toBe('#/root');
   });
 });

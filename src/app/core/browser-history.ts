@@ -1,35 +1,51 @@
 import { reaction } from 'mobx';
 import type { AppNavigator } from './navigator';
 
+interface HistoryMark {
+  lxBase?: boolean;
+  /** Number of the guard entry; only the newest one is current. */
+  lxGuard?: number;
+}
+
 /**
  * Mirrors the top route name in the address hash and turns the browser's back
- * button into the app's back key. Two entries are kept on the history stack: a
- * base and a guard above it. "Back" lands on the base; the guard is pushed again
- * at once and the app handles the key, so every press reaches the app.
+ * button into the app's back key. The history holds a base entry and guard
+ * entries above it, each guard numbered. Landing on the base or an older guard
+ * is a back press: a fresh guard is pushed and the app handles the key, so every
+ * press reaches the app. An address typed into the bar (an entry the app did not
+ * make) is a link: it becomes the current guard and `onLink` gets its route name.
  */
 export function attachBrowserHistory(
   nav: AppNavigator,
   win: Window = window,
   onBack: () => void = () => void nav.back(),
+  onLink: (name: string | undefined) => void = () => undefined,
 ): () => void {
-  const guard = { lxGuard: true };
+  let current = 0;
+  const nextGuard = (): HistoryMark => ({ lxGuard: ++current });
   const hashFor = () => `#${nav.current?.name ?? '/'}`;
-  win.history.replaceState({ lxBase: true }, '', hashFor());
-  win.history.pushState(guard, '', hashFor());
+  win.history.replaceState({ lxBase: true } satisfies HistoryMark, '', hashFor());
+  win.history.pushState(nextGuard(), '', hashFor());
 
   const onPop = (event: PopStateEvent) => {
-    const state = event.state as { lxGuard?: boolean } | null;
-    if (state?.lxGuard) return;
-    // Back on top of the guard first: the hash update below must rewrite the
-    // guard, never the base, or the next press would land on a guard and be lost.
-    win.history.pushState(guard, '', hashFor());
+    const mark = (event.state ?? {}) as HistoryMark;
+    if (mark.lxGuard === current) return;
+    if (!mark.lxBase && mark.lxGuard === undefined) {
+      const typed = routeFromHash(win);
+      win.history.replaceState(nextGuard(), '', hashFor());
+      onLink(typed);
+      return;
+    }
+    // Back on top of a fresh guard first: the hash update that follows the pop
+    // must rewrite the guard, never the base.
+    win.history.pushState(nextGuard(), '', hashFor());
     onBack();
   };
   win.addEventListener('popstate', onPop);
 
   const stop = reaction(
     () => nav.current?.name,
-    () => win.history.replaceState(guard, '', hashFor()),
+    () => win.history.replaceState({ lxGuard: current } satisfies HistoryMark, '', hashFor()),
   );
   return () => {
     stop();
