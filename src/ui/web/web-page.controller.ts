@@ -22,6 +22,9 @@ export function closeOwnRoute(owner: object): void {
 }
 
 /** `/lx_app/in_app_web_view`: a service page with the web bridge. */
+/** The load-error reason of a page opened without an address. */
+export const NO_ADDRESS_TEXT = 'no address';
+
 export class WebPageController extends BaseController {
   loading = true;
   url = '';
@@ -69,6 +72,12 @@ export class WebPageController extends BaseController {
       close: () => this.closePage(),
       statusBarHeight: () => this.statusBarHeight(),
     });
+    // A page opened without an address has nothing to load: say so instead of a blank page.
+    if (this.url.trim() === '') {
+      this.setLoading(false);
+      this.setErrorText(NO_ADDRESS_TEXT);
+      return;
+    }
     void session.load(this.url);
   }
 

@@ -138,6 +138,19 @@ describe('a page that would not load', () => {
     await waitFor(() => expect(navigator.current?.name).toBe('/home'));
   });
 
+  it.each([[{ url: '', title: '空' }], [{ title: '无地址' }]])('a page opened without an address says so and loads nothing: %j', async (args) => {
+    navigator.disposeDelayMs = 300;
+    onTestFinished(() => {
+      navigator.disposeDelayMs = 0;
+    });
+    render(<NavigatorHost />);
+    await act(async () => {
+      void navigator.toNamed(IN_APP_WEB_VIEW_ROUTE, args);
+    });
+    expect(await screen.findByTestId('web-load-error')).toHaveTextContent('加载错误～');
+    expect(host().history).toEqual([]);
+  });
+
   it('a page that loads shows no error, and the next address of the page clears an old one', async () => {
     failing(BROKEN);
     render(<NavigatorHost />);
