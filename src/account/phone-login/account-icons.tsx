@@ -5,15 +5,6 @@ interface IconProps {
   color?: string;
 }
 
-/** arrow_back.png */
-export function ArrowBackIcon({ size = 24, color = '#fff' }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden>
-      <path d="M15 4l-8 8 8 8" stroke={color} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
 /** login_icon_delete.png */
 export function ClearIcon({ size = 20 }: IconProps) {
   return (

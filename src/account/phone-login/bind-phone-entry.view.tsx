@@ -5,7 +5,7 @@ import { useAppStrings } from '@/l10n';
 import { LoginTexts } from '@/account/login/login-texts';
 import { accountColors, colors } from '@/ui/theme/colors';
 import { AppLogo } from '@/ui/widgets/app-logo';
-import { ArrowBackIcon } from './account-icons';
+import { BackArrowIcon } from '@/ui/page/back-arrow';
 import { BindPhoneEntryController } from './bind-phone-entry.controller';
 import { hideKeyboard, isKeyboardShown } from './keyboard';
 import { CodeButton, PhoneNumberRow, PhoneWallBackground } from './phone-widgets';
@@ -33,7 +33,7 @@ const BindPhoneEntryPage = observer(function BindPhoneEntryPage() {
             else back();
           }}
         >
-          <ArrowBackIcon />
+          <BackArrowIcon size={24} color={colors.textPrimary} />
         </button>
         <div className="lx-phone-brand">
           <AppLogo size={52} />

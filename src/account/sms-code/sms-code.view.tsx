@@ -3,7 +3,7 @@ import { CodeInputBoxes } from '@/ui/widgets/code-input-boxes';
 import { useController } from '@/app/core/react';
 import { useAppStrings } from '@/l10n';
 import { accountColors, accountGradients, colors } from '@/ui/theme/colors';
-import { ArrowBackIcon } from '@/account/phone-login/account-icons';
+import { BackArrowIcon } from '@/ui/page/back-arrow';
 import { hideKeyboard, isKeyboardShown } from '@/account/phone-login/keyboard';
 import { SMS_TEXTS, SmsCodeEntryController } from './sms-code.controller';
 import './sms-code.css';
@@ -23,7 +23,7 @@ const SmsCodePage = observer(function SmsCodePage() {
   return (
     <div className="lx-sms-page" style={{ backgroundImage: accountGradients.codePage, color: colors.textPrimary }} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
       <button type="button" className="lx-sms-back" aria-label="back" onClick={onBack}>
-        <ArrowBackIcon />
+        <BackArrowIcon size={24} color={colors.textPrimary} />
       </button>
       <h1 className="lx-sms-title">{s.user_phone_input_sms}</h1>
       <p className="lx-sms-sent-to" style={{ color: accountColors.faintText }}>

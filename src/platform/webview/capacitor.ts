@@ -1,17 +1,16 @@
 import { Camera } from '@capacitor/camera';
 import { Haptics } from '@capacitor/haptics';
 import type {
-  JsHandler,
   MediaPermissionPort,
   MediaPermissionStatus,
   PermissionAnswer,
   VibratorPort,
   WebResource,
-  WebViewEvents,
   WebViewHost,
   WebViewPort,
   WebViewSettings,
 } from './index';
+import { WebViewHostBase } from './index';
 import { BrowserExternalUrls, BrowserMediaPermission, IframeWebViewHost, isBridgeCall } from './web';
 
 /**
@@ -59,9 +58,7 @@ function originOf(url: string): string {
   }
 }
 
-export class NativeWebViewHost implements WebViewHost {
-  private events: WebViewEvents = {};
-  private readonly handlers = new Map<string, JsHandler>();
+export class NativeWebViewHost extends WebViewHostBase implements WebViewHost {
   private id?: string;
   private url = '';
   private back = false;
@@ -71,18 +68,8 @@ export class NativeWebViewHost implements WebViewHost {
   constructor(
     readonly settings: WebViewSettings,
     private readonly plugin: NativeWebViewPlugin,
-  ) {}
-
-  setEvents(events: WebViewEvents): void {
-    this.events = events;
-  }
-
-  addJavaScriptHandler(name: string, handler: JsHandler): void {
-    this.handlers.set(name, handler);
-  }
-
-  removeJavaScriptHandler(name: string): void {
-    this.handlers.delete(name);
+  ) {
+    super();
   }
 
   async loadUrl(url: string): Promise<void> {

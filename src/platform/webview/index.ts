@@ -105,22 +105,10 @@ export interface WebViewPort {
   external: ExternalUrlPort;
 }
 
-/**
- * In-memory web view: tests play the page's side with `callFromPage` and
- * `navigate`, and read what the app did from the recorded fields.
- */
-export class MemoryWebViewHost implements WebViewHost {
-  readonly handlers = new Map<string, JsHandler>();
+/** What every web view host does alike: it keeps the page's event callbacks and the bridge handlers. */
+export abstract class WebViewHostBase {
   events: WebViewEvents = {};
-  history: string[] = [];
-  index = -1;
-  reloads = 0;
-  disposed = false;
-  attached = 0;
-  /** Addresses that fail to load, with the error the page is told. */
-  readonly loadErrors = new Map<string, WebLoadError>();
-
-  constructor(readonly settings: WebViewSettings = {}) {}
+  readonly handlers = new Map<string, JsHandler>();
 
   setEvents(events: WebViewEvents): void {
     this.events = events;
@@ -132,6 +120,24 @@ export class MemoryWebViewHost implements WebViewHost {
 
   removeJavaScriptHandler(name: string): void {
     this.handlers.delete(name);
+  }
+}
+
+/**
+ * In-memory web view: tests play the page's side with `callFromPage` and
+ * `navigate`, and read what the app did from the recorded fields.
+ */
+export class MemoryWebViewHost extends WebViewHostBase implements WebViewHost {
+  history: string[] = [];
+  index = -1;
+  reloads = 0;
+  disposed = false;
+  attached = 0;
+  /** Addresses that fail to load, with the error the page is told. */
+  readonly loadErrors = new Map<string, WebLoadError>();
+
+  constructor(readonly settings: WebViewSettings = {}) {
+    super();
   }
 
   async loadUrl(url: string): Promise<void> {

@@ -1,15 +1,14 @@
 import type {
   ExternalUrlPort,
-  JsHandler,
   MediaPermissionPort,
   MediaPermissionStatus,
   VibratorPort,
   WebLoadError,
-  WebViewEvents,
   WebViewHost,
   WebViewPort,
   WebViewSettings,
 } from './index';
+import { WebViewHostBase } from './index';
 
 /** Message a page posts to call a handler (see public/demo-web/bridge.js). */
 export interface BridgeCallMessage {
@@ -122,9 +121,7 @@ const SANDBOX = ['allow-scripts', 'allow-forms', 'allow-modals'];
  * while the frame still shows that document. Pages of other origins keep
  * their own origin, which their storage and their own API calls need.
  */
-export class IframeWebViewHost implements WebViewHost {
-  private events: WebViewEvents = {};
-  private readonly handlers = new Map<string, JsHandler>();
+export class IframeWebViewHost extends WebViewHostBase implements WebViewHost {
   private iframe?: HTMLIFrameElement;
   private history: string[] = [];
   private index = -1;
@@ -143,18 +140,8 @@ export class IframeWebViewHost implements WebViewHost {
     readonly settings: WebViewSettings,
     private readonly win: Window = window,
     private readonly fetchFn: typeof fetch = (input, init) => win.fetch(input, init),
-  ) {}
-
-  setEvents(events: WebViewEvents): void {
-    this.events = events;
-  }
-
-  addJavaScriptHandler(name: string, handler: JsHandler): void {
-    this.handlers.set(name, handler);
-  }
-
-  removeJavaScriptHandler(name: string): void {
-    this.handlers.delete(name);
+  ) {
+    super();
   }
 
   async loadUrl(url: string): Promise<void> {
