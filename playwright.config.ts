@@ -51,8 +51,10 @@ export default defineConfig({
       ],
     },
   },
+  // The demo server of a production build: no Vite lock, so a `npm run dev` of the same
+  // checkout may run meanwhile; the build takes a few seconds and is made every run.
   webServer: {
-    command: `npx vite --port ${port} --strictPort`,
+    command: `node scripts/demo-serve.mjs --e2e --port ${port}`,
     url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

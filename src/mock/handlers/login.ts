@@ -3,6 +3,7 @@ import { db, type DemoUser } from '../db';
 import { api, fail, ok } from '../envelope';
 import { readBody } from '../request';
 import { DEMO_SMS_CODE } from './sms';
+import { issueImToken } from '../tokens';
 import {
   LOCAL_APPLE_TOKEN_PREFIX,
   LOCAL_ONE_CLICK_TOKEN_PREFIX,
@@ -60,7 +61,7 @@ export function loginUserJson(user: DemoUser, token: string, register: boolean) 
     token,
     id: user.id,
     imId: user.imId,
-    imToken: `im-token-${user.id}`,
+    imToken: issueImToken(user.id),
     userCode: user.userCode,
     nickname: user.nickname,
     headUrl: user.headUrl,
