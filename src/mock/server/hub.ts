@@ -215,7 +215,7 @@ export class DemoHub {
     } catch {
       frame = undefined;
     }
-    if (!isRecord(frame) || typeof frame.type !== 'string') {
+    if (!isRecord(frame) || (typeof frame.type !== 'string' && typeof frame.type !== 'number')) {
       if (client.kind !== 'account') this.send(client, { type: 'error', code: 'malformed' });
       return;
     }
