@@ -170,3 +170,6 @@ export async function startDemoServer(options: DemoServerOptions): Promise<Runni
       }),
   };
 }
+
+/** The service's state, for tools that set up a scene (the hub benchmark adds rooms). */
+export { db as demoDb } from '../db';
