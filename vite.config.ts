@@ -132,7 +132,19 @@ function demoStaticNotFound(): Plugin {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 1500,
-      ...(e2eBuild ? { manifest: true, rollupOptions: { input: e2eBuildInputs(), preserveEntrySignatures: 'exports-only' as const } } : {}),
+      ...(e2eBuild
+        ? {
+            manifest: true,
+            rollupOptions: {
+              input: e2eBuildInputs(),
+              preserveEntrySignatures: 'exports-only' as const,
+              // The test entries keep re-exports the app would drop; the chunking notice about that is expected.
+              onLog(level, log, handler) {
+                if (log.code !== 'INEFFECTIVE_CHUNK_OPTIMIZATION') handler(level, log);
+              },
+            },
+          }
+        : {}),
     },
     test: {
       environment: 'happy-dom',

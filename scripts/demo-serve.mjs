@@ -43,6 +43,10 @@ if (!flag('--no-build')) {
 }
 if (flag('--build-only')) process.exit(0);
 
+// A fault in one request or frame is logged; the demo goes on for everybody else.
+process.on('uncaughtException', (e) => console.error('[demo] uncaught', e));
+process.on('unhandledRejection', (e) => console.error('[demo] unhandled', e));
+
 const { startDemoServer } = await import(join(serverDir, 'main.js'));
 const running = await startDemoServer({ port, host, appDir });
 console.log(`[demo] app, demo service and hub on http://localhost:${running.port}/`);

@@ -333,3 +333,16 @@ describe('HTTP adapter', () => {
     await new Promise<void>((r) => server.close(() => r()));
   });
 });
+
+describe('calls from a phone app on its own origin', () => {
+  it('answers the preflight and lets the answer be read', async () => {
+    const pre = await fetch(`http://${base}/api/v1/login`, {
+      method: 'OPTIONS',
+      headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,appid,content-type' },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-headers')).toBe('token,appid,content-type');
+    const res = await fetch(`http://${base}/api/v1/launch`, { method: 'POST', headers: { origin: 'capacitor://localhost' }, body: '{}' });
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});

@@ -49,6 +49,17 @@ export class DemoService {
     try {
       if ((req.url ?? '').startsWith(DEMO_CONTROL_PREFIX)) return await this.control(req, res);
       if (!isDemoHttpPath(req.url)) return false;
+      // A phone's app runs on its own origin (capacitor://localhost) and calls this server across origins.
+      res.setHeader('access-control-allow-origin', '*');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'access-control-allow-methods': 'GET, POST, PUT, OPTIONS',
+          'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+          'access-control-max-age': '600',
+        });
+        res.end();
+        return true;
+      }
       return await answerWithHandlers(req, res, httpHandlers);
     } catch (e) {
       console.error('[demo] request failed', e);
