@@ -134,6 +134,14 @@ describe('demo service in node, one state for every client', () => {
     await settle();
     expect(demoPulses.at(-1)).toMatchObject({ token: created.token, deviceId: 'dev-1' });
     expect(account.closed).toBeUndefined();
+
+    // A client that can send headers sends the values there.
+    const withHeaders = new Peer(new WebSocket(`ws://${base}/user-ws`, { headers: { Token: created.token, DeviceId: 'dev-2' } }));
+    await new Promise((r) => withHeaders.ws.once('open', r));
+    withHeaders.ws.send(JSON.stringify({ type: 1 }));
+    await settle();
+    expect(demoPulses.at(-1)).toMatchObject({ token: created.token, deviceId: 'dev-2' });
+    expect(withHeaders.closed).toBeUndefined();
   });
 
   it.each([
@@ -302,6 +310,15 @@ describe('IM channel', () => {
     await b.peer.request({ type: 'read', peerId: a.account.imId });
     expect((await b.peer.request({ type: 'conversations' })).list).toMatchObject([{ unreadCount: 0 }]);
     expect((await a.peer.request({ type: 'conversations' })).list).toMatchObject([{ peerId: b.account.imId, unreadCount: 0 }]);
+  });
+
+  it('a renewed IM token opens the channel too', async () => {
+    const a = await signIn('13800001001');
+    const renewed = await post<string>('im/refresh-token', {}, a.token);
+    expect(renewed.code).toBe(200);
+    expect(renewed.data).not.toBe(a.imToken);
+    const peer = await Peer.open(`/im-ws?UserId=${a.imId}&Token=${encodeURIComponent(renewed.data)}`);
+    expect(await peer.next((f) => f.type === 'hello')).toEqual({ type: 'hello', userId: a.imId });
   });
 
   it('hands on the service’s system pushes', async () => {

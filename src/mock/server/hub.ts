@@ -136,7 +136,13 @@ export class DemoHub {
       socket.destroy();
       return;
     }
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, kind, url.searchParams));
+    // A browser can only put the values in the query; a client that can send headers sends them there.
+    const values = new URLSearchParams(url.searchParams);
+    for (const name of ['Token', 'DeviceId', 'UserId']) {
+      const header = req.headers[name.toLowerCase()];
+      if (!values.has(name) && typeof header === 'string') values.set(name, header);
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, kind, values));
   }
 
   private accept(ws: WebSocket, kind: Kind, query: URLSearchParams): void {
