@@ -51,7 +51,10 @@ export const settings: AppSettings = {
   postKeyPart1: envText(env.VITE_POST_KEY_PART1, '01234567'),
   postKeyPart2: envText(env.VITE_POST_KEY_PART2, '89abcdef'),
   requestKey: envText(env.VITE_REQUEST_KEY, 'ABCDEFGHIJKLMNOPQRSTUVWX'),
-  webOrigins: listText(envText(env.VITE_WEB_ORIGINS, '')),
+  webOrigins: envText(env.VITE_WEB_ORIGINS, '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== ''),
   useDemoService: apiBase === '' && (env.DEV === true || env.VITE_DEMO === 'true'),
   serviceSenderIds: listText(envText(env.VITE_SERVICE_SENDER_IDS, 'lx_service')),
   isProduction: env.PROD === true,

@@ -361,5 +361,8 @@ describe('calls from a phone app on its own origin', () => {
     expect(pre.headers.get('access-control-allow-headers')).toBe('token,appid,content-type');
     const res = await fetch(`http://${base}/api/v1/launch`, { method: 'POST', headers: { origin: 'capacitor://localhost' }, body: '{}' });
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    // A path the demo does not know answers in the envelope, not with a page.
+    const unknown = await fetch(`http://${base}/api/v1/no-such-path`, { method: 'POST' });
+    expect([unknown.status, ((await unknown.json()) as { code: number }).code]).toEqual([404, 404]);
   });
 });

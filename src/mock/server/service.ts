@@ -60,7 +60,13 @@ export class DemoService {
         res.end();
         return true;
       }
-      return await answerWithHandlers(req, res, httpHandlers);
+      if (await answerWithHandlers(req, res, httpHandlers)) return true;
+      // A path the demo does not know is no page of the app either.
+      if ((req.url ?? '').startsWith('/api/')) {
+        sendEnvelopeError(res, 404, '接口不存在');
+        return true;
+      }
+      return false;
     } catch (e) {
       console.error('[demo] request failed', e);
       if (!res.headersSent) sendEnvelopeError(res, 500, '服务异常，请稍后重试');
