@@ -20,3 +20,14 @@ export { ImGift } from './models/im-gift';
 export { DeviceLoginPush, ImPushCode, ImPushContent, UserInfoPush, UserInfoPushReason } from './models/im-push';
 export { ImPageInfo, ImUser, RELATION_BLOCKED } from './models/im-user';
 export { takeTimeLine, timestampMillis, type MessageTimeLine } from './models/message-time';
+export { expressionPictureUrl } from './expression/expression-assets';
+export { buildExpressionSpans, EXPRESSION_SPAN_SIZE, type ExpressionSpan } from './expression/expression-spans';
+export {
+  expressionAssetPath,
+  expressionCount,
+  expressionFiles,
+  expressionTable,
+  expressionToken,
+  type ExpressionEntry,
+} from './expression/expression-table';
+export { ExpressionCell, ExpressionPanel, ExpressionText } from './expression/expression-text';
