@@ -68,6 +68,7 @@ describe('the message text coding', () => {
     ['Base64 of no gzip', Buffer.from('not gzip at all, just bytes').toString('base64url')],
     ['a truncated member', gzipSync(Buffer.from(extension)).subarray(0, 20).toString('base64url')],
     ['a wrong checksum', corruptCrc(gzipSync(Buffer.from(extension))).toString('base64url')],
+    ['a text longer than any member we accept', 'H4sI' + 'A'.repeat(200_000)],
     ['bytes that are not UTF-8', gzipSync(Buffer.from([0xff, 0xfe, 0xc3])).toString('base64url')],
   ])('treats %s as malformed', (_case, stored) => {
     expect(decompressText(stored)).toBeUndefined();

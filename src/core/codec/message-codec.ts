@@ -9,9 +9,11 @@ import { Gunzip, gzipSync } from 'fflate';
 /** Decoded texts larger than this are treated as malformed: peers must not make us inflate without end. */
 export const MAX_DECOMPRESSED_BYTES = 64 * 1024;
 
-// A gzip member holding at most the cap cannot be much larger than it (stored blocks add 5
-// bytes per 64 KiB); anything longer is refused before inflating.
-const MAX_COMPRESSED_BYTES = MAX_DECOMPRESSED_BYTES + 1024;
+// A gzip member holding at most `limit` bytes cannot be much larger (stored blocks add 5 bytes
+// per 64 KiB, the header and trailer a few more); anything longer is refused before inflating.
+function maxCompressedBytes(limit: number): number {
+  return limit + (limit >>> 10) + 1024;
+}
 // Input is fed in slices so that one slice can never inflate far past the cap.
 const INFLATE_SLICE = 512;
 
@@ -101,7 +103,7 @@ export function gzipBytes(bytes: Uint8Array): Uint8Array {
  * length). Undefined for a malformed, truncated or oversized member.
  */
 export function gunzipBytes(data: Uint8Array, limit = MAX_DECOMPRESSED_BYTES): Uint8Array | undefined {
-  if (data.length < 18 || data.length > MAX_COMPRESSED_BYTES) return undefined;
+  if (data.length < 18 || data.length > maxCompressedBytes(limit)) return undefined;
   const chunks: Uint8Array[] = [];
   let total = 0;
   let done = false;
@@ -145,7 +147,8 @@ export function compressText(text: string): string {
  * Base64, a broken or oversized gzip member, or bytes that are not UTF-8.
  */
 export function decompressText(coded: string): string | undefined {
-  if (typeof coded !== 'string') return undefined;
+  // Base64 of the largest member we accept, plus the two escaped pads.
+  if (typeof coded !== 'string' || coded.length > 4 * Math.ceil(maxCompressedBytes(MAX_DECOMPRESSED_BYTES) / 3) + 6) return undefined;
   let base64: string;
   try {
     base64 = decodeURIComponent(coded);
