@@ -44,13 +44,13 @@ describe('buildExpressionSpans', () => {
 
 describe('buildExpressionSpans on any text', () => {
   it('loses and adds nothing', () => {
-    const piece = fc.oneof(
+    const chunk = fc.oneof(
       fc.string({ maxLength: 6 }),
       fc.constantFrom(...expressionTable.map((e) => `[${e.name}]`), '[', ']', '[ok]', '\n'),
     );
     fc.assert(
-      fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
-        const input = pieces.join('');
+      fc.property(fc.array(chunk, { maxLength: 12 }), (chunks) => {
+        const input = chunks.join('');
         const spans = buildExpressionSpans(input, style);
         const back = spans.map((s) => (s.kind === 'text' ? s.text : `[${s.name}]`)).join('');
         expect(back).toBe(input);
