@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppLogger, logDebug, setLogSink } from '@/app/log/log';
-import { maskSecrets } from '@/app/log/redact';
+import { maskSecrets, maskText } from '@/app/log/redact';
 import { apiService } from './api-service';
 import { HttpLoggerStage } from './logger-stage';
 import { requestApi } from './request-api';
@@ -121,5 +121,17 @@ describe('no credential in a log line', () => {
     stage.onRequest(config('/api/v1/gift/redeem', { data: { code: 'GIFT-2024' } }));
     expect(lines.join('\n')).toContain('"code":200');
     expect(lines.join('\n')).toContain('GIFT-2024');
+  });
+});
+
+describe('masked text stays readable', () => {
+  it.each([
+    ['{"url":"https://h.test/a?token=t-1,2","id":7}', '{"url":"https://h.test/a?token=***","id":7}'],
+    ['GET /a?roomId=3&sign=abc;def&page=2', 'GET /a?roomId=3&sign=***&page=2'],
+    ["open 'https://h.test/?accessToken=xyz' now", "open 'https://h.test/?accessToken=***' now"],
+    ['{"token":"","code":200,"pwd":12}', '{"token":"","code":200,"pwd":"***"}'],
+    ['plain words, no secrets = none', 'plain words, no secrets = none'],
+  ])('%s', (text, masked) => {
+    expect(maskText(text)).toBe(masked);
   });
 });

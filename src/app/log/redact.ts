@@ -42,8 +42,8 @@ function decodedName(raw: string): string {
   }
 }
 
-/** `name=value` pairs of a query or a form-encoded body. */
-const PAIR = /(^|[?&#;\s,])([^=&?#;\s,]+)=([^&#;\s,]*)/g;
+/** `name=value` pairs of a query or a form-encoded body; a value runs to the next pair, space or quote. */
+const PAIR = /(^|[?&#;\s,"'])([^=&?#;\s,"']+)=([^&#\s"'<>]*)/g;
 /** `"name": value` members of JSON text inside a line: texts, numbers and literals. */
 const JSON_MEMBER = /"([^"\\]{1,64})"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false)/g;
 /** `Name: value` header lines and `Bearer` credentials. */
