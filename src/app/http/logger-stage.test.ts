@@ -1,4 +1,5 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import Decimal from 'decimal.js';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppLogger, logDebug, setLogSink } from '@/app/log/log';
@@ -133,5 +134,13 @@ describe('masked text stays readable', () => {
     ['plain words, no secrets = none', 'plain words, no secrets = none'],
   ])('%s', (text, masked) => {
     expect(maskText(text)).toBe(masked);
+  });
+
+  it('writes values as JSON would, a decimal as its number', () => {
+    const lines: string[] = [];
+    const previous = setLogSink({ write: (_l, _n, m) => lines.push(m) });
+    logDebug({ price: new Decimal('1.50'), at: new Date(0), token: 't' });
+    setLogSink(previous);
+    expect(lines).toEqual(['{"price":"1.5","at":"1970-01-01T00:00:00.000Z","token":"***"}']);
   });
 });

@@ -26,6 +26,9 @@ function isEmpty(value: unknown): boolean {
 export function maskSecrets(value: unknown, alsoSecret?: (name: string) => boolean): unknown {
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, alsoSecret));
   if (typeof value !== 'object' || value === null) return typeof value === 'string' ? maskText(value) : value;
+  // What JSON would write for it (a date, a decimal, a model with its own toJSON).
+  const json = (value as { toJSON?: unknown }).toJSON;
+  if (typeof json === 'function') return maskSecrets(json.call(value), alsoSecret);
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
     const secret = isSecretName(k) || alsoSecret?.(k) === true;
