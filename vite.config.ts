@@ -50,6 +50,7 @@ export default defineConfig({
       'crypto-js/enc-utf8',
       'crypto-js/mode-ecb',
       'crypto-js/pad-pkcs7',
+      'crypto-js/sha256',
     ],
   },
   preview: { port: 4173 },
