@@ -12,6 +12,8 @@ export interface DemoRoomLive {
   admins: Set<number>;
   /** Who is inside. */
   members: Set<number>;
+  /** Who collected the room. */
+  followers: Set<number>;
   roomNotice: string;
   wallpaper: string;
 }
@@ -27,6 +29,7 @@ export function demoRoomLive(room: DemoRoom): DemoRoomLive {
       closed: false,
       admins: new Set(),
       members: new Set(),
+      followers: new Set(),
       roomNotice: `欢迎来到${room.roomName}，文明聊天，友好互动～`,
       wallpaper: '',
     };

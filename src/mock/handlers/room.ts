@@ -16,6 +16,7 @@ export const ROOM_NOT_FOUND_CODE = 10030;
 export const ROOM_CLOSED_CODE = 10031;
 export const ROOM_WRONG_PASSWORD_CODE = 10032;
 export const ROOM_NOT_ALLOWED_CODE = 10033;
+export const NO_OPENED_ROOM_CODE = 10034;
 
 function roleOf(room: DemoRoom, state: DemoRoomLive, user: DemoUser): number {
   if (room.ownerId === user.id) return ROLE_OWNER;
@@ -67,7 +68,7 @@ function roomInfoJson(room: DemoRoom, state: DemoRoomLive, user: DemoUser, needP
     userInfo: memberJson(user, roomRole),
     platformNotice: '岚汐派对倡导绿色健康的语音交友，严禁涉黄、涉政、诈骗等违规内容。',
     onMic: false,
-    followed: false,
+    followed: state.followers.has(user.id),
     appliedUpMic: false,
     sendEnterRoomBarrage: true,
     stealthEnterRoom: false,
@@ -140,5 +141,34 @@ export const roomHandlers = [
     state.password = password;
     room.needPassword = password !== '';
     return ok(null, password === '' ? '房间已解锁' : '房间已上锁');
+  }),
+
+  // The open room with the most heat that asks no password.
+  http.post(api('room/quick-enter/:id'), () => {
+    const open = db.rooms.filter((r) => {
+      const state = demoRoomLive(r);
+      return !state.closed && state.password === '';
+    });
+    open.sort((a, b) => b.hotValue - a.hotValue);
+    return ok(open[0]?.id ?? 0);
+  }),
+
+  http.post(api('room/get-opened-room-no'), ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return fail(401, '登录过期');
+    const mine = db.rooms.find((r) => r.ownerId === user.id && !demoRoomLive(r).closed);
+    return mine ? ok(mine.id) : fail(NO_OPENED_ROOM_CODE, '你还没有开启的房间');
+  }),
+
+  http.post(api('room/update-follow/:roomId/:kind'), ({ request, params }) => {
+    const user = demoSessionUser(request);
+    if (!user) return fail(401, '登录过期');
+    const room = db.rooms.find((r) => String(r.id) === params.roomId);
+    if (!room) return fail(ROOM_NOT_FOUND_CODE, '房间不存在');
+    const followers = demoRoomLive(room).followers;
+    if (params.kind === '1') followers.add(user.id);
+    else if (params.kind === '2') followers.delete(user.id);
+    else return fail(ROOM_NOT_ALLOWED_CODE, '参数错误');
+    return ok(null);
   }),
 ];
