@@ -159,6 +159,11 @@ describe('entering a room', () => {
     expect(logs).toContain('enterRoom 2003');
     expect(logs).not.toContain('4321');
     expect(logs).not.toContain('rtc-secret');
+    // Nor does a model written out whole.
+    const written = JSON.stringify(openedModel());
+    expect(written).toContain('"roomId":2003');
+    expect(written).not.toContain('4321');
+    expect(written).not.toContain('rtc-secret');
   });
 
   it.each([

@@ -198,4 +198,9 @@ export class RoomEnterModel {
     this.replacePage = options.replacePage;
     this.reentry = options.reentry ?? false;
   }
+
+  /** What a log or a debugger sees: the password stays out. */
+  toJSON(): JsonMap {
+    return { replacePage: this.replacePage, roomId: this.roomId, password: this.password === undefined ? null : '***', reentry: this.reentry, roomInfo: this.roomInfo };
+  }
 }

@@ -80,6 +80,11 @@ export class RoomInfo {
     return r;
   }
 
+  /** What a log or a debugger sees: the audio token stays out. */
+  toJSON(): JsonMap {
+    return { ...Object.fromEntries(Object.entries(this)), token: this.token === '' ? '' : '***' };
+  }
+
   /** Owner, admin and host may manage seats. */
   get canManageRoom(): boolean {
     return this.roomRole === RoomRole.owner || this.roomRole === RoomRole.admin || this.roomRole === RoomRole.host;
