@@ -190,6 +190,15 @@ describe('entering a room', () => {
     expect(toasts()).toHaveLength(1);
   });
 
+  it('a fault while opening the page ends the entry without reaching the caller', async () => {
+    vi.spyOn(navigator, 'toNamed').mockImplementation(() => {
+      throw new Error('no page');
+    });
+    await expect(roomService().enterRoom(new RoomEnterModel(2001))).resolves.toBeUndefined();
+    expect(roomService().entering).toBe(false);
+    expect(isLoadingShown()).toBe(false);
+  });
+
   it('a refused return to the minimised room keeps its bubble', async () => {
     const service = await inRoom(2003, RoomPageMode.minimised);
     rooms.set(2003, { code: 10031, message: '网络异常' });

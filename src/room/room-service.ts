@@ -1,7 +1,7 @@
 import { container } from '@/app/core/container';
 import { navigator } from '@/app/core/navigator';
 import { LeaveRoomType } from '@/app/enums';
-import { logDebug } from '@/app/log/log';
+import { AppLogger, logDebug } from '@/app/log/log';
 import { appConfig } from '@/app/startup/app-config';
 import { isLoggedIn } from '@/app/store/session';
 import { isJsonMap } from '@/app/utils/json';
@@ -126,6 +126,9 @@ export class RoomService {
         model.password = password;
         void this.enterRoom(model);
       });
+    } catch (e) {
+      // Callers tap and forget: a fault here ends the entry, it never reaches them.
+      AppLogger.instance.e(`enterRoom ${model.roomId} failed`, e);
     } finally {
       this.entering = false;
       loading.close();
