@@ -116,6 +116,13 @@ describe('entering a room', () => {
     expect(openedModel()).toBe(model);
   });
 
+  it('a resume flag counts only for the room still running', async () => {
+    rooms.set(2003, { needPassword: true, roomRole: 99 });
+    await roomService().enterRoom(new RoomEnterModel(2003, { reentry: true }));
+    expect(isDialogOpen(ROOM_PASSWORD_DIALOG_TAG)).toBe(true);
+    expect(roomPages()).toHaveLength(0);
+  });
+
   it('leaves another room completely, quit and audio logout, before asking for the new one', async () => {
     const service = await inRoom(2001);
     let releaseLogout!: () => void;

@@ -92,7 +92,9 @@ export class RoomService {
     logDebug(`enterRoom ${model.roomId}`);
     try {
       const current = this.currentRoomId;
-      if (current !== 0) {
+      // Only the room still running behind the bubble is resumed without its password.
+      if (current === 0) model.reentry = false;
+      else {
         if (model.roomId === current) {
           model.reentry = true;
           this.hideRoomBubble();
@@ -246,7 +248,7 @@ export class RoomService {
 
   /** A tap on the bubble returns to its room without asking for the password again. */
   reopenRoomFromBubble(): void {
-    if (this.pageMode === RoomPageMode.open) this.hideRoomBubble();
+    if (this.pageMode === RoomPageMode.open || this.currentRoomId === 0) this.hideRoomBubble();
     else void this.enterRoom(new RoomEnterModel(this.currentRoomId, { reentry: true }));
   }
 
