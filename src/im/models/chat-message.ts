@@ -195,7 +195,10 @@ export class ChatMessage {
         m.gift = ImGift.fromText(text);
         break;
       case MessageKind.room:
-        m.room = RoomInfo.fromJson(tryDecodeJson(text));
+        {
+          const json = tryDecodeJson(text);
+          m.room = RoomInfo.fromJson(isJsonMap(json) ? json : {});
+        }
         break;
       default:
         // The safety tip is made here, never sent: one arriving through the SDK would let a

@@ -5,6 +5,7 @@ import { wsHandlers } from './ws';
 import { loginHandlers } from './login';
 import { ossHandlers } from './oss';
 import { accountHandlers } from './account';
+import { roomHandlers } from './room';
 
 /** Every handler of the demo service, one module per API family. */
-export const handlers = [...appHandlers, ...loginHandlers, ...smsHandlers, ...profileHandlers, ...wsHandlers, ...ossHandlers, ...accountHandlers];
+export const handlers = [...appHandlers, ...loginHandlers, ...smsHandlers, ...profileHandlers, ...wsHandlers, ...ossHandlers, ...accountHandlers, ...roomHandlers];
