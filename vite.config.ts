@@ -126,6 +126,7 @@ function demoStaticNotFound(): Plugin {
         'crypto-js/enc-utf8',
         'crypto-js/mode-ecb',
         'crypto-js/pad-pkcs7',
+        'crypto-js/sha256',
       ],
     },
     preview: { port: 4173 },

@@ -117,3 +117,16 @@ test('every press of the browser back button closes one page', async ({ page }) 
   await expect(page.locator('[data-route="/wallet"]')).toHaveCount(0);
 });
 
+
+test('a malformed link starts the app as a plain start, and one typed later is ignored', async ({ page }) => {
+  for (const hash of ['#%', '#%E0%A4%A', '#/home?x=%zz']) {
+    await page.goto(`/${hash}`);
+    await expect(dialog(page)).toBeVisible();
+    await expect(page).toHaveURL(/#\/lx_app\/splash$/);
+  }
+  await page.evaluate(() => {
+    window.location.hash = '#%E0%A4%A';
+  });
+  await expect(page).toHaveURL(/#\/lx_app\/splash$/);
+  await expect(dialog(page)).toBeVisible();
+});

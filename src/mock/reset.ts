@@ -6,6 +6,7 @@ import { resetProfileDemo } from './handlers/profile';
 import { demoOssObjects } from './handlers/oss';
 import { demoPulses } from './handlers/ws';
 import { demoRealtime } from './realtime';
+import { resetRoomsDemo } from './rooms-data';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
 export function resetDemoService(): void {
@@ -13,6 +14,7 @@ export function resetDemoService(): void {
   resetLoginDemo();
   resetSmsDemo();
   resetProfileDemo();
+  resetRoomsDemo();
   demoOssObjects.clear();
   demoPulses.length = 0;
   Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });

@@ -12,7 +12,7 @@ import { codeCooldown } from '@/account/code-cooldown';
 import { LoginController, RESUME_AFTER_AGREEMENT_MS } from './login.controller';
 import { loginUi } from './login-ui';
 import { loginOverlay } from './overlay';
-import { resetWeChatLoginHelper } from './we-chat-login-helper';
+import { resetWeChatLoginHelper, weChatLoginHelper } from './we-chat-login-helper';
 
 let oneClick: MemoryOneClickAuth;
 let weChat: MemoryWeChat;
@@ -20,6 +20,9 @@ let apple: MemoryAppleSignIn;
 let shown: string[];
 let agreeAction: (() => void) | undefined;
 let repeatLogin: (() => unknown) | undefined;
+
+/** The state this process's login sends with its authorisations. */
+const ourState = () => weChatLoginHelper().state;
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -97,7 +100,7 @@ describe('start', () => {
     old.onClose();
     expect(oneClick.pageOpen).toBe(true);
     oneClick.emit({ code: '600000', data: 'token' });
-    weChat.respond({ kind: 'auth', errCode: 0, code: 'wx' });
+    weChat.respond({ kind: 'auth', errCode: 0, code: 'wx', state: ourState() });
     await flush();
     expect(logins.oneClick).toHaveBeenCalledOnce();
     expect(logins.weChat).toHaveBeenCalledOnce();
@@ -270,10 +273,24 @@ describe('WeChat answers', () => {
   ])('%s', async (_n, response, expected) => {
     const logins = spyLogins();
     await started();
-    weChat.respond({ kind: 'auth', ...response } as never);
+    weChat.respond({ kind: 'auth', state: ourState(), ...response } as never);
     await flush();
     expect(shown).toEqual(expected);
     expect(logins.weChat.mock.calls).toEqual(response.code ? [['wx-1', false]] : []);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['another state', { state: 'state-of-another-login' }],
+    ['no state', { state: undefined }],
+    ['an empty state', { state: '' }],
+    ['another state with an error text', { state: 'x', errCode: -2, errStr: '伪造的提示' }],
+  ])('drops an answer with %s: the failure toast, nobody signed in', async (_n, forged) => {
+    const logins = spyLogins();
+    await started();
+    weChat.respond({ kind: 'auth', errCode: 0, code: 'wx-stolen', ...forged } as never);
+    await flush();
+    expect(shown).toEqual(['toast 微信授权失败']);
+    expect(logins.weChat).not.toHaveBeenCalled();
   });
 
   it('ignores responses that are not authorisations, and those after the page closed', async () => {
@@ -281,7 +298,7 @@ describe('WeChat answers', () => {
     const c = await started();
     weChat.respond({ kind: 'other', errCode: 0, code: 'x' });
     c.onClose();
-    weChat.respond({ kind: 'auth', errCode: 0, code: 'x' });
+    weChat.respond({ kind: 'auth', errCode: 0, code: 'x', state: ourState() });
     await flush();
     expect(logins.weChat).not.toHaveBeenCalled();
   });
@@ -314,7 +331,9 @@ describe('failures and reactivation', () => {
     await repeatLogin?.();
     if (kind === '2') {
       expect(weChat.authRequests).toHaveLength(1);
-      weChat.respond({ kind: 'auth', errCode: 0, code: 'fresh-code' });
+      // A forged answer first: dropped, and the reactivation still waits for the real one.
+      weChat.respond({ kind: 'auth', errCode: 0, code: 'forged', state: 'not-ours' });
+      weChat.respond({ kind: 'auth', errCode: 0, code: 'fresh-code', state: weChat.authRequests[0].state });
       await flush();
       expect(logins.weChat.mock.calls).toEqual([['fresh-code', true]]);
     } else if (kind === '4') {

@@ -237,6 +237,11 @@ export class LoginController extends BaseController {
   }
 
   async onWeChatResponse(response: WeChatResponse): Promise<void> {
+    // An answer to an authorisation this login did not send (another app, a replay) signs nobody in.
+    if (response.state !== weChatLoginHelper().state) {
+      loginUi.plainToast(LoginTexts.weChatAuthFailed);
+      return;
+    }
     const reactive = this.reactivating === 'weChat';
     this.reactivating = undefined;
     if (response.errCode !== 0 || !response.code) {

@@ -29,7 +29,7 @@ beforeEach(async () => {
   sessionState.setToken('old');
   await prefsStore().writeString(PrefKeys.userToken, 'old');
   await prefsStore().writeString(PrefKeys.lxUserInfo, '{"token":"old"}');
-  roomService().currentRoomId = 88;
+  roomService().roomState.roomId = 88;
   imService().isLoggedIn = true;
 });
 afterEach(() => {

@@ -1,0 +1,26 @@
+export * from './models';
+export {
+  MINIMISE_CONTINUATION_MS,
+  ROOM_PAGE_ROUTE,
+  RoomEnterModel,
+  RoomPageMode,
+  RoomService,
+  roomService,
+  showRoomPasswordDialog,
+  type RoomPageArgs,
+} from './room-service';
+export {
+  MAX_ROOM_MESSAGES,
+  RoomBubbleState,
+  RoomPkState,
+  RoomRtcState,
+  RoomState,
+  refreshRoomViews,
+  setRoomViewRefresher,
+  type RoomViewRefresher,
+} from './room-state';
+export { RoomPasswordMode, CodeInputController } from './password/code-input.controller';
+export { ROOM_PASSWORD_DIALOG_TAG, RoomInputPwdView } from './password/room-input-pwd.view';
+export { enterMyOpenedRoom, enterRoomFromQuickTab, fetchRoomInfo, quickEnterRoom, updateRoomFollow } from './room-entry';
+export { joinRtcRoom, leaveRtcRoom } from './rtc';
+export { updateRoomPassword } from './api';
