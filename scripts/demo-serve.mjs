@@ -28,6 +28,8 @@ const appDir = join(root, e2e ? 'dist-e2e' : 'dist');
 const serverDir = `${appDir}-server`;
 
 process.env.VITE_DEMO = 'true';
+// The demo server speaks plain http (loopback or the LAN): its own demo pages must reach the web bridges.
+if (e2e || process.env.VITE_WEB_ALLOW_HTTP === undefined) process.env.VITE_WEB_ALLOW_HTTP = 'true';
 if (e2e) process.env.LX_E2E_BUILD = '1';
 
 if (!flag('--no-build')) {
