@@ -30,6 +30,12 @@ export type AppStringsTextKey =
   | 'app_common_copy'
   | 'app_common_copy_success'
   | 'app_common_delete'
+  | 'app_common_failure_certificate'
+  | 'app_common_failure_network'
+  | 'app_common_failure_request'
+  | 'app_common_failure_server'
+  | 'app_common_failure_timeout'
+  | 'app_common_failure_unknown'
   | 'app_common_give'
   | 'app_common_giving'
   | 'app_common_image_upload_failed'
@@ -901,6 +907,36 @@ export class AppStrings {
   /** "删除" */
   get app_common_delete(): string {
     return appStringsSet.fetch("删除", 'app_common_delete');
+  }
+
+  /** "网络连接不安全，请检查网络后重试" */
+  get app_common_failure_certificate(): string {
+    return appStringsSet.fetch("网络连接不安全，请检查网络后重试", 'app_common_failure_certificate');
+  }
+
+  /** "网络异常，请检查网络后重试" */
+  get app_common_failure_network(): string {
+    return appStringsSet.fetch("网络异常，请检查网络后重试", 'app_common_failure_network');
+  }
+
+  /** "请求失败，请稍后重试" */
+  get app_common_failure_request(): string {
+    return appStringsSet.fetch("请求失败，请稍后重试", 'app_common_failure_request');
+  }
+
+  /** "服务器繁忙，请稍后重试" */
+  get app_common_failure_server(): string {
+    return appStringsSet.fetch("服务器繁忙，请稍后重试", 'app_common_failure_server');
+  }
+
+  /** "请求超时，请稍后重试" */
+  get app_common_failure_timeout(): string {
+    return appStringsSet.fetch("请求超时，请稍后重试", 'app_common_failure_timeout');
+  }
+
+  /** "网络请求异常，请稍后重试" */
+  get app_common_failure_unknown(): string {
+    return appStringsSet.fetch("网络请求异常，请稍后重试", 'app_common_failure_unknown');
   }
 
   /** "赠送" */
