@@ -58,6 +58,7 @@ export type AppStringsTextKey =
   | 'app_common_operation_edit'
   | 'app_common_operation_failed'
   | 'app_common_operation_success'
+  | 'app_common_page_load_failed'
   | 'app_common_reconnecting'
   | 'app_common_reconnecting_desc'
   | 'app_common_refresh_state1'
@@ -70,6 +71,7 @@ export type AppStringsTextKey =
   | 'app_common_refresh_state8'
   | 'app_common_refresh_state9'
   | 'app_common_resend'
+  | 'app_common_retry'
   | 'app_common_save'
   | 'app_common_save_success'
   | 'app_common_send'
@@ -1049,6 +1051,11 @@ export class AppStrings {
     return appStringsSet.fetch("操作成功", 'app_common_operation_success');
   }
 
+  /** "页面加载失败，请检查网络后重试" */
+  get app_common_page_load_failed(): string {
+    return appStringsSet.fetch("页面加载失败，请检查网络后重试", 'app_common_page_load_failed');
+  }
+
   /** "重新连接" */
   get app_common_reconnecting(): string {
     return appStringsSet.fetch("重新连接", 'app_common_reconnecting');
@@ -1107,6 +1114,11 @@ export class AppStrings {
   /** "重新发送" */
   get app_common_resend(): string {
     return appStringsSet.fetch("重新发送", 'app_common_resend');
+  }
+
+  /** "重试" */
+  get app_common_retry(): string {
+    return appStringsSet.fetch("重试", 'app_common_retry');
   }
 
   /** "保存" */
