@@ -49,6 +49,18 @@ describe('the phone login page on a failed request', () => {
   });
 });
 
+describe('the phone field', () => {
+  it.each(['138 0000 1234', '138-0000-1234', '+86 13800001234', '0086 138 0000 1234'])('keeps the 11 digits of a pasted %j', async (pasted) => {
+    void navigator.toNamed('/lx_app/login');
+    render(<NavigatorHost />);
+    const field = await screen.findByRole('textbox', { name: '请输入手机号' });
+    // A length limit on the field would cut the paste before the page sees it.
+    expect(field).not.toHaveAttribute('maxlength');
+    fireEvent.change(field, { target: { value: pasted } });
+    expect(field).toHaveValue('13800001234');
+  });
+});
+
 describe('the code page', () => {
   it('a second tap on the resend while one is in flight sends nothing and shows nothing; a failure toasts in Chinese', async () => {
     demoServer.use(
