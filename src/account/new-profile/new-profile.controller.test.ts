@@ -86,11 +86,19 @@ describe('start and random nickname', () => {
     expect(c.nickname).toBe('');
   });
 
-  it('cuts the nickname entry at 10 characters', async () => {
+  it.each([
+    ['一二三四五六七八九十十一', '一二三四五六七八九十'],
+    ['😀😀😀😀😀😀😀😀', '😀😀😀😀😀😀😀😀'], // eight emoji are eight characters, not sixteen
+    ['😀😀😀😀😀😀😀😀😀😀😀', '😀😀😀😀😀😀😀😀😀😀'],
+    ['小明👨‍👩‍👧‍👦', '小明👨‍👩‍👧‍👦'], // nine code points
+    ['小明同学👨‍👩‍👧‍👦', '小明同学'], // the family would run to eleven: left out whole
+    ['一二三四五六七八🇨🇳', '一二三四五六七八🇨🇳'],
+    ['一二三四五六七八九🇨🇳', '一二三四五六七八九'],
+  ])('cuts the nickname entry %j at 10 characters, an emoji sequence whole: %j', async (typed, kept) => {
     signIn({ nickname: 'x' });
     const c = await openPage();
-    c.setNicknameEntry('一二三四五六七八九十十一');
-    expect(c.nicknameEntry).toBe('一二三四五六七八九十');
+    c.setNicknameEntry(typed);
+    expect(c.nicknameEntry).toBe(kept);
     expect(c.nickname).toBe(c.nicknameEntry);
   });
 });
