@@ -177,6 +177,12 @@ export class NewUserProfileEditController extends BaseController {
     if (!item || this.isClosed) return;
     const bytes = await pictureBytes(item);
     if (!bytes || this.isClosed) return;
+    // A file that is no picture would go up as the avatar and show as a broken image.
+    if (!(await platform().image.isDecodable(bytes))) {
+      if (!this.isClosed) showToast(AppStrings.current.app_common_image_unreadable);
+      return;
+    }
+    if (this.isClosed) return;
     const fs = platform().filesystem;
     const path = `${fs.documentsDir()}/${safeImageFileName(item.name)}`;
     await fs.writeBytes(path, bytes);

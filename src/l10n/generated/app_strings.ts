@@ -38,6 +38,7 @@ export type AppStringsTextKey =
   | 'app_common_failure_unknown'
   | 'app_common_give'
   | 'app_common_giving'
+  | 'app_common_image_unreadable'
   | 'app_common_image_upload_failed'
   | 'app_common_image_upload_success'
   | 'app_common_load_error'
@@ -949,6 +950,11 @@ export class AppStrings {
   /** "赠送中" */
   get app_common_giving(): string {
     return appStringsSet.fetch("赠送中", 'app_common_giving');
+  }
+
+  /** "无法识别该图片，请重新选择" */
+  get app_common_image_unreadable(): string {
+    return appStringsSet.fetch("无法识别该图片，请重新选择", 'app_common_image_unreadable');
   }
 
   /** "图片上传失败" */
