@@ -117,3 +117,10 @@ test('every press of the browser back button closes one page', async ({ page }) 
   await expect(page.locator('[data-route="/wallet"]')).toHaveCount(0);
 });
 
+
+test('the page is dark from the first frame, before any script has run', async ({ page }) => {
+  await page.route(/\/src\/main\.tsx/, (route) => route.abort());
+  await page.goto('/');
+  const backgrounds = await page.evaluate(() => [document.documentElement, document.body].map((e) => getComputedStyle(e).backgroundColor));
+  expect(backgrounds).toEqual(['rgb(11, 11, 58)', 'rgb(11, 11, 58)']);
+});
