@@ -110,7 +110,8 @@ export function showToast(text: string | null | undefined): void {
 /**
  * The toast for bursts (login expiry and the like), at the bottom: a new call
  * replaces the text of the one shown and drops the waiting toasts. The text is
- * shown as given, even when empty.
+ * shown as given (a failure of the HTTP layer as its kind's text), even when
+ * empty; a cancelled request shows nothing.
  */
 export function showPlainToast(text: string | null | undefined): void {
   const shown = shownToastText(text ?? '');
