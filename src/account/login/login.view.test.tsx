@@ -8,6 +8,8 @@ import { demoServer } from '@/mock/node';
 import { api } from '@/mock/envelope';
 import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
 import { smsCodeRoute } from '@/account/sms-code/sms-code.route';
+import { SmsCodeEntryController } from '@/account/sms-code/sms-code.controller';
+import { container } from '@/app/core/container';
 import { loginRoute } from './index';
 
 let sent: SentRequest[] = [];
@@ -72,8 +74,6 @@ describe('the code page', () => {
     void navigator.toNamed('/lx_app/login_sms', { phone: '13800001234', route: 'main' });
     render(<NavigatorHost />);
     const resend = await screen.findByTestId('sms-resend');
-    const { SmsCodeEntryController } = await import('@/account/sms-code/sms-code.controller');
-    const { container } = await import('@/app/core/container');
     act(() => {
       const c = container.find(SmsCodeEntryController);
       c.stopCountdown();
