@@ -130,3 +130,10 @@ test('a malformed link starts the app as a plain start, and one typed later is i
   await expect(page).toHaveURL(/#\/lx_app\/splash$/);
   await expect(dialog(page)).toBeVisible();
 });
+
+test('the page is dark from the first frame, before any script or stylesheet has arrived', async ({ page }) => {
+  await page.route(/\.(tsx?|js|css)(\?|$)/, (route) => route.abort());
+  await page.goto('/');
+  const backgrounds = await page.evaluate(() => [document.documentElement, document.body].map((e) => getComputedStyle(e).backgroundColor));
+  expect(backgrounds).toEqual(['rgb(11, 11, 58)', 'rgb(11, 11, 58)']);
+});

@@ -65,6 +65,17 @@ function seed(): DemoDb {
     imId: `im_${10001 + i}`,
     guildId: 0,
   }));
+  // A returning account whose cancellation is pending (the login handler refuses it until withdrawn).
+  users.push({
+    id: 10099,
+    userCode: '800099',
+    nickname: '云朵',
+    headUrl: avatar(5),
+    gender: 2,
+    phone: '13900009999',
+    imId: 'im_10099',
+    guildId: 0,
+  });
   const roomNames = ['深夜电台', '快乐开黑', '情感树洞', '唱歌交友', '萌新报到', '连麦PK'];
   const rooms: DemoRoom[] = roomNames.map((roomName, i) => ({
     id: 2001 + i,

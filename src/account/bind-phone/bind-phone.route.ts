@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '@/app/core/react';
 import type { AppRoute } from '@/app/core/navigator';
 import { bindThirdAccountBinding, phoneVerifyBinding } from './bind-phone.binding';
 
@@ -7,12 +7,12 @@ export const USER_PHONE_ROUTE = '/userPhone';
 
 export const phoneVerifyRoute: AppRoute = {
   name: PHONE_VERIFY_ROUTE,
-  page: lazy(() => import('./phone-verify.view')),
+  page: lazyPage(() => import('./phone-verify.view')),
   binding: phoneVerifyBinding,
 };
 
 export const userPhoneRoute: AppRoute = {
   name: USER_PHONE_ROUTE,
-  page: lazy(() => import('./bind-third-account.view')),
+  page: lazyPage(() => import('./bind-third-account.view')),
   binding: bindThirdAccountBinding,
 };

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '@/app/core/react';
 import type { AppRoute } from '@/app/core/navigator';
 import { loginBinding } from './login.binding';
 
@@ -11,6 +11,6 @@ export const LOGIN_ROUTE = '/lx_app/login';
  */
 export const loginRoute: AppRoute = {
   name: LOGIN_ROUTE,
-  page: lazy(() => import('./login.view')),
+  page: lazyPage(() => import('./login.view')),
   binding: loginBinding,
 };

@@ -115,6 +115,9 @@ describe('start', () => {
     void oneClick.config?.openAgreement?.({ ...user, url: 'https://p.test/user' });
     expect(navigator.current?.name).toBe('/lx_app/in_app_web_view');
     expect(navigator.current?.args).toEqual({ url: 'https://p.test/user', title: '用户协议' });
+    // The carrier's own terms keep their name.
+    void oneClick.config?.openAgreement?.({ title: '《本地认证服务条款》', url: 'https://p.test/carrier' });
+    expect(navigator.current?.args).toEqual({ url: 'https://p.test/carrier', title: '本地认证服务条款' });
   });
 
   it('hides WeChat when it is not installed', async () => {

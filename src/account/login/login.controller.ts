@@ -13,6 +13,7 @@ import {
 import { AppStrings } from '@/l10n';
 import { loginUserService } from '@/account/login-user-service';
 import { codeCooldown } from '@/account/code-cooldown';
+import { phoneInputText } from '@/account/phone-login/phone-rules';
 import { pendingCancellationErrorCode, requestLoginSmsCode } from './api';
 import { routeAfterLogin } from './after-login';
 import { oneClickLoginConfig } from './one-click-config';
@@ -102,7 +103,7 @@ export class LoginController extends BaseController {
   }
 
   setPhoneText(text: string): void {
-    this.phoneText = text.replace(/\D/g, '').slice(0, PHONE_LENGTH);
+    this.phoneText = phoneInputText(text);
   }
 
   toggleAgreement(): void {

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '@/app/core/react';
 import type { AppRoute } from '@/app/core/navigator';
 import { newProfileBinding } from './new-profile.binding';
 import { NEW_PROFILE_ROUTE } from './route-name';
@@ -7,6 +7,6 @@ export { NEW_PROFILE_ROUTE };
 
 export const newProfileRoute: AppRoute = {
   name: NEW_PROFILE_ROUTE,
-  page: lazy(() => import('./new-profile.view')),
+  page: lazyPage(() => import('./new-profile.view')),
   binding: newProfileBinding,
 };

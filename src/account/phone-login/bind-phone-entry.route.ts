@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '@/app/core/react';
 import type { AppRoute } from '@/app/core/navigator';
 import { bindPhoneEntryBinding } from './bind-phone-entry.binding';
 
@@ -6,6 +6,6 @@ export const BIND_PHONE_ENTRY_ROUTE = '/lx_app/login_wx';
 
 export const bindPhoneEntryRoute: AppRoute = {
   name: BIND_PHONE_ENTRY_ROUTE,
-  page: lazy(() => import('./bind-phone-entry.view')),
+  page: lazyPage(() => import('./bind-phone-entry.view')),
   binding: bindPhoneEntryBinding,
 };

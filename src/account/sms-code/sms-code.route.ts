@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '@/app/core/react';
 import type { AppRoute } from '@/app/core/navigator';
 import { smsCodeBinding } from './sms-code.binding';
 
@@ -6,6 +6,6 @@ export const SMS_CODE_ROUTE = '/lx_app/login_sms';
 
 export const smsCodeRoute: AppRoute = {
   name: SMS_CODE_ROUTE,
-  page: lazy(() => import('./sms-code.view')),
+  page: lazyPage(() => import('./sms-code.view')),
   binding: smsCodeBinding,
 };

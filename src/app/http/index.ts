@@ -8,3 +8,4 @@ export { ApiService, ApiHttpClient, apiService, defaultApiStages } from './api-s
 export { signRequestText, postSign, encryptWithRequestKey, requestSign, requestTimestamp } from './signing';
 export { logoutToSplash, setLoginExpiryToast } from './login-expiry';
 export { httpConfig, configureHttp } from './http-config';
+export { failureKindOf, type FailureKind } from './transport-failure';

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '@/app/core/react';
 import type { AppRoute } from '@/app/core/navigator';
 import { webPageBinding } from './web-page.binding';
 import { customerCenterPageBinding, paymentWebPageBinding, plainWebPageBinding } from './web-view-route.binding';
@@ -11,9 +11,9 @@ import {
   PLAIN_WEB_PAGE_ROUTE,
 } from './web-pages';
 
-const WebPageView = lazy(() => import('./web-page.view'));
-const WebViewRoutePage = lazy(() => import('./web-view-route.view'));
-const SimpleWebPageView = lazy(() => import('./simple-web-page.view'));
+const WebPageView = lazyPage(() => import('./web-page.view'));
+const WebViewRoutePage = lazyPage(() => import('./web-view-route.view'));
+const SimpleWebPageView = lazyPage(() => import('./simple-web-page.view'));
 
 /** The `/lx_app/` table's general web page (no transition set, as the rest of that table). */
 export const inAppWebViewRoute: AppRoute = { name: IN_APP_WEB_VIEW_ROUTE, page: WebPageView, binding: webPageBinding };
