@@ -119,14 +119,16 @@ describe('birthday wheel', () => {
 });
 
 describe('avatar', () => {
-  it('copies the picked picture into the documents folder under a safe name', async () => {
+  it('copies the picked picture into a folder of its own under a new name, never over a document', async () => {
     signIn({ nickname: 'x' });
-    pickNext('me.png', [1, 2, 3]);
+    const fs = platform().filesystem as MemoryFilesystem;
+    await fs.writeBytes('/docs/app.db', new Uint8Array([9, 9]));
+    pickNext('app.db', [1, 2, 3]);
     const c = await openPage();
     await c.onEditAvatarTap();
-    const fs = platform().filesystem as MemoryFilesystem;
-    expect(c.avatarFile).toBe('/docs/me.png');
-    expect([...(fs.files.get('/docs/me.png') ?? [])]).toEqual([...PNG, 1, 2, 3]);
+    expect(c.avatarFile).toMatch(/^\/docs\/picked\/[0-9a-f-]{36}_app\.db$/);
+    expect([...(fs.files.get(c.avatarFile) ?? [])]).toEqual([...PNG, 1, 2, 3]);
+    expect([...(fs.files.get('/docs/app.db') ?? [])]).toEqual([9, 9]);
     expect(confirm).not.toHaveBeenCalled();
   });
 
@@ -174,7 +176,7 @@ describe('avatar', () => {
     pickNext('me.png', [4]);
     const c = await openPage();
     await c.onEditAvatarTap();
-    expect(c.avatarFile).toBe('/docs/me.png');
+    expect(c.avatarFile).toMatch(/_me\.png$/);
   });
 
   it.each([

@@ -184,7 +184,11 @@ export class NewUserProfileEditController extends BaseController {
     }
     if (this.isClosed) return;
     const fs = platform().filesystem;
-    const path = `${fs.documentsDir()}/${safeImageFileName(item.name)}`;
+    // A folder and a name of our own: a picked file called like one of the app's documents
+    // (its database, say) must never overwrite it.
+    const folder = `${fs.documentsDir()}/picked`;
+    await fs.mkdirs(folder);
+    const path = `${folder}/${crypto.randomUUID()}_${safeImageFileName(item.name)}`;
     await fs.writeBytes(path, bytes);
     const preview = (await fs.playableUrl(path)) ?? '';
     if (this.isClosed) {
