@@ -592,8 +592,6 @@ export type AppStringsTextKey =
   | 'room_handle_desc7'
   | 'room_handle_desc8'
   | 'room_handle_desc9'
-  | 'room_signal_desc1'
-  | 'room_signal_desc2'
   | 'root_mine_about_us'
   | 'root_mine_account'
   | 'root_mine_app_update'
@@ -3858,16 +3856,6 @@ export class AppStrings {
   /** "事事顺意" */
   get room_handle_desc9(): string {
     return appStringsSet.fetch("事事顺意", 'room_handle_desc9');
-  }
-
-  /** "消息发送失败，请稍后重试" */
-  get room_signal_desc1(): string {
-    return appStringsSet.fetch("消息发送失败，请稍后重试", 'room_signal_desc1');
-  }
-
-  /** "消息过长，无法发送" */
-  get room_signal_desc2(): string {
-    return appStringsSet.fetch("消息过长，无法发送", 'room_signal_desc2');
   }
 
   /** "关于我们" */

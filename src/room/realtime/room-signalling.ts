@@ -178,7 +178,7 @@ export class RoomSignalling {
     message.timestamp = this.now();
     const text = encodeRoomMessage(message);
     if (utf8Length(text) > MAX_COMMAND_BYTES) {
-      effects.toast(AppStrings.current.room_signal_desc2);
+      effects.toast(AppStrings.current.room_gift_desc30);
       this.showUnsent(message.code, text);
       return 'failed';
     }
@@ -200,7 +200,7 @@ export class RoomSignalling {
     this.pending.push(entry);
     if (this.pending.length > MAX_PENDING_MESSAGES) {
       this.pending.shift();
-      this.options.effects.toast(AppStrings.current.room_signal_desc1);
+      this.options.effects.toast(AppStrings.current.app_common_operation_failed);
     }
   }
 
@@ -229,7 +229,7 @@ export class RoomSignalling {
         this.options.rejoinRtcRoom();
         return 'queued';
       default:
-        effects.toast(AppStrings.current.room_signal_desc1);
+        effects.toast(AppStrings.current.app_common_operation_failed);
         if (!entry.shown) this.showUnsent(entry.code, entry.text);
         return 'failed';
     }
