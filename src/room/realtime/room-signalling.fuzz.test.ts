@@ -87,10 +87,14 @@ describe('room messages from anywhere', () => {
     const { engine, room, rec } = signallingFixture();
     const before = snapshot(room, rec);
     fc.assert(
-      fc.property(peerId, message, fc.boolean(), (from, m, coded) => {
-        fc.pre(from !== String(m.sendUserId));
-        const text = JSON.stringify(m);
-        engine.command('42', from, coded ? compressText(text) : text);
+      fc.property(fc.constantFrom('command', 'broadcast', 'barrage'), peerId, message, fc.boolean(), (kind, from, m, coded) => {
+        // A broadcast without a sender is the service's own.
+        fc.pre(from !== String(m.sendUserId) && (kind === 'command' || from !== ''));
+        const json = JSON.stringify(m);
+        const text = coded ? compressText(json) : json;
+        if (kind === 'command') engine.command('42', from, text);
+        else if (kind === 'broadcast') engine.broadcast('42', from, text);
+        else engine.barrage('42', from, text);
         expect(snapshot(room, rec)).toBe(before);
       }),
       { numRuns: 3000 },

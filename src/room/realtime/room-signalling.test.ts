@@ -196,6 +196,15 @@ describe('each code on the room state', () => {
     check();
   });
 
+  it('a seat list keeps a user’s emoji and wave when the user moves seats', () => {
+    fromPeer(GUEST, plain({ code: 4, sendUserId: GUEST, message: `${CDN}/smile.webp` }));
+    fx.room.roomState.seat3.waveMs = 900;
+    fromService(plain({ code: 1000, message: JSON.stringify([{ micIndex: 3, micUser: { id: 0 } }, { micIndex: 6, micUser: { id: GUEST } }]) }));
+    const moved = fx.room.roomState.seat6;
+    expect([moved.micUser.emojiUrl, moved.micUser.emojiMs, moved.waveMs]).toEqual([`${CDN}/smile.webp`, 6000, 900]);
+    expect(fx.room.roomState.seat3.micUser.emojiUrl).toBe('');
+  });
+
   it('the mic-application count reaches the user on the host seat', () => {
     fromService(plain({ code: 1000, message: JSON.stringify([{ micIndex: 1, micUser: { id: SELF } }]) }));
     fromService(plain({ code: 1001, message: '4', timestamp: NOW_S + 1 }));
@@ -254,7 +263,10 @@ describe('the sender check', () => {
     expect(snapshot(fx.room, fx.rec)).not.toBe(before);
   });
 
-  it('takes service codes as broadcast and barrage messages', () => {
+  it('takes service codes as broadcast and barrage messages, unless a member sent them', () => {
+    fx.engine.broadcast('42', String(GUEST), plain({ code: 1200 }));
+    fx.engine.barrage('42', String(GUEST), plain({ code: 1003, sendUserId: GUEST }));
+    expect(fx.room.left).toEqual([]);
     fx.engine.broadcast('42', '', plain({ code: 1011, message: '10' }));
     expect(fx.room.roomState.roomInfo.roomRole).toBe(10);
     fx.engine.barrage('42', '', plain({ code: 1200 }));

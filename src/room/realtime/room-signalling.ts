@@ -10,7 +10,10 @@ import { RoomChatMessage, RoomGiftNotice, RoomMessageCode as Code, RoomMessageEn
 import { LOCAL_ECHO, RoomEngineError, type RoomMessageSource, type RoomSignalEngine, type RoomSignalMessage } from './room-signal-engine';
 import { decodeRoomMessage, encodeRoomMessage, MAX_COMMAND_BYTES, utf8Length } from './room-wire';
 
-/** Codes only the service sends: accepted from its sender ids, or as broadcast and barrage messages. */
+/**
+ * Codes only the service sends: accepted from its sender ids, or as broadcast and barrage
+ * messages that name no member as their sender.
+ */
 export const SERVICE_CODES: ReadonlySet<number> = new Set([
   Code.levelChange,
   Code.floatingBanner,
@@ -279,7 +282,10 @@ export class RoomSignalling {
     const code = message.code;
     const from = source.fromUserId;
     const fromService = from !== '' && this.options.serviceSenderIds.includes(from);
-    if (SERVICE_CODES.has(code) && (fromService || source.kind !== 'command')) return true;
+    // Broadcast and barrage messages come from the service's side unless the engine names a
+    // member as their sender: members can send them too, and the hub stamps who did.
+    const serviceBroadcast = source.kind !== 'command' && (from === '' || fromService);
+    if (SERVICE_CODES.has(code) && (fromService || serviceBroadcast)) return true;
     if (!PEER_CODES.has(code)) return false;
     if (fromService) return true;
     if (message.sendUserId <= 0 || from !== String(message.sendUserId)) return false;
