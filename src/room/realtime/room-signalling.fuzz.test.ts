@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { consoleSink, setLogSink } from '@/app/log/log';
 import { compressText } from '@/core/codec/message-codec';
 import { PEER_CODES, SERVICE_CODES } from './room-signalling';
-import { SERVICE, signallingFixture, snapshot } from './test-fixture';
+import { SERVICE, signallingFixture, snapshot } from './test-support';
+
+/** Thousands of runs take seconds on a busy machine; the default 5 s limit is for ordinary tests. */
+const FUZZ_TIMEOUT_MS = 120_000;
 
 const KNOWN_CODES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 100, 1000, 1001, 1003, 1010, 1011, 1100, 1200, 1999, 2000, 2001, 3000];
 
@@ -81,7 +84,7 @@ describe('room messages from anywhere', () => {
       { numRuns: 3000 },
     );
     expect(faults).toEqual([]);
-  });
+  }, FUZZ_TIMEOUT_MS);
 
   it('change nothing when the reported sender is not the message’s sender', () => {
     const { engine, room, rec } = signallingFixture();
@@ -99,7 +102,7 @@ describe('room messages from anywhere', () => {
       }),
       { numRuns: 3000 },
     );
-  });
+  }, FUZZ_TIMEOUT_MS);
 
   it('change nothing when a member sends a code only the service sends', () => {
     const { engine, room, rec } = signallingFixture();
@@ -112,5 +115,5 @@ describe('room messages from anywhere', () => {
       }),
       { numRuns: 2000 },
     );
-  });
+  }, FUZZ_TIMEOUT_MS);
 });

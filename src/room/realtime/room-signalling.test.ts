@@ -6,7 +6,7 @@ import { RoomChatMessage } from './room-chat-message';
 import { MAX_PENDING_MESSAGES, MAX_CLOCK_SKEW_MS, GIFT_FLIGHT_MS } from './room-signalling';
 import { LOCAL_ECHO, RoomEngineError } from './room-signal-engine';
 import { decodeRoomMessage, encodeRoomMessage, MAX_COMMAND_BYTES } from './room-wire';
-import { CDN, GUEST, HOST, SELF, SERVICE, signallingFixture, snapshot } from './test-fixture';
+import { CDN, GUEST, HOST, SELF, SERVICE, signallingFixture, snapshot } from './test-support';
 
 const NOW = 1_767_000_000_000;
 const NOW_S = NOW / 1000;
@@ -309,6 +309,15 @@ describe('the age check', () => {
     expect(fx.room.roomState.roomInfo.roomRole).toBe(20);
     fromPeer(GUEST, plain({ code: 3, sendUserId: GUEST, message: 'late', timestamp: 1 }));
     expect(fx.room.roomState.messages).toHaveLength(1);
+  });
+
+  it('compares by the second, as the service stamps in seconds', async () => {
+    vi.setSystemTime(NOW + 700);
+    const box = Object.assign(RoomChatMessage.init(), { code: 1999, sendUserId: SELF, message: boxPayload(SELF) });
+    await fx.signalling.sendRoomMessage(box);
+    fromService(plain({ code: 1999, message: boxPayload(HOST), timestamp: NOW_S }));
+    fromService(plain({ code: 1999, message: boxPayload(HOST), timestamp: NOW_S - 1 }));
+    expect(fx.room.roomState.messages).toHaveLength(2);
   });
 
   it('is fed only by accepted messages', () => {

@@ -305,7 +305,9 @@ export class RoomSignalling {
     if (!state.uncheckedCodes.includes(message.code)) {
       const key = String(message.code);
       const last = state.codeTimestamps.get(key) ?? 0;
-      if (last !== 0 && message.timestamp < last) return false;
+      // Compared by the second: the service and older clients stamp whole seconds, so a
+      // later message of theirs may carry a smaller stamp than one of ours from that second.
+      if (last !== 0 && Math.floor(message.timestamp / 1000) < Math.floor(last / 1000)) return false;
       state.codeTimestamps.set(key, Math.min(message.timestamp, this.now() + MAX_CLOCK_SKEW_MS));
     }
     this.dispatch(message, room);
