@@ -225,7 +225,10 @@ export class RoomSignalling {
         return 'sent';
       case RoomEngineError.roomLoginLost:
         this.keep({ ...entry, shown: entry.shown || this.showUnsent(entry.code, entry.text) });
-        void this.options.leaveRtcRoom().then(() => this.options.rejoinRtcRoom());
+        void this.options
+          .leaveRtcRoom()
+          .catch((e: unknown) => logDebug(`audio room leave failed: ${String(e)}`))
+          .then(() => this.options.rejoinRtcRoom());
         return 'queued';
       case RoomEngineError.notInRoom:
         this.keep({ ...entry, shown: entry.shown || this.showUnsent(entry.code, entry.text) });
