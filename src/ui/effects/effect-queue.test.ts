@@ -124,11 +124,11 @@ describe('the gift-effect queue', () => {
   it('a video whose file vanished is fetched again or dropped, never left blocking', async () => {
     server.use(http.get(`${CDN}/v.mp4`, () => new HttpResponse(null, { status: 500 })));
     await cache('v.mp4', 'next.svga');
+    // The file disappears between the queue's check and the player's start.
+    let checks = 0;
+    vi.spyOn(fs, 'exists').mockImplementation(async (p) => (p.endsWith('v.mp4') ? ++checks === 1 : fs.files.has(p)));
     enqueueGiftEffect(`${CDN}/v.mp4`);
     enqueueGiftEffect(`${CDN}/next.svga`);
-    // The file disappears between the queue's check and the player's start.
-    const spy = vi.spyOn(fs, 'exists');
-    spy.mockImplementation(async (p) => (p.endsWith('v.mp4') && spy.mock.calls.length > 0 ? false : fs.files.has(p)));
     await vi.waitFor(() => expect(played).toEqual(['v.mp4', 'next.svga']));
     await vi.waitFor(() => expect(player.kind).toBe(1));
   });
