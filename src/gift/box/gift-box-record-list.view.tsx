@@ -46,7 +46,7 @@ export const RoomGiftBoxListView = observer(function RoomGiftBoxListView(props: 
   );
 });
 
-function GiftBoxRecordRow(props: { record: GiftBoxRecord; onOpenUser?: OpenUserCard }) {
+export function GiftBoxRecordRow(props: { record: GiftBoxRecord; onOpenUser?: OpenUserCard }) {
   const { record: r } = props;
   const s = useAppStrings();
   return (
