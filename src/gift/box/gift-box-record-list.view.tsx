@@ -7,6 +7,7 @@ import { RefreshListView } from '@/ui/list/refresh-list.view';
 import { showTaggedDialog, type DialogHandle } from '@/ui/overlay';
 import { kitColors, giftColors } from '@/ui/theme/colors';
 import { GiftPrice } from '../gift-price.view';
+import { GiftTexts } from '../gift-texts';
 import type { GiftBoxRecord } from '../models';
 import { GiftBoxRecordListController } from './gift-box-record-list.controller';
 import '../gift.css';
@@ -19,16 +20,15 @@ export type OpenUserCard = (userId: number) => void;
 /** The room's gift-box send records: pull down to refresh, pull up for the next page. */
 export const RoomGiftBoxListView = observer(function RoomGiftBoxListView(props: { onOpenUser?: OpenUserCard }) {
   const c = useController(GiftBoxRecordListController);
-  const s = useAppStrings();
   const empty = (
     <div className="box-records-empty" style={{ color: giftColors.rowMuted }}>
-      {s.gift_box_record_empty}
+      {GiftTexts.boxRecordEmpty}
     </div>
   );
   return (
     <div className="box-records" style={{ background: giftColors.sheet, color: giftColors.rowText }} data-testid="gift-box-records">
       <div className="box-records-title" style={{ color: giftColors.sheetTitle, borderColor: giftColors.sheetBorder }}>
-        {s.gift_box_record_title}
+        {GiftTexts.boxRecordTitle}
       </div>
       <div className="box-records-body">
         <RefreshListView
@@ -52,7 +52,7 @@ export function GiftBoxRecordRow(props: { record: GiftBoxRecord; onOpenUser?: Op
   return (
     <div className="gift-record-row" data-testid="gift-box-record">
       {r.boxName !== undefined && <span>{`${s.app_common_open} ${r.boxName}`}</span>}
-      <span>{s.gift_box_record_give_to}</span>
+      <span>{GiftTexts.giveTo}</span>
       <button type="button" className="avatar" onClick={() => props.onOpenUser?.(r.toUserId ?? 0)}>
         <img src={r.toHeadUrl ?? ''} alt="" />
       </button>

@@ -4,6 +4,7 @@ import { giftColors, prizeLevelColor } from '@/ui/theme/colors';
 import { integerPartText } from '@/app/utils/text';
 import type { GiftItem } from '../models';
 import { GiftPrice, diamondIcon } from '../gift-price.view';
+import { GiftTexts } from '../gift-texts';
 import boxBackground from '../art/ll_room_box_bg1.svg?url';
 import cellBackground from '../art/ll_room_box_bg2.svg?url';
 import '../gift.css';
@@ -24,7 +25,7 @@ export function RoomOpenBoxView(props: RoomOpenBoxViewProps) {
   return (
     <div className="open-box" style={{ backgroundImage: `url("${boxBackground}")`, color: giftColors.resultText }} data-testid="room-open-box">
       <div className="open-box-hint" style={{ color: giftColors.prizeHint }}>
-        {s.gift_box_prizes_in_pack}
+        {GiftTexts.prizesInPack}
       </div>
       <div className="open-box-grid">
         {props.prizes.map((prize, i) => {
@@ -42,7 +43,7 @@ export function RoomOpenBoxView(props: RoomOpenBoxViewProps) {
       </div>
       <div className="open-box-total gift-price">
         <img src={diamondIcon} alt="" />
-        {`${s.gift_box_total_value}${integerPartText(props.totalValue)}`}
+        {`${GiftTexts.totalValue}${integerPartText(props.totalValue)}`}
       </div>
       <div className="open-box-buttons">
         <button type="button" style={{ background: giftColors.closeButton, color: giftColors.resultText }} onClick={() => dismissDialog(ROOM_OPEN_BOX_VIEW_TAG)}>
@@ -56,7 +57,7 @@ export function RoomOpenBoxView(props: RoomOpenBoxViewProps) {
             dismissDialog(ROOM_OPEN_BOX_VIEW_TAG);
           }}
         >
-          {s.gift_box_open_again}
+          {GiftTexts.openAgain}
         </button>
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { parseIntOrZero } from '@/app/utils/text';
 import { AppStrings } from '@/l10n';
+import { GiftTexts } from '../gift-texts';
 
 /** One count choice: a one-entry map from the count, as text, to its name. */
 export type GiftCountChoice = Readonly<Record<string, string>>;
@@ -28,9 +29,9 @@ export function giftCountChoices(strings: AppStrings = AppStrings.current): Gift
 export function giftBoxCountChoices(strings: AppStrings = AppStrings.current): GiftCountChoice[] {
   return [
     { '10': strings.room_handle_desc10 },
-    { '7': strings.gift_box_choice7 },
-    { '5': strings.gift_box_choice5 },
-    { '3': strings.gift_box_choice3 },
+    { '7': GiftTexts.boxChoice7 },
+    { '5': GiftTexts.boxChoice5 },
+    { '3': GiftTexts.boxChoice3 },
     { '1': strings.room_handle_desc12 },
   ];
 }

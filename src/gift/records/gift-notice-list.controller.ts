@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/app/core/base-controller';
-import { AppStrings } from '@/l10n';
 import { finishRefreshOrLoad } from '@/ui/list/paged-list';
 import { RefreshController } from '@/ui/list/refresh-controller';
 import { fetchGiftNotices } from '../api';
+import { GiftTexts } from '../gift-texts';
 import { NoticeItem } from '../models';
 import type { ListLoadType } from './list-load-type';
 
@@ -45,7 +45,7 @@ export class GiftNoticeListController extends BaseController {
       if (this.notices.length === 0) this.setViewEmpty();
       return;
     }
-    const untitled = AppStrings.current.gift_notice_default_title;
+    const untitled = GiftTexts.noticeTitle;
     for (const element of page) {
       const notice = NoticeItem.fromJson(element);
       if (notice.title === '') notice.title = untitled;

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/app/core/react';
 import { formatTimestamp } from '@/app/utils/format-time';
-import { useAppStrings } from '@/l10n';
 import { PageRefreshList, RefreshListView } from '@/ui/list/refresh-list.view';
 import { StateBody } from '@/ui/state';
 import { giftColors, kitColors } from '@/ui/theme/colors';
@@ -15,9 +14,8 @@ import '../gift.css';
 /** Gifts sent or received, one list per suffix (its controller is registered under the suffix). */
 export const GiftGiveRecordListView = observer(function GiftGiveRecordListView(props: { suffix: GiftRecordSuffix }) {
   const c = useController(GiftGiveRecordListController, props.suffix);
-  const s = useAppStrings();
   return (
-    <StateBody controller={c} emptyText={s.gift_record_empty}>
+    <StateBody controller={c}>
       {() => (
         <PageRefreshList
           controller={GiftGiveRecordListController}
@@ -50,9 +48,8 @@ function GiftOrderRow(props: { record: GiftOrderRecord }) {
 /** The gift notices: pull down to refresh, pull up for older ones. */
 export const GiftNoticeListView = observer(function GiftNoticeListView() {
   const c = useController(GiftNoticeListController);
-  const s = useAppStrings();
   return (
-    <StateBody controller={c} emptyText={s.gift_notice_empty}>
+    <StateBody controller={c}>
       {() => (
         <RefreshListView
           className="gift-record-list"

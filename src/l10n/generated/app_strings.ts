@@ -272,18 +272,6 @@ export type AppStringsTextKey =
   | 'feedback_show_introduce'
   | 'feedback_show_upload_pic'
   | 'first_recharge_user_title'
-  | 'gift_box_choice3'
-  | 'gift_box_choice5'
-  | 'gift_box_choice7'
-  | 'gift_box_open_again'
-  | 'gift_box_prizes_in_pack'
-  | 'gift_box_record_empty'
-  | 'gift_box_record_give_to'
-  | 'gift_box_record_title'
-  | 'gift_box_total_value'
-  | 'gift_notice_default_title'
-  | 'gift_notice_empty'
-  | 'gift_record_empty'
   | 'googleplay_account_tips'
   | 'guild_agreement_tips'
   | 'guild_connect_leader'
@@ -2193,66 +2181,6 @@ export class AppStrings {
   /** "first_recharge_user_title" */
   get first_recharge_user_title(): string {
     return appStringsSet.fetch("first_recharge_user_title", 'first_recharge_user_title');
-  }
-
-  /** "三餐四季" */
-  get gift_box_choice3(): string {
-    return appStringsSet.fetch("三餐四季", 'gift_box_choice3');
-  }
-
-  /** "五光十色" */
-  get gift_box_choice5(): string {
-    return appStringsSet.fetch("五光十色", 'gift_box_choice5');
-  }
-
-  /** "七开八得" */
-  get gift_box_choice7(): string {
-    return appStringsSet.fetch("七开八得", 'gift_box_choice7');
-  }
-
-  /** "再来一次" */
-  get gift_box_open_again(): string {
-    return appStringsSet.fetch("再来一次", 'gift_box_open_again');
-  }
-
-  /** "获奖礼物已放进-背包" */
-  get gift_box_prizes_in_pack(): string {
-    return appStringsSet.fetch("获奖礼物已放进-背包", 'gift_box_prizes_in_pack');
-  }
-
-  /** "还没开启过心动礼盒，快在礼盒列表开启试试吧～\n(有几率开出稀有礼物哟)" */
-  get gift_box_record_empty(): string {
-    return appStringsSet.fetch("还没开启过心动礼盒，快在礼盒列表开启试试吧～\n(有几率开出稀有礼物哟)", 'gift_box_record_empty');
-  }
-
-  /** "送给" */
-  get gift_box_record_give_to(): string {
-    return appStringsSet.fetch("送给", 'gift_box_record_give_to');
-  }
-
-  /** "礼盒送出记录" */
-  get gift_box_record_title(): string {
-    return appStringsSet.fetch("礼盒送出记录", 'gift_box_record_title');
-  }
-
-  /** "礼物总价值：" */
-  get gift_box_total_value(): string {
-    return appStringsSet.fetch("礼物总价值：", 'gift_box_total_value');
-  }
-
-  /** "收到礼物" */
-  get gift_notice_default_title(): string {
-    return appStringsSet.fetch("收到礼物", 'gift_notice_default_title');
-  }
-
-  /** "暂无礼物通知" */
-  get gift_notice_empty(): string {
-    return appStringsSet.fetch("暂无礼物通知", 'gift_notice_empty');
-  }
-
-  /** "暂无礼物记录" */
-  get gift_record_empty(): string {
-    return appStringsSet.fetch("暂无礼物记录", 'gift_record_empty');
   }
 
   /** "谷歌账号" */
