@@ -4,6 +4,7 @@ import { useController } from '@/app/core/react';
 import { formatTimestamp } from '@/app/utils/format-time';
 import { useAppStrings } from '@/l10n';
 import { RefreshListView } from '@/ui/list/refresh-list.view';
+import { LoadingView, pageViewKind } from '@/ui/state';
 import { showTaggedDialog, type DialogHandle } from '@/ui/overlay';
 import { kitColors, giftColors } from '@/ui/theme/colors';
 import { GiftPrice } from '../gift-price.view';
@@ -31,16 +32,20 @@ export const RoomGiftBoxListView = observer(function RoomGiftBoxListView(props: 
         {GiftTexts.boxRecordTitle}
       </div>
       <div className="box-records-body">
-        <RefreshListView
-          className="gift-record-list"
-          items={c.records}
-          refreshController={c.refreshController}
-          onRefresh={() => c.loadPage('pull')}
-          onLoadMore={() => c.loadPage('down')}
-          computeItemKey={(i, r) => r.id ?? `i${i}`}
-          itemContent={(_i, r) => <GiftBoxRecordRow record={r} onOpenUser={props.onOpenUser} />}
-          empty={empty}
-        />
+        {pageViewKind(c.viewState) === 'loading' ? (
+          <LoadingView text="" />
+        ) : (
+          <RefreshListView
+            className="gift-record-list"
+            items={c.records}
+            refreshController={c.refreshController}
+            onRefresh={() => c.loadPage('pull')}
+            onLoadMore={() => c.loadPage('down')}
+            computeItemKey={(i, r) => r.id ?? `i${i}`}
+            itemContent={(_i, r) => <GiftBoxRecordRow record={r} onOpenUser={props.onOpenUser} />}
+            empty={empty}
+          />
+        )}
       </div>
     </div>
   );
