@@ -1,6 +1,6 @@
 export { CURRENCY_BEANS, GiftItem, GiftPriceOption, PackGiftItem } from './gift-item';
-export { RoomMessageEnvelope, RoomMessageGift } from './room-message-gift';
-export { GiftBoxInfo, RoomGiftNotice, RoomGiftNoticeItem } from './gift-notice';
+// The gift signals of a room are read by the room's signalling; the gift feature shares its records.
+export { GiftBoxInfo, RoomGiftNotice, RoomGiftNoticeItem, RoomMessageEnvelope, RoomMessageGift } from '@/room';
 export { GiftWallItem } from './gift-wall-item';
 export { GiftBoxRecord } from './gift-box-record';
 export { GiftOrderRecord } from './gift-order-record';

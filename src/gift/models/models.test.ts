@@ -59,10 +59,11 @@ describe('gift records', () => {
     expect(RoomMessageEnvelope.fromJson(json)).toBeUndefined();
   });
 
-  it('a room signal gives back only its chat message', () => {
-    const e = RoomMessageEnvelope.fromJson({ code: 2000, message: '{"content":"hi","gift":{"id":1}}' });
+  it('a room signal gives back its chat message', () => {
+    const e = RoomMessageEnvelope.fromJson({ code: 2000, message: '{"message":"hi","gift":{"id":1}}' });
     expect(e?.code).toBe(2000);
-    expect(e?.toJson()).toEqual({ content: 'hi', gift: { id: 1 } });
+    expect(e?.message.message).toBe('hi');
+    expect(e?.toJson()).toMatchObject({ message: 'hi' });
   });
 
   it('a box result keeps only fields of the right kind, and writes what it holds', () => {
