@@ -224,14 +224,16 @@ const PartySearchPage = observer(function PartySearchPage() {
           {s.party_search_right_btn_desc}
         </button>
       }
-      controller={c}
-      useStateViews
-      emptyText={s.party_search_empty_desc}
       testId="party-search-page"
     >
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <SearchTabs c={c} />
-      </div>
+      {/* The observing state body: a state set before the page first paints still shows. */}
+      <StateBody controller={c} emptyText={s.party_search_empty_desc}>
+        {() => (
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <SearchTabs c={c} />
+          </div>
+        )}
+      </StateBody>
     </PageBase>
   );
 });
