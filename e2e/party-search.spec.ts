@@ -26,9 +26,9 @@ test('search finds a room by name and a tap on it enters the room', async ({ pag
   await field.press('Enter');
   await expect(page.getByRole('tab', { name: '用户' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: '房间' }).click();
-  const room = page.getByRole('button', { name: '星空电台' });
+  const room = page.getByRole('button', { name: '星空电台', exact: true });
   await expect(room).toBeVisible();
-  await expect(page.getByRole('button', { name: '深夜电台' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '深夜电台', exact: true })).toBeVisible();
   await expect(room.getByText('ID: 60007')).toBeVisible();
 
   const entered = page.waitForResponse((r) => r.url().endsWith('/api/v1/room/enter'));
@@ -44,8 +44,9 @@ test('a user found by the search can be followed in place', async ({ page }) => 
   const field = page.getByRole('searchbox', { name: '请输入搜索内容' });
   await field.fill('星河');
   await page.getByRole('button', { name: '搜索', exact: true }).click();
-  const row = page.getByTestId('search-user-row').filter({ hasText: '星河' });
-  await expect(row.getByText('ID: 800002')).toBeVisible();
+  // Other tests may have made users whose random nicknames hold the same word.
+  const row = page.getByTestId('search-user-row').filter({ hasText: 'ID: 800002' });
+  await expect(row.getByText('星河', { exact: true })).toBeVisible();
   // From the seed it is "关注"; a retry of this test finds it followed and unfollows.
   const button = row.getByRole('button');
   const before = await button.textContent();
