@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { JumpUrlKind, JumpUrlService } from './jump-url-service';
 
@@ -13,5 +14,16 @@ describe('JumpUrlService.urlFor', () => {
     const service = new JumpUrlService();
     service.setEntries(entries);
     expect(service.urlFor(JumpUrlKind.homeRank)).toBe(url);
+  });
+});
+
+describe('JumpUrlService as views read it', () => {
+  it('tells an observer of an address when the table arrives', () => {
+    const service = new JumpUrlService();
+    const seen: string[] = [];
+    const stop = autorun(() => void seen.push(service.urlFor(JumpUrlKind.square)));
+    service.setEntries([{ type: 6, url: 'square' }]);
+    stop();
+    expect(seen).toEqual(['', 'square']);
   });
 });

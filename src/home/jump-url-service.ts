@@ -17,7 +17,8 @@ export class JumpUrlService {
   entries: JsonMap[] = [];
 
   constructor() {
-    makeAutoObservable(this);
+    // A plain method, so a view that reads an address through it follows the table.
+    makeAutoObservable(this, { urlFor: false });
   }
 
   /** Keeps the map entries of an answer's list; anything else in it is dropped. */
