@@ -6,6 +6,7 @@ import { loginHandlers } from './login';
 import { ossHandlers } from './oss';
 import { accountHandlers } from './account';
 import { roomHandlers } from './room';
+import { roomMicHandlers } from './room-mic';
 import { imHandlers } from './im';
 
 /** Every handler of the demo service, one module per API family. */
@@ -18,5 +19,6 @@ export const handlers = [
   ...ossHandlers,
   ...accountHandlers,
   ...roomHandlers,
+  ...roomMicHandlers,
   ...imHandlers,
 ];
