@@ -147,7 +147,7 @@ export async function setMicOn(on: boolean): Promise<void> {
   // The seat list may have moved on while the user answered.
   if (service.roomState !== state || !mayOpenMic()) return;
   if (permission !== 'granted') {
-    setMicFault(AppStrings.current.room_mic_permission_denied);
+    setMicFault(RoomTexts.micPermissionDenied);
     showConfirmDialog(noticeTitleText(), RoomTexts.micPermissionPrompt, () => {
       void port.requestMicrophonePermission().catch(() => undefined);
     });
@@ -191,7 +191,7 @@ export async function setMicPublishing(on: boolean): Promise<void> {
     }
     if (service.currentRoomId !== roomId) return;
     if (code !== AudioRoomError.ok) {
-      const text = code === AudioRoomError.microphone ? AppStrings.current.room_mic_permission_denied : AppStrings.current.room_mic_open_failed;
+      const text = code === AudioRoomError.microphone ? RoomTexts.micPermissionDenied : RoomTexts.micOpenFailed;
       runInAction(() => {
         rtc.micOn = false;
         rtc.micFault = text;

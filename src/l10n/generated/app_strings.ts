@@ -592,8 +592,6 @@ export type AppStringsTextKey =
   | 'room_handle_desc7'
   | 'room_handle_desc8'
   | 'room_handle_desc9'
-  | 'room_mic_open_failed'
-  | 'room_mic_permission_denied'
   | 'root_mine_about_us'
   | 'root_mine_account'
   | 'root_mine_app_update'
@@ -3858,16 +3856,6 @@ export class AppStrings {
   /** "事事顺意" */
   get room_handle_desc9(): string {
     return appStringsSet.fetch("事事顺意", 'room_handle_desc9');
-  }
-
-  /** "麦克风开启失败，请稍后再试" */
-  get room_mic_open_failed(): string {
-    return appStringsSet.fetch("麦克风开启失败，请稍后再试", 'room_mic_open_failed');
-  }
-
-  /** "未获得麦克风权限，无法开麦" */
-  get room_mic_permission_denied(): string {
-    return appStringsSet.fetch("未获得麦克风权限，无法开麦", 'room_mic_permission_denied');
   }
 
   /** "关于我们" */
