@@ -119,7 +119,7 @@ export class LocalAudioRoomPort implements AudioRoomPort {
   }
 
   /** The application id only: the demo hub needs no signature. */
-  async create(appId: number): Promise<void> {
+  async create(appId: number, _appSign?: string): Promise<void> {
     this.appId = appId;
   }
 

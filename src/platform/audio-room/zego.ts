@@ -105,7 +105,7 @@ export class ZegoAudioRoomPort implements AudioRoomPort {
   constructor(private readonly options: ZegoAudioRoomOptions) {}
 
   /** Start-up records the application only; the signature is not used on the web. */
-  async create(appId: number): Promise<void> {
+  async create(appId: number, _appSign?: string): Promise<void> {
     this.appId = appId;
   }
 
