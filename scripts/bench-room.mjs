@@ -4,7 +4,7 @@
 // 100 public-screen lines a second for 30 s, beside the same page with the room idle, in the
 // same run. Prints the longest frame, the frames over 50 ms and the memory growth after the
 // first 10 s. Figures only. BENCH_SECONDS (30) changes the length of each run.
-/* global document, requestAnimationFrame -- used inside the page */
+/* global window, document, requestAnimationFrame -- used inside the page */
 import { build, preview } from 'vite';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,53 +30,58 @@ async function measure(mode) {
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 60_000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const result = await page.evaluate(async (seconds) => {
-    const frames = [];
-    const heap = [];
+  // Frames are timed in the page; the heap is read after a forced collection at 10 s and at
+  // the end, and the frames that collection holds up are left out of the frame figures.
+  const recording = page.evaluate(() => {
+    const w = window;
+    w.benchFrames = [];
+    w.benchPauses = [];
+    w.benchRunning = true;
     let last = performance.now();
-    let running = true;
     const tick = (t) => {
-      frames.push(t - last);
+      w.benchFrames.push([t, t - last]);
       last = t;
-      if (running) requestAnimationFrame(tick);
+      if (w.benchRunning) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-    const started = performance.now();
-    await new Promise((resolve) => {
-      const sample = setInterval(() => {
-        heap.push({ at: (performance.now() - started) / 1000, bytes: performance.memory?.usedJSHeapSize ?? 0 });
-        if (performance.now() - started >= seconds * 1000) {
-          clearInterval(sample);
-          resolve();
-        }
-      }, 1000);
-    });
-    running = false;
-    frames.shift();
+  });
+  await recording;
+  const heapAfterGc = async () => {
+    const from = await page.evaluate(() => performance.now());
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const to = await page.evaluate(() => performance.now());
+    await page.evaluate(([from, to]) => window.benchPauses.push([from, to + 100]), [from, to]);
+    return usedSize;
+  };
+  await page.waitForTimeout(10_000);
+  const heap10 = await heapAfterGc();
+  await page.waitForTimeout(Math.max(0, seconds - 10) * 1000);
+  await page.evaluate(() => (window.benchRunning = false));
+  const heapEnd = await heapAfterGc();
+  const result = await page.evaluate(() => {
+    const w = window;
+    const paused = (t, d) => w.benchPauses.some(([from, to]) => t >= from && t - d <= to);
+    const frames = w.benchFrames.slice(1).filter(([t, d]) => !paused(t, d)).map(([, d]) => d);
     const sorted = [...frames].sort((a, b) => a - b);
-    const median = (list) => {
-      const s = [...list].sort((a, b) => a - b);
-      return s.length ? s[Math.floor(s.length / 2)] : 0;
-    };
-    // The heap around 10 s against the heap of the last five samples, medians so one GC does not decide.
-    const at10 = median(heap.filter((h) => h.at >= 8 && h.at <= 12).map((h) => h.bytes));
-    const atEnd = median(heap.slice(-5).map((h) => h.bytes));
     return {
       frames: frames.length,
       longestFrameMs: Math.round(sorted[sorted.length - 1] * 10) / 10,
       p95FrameMs: Math.round(sorted[Math.floor(sorted.length * 0.95)] * 10) / 10,
       framesOver50Ms: frames.filter((f) => f > 50).length,
-      heapAt10Mb: Math.round((at10 / 1024 / 1024) * 100) / 100,
-      heapEndMb: Math.round((atEnd / 1024 / 1024) * 100) / 100,
-      growthAfter10sMb: Math.round(((atEnd - at10) / 1024 / 1024) * 100) / 100,
       wavingSeats: document.querySelectorAll('[data-speaking="true"]').length,
     };
-  }, seconds);
+  });
   await context.close();
-  return result;
+  const mb = (bytes) => Math.round((bytes / 1024 / 1024) * 100) / 100;
+  return { ...result, heapAt10Mb: mb(heap10), heapEndMb: mb(heapEnd), growthAfter10sMb: mb(heapEnd - heap10) };
 }
 
 try {
+  // BENCH_PARTS=1 also runs the waves alone and the lines alone, to see which costs what.
+  if (process.env.BENCH_PARTS === '1') {
+    for (const part of ['waves', 'lines']) console.log(part, JSON.stringify(await measure(part)));
+  }
   const idle = await measure('idle');
   const busy = await measure('busy');
   const row = (label, key, unit = '') => console.log(`  ${label.padEnd(28)}${String(idle[key]).padStart(10)}${unit}${String(busy[key]).padStart(12)}${unit}`);

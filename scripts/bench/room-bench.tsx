@@ -1,8 +1,8 @@
 // The page `npm run bench:room` measures: ten occupied seats and a public screen. With
 // `?mode=busy` every seat speaks (the engine's level events each second, through the audio
 // layer to the seats' waves) and 100 public-screen lines arrive each second; `?mode=idle`
-// is the same room with nothing going on. The public screen is a plain stand-in list until
-// the room page exists.
+// is the same room with nothing going on. The public screen is a stand-in list (drawing the
+// lines in view, as a virtual list does) until the room page exists.
 import { memo, useEffect, useReducer } from 'react';
 import { createRoot } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
@@ -76,8 +76,11 @@ const LineView = memo(function LineView(props: { line: Line }) {
   );
 });
 
+/** Lines that fit the screen, with some to spare: the list draws only these, as a virtual list does. */
+const DRAWN_LINES = 24;
+
 const PublicScreen = observer(function PublicScreen() {
-  const lines = roomService().roomState.messages as Line[];
+  const lines = (roomService().roomState.messages as Line[]).slice(-DRAWN_LINES);
   return (
     <div style={{ height: 380, overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', contain: 'strict' }}>
       {lines.map((l) => (
@@ -115,11 +118,15 @@ async function start() {
   createRoot(document.getElementById('root')!).render(<Room />);
   // The seat views count their waves down.
   setInterval(() => notify(tickSeatWaves(100)), 100);
-  if (mode === 'busy') {
+  const waves = mode === 'busy' || mode === 'waves';
+  const lines = mode === 'busy' || mode === 'lines';
+  if (waves) {
     setInterval(() => {
       const levels = Object.fromEntries(SPEAKERS.map((id) => [`${ROOM}_${id}`, 20 + Math.random() * 60]));
       audio.emit('onRemoteSoundLevelUpdate', { levels });
     }, 1000);
+  }
+  if (lines) {
     let next = 1;
     // 100 lines a second, five every 50 ms.
     setInterval(() => {
