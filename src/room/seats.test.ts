@@ -173,10 +173,17 @@ describe('the own mic', () => {
     expect(rtc().micFault).toBe(why);
     expect(toasts()).toEqual([why]);
     expect(sent).toEqual([]);
-    // A later success clears what the seat showed.
+    // A later success clears what the seat showed, and so does leaving the seat.
     toggleOwnMic();
     await flush();
     expect(rtc()).toMatchObject({ micOn: true, micFault: '' });
+    audio().failNext('publish', failure);
+    toggleOwnMic();
+    toggleOwnMic();
+    await flush();
+    expect(rtc().micFault).toBe(why);
+    applyRoomSeats(tenSeats([3, 8]));
+    expect(rtc().micFault).toBe('');
   });
 
   it('without the microphone permission it stays off and a prompt offers to grant it', async () => {

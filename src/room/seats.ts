@@ -88,6 +88,8 @@ export function applyRoomSeats(seats: readonly RoomSeat[]): void {
     for (const [index, seat] of slots) setSeatSlot(state, index, seat);
     state.mySeat = mine;
     if (mine.isOccupied) state.appliedUpMic = false;
+    // What the seat said about a mic that would not open leaves with the seat.
+    else service.rtcState.micFault = '';
   });
   if (!mine.isOccupied) void setMicOn(false);
   if (mine.micStatus === MicStatus.closedMic && service.rtcState.micOn) toggleOwnMic();
