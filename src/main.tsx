@@ -13,6 +13,7 @@ import { holdStartup } from '@/app/startup/startup-gate';
 import { prefetchRoutePages } from '@/app/routes/route-pages';
 import { LOGIN_ROUTE } from '@/app/routes/route-names';
 import { App } from '@/app/App';
+import { createRoomAudioEngine } from '@/room/audio-engine';
 import { StartupFailed } from '@/app/startup/startup-failed';
 
 async function startDemo(): Promise<void> {
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
 
   navigator.disposeDelayMs = 300;
   const p = await createPlatform();
+  if (p.kind !== 'memory') p.audioRoom = await createRoomAudioEngine();
   await startApp(p, { requestedRoute });
   // The browser's back button is the app's back key: dialogs first, then the page, then a pop.
   attachBrowserHistory(

@@ -112,7 +112,8 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
       device: new CapacitorDevice(),
       app: new CapacitorApp(),
       systemUi: new CapacitorSystemUi(),
-      // No vendor SDK is bundled yet: the local ones serve.
+      // No vendor IM SDK is bundled yet: the local one serves. The audio engine is put in by
+      // the app's entry (the vendor's web SDK, or the local engine with the demo service).
       im: new MemoryImPort(),
       audioRoom: new MemoryAudioRoomPort(),
       websocket,
