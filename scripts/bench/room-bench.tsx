@@ -13,21 +13,16 @@ import { sessionState } from '@/app/store/session';
 import { memoryPlatform } from '@/platform';
 import { MemoryAudioRoomPort } from '@/platform/audio-room';
 import { RoomInfo, RoomSeat } from '@/room/models';
+import { RoomChatMessage } from '@/room/realtime/room-chat-message';
 import { joinRtcRoom } from '@/room/rtc';
 import { RoomPageMode, roomService } from '@/room/room-service';
-import { MAX_ROOM_MESSAGES, setRoomViewRefresher } from '@/room/room-state';
+import { setRoomViewRefresher } from '@/room/room-state';
 import { applyRoomSeats, seatSlot, tickSeatWaves } from '@/room/seats';
 import { SessionUser } from '@/user/models/session-user';
 
 const ROOM = 2001;
 const SPEAKERS = Array.from({ length: 10 }, (_, i) => 101 + i);
 const mode = new URLSearchParams(location.search).get('mode') ?? 'idle';
-
-interface Line {
-  id: number;
-  name: string;
-  text: string;
-}
 
 /** Views listening by update id, as the room page's views do. */
 const listeners = new Map<string, Set<() => void>>();
@@ -66,12 +61,12 @@ function SeatView(props: { micIndex: number }) {
 }
 
 /** A line never changes once shown: only new lines render. */
-const LineView = memo(function LineView(props: { line: Line }) {
+const LineView = memo(function LineView(props: { line: RoomChatMessage }) {
   const l = props.line;
   return (
     <div style={{ margin: '3px 12px', padding: '4px 8px', borderRadius: 8, background: 'rgba(255,255,255,.12)', color: '#fff', fontSize: 13 }}>
-      <span style={{ color: '#ffd36a' }}>{l.name}：</span>
-      {l.text}
+      <span style={{ color: '#ffd36a' }}>{l.sendNickName}：</span>
+      {l.message}
     </div>
   );
 });
@@ -80,11 +75,11 @@ const LineView = memo(function LineView(props: { line: Line }) {
 const DRAWN_LINES = 24;
 
 const PublicScreen = observer(function PublicScreen() {
-  const lines = (roomService().roomState.messages as Line[]).slice(-DRAWN_LINES);
+  const lines = roomService().roomState.messages.slice(-DRAWN_LINES);
   return (
     <div style={{ height: 380, overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', contain: 'strict' }}>
       {lines.map((l) => (
-        <LineView key={l.id} line={l} />
+        <LineView key={l.timestamp} line={l} />
       ))}
     </div>
   );
@@ -130,12 +125,12 @@ async function start() {
     let next = 1;
     // 100 lines a second, five every 50 ms.
     setInterval(() => {
-      const messages = service.roomState.messages;
       runInAction(() => {
         for (let i = 0; i < 5; i++, next++) {
-          messages.push({ id: next, name: `用户${next % 97}`, text: `第 ${next} 条公屏消息，大家晚上好～` } satisfies Line);
+          // The stamp doubles as the line's key here: one per line.
+          const line = RoomChatMessage.fromJson({ code: 3, timestamp: next, sendNickName: `用户${next % 97}`, message: `第 ${next} 条公屏消息，大家晚上好～` });
+          service.roomState.appendMessage(line);
         }
-        if (messages.length > MAX_ROOM_MESSAGES) messages.splice(0, messages.length - MAX_ROOM_MESSAGES);
       });
     }, 50);
   }

@@ -66,31 +66,12 @@ export function applyRoomSeats(seats: readonly RoomSeat[]): void {
   if (seats.length === 0) return;
   const service = roomService();
   const state = service.roomState;
-  const me = sessionState.user.id;
-  const old = seatSlots(state);
-  let mine = RoomSeat.init();
-  const list: RoomSeat[] = [];
-  const occupied: RoomSeat[] = [];
-  const slots = new Map<number, RoomSeat>();
-  for (const seat of seats) {
-    list.push(seat);
-    if (seat.micUser.id !== 0) occupied.push(seat);
-    const before = old.find((s) => s.micUser.id === seat.micUser.id) ?? RoomSeat.init();
-    seat.waveMs = before.waveMs;
-    seat.micUser.emojiUrl = before.micUser.emojiUrl;
-    seat.micUser.emojiMs = before.micUser.emojiMs;
-    if (seat.micIndex >= 1 && seat.micIndex <= SEAT_SLOT_COUNT) slots.set(seat.micIndex, seat);
-    if (me !== 0 && seat.micUser.id === me) mine = seat;
-  }
   runInAction(() => {
-    state.seats = list;
-    state.occupiedSeats = occupied;
-    for (const [index, seat] of slots) setSeatSlot(state, index, seat);
-    state.mySeat = mine;
-    if (mine.isOccupied) state.appliedUpMic = false;
+    state.applyRoomSeats(seats, sessionState.user.id);
     // What the seat said about a mic that would not open leaves with the seat.
-    else service.rtcState.micFault = '';
+    if (!state.mySeat.isOccupied) service.rtcState.micFault = '';
   });
+  const mine = state.mySeat;
   if (!mine.isOccupied) void setMicOn(false);
   if (mine.micStatus === MicStatus.closedMic && service.rtcState.micOn) toggleOwnMic();
   refreshSeatBox();
