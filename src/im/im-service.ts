@@ -130,7 +130,11 @@ export const imServiceDeps: ImServiceDeps = {
   },
   refreshSessionUser: async () => {
     const res = await postSessionUserInfo();
-    if (res.code === 200 && isJsonMap(res.data)) await SessionStore.saveSession({ user: SessionUser.fromJson(res.data) });
+    if (res.code !== 200 || !isJsonMap(res.data)) return;
+    const user = SessionUser.fromJson(res.data);
+    // An answer without the IM token must not end the IM session of this device.
+    if (user.imToken === '') user.imToken = sessionState.user.imToken;
+    await SessionStore.saveSession({ user });
   },
   leaveRoom: async (type) => (await import('@/room/room-service')).roomService().leaveRoom(type),
   logoutToSplash: async () => (await import('@/app/http/login-expiry')).logoutToSplash(),
@@ -283,6 +287,11 @@ export class ImService {
       const port = this.deps.port();
       if (!port.isCreated) return;
       const user = this.deps.sessionUser();
+      // A user the service gave no IM identity has nothing to log in with.
+      if (user.imId === '') {
+        this.setState('failed');
+        return;
+      }
       if (this.connectionState !== 'connected') this.setState('connecting');
       try {
         await port.login(user.imId, { userName: '', token: user.imToken, isOfflineLogin: false });

@@ -94,7 +94,10 @@ export async function startAfterAgreement(env: AppEnvironment = appEnvironment):
       config.device = await startupServices.readDeviceModel();
     }),
     setUpSdks(env),
-  ]);
+  ]).then(() => {
+    // A stored login is back and the SDK exists: the IM login starts; nobody waits for it.
+    void loginIm();
+  });
   return { detached };
 }
 
