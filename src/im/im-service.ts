@@ -280,8 +280,13 @@ export class ImService {
   }
 
   private async runLogin(): Promise<void> {
-    const pinned = await this.deps.restorePinnedConversations();
-    runInAction(() => (this.pinnedConversationIds = [...pinned]));
+    try {
+      const pinned = await this.deps.restorePinnedConversations();
+      runInAction(() => (this.pinnedConversationIds = [...pinned]));
+    } catch (e) {
+      // The pins come back with the next login; the login itself goes on.
+      logDebug(`pinned conversations not restored: ${String(e)}`);
+    }
     for (let attempt = 0; ; attempt++) {
       if (!this.deps.isAppLoggedIn() || this.loggedIn) return;
       const port = this.deps.port();
