@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ImConversationChange, ImSendConfig } from './types';
 import type { ZimMessage } from './records';
-import { ZegoImPort, ZimVendor, type VendorConversation, type VendorMessage, type VendorModule, type VendorZim } from './zego';
+import { afterFirstPaint, ZegoImPort, ZimVendor, type VendorConversation, type VendorMessage, type VendorModule, type VendorZim } from './zego';
 
 type Listener = (zim: unknown, data: Record<string, unknown>) => void;
 
@@ -140,6 +140,20 @@ describe('ZegoImPort against a stand-in of the SDK', () => {
     expect(port.isCreated).toBe(true);
     await port.create(1, 'x');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the first painted page before the SDK may load', async () => {
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.append(root);
+    let done = false;
+    const waiting = afterFirstPaint().then(() => (done = true));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(done).toBe(false);
+    root.append(document.createElement('main'));
+    await waiting;
+    expect(done).toBe(true);
+    root.remove();
   });
 
   it('maps the calls onto the SDK’s, all as peer conversations, with its error codes as text', async () => {

@@ -75,18 +75,20 @@ export interface VendorModule {
 /** Loads the vendor's SDK; its code is fetched only here. */
 export const loadVendorZim = async (): Promise<VendorModule> => (await import('zego-zim-web')) as unknown as VendorModule;
 
-/** Resolves after the first frame has been painted (at once where nothing paints). */
+/** Resolves once the app's first page has been painted (at once where nothing paints). */
 export function afterFirstPaint(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined') return Promise.resolve();
   return new Promise((resolve) => {
     // A hidden tab paints nothing: do not wait for ever.
-    const fallback = setTimeout(resolve, 1000);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }, 0),
-    );
+    const fallback = setTimeout(resolve, 3000);
+    const done = () => {
+      clearTimeout(fallback);
+      resolve();
+    };
+    // The first frame that holds the page, then a task after it has been drawn.
+    const hasPage = () => (document.getElementById('root')?.childElementCount ?? 1) > 0;
+    const frame = () => requestAnimationFrame(() => (hasPage() ? setTimeout(done, 0) : frame()));
+    frame();
   });
 }
 
