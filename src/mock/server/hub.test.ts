@@ -329,6 +329,15 @@ describe('IM channel', () => {
     expect((await b.peer.request({ type: 'history', peerId: a.account.imId })).messages).toHaveLength(1);
   });
 
+  it('a broadcast of the service reaches every IM connection and no conversation', async () => {
+    const a = await imPeer('13800001001');
+    const b = await imPeer('13800001002');
+    const res = await fetch(`http://${base}/__demo/im/broadcast`, { method: 'POST', body: JSON.stringify({ body: { type: 'text', message: 'x' } }) });
+    expect(res.status).toBe(200);
+    for (const p of [a, b]) expect((await p.peer.next((f) => f.type === 'broadcast')).message).toMatchObject({ fromUserId: 'system', body: { message: 'x' } });
+    expect((await a.peer.request({ type: 'conversations' })).list).toEqual([]);
+  });
+
   it('a renewed IM token opens the channel too', async () => {
     const a = await signIn('13800001001');
     const renewed = await post<string>('im/refresh-token', {}, a.token);

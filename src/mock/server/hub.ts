@@ -125,6 +125,7 @@ export class DemoHub {
     this.unsubscribe.push(
       demoRealtime.roomSignals.on(({ roomId, command }) => this.serviceCommand(String(roomId), command)),
       demoRealtime.systemPushes.on((push) => this.deliverIm(push.fromUserId, push.toUserId, push.body)),
+      demoRealtime.broadcasts.on((b) => this.broadcastIm(b.fromUserId, b.body)),
       demoRealtime.resets.on(() => this.reset()),
     );
   }
@@ -485,6 +486,13 @@ export class DemoHub {
       if (c.kind === 'im' && c !== except && (c.userId === toUserId || c.userId === fromUserId)) this.sendText(c, payload);
     }
     return message;
+  }
+
+  /** A message of the service to every IM connection; kept in no conversation. */
+  private broadcastIm(fromUserId: string, body: unknown): void {
+    const message = { messageId: `m${this.nextId++}`, fromUserId, toUserId: '', timestamp: Date.now(), body };
+    const payload = JSON.stringify({ type: 'broadcast', message });
+    for (const c of this.clients) if (c.kind === 'im') this.sendText(c, payload);
   }
 
   // ---- plumbing ----

@@ -48,12 +48,14 @@ async function client(phone: string, options = {}) {
     peer: [] as { from: string; messages: ZimMessage[] }[],
     changes: [] as ImConversationChange[][],
     totals: [] as number[],
+    broadcasts: [] as ZimMessage[],
   };
   port.setEventHandlers({
     connectionStateChanged: (s, e) => events.states.push([s, e]),
     peerMessageReceived: (messages, from) => events.peer.push({ from, messages }),
     conversationChanged: (c) => events.changes.push(c),
     totalUnreadMessageCountUpdated: (n) => events.totals.push(n),
+    broadcastMessageReceived: (m) => events.broadcasts.push(m),
   });
   await port.create();
   return { account, port, events };
@@ -160,6 +162,12 @@ describe('LocalImPort on the demo hub', () => {
     const [push] = b.events.peer;
     expect(push.from).toBe('system');
     expect(push.messages[0]).toMatchObject({ type: 'command', senderUserID: 'system', bytes: new TextEncoder().encode('coded') });
+
+    await fetch(`http://${base}/__demo/im/broadcast`, { method: 'POST', body: JSON.stringify({ fromUserId: 'admin', body: { type: 'text', message: 'banner' } }) });
+    await until(() => b.events.broadcasts.length === 1);
+    expect(b.events.broadcasts[0]).toMatchObject({ type: 'text', message: 'banner', senderUserID: 'admin' });
+    // A broadcast is in nobody's conversation list.
+    expect(await b.port.queryConversationList({ count: 10 })).toMatchObject([{ conversationID: 'system' }]);
   });
 
   it('reconnects after the hub went away, and reports the end when the token is gone', async () => {

@@ -265,6 +265,7 @@ export class LocalImPort implements ImPort {
       return;
     }
     if (frame.type === 'message' && isRecord(frame.message)) this.onMessage(frame.message);
+    else if (frame.type === 'broadcast' && isRecord(frame.message)) this.handlers.broadcastMessageReceived?.(this.toZimMessage(frame.message));
   }
 
   /** A message of the hub: to this user, or from one of this user's other connections. */
