@@ -116,6 +116,21 @@ test('two signed-in users exchange a text message over the demo service', async 
   await expect.poll(() => b.evaluate(() => window.imGiftNotices)).toEqual(['有人送了你一束花']);
   expect(await b.evaluate(() => window.imReceived.length)).toBe(1);
 
+  // A banner broadcast of the service floats over the page of everyone signed in.
+  const banner = await b.evaluate(async () => {
+    const path = '/src/core/codec/message-codec.ts';
+    const { compressText } = await import(/* @vite-ignore */ path);
+    const json = JSON.stringify({
+      background: '/demo/effects/banner_bg.svga',
+      roomId: '1',
+      contentList: [{ type: 1, content: '恭喜木子', color: '#FFD36B' }],
+      content: [{ type: 1, content: '送出火箭' }],
+    });
+    return compressText(JSON.stringify({ code: 100, timestamp: 1, message: json })) as string;
+  });
+  await b.request.post('/__demo/im/broadcast', { data: { fromUserId: 'system', body: { type: 'text', message: banner } } });
+  for (const page of [a, b]) await expect(page.getByTestId('floating-banner').getByText('恭喜木子').first()).toBeVisible();
+
   await a.context().close();
   await b.context().close();
 });
