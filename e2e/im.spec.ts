@@ -85,6 +85,15 @@ test('two signed-in users exchange a text message over the demo service', async 
   await expect.poll(async () => (await imState(b)).loggedIn).toBe(true);
   await watchIm(a);
   await watchIm(b);
+  // A retried run finds the messages of the try before: start from nothing unread.
+  for (const page of [a, b]) {
+    await page.evaluate(async () => {
+      const path = '/src/im/im-service.ts';
+      const { imService } = await import(/* @vite-ignore */ path);
+      imService().clearImTotalUnread();
+    });
+    await expect.poll(async () => (await imState(page)).unread).toBe(0);
+  }
   await expect(b.getByTestId('unread-dot')).toHaveCount(0);
 
   expect(await send(a, B, '你好，夏天')).toEqual({ ok: true });
