@@ -36,6 +36,8 @@ export interface AppSettings {
    * changes, gifts) count only from these (`VITE_SERVICE_SENDER_IDS`, comma-separated).
    */
   serviceSenderIds: string[];
+  /** Object-storage bucket of real-name document photos (`VITE_ID_PHOTO_BUCKET`). */
+  idPhotoBucket: string;
   isProduction: boolean;
 }
 
@@ -57,5 +59,6 @@ export const settings: AppSettings = {
     .filter((s) => s !== ''),
   useDemoService: apiBase === '' && (env.DEV === true || env.VITE_DEMO === 'true'),
   serviceSenderIds: listText(envText(env.VITE_SERVICE_SENDER_IDS, 'lx_service')),
+  idPhotoBucket: envText(env.VITE_ID_PHOTO_BUCKET, 'lvoice-app'),
   isProduction: env.PROD === true,
 };

@@ -4,9 +4,9 @@ import { profileHandlers } from './profile';
 import { wsHandlers } from './ws';
 import { loginHandlers } from './login';
 import { ossHandlers } from './oss';
-import { accountHandlers } from './account';
 import { roomHandlers } from './room';
 import { imHandlers } from './im';
+import { realAuthHandlers } from './real-auth';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -16,7 +16,7 @@ export const handlers = [
   ...profileHandlers,
   ...wsHandlers,
   ...ossHandlers,
-  ...accountHandlers,
+  ...realAuthHandlers,
   ...roomHandlers,
   ...imHandlers,
 ];
