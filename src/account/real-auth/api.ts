@@ -12,9 +12,9 @@ export function postRealAuthMy(): Promise<ApiResponse> {
   return postApi(MY_PATH, {});
 }
 
-/** The same question through the second client (the mine page's entry), body in plain JSON. */
+/** The same question through the second client (the mine page's entry). */
 export function requestRealAuthMy(): Promise<ApiResult> {
-  return requestApi(MY_PATH, {}, false);
+  return requestApi(MY_PATH, {});
 }
 
 export interface RealAuthForm {
