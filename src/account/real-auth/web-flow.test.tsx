@@ -8,7 +8,7 @@ import { setUpTestApp } from '@/test/app';
 import { resetOverlays } from '@/ui/overlay';
 import { IN_APP_WEB_VIEW_ROUTE, webPageRoutes } from '@/ui/web';
 import { resetWebHostServices } from '@/ui/web/web-host-services';
-import { answerPermissionRequest } from '@/ui/web/web-view-session';
+import { answerPermissionRequest, confineMediaAllow } from '@/ui/web/web-view-session';
 import { installAccountWebServices } from './install';
 import { closeWebPageOnRealAuthNotify } from './web-flow';
 
@@ -90,5 +90,18 @@ describe('the real-name web flow', () => {
     );
     expect(await answerPermissionRequest(['camera', 'microphone'], media, origin)).toEqual(expected);
     if (origin !== SITE) expect(media.requests).toEqual([]);
+  });
+
+  it.each([
+    ['camera; microphone', [SITE, 'https://h5.lanlan.test'], `camera ${SITE} https://h5.lanlan.test; microphone ${SITE} https://h5.lanlan.test`],
+    ['camera; microphone', [], "camera 'none'; microphone 'none'"],
+    ['autoplay', [SITE], 'autoplay'],
+  ])('a frame allowing %j grants it to %j only', (allow, origins, expected) => {
+    expect(confineMediaAllow(allow, origins)).toBe(expected);
+  });
+
+  it("the flow's frame lets only the allowed sites use camera and microphone", async () => {
+    await openFlow();
+    expect(host().settings.iframeAllow).toBe(`camera ${SITE}; microphone ${SITE}`);
   });
 });

@@ -13,7 +13,7 @@ import type {
 import { showToast } from '@/ui/overlay';
 import { PageTexts } from '@/ui/page/page-texts';
 import { classifyAddress, filterUrl, type UrlFilterVariant } from './url-filter';
-import { httpPagesAllowed, isAllowedWebAddress } from './web-origins';
+import { allowedWebOrigins, httpPagesAllowed, isAllowedWebAddress } from './web-origins';
 
 /**
  * A page's camera or microphone request is granted only to a page of an
@@ -35,6 +35,26 @@ export async function answerPermissionRequest(
     if (status === 'granted') granted.push(resource);
   }
   return granted.length > 0 ? { action: 'grant', resources: granted } : { action: 'deny', resources: [] };
+}
+
+const MEDIA_FEATURES = ['camera', 'microphone'];
+
+/**
+ * The frame's `allow` list with camera and microphone granted only to the
+ * allowed sites ("'none'" when there are none); other features as given.
+ */
+export function confineMediaAllow(allow: string | undefined, origins: readonly string[]): string | undefined {
+  if (allow === undefined) return undefined;
+  const list = origins.length > 0 ? origins.join(' ') : "'none'";
+  return allow
+    .split(';')
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .map((part) => {
+      const feature = part.split(/\s+/)[0];
+      return MEDIA_FEATURES.includes(feature) ? `${feature} ${list}` : part;
+    })
+    .join('; ');
 }
 
 /** A path of the app's own site ("/demo-web/…") made absolute; anything else as given. */
@@ -66,7 +86,9 @@ export class WebViewSession {
 
   constructor(private readonly options: WebViewSessionOptions) {
     this.port = options.port ?? platform().webView;
-    this.host = this.port.createHost(options.settings);
+    const settings = { ...options.settings, iframeAllow: confineMediaAllow(options.settings.iframeAllow, allowedWebOrigins()) };
+    if (settings.iframeAllow === undefined) delete settings.iframeAllow;
+    this.host = this.port.createHost(settings);
     this.host.setEvents({
       ...options.events,
       shouldOverrideUrlLoading: (url) => this.decide(url),
