@@ -28,6 +28,9 @@ const account = {
   '/lx_app/login_info_edit': () => import('@/account/new-profile/new-profile.route').then((m) => m.newProfileRoute),
   '/vertification': () => import('@/account/bind-phone/bind-phone.route').then((m) => m.phoneVerifyRoute),
   '/userPhone': () => import('@/account/bind-phone/bind-phone.route').then((m) => m.userPhoneRoute),
+  '/openMMAuthoCenterPage': () => import('@/account/real-auth/real-auth.route').then((m) => m.realNameCentreRoute),
+  '/realNameAuthoPage': () => import('@/account/real-auth/real-auth.route').then((m) => m.realNameFormRoute),
+  '/openRealAuthoSuccPage': () => import('@/account/real-auth/real-auth.route').then((m) => m.realNameStatusRoute),
 };
 
 const web = (name: string) => () => import('@/ui/web').then((m) => named(name, [m.inAppWebViewRoute, ...m.mainWebRoutes]));

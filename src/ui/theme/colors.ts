@@ -250,4 +250,28 @@ export const homeColors = {
   followAction: 'linear-gradient(90deg, #5EAAFF 0%, #FF4AD7 100%)',
   categoryChip: 'linear-gradient(90deg, #BA92FD 0%, #5EAAFF 100%)',
   indicator: 'linear-gradient(90deg, #BA92FD 0%, #5EAAFF 100%)',
+
+/** The six-digit password pad and its boxes. */
+export const keypadColors = {
+  panel: '#F2F3F5',
+  key: '#FFFFFF',
+  keyPressed: '#D1D3D9',
+  digit: '#1A1A1A',
+  transparent: 'rgba(0,0,0,0)',
+  box: '#F2F3F5',
+  dot: '#8C8C8C',
+} as const;
+
+/** The real-name pages (the older, light page set). */
+export const realNameColors = {
+  page: '#FFFFFF',
+  panel: '#F7F8FA',
+  text: '#333333',
+  grey: '#999999',
+  divider: '#EEEEEE',
+  warning: '#FF4D4F',
+  link: '#4C8DFF',
+  button: 'linear-gradient(90deg, #7FC4FF 0%, #4C8DFF 100%)',
+  buttonText: '#FFFFFF',
+  tile: '#F2F3F5',
 } as const;
