@@ -488,9 +488,10 @@ export class ImService {
         } else if (m.type === 'custom') {
           const push = ImPushContent.fromCodedText(m.message ?? '');
           if (!push) return;
-          if (push.code !== ImPushCode.giftNotice) return;
-          if (this.onGiftNoticePush) this.onGiftNoticePush(push.message);
-          else this.deps.applyGiftNoticePush(push.message);
+          if (push.code === ImPushCode.giftNotice) {
+            if (this.onGiftNoticePush) this.onGiftNoticePush(push.message);
+            else this.deps.applyGiftNoticePush(push.message);
+          }
         }
       }
     } catch (e) {
