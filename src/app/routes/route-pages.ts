@@ -41,6 +41,7 @@ const deferred: Record<string, () => Promise<AppRoute>> = {
   '/openWebViewPage': web('/openWebViewPage'),
   '/dynamic_image_preview': media('/dynamic_image_preview'),
   '/openLLAppImagePage': media('/openLLAppImagePage'),
+  '/mineGiftPack': () => import('@/gift/pack/gift-pack.route').then((m) => m.giftPackRoute),
 };
 
 /**
