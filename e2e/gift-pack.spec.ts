@@ -75,3 +75,35 @@ test('the backpack page from the mine page: backpack grid, treasure-box tab, cou
   await pack.getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/#\/lx_app\/root$/);
 });
+
+test('a deep link opens the backpack page for a signed-in user; an empty and a refused backpack show their states', async ({ page }) => {
+  await signIn(page, '13800001002');
+  const envelope = (code: number, message: string, data: unknown) => ({
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify({ code, errorCode: code === 200 ? null : code, message, data }),
+  });
+
+  const empty = await page.context().newPage();
+  await empty.route('**/api/v1/gift/list/0', (route) => route.fulfill(envelope(200, 'success', [])));
+  await empty.goto('/#/mineGiftPack');
+  const pack = empty.locator('[data-route="/mineGiftPack"]');
+  await expect(pack.getByText('背包空空的，去房间开宝箱吧～')).toBeVisible();
+  await empty.waitForLoadState('networkidle');
+  await empty.screenshot({ path: `${SHOTS}/backpack-empty.png` });
+
+  const refused = await page.context().newPage();
+  await refused.route('**/api/v1/gift/list/0', (route) => route.fulfill(envelope(10041, '背包暂时打不开', null)));
+  await refused.goto('/#/mineGiftPack');
+  const failed = refused.locator('[data-route="/mineGiftPack"]');
+  await expect(refused.getByText('背包暂时打不开')).toBeVisible();
+  await expect(failed.getByText('加载异常，点击刷新')).toBeVisible();
+  await refused.screenshot({ path: `${SHOTS}/backpack-error.png` });
+
+  // Once the service answers again, a tap on the error view loads the backpack.
+  await refused.unroute('**/api/v1/gift/list/0');
+  await failed.getByText('加载异常，点击刷新').click();
+  await expect(failed.getByTestId('pack-tile')).toHaveCount(3);
+  await refused.getByRole('button', { name: '返回' }).click();
+  await expect(refused).toHaveURL(/#\/lx_app\/root$/);
+});

@@ -47,7 +47,7 @@ afterEach(async () => {
   setLogSink(previousSink);
 });
 
-const answer = (path: string, reply: () => Response) => demoServer.use(http.post(api(path), reply));
+const answer = (path: string, reply: () => Response | Promise<Response>) => demoServer.use(http.post(api(path), reply));
 const toasts = () => toastState.current?.text;
 
 async function openPage() {
@@ -85,8 +85,22 @@ describe('the backpack page', () => {
     await waitFor(() => expect(container.isRegistered(GiftPackPageController)).toBe(false));
   });
 
+  it('shows its spinner until the backpack answers', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    answer('gift/list/:kind', async () => {
+      await held;
+      return ok([{ id: 305, name: '跑车', icon: '/demo/gift-5.svg', price: '1314.00', count: 2 }]);
+    });
+    const page = await openPage();
+    expect(within(page).getByTestId('tab-page-0').querySelector('[data-testid="state-loading"]')).not.toBeNull();
+    release();
+    expect(await within(page).findByTestId('pack-tile-price')).toHaveTextContent('1,314 * 2');
+    expect(within(page).queryByTestId('state-loading')).toBeNull();
+  });
+
   it.each<[string, () => Response, string, string | undefined]>([
-    ['an empty backpack shows its hint', () => ok(null), '背包里还没有礼物，去房间开宝箱试试吧～', undefined],
+    ['an empty backpack shows its hint', () => ok(null), '背包空空的，去房间开宝箱吧～', undefined],
     ['a refused load toasts the message and shows the error view', () => fail(10041, '背包暂时打不开'), '加载异常，点击刷新', '背包暂时打不开'],
   ])('%s', async (_name, reply, shown, toast) => {
     answer('gift/list/:kind', reply);
@@ -142,7 +156,18 @@ describe('the treasure-box tab', () => {
     expect(rows.map((r) => r.textContent)).toEqual([
       '9999永恒不朽', '1314一生一世', '999天长地久', '618就要发', '520我爱你', '188要抱抱', '99长厢厮守', '66事事顺意', '10十全十美', '6一切顺利', '1一心一意',
     ]);
-    fireEvent.click(rows[6]);
+    // A tap beside the card closes it like the barrier and keeps the count.
+    fireEvent.click(popover.querySelector('.count-popover-place')!);
+    expect(isDialogOpen(GIFT_COUNT_POPOVER_TAG)).toBe(false);
+    expect(count).toHaveTextContent('x 1');
+
+    fireEvent.click(count);
+    const again = await waitFor(() => {
+      const shown = screen.getAllByTestId(GIFT_COUNT_POPOVER_TAG).at(-1)!;
+      expect(isDialogOpen(GIFT_COUNT_POPOVER_TAG)).toBe(true);
+      return shown;
+    });
+    fireEvent.click(within(again).getAllByRole('option')[6]);
     expect(isDialogOpen(GIFT_COUNT_POPOVER_TAG)).toBe(false);
     expect(count).toHaveTextContent('x 99');
 

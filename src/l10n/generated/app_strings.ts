@@ -2264,9 +2264,9 @@ export class AppStrings {
     return appStringsSet.fetch("first_recharge_user_title", 'first_recharge_user_title');
   }
 
-  /** "背包里还没有礼物，去房间开宝箱试试吧～" */
+  /** "背包空空的，去房间开宝箱吧～" */
   get gift_pack_desc1(): string {
-    return appStringsSet.fetch("背包里还没有礼物，去房间开宝箱试试吧～", 'gift_pack_desc1');
+    return appStringsSet.fetch("背包空空的，去房间开宝箱吧～", 'gift_pack_desc1');
   }
 
   /** "暂时没有可开启的宝箱" */
