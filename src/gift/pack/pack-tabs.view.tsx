@@ -69,7 +69,7 @@ export const TreasureBoxTabView = observer(function TreasureBoxTabView() {
         {c.boxEntries.length > 0 ? (
           <PackGrid items={c.boxEntries} testId="box-grid" />
         ) : (
-          <div className="box-tab-empty" data-testid="box-grid-empty">
+          <div className="box-tab-empty" data-testid="box-grid-empty" style={{ color: giftColors.packPrice }}>
             <TreasureChestArt />
             <span>{s.gift_pack_desc2}</span>
           </div>
@@ -78,7 +78,7 @@ export const TreasureBoxTabView = observer(function TreasureBoxTabView() {
       <div className="box-panel" style={{ background: giftColors.boxPanel }}>
         <button type="button" className="box-balance" onClick={() => void c.openRechargeAndRefresh()} data-testid="box-balance">
           <Gem size={16} />
-          <span className="amount">{` ${c.boxBalance}`}</span>
+          <span className="amount" style={{ color: giftColors.packName }}>{` ${c.boxBalance}`}</span>
           <span className="recharge" style={{ color: giftColors.boxRechargeLink }}>
             {GiftTexts.recharge}
           </span>
@@ -94,7 +94,7 @@ export const TreasureBoxTabView = observer(function TreasureBoxTabView() {
             <GiftCountIcon size={18} color={giftColors.boxCountAccent} />
             {`${GiftTexts.countPrefix}${c.boxCount}`}
           </button>
-          <button type="button" className="box-open" style={{ background: giftColors.boxOpenButton }} onClick={() => c.openBox()}>
+          <button type="button" className="box-open" style={{ background: giftColors.boxOpenButton, color: giftColors.packName }} onClick={() => c.openBox()}>
             {s.app_common_open}
           </button>
         </div>
