@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize, sep } from 'node:path';
+import { committedViteEnv } from './scripts/committed-env';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -33,7 +34,9 @@ function demoStaticNotFound(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
+  // Unit tests read no env file: they run on the committed defaults (set below).
+  envDir: mode === 'test' ? false : undefined,
   plugins: [react(), demoStaticNotFound()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
@@ -63,5 +66,6 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     css: false,
+    env: committedViteEnv(),
   },
-});
+}));

@@ -1,0 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { parseEnv } from 'node:util';
+
+/**
+ * The `VITE_` settings as committed in `.env.example`. Test runs pin these, so a
+ * developer's `.env.local` or shell cannot change what the tests see.
+ */
+export function committedViteEnv(): Record<string, string> {
+  const parsed = parseEnv(readFileSync(new URL('../.env.example', import.meta.url), 'utf8'));
+  return Object.fromEntries(Object.entries(parsed).filter((e): e is [string, string] => e[0].startsWith('VITE_') && e[1] !== undefined));
+}
