@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { committedViteEnv } from './scripts/committed-env';
+import { committedViteEnv } from './scripts/committed-env.mjs';
 
 /** Chromium from CHROMIUM_PATH, else the first chromium on PATH; no browser is downloaded. */
 function findChromium(): string {
