@@ -12,6 +12,8 @@ import { appRoutes } from '@/app/routes/routes';
 import { rootServices } from './root-services';
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+// The pages' code loads lazily; loaded here, a page draws as soon as it opens, however slow a first load is.
+beforeAll(() => Promise.all([import('./root.view'), import('./home-tabs.view')]));
 afterAll(() => demoServer.close());
 
 describe('the root pages', () => {
@@ -33,13 +35,12 @@ describe('the root pages', () => {
     render(<NavigatorHost />);
     const message = await screen.findByRole('tab', { name: /消息/ });
     expect(screen.queryByTestId('unread-badge')).toBeNull();
-    for (const [n, text] of [
-      [100, '99+'],
-      [99, '99'],
-    ] as const) {
-      setUnread(n);
-      expect(screen.getByTestId('unread-badge')).toHaveTextContent(text);
-    }
+    // The lazily loaded page may be drawn before its effects have subscribed it to the store:
+    // the first change shows once they have run, and every later one at once.
+    setUnread(100);
+    expect(await screen.findByTestId('unread-badge')).toHaveTextContent('99+');
+    setUnread(99);
+    expect(screen.getByTestId('unread-badge')).toHaveTextContent('99');
     expect(message).toContainElement(screen.getByTestId('unread-badge'));
     setUnread(0);
     expect(screen.queryByTestId('unread-badge')).toBeNull();
@@ -54,6 +55,6 @@ describe('the root pages', () => {
     render(<NavigatorHost />);
     await screen.findByRole('button', { name: '消息' });
     setUnread(3);
-    expect(screen.getByRole('button', { name: '消息' })).toContainElement(screen.getByTestId('unread-dot'));
+    expect(screen.getByRole('button', { name: '消息' })).toContainElement(await screen.findByTestId('unread-dot'));
   });
 });

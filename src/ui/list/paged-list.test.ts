@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setLogSink } from '@/app/log/log';
 import { pageViewKind } from '@/app/core/base-controller';
 import { setUpTestApp } from '@/test/app';
@@ -51,6 +51,7 @@ describe('finishRefreshOrLoad', () => {
     ['idle', 'noMore', false, 'idle', 'idle'],
   ] as const)('header %s, footer %s, no more %s -> %s / %s', async (header, footer, noMore, headerAfter, footerAfter) => {
     const rc = new RefreshController();
+    onTestFinished(() => rc.dispose());
     rc.headerState = header;
     rc.footerState = footer;
     finishRefreshOrLoad(rc, noMore);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/app/core/navigator';
 import { NavigatorHost } from '@/app/core/react';
@@ -6,8 +6,12 @@ import { setUpTestApp } from '@/test/app';
 import { ImageGallery } from './image-gallery';
 import { APP_IMAGE_PAGE_ROUTE, mediaRoutes } from './routes';
 
+// The page's code loads lazily; loaded here, the page draws as soon as it opens, however slow a first load is.
+beforeAll(() => import('./app-image-page.view'));
+
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
 });
 
 describe('a picture that would not load', () => {
@@ -24,7 +28,7 @@ describe('a picture that would not load', () => {
     await act(async () => {
       void navigator.toNamed(APP_IMAGE_PAGE_ROUTE, 'https://cdn.example/gone.png');
     });
-    const page = await screen.findByTestId('app-image-page', {}, { timeout: 5000 });
+    const page = await screen.findByTestId('app-image-page');
     expect(page.querySelector('[role="progressbar"]')).not.toBeNull();
     fireEvent.error(page.querySelector('img[src="https://cdn.example/gone.png"]')!);
     expect(await screen.findByTestId('picture-load-error')).toHaveTextContent('加载错误');
@@ -40,8 +44,12 @@ describe('a picture that would not load', () => {
     fireEvent.error(gallery.querySelector('img')!);
     expect(await screen.findByTestId('picture-load-error')).toHaveTextContent('加载错误');
     const error = screen.getByTestId('picture-load-error');
+    // A single tap closes once the double-tap wait is over, on a clock moved by hand.
+    vi.useFakeTimers();
     fireEvent.pointerDown(error, { pointerId: 1, clientX: 100, clientY: 300 });
     fireEvent.pointerUp(error, { pointerId: 1, clientX: 100, clientY: 300 });
-    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1), { timeout: 1000 });
+    expect(onClose).not.toHaveBeenCalled();
+    act(() => vi.runOnlyPendingTimers());
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/app/core/navigator';
 import { NavigatorHost } from '@/app/core/react';
@@ -22,6 +22,9 @@ import { routeController } from './route-controller';
 
 const OWN = window.location.origin;
 let port: MemoryWebView;
+
+// The pages' code loads lazily; loaded here, a page draws as soon as it opens, however slow a first load is.
+beforeAll(() => Promise.all([import('./web-page.view'), import('./web-view-route.view'), import('./simple-web-page.view')]));
 
 beforeEach(async () => {
   port = new MemoryWebView();
@@ -63,7 +66,7 @@ describe('the general web page', () => {
     await act(async () => {
       void navigator.toNamed(IN_APP_WEB_VIEW_ROUTE, args);
     });
-    await screen.findByTestId('in-app-web-page', {}, { timeout: 5000 });
+    await screen.findByTestId('in-app-web-page');
     expect(screen.getByTestId('in-app-web-page').querySelector('.lx-app-bar') !== null).toBe(bar);
   });
 
@@ -128,7 +131,7 @@ describe('a page that would not load', () => {
     await act(async () => {
       void navigator.toNamed(route, args);
     });
-    const error = await screen.findByTestId('web-load-error', {}, { timeout: 5000 });
+    const error = await screen.findByTestId('web-load-error');
     expect(error).toHaveTextContent('稍后重试～');
     expect(error).toHaveTextContent('加载错误～');
     expect(error).toHaveTextContent('HTTP 404');
@@ -157,7 +160,7 @@ describe('a page that would not load', () => {
     await act(async () => {
       void navigator.toNamed(PLAIN_WEB_PAGE_ROUTE, { url: BROKEN });
     });
-    await screen.findByTestId('web-load-error', {}, { timeout: 5000 });
+    await screen.findByTestId('web-load-error');
     await act(async () => {
       await host().navigate('https://h5.test/fine');
     });
@@ -193,7 +196,7 @@ describe('the simple web page', () => {
     await act(async () => {
       void openWebPage('用户服务协议', 'https://h5.test/terms');
     });
-    await screen.findByTestId('simple-web-page', {}, { timeout: 5000 });
+    await screen.findByTestId('simple-web-page');
     // The first load has run its course before the test drives the page.
     await waitFor(() => expect(host().currentUrl()).toBe('https://h5.test/terms'));
     return routeController(AppWebViewController, navigator.current!.key)!;
