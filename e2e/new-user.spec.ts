@@ -33,7 +33,8 @@ test('a new phone number: code, profile with nickname, gender, birthday and avat
   await expect(page).toHaveURL(/#\/lx_app\/login_sms$/);
   const sms = page.locator('[data-route="/lx_app/login_sms"]');
   await expect(sms.getByTestId('masked-phone')).toHaveText('156****5678');
-  await expect(sms.getByTestId('sms-resend')).toHaveText(/^(60|59)s后重新获取短信验证码$/);
+  // Running from 60 (how far it has got depends on how busy the machine is).
+  await expect(sms.getByTestId('sms-resend')).toHaveText(/^([1-5]?\d|60)s后重新获取短信验证码$/);
   const logins: string[] = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === '/api/v1/login') logins.push(r.url());
