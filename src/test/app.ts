@@ -1,5 +1,6 @@
+import type { ComponentType } from 'react';
 import { container } from '@/app/core/container';
-import { navigator } from '@/app/core/navigator';
+import { navigator, type AppRoute } from '@/app/core/navigator';
 import { installPorts } from '@/app/core/ports';
 import { memoryPlatform, type Platform } from '@/platform';
 import { MemoryBackend } from '@/platform/kv';
@@ -15,4 +16,17 @@ export async function setUpTestApp(overrides: Partial<Platform> & { prefs?: Memo
   const p = memoryPlatform(overrides);
   await installPorts(p);
   return p;
+}
+
+/**
+ * The routes, with the named pages drawn from code the test has already
+ * imported instead of their lazily loaded chunks: how long a wait for the page
+ * takes then never depends on how fast a busy machine loads a chunk (and on
+ * React holding back content that follows a loading fallback).
+ */
+export function withLoadedPages(routes: readonly AppRoute[], pages: Readonly<Record<string, ComponentType>>): AppRoute[] {
+  return routes.map((route) => {
+    const page = pages[route.name];
+    return page ? { ...route, page } : route;
+  });
 }

@@ -6,14 +6,15 @@ import { NavigatorHost } from '@/app/core/react';
 import { installHttp } from '@/app/http/install';
 import { resetHttpConfig } from '@/app/http/http-config';
 import { demoServer } from '@/mock/node';
-import { setUpTestApp } from '@/test/app';
+import { setUpTestApp, withLoadedPages } from '@/test/app';
 import { imService } from '@/im/im-service';
 import { appRoutes } from '@/app/routes/routes';
+import { APP_ROOT_ROUTE, ROOT_ROUTE } from '@/app/routes/route-names';
+import RootPage from './root.view';
+import HomeTabsPage from './home-tabs.view';
 import { rootServices } from './root-services';
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
-// The pages' code loads lazily; loaded here, a page draws as soon as it opens, however slow a first load is.
-beforeAll(() => Promise.all([import('./root.view'), import('./home-tabs.view')]));
 afterAll(() => demoServer.close());
 
 describe('the root pages', () => {
@@ -21,7 +22,7 @@ describe('the root pages', () => {
     await setUpTestApp();
     installHttp({ appVersion: '1.0.0' });
     vi.spyOn(rootServices, 'loginIm').mockImplementation(() => undefined);
-    navigator.register(appRoutes);
+    navigator.register(withLoadedPages(appRoutes, { [ROOT_ROUTE]: RootPage, [APP_ROOT_ROUTE]: HomeTabsPage }));
   });
   afterEach(() => {
     cleanup();
@@ -35,7 +36,7 @@ describe('the root pages', () => {
     render(<NavigatorHost />);
     const message = await screen.findByRole('tab', { name: /消息/ });
     expect(screen.queryByTestId('unread-badge')).toBeNull();
-    // The lazily loaded page may be drawn before its effects have subscribed it to the store:
+    // The page may be drawn before its effects have subscribed it to the store:
     // the first change shows once they have run, and every later one at once.
     setUnread(100);
     expect(await screen.findByTestId('unread-badge')).toHaveTextContent('99+');

@@ -1,13 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/app/core/navigator';
 import { NavigatorHost } from '@/app/core/react';
-import { setUpTestApp } from '@/test/app';
+import { setUpTestApp, withLoadedPages } from '@/test/app';
+import AppImagePage from './app-image-page.view';
 import { ImageGallery } from './image-gallery';
 import { APP_IMAGE_PAGE_ROUTE, mediaRoutes } from './routes';
-
-// The page's code loads lazily; loaded here, the page draws as soon as it opens, however slow a first load is.
-beforeAll(() => import('./app-image-page.view'));
 
 afterEach(() => {
   cleanup();
@@ -22,7 +20,7 @@ describe('a picture that would not load', () => {
     onTestFinished(() => {
       navigator.disposeDelayMs = 0;
     });
-    navigator.register([{ name: '/home', page: () => <div>首页</div> }, ...mediaRoutes]);
+    navigator.register([{ name: '/home', page: () => <div>首页</div> }, ...withLoadedPages(mediaRoutes, { [APP_IMAGE_PAGE_ROUTE]: AppImagePage })]);
     void navigator.offAllNamed('/home');
     render(<NavigatorHost />);
     await act(async () => {

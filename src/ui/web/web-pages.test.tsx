@@ -1,35 +1,46 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/app/core/navigator';
 import { NavigatorHost } from '@/app/core/react';
 import { MemoryWebView, type MemoryWebViewHost } from '@/platform/webview';
-import { setUpTestApp } from '@/test/app';
+import { setUpTestApp, withLoadedPages } from '@/test/app';
 import { isDialogOpen, resetOverlays } from '@/ui/overlay';
 import {
   AppWebViewController,
+  CUSTOMER_CENTER_PAGE_ROUTE,
   GAME_DIALOG_TAG,
   IN_APP_WEB_VIEW_ROUTE,
   openGameDialog,
   openGuildCentreOrRealName,
   openWebPage,
+  PAYMENT_WEB_PAGE_ROUTE,
   PLAIN_WEB_PAGE_ROUTE,
   provideWebHostServices,
+  SIMPLE_WEB_PAGE_ROUTE,
   webPageRoutes,
   WebPageController,
 } from './index';
 import { resetWebHostServices } from './web-host-services';
 import { routeController } from './route-controller';
+import WebPageView from './web-page.view';
+import WebViewRoutePage from './web-view-route.view';
+import SimpleWebPageView from './simple-web-page.view';
+
+const loadedPages = {
+  [IN_APP_WEB_VIEW_ROUTE]: WebPageView,
+  [PAYMENT_WEB_PAGE_ROUTE]: WebViewRoutePage,
+  [CUSTOMER_CENTER_PAGE_ROUTE]: WebViewRoutePage,
+  [PLAIN_WEB_PAGE_ROUTE]: WebViewRoutePage,
+  [SIMPLE_WEB_PAGE_ROUTE]: SimpleWebPageView,
+};
 
 const OWN = window.location.origin;
 let port: MemoryWebView;
 
-// The pages' code loads lazily; loaded here, a page draws as soon as it opens, however slow a first load is.
-beforeAll(() => Promise.all([import('./web-page.view'), import('./web-view-route.view'), import('./simple-web-page.view')]));
-
 beforeEach(async () => {
   port = new MemoryWebView();
   await setUpTestApp({ webView: port });
-  navigator.register([{ name: '/home', page: () => <div>首页</div> }, ...webPageRoutes]);
+  navigator.register([{ name: '/home', page: () => <div>首页</div> }, ...withLoadedPages(webPageRoutes, loadedPages)]);
   void navigator.toNamed('/home');
 });
 
