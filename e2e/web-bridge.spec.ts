@@ -38,7 +38,7 @@ async function startApp(page: Page) {
   await page.goto('/');
   await page.locator('.nav-page').first().waitFor();
   await page.evaluate(async () => {
-    const { navigator } = await import(/* @vite-ignore */ '/src/app/core/navigator.ts' as string);
+    const { navigator } = await import(/* @vite-ignore */ '/src/core/navigator.ts' as string);
     const { webPageRoutes } = await import(/* @vite-ignore */ '/src/ui/web/index.ts' as string);
     navigator.register(webPageRoutes);
   });
@@ -79,7 +79,7 @@ test('the sample game calls every game handler and gets its answers', async ({ p
   await expect(page.getByTestId('game-h5-dialog')).toBeHidden();
   await expect(page.locator('[data-route="/lx_app/lxcoin"]')).toBeVisible();
   await page.evaluate(async () => {
-    const { navigator } = await import(/* @vite-ignore */ '/src/app/core/navigator.ts' as string);
+    const { navigator } = await import(/* @vite-ignore */ '/src/core/navigator.ts' as string);
     navigator.back();
   });
   await expect(page.getByTestId('game-h5-dialog')).toBeVisible();
@@ -147,7 +147,7 @@ test.describe('pages of our own origin', () => {
     await startApp(page);
     const origin = new URL(page.url()).origin;
     await page.evaluate(async (url) => {
-      const { navigator } = await import(/* @vite-ignore */ '/src/app/core/navigator.ts' as string);
+      const { navigator } = await import(/* @vite-ignore */ '/src/core/navigator.ts' as string);
       void navigator.toNamed('/openWebViewPage', { url });
     }, `${origin}/demo-web/agreement.html`);
     const route = page.getByTestId('web-route-plain');

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { NavigatorHost } from '@/app/core/react';
+import { NavigatorHost } from '@/core/react';
 
 // The effect layers carry the SVGA player; the first screen does not need them.
 const EffectsHost = lazy(() => import('@/ui/effects/effects-host.view').then((m) => ({ default: m.EffectsHost })));

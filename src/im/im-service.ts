@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { container } from '@/app/core/container';
-import { logDebug } from '@/app/log/log';
+import { container } from '@/core/container';
+import { logDebug } from '@/core/log/log';
 
 /** The private-messaging session of the signed-in user. */
 export class ImService {

@@ -1,6 +1,6 @@
-import { container } from '@/app/core/container';
-import type { LeaveRoomType } from '@/app/enums';
-import { logDebug } from '@/app/log/log';
+import { container } from '@/core/container';
+import type { LeaveRoomType } from '@/core/enums';
+import { logDebug } from '@/core/log/log';
 
 /** Whether the room page is open: none, in front, or minimised to the floating bubble. */
 export const RoomPageMode = { none: 0, open: 1, minimised: 2 } as const;

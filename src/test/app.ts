@@ -1,9 +1,9 @@
-import { container } from '@/app/core/container';
-import { navigator } from '@/app/core/navigator';
-import { installPorts } from '@/app/core/ports';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
+import { installPorts } from '@/core/ports';
 import { memoryPlatform, type Platform } from '@/platform';
 import { MemoryBackend } from '@/platform/kv';
-import { sessionState } from '@/app/store/session';
+import { sessionState } from '@/core/store/session';
 
 /** A clean app core on in-memory ports, for unit and component tests. */
 export async function setUpTestApp(overrides: Partial<Platform> & { prefs?: MemoryBackend; secureStore?: MemoryBackend } = {}) {

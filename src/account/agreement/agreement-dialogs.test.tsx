@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp } from '@/test/app';
-import { navigator } from '@/app/core/navigator';
-import { appEnvironment, setEnvironment } from '@/app/startup/environment';
-import { resetDeviceInfo } from '@/app/device/device-info';
-import { prefsStore } from '@/app/store/prefs-store';
+import { navigator } from '@/core/navigator';
+import { appEnvironment, setEnvironment } from '@/core/config/environment';
+import { resetDeviceInfo } from '@/core/device/device-info';
+import { prefsStore } from '@/core/store/prefs-store';
 import { MemoryApp } from '@/platform/app';
 import { isDialogOpen, resetOverlays } from '@/ui/overlay';
 import { checkPersonalInfoAgreement, PersonalInfoGuideDialog, showLoginAgreementDialog, showPrivacyAgreementDialog } from './agreement-dialogs';

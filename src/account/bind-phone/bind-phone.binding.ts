@@ -1,4 +1,4 @@
-import { lazyPut, put } from '@/app/core/container';
+import { lazyPut, put } from '@/core/container';
 import { BindThirdAccountController } from './bind-third-account.controller';
 import { PhoneVerifyController } from './phone-verify.controller';
 

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { AppRoute } from '@/app/core/navigator';
+import type { AppRoute } from '@/core/navigator';
 import { bindThirdAccountBinding, phoneVerifyBinding } from './bind-phone.binding';
 
 export const PHONE_VERIFY_ROUTE = '/vertification';

@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http } from 'msw';
 import { demoServer } from '@/mock/node';
 import { api, fail, ok } from '@/mock/envelope';
-import { navigator } from '@/app/core/navigator';
-import { container } from '@/app/core/container';
+import { navigator } from '@/core/navigator';
+import { container } from '@/core/container';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
 import { BindThirdAccountController } from './bind-third-account.controller';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/core/navigator';
-import { LeaveRoomType } from '@/app/enums';
-import { prefsStore } from '@/app/store/prefs-store';
-import { sessionState } from '@/app/store/session';
+import { navigator } from '@/core/navigator';
+import { LeaveRoomType } from '@/core/enums';
+import { prefsStore } from '@/core/store/prefs-store';
+import { sessionState } from '@/core/store/session';
 import { setUpTestApp } from '@/test/app';
 import { LoginUser } from '@/account/login-user';
 import { loginUserService } from '@/account/login-user-service';

@@ -1,10 +1,10 @@
-import { navigator } from '@/app/core/navigator';
-import { LeaveRoomType } from '@/app/enums';
-import { logDebug } from '@/app/log/log';
+import { navigator } from '@/core/navigator';
+import { LeaveRoomType } from '@/core/enums';
+import { logDebug } from '@/core/log/log';
 import { startAfterAgreement } from '@/app/startup/prepare-app';
-import { accountWsService } from '@/app/ws/account-ws-service';
-import { prefsStore } from '@/app/store/prefs-store';
-import { clearSession, PrefKeys } from '@/app/store/session';
+import { accountWsService } from '@/core/ws/account-ws-service';
+import { prefsStore } from '@/core/store/prefs-store';
+import { clearSession, PrefKeys } from '@/core/store/session';
 import { logoutIm } from '@/im/im-service';
 import { roomService } from '@/room/room-service';
 import { platform } from '@/platform';

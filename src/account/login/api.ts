@@ -1,5 +1,5 @@
-import { ApiResult } from '@/app/http/api-result';
-import { isJsonMap, type JsonMap } from '@/app/utils/json';
+import { ApiResult } from '@/core/http/api-result';
+import { isJsonMap, type JsonMap } from '@/core/utils/json';
 import { LoginUser } from '@/account/login-user';
 import { postApi, requestPlainApi } from './transport';
 import { loginOverlay } from './overlay';

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { AppRoute } from '@/app/core/navigator';
+import type { AppRoute } from '@/core/navigator';
 import { loginBinding } from './login.binding';
 
 export const LOGIN_ROUTE = '/lx_app/login';

@@ -1,4 +1,4 @@
-import { container } from '@/app/core/container';
+import { container } from '@/core/container';
 import { LoginController } from './login.controller';
 
 export function loginBinding(): void {

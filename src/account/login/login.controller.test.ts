@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp } from '@/test/app';
-import { setUpHttpTest } from '@/app/http/test-support';
-import { navigator } from '@/app/core/navigator';
+import { setUpHttpTest } from '@/core/http/test-support';
+import { navigator } from '@/core/navigator';
 import { demoServer } from '@/mock/node';
 import { installPlatform, platform } from '@/platform';
 import { MemoryAppleSignIn, MemoryOneClickAuth, MemoryWeChat } from '@/platform/signin';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { navigator } from '@/app/core/navigator';
-import { logDebug } from '@/app/log/log';
+import { BaseController } from '@/core/base-controller';
+import { navigator } from '@/core/navigator';
+import { logDebug } from '@/core/log/log';
 import { platform } from '@/platform';
 import {
   ONE_CLICK_CUSTOM_ITEM,

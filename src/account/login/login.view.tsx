@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
-import { container } from '@/app/core/container';
-import { navigator } from '@/app/core/navigator';
-import { useController } from '@/app/core/react';
-import { appEnvironment } from '@/app/startup/environment';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
+import { useController } from '@/core/react';
+import { appEnvironment } from '@/core/config/environment';
 import { AppStrings } from '@/l10n';
 import { loginColors } from '@/ui/theme/colors';
 import { AppLogo } from '@/ui/widgets/app-logo';

@@ -1,4 +1,4 @@
-import { lazyPut } from '@/app/core/container';
+import { lazyPut } from '@/core/container';
 import { NewUserProfileEditController } from './new-profile.controller';
 
 export function newProfileBinding(): void {

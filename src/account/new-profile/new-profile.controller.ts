@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
+import { BaseController } from '@/core/base-controller';
 import { AppStrings } from '@/l10n';
 import { platform } from '@/platform';
 import { loginUserService } from '@/account/login-user-service';
@@ -9,7 +9,7 @@ import { showMessageToast } from '@/account/phone-login/toasts';
 import { overlayBridge } from '@/ui/helpers/overlay-bridge';
 import { mediaPicker } from '@/ui/media/media-picker';
 import type { PickedMedia } from '@/platform/camera';
-import { uploadImageToOss } from '@/app/oss';
+import { uploadImageToOss } from '@/core/oss';
 import { openNewUserHome } from '@/account/login/after-login';
 import { fetchRandomNickname } from './api';
 

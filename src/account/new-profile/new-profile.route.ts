@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { AppRoute } from '@/app/core/navigator';
+import type { AppRoute } from '@/core/navigator';
 import { newProfileBinding } from './new-profile.binding';
 import { NEW_PROFILE_ROUTE } from './route-name';
 

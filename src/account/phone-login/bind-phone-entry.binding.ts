@@ -1,4 +1,4 @@
-import { lazyPut } from '@/app/core/container';
+import { lazyPut } from '@/core/container';
 import { BindPhoneEntryController } from './bind-phone-entry.controller';
 
 export function bindPhoneEntryBinding(): void {

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { AppRoute } from '@/app/core/navigator';
+import type { AppRoute } from '@/core/navigator';
 import { bindPhoneEntryBinding } from './bind-phone-entry.binding';
 
 export const BIND_PHONE_ENTRY_ROUTE = '/lx_app/login_wx';

@@ -1,9 +1,9 @@
 import { demoServer } from '@/mock/node';
 import { readBody } from '@/mock/request';
 import { setUpTestApp } from '@/test/app';
-import { configureHttp, resetHttpConfig } from '@/app/http/http-config';
-import { apiService, defaultApiStages } from '@/app/http/api-service';
-import { deviceInfo, resetDeviceInfo } from '@/app/device/device-info';
+import { configureHttp, resetHttpConfig } from '@/core/http/http-config';
+import { apiService, defaultApiStages } from '@/core/http/api-service';
+import { deviceInfo, resetDeviceInfo } from '@/core/device/device-info';
 import { resetOverlays } from '@/ui/overlay';
 import { codeCooldown } from '@/account/code-cooldown';
 

@@ -1,5 +1,5 @@
-import { postApi } from '@/app/http';
-import { isJsonMap, readOptBool, readOptInt, readOptStr } from '@/app/utils/json';
+import { postApi } from '@/core/http';
+import { isJsonMap, readOptBool, readOptInt, readOptStr } from '@/core/utils/json';
 import { dismissOverlay, showToast } from '@/ui/overlay';
 import type { RealAuthInfo } from '@/ui/web/web-host-services';
 

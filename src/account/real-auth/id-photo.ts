@@ -1,5 +1,5 @@
 import { AppStrings } from '@/l10n';
-import { uploadFileToOss } from '@/app/oss';
+import { uploadFileToOss } from '@/core/oss';
 import { mediaPicker, type MediaPicker } from '@/ui/media/media-picker';
 import { overlayBridge } from '@/ui/helpers/overlay-bridge';
 import type { PickedMedia } from '@/platform/camera';

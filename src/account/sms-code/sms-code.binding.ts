@@ -1,4 +1,4 @@
-import { lazyPut } from '@/app/core/container';
+import { lazyPut } from '@/core/container';
 import { SmsCodeEntryController } from './sms-code.controller';
 
 export function smsCodeBinding(): void {

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { back, offAllNamed, routeArgs } from '@/app/core/navigator';
+import { BaseController } from '@/core/base-controller';
+import { back, offAllNamed, routeArgs } from '@/core/navigator';
 import { AppStrings } from '@/l10n';
-import type { ApiResult } from '@/app/http/api-result';
+import type { ApiResult } from '@/core/http/api-result';
 import { sendThirdAccountCode } from '@/account/bind-phone/api';
 import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
 import { showMessageToast } from '@/account/phone-login/toasts';

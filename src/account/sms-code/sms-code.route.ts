@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { AppRoute } from '@/app/core/navigator';
+import type { AppRoute } from '@/core/navigator';
 import { smsCodeBinding } from './sms-code.binding';
 
 export const SMS_CODE_ROUTE = '/lx_app/login_sms';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { navigator } from '@/app/core/navigator';
+import { navigator } from '@/core/navigator';
 import { MemoryBackend } from '@/platform/kv';
 import { setUpTestApp } from '@/test/app';
-import { appEnvironment } from '@/app/startup/environment';
+import { appEnvironment } from '@/core/config/environment';
 import { AgreementDialog } from './agreement-dialog.view';
 import { AGREEMENT_NOTICE } from './agreement';
 

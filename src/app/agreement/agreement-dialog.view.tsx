@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { toNamed } from '@/app/core/navigator';
+import { toNamed } from '@/core/navigator';
 import { IN_APP_WEB_VIEW_ROUTE } from '@/app/routes/route-names';
 import { agreementColors } from '@/ui/theme/colors';
 import { acceptAgreement, agreementLinks, type AgreementLink } from './agreement';

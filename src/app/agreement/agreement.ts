@@ -1,6 +1,6 @@
-import { prefsStore } from '@/app/store/prefs-store';
-import { PrefKeys } from '@/app/store/session';
-import { appEnvironment } from '@/app/startup/environment';
+import { prefsStore } from '@/core/store/prefs-store';
+import { PrefKeys } from '@/core/store/session';
+import { appEnvironment } from '@/core/config/environment';
 
 export const PROTOCOL_DIALOG_TAG = 'protocolDialog';
 

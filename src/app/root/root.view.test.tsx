@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { navigator } from '@/app/core/navigator';
-import { NavigatorHost } from '@/app/core/react';
-import { installHttp } from '@/app/http/install';
-import { resetHttpConfig } from '@/app/http/http-config';
+import { navigator } from '@/core/navigator';
+import { NavigatorHost } from '@/core/react';
+import { installHttp } from '@/core/http/install';
+import { resetHttpConfig } from '@/core/http/http-config';
 import { demoServer } from '@/mock/node';
 import { setUpTestApp } from '@/test/app';
 import { imService } from '@/im/im-service';

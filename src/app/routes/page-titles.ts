@@ -1,5 +1,5 @@
 import { AppStrings, type AppStringsTextKey } from '@/l10n';
-import { isJsonMap } from '@/app/utils/json';
+import { isJsonMap } from '@/core/utils/json';
 
 type Title = { key: AppStringsTextKey } | { text: string };
 

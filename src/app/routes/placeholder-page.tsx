@@ -1,5 +1,5 @@
-import { useRouteEntry } from '@/app/core/react';
-import { back } from '@/app/core/navigator';
+import { useRouteEntry } from '@/core/react';
+import { back } from '@/core/navigator';
 import { colors } from '@/ui/theme/colors';
 import { pageTitle } from './page-titles';
 

@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import type { AppRoute, RouteTransition } from '@/app/core/navigator';
+import type { AppRoute, RouteTransition } from '@/core/navigator';
 import { splashBinding } from '@/app/splash/splash.binding';
 import SplashPage from '@/app/splash/splash.view';
 import { rootBinding } from '@/app/root/root.binding';

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { AppRoute } from '@/app/core/navigator';
+import type { AppRoute } from '@/core/navigator';
 import { extraRouteTable, lxAppRouteTable, mainRouteTable, SPLASH_ROUTE, type RouteDecl } from './route-names';
 import { extraRoutes, routePages } from './route-pages';
 

@@ -1,4 +1,4 @@
-import { navigator } from '@/app/core/navigator';
+import { navigator } from '@/core/navigator';
 import { loginUserService } from '@/account/login-user-service';
 import { APP_ROOT_ROUTE, LOGIN_ROUTE, ROOT_ROUTE, SPLASH_ROUTE } from '@/app/routes/route-names';
 

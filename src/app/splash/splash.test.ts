@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '@/app/core/container';
-import { navigator } from '@/app/core/navigator';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
 import { MemoryBackend } from '@/platform/kv';
 import { MemoryApp } from '@/platform/app';
 import { MemoryImPort } from '@/platform/im';
 import { setUpTestApp } from '@/test/app';
-import { appEnvironment, setEnvironment } from '@/app/startup/environment';
+import { appEnvironment, setEnvironment } from '@/core/config/environment';
 import { resetStartupForTest } from '@/app/startup/prepare-app';
-import { resetDeviceInfo, DEVICE_ID_KEY } from '@/app/device/device-info';
+import { resetDeviceInfo, DEVICE_ID_KEY } from '@/core/device/device-info';
 import { appRoutes } from '@/app/routes/routes';
 import { acceptAgreement } from '@/app/agreement/agreement';
 import { holdStartup } from '@/app/startup/startup-gate';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/core/react';
+import { useController } from '@/core/react';
 import { AgreementDialog } from '@/app/agreement/agreement-dialog.view';
 import { AgreementOverlay } from '@/app/agreement/agreement-overlay';
 import { AGREEMENT_NOTICE, PRIVACY_DIALOG_TITLE } from '@/app/agreement/agreement';

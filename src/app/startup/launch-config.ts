@@ -1,4 +1,4 @@
-import { isJsonMap, readJsonValueOr } from '@/app/utils/json';
+import { isJsonMap, readJsonValueOr } from '@/core/utils/json';
 
 /** What `/api/v1/launch` tells the client at the root page's start. */
 export class LaunchConfig {

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { container } from '@/app/core/container';
-import { navigator } from '@/app/core/navigator';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
 import { memoryPlatform } from '@/platform';
 import { MemoryBackend } from '@/platform/kv';
 import { MemoryDevice } from '@/platform/device';
 import { MemoryImPort } from '@/platform/im';
 import { MemoryAudioRoomPort } from '@/platform/audio-room';
 import { MemorySystemUi } from '@/platform/system-ui';
-import { sessionState } from '@/app/store/session';
-import { DEVICE_ID_KEY, resetDeviceInfo } from '@/app/device/device-info';
-import { isHttpConfigured, resetHttpConfig } from '@/app/http/http-config';
-import { AppEnvironment } from './environment';
-import { AppConfig, appConfig } from './app-config';
+import { sessionState } from '@/core/store/session';
+import { DEVICE_ID_KEY, resetDeviceInfo } from '@/core/device/device-info';
+import { isHttpConfigured, resetHttpConfig } from '@/core/http/http-config';
+import { AppEnvironment } from '../../core/config/environment';
+import { AppConfig, appConfig } from '../../core/config/app-config';
 import { applySystemUi, prepareApp, resetStartupForTest } from './prepare-app';
 
 const storedSession = {

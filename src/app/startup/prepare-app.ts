@@ -1,16 +1,16 @@
-import { container } from '@/app/core/container';
-import { installPorts } from '@/app/core/ports';
+import { container } from '@/core/container';
+import { installPorts } from '@/core/ports';
 import { installPlatform, platform, type Platform } from '@/platform';
-import { prefsStore } from '@/app/store/prefs-store';
-import { PrefKeys, restoreSessionFromStore } from '@/app/store/session';
+import { prefsStore } from '@/core/store/prefs-store';
+import { PrefKeys, restoreSessionFromStore } from '@/core/store/session';
 import { LoginUserService } from '@/account/login-user-service';
-import { logDebug } from '@/app/log/log';
-import { appEnvironment, setEnvironment, type AppEnvironment } from './environment';
-import { appConfig } from './app-config';
+import { logDebug } from '@/core/log/log';
+import { appEnvironment, setEnvironment, type AppEnvironment } from '../../core/config/environment';
+import { appConfig } from '../../core/config/app-config';
 import { JumpUrlService } from './jump-url-service';
-import { ensureDeviceId, loadDeviceDescription } from '@/app/device/device-info';
-import { installHttp } from '@/app/http/install';
-import { AccountWsService } from '@/app/ws/account-ws-service';
+import { ensureDeviceId, loadDeviceDescription } from '@/core/device/device-info';
+import { installHttp } from '@/core/http/install';
+import { AccountWsService } from '@/core/ws/account-ws-service';
 import { showPlainToast } from '@/ui/overlay';
 import { imService } from '@/im/im-service';
 

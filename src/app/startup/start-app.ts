@@ -1,10 +1,10 @@
-import { navigator as appNavigator, type AppNavigator } from '@/app/core/navigator';
-import { installRouteNameObserver } from '@/app/core/route-observer';
+import { navigator as appNavigator, type AppNavigator } from '@/core/navigator';
+import { installRouteNameObserver } from '@/core/route-observer';
 import { appRoutes, initialRouteFor, SPLASH_ROUTE } from '@/app/routes/routes';
 import { isNotFirstRun } from '@/app/splash/splash-flow';
 import type { Platform } from '@/platform';
 import { resolveAppLocale, setAppLocale } from '@/l10n';
-import { prefsStore } from '@/app/store/prefs-store';
+import { prefsStore } from '@/core/store/prefs-store';
 import { installAccountWebServices } from '@/account/real-auth/install';
 import { handleBackKey } from './back-press';
 import { holdDeepLink, openDeepLink } from '@/app/splash/deep-link';

@@ -1,7 +1,7 @@
 import { Camera, MediaType, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { logDebug } from '@/app/log/log';
+import { logDebug } from '@/core/log/log';
 import {
   photoPermissionFor,
   type CameraPort,

@@ -1,6 +1,6 @@
 import { soundUrl } from '@/ui/assets/sounds';
 import { Assets } from '@/ui/assets';
-import { logDebug } from '@/app/log/log';
+import { logDebug } from '@/core/log/log';
 
 /** The little the app needs of an audio player. */
 export interface AudioPlayer {

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { AppRoute } from '@/app/core/navigator';
+import type { AppRoute } from '@/core/navigator';
 import { appImagePageBinding } from './app-image-page.binding';
 
 export const DYNAMIC_IMAGE_PREVIEW_ROUTE = '/dynamic_image_preview';

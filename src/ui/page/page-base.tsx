@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import type { BaseController } from '@/app/core/base-controller';
-import { useRouteEntry } from '@/app/core/react';
+import type { BaseController } from '@/core/base-controller';
+import { useRouteEntry } from '@/core/react';
 import { pageTitle } from '@/app/routes/page-titles';
 import { platform } from '@/platform';
 import { colors } from '@/ui/theme/colors';

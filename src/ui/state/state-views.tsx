@@ -1,7 +1,7 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
-import { pageViewKind, type BaseController } from '@/app/core/base-controller';
+import { pageViewKind, type BaseController } from '@/core/base-controller';
 import { useAppStrings } from '@/l10n';
 import { overlayColors } from '@/ui/theme/colors';
 import emptyImageUrl from './assets/ll_app_data_empty.svg';

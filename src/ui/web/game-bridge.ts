@@ -1,4 +1,4 @@
-import { logDebug } from '@/app/log/log';
+import { logDebug } from '@/core/log/log';
 import type { VibratorPort, WebViewHost } from '@/platform/webview';
 import { maskedAnswer, objectArg, onRequestAnswer, open, trusted, type BridgeContext } from './js-bridge';
 import { requestIdentity } from './request-signing';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { navigator } from '@/app/core/navigator';
+import { navigator } from '@/core/navigator';
 import { platform } from '@/platform';
 import { dismissDialog } from '@/ui/overlay';
 import { GAME_DIALOG_TAG, gameUrl, registerGameHandlers } from './game-bridge';

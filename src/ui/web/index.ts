@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { AppRoute } from '@/app/core/navigator';
+import type { AppRoute } from '@/core/navigator';
 import { webPageBinding } from './web-page.binding';
 import { customerCenterPageBinding, paymentWebPageBinding, plainWebPageBinding } from './web-view-route.binding';
 import { simpleWebPageBinding } from './simple-web-page.binding';

@@ -1,7 +1,7 @@
-import { signRequestText } from '@/app/http';
-import { httpConfig, isHttpConfigured } from '@/app/http/http-config';
-import { deviceInfo, ensureDeviceId, loadDeviceDescription } from '@/app/device/device-info';
-import { sessionState } from '@/app/store/session';
+import { signRequestText } from '@/core/http';
+import { httpConfig, isHttpConfigured } from '@/core/http/http-config';
+import { deviceInfo, ensureDeviceId, loadDeviceDescription } from '@/core/device/device-info';
+import { sessionState } from '@/core/store/session';
 import { platform } from '@/platform';
 
 /**

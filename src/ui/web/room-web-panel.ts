@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { navigator } from '@/app/core/navigator';
+import { navigator } from '@/core/navigator';
 import { closeTopDialog } from '@/ui/overlay';
 import { gameUrl, registerPanelHandlers, type PanelTwin } from './game-bridge';
 import { PANEL_SETTINGS } from './web-settings';

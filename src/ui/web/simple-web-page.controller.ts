@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { container } from '@/app/core/container';
-import { navigator, routeArgs } from '@/app/core/navigator';
+import { BaseController } from '@/core/base-controller';
+import { container } from '@/core/container';
+import { navigator, routeArgs } from '@/core/navigator';
 import { releasePerRoute } from './route-controller';
 import { argText, closeOwnRoute } from './web-page.controller';
 import { SIMPLE_WEB_SETTINGS } from './web-settings';

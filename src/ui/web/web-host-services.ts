@@ -1,7 +1,7 @@
-import { navigator } from '@/app/core/navigator';
-import { sessionState } from '@/app/store/session';
+import { navigator } from '@/core/navigator';
+import { sessionState } from '@/core/store/session';
 import { AppStrings } from '@/l10n';
-import { logDebug } from '@/app/log/log';
+import { logDebug } from '@/core/log/log';
 import { showToast } from '@/ui/overlay';
 
 /** The real-name record of the account service. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { navigator } from '@/app/core/navigator';
-import { NavigatorHost } from '@/app/core/react';
+import { navigator } from '@/core/navigator';
+import { NavigatorHost } from '@/core/react';
 import { MemoryWebView, type MemoryWebViewHost } from '@/platform/webview';
 import { setUpTestApp } from '@/test/app';
 import { isDialogOpen, resetOverlays } from '@/ui/overlay';

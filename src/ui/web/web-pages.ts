@@ -1,4 +1,4 @@
-import { navigator } from '@/app/core/navigator';
+import { navigator } from '@/core/navigator';
 import { AppStrings } from '@/l10n';
 import { dismissLoading, showLoading } from '@/ui/overlay';
 import { webHostServices } from './web-host-services';
