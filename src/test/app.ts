@@ -3,13 +3,13 @@ import { navigator } from '@/core/navigator';
 import { installPorts } from '@/core/ports';
 import { memoryPlatform, type Platform } from '@/platform';
 import { MemoryBackend } from '@/platform/kv';
-import { sessionState } from '@/core/store/session';
+import { session } from '@/core/session/session';
 
 /** A clean app core on in-memory ports, for unit and component tests. */
 export async function setUpTestApp(overrides: Partial<Platform> & { prefs?: MemoryBackend; secureStore?: MemoryBackend } = {}) {
   navigator.reset();
   container.reset();
-  sessionState.resetInMemory();
+  session.reset();
   const p = memoryPlatform(overrides);
   await installPorts(p);
   return p;

@@ -7,7 +7,7 @@ import { logDebug } from '@/core/log/log';
 import { appEnvironment } from '@/core/config/environment';
 import { markNotFirstRun, startAfterSplash } from '@/app/splash/splash-flow';
 import { prefsStore } from '@/core/store/prefs-store';
-import { PrefKeys } from '@/core/store/session';
+import { PrefKeys } from '@/core/store/pref-keys';
 import { AppStrings } from '@/l10n';
 import { platform } from '@/platform';
 import { loginColors } from '@/ui/theme/colors';

@@ -5,7 +5,8 @@ import { navigator } from '@/core/navigator';
 import { demoServer } from '@/mock/node';
 import { installPlatform, platform } from '@/platform';
 import { MemoryAppleSignIn, MemoryOneClickAuth, MemoryWeChat } from '@/platform/signin';
-import { loginUserService, type LoginFailure } from '@/account/login-user-service';
+import { loginUserService, type LoginOutcome } from '@/account/login-user-service';
+import { LoginUser } from '@/account/login-user';
 import { showPlainToast } from '@/ui/overlay';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { codeCooldown } from '@/account/code-cooldown';
@@ -13,6 +14,9 @@ import { LoginController, RESUME_AFTER_AGREEMENT_MS } from './login.controller';
 import { loginUi } from './login-ui';
 import { loginOverlay } from './overlay';
 import { resetWeChatLoginHelper } from './we-chat-login-helper';
+import { routeAfterLogin } from './after-login';
+
+vi.mock('./after-login', () => ({ routeAfterLogin: vi.fn(async () => undefined) }));
 
 let oneClick: MemoryOneClickAuth;
 let weChat: MemoryWeChat;
@@ -59,23 +63,23 @@ async function started(): Promise<LoginController> {
   return c;
 }
 
+const signedIn: LoginOutcome = { ok: true, user: LoginUser.fromJson({ token: 't', id: 1, bindPhone: true }), stored: true };
+
 function spyLogins() {
   const s = loginUserService();
   return {
-    oneClick: vi.spyOn(s, 'loginWithOneClick').mockResolvedValue(true),
-    weChat: vi.spyOn(s, 'loginWithWeChat').mockResolvedValue(true),
-    apple: vi.spyOn(s, 'loginWithApple').mockResolvedValue(true),
-    reactivateApple: vi.spyOn(s, 'reactivateAppleLogin').mockResolvedValue(true),
+    oneClick: vi.spyOn(s, 'loginWithOneClick').mockResolvedValue(signedIn),
+    weChat: vi.spyOn(s, 'loginWithWeChat').mockResolvedValue(signedIn),
+    apple: vi.spyOn(s, 'loginWithApple').mockResolvedValue(signedIn),
+    reactivateApple: vi.spyOn(s, 'reactivateAppleLogin').mockResolvedValue(signedIn),
   };
 }
 
 describe('start', () => {
-  it('installs the callbacks, opens the one-click page and finds WeChat, on every visit', async () => {
-    const setCallbacks = vi.spyOn(loginUserService(), 'setCallbacks');
+  it('opens the one-click page and finds WeChat, on every visit', async () => {
     const first = await started();
     expect(first.loginKind).toBe('4');
     expect(first.agreementTicked).toBe(false);
-    expect(setCallbacks).toHaveBeenCalledOnce();
     expect(oneClick.calls).toEqual(['listen', 'init']);
     expect(oneClick.config?.customItems).toHaveLength(2);
     expect(first.weChatInstalled).toBe(true);
@@ -288,16 +292,16 @@ describe('WeChat answers', () => {
 });
 
 describe('failures and reactivation', () => {
-  const failWith = (code: number, message: string) => {
-    const onFailure = vi.spyOn(loginUserService(), 'setCallbacks').mock.calls.at(-1)?.[0] as LoginFailure;
-    onFailure(code, message);
-  };
-
-  it('shows the message of an ordinary failure', async () => {
-    vi.spyOn(loginUserService(), 'setCallbacks');
-    await started();
-    failWith(10005, '验证码错误');
-    expect(shown).toEqual(['toast 验证码错误']);
+  it('shows the message of a failed login, and routes only a successful one', async () => {
+    vi.mocked(routeAfterLogin).mockClear();
+    const logins = spyLogins();
+    logins.weChat.mockResolvedValueOnce({ ok: false, code: 10005, message: '验证码错误' });
+    const c = await started();
+    await c.onWeChatResponse({ kind: 'auth', errCode: 0, code: 'x' });
+    expect(shown).toEqual(['loading 登录中', 'toast 验证码错误', 'dismiss']);
+    expect(routeAfterLogin).not.toHaveBeenCalled();
+    await c.onWeChatResponse({ kind: 'auth', errCode: 0, code: 'y' });
+    expect(vi.mocked(routeAfterLogin).mock.calls).toEqual([[(signedIn as { user: LoginUser }).user]]);
   });
 
   it.each<[string, string]>([
@@ -305,11 +309,10 @@ describe('failures and reactivation', () => {
     ['one-click', '4'],
     ['Apple', '3'],
   ])('%s: "取消申请" repeats the same kind with a real credential and reactiveAccount true', async (_n, kind) => {
-    vi.spyOn(loginUserService(), 'setCallbacks');
     const logins = spyLogins();
     const c = await started();
     c.setLoginKind(kind as never);
-    failWith(100000126, '');
+    c.onLoginFailure(100000126, '');
     expect(shown).toEqual(['reactivate']);
     await repeatLogin?.();
     if (kind === '2') {

@@ -11,7 +11,7 @@ import {
   type WeChatResponse,
 } from '@/platform/signin';
 import { AppStrings } from '@/l10n';
-import { loginUserService } from '@/account/login-user-service';
+import { loginUserService, type LoginOutcome } from '@/account/login-user-service';
 import { codeCooldown } from '@/account/code-cooldown';
 import { pendingCancellationErrorCode, requestLoginSmsCode } from './api';
 import { routeAfterLogin } from './after-login';
@@ -63,10 +63,6 @@ export class LoginController extends BaseController {
   override onInit(): void {
     super.onInit();
     LoginController.active = this;
-    loginUserService().setCallbacks(
-      (code, message) => this.onLoginFailure(code, message),
-      (user) => routeAfterLogin(user),
-    );
     const oneClick = platform().oneClickAuth;
     oneClick.listen((event) => this.onOneClickEvent(event));
     void oneClick.init(oneClickLoginConfig()).catch((e: unknown) => logDebug(`one-click init failed: ${String(e)}`));
@@ -221,10 +217,13 @@ export class LoginController extends BaseController {
     }
   }
 
-  private async withLoading(step: () => Promise<unknown>): Promise<void> {
+  /** A login under the loading overlay; this page routes its outcome. */
+  private async withLoading(login: () => Promise<LoginOutcome | undefined>): Promise<void> {
     loginUi.showLoading(AppStrings.current.app_common_logging_in);
     try {
-      await step();
+      const outcome = await login();
+      if (outcome?.ok) await routeAfterLogin(outcome.user);
+      else if (outcome) this.onLoginFailure(outcome.code, outcome.message);
     } finally {
       loginUi.dismissLoading();
     }

@@ -209,14 +209,14 @@ export class NewUserProfileEditController extends BaseController {
     if (this.busy) return;
     runInAction(() => (this.busy = true));
     try {
-      await loginUserService().registerWithProfile(
+      const outcome = await loginUserService().registerWithProfile(
         this.birthday,
         this.gender,
         this.avatarUrl,
         this.nicknameEntry,
-        (_code, message) => showToast(message),
-        (user) => openNewUserHome(user),
       );
+      if (outcome.ok) await openNewUserHome(outcome.user);
+      else showToast(outcome.message);
     } finally {
       dismissLoading();
       runInAction(() => (this.busy = false));

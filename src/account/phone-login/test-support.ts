@@ -6,6 +6,8 @@ import { apiService, defaultApiStages } from '@/core/http/api-service';
 import { deviceInfo, resetDeviceInfo } from '@/core/device/device-info';
 import { resetOverlays } from '@/ui/overlay';
 import { codeCooldown } from '@/account/code-cooldown';
+import { loginHooks } from '@/account/login-user-service';
+import { navigator } from '@/core/navigator';
 
 export interface SentRequest {
   path: string;
@@ -34,6 +36,8 @@ export async function setUpAccountTest(): Promise<{ sent: SentRequest[] }> {
     sent.push(entry);
     void readBody(request.clone()).then((body) => (entry.body = body));
   });
+  // The app's composition points a login's way in at the root page.
+  loginHooks.enterHome = () => void navigator.offAllNamed('/lx_app/root');
   void platform;
   return { sent };
 }

@@ -155,7 +155,7 @@ describe('SmsCodeEntryController', () => {
   });
 
   it('submits only a complete code', async () => {
-    const login = vi.spyOn(loginUserService(), 'loginWithSmsCode').mockResolvedValue(true);
+    const login = vi.spyOn(loginUserService(), 'loginWithSmsCode').mockResolvedValue({ ok: false, code: 1, message: '' });
     const c = openPage({ phone: '13812345678', route: 'main' });
     c.codeText = '123';
     await c.submit();

@@ -65,10 +65,6 @@ export class SmsCodeEntryController extends BaseController {
     // goes on from what is left of that wait.
     const left = codeCooldown.remainingSeconds(this.purpose, this.phone);
     this.startCountdown(left > 0 ? left : CODE_COUNTDOWN_SECONDS);
-    loginUserService().setCallbacks(
-      (code, message) => this.onLoginFailed(code, message),
-      (user) => routeAfterCodeLogin(user),
-    );
   }
 
   override onClose(): void {
@@ -131,7 +127,9 @@ export class SmsCodeEntryController extends BaseController {
     showLoading(AppStrings.current.app_common_logging_in);
     try {
       if (this.route === 'main') {
-        await loginUserService().loginWithSmsCode(reactiveAccount, this.phone, this.codeText);
+        const outcome = await loginUserService().loginWithSmsCode(reactiveAccount, this.phone, this.codeText);
+        if (outcome.ok) await routeAfterCodeLogin(outcome.user);
+        else this.onLoginFailed(outcome.code, outcome.message);
       } else if (this.route === 'wx') {
         const result = await bindPhoneAccount(this.phone, this.codeText);
         if (result.success) {

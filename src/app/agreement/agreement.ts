@@ -1,5 +1,5 @@
 import { prefsStore } from '@/core/store/prefs-store';
-import { PrefKeys } from '@/core/store/session';
+import { PrefKeys } from '@/core/store/pref-keys';
 import { appEnvironment } from '@/core/config/environment';
 
 export const PROTOCOL_DIALOG_TAG = 'protocolDialog';

@@ -4,7 +4,7 @@ import { container } from '@/core/container';
 import { LeaveRoomType } from '@/core/enums';
 import { AppStrings } from '@/l10n';
 import { appConfig } from '@/core/config/app-config';
-import { LaunchConfig } from '@/app/startup/launch-config';
+import { LaunchConfig } from '@/core/config/launch-config';
 import { setBackHandler } from '@/app/startup/back-press';
 import { isJsonMap } from '@/core/utils/json';
 import { imService } from '@/im/im-service';

@@ -1,6 +1,6 @@
 import { navigator } from '@/core/navigator';
 import { prefsStore } from '@/core/store/prefs-store';
-import { PrefKeys } from '@/core/store/session';
+import { PrefKeys } from '@/core/store/pref-keys';
 import { restoreLoginUser } from '@/account/login-user-service';
 import { APP_ROOT_ROUTE, LOGIN_ROUTE } from '@/app/routes/route-names';
 import { accountWsService } from '@/core/ws/account-ws-service';

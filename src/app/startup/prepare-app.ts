@@ -2,16 +2,17 @@ import { container } from '@/core/container';
 import { installPorts } from '@/core/ports';
 import { installPlatform, platform, type Platform } from '@/platform';
 import { prefsStore } from '@/core/store/prefs-store';
-import { PrefKeys, restoreSessionFromStore } from '@/core/store/session';
+import { PrefKeys } from '@/core/store/pref-keys';
+import { restoreUserStore } from '@/user';
+import { session } from '@/core/session/session';
 import { LoginUserService } from '@/account/login-user-service';
 import { logDebug } from '@/core/log/log';
-import { appEnvironment, setEnvironment, type AppEnvironment } from '../../core/config/environment';
-import { appConfig } from '../../core/config/app-config';
+import { appEnvironment, setEnvironment, type AppEnvironment } from '@/core/config/environment';
+import { appConfig } from '@/core/config/app-config';
 import { JumpUrlService } from './jump-url-service';
 import { ensureDeviceId, loadDeviceDescription } from '@/core/device/device-info';
 import { installHttp } from '@/core/http/install';
 import { AccountWsService } from '@/core/ws/account-ws-service';
-import { showPlainToast } from '@/ui/overlay';
 import { imService } from '@/im/im-service';
 
 /**
@@ -32,7 +33,6 @@ export interface StartupServices {
 /** Builds `ApiService` with its stages and gives the HTTP layer its static copy of the environment. */
 function copyEnvironmentToHttp(env: AppEnvironment): void {
   installHttp({
-    toast: showPlainToast,
     rtcAppId: String(env.rtcAppId),
     rtcAppSign: env.rtcAppSign,
     appTag: env.appTag,
@@ -46,7 +46,11 @@ export const startupServices: StartupServices = {
   configureHttp: copyEnvironmentToHttp,
   ensureDeviceId,
   readDeviceModel: loadDeviceDescription,
-  restoreSession: () => restoreSessionFromStore(),
+  restoreSession: async () => {
+    // The session of an earlier sign-in is stored with its user record.
+    if (prefsStore().has(PrefKeys.userInfo)) session.restore();
+    await restoreUserStore();
+  },
   subscribeImAppStream: () => undefined,
 };
 

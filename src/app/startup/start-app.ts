@@ -9,6 +9,7 @@ import { installAccountWebServices } from '@/account/real-auth/install';
 import { handleBackKey } from './back-press';
 import { holdDeepLink, openDeepLink } from '@/app/splash/deep-link';
 import { applySystemUi, initialBinding, prepareApp, type PreparedApp } from './prepare-app';
+import { installSession } from './session-end';
 
 
 /** The route named by an opened link: its hash, else its path. */
@@ -36,6 +37,7 @@ export async function startApp(
   resolveAppLocale(prefsStore());
   nav.register(appRoutes);
   initialBinding();
+  installSession();
   installAccountWebServices();
   installRouteNameObserver(nav);
   // Every start goes through the splash (the privacy dialog, the stored user, the

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { LaunchConfig } from '../../app/startup/launch-config';
+import { LaunchConfig } from './launch-config';
 
 /** Start-up values that pages read; one for the app, created on first use. */
 export class AppConfig {

@@ -5,7 +5,6 @@ import { HTTP_TIMEOUT_MS } from './http-client';
 import { HttpLoggerStage } from './logger-stage';
 import { signingStage } from './signing-stage';
 import { installStages, type HttpStage } from './stages';
-import { SPLASH_ROUTE_NAME } from './login-expiry';
 import { TokenExpiryStage } from './token-expiry-stage';
 
 /** Statuses that are answers; any other is a bad-response failure. */
@@ -29,8 +28,8 @@ export class ApiHttpClient {
 }
 
 /** The stages start-up hands to `ApiService`, in their order. */
-export function defaultApiStages(splashRoute = SPLASH_ROUTE_NAME): HttpStage[] {
-  return [signingStage, new HttpLoggerStage(), new TokenExpiryStage(splashRoute)];
+export function defaultApiStages(): HttpStage[] {
+  return [signingStage, new HttpLoggerStage(), new TokenExpiryStage()];
 }
 
 /** The client behind `requestApi`, built once at start-up. */

@@ -1,9 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceInfo } from '@/core/device/device-info';
-import { sessionState } from '@/core/store/session';
-import { loginUserService } from '@/account/login-user-service';
-import { LoginUser } from '@/account/login-user';
+import { session } from '@/core/session/session';
 import { readBody } from '@/mock/request';
 import { httpClient } from './http-client';
 import { postApi } from './post-api';
@@ -45,7 +43,7 @@ afterEach(() => {
 
 describe('postApi headers and body', () => {
   it('sends the full header set with a signature of device id + millisecond timestamp', async () => {
-    sessionState.setToken('t-main');
+    session.begin({ token: 't-main' });
     await postApi('/api/v1/echo', { roomId: 7 });
     const { headers, raw, body } = seen[0];
     const ts = Number(headers.timestamp);
@@ -67,10 +65,9 @@ describe('postApi headers and body', () => {
   });
 
   it('prefers the second token, and sends "" when signed out', async () => {
-    sessionState.setToken('t-main');
-    sessionState.setSecondToken('t-second');
+    session.begin({ token: 't-main', secondToken: 't-second' });
     await postApi('/api/v1/echo');
-    sessionState.resetInMemory();
+    session.reset();
     await postApi('/api/v1/echo');
     expect(seen.map((s) => s.headers.token)).toEqual(['t-second', '']);
     expect(seen[1].raw).toBe(signRequestText('{}'));
@@ -102,7 +99,7 @@ describe('postApi headers and body', () => {
 
 describe('requestApi headers and body', () => {
   it('signs with the request key, adds the login token and both options', async () => {
-    loginUserService().setCurrentUser(LoginUser.fromJson({ token: 'login-token' }));
+    session.begin({ token: 'login-token' });
     await requestApi('/api/v1/echo', { phone: '13800001000' });
     const { headers, raw, body } = seen[0];
     const ts = Number(headers.timestamp);
@@ -140,5 +137,69 @@ describe('requestApi headers and body', () => {
     });
     await requestApi('/api/v1/echo', { a: 1 });
     expect(seen[0].headers.deviceid).toBe(seen[0].headers.timestamp);
+  });
+});
+
+describe('an expiry answer', () => {
+  /** An answer of code 401 that waits until the test lets it go; `arrived` once the request is in. */
+  function heldExpiry() {
+    let release!: () => void;
+    let arrived!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const inServer = new Promise<void>((r) => (arrived = r));
+    testServer.use(
+      http.post('*/api/v1/held', async () => {
+        arrived();
+        await gate;
+        return HttpResponse.json({ code: 401, message: 'token expired' });
+      }),
+    );
+    return { release, inServer };
+  }
+
+  const clients = [
+    // Addresses differ so that the debounce lets both of two calls through.
+    ['requestApi', (n = 1) => requestApi(`/api/v1/held?n=${n}`, { n })],
+    ['postApi', (n = 1) => postApi(`/api/v1/held?n=${n}`, { n })],
+  ] as const;
+
+  it.each(clients)('%s: for a token replaced by a newer sign-in, is a plain failure', async (_name, send) => {
+    const ended = vi.fn();
+    session.onEnd('probe', ended);
+    session.begin({ token: 'before' });
+    const held = heldExpiry();
+    const answer = send();
+    await held.inServer;
+    session.begin({ token: 'after', userId: 2 });
+    held.release();
+    expect((await answer).code).toBe(401);
+    expect(ended).not.toHaveBeenCalled();
+    expect(session.token).toBe('after');
+  });
+
+  it.each(clients)('%s: for the token of now, ends the session once', async (_name, send) => {
+    const ended = vi.fn();
+    session.onEnd('probe', ended);
+    session.begin({ token: 'now' });
+    const held = heldExpiry();
+    const answers = [send(1), send(2)];
+    await held.inServer;
+    held.release();
+    expect((await Promise.all(answers)).map((a) => a.code)).toEqual([401, 401]);
+    expect(ended).toHaveBeenCalledOnce();
+    expect(session.isSignedIn).toBe(false);
+  });
+
+  it('sent while signed out, ends nobody who signed in meanwhile', async () => {
+    const ended = vi.fn();
+    session.onEnd('probe', ended);
+    const held = heldExpiry();
+    const answer = requestApi('/api/v1/held');
+    await held.inServer;
+    session.begin({ token: 'fresh' });
+    held.release();
+    await answer;
+    expect(ended).not.toHaveBeenCalled();
+    expect(session.token).toBe('fresh');
   });
 });

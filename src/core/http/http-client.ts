@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import { deviceInfo } from '@/core/device/device-info';
-import { sessionState } from '@/core/store/session';
+import { session } from '@/core/session/session';
 import { httpConfig } from './http-config';
 import { postSign, requestTimestamp } from './signing';
 import { bodyCipherStage, isBinaryBody } from './signing-stage';
@@ -14,7 +14,7 @@ export const sendBodyAsIs = (data: unknown): unknown =>
 
 /** The `Token` of `postApi`: the second token when set, else the session token. */
 export function sessionTokenHeader(): string {
-  return sessionState.secondToken || sessionState.token || '';
+  return session.postToken;
 }
 
 /** Fresh base options: each call takes a new timestamp and signature. */

@@ -1,6 +1,4 @@
 import { settings } from '@/core/config/settings';
-import { loginHooks } from '@/account/login-user-service';
-import { ensureDeviceId } from '@/core/device/device-info';
 
 /** What the HTTP layer needs of the environment; copied in once at start-up. */
 export interface HttpConfig {
@@ -34,12 +32,8 @@ export function resolveWsBase(configured: string = settings.wsBase): string {
   return 'ws://localhost';
 }
 
-/**
- * Start-up's copy of the environment into the HTTP layer. It also hands the login
- * flow the device-id loader, which the signatures depend on.
- */
+/** Start-up's copy of the environment into the HTTP layer. */
 export function configureHttp(config: Partial<HttpConfig> & { appVersion: string }): HttpConfig {
-  loginHooks.ensureDeviceId = ensureDeviceId;
   current = {
     apiBase: resolveApiBase(config.apiBase ?? settings.apiBase),
     appVersion: config.appVersion,

@@ -6,5 +6,4 @@ export { installHttp, type HttpInstallOptions } from './install';
 export { httpClient, buildBaseOptions, HttpClient } from './http-client';
 export { ApiService, ApiHttpClient, apiService, defaultApiStages } from './api-service';
 export { signRequestText, postSign, encryptWithRequestKey, requestSign, requestTimestamp } from './signing';
-export { logoutToSplash, setLoginExpiryToast } from './login-expiry';
 export { httpConfig, configureHttp } from './http-config';

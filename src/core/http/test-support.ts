@@ -5,7 +5,6 @@ import { setLogSink, type LogSink } from '@/core/log/log';
 import { setUpTestApp } from '@/test/app';
 import { apiService, defaultApiStages } from './api-service';
 import { configureHttp, resetHttpConfig } from './http-config';
-import { setLoginExpiryToast } from './login-expiry';
 
 export const TEST_API_BASE = 'http://localhost';
 export const TEST_DEVICE_ID = 'dev0123456789';
@@ -15,7 +14,7 @@ export const testServer = setupServer();
 
 const Page = () => null;
 
-/** Clean app core, HTTP configured for the test server, a page open, logs and toasts captured. */
+/** Clean app core, HTTP configured for the test server, a page open, logs captured. */
 export async function setUpHttpTest(options: { deviceId?: string } = {}) {
   const platform = await setUpTestApp();
   resetDeviceInfo();
@@ -27,9 +26,7 @@ export async function setUpHttpTest(options: { deviceId?: string } = {}) {
   const logs: string[] = [];
   const sink: LogSink = { write: (_level, _name, message) => logs.push(message) };
   const previousSink = setLogSink(sink);
-  const toasts: string[] = [];
-  setLoginExpiryToast((text) => toasts.push(text));
   navigator.register(['/lx_app/splash', '/lx_app/login', '/home'].map((name) => ({ name, page: Page })));
   void navigator.toNamed('/home');
-  return { platform, logs, toasts, restore: () => setLogSink(previousSink) };
+  return { platform, logs, restore: () => setLogSink(previousSink) };
 }

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
-import { loginUserService } from '@/account/login-user-service';
+import { session } from '@/core/session/session';
 import { isJsonMap } from '@/core/utils/json';
-import { expireFromRequestApi, SPLASH_ROUTE_NAME } from './login-expiry';
+import { sentToken } from './post-api';
 import type { HttpStage, StageConfig } from './stages';
 
 /** Expired when the body's `code` says 401; a body without `code` falls back to the HTTP status. */
@@ -10,20 +10,22 @@ export function isExpiredAnswer(status: number, body: unknown): boolean {
   return status === 401;
 }
 
-/** Adds the login user's token, and sends the user back to the splash when it has expired. */
+/**
+ * Adds the session's token, and ends the session when the service says that
+ * token has expired. The header is the request's record of the token it went
+ * out with: an answer for an earlier sign-in leaves a newer session alone.
+ */
 export class TokenExpiryStage implements HttpStage {
   readonly name = 'tokenExpiry';
 
-  constructor(readonly splashRoute: string = SPLASH_ROUTE_NAME) {}
-
   onRequest(config: StageConfig): StageConfig {
-    const token = loginUserService().token;
+    const token = session.requestToken;
     if (token) config.headers.set('Token', token);
     return config;
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    if (isExpiredAnswer(response.status, response.data)) await expireFromRequestApi(this.splashRoute);
+    if (isExpiredAnswer(response.status, response.data)) await session.expire(sentToken(response));
     return response;
   }
 }

@@ -17,6 +17,7 @@ export const SECURE_KEYS: ReadonlySet<string> = new Set([
   'UserInfo',
   'LxUserToken',
   'LxUserInfo',
+  'LxSession',
   'WHAUIDNUMLM',
 ]);
 

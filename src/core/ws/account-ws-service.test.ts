@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceInfo, resetDeviceInfo } from '@/core/device/device-info';
 import { configureHttp, resetHttpConfig } from '@/core/http/http-config';
 import { setLogSink, type LogSink } from '@/core/log/log';
-import { loginUserService } from '@/account/login-user-service';
-import { LoginUser } from '@/account/login-user';
+import { session } from '@/core/session/session';
 import { MemoryApp } from '@/platform/app';
 import { MemoryWebSocketPort } from '@/platform/websocket';
 import { setUpTestApp } from '@/test/app';
@@ -26,7 +25,7 @@ beforeEach(async () => {
   resetHttpConfig();
   configureHttp({ appVersion: '1.0.0' });
   deviceInfo.deviceId = 'dev-1';
-  loginUserService().setCurrentUser(LoginUser.fromJson({ token: 'tok-1' }));
+  session.begin({ token: 'tok-1' });
   logs = [];
   previousSink = setLogSink({ write: (_l, _n, m) => logs.push(m) });
 });
@@ -63,7 +62,7 @@ describe('AccountWsService', () => {
     service.connect();
     sockets.last!.accept();
     await flush();
-    loginUserService().setCurrentUser(undefined);
+    session.begin({ token: '' });
     await vi.advanceTimersByTimeAsync(ACCOUNT_PULSE_MS * 3);
     expect(sockets.last!.sent).toHaveLength(1);
     expect(service.isPulsing).toBe(false);

@@ -4,7 +4,7 @@ import { container } from '@/core/container';
 import { deviceInfo } from '@/core/device/device-info';
 import { httpConfig, isHttpConfigured, resolveWsBase } from '@/core/http/http-config';
 import { AppLogger, logDebug } from '@/core/log/log';
-import { loginUserService } from '@/account/login-user-service';
+import { session } from '@/core/session/session';
 import { platform } from '@/platform';
 import type { SocketConnection } from '@/platform/websocket';
 
@@ -34,7 +34,7 @@ export class AccountWsService extends BaseController {
   /** Back in front: a socket dropped meanwhile is opened again, else the pulse restarts. */
   override onResumed(): void {
     super.onResumed();
-    if (!this.wanted || !loginUserService().token) return;
+    if (!this.wanted || !session.token) return;
     if (this.isConnected) this.startPulse();
     else this.connect();
   }
@@ -52,7 +52,7 @@ export class AccountWsService extends BaseController {
     this.closeSocket();
     this.wanted = true;
     const headers = {
-      Token: loginUserService().token ?? '',
+      Token: session.token ?? '',
       DeviceId: deviceInfo.deviceId,
       Timestamp: String(Date.now()),
       AppChannel: String(isHttpConfigured() ? httpConfig().platformCode : 2),
@@ -78,7 +78,7 @@ export class AccountWsService extends BaseController {
 
   /** One pulse: none without a signed-in user, which also ends the timer. */
   async pulse(): Promise<void> {
-    if (!loginUserService().token) {
+    if (!session.token) {
       this.stopPulse();
       return;
     }

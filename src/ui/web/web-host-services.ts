@@ -1,5 +1,5 @@
 import { navigator } from '@/core/navigator';
-import { sessionState } from '@/core/store/session';
+import { userStore } from '@/user';
 import { AppStrings } from '@/l10n';
 import { logDebug } from '@/core/log/log';
 import { showToast } from '@/ui/overlay';
@@ -48,7 +48,7 @@ const defaults: WebHostServices = {
   },
   openPrivateChat(userId, nickName, options = {}) {
     if (!userId) return;
-    if (userId === String(sessionState.user.id)) {
+    if (userId === String(userStore().user.id)) {
       showToast(AppStrings.current.im_setting_page_chat_self_desc);
       return;
     }
@@ -65,7 +65,7 @@ const defaults: WebHostServices = {
   },
   async fetchPurse() {
     // The session's last known balance until the wallet feature answers for itself.
-    return { diamond: sessionState.wallet.diamond ?? '0' };
+    return { diamond: userStore().wallet.diamond ?? '0' };
   },
   async openGuildCenterWeb() {
     logDebug('web: no guild centre yet', 'web');

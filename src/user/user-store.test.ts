@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend } from '@/platform/kv';
 import { setUpTestApp } from '@/test/app';
-import { SessionUser } from '@/user/models/session-user';
-import { WalletInfo } from '@/user/models/wallet-info';
+import { SessionUser } from './models/session-user';
+import { WalletInfo } from './models/wallet-info';
 import { LoginUser } from '@/account/login-user';
 import { loginUserService, saveLoginUser } from '@/account/login-user-service';
-import { prefsStore } from './prefs-store';
-import { clearLoginSession, clearSession, restoreSessionFromStore, sessionState, SessionStore } from './session';
+import { prefsStore } from '@/core/store/prefs-store';
+import { session } from '@/core/session/session';
+import { installUser } from './index';
+import { restoreUserStore, saveUserStore, userStore } from './user-store';
 
 let prefs: MemoryBackend;
 let secure: MemoryBackend;
@@ -17,79 +19,73 @@ beforeEach(async () => {
   await setUpTestApp({ prefs, secureStore: secure });
 });
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
-describe('SessionStore.saveSession and restore', () => {
+describe('the user store and the session, stored and restored', () => {
   it('round-trips token, user and the twice-encoded wallet through a restart', async () => {
     const user = SessionUser.fromJson({ id: 7, nickname: '星河', phone: '13800000000', nobleInfo: { level: 3 } });
     const wallet = WalletInfo.fromJson({ diamond: '12.50', bean: '3', swd: true });
-    await SessionStore.saveSession({ token: 'tok-1', user, wallet });
+    session.begin({ token: 'tok-1', secondToken: 'tok-2', userId: 7 });
+    await session.store();
+    await saveUserStore({ user, wallet });
 
     // Tokens and records that hold one stay out of the plain preferences.
-    expect(prefs.data.has('UserToken')).toBe(false);
-    expect(prefs.data.has('UserInfo')).toBe(false);
+    for (const key of ['UserToken', 'UserInfo', 'LxSession']) expect(prefs.data.has(key)).toBe(false);
     expect(secure.data.get('UserToken')).toBe('tok-1');
     expect(JSON.parse(JSON.parse(prefs.data.get('WalletInfoKey')!))).toEqual(wallet.toJson());
 
     await setUpTestApp({ prefs, secureStore: secure });
     const refreshed: string[] = [];
-    await restoreSessionFromStore({
+    expect(session.restore()).toBe(true);
+    await restoreUserStore({
       refreshUser: async () => refreshed.push('user'),
       refreshWallet: async () => refreshed.push('wallet'),
     });
-    expect(sessionState.token).toBe('tok-1');
-    expect(sessionState.isLoggedIn).toBe(true);
-    expect(sessionState.user.toJson()).toEqual(user.toJson());
+    expect({ token: session.token, second: session.secondToken, userId: session.userId }).toEqual({ token: 'tok-1', second: 'tok-2', userId: 7 });
+    expect(userStore().user.toJson()).toEqual(user.toJson());
     // The stored form does not keep contact details.
-    expect(sessionState.user.phone).toBeUndefined();
-    expect(sessionState.wallet.toJson()).toEqual(wallet.toJson());
+    expect(userStore().user.phone).toBeUndefined();
+    expect(userStore().wallet.toJson()).toEqual(wallet.toJson());
     expect(refreshed).toEqual(['user', 'wallet']);
   });
 
-  it('writes nothing under UserToken for an empty token and keeps values not given', async () => {
-    await SessionStore.saveSession({ token: 'first' });
-    await SessionStore.saveSession({ token: '', user: SessionUser.fromJson({ id: 1 }) });
-    expect(prefsStore().readString('UserToken')).toBe('first');
-    expect(sessionState.token).toBe('first');
-    expect(sessionState.user.id).toBe(1);
+  it('keeps values not given', async () => {
+    await saveUserStore({ user: SessionUser.fromJson({ id: 1 }) });
+    await saveUserStore({ wallet: WalletInfo.fromJson({ diamond: '2' }) });
+    expect(userStore().user.id).toBe(1);
+    expect(userStore().wallet.diamond).toBe('2');
   });
 
   it('skips unreadable stored values and keeps what was read', async () => {
-    await prefsStore().writeString('UserToken', 't');
     await prefsStore().writeString('UserInfo', '[1,2]');
     await prefsStore().writeString('WalletInfoKey', '"not json"');
-    await restoreSessionFromStore({ refreshUser: async () => Promise.reject(new Error('offline')) });
-    expect(sessionState.token).toBe('t');
-    expect(sessionState.user.id).toBe(0);
-    expect(sessionState.wallet.diamond).toBeUndefined();
+    await restoreUserStore({ refreshUser: async () => Promise.reject(new Error('offline')) });
+    expect(userStore().user.id).toBe(0);
+    expect(userStore().wallet.diamond).toBeUndefined();
   });
 
-  it('restores nothing without a stored user', async () => {
-    await prefsStore().writeString('UserToken', 't');
-    await restoreSessionFromStore();
-    expect(sessionState.isLoggedIn).toBe(false);
+  it('restores no session without a stored token', async () => {
+    await prefsStore().writeString('LxSession', '{"userId":3}');
+    expect(session.restore()).toBe(false);
+    expect(session.isSignedIn).toBe(false);
   });
 });
 
-describe('clearing the session', () => {
-  it.each([
-    ['clearSession', clearSession, ['UserToken', 'UserInfo', 'WalletInfoKey', 'LxUserToken', 'LxUserInfo'], []],
-    ['clearLoginSession', clearLoginSession, ['UserToken', 'UserInfo', 'WalletInfoKey'], ['LxUserInfo']],
-  ])('%s resets memory and removes its keys', async (_name, clear, removed, kept) => {
-    const p = prefsStore();
-    for (const key of ['UserToken', 'UserInfo', 'WalletInfoKey', 'LxUserToken', 'LxUserInfo']) {
-      await p.writeString(key, '{}');
-    }
-    sessionState.setToken('t');
-    sessionState.setSecondToken('t2');
-    sessionState.setUser(SessionUser.fromJson({ id: 9 }));
-    clear();
-    await flush();
-    expect(sessionState.token).toBeUndefined();
-    expect(sessionState.secondToken).toBeUndefined();
-    expect(sessionState.user.id).toBe(0);
-    for (const key of removed) expect(p.has(key)).toBe(false);
-    for (const key of kept) expect(p.has(key)).toBe(true);
+describe('the end of the session', () => {
+  it('drops the store with the session scope and clears what the session stored', async () => {
+    installUser();
+    session.begin({ token: 't', secondToken: 't2', userId: 9 });
+    await session.store();
+    await saveUserStore({ user: SessionUser.fromJson({ id: 9 }), wallet: WalletInfo.fromJson({ diamond: '1' }) });
+    await prefsStore().writeString('LxUserInfo', '{}');
+    await session.signOut();
+    expect({ token: session.token, second: session.secondToken, userId: session.userId }).toEqual({
+      token: undefined,
+      second: undefined,
+      userId: undefined,
+    });
+    expect(userStore().user.id).toBe(0);
+    for (const key of ['UserToken', 'LxSession', 'UserInfo', 'WalletInfoKey']) expect(prefsStore().has(key)).toBe(false);
+    // The login user's own record is the account feature's to clear.
+    expect(prefsStore().has('LxUserInfo')).toBe(true);
   });
 });
 
@@ -121,7 +117,7 @@ describe('login user', () => {
 
     await setUpTestApp({ prefs, secureStore: secure });
     expect(loginUserService().restore()).toBe(true);
-    expect(loginUserService().token).toBe('abc');
+    expect(session.token).toBe('abc');
 
     await loginUserService().clear();
     expect(loginUserService().currentUser).toBeUndefined();

@@ -1,0 +1,36 @@
+import { navigator } from '@/core/navigator';
+import { session } from '@/core/session/session';
+import { showPlainToast } from '@/ui/overlay';
+import { installAccount, loginHooks } from '@/account';
+import { installIm } from '@/im';
+import { installRoom } from '@/room';
+import { installUser } from '@/user';
+import { APP_ROOT_ROUTE, LOGIN_ROUTE, SPLASH_ROUTE } from '@/app/routes/route-names';
+import { startAfterAgreement } from './prepare-app';
+
+export const LOGIN_EXPIRED_TEXT = '登录过期';
+
+/** True on the splash or login page, where an expired answer changes nothing. */
+export function isOnEntryPage(): boolean {
+  const name = navigator.current?.name;
+  return name === SPLASH_ROUTE || name === LOGIN_ROUTE;
+}
+
+/**
+ * Start-up's wiring of the session: each feature registers its teardown, in the
+ * order it must run (the room is left while the token still works, the stores go
+ * last), and a session that has ended opens the splash; an expiry says so.
+ */
+export function installSession(): void {
+  installRoom();
+  installIm();
+  installAccount();
+  installUser();
+  session.ignoreExpiryWhile(isOnEntryPage);
+  session.onEnded((reason) => {
+    void navigator.offAllNamed(SPLASH_ROUTE);
+    if (reason === 'expired') showPlainToast(LOGIN_EXPIRED_TEXT);
+  });
+  loginHooks.startAfterAgreement = () => startAfterAgreement();
+  loginHooks.enterHome = () => void navigator.offAllNamed(APP_ROOT_ROUTE);
+}
