@@ -6,9 +6,9 @@ async function useLoginPages(page: Page): Promise<void> {
     const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, unknown>>;
     const { navigator } = (await load('/src/core/navigator.ts')) as { navigator: { register(routes: unknown[]): void } };
     const pages = await Promise.all([
-      load('/src/account/login/index.ts').then((m) => m.loginRoute),
-      load('/src/account/sms-code/sms-code.route.ts').then((m) => m.smsCodeRoute),
-      load('/src/account/new-profile/new-profile.route.ts').then((m) => m.newProfileRoute),
+      load('/src/account/login/login.binding.ts').then((m) => m.loginRoute),
+      load('/src/account/sms-code/sms-code.binding.ts').then((m) => m.smsCodeRoute),
+      load('/src/account/new-profile/new-profile.binding.ts').then((m) => m.newProfileRoute),
     ]);
     navigator.register(pages);
   });

@@ -1,6 +1,7 @@
 /** The user feature's face: the signed-in user's store and the models it holds. */
 import { session } from '@/core/session/session';
-import { clearStoredUser } from './user-store';
+import { provideWebHostServices } from '@/ui/web/web-host-services';
+import { clearStoredUser, userStore } from './user-store';
 
 export { SessionUser } from './models/session-user';
 export { WalletInfo } from './models/wallet-info';
@@ -9,4 +10,9 @@ export { UserStore, userStore, saveUserStore, restoreUserStore, type UserRefresh
 /** Start-up: the stored user and wallet go with the session (the store itself is session-scoped). */
 export function installUser(): void {
   session.onEnd('user store', clearStoredUser);
+  provideWebHostServices({
+    currentUserId: () => String(userStore().user.id),
+    // The last known balance until the wallet feature answers for itself.
+    fetchPurse: async () => ({ diamond: userStore().wallet.diamond ?? '0' }),
+  });
 }

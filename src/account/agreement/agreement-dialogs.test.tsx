@@ -49,7 +49,7 @@ describe('login agreement dialog', () => {
       { name: '/lx_app/in_app_web_view', page: () => null },
     ]);
     void navigator.toNamed('/lx_app/login');
-    act(() => showPrivacyAgreementDialog(vi.fn()));
+    act(() => showPrivacyAgreementDialog({ onAgree: vi.fn(), onDisagree: vi.fn() }));
     fireEvent.click(await screen.findByRole('link', { name: '《隐私协议》' }));
     expect(navigator.current?.name).toBe('/lx_app/in_app_web_view');
     expect(navigator.current?.args).toEqual({ url: appEnvironment.privacyPolicyUrl, title: '隐私政策' });
@@ -62,25 +62,20 @@ describe('login agreement dialog', () => {
 });
 
 describe('first-run dialog', () => {
-  it('"同意" marks the first run as passed and goes on 500 ms later; "不同意" ends the app', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    const goOn = vi.fn();
-    act(() => showPrivacyAgreementDialog(goOn));
+  it('"同意" stores the acceptance, closes and runs its action; "不同意" runs the other', async () => {
+    const onAgree = vi.fn();
+    const onDisagree = vi.fn();
+    act(() => showPrivacyAgreementDialog({ onAgree, onDisagree }));
+    expect(await screen.findByRole('dialog', { name: '隐私保护指引' })).toBeInTheDocument();
     fireEvent.click(await screen.findByRole('button', { name: '同意' }));
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(499);
-    });
-    expect(goOn).not.toHaveBeenCalled();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1);
-    });
-    expect(goOn).toHaveBeenCalledOnce();
-    expect(prefsStore().readBool('LxNotFirstRun')).toBe(true);
+    await waitFor(() => expect(onAgree).toHaveBeenCalledOnce());
     expect(prefsStore().readBool('agreement_flag')).toBe(true);
+    expect(isDialogOpen('protocolDialog')).toBe(false);
+    expect(onDisagree).not.toHaveBeenCalled();
 
-    act(() => showPrivacyAgreementDialog(goOn));
+    act(() => showPrivacyAgreementDialog({ onAgree, onDisagree }));
     fireEvent.click(await screen.findByRole('button', { name: '不同意' }));
-    expect(app.exited).toBe(true);
+    expect(onDisagree).toHaveBeenCalledOnce();
   });
 });
 

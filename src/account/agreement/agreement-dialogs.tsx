@@ -1,22 +1,18 @@
 import type { ReactElement } from 'react';
-import { AgreementDialog } from '@/app/agreement/agreement-dialog.view';
-import { AGREEMENT_NOTICE, PRIVACY_DIALOG_TITLE, PROTOCOL_DIALOG_TAG, type AgreementLink } from '@/app/agreement/agreement';
+import { AgreementDialog } from './agreement-dialog.view';
+import { AGREEMENT_NOTICE, PRIVACY_DIALOG_TITLE, PROTOCOL_DIALOG_TAG, type AgreementLink } from './agreement';
 import { navigator } from '@/core/navigator';
 import { ensureDeviceId } from '@/core/device/device-info';
 import { logDebug } from '@/core/log/log';
 import { appEnvironment } from '@/core/config/environment';
-import { markNotFirstRun, startAfterSplash } from '@/app/splash/splash-flow';
 import { prefsStore } from '@/core/store/prefs-store';
 import { PrefKeys } from '@/core/store/pref-keys';
 import { AppStrings } from '@/l10n';
 import { platform } from '@/platform';
 import { loginColors } from '@/ui/theme/colors';
-import { openInAppWebView } from '@/ui/web/web-pages';
+import { openInAppWebView } from '@/ui/web';
 import { loginOverlay } from '@/account/login/overlay';
 import { PersonalInfoGuideTexts as T } from './agreement-texts';
-
-/** The pause between the first-run dialog's "同意" and the splash going on. */
-export const AFTER_FIRST_RUN_AGREEMENT_MS = 500;
 
 const closeProtocolDialog = () => loginOverlay.dismissDialog(PROTOCOL_DIALOG_TAG);
 
@@ -25,8 +21,8 @@ const closeProtocolDialog = () => loginOverlay.dismissDialog(PROTOCOL_DIALOG_TAG
  * would open under it: the dialog steps aside while the document's page is up,
  * and comes back once the user is back on the page that showed it.
  */
-function showProtocolDialog(build: (openLink: (link: AgreementLink) => void) => ReactElement): void {
-  const show = () => void loginOverlay.showAppDialog(build(openLink), { tag: PROTOCOL_DIALOG_TAG, animationMs: 500 });
+function showProtocolDialog(build: (openLink: (link: AgreementLink) => void) => ReactElement, barrierColor?: string): void {
+  const show = () => void loginOverlay.showAppDialog(build(openLink), { tag: PROTOCOL_DIALOG_TAG, animationMs: 500, barrierColor });
   const openLink = (link: AgreementLink) => {
     const owner = navigator.current?.key;
     closeProtocolDialog();
@@ -37,25 +33,28 @@ function showProtocolDialog(build: (openLink: (link: AgreementLink) => void) => 
   show();
 }
 
+/** The first run dims the splash behind its dialog. */
+const FIRST_RUN_BARRIER = 'rgba(0,0,0,0.55)';
+
 /**
- * The first-run dialog of the splash. "同意" (which stores the acceptance itself)
- * marks the first run as passed and lets the splash go on; "不同意" ends the app.
+ * The first-run privacy dialog, the one the splash shows. "同意" stores the
+ * acceptance itself, closes and runs `onAgree`; "不同意" runs `onDisagree`.
  */
-export function showPrivacyAgreementDialog(goOn: () => unknown = startAfterSplash): void {
+export function showPrivacyAgreementDialog(actions: { onAgree: () => unknown; onDisagree: () => unknown }): void {
   showProtocolDialog((openLink) => (
     <AgreementDialog
       title={PRIVACY_DIALOG_TITLE}
       content={AGREEMENT_NOTICE}
       onDismiss={closeProtocolDialog}
       onOpenLink={openLink}
-      onAgree={() => {
-        void markNotFirstRun().catch((e: unknown) => logDebug(`markNotFirstRun failed: ${String(e)}`));
-        setTimeout(() => void goOn(), AFTER_FIRST_RUN_AGREEMENT_MS);
-      }}
-      onDisagree={() => platform().app.exit()}
+      onAgree={() => void actions.onAgree()}
+      onDisagree={() => void actions.onDisagree()}
     />
-  ));
+  ), FIRST_RUN_BARRIER);
 }
+
+/** Whether the first-run dialog is up. */
+export const isPrivacyAgreementDialogShown = (): boolean => loginOverlay.isDialogShown(PROTOCOL_DIALOG_TAG);
 
 /** The login page's dialog: "同意" runs the page's agree action, "不同意" only closes. */
 export function showLoginAgreementDialog(onAgree: () => void): void {

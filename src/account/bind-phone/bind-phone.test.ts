@@ -8,7 +8,8 @@ import { toastState } from '@/ui/overlay/overlay-state';
 import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
 import { BindThirdAccountController } from './bind-third-account.controller';
 import { PhoneVerifyController } from './phone-verify.controller';
-import { phoneVerifyRoute, PHONE_VERIFY_ROUTE, userPhoneRoute, USER_PHONE_ROUTE } from './bind-phone.route';
+import { phoneVerifyRoute, userPhoneRoute } from './bind-phone.binding';
+import { PHONE_VERIFY_ROUTE, USER_PHONE_ROUTE } from './bind-phone.route';
 
 let sent: SentRequest[] = [];
 let toasts: string[] = [];

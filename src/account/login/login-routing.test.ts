@@ -4,9 +4,10 @@ import { navigator } from '@/core/navigator';
 import { container } from '@/core/container';
 import { LOCAL_WECHAT_CODE_PREFIX } from '@/platform/signin/local';
 import { setUpAccountTest } from '@/account/phone-login/test-support';
-import { smsCodeRoute, SMS_CODE_ROUTE } from '@/account/sms-code/sms-code.route';
+import { smsCodeRoute } from '@/account/sms-code/sms-code.binding';
+import { SMS_CODE_ROUTE } from '@/account/sms-code/sms-code.route';
 import { SmsCodeEntryController } from '@/account/sms-code/sms-code.controller';
-import { loginRoute } from './index';
+import { loginRoute } from './login.binding';
 import { LoginController } from './login.controller';
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }));

@@ -17,13 +17,13 @@ import { pendingCancellationErrorCode, requestLoginSmsCode } from './api';
 import { routeAfterLogin } from './after-login';
 import { oneClickLoginConfig } from './one-click-config';
 import { weChatLoginHelper } from './we-chat-login-helper';
+import { SMS_CODE_ROUTE } from '@/account/sms-code/sms-code.route';
 import { LoginTexts } from './login-texts';
 import { loginUi } from './login-ui';
 
 /** The way of signing in the user picked last: phone code, WeChat, Apple, one-click. */
 export type LoginKind = '1' | '2' | '3' | '4';
 
-export const SMS_CODE_ROUTE = '/lx_app/login_sms';
 export const PHONE_LENGTH = 11;
 /** The pause between the agreement dialog closing and the sign-in it resumes. */
 export const RESUME_AFTER_AGREEMENT_MS = 600;

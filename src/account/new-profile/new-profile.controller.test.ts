@@ -14,7 +14,8 @@ import { LoginUser } from '@/account/login-user';
 import { formatBirthday } from '@/account/birthday';
 import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
 import { NewUserProfileEditController, safeImageFileName } from './new-profile.controller';
-import { newProfileRoute, NEW_PROFILE_ROUTE } from './new-profile.route';
+import { newProfileRoute } from './new-profile.binding';
+import { NEW_PROFILE_ROUTE } from './new-profile.route';
 
 let sent: SentRequest[] = [];
 let toasts: string[] = [];

@@ -10,7 +10,8 @@ import { toastState } from '@/ui/overlay/overlay-state';
 import { codeCooldown } from '@/account/code-cooldown';
 import { maskPhoneNumber } from './mask-phone';
 import { SmsCodeEntryController, smsCodeUi } from './sms-code.controller';
-import { smsCodeRoute, SMS_CODE_ROUTE } from './sms-code.route';
+import { smsCodeRoute } from './sms-code.binding';
+import { SMS_CODE_ROUTE } from './sms-code.route';
 
 /** Paths and bodies the demo service was sent. */
 let sent: SentRequest[] = [];

@@ -10,7 +10,7 @@ import { loginUserService } from '@/account/login-user-service';
 import { bindPhoneAccount, pendingCancellationErrorCode, requestLoginSmsCode } from '@/account/login/api';
 import { routeAfterCodeLogin } from '@/account/login/after-login';
 import { showReactivateAccountDialog } from '@/account/login/reactivate-account-dialog';
-import { NEW_PROFILE_ROUTE } from '@/account/new-profile/route-name';
+import { NEW_PROFILE_ROUTE } from '@/account/new-profile/new-profile.route';
 import { CODE_COOLDOWN_SECONDS, codeCooldown, type CodePurpose } from '@/account/code-cooldown';
 import { maskPhoneNumber } from './mask-phone';
 

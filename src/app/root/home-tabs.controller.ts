@@ -3,7 +3,7 @@ import { container, type Lifecycle } from '@/core/container';
 import { appConfig } from '@/core/config/app-config';
 import { setBackHandler } from '@/app/startup/back-press';
 import { APP_ROOT_ROUTE } from '@/app/routes/route-names';
-import { imService } from '@/im/im-service';
+import { imService } from '@/im';
 import { rootServices } from './root-services';
 
 export type HomeTabPage = 'home' | 'discover' | 'messages' | 'mine';

@@ -7,7 +7,7 @@ import { appConfig } from '@/core/config/app-config';
 import { LaunchConfig } from '@/core/config/launch-config';
 import { setBackHandler } from '@/app/startup/back-press';
 import { isJsonMap } from '@/core/utils/json';
-import { imService } from '@/im/im-service';
+import { imService } from '@/im';
 import { ROOT_ROUTE } from '@/app/routes/route-names';
 import { loadLaunch } from './api';
 import { buildRootTabs, MINE_TAB_INDEX, type RootTab } from './root-tab';

@@ -1,7 +1,7 @@
 import { useRouteEntry } from '@/core/react';
 import { back } from '@/core/navigator';
 import { colors } from '@/ui/theme/colors';
-import { pageTitle } from './page-titles';
+import { pageTitle } from '../../ui/page/page-titles';
 
 /** A page that is not built yet: its title and a way back. */
 export default function PlaceholderPage() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppStrings } from '@/l10n';
 import { appRoutes, initialRouteFor, lxAppRouteTable, mainRouteTable, pendingBinding, SPLASH_ROUTE } from './routes';
-import { pageTitle } from './page-titles';
+import { pageTitle } from '../../ui/page/page-titles';
 
 // The names exactly as the service's links and older builds use them.
 const LX_APP = `/lx_app/splash /lx_app/root /lx_app/login_email /lx_app/login /lx_app/login_wx /lx_app/login_sms

@@ -1,7 +1,7 @@
 import { navigator } from '@/core/navigator';
 import { prefsStore } from '@/core/store/prefs-store';
 import { PrefKeys } from '@/core/store/pref-keys';
-import { restoreLoginUser } from '@/account/login-user-service';
+import { restoreLoginUser } from '@/account';
 import { APP_ROOT_ROUTE, LOGIN_ROUTE } from '@/app/routes/route-names';
 import { accountWsService } from '@/core/ws/account-ws-service';
 import { openDeepLink, takeDeepLink } from './deep-link';

@@ -9,7 +9,7 @@ import { appEnvironment, setEnvironment } from '@/core/config/environment';
 import { resetStartupForTest } from '@/app/startup/prepare-app';
 import { resetDeviceInfo, DEVICE_ID_KEY } from '@/core/device/device-info';
 import { appRoutes } from '@/app/routes/routes';
-import { acceptAgreement } from '@/app/agreement/agreement';
+import { acceptAgreement } from '@/account/agreement/agreement';
 import { holdStartup } from '@/app/startup/startup-gate';
 import { splashFlow } from './splash-flow';
 import { holdDeepLink } from './deep-link';

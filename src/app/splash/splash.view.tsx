@@ -1,15 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/react';
-import { AgreementDialog } from '@/app/agreement/agreement-dialog.view';
-import { AgreementOverlay } from '@/app/agreement/agreement-overlay';
-import { AGREEMENT_NOTICE, PRIVACY_DIALOG_TITLE } from '@/app/agreement/agreement';
 import { colors, gradients } from '@/ui/theme/colors';
 import { AppLogo } from '@/ui/widgets/app-logo';
 import { SplashController } from './splash.controller';
 
-/** The brand over the night sky, and the first-run privacy dialog over it. */
+/** The brand over the night sky; the controller puts the first-run privacy dialog over it. */
 const SplashPage = observer(function SplashPage() {
-  const c = useController(SplashController);
+  useController(SplashController);
   return (
     <div
       data-testid="splash"
@@ -27,15 +24,6 @@ const SplashPage = observer(function SplashPage() {
     >
       <AppLogo size={72} />
       <h1 style={{ margin: 0, fontSize: 28, letterSpacing: 4 }}>岚汐派对</h1>
-      <AgreementOverlay visible={c.showPrivacyDialog}>
-        <AgreementDialog
-          title={PRIVACY_DIALOG_TITLE}
-          content={AGREEMENT_NOTICE}
-          onDismiss={() => c.dismissPrivacyDialog()}
-          onAgree={() => void c.onPrivacyAgreed()}
-          onDisagree={() => c.onPrivacyRefused()}
-        />
-      </AgreementOverlay>
     </div>
   );
 });

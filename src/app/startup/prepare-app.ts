@@ -5,7 +5,7 @@ import { prefsStore } from '@/core/store/prefs-store';
 import { PrefKeys } from '@/core/store/pref-keys';
 import { restoreUserStore } from '@/user';
 import { session } from '@/core/session/session';
-import { LoginUserService } from '@/account/login-user-service';
+import { LoginUserService } from '@/account';
 import { logDebug } from '@/core/log/log';
 import { appEnvironment, setEnvironment, type AppEnvironment } from '@/core/config/environment';
 import { appConfig } from '@/core/config/app-config';
@@ -13,7 +13,7 @@ import { JumpUrlService } from './jump-url-service';
 import { ensureDeviceId, loadDeviceDescription } from '@/core/device/device-info';
 import { installHttp } from '@/core/http/install';
 import { AccountWsService } from '@/core/ws/account-ws-service';
-import { imService } from '@/im/im-service';
+import { imService } from '@/im';
 
 /**
  * What start-up calls of the services around it. Tests replace entries; the

@@ -1,6 +1,7 @@
 import { navigator } from '@/core/navigator';
 import { session } from '@/core/session/session';
-import { showPlainToast } from '@/ui/overlay';
+import { setNoticeSink } from '@/core/notice';
+import { showPlainToast, showToast } from '@/ui/overlay';
 import { installAccount, loginHooks } from '@/account';
 import { installIm } from '@/im';
 import { installRoom } from '@/room';
@@ -22,6 +23,7 @@ export function isOnEntryPage(): boolean {
  * last), and a session that has ended opens the splash; an expiry says so.
  */
 export function installSession(): void {
+  setNoticeSink(showToast);
   installRoom();
   installIm();
   installAccount();

@@ -5,7 +5,7 @@ import { isNotFirstRun } from '@/app/splash/splash-flow';
 import type { Platform } from '@/platform';
 import { resolveAppLocale, setAppLocale } from '@/l10n';
 import { prefsStore } from '@/core/store/prefs-store';
-import { installAccountWebServices } from '@/account/real-auth/install';
+import { installAccountWebServices } from '@/account';
 import { handleBackKey } from './back-press';
 import { holdDeepLink, openDeepLink } from '@/app/splash/deep-link';
 import { applySystemUi, initialBinding, prepareApp, type PreparedApp } from './prepare-app';

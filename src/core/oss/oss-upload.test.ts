@@ -9,10 +9,7 @@ import { platform } from '@/platform';
 import { uploadChatFileToOss, uploadFileToOss, uploadImageToOss, uploadQualityFor } from './oss-upload';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/ui/overlay/overlay-state', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  showToast: (t: string) => void toasts.push(t),
-}));
+vi.mock('@/core/notice', () => ({ showNotice: (t: string) => void toasts.push(t) }));
 
 let restore: () => void;
 let fs: MemoryFilesystem;

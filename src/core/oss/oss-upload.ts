@@ -3,7 +3,7 @@ import { container } from '@/core/container';
 import { extensionOf, safeBaseName } from '@/core/file-cache';
 import { logDebug } from '@/core/log/log';
 import { platform } from '@/platform';
-import { showToast } from '@/ui/overlay/overlay-state';
+import { showNotice } from '@/core/notice';
 import { postSignUrl, requestSignUrlResult } from './api';
 import { SignUrlInfo } from './sign-url-info';
 
@@ -58,14 +58,14 @@ function isUploadAddress(url: string): boolean {
 export async function requestSignUrl(extensionName: string): Promise<SignUrlInfo | undefined> {
   const res = await postSignUrl(extensionName);
   if (res.code === 200) return SignUrlInfo.fromJson(res.data);
-  showToast(res.message ?? '');
+  showNotice(res.message);
   return undefined;
 }
 
 async function requestSignUrlViaService(extensionName: string): Promise<SignUrlInfo | undefined> {
   const res = await requestSignUrlResult(extensionName);
   if (res.success) return SignUrlInfo.fromJson(res.mapData);
-  showToast(res.message ?? '');
+  showNotice(res.message);
   return undefined;
 }
 

@@ -3,13 +3,9 @@ import type { AppRoute } from '@/core/navigator';
 import { webPageBinding } from './web-page.binding';
 import { customerCenterPageBinding, paymentWebPageBinding, plainWebPageBinding } from './web-view-route.binding';
 import { simpleWebPageBinding } from './simple-web-page.binding';
-import { SIMPLE_WEB_PAGE_ROUTE } from './simple-web-page.controller';
-import {
-  CUSTOMER_CENTER_PAGE_ROUTE,
-  IN_APP_WEB_VIEW_ROUTE,
-  PAYMENT_WEB_PAGE_ROUTE,
-  PLAIN_WEB_PAGE_ROUTE,
-} from './web-pages';
+import { SIMPLE_WEB_PAGE_ROUTE } from './simple-web-page.route';
+import { IN_APP_WEB_VIEW_ROUTE } from './web-page.route';
+import { CUSTOMER_CENTER_PAGE_ROUTE, PAYMENT_WEB_PAGE_ROUTE, PLAIN_WEB_PAGE_ROUTE } from './web-view-route.route';
 
 const WebPageView = lazy(() => import('./web-page.view'));
 const WebViewRoutePage = lazy(() => import('./web-view-route.view'));

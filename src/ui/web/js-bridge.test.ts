@@ -33,6 +33,7 @@ function services(): WebHostServices & { chats: unknown[][] } {
     fetchPurse: vi.fn(async () => ({ diamond: '88' })),
     openGuildCenterWeb: async () => undefined,
     currentRoomId: () => 0,
+    currentUserId: () => '7',
   };
 }
 

@@ -6,9 +6,10 @@ import { releasePerRoute } from './route-controller';
 import { argText, closeOwnRoute } from './web-page.controller';
 import { SIMPLE_WEB_SETTINGS } from './web-settings';
 import { WebViewSession } from './web-view-session';
+import { SIMPLE_WEB_PAGE_ROUTE } from './simple-web-page.route';
 
 /** Not a route of the service's links: the simple page opened by `openWebPage`. */
-export const SIMPLE_WEB_PAGE_ROUTE = '/lx_app/simple_web_page';
+export { SIMPLE_WEB_PAGE_ROUTE };
 
 /** The simple web page: its own load bar, an error view and back/forward/reload. */
 export class AppWebViewController extends BaseController {

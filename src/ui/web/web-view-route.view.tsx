@@ -1,5 +1,5 @@
 import { PageBase } from '@/ui/page/page-base';
-import { pageTitle, pageTitles } from '@/app/routes/page-titles';
+import { pageTitle, pageTitles } from '@/ui/page/page-titles';
 import { UpdateBuilder } from '@/core/react';
 import { useRouteController } from './route-controller';
 import { WEBVIEW_UPDATE_ID, WebViewRouteController, type WebRouteKind } from './web-view-route.controller';

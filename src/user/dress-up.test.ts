@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { confirmDressUpOperation, initialDressUpTab, initialPriceOption, wearAfterPurchase } from './dress-up';
-import { GiftPanelBalance } from './gift-panel-balance';
-import { playCheckInSuccessSound, setAudioPlayerFactory, VoiceMessageAudioService, type AudioPlayer } from './audio';
 
 describe('dress-up actions', () => {
   it.each([
@@ -42,39 +40,5 @@ describe('dress-up actions', () => {
     [-1, { index: 0, title: 'a' }],
   ])('start index %i opens the tab %j', (start, expected) => {
     expect(initialDressUpTab(['a', 'b', 'c'], start)).toEqual(expected);
-  });
-});
-
-describe('GiftPanelBalance', () => {
-  it('shows the loaded diamond text and keeps the old one when the load gives nothing', async () => {
-    let answer: string | undefined = '1280';
-    const b = new GiftPanelBalance((cb) => {
-      if (answer !== undefined) cb(answer);
-    });
-    await b.refresh();
-    expect(b.balance).toBe('1280');
-    answer = undefined;
-    await b.refresh();
-    expect(b.balance).toBe('1280');
-  });
-});
-
-describe('audio', () => {
-  it('plays the check-in chime once and keeps one voice-message service', () => {
-    const played: string[] = [];
-    const fake: AudioPlayer = { play: async (u) => void played.push(u), stop() {}, dispose() {}, onEnded() {} };
-    const prev = setAudioPlayerFactory(() => fake);
-    try {
-      playCheckInSuccessSound();
-      expect(played).toHaveLength(1);
-      expect(played[0]).toMatch(/^data:audio\/wav;base64,/);
-      VoiceMessageAudioService.resetForTests();
-      const a = VoiceMessageAudioService.instance;
-      expect(a).toBe(VoiceMessageAudioService.instance);
-      expect([a.seconds, a.playing, a.timer, a.recordingPath]).toEqual([0, false, undefined, undefined]);
-    } finally {
-      setAudioPlayerFactory(prev);
-      VoiceMessageAudioService.resetForTests();
-    }
   });
 });

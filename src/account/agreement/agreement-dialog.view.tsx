@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { toNamed } from '@/core/navigator';
-import { IN_APP_WEB_VIEW_ROUTE } from '@/app/routes/route-names';
+import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
 import { agreementColors } from '@/ui/theme/colors';
 import { acceptAgreement, agreementLinks, type AgreementLink } from './agreement';
 
