@@ -6,6 +6,7 @@ import { session } from '@/core/session/session';
 import { MemoryApp } from '@/platform/app';
 import { MemoryWebSocketPort } from '@/platform/websocket';
 import { setUpTestApp } from '@/test/app';
+import { FIRST_RETRY_MS, MAX_RETRY_MS } from '@/core/channel/socket-channel';
 import { ACCOUNT_PULSE_MS, accountWsService } from './account-ws-service';
 
 let sockets: MemoryWebSocketPort;
@@ -109,5 +110,62 @@ describe('AccountWsService', () => {
     await flush();
     expect(logs.some((l) => l.includes('pulse failed'))).toBe(true);
     expect(accountWsService().isPulsing).toBe(true);
+  });
+});
+
+describe('the account channel', () => {
+  it('reconnects a dropped socket with growing waits, and shows where it stands', async () => {
+    const service = accountWsService();
+    service.connect();
+    expect(service.connectionState).toBe('connecting');
+    sockets.last!.accept();
+    await flush();
+    expect(service.connectionState).toBe('open');
+
+    sockets.last!.serverClose(1006);
+    expect(service.connectionState).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(FIRST_RETRY_MS - 1);
+    expect(sockets.sockets).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sockets.sockets).toHaveLength(2);
+    // Each attempt carries the token of now.
+    expect(sockets.last!.headers.Token).toBe('tok-1');
+    sockets.last!.fail();
+    await vi.advanceTimersByTimeAsync(FIRST_RETRY_MS * 2 - 1);
+    expect(sockets.sockets).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sockets.sockets).toHaveLength(3);
+    sockets.last!.accept();
+    await flush();
+    expect(service.connectionState).toBe('open');
+
+    service.disconnect();
+    expect(service.connectionState).toBe('closed');
+    await vi.advanceTimersByTimeAsync(MAX_RETRY_MS * 2);
+    expect(sockets.sockets).toHaveLength(3);
+  });
+
+  it('hands each message to the handlers of its type; a failing handler stops no other', async () => {
+    const service = accountWsService();
+    const kicked: unknown[] = [];
+    const noticed: unknown[] = [];
+    service.on(7, () => {
+      throw new Error('broken handler');
+    });
+    service.on(7, (m) => kicked.push(m.reason));
+    const stop = service.on('notice', (m) => noticed.push(m.text));
+    service.connect();
+    const socket = sockets.last!;
+    socket.accept();
+    await flush();
+    socket.receive('{"type":7,"reason":"other device"}');
+    socket.receive('{"type":"notice","text":"hi"}');
+    socket.receive('not json');
+    socket.receive('{"type":99}');
+    stop();
+    socket.receive('{"type":"notice","text":"after"}');
+    expect(kicked).toEqual(['other device']);
+    expect(noticed).toEqual(['hi']);
+    expect(logs.some((l) => l.includes('handler of 7 failed'))).toBe(true);
   });
 });

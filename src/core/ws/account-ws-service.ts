@@ -6,19 +6,29 @@ import { httpConfig, isHttpConfigured, resolveWsBase } from '@/core/http/http-co
 import { AppLogger, logDebug } from '@/core/log/log';
 import { session } from '@/core/session/session';
 import { platform } from '@/platform';
-import type { SocketConnection } from '@/platform/websocket';
+import { SocketChannel, type ChannelHandler, type ChannelState } from '@/core/channel/socket-channel';
 
 export const ACCOUNT_WS_PATH = '/user-ws';
 /** 9.5 s between pulses while the app is in front. */
 export const ACCOUNT_PULSE_MS = 9_500;
 export const ACCOUNT_PULSE = JSON.stringify({ type: 1 });
 
-/** The signed-in account's socket to the service, kept alive by a pulse. */
+/**
+ * The signed-in account's socket to the service, kept alive by a pulse. It is a
+ * core channel: features handle its messages with `on(type, handler)`.
+ */
 export class AccountWsService extends BaseController {
-  private socket?: SocketConnection;
+  readonly channel = new SocketChannel({
+    name: 'AccountWsService',
+    open: () =>
+      platform().websocket.open(`${resolveWsBase()}${ACCOUNT_WS_PATH}`, {
+        Token: session.token ?? '',
+        DeviceId: deviceInfo.deviceId,
+        Timestamp: String(Date.now()),
+        AppChannel: String(isHttpConfigured() ? httpConfig().platformCode : 2),
+      }),
+  });
   private timer?: ReturnType<typeof setInterval>;
-  /** Set by `connect`, cleared by `disconnect`: whether a resume should bring the socket back. */
-  private wanted = false;
 
   override onClose(): void {
     this.disconnect();
@@ -31,49 +41,42 @@ export class AccountWsService extends BaseController {
     this.stopPulse();
   }
 
-  /** Back in front: a socket dropped meanwhile is opened again, else the pulse restarts. */
+  /** Back in front: a socket dropped meanwhile is opened again at once, else the pulse restarts. */
   override onResumed(): void {
     super.onResumed();
-    if (!this.wanted || !session.token) return;
+    if (this.channel.state === 'closed' || !session.token) return;
     if (this.isConnected) this.startPulse();
     else this.connect();
   }
 
+  /** Whether the socket is up, on its way, waiting to retry, or closed (observable). */
+  get connectionState(): ChannelState {
+    return this.channel.state;
+  }
+
   get isConnected(): boolean {
-    return this.socket !== undefined && !this.socket.isClosed;
+    return this.channel.isConnected;
   }
 
   get isPulsing(): boolean {
     return this.timer !== undefined;
   }
 
+  /** Handles the account messages of this `type`; returns the way to stop. */
+  on(type: string | number, handler: ChannelHandler): () => void {
+    return this.channel.on(type, handler);
+  }
+
   /** Opens the socket (a previous one is closed first) and starts the pulse. */
   connect(): void {
-    this.closeSocket();
-    this.wanted = true;
-    const headers = {
-      Token: session.token ?? '',
-      DeviceId: deviceInfo.deviceId,
-      Timestamp: String(Date.now()),
-      AppChannel: String(isHttpConfigured() ? httpConfig().platformCode : 2),
-    };
-    try {
-      const socket = platform().websocket.open(`${resolveWsBase()}${ACCOUNT_WS_PATH}`, headers);
-      this.socket = socket;
-      socket.onClose((code, reason) => {
-        if (this.socket === socket) AppLogger.instance.w(`AccountWsService: closed ${code} ${reason}`);
-      });
-    } catch (e) {
-      AppLogger.instance.e('AccountWsService: connect failed', e);
-    }
+    this.channel.connect();
     this.startPulse();
   }
 
   /** Closes the socket and stops the pulse (logout). */
   disconnect(): void {
-    this.wanted = false;
     this.stopPulse();
-    this.closeSocket();
+    this.channel.disconnect();
   }
 
   /** One pulse: none without a signed-in user, which also ends the timer. */
@@ -83,14 +86,14 @@ export class AccountWsService extends BaseController {
       return;
     }
     logDebug(`AccountWsService: Account pulse ${dayjs().format('YYYY-MM-DD HH:mm:ss.SSS')}`);
-    const socket = this.socket;
+    const socket = this.channel.current;
     if (!socket) return;
     try {
       await socket.ready;
-      if (socket === this.socket && socket.isOpen) socket.send(ACCOUNT_PULSE);
+      if (socket === this.channel.current && socket.isOpen) socket.send(ACCOUNT_PULSE);
     } catch (e) {
-      // A socket we closed ourselves is no failure.
-      if (socket === this.socket) AppLogger.instance.e('AccountWsService: pulse failed', e);
+      // A socket we closed or replaced ourselves is no failure; one that dropped is.
+      if (socket === this.channel.current || this.channel.state === 'waiting') AppLogger.instance.e('AccountWsService: pulse failed', e);
     }
   }
 
@@ -103,18 +106,6 @@ export class AccountWsService extends BaseController {
   private stopPulse(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
-  }
-
-  private closeSocket(): void {
-    const socket = this.socket;
-    this.socket = undefined;
-    if (socket && !socket.isClosed) {
-      try {
-        socket.close();
-      } catch {
-        // Already going away.
-      }
-    }
   }
 }
 
