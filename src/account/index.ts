@@ -10,7 +10,7 @@ export { BIND_PHONE_ENTRY_ROUTE } from './phone-login/bind-phone-entry.route';
 export { NEW_PROFILE_ROUTE } from './new-profile/new-profile.route';
 export { PHONE_VERIFY_ROUTE, USER_PHONE_ROUTE } from './bind-phone/bind-phone.route';
 export { installAccountWebServices } from './real-auth/install';
-export { showPrivacyAgreementDialog, isPrivacyAgreementDialogShown } from './agreement/agreement-dialogs';
+export { PrivacyAgreementDialog } from './agreement/agreement-dialogs';
 export { LoginUserService, loginUserService, loginHooks, restoreLoginUser, type LoginOutcome } from './login-user-service';
 
 /** The feature's pages, loaded with its code the first time one of them opens. */

@@ -1,7 +1,6 @@
-import type { ReactElement } from 'react';
 import { AgreementDialog } from './agreement-dialog.view';
-import { AGREEMENT_NOTICE, PRIVACY_DIALOG_TITLE, PROTOCOL_DIALOG_TAG, type AgreementLink } from './agreement';
-import { navigator } from '@/core/navigator';
+import { AgreementOverlay } from './agreement-overlay';
+import { AGREEMENT_NOTICE, PRIVACY_DIALOG_TITLE, PROTOCOL_DIALOG_TAG } from './agreement';
 import { ensureDeviceId } from '@/core/device/device-info';
 import { logDebug } from '@/core/log/log';
 import { appEnvironment } from '@/core/config/environment';
@@ -10,57 +9,41 @@ import { PrefKeys } from '@/core/store/pref-keys';
 import { AppStrings } from '@/l10n';
 import { platform } from '@/platform';
 import { loginColors } from '@/ui/theme/colors';
-import { openInAppWebView } from '@/ui/web';
 import { loginOverlay } from '@/account/login/overlay';
 import { PersonalInfoGuideTexts as T } from './agreement-texts';
 
 const closeProtocolDialog = () => loginOverlay.dismissDialog(PROTOCOL_DIALOG_TAG);
 
 /**
- * The dialog layer sits above every page, so a document opened from the dialog
- * would open under it: the dialog steps aside while the document's page is up,
- * and comes back once the user is back on the page that showed it.
+ * The first-run privacy dialog, the one the splash shows. It is drawn inside the
+ * splash page, so a document opened from its links covers it like any page and
+ * back shows it again. "同意" stores the acceptance itself before `onAgree`.
  */
-function showProtocolDialog(build: (openLink: (link: AgreementLink) => void) => ReactElement, barrierColor?: string): void {
-  const show = () => void loginOverlay.showAppDialog(build(openLink), { tag: PROTOCOL_DIALOG_TAG, animationMs: 500, barrierColor });
-  const openLink = (link: AgreementLink) => {
-    const owner = navigator.current?.key;
-    closeProtocolDialog();
-    void openInAppWebView(link.url, link.title).then(() => {
-      if (owner !== undefined && navigator.current?.key === owner) show();
-    });
-  };
-  show();
+export function PrivacyAgreementDialog(props: {
+  visible: boolean;
+  onAgree: () => void;
+  onDisagree: () => void;
+  onDismiss: () => void;
+}) {
+  return (
+    <AgreementOverlay visible={props.visible}>
+      <AgreementDialog
+        title={PRIVACY_DIALOG_TITLE}
+        content={AGREEMENT_NOTICE}
+        onDismiss={props.onDismiss}
+        onAgree={props.onAgree}
+        onDisagree={props.onDisagree}
+      />
+    </AgreementOverlay>
+  );
 }
-
-/** The first run dims the splash behind its dialog. */
-const FIRST_RUN_BARRIER = 'rgba(0,0,0,0.55)';
-
-/**
- * The first-run privacy dialog, the one the splash shows. "同意" stores the
- * acceptance itself, closes and runs `onAgree`; "不同意" runs `onDisagree`.
- */
-export function showPrivacyAgreementDialog(actions: { onAgree: () => unknown; onDisagree: () => unknown }): void {
-  showProtocolDialog((openLink) => (
-    <AgreementDialog
-      title={PRIVACY_DIALOG_TITLE}
-      content={AGREEMENT_NOTICE}
-      onDismiss={closeProtocolDialog}
-      onOpenLink={openLink}
-      onAgree={() => void actions.onAgree()}
-      onDisagree={() => void actions.onDisagree()}
-    />
-  ), FIRST_RUN_BARRIER);
-}
-
-/** Whether the first-run dialog is up. */
-export const isPrivacyAgreementDialogShown = (): boolean => loginOverlay.isDialogShown(PROTOCOL_DIALOG_TAG);
 
 /** The login page's dialog: "同意" runs the page's agree action, "不同意" only closes. */
 export function showLoginAgreementDialog(onAgree: () => void): void {
-  showProtocolDialog((openLink) => (
-    <AgreementDialog content={AGREEMENT_NOTICE} onDismiss={closeProtocolDialog} onOpenLink={openLink} onAgree={onAgree} />
-  ));
+  void loginOverlay.showAppDialog(<AgreementDialog content={AGREEMENT_NOTICE} onDismiss={closeProtocolDialog} onAgree={onAgree} />, {
+    tag: PROTOCOL_DIALOG_TAG,
+    animationMs: 500,
+  });
 }
 
 function openExternal(url: string): void {

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { platform } from '@/platform';
 import { startAfterAgreement } from '@/app/startup/prepare-app';
-import { showPrivacyAgreementDialog } from '@/account';
 import { logDebug } from '@/core/log/log';
 import { whenStartupReleased } from '@/app/startup/startup-gate';
 import { isNotFirstRun, markNotFirstRun, startAfterSplash } from './splash-flow';
@@ -36,12 +35,8 @@ export class SplashController extends BaseController {
   startFromSplash(): void {
     if (this.decided) return;
     this.decided = true;
-    if (isNotFirstRun()) {
-      startAfterSplash();
-      return;
-    }
-    this.setPrivacyDialog(true);
-    showPrivacyAgreementDialog({ onAgree: () => this.onPrivacyAgreed(), onDisagree: () => this.onPrivacyRefused() });
+    if (isNotFirstRun()) startAfterSplash();
+    else this.setPrivacyDialog(true);
   }
 
   /** The dialog has stored "agreement_flag"; the agreement-gated start-up runs before the first route. */

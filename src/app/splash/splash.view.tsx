@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/react';
+import { PrivacyAgreementDialog } from '@/account';
 import { colors, gradients } from '@/ui/theme/colors';
 import { AppLogo } from '@/ui/widgets/app-logo';
 import { SplashController } from './splash.controller';
 
-/** The brand over the night sky; the controller puts the first-run privacy dialog over it. */
+/** The brand over the night sky, and the first-run privacy dialog over it. */
 const SplashPage = observer(function SplashPage() {
-  useController(SplashController);
+  const c = useController(SplashController);
   return (
     <div
       data-testid="splash"
@@ -24,6 +25,12 @@ const SplashPage = observer(function SplashPage() {
     >
       <AppLogo size={72} />
       <h1 style={{ margin: 0, fontSize: 28, letterSpacing: 4 }}>岚汐派对</h1>
+      <PrivacyAgreementDialog
+        visible={c.showPrivacyDialog}
+        onDismiss={() => c.dismissPrivacyDialog()}
+        onAgree={() => void c.onPrivacyAgreed()}
+        onDisagree={() => c.onPrivacyRefused()}
+      />
     </div>
   );
 });

@@ -1,0 +1,28 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+
+/** A centred modal layer inside the page: neither a tap outside nor the back key closes it. */
+export function AgreementOverlay(props: { visible: boolean; durationMs?: number; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { visible, durationMs = 500 } = props;
+  useLayoutEffect(() => {
+    if (visible) ref.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: durationMs, easing: 'ease-out' });
+  }, [visible, durationMs]);
+  if (!visible) return null;
+  return (
+    <div
+      ref={ref}
+      data-tag="protocolDialog"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1000,
+        background: 'rgba(0,0,0,0.55)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
