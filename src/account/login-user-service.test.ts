@@ -12,7 +12,7 @@ import { LOCAL_APPLE_TOKEN_PREFIX, LOCAL_ONE_CLICK_TOKEN_PREFIX, LOCAL_WECHAT_CO
 import { postApi } from '@/core/http/post-api';
 import { requestApi } from '@/core/http/request-api';
 import { bindPhoneAccount, fetchCountries, requestLoginSmsCode } from './login/api';
-import { loginOverlay } from './login/overlay';
+import { loadingState, toastState } from '@/ui/overlay/overlay-state';
 import { loginHooks, loginUserService, saveLoginUser, type LoginOutcome } from './login-user-service';
 import { LoginUser as LoginUserModel } from './login-user';
 import { appConfig } from '@/core/config/app-config';
@@ -196,8 +196,8 @@ describe('fetchCountries', () => {
   it('reads the list, and on failure shows the message and closes the loading overlay', async () => {
     expect((await fetchCountries((c) => c.name))?.[0]).toBe('中国大陆');
     demoServer.use(http.post('*/api/v1/country/all', () => HttpResponse.json({ code: 500, errorCode: null, message: '稍后再试', data: null })));
-    const toast = vi.spyOn(loginOverlay, 'toast');
-    const dismiss = vi.spyOn(loginOverlay, 'dismissLoading');
+    const toast = vi.spyOn(toastState, 'enqueue');
+    const dismiss = vi.spyOn(loadingState, 'dismiss');
     expect(await fetchCountries()).toBeUndefined();
     expect(toast).toHaveBeenCalledWith('稍后再试');
     expect(dismiss).toHaveBeenCalledOnce();

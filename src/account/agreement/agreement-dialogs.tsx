@@ -9,10 +9,11 @@ import { PrefKeys } from '@/core/store/pref-keys';
 import { AppStrings } from '@/l10n';
 import { platform } from '@/platform';
 import { loginColors } from '@/ui/theme/colors';
-import { loginOverlay } from '@/account/login/overlay';
+import { showAppDialog } from '@/account/login/overlay';
+import { dismissDialog } from '@/ui/overlay';
 import { PersonalInfoGuideTexts as T } from './agreement-texts';
 
-const closeProtocolDialog = () => loginOverlay.dismissDialog(PROTOCOL_DIALOG_TAG);
+const closeProtocolDialog = () => dismissDialog(PROTOCOL_DIALOG_TAG);
 
 /**
  * The first-run privacy dialog, the one the splash shows. It is drawn inside the
@@ -40,7 +41,7 @@ export function PrivacyAgreementDialog(props: {
 
 /** The login page's dialog: "同意" runs the page's agree action, "不同意" only closes. */
 export function showLoginAgreementDialog(onAgree: () => void): void {
-  void loginOverlay.showAppDialog(<AgreementDialog content={AGREEMENT_NOTICE} onDismiss={closeProtocolDialog} onAgree={onAgree} />, {
+  void showAppDialog(<AgreementDialog content={AGREEMENT_NOTICE} onDismiss={closeProtocolDialog} onAgree={onAgree} />, {
     tag: PROTOCOL_DIALOG_TAG,
     animationMs: 500,
   });
@@ -114,7 +115,7 @@ export function PersonalInfoGuideDialog(props: PersonalInfoGuideDialogProps) {
  * makes sure the device id exists, then counts the page's agreement as accepted.
  */
 export function showPersonalInfoGuideDialog(setAgreementAccepted: () => void): void {
-  void loginOverlay.showAppDialog(
+  void showAppDialog(
     <PersonalInfoGuideDialog
       onAgree={() => {
         void ensureDeviceId()

@@ -7,12 +7,11 @@ import { installPlatform, platform } from '@/platform';
 import { MemoryAppleSignIn, MemoryOneClickAuth, MemoryWeChat } from '@/platform/signin';
 import { loginUserService, type LoginOutcome } from '@/account/login-user-service';
 import { LoginUser } from '@/account/login-user';
-import { showPlainToast } from '@/ui/overlay';
+import { showPlainToast, showToast } from '@/ui/overlay';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { codeCooldown } from '@/account/code-cooldown';
 import { LoginController, RESUME_AFTER_AGREEMENT_MS } from './login.controller';
-import { loginUi } from './login-ui';
-import { loginOverlay } from './overlay';
+import type * as overlay from './overlay';
 import { resetWeChatLoginHelper } from './we-chat-login-helper';
 import { routeAfterLogin } from './after-login';
 
@@ -21,9 +20,34 @@ vi.mock('./after-login', () => ({ routeAfterLogin: vi.fn(async () => undefined) 
 let oneClick: MemoryOneClickAuth;
 let weChat: MemoryWeChat;
 let apple: MemoryAppleSignIn;
-let shown: string[];
-let agreeAction: (() => void) | undefined;
-let repeatLogin: (() => unknown) | undefined;
+/** What the page showed, in order, and the actions of the dialogs it opened. */
+const ui = vi.hoisted(() => ({
+  shown: [] as string[],
+  agreeAction: undefined as (() => void) | undefined,
+  repeatLogin: undefined as (() => unknown) | undefined,
+}));
+
+vi.mock('@/ui/overlay', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showLoading: (t: string) => ui.shown.push(`loading ${t}`),
+  dismissLoading: () => ui.shown.push('dismiss'),
+}));
+vi.mock('./overlay', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  plainToast: (t: string | null | undefined) => ui.shown.push(`toast ${t ?? ''}`),
+}));
+vi.mock('@/account/agreement/agreement-dialogs', () => ({
+  showLoginAgreementDialog: (agree: () => void) => {
+    ui.shown.push('agreement');
+    ui.agreeAction = agree;
+  },
+}));
+vi.mock('./reactivate-account-dialog', () => ({
+  showReactivateAccountDialog: (repeat: () => unknown) => {
+    ui.shown.push('reactivate');
+    ui.repeatLogin = repeat;
+  },
+}));
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -36,22 +60,9 @@ beforeEach(async () => {
   await setUpTestApp({ oneClickAuth: oneClick, weChat, appleSignIn: apple });
   resetWeChatLoginHelper();
   codeCooldown.clear();
-  shown = [];
-  agreeAction = undefined;
-  repeatLogin = undefined;
-  Object.assign(loginUi, {
-    showLoading: (t: string) => shown.push(`loading ${t}`),
-    dismissLoading: () => shown.push('dismiss'),
-    plainToast: (t: string | null | undefined) => shown.push(`toast ${t ?? ''}`),
-    showLoginAgreementDialog: (agree: () => void) => {
-      shown.push('agreement');
-      agreeAction = agree;
-    },
-    showReactivateDialog: (repeat: () => unknown) => {
-      shown.push('reactivate');
-      repeatLogin = repeat;
-    },
-  });
+  ui.shown = [];
+  ui.agreeAction = undefined;
+  ui.repeatLogin = undefined;
 });
 
 afterEach(() => vi.useRealTimers());
@@ -132,7 +143,7 @@ describe('the agreement box', () => {
     const c = await started();
     start(c);
     await flush();
-    expect(shown).toEqual(['agreement']);
+    expect(ui.shown).toEqual(['agreement']);
     expect(sent()).toBe(0);
   });
 
@@ -140,7 +151,7 @@ describe('the agreement box', () => {
     vi.useFakeTimers();
     const c = await started();
     c.startWeChatLogin();
-    agreeAction?.();
+    ui.agreeAction?.();
     expect(c.agreementTicked).toBe(true);
     await vi.advanceTimersByTimeAsync(RESUME_AFTER_AGREEMENT_MS - 1);
     expect(weChat.authRequests).toHaveLength(0);
@@ -165,8 +176,8 @@ describe('the agreement box', () => {
       c.setPhoneText('138 0000 1000 9');
       expect(c.phoneText).toBe('13800001000');
       c.startPhoneLogin();
-      expect(shown).toEqual(['agreement']);
-      agreeAction?.();
+      expect(ui.shown).toEqual(['agreement']);
+      ui.agreeAction?.();
       if (close) c.onClose();
       await vi.advanceTimersByTimeAsync(RESUME_AFTER_AGREEMENT_MS - 1);
       expect(c.sending).toBe(false);
@@ -202,7 +213,7 @@ describe('the code request', () => {
     c.setAgreementTicked(true);
     c.setPhoneText(phone);
     await c.requestCode();
-    expect(shown).toEqual(['toast 请输入正确的手机号']);
+    expect(ui.shown).toEqual(['toast 请输入正确的手机号']);
     expect(requests).toEqual([]);
   });
 
@@ -259,7 +270,7 @@ describe('one-click events', () => {
     expect(happened).toEqual(expected === 'none' ? [] : [expected]);
     if (expected === 'oneClick') {
       expect(logins.oneClick).toHaveBeenCalledWith('carrier-token', false);
-      expect(shown).toEqual(['loading 登录中', 'dismiss']);
+      expect(ui.shown).toEqual(['loading 登录中', 'dismiss']);
     }
     expect(c.agreementTicked).toBe(expected === 'weChat' || expected === 'apple');
   });
@@ -276,7 +287,7 @@ describe('WeChat answers', () => {
     await started();
     weChat.respond({ kind: 'auth', ...response } as never);
     await flush();
-    expect(shown).toEqual(expected);
+    expect(ui.shown).toEqual(expected);
     expect(logins.weChat.mock.calls).toEqual(response.code ? [['wx-1', false]] : []);
   });
 
@@ -298,7 +309,7 @@ describe('failures and reactivation', () => {
     logins.weChat.mockResolvedValueOnce({ ok: false, code: 10005, message: '验证码错误' });
     const c = await started();
     await c.onWeChatResponse({ kind: 'auth', errCode: 0, code: 'x' });
-    expect(shown).toEqual(['loading 登录中', 'toast 验证码错误', 'dismiss']);
+    expect(ui.shown).toEqual(['loading 登录中', 'toast 验证码错误', 'dismiss']);
     expect(routeAfterLogin).not.toHaveBeenCalled();
     await c.onWeChatResponse({ kind: 'auth', errCode: 0, code: 'y' });
     expect(vi.mocked(routeAfterLogin).mock.calls).toEqual([[(signedIn as { user: LoginUser }).user]]);
@@ -313,8 +324,8 @@ describe('failures and reactivation', () => {
     const c = await started();
     c.setLoginKind(kind as never);
     c.onLoginFailure(100000126, '');
-    expect(shown).toEqual(['reactivate']);
-    await repeatLogin?.();
+    expect(ui.shown).toEqual(['reactivate']);
+    await ui.repeatLogin?.();
     if (kind === '2') {
       expect(weChat.authRequests).toHaveLength(1);
       weChat.respond({ kind: 'auth', errCode: 0, code: 'fresh-code' });
@@ -333,11 +344,12 @@ describe('failures and reactivation', () => {
 });
 
 describe('toasts', () => {
-  it('an empty text shows no toast at all', () => {
+  it('an empty text shows no toast at all', async () => {
     toastState.clear();
-    loginOverlay.plainToast('');
-    loginOverlay.plainToast(undefined);
-    loginOverlay.toast('');
+    const { plainToast } = await vi.importActual<typeof overlay>('./overlay');
+    plainToast('');
+    plainToast(undefined);
+    showToast('');
     expect(toastState.current).toBeNull();
     showPlainToast('x');
     expect(toastState.current?.text).toBe('x');

@@ -19,7 +19,10 @@ import { oneClickLoginConfig } from './one-click-config';
 import { weChatLoginHelper } from './we-chat-login-helper';
 import { SMS_CODE_ROUTE } from '@/account/sms-code/sms-code.route';
 import { LoginTexts } from './login-texts';
-import { loginUi } from './login-ui';
+import { dismissLoading, showLoading } from '@/ui/overlay';
+import { showLoginAgreementDialog } from '@/account/agreement/agreement-dialogs';
+import { plainToast } from './overlay';
+import { showReactivateAccountDialog } from './reactivate-account-dialog';
 
 /** The way of signing in the user picked last: phone code, WeChat, Apple, one-click. */
 export type LoginKind = '1' | '2' | '3' | '4';
@@ -130,7 +133,7 @@ export class LoginController extends BaseController {
   }
 
   private askAgreement(): void {
-    loginUi.showLoginAgreementDialog(() => this.continueAfterAgreement());
+    showLoginAgreementDialog(() => this.continueAfterAgreement());
   }
 
   startWeChatLogin(): void {
@@ -177,7 +180,7 @@ export class LoginController extends BaseController {
     const phone = this.phoneText;
     if (this.sending) return;
     if (phone.length < PHONE_LENGTH) {
-      loginUi.plainToast(LoginTexts.invalidPhone);
+      plainToast(LoginTexts.invalidPhone);
       return;
     }
     if (codeCooldown.remainingSeconds('login', phone) > 0) {
@@ -190,7 +193,7 @@ export class LoginController extends BaseController {
     if (result.success) {
       codeCooldown.markSent('login', phone);
       void navigator.toNamed(SMS_CODE_ROUTE, { phone, route: 'main' });
-    } else loginUi.plainToast(result.message);
+    } else plainToast(result.message);
   }
 
   onOneClickEvent(event: OneClickEvent): void {
@@ -219,13 +222,13 @@ export class LoginController extends BaseController {
 
   /** A login under the loading overlay; this page routes its outcome. */
   private async withLoading(login: () => Promise<LoginOutcome | undefined>): Promise<void> {
-    loginUi.showLoading(AppStrings.current.app_common_logging_in);
+    showLoading(AppStrings.current.app_common_logging_in);
     try {
       const outcome = await login();
       if (outcome?.ok) await routeAfterLogin(outcome.user);
       else if (outcome) this.onLoginFailure(outcome.code, outcome.message);
     } finally {
-      loginUi.dismissLoading();
+      dismissLoading();
     }
   }
 
@@ -239,7 +242,7 @@ export class LoginController extends BaseController {
     const reactive = this.reactivating === 'weChat';
     this.reactivating = undefined;
     if (response.errCode !== 0 || !response.code) {
-      loginUi.plainToast(response.errCode !== 0 && response.errStr ? response.errStr : LoginTexts.weChatAuthFailed);
+      plainToast(response.errCode !== 0 && response.errStr ? response.errStr : LoginTexts.weChatAuthFailed);
       return;
     }
     const code = response.code;
@@ -261,10 +264,10 @@ export class LoginController extends BaseController {
 
   onLoginFailure(code: number, message: string): void {
     if (code === pendingCancellationErrorCode) {
-      loginUi.showReactivateDialog(() => this.reactivate());
+      showReactivateAccountDialog(() => this.reactivate());
       return;
     }
-    loginUi.plainToast(message);
+    plainToast(message);
   }
 
   /**

@@ -9,7 +9,13 @@ import { loginUserService } from '@/account/login-user-service';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { codeCooldown } from '@/account/code-cooldown';
 import { maskPhoneNumber } from './mask-phone';
-import { SmsCodeEntryController, smsCodeUi } from './sms-code.controller';
+import { SmsCodeEntryController } from './sms-code.controller';
+
+const reactivateDialog = vi.hoisted(() => ({ show: vi.fn((_repeat: () => unknown) => undefined) }));
+vi.mock('@/account/login/reactivate-account-dialog', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showReactivateAccountDialog: (repeat: () => unknown) => reactivateDialog.show(repeat),
+}));
 import { smsCodeRoute } from './sms-code.binding';
 import { SMS_CODE_ROUTE } from './sms-code.route';
 
@@ -179,7 +185,7 @@ describe('SmsCodeEntryController', () => {
 
   it('on the bind route empties the boxes after a wrong code and stays', async () => {
     demoServer.use(http.post(api('user-third-account/bind'), () => fail(10005, '验证码错误')));
-    const reactivate = vi.spyOn(smsCodeUi, 'showReactivateDialog');
+    const reactivate = reactivateDialog.show.mockClear();
     const c = openPage({ phone: '13812345678', route: 'wx' });
     const boxes = c.focusRequest;
     c.onCodeComplete('1234');
@@ -212,7 +218,7 @@ describe('SmsCodeEntryController', () => {
 
   it('an account waiting for its cancellation is offered the reactivation, which signs in again with the same code', async () => {
     let repeat: (() => unknown) | undefined;
-    vi.spyOn(smsCodeUi, 'showReactivateDialog').mockImplementation((fn) => void (repeat = fn));
+    reactivateDialog.show.mockReset().mockImplementation((fn) => void (repeat = fn));
     const plain = vi.spyOn(toastState, 'showPlain');
     // A returning demo account that waits for its cancellation.
     const c = openPage({ phone: '13900009999', route: 'main' });

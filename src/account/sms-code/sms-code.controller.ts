@@ -14,11 +14,6 @@ import { NEW_PROFILE_ROUTE } from '@/account/new-profile/new-profile.route';
 import { CODE_COOLDOWN_SECONDS, codeCooldown, type CodePurpose } from '@/account/code-cooldown';
 import { maskPhoneNumber } from './mask-phone';
 
-/** What the page shows beyond toasts; tests replace entries to watch them. */
-export const smsCodeUi = {
-  showReactivateDialog: (repeatLogin: () => unknown): void => showReactivateAccountDialog(repeatLogin),
-};
-
 export const CODE_LENGTH = 4;
 export const CODE_COUNTDOWN_SECONDS = CODE_COOLDOWN_SECONDS;
 
@@ -148,7 +143,7 @@ export class SmsCodeEntryController extends BaseController {
   onLoginFailed(code: number, message: string): void {
     this.clearCode();
     if (code === pendingCancellationErrorCode) {
-      smsCodeUi.showReactivateDialog(() => this.submit(true));
+      showReactivateAccountDialog(() => this.submit(true));
       return;
     }
     showMessageToast(message);

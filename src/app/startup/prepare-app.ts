@@ -15,21 +15,6 @@ import { installHttp } from '@/core/http/install';
 import { AccountWsService } from '@/core/ws/account-ws-service';
 import { imService } from '@/im';
 
-/**
- * What start-up calls of the services around it. Tests replace entries; the
- * app uses the defaults.
- */
-export interface StartupServices {
-  /** Hands the HTTP layer its interceptors and its static copy of the environment. */
-  configureHttp(env: AppEnvironment): void;
-  ensureDeviceId(): Promise<string>;
-  /** The `Device` header text. */
-  readDeviceModel(): Promise<string>;
-  restoreSession(): Promise<void>;
-  /** Hooks the IM service to the app-wide event stream before the SDK exists. */
-  subscribeImAppStream(): void;
-}
-
 /** Builds `ApiService` with its stages and gives the HTTP layer its static copy of the environment. */
 function copyEnvironmentToHttp(env: AppEnvironment): void {
   installHttp({
@@ -42,28 +27,17 @@ function copyEnvironmentToHttp(env: AppEnvironment): void {
   });
 }
 
-export const startupServices: StartupServices = {
-  configureHttp: copyEnvironmentToHttp,
-  ensureDeviceId,
-  readDeviceModel: loadDeviceDescription,
-  restoreSession: async () => {
-    // The session of an earlier sign-in is stored with its user record.
-    if (prefsStore().has(PrefKeys.userInfo)) session.restore();
-    await restoreUserStore();
-  },
-  subscribeImAppStream: () => undefined,
-};
+/** The stored session and user back in memory; the session of an earlier sign-in is stored with its user record. */
+async function restoreSession(): Promise<void> {
+  if (prefsStore().has(PrefKeys.userInfo)) session.restore();
+  await restoreUserStore();
+}
 
 let sdkSetUp: Promise<void> | undefined;
 
 /** Creates the IM SDK and then the audio engine, once per process. */
 function setUpSdks(env: AppEnvironment): Promise<void> {
   sdkSetUp ??= (async () => {
-    try {
-      startupServices.subscribeImAppStream();
-    } catch {
-      // The IM service resubscribes when it logs in.
-    }
     const p = platform();
     imService();
     await p.im.create(env.rtcAppId, env.rtcAppSign);
@@ -85,7 +59,7 @@ export interface AgreementStart {
  * agreement was accepted before, and again after each login.
  */
 export async function startAfterAgreement(env: AppEnvironment = appEnvironment): Promise<AgreementStart> {
-  const deviceId = await startupServices.ensureDeviceId();
+  const deviceId = await ensureDeviceId();
   const config = appConfig();
   config.deviceId = deviceId;
   const quiet = (task: () => Promise<unknown>) =>
@@ -93,9 +67,9 @@ export async function startAfterAgreement(env: AppEnvironment = appEnvironment):
       .then(task)
       .catch((e: unknown) => logDebug(`start-up step failed: ${String(e)}`));
   const detached = Promise.all([
-    quiet(() => startupServices.restoreSession()),
+    quiet(restoreSession),
     quiet(async () => {
-      config.device = await startupServices.readDeviceModel();
+      config.device = await loadDeviceDescription();
     }),
     setUpSdks(env),
   ]);
@@ -119,7 +93,7 @@ export async function prepareApp(p: Platform, env: AppEnvironment = appEnvironme
   installPlatform(p);
   await setEnvironment(env);
   await installPorts(p);
-  startupServices.configureHttp(env);
+  copyEnvironmentToHttp(env);
   const agreementAccepted = prefsStore().readBool(PrefKeys.agreementFlag, false);
   if (!agreementAccepted) return { agreementAccepted };
   return { agreementAccepted, agreementStart: await startAfterAgreement(env) };
