@@ -24,6 +24,8 @@ const port = Number(process.env.E2E_PORT ?? 5199);
 
 export default defineConfig({
   testDir: 'e2e',
+  // The demo service starts each run from its seed, even on a server kept from an earlier run.
+  globalSetup: './e2e/global-setup.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
@@ -51,8 +53,10 @@ export default defineConfig({
       ],
     },
   },
+  // The demo server of a production build: no Vite lock, so a `npm run dev` of the same
+  // checkout may run meanwhile; the build takes a few seconds and is made every run.
   webServer: {
-    command: `npx vite --port ${port} --strictPort`,
+    command: `node scripts/demo-serve.mjs --e2e --port ${port}`,
     url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

@@ -1,9 +1,12 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Connect, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Connect, type Plugin, type ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize, sep } from 'node:path';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type * as DemoServiceModule from './src/mock/server/service';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -27,41 +30,129 @@ function demoStaticNotFound(): Plugin {
     res.end('Not found');
   };
   return {
-    name: 'demo-static-not-found',
-    configureServer: (server) => void server.middlewares.use(middleware),
-    configurePreviewServer: (server) => void server.middlewares.use(middleware),
-  };
-}
+      name: 'demo-static-not-found',
+      configureServer: (server) => void server.middlewares.use(middleware),
+      configurePreviewServer: (server) => void server.middlewares.use(middleware),
+    };
+  }
 
-export default defineConfig({
-  plugins: [react(), demoStaticNotFound()],
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  server: { port: 5173, strictPort: false },
-  // Found late by the dependency scan; listed so a first visit does not reload mid-flow.
-  optimizeDeps: {
-    include: [
-      'dayjs/locale/zh-cn',
-      'crypto-js/aes',
-      'crypto-js/enc-base64',
-      'crypto-js/enc-latin1',
-      'crypto-js/enc-utf8',
-      'crypto-js/mode-ecb',
-      'crypto-js/pad-pkcs7',
-    ],
-  },
-  preview: { port: 4173 },
-  build: {
-    target: 'es2020',
-    chunkSizeWarningLimit: 1500,
-  },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
-    setupFiles: ['src/test/setup.ts'],
-    restoreMocks: true,
-    css: false,
-  },
+  /**
+   * The demo service inside the dev server: the handlers of `src/mock/handlers` answer in
+   * Node, with the realtime hub on the same port, one state for every tab and phone. Pages
+   * carry a marker so the app starts no service worker of its own.
+   */
+  function demoService(): Plugin {
+    const paths = ['/api/', '/demo-oss/', '/__demo/'];
+    const hubPaths = ['/user-ws', '/room-ws', '/im-ws'];
+    let enabled = false;
+    return {
+      name: 'demo-service',
+      apply: 'serve',
+      configResolved(config) {
+        // Not with a real service configured, and not inside the unit-test runner.
+        enabled = !process.env.VITEST && (config.env.VITE_API_BASE ?? '').trim() === '';
+      },
+      configureServer(server: ViteDevServer) {
+        if (!enabled) return;
+        const load = () => server.ssrLoadModule('/src/mock/server/service.ts') as Promise<typeof DemoServiceModule>;
+        server.middlewares.use((req, res, next) => {
+          if (!paths.some((p) => (req.url ?? '').startsWith(p))) return next();
+          load()
+            .then((m) => m.sharedDemoService().handle(req, res))
+            .then((handled) => (handled ? undefined : next()))
+            .catch(next);
+        });
+        server.httpServer?.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+          if (!hubPaths.includes((req.url ?? '').split('?')[0])) return;
+          socket.on('error', () => undefined);
+          load()
+            .then((m) => m.sharedDemoService().upgrade(req, socket, head))
+            .catch((e: unknown) => {
+              server.config.logger.error(`[demo] hub failed to load: ${String(e)}`);
+              socket.destroy();
+            });
+        });
+      },
+      transformIndexHtml() {
+        if (!enabled) return [];
+        return [{ tag: 'meta', attrs: { name: 'lx-demo-server', content: 'dev' }, injectTo: 'head-prepend' }];
+      },
+    };
+  }
+
+  /** Pages and source modules the browser tests open in a test build of the demo (`LX_E2E_BUILD=1`). */
+  function e2eBuildInputs(): Record<string, string> {
+    const root = fileURLToPath(new URL('.', import.meta.url));
+    const inputs: Record<string, string> = { index: join(root, 'index.html') };
+    for (const dir of ['e2e/harness', 'scripts/harness', 'scripts/bench']) {
+      for (const name of readdirSync(join(root, dir))) {
+        if (name.endsWith('.html')) inputs[`${dir}/${name.replace(/\.html$/, '')}`] = join(root, dir, name);
+      }
+    }
+    // The tests import app modules by their source path; each becomes an entry of its own.
+    for (const name of readdirSync(join(root, 'e2e'))) {
+      if (!name.endsWith('.ts')) continue;
+      for (const [, path] of readFileSync(join(root, 'e2e', name), 'utf8').matchAll(/['"]\/(src\/[\w/.-]+\.tsx?)['"]/g)) {
+        inputs[path.replace(/\.tsx?$/, '')] = join(root, path);
+      }
+    }
+    return inputs;
+  }
+
+  export default defineConfig(({ command, mode, isSsrBuild }) => {
+    const env = loadEnv(mode, process.cwd(), 'VITE_');
+    const clientBuild = command === 'build' && !isSsrBuild;
+    if (clientBuild && (env.VITE_API_BASE ?? '').trim() === '' && env.VITE_DEMO !== 'true') {
+      throw new Error(
+        'This build has no service: set VITE_API_BASE to the real API, or VITE_DEMO=true to ship the built-in demo service ' +
+          '(npm run demo:serve builds it that way).',
+      );
+    }
+    const e2eBuild = clientBuild && process.env.LX_E2E_BUILD === '1';
+    return {
+    plugins: [react(), demoStaticNotFound(), demoService()],
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    server: { port: 5173, strictPort: false },
+    // Found late by the dependency scan; listed so a first visit does not reload mid-flow.
+    optimizeDeps: {
+      include: [
+        'dayjs/locale/zh-cn',
+        'crypto-js/aes',
+        'crypto-js/enc-base64',
+        'crypto-js/enc-latin1',
+        'crypto-js/enc-utf8',
+        'crypto-js/mode-ecb',
+        'crypto-js/pad-pkcs7',
+        'crypto-js/sha256',
+      ],
+    },
+    preview: { port: 4173 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 1500,
+      ...(e2eBuild
+        ? {
+            manifest: true,
+            rollupOptions: {
+              input: e2eBuildInputs(),
+              preserveEntrySignatures: 'exports-only' as const,
+              // The test entries keep re-exports the app would drop; the chunking notice about that is expected.
+              onLog(level, log, handler) {
+                if (log.code !== 'INEFFECTIVE_CHUNK_OPTIMIZATION') handler(level, log);
+              },
+            },
+          }
+        : {}),
+    },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+      css: false,
+    },
+  };
 });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 /** A 2×2 PNG of our own, for the avatar. */
 const AVATAR_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8DwnwEIGBmgAMYAAC3uAwPVoYR8AAAAAElFTkSuQmCC',
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEUlEQVR4nGPojvn/H4QZYAwAZEgLlcMPT+cAAAAASUVORK5CYII=',
   'base64',
 );
 
@@ -50,6 +50,9 @@ test('a new phone number: code, profile with nickname, gender, birthday and avat
 
   await nickname.fill('岚岚的小号一二三四五六');
   await expect(nickname).toHaveValue('岚岚的小号一二三四五');
+  // Ten characters as people count them: eight emoji fit.
+  await nickname.fill('😀'.repeat(8));
+  await expect(nickname).toHaveValue('😀'.repeat(8));
   await nickname.fill('小岚');
 
   // Birthday: 18 years back on 1 January; the wheel moves it at once.
@@ -71,6 +74,12 @@ test('a new phone number: code, profile with nickname, gender, birthday and avat
   // Gender, then the avatar from the gallery.
   await profile.getByTestId('gender-female').click();
   await expect(next).toHaveAttribute('aria-disabled', 'false');
+  // A file that is no picture is refused.
+  const refused = page.waitForEvent('filechooser');
+  await profile.getByTestId('profile-avatar').click();
+  await (await refused).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+  await expect(page.getByText('无法识别该图片，请重新选择')).toBeVisible();
+  await expect(profile.getByTestId('profile-avatar-picked')).toHaveCount(0);
   const chooser = page.waitForEvent('filechooser');
   await profile.getByTestId('profile-avatar').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: AVATAR_PNG });

@@ -117,3 +117,23 @@ test('every press of the browser back button closes one page', async ({ page }) 
   await expect(page.locator('[data-route="/wallet"]')).toHaveCount(0);
 });
 
+
+test('a malformed link starts the app as a plain start, and one typed later is ignored', async ({ page }) => {
+  for (const hash of ['#%', '#%E0%A4%A', '#/home?x=%zz']) {
+    await page.goto(`/${hash}`);
+    await expect(dialog(page)).toBeVisible();
+    await expect(page).toHaveURL(/#\/lx_app\/splash$/);
+  }
+  await page.evaluate(() => {
+    window.location.hash = '#%E0%A4%A';
+  });
+  await expect(page).toHaveURL(/#\/lx_app\/splash$/);
+  await expect(dialog(page)).toBeVisible();
+});
+
+test('the page is dark from the first frame, before any script or stylesheet has arrived', async ({ page }) => {
+  await page.route(/\.(tsx?|js|css)(\?|$)/, (route) => route.abort());
+  await page.goto('/');
+  const backgrounds = await page.evaluate(() => [document.documentElement, document.body].map((e) => getComputedStyle(e).backgroundColor));
+  expect(backgrounds).toEqual(['rgb(11, 11, 58)', 'rgb(11, 11, 58)']);
+});

@@ -89,6 +89,24 @@ test('the sample game calls every game handler and gets its answers', async ({ p
   await expect(page.getByTestId('game-h5-dialog')).toHaveCount(0);
 });
 
+test('a page our game leads to by itself gets nothing: it holds no nonce', async ({ page }) => {
+  await startApp(page);
+  const origin = new URL(page.url()).origin;
+  const game = await openGame(page, `${origin}/demo-web/game.html`);
+  await game.locator('#call-onRequest').click();
+  await expect(game.locator('#answer-onRequest')).toContainText('headers');
+
+  const frame = page.frames().find((f) => f.url().includes('/demo-web/game.html'));
+  await frame!.evaluate(() => {
+    window.location.href = 'game.html?roomId=43';
+  });
+  await expect(game.locator('#room')).toHaveText('43');
+  await game.locator('#call-onRequest').click();
+  await expect(game.locator('#answer-onRequest')).toHaveText('null');
+  await game.locator('#call-onTopUp').click();
+  await expect(game.locator('#answer-onTopUp')).toHaveText('null');
+});
+
 test('a game from an origin that is not allowed gets nothing', async ({ page }) => {
   await startApp(page);
   const game = await openGame(page, `${foreignOrigin}/demo-web/game.html`);
@@ -152,7 +170,7 @@ test.describe('pages of our own origin', () => {
     }, `${origin}/demo-web/agreement.html`);
     const route = page.getByTestId('web-route-plain');
     const iframe = route.locator('iframe');
-    await expect(iframe).toHaveAttribute('src', `${origin}/demo-web/agreement.html`);
+    await expect(iframe).toHaveAttribute('src', new RegExp(`^${origin}/demo-web/agreement\\.html\\?lxNonce=[0-9a-f]{32}$`));
     expect((await iframe.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-same-origin');
     await expect(page.frameLocator('[data-testid="web-route-plain"] iframe').locator('h1')).toContainText('用户协议');
     await route.getByTestId('web-floating-back').click();

@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 const port = Number(process.env.BENCH_PORT ?? 5288);
 // A production build of the bench page: the figures are those of a release, not of dev mode.
 const outDir = mkdtempSync(join(tmpdir(), 'bench-lists-'));
+process.env.VITE_DEMO ??= 'true';
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: 'scripts/bench/lists.html' } } });
 const server = await preview({ preview: { port, strictPort: true }, build: { outDir }, logLevel: 'warn' });
 const browser = await chromium.launch({

@@ -18,6 +18,8 @@ const runs = Number(process.env.BENCH_RUNS ?? 10);
 const rate = Number(process.env.BENCH_CPU ?? 4);
 
 const outDir = mkdtempSync(join(tmpdir(), 'bench-startup-'));
+// The demo service answers in the page, as in a demo build.
+process.env.VITE_DEMO ??= 'true';
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const server = await preview({ preview: { port, strictPort: true }, build: { outDir }, logLevel: 'warn' });
 const origin = `http://localhost:${port}`;

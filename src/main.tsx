@@ -16,6 +16,11 @@ import { App } from '@/app/App';
 import { StartupFailed } from '@/app/startup/startup-failed';
 
 async function startDemo(): Promise<void> {
+  // Only a development or demo build carries the demo service; any other build drops this code.
+  if (!import.meta.env.DEV && import.meta.env.VITE_DEMO !== 'true') return;
+  // A page served by the demo server (dev server or `demo:serve`) has the service behind it,
+  // shared by every tab and phone: no worker in the page then.
+  if (document.querySelector('meta[name="lx-demo-server"]')) return;
   const { startDemoService } = await import('@/mock/browser');
   await startDemoService().catch((e: unknown) => console.error('[demo] service did not start', e));
 }

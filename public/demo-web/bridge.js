@@ -8,6 +8,8 @@
   var seq = 0;
   var pending = {};
   var inApp = window.parent && window.parent !== window;
+  // A page of the app's own site is loaded with a one-time nonce; its calls carry it back.
+  var nonce = new URLSearchParams(window.location.search).get('lxNonce');
 
   window.addEventListener('message', function (event) {
     if (event.source !== window.parent) return;
@@ -29,7 +31,9 @@
         }
         var id = 'c' + ++seq;
         pending[id] = resolve;
-        window.parent.postMessage({ lxBridge: 'call', id: id, handler: name, args: args }, '*');
+        var call = { lxBridge: 'call', id: id, handler: name, args: args };
+        if (nonce) call.nonce = nonce;
+        window.parent.postMessage(call, '*');
       });
     },
   };

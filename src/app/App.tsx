@@ -1,18 +1,32 @@
 import { lazy, Suspense } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { NavigatorHost } from '@/core/react';
+import { back, navigator } from '@/core/navigator';
+import { NavigatorHost, PageErrorBoundary, type PageErrorView } from '@/core/react';
+import { PageFailedView } from '@/ui/state';
+import { loadRoomBubble } from '@/room';
 
 // The effect layers carry the SVGA player; the first screen does not need them.
 const EffectsHost = lazy(() => import('@/ui/effects/effects-host.view').then((m) => ({ default: m.EffectsHost })));
+const RoomBubbleView = lazy(() => loadRoomBubble().then((m) => ({ default: m.RoomBubbleView })));
+
+const pageFailed: PageErrorView = (retry) => <PageFailedView onRetry={retry} canGoBack={navigator.length > 1} onBack={() => back()} />;
 
 export function App() {
   return (
     <ConfigProvider locale={zhCN}>
-      <NavigatorHost />
-      <Suspense fallback={null}>
-        <EffectsHost />
-      </Suspense>
+      <NavigatorHost pageError={pageFailed} />
+      {/* Effects that fail to load or draw are left out; the pages carry on. */}
+      <PageErrorBoundary fallback={() => null} name="effects">
+        <Suspense fallback={null}>
+          <EffectsHost />
+        </Suspense>
+      </PageErrorBoundary>
+      <PageErrorBoundary fallback={() => null} name="room-bubble">
+        <Suspense fallback={null}>
+          <RoomBubbleView />
+        </Suspense>
+      </PageErrorBoundary>
     </ConfigProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Container } from './container';
 import { AppNavigator } from './navigator';
-import { attachBrowserHistory } from './browser-history';
+import { attachBrowserHistory, routeFromHash } from './browser-history';
 
 /** Just enough of a window: a history stack whose back() fires popstate. */
 function fakeWindow() {
@@ -89,5 +89,29 @@ describe('attachBrowserHistory', () => {
     pressBack();
     expect(nav.current?.name).toBe('/root');
     expect(url()).toBe('#/root');
+  });
+});
+
+describe('hostile hashes', () => {
+  const hostile = ['#%', '#%E0%A4%A', '#/home?x=%zz', '#/%ZZ', '#%C0%AF'];
+
+  it.each(hostile)('%s names no page at start', (hash) => {
+    expect(routeFromHash({ location: { hash } } as Window)).toBeUndefined();
+  });
+
+  it.each(hostile)('%s typed later is a link to no page, and the app keeps going', (hash) => {
+    const nav = new AppNavigator(new Container());
+    const Page = () => null;
+    nav.register(['/root', '/home'].map((name) => ({ name, page: Page })));
+    void nav.toNamed('/root');
+    const { win, typeHash, pressBack, url } = fakeWindow();
+    const links: (string | undefined)[] = [];
+    attachBrowserHistory(nav, win, undefined, (name) => links.push(name));
+    typeHash(hash);
+    expect(links).toEqual([undefined]);
+    expect(url()).toBe('#/root');
+    void nav.toNamed('/home');
+    pressBack();
+    expect(nav.current?.name).toBe('/root');
   });
 });

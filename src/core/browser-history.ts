@@ -53,9 +53,14 @@ export function attachBrowserHistory(
   };
 }
 
-/** The route named by the address hash at start, if any. */
+/** The route named by the address hash, if any; a hash that does not decode names none. */
 export function routeFromHash(win: Window = window): string | undefined {
-  const raw = decodeURIComponent(win.location.hash.replace(/^#/, ''));
+  let raw: string;
+  try {
+    raw = decodeURIComponent(win.location.hash.replace(/^#/, ''));
+  } catch {
+    return undefined;
+  }
   const name = raw.split('?')[0];
   return name && name !== '/' ? name : undefined;
 }

@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { Container } from './container';
 import { AppNavigator } from './navigator';
-import { NavigatorHost, useRouteArgs, useUpdate } from './react';
+import { lazyPage, NavigatorHost, useRouteArgs, useUpdate, type PageErrorView } from './react';
 import { BaseController } from './base-controller';
 
 class Ticker extends BaseController {
@@ -40,6 +40,11 @@ beforeEach(() => {
   ]);
 });
 
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
 describe('NavigatorHost', () => {
   it('keeps covered pages mounted with their state and pops back to them', async () => {
     render(<NavigatorHost navigator={nav} />);
@@ -66,5 +71,67 @@ describe('NavigatorHost', () => {
     expect(screen.queryByText(/detail 42/)).not.toBeInTheDocument();
     expect(screen.getByLabelText<HTMLInputElement>('draft').value).toBe('你好');
     expect(document.querySelector('[data-route="/list"]')).not.toHaveClass('nav-covered');
+  });
+});
+
+describe('a page that fails', () => {
+  const failed: PageErrorView = (retry) => (
+    <button type="button" onClick={retry}>
+      重试
+    </button>
+  );
+
+  async function typeDraft(text: string) {
+    act(() => void nav.toNamed('/list'));
+    fireEvent.change(screen.getByLabelText('draft'), { target: { value: text } });
+  }
+
+  it('to load shows the error in its own layer, keeps the pages below, and loads again on 重试', async () => {
+    let online = false;
+    const load = vi.fn(async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: () => <p>agreement</p> };
+    });
+    nav.register([{ name: '/agreement', page: lazyPage(load) }]);
+    render(<NavigatorHost navigator={nav} pageError={failed} />);
+    await typeDraft('13800001234');
+    await act(async () => void nav.toNamed('/agreement'));
+
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(document.querySelector('[data-route="/agreement"]')).toContainElement(retry);
+    expect(nav.current?.name).toBe('/agreement');
+    // The failure is not retried on its own.
+    expect(load).toHaveBeenCalledTimes(1);
+
+    online = true;
+    await act(async () => fireEvent.click(retry));
+    expect(await screen.findByText('agreement')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    act(() => nav.back());
+    expect(screen.getByLabelText<HTMLInputElement>('draft').value).toBe('13800001234');
+  });
+
+  it('to draw shows the error in its own layer and draws again on 重试; without a view of the app an empty page', async () => {
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new Error('bad data');
+      return <p>fixed</p>;
+    }
+    nav.register([{ name: '/fragile', page: Fragile }]);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { unmount } = render(<NavigatorHost navigator={nav} pageError={failed} />);
+    await typeDraft('草稿');
+    act(() => void nav.toNamed('/fragile'));
+    const retry = screen.getByRole('button', { name: '重试' });
+    broken = false;
+    act(() => fireEvent.click(retry));
+    expect(screen.getByText('fixed')).toBeInTheDocument();
+    expect(screen.getByLabelText<HTMLInputElement>('draft').value).toBe('草稿');
+    unmount();
+
+    broken = true;
+    render(<NavigatorHost navigator={nav} />);
+    expect(document.querySelector('[data-route="/fragile"] .nav-page-failed')).not.toBeNull();
+    expect(screen.getByLabelText<HTMLInputElement>('draft').value).toBe('');
   });
 });

@@ -1,17 +1,21 @@
 import {
+  Component,
   createContext,
+  lazy,
   Suspense,
   useContext,
   useEffect,
   useReducer,
   useRef,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import { observer } from 'mobx-react-lite';
 import { container, type Class } from './container';
 import { navigator as appNavigator, type AppNavigator, type RouteEntry } from './navigator';
 import type { BaseController } from './base-controller';
+import { logDebug } from '@/core/log/log';
 
 const RouteContext = createContext<RouteEntry | undefined>(undefined);
 
@@ -59,6 +63,77 @@ export function UpdateBuilder(props: {
   return props.children();
 }
 
+/** Resets of the lazy pages whose code failed to load, run when a page's error state retries. */
+const failedLoads = new Set<() => void>();
+
+/**
+ * `React.lazy` for a page, except that a failed load (offline, a chunk gone after
+ * an update) is not kept: the next retry of a page error state loads it again.
+ */
+export function lazyPage(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  const make = () =>
+    lazy(() =>
+      load().catch((e: unknown) => {
+        failedLoads.add(reset);
+        throw e;
+      }),
+    );
+  let Loaded = make();
+  function reset() {
+    Loaded = make();
+  }
+  return function LazyPage() {
+    return <Loaded />;
+  };
+}
+
+/** Lets every failed lazy page load again on its next render. */
+export function retryFailedLoads(): void {
+  const resets = [...failedLoads];
+  failedLoads.clear();
+  for (const reset of resets) reset();
+}
+
+/** What a failed page shows; `retry` loads and draws it again. */
+export type PageErrorView = (retry: () => void) => ReactNode;
+
+/**
+ * Keeps a failure to load or draw what it wraps inside it: the fallback shows in
+ * its place and the rest of the app (the navigator, the pages below) carries on.
+ */
+export class PageErrorBoundary extends Component<
+  { fallback: PageErrorView; name?: string; children?: ReactNode },
+  { failed: boolean; attempt: number }
+> {
+  override state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logDebug(`page ${this.props.name ?? ''} failed: ${String(error)}`);
+  }
+
+  private readonly retry = () => {
+    retryFailedLoads();
+    // A new key draws the content afresh; what its controllers hold stays in the container.
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
+
+  override render(): ReactNode {
+    if (this.state.failed) return this.props.fallback(this.retry);
+    return <PageAttempt key={this.state.attempt}>{this.props.children}</PageAttempt>;
+  }
+}
+
+function PageAttempt(props: { children?: ReactNode }) {
+  return props.children;
+}
+
+/** Without a view of the app's own, a failed page is an empty page (the back key still leaves it). */
+const emptyPageError: PageErrorView = () => <div className="nav-page-failed" />;
+
 const LEAVE_MS = 300;
 
 function PageLayer(props: {
@@ -67,6 +142,7 @@ function PageLayer(props: {
   covered: boolean;
   leaving: boolean;
   animateIn: boolean;
+  pageError: PageErrorView;
 }) {
   const { entry, index, covered, leaving } = props;
   // Decided once, when the page mounts: a page uncovered by a pop must not slide in again.
@@ -85,9 +161,11 @@ function PageLayer(props: {
       aria-hidden={covered || leaving ? true : undefined}
     >
       <RouteContext.Provider value={entry}>
-        <Suspense fallback={<div className="nav-page-loading" />}>
-          <Page />
-        </Suspense>
+        <PageErrorBoundary fallback={props.pageError} name={entry.name}>
+          <Suspense fallback={<div className="nav-page-loading" />}>
+            <Page />
+          </Suspense>
+        </PageErrorBoundary>
       </RouteContext.Provider>
     </div>
   );
@@ -96,9 +174,12 @@ function PageLayer(props: {
 /**
  * Draws the route stack like a native one: every page stays mounted (covered
  * pages are hidden once the new page has slid in), and a popped page slides out.
+ * A page whose code fails to load or whose view throws shows `pageError` in its
+ * own layer; the stack and the pages under it stay as they are.
  */
-export const NavigatorHost = observer(function NavigatorHost(props: { navigator?: AppNavigator }) {
+export const NavigatorHost = observer(function NavigatorHost(props: { navigator?: AppNavigator; pageError?: PageErrorView }) {
   const nav = props.navigator ?? appNavigator;
+  const pageError = props.pageError ?? emptyPageError;
   const stack = nav.stack;
   const [leaving, setLeaving] = useState<RouteEntry[]>([]);
   const previous = useRef<RouteEntry[]>([]);
@@ -131,10 +212,11 @@ export const NavigatorHost = observer(function NavigatorHost(props: { navigator?
           covered={index < topIndex}
           leaving={false}
           animateIn={mounted.current && index === topIndex && index > 0}
+          pageError={pageError}
         />
       ))}
       {leaving.map((entry) => (
-        <PageLayer key={entry.key} entry={entry} index={stack.length} covered={false} leaving animateIn={false} />
+        <PageLayer key={entry.key} entry={entry} index={stack.length} covered={false} leaving animateIn={false} pageError={pageError} />
       ))}
     </div>
   );

@@ -4,17 +4,21 @@ import { logDebug } from '@/core/log/log';
 
 /** The private-messaging session of the signed-in user. */
 export class ImService {
+  /** Time of the last message converted for a chat page; a chat page sets it to 0 when it opens. */
+  lastMessageTime = 0;
   loginAttempts = 0;
   unreadTotal = 0;
   isLoggedIn = false;
   conversations: unknown[] = [];
 
   constructor() {
-    makeAutoObservable(this);
+    // The time line is bookkeeping of message conversion, not shown state.
+    makeAutoObservable(this, { lastMessageTime: false });
   }
 
   /** Back to the signed-out state. */
   reset(): void {
+    this.lastMessageTime = 0;
     this.loginAttempts = 0;
     this.unreadTotal = 0;
     this.isLoggedIn = false;

@@ -3,6 +3,38 @@ import { session } from '@/core/session/session';
 import { logoutIm } from './im-service';
 
 export { ImService, imService, logoutIm } from './im-service';
+export {
+  buildImMessageExtra,
+  ChatMessage,
+  decodeMessageExtra,
+  isKnownMessageKind,
+  MessageDirection,
+  MessageKind,
+  SAFETY_TIP_TEXT,
+  unknownMessageText,
+  type ImMessageSender,
+} from './models/chat-message';
+export {
+  ConversationItem,
+  RECHARGE_CONVERSATION_PREFIX,
+  RECHARGE_SERVICE_AVATAR,
+  SYSTEM_NOTICE_CONVERSATION_ID,
+} from './models/conversation-item';
+export { ImGift } from './models/im-gift';
+export { DeviceLoginPush, ImPushCode, ImPushContent, UserInfoPush, UserInfoPushReason } from './models/im-push';
+export { ImPageInfo, ImUser, RELATION_BLOCKED } from './models/im-user';
+export { takeTimeLine, timestampMillis, type MessageTimeLine } from './models/message-time';
+export { expressionPictureUrl } from './expression/expression-assets';
+export { buildExpressionSpans, EXPRESSION_SPAN_SIZE, type ExpressionSpan } from './expression/expression-spans';
+export {
+  expressionAssetPath,
+  expressionCount,
+  expressionFiles,
+  expressionTable,
+  expressionToken,
+  type ExpressionEntry,
+} from './expression/expression-table';
+export { ExpressionCell, ExpressionPanel, ExpressionText } from './expression/expression-text';
 
 /** Start-up: a session that ends logs out of IM. */
 export function installIm(): void {

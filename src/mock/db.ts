@@ -22,6 +22,8 @@ export interface DemoRoom {
   hotValue: number;
   roomCategoryName: string;
   needPassword: boolean;
+  roomNotice: string;
+  upMicMode: number;
 }
 
 export interface DemoGift {
@@ -37,6 +39,16 @@ export interface DemoDb {
   gifts: DemoGift[];
   /** token -> user id */
   sessions: Map<string, number>;
+  /** Audio room tokens the service issued (room entry and renewal). */
+  roomTokens: Map<string, DemoRoomToken>;
+  /** IM tokens the service issued (login answers and renewal) -> user id. */
+  imTokens: Map<string, number>;
+}
+
+export interface DemoRoomToken {
+  userId: number;
+  roomId: number;
+  expiresAt: number;
 }
 
 const avatar = (seed: number) => `/demo/avatar-${(seed % 8) + 1}.svg`;
@@ -53,6 +65,17 @@ function seed(): DemoDb {
     imId: `im_${10001 + i}`,
     guildId: 0,
   }));
+  // A returning account whose cancellation is pending (the login handler refuses it until withdrawn).
+  users.push({
+    id: 10099,
+    userCode: '800099',
+    nickname: '云朵',
+    headUrl: avatar(5),
+    gender: 2,
+    phone: '13900009999',
+    imId: 'im_10099',
+    guildId: 0,
+  });
   const roomNames = ['深夜电台', '快乐开黑', '情感树洞', '唱歌交友', '萌新报到', '连麦PK'];
   const rooms: DemoRoom[] = roomNames.map((roomName, i) => ({
     id: 2001 + i,
@@ -63,6 +86,8 @@ function seed(): DemoDb {
     hotValue: 12000 - i * 1500,
     roomCategoryName: ['聊天', '游戏', '情感', '唱歌', '交友', 'PK'][i],
     needPassword: i === 2,
+    roomNotice: '',
+    upMicMode: 1,
   }));
   const gifts: DemoGift[] = ['玫瑰', '棒棒糖', '爱心', '皇冠', '跑车', '城堡'].map((name, i) => ({
     id: 301 + i,
@@ -70,7 +95,7 @@ function seed(): DemoDb {
     price: [1, 10, 52, 520, 1314, 5200][i],
     icon: `/demo/gift-${i + 1}.svg`,
   }));
-  return { users, rooms, gifts, sessions: new Map() };
+  return { users, rooms, gifts, sessions: new Map(), roomTokens: new Map(), imTokens: new Map() };
 }
 
 export const db: DemoDb = seed();

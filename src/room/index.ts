@@ -3,9 +3,40 @@ import { LeaveRoomType } from '@/core/enums';
 import { session } from '@/core/session/session';
 import { roomService } from './room-service';
 
-export { RoomService, RoomPageMode, roomService } from './room-service';
+export * from './models';
+export {
+  MINIMISE_CONTINUATION_MS,
+  ROOM_PAGE_ROUTE,
+  RoomEnterModel,
+  RoomPageMode,
+  RoomService,
+  roomService,
+  showRoomPasswordDialog,
+  type RoomPageArgs,
+} from './room-service';
+export {
+  MAX_ROOM_MESSAGES,
+  RoomBubbleState,
+  RoomPkState,
+  RoomRtcState,
+  RoomState,
+  refreshRoomViews,
+  setRoomViewRefresher,
+  type RoomViewRefresher,
+} from './room-state';
+export { RoomPasswordMode, CodeInputController } from './password/code-input.controller';
+export { ROOM_PASSWORD_DIALOG_TAG, RoomInputPwdView } from './password/room-input-pwd.view';
+export { enterMyOpenedRoom, enterRoomFromQuickTab, fetchRoomInfo, quickEnterRoom, updateRoomFollow } from './room-entry';
+export { joinRtcRoom, leaveRtcRoom } from './rtc';
+export { updateRoomPassword } from './api';
 
-/** Start-up: a session that ends leaves the room first. */
+/** The floating room bubble, loaded on first show. */
+export const loadRoomBubble = () => import('./bubble/room-bubble.view');
+
+/** Start-up: a session that ends leaves the room first, while its token still works. */
 export function installRoom(): void {
-  session.onEnd('leave room', () => roomService().leaveRoom(LeaveRoomType.leaveRoomTypeLoginOut));
+  session.onEnd('leave room', async () => {
+    const room = roomService();
+    if (room.currentRoomId !== 0) await room.leaveRoom(LeaveRoomType.leaveRoomTypeLoginOut);
+  });
 }

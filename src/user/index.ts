@@ -3,6 +3,7 @@ import { session } from '@/core/session/session';
 import { provideWebHostServices } from '@/ui/web/web-host-services';
 import { clearStoredUser, userStore } from './user-store';
 
+export { DressUpInfo, NobleInfo, PopularInfo } from './models/user-badges';
 export { SessionUser } from './models/session-user';
 export { WalletInfo } from './models/wallet-info';
 export { UserStore, userStore, saveUserStore, restoreUserStore, type UserRefreshers } from './user-store';

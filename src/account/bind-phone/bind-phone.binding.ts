@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '@/core/react';
 import { lazyPut, put } from '@/core/container';
 import type { AppRoute } from '@/core/navigator';
 import { BindThirdAccountController } from './bind-third-account.controller';
@@ -16,12 +16,12 @@ export function bindThirdAccountBinding(): void {
 
 export const phoneVerifyRoute: AppRoute = {
   name: PHONE_VERIFY_ROUTE,
-  page: lazy(() => import('./phone-verify.view')),
+  page: lazyPage(() => import('./phone-verify.view')),
   binding: phoneVerifyBinding,
 };
 
 export const userPhoneRoute: AppRoute = {
   name: USER_PHONE_ROUTE,
-  page: lazy(() => import('./bind-third-account.view')),
+  page: lazyPage(() => import('./bind-third-account.view')),
   binding: bindThirdAccountBinding,
 };

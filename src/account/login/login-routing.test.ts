@@ -9,6 +9,7 @@ import { SMS_CODE_ROUTE } from '@/account/sms-code/sms-code.route';
 import { SmsCodeEntryController } from '@/account/sms-code/sms-code.controller';
 import { loginRoute } from './login.binding';
 import { LoginController } from './login.controller';
+import { weChatLoginHelper } from './we-chat-login-helper';
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => demoServer.close());
@@ -32,7 +33,7 @@ describe('each sign-in page routes its own logins', () => {
     expect(navigator.current?.name).toBe('/lx_app/login');
 
     // A first WeChat login: a new account without a phone.
-    await login.onWeChatResponse({ kind: 'auth', errCode: 0, code: `${LOCAL_WECHAT_CODE_PREFIX}after-sms` });
+    await login.onWeChatResponse({ kind: 'auth', errCode: 0, code: `${LOCAL_WECHAT_CODE_PREFIX}after-sms`, state: weChatLoginHelper().state });
     await waitForRoute('/lx_app/login_wx');
     expect(navigator.current?.name).toBe('/lx_app/login_wx');
     expect(navigator.previous?.name).toBe('/lx_app/login');

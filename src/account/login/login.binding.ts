@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '@/core/react';
 import { container } from '@/core/container';
 import type { AppRoute } from '@/core/navigator';
 import { LoginController } from './login.controller';
@@ -10,6 +10,6 @@ export function loginBinding(): void {
 
 export const loginRoute: AppRoute = {
   name: LOGIN_ROUTE,
-  page: lazy(() => import('./login.view')),
+  page: lazyPage(() => import('./login.view')),
   binding: loginBinding,
 };

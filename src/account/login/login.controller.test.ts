@@ -12,7 +12,7 @@ import { toastState } from '@/ui/overlay/overlay-state';
 import { codeCooldown } from '@/account/code-cooldown';
 import { LoginController, RESUME_AFTER_AGREEMENT_MS } from './login.controller';
 import type * as overlay from './overlay';
-import { resetWeChatLoginHelper } from './we-chat-login-helper';
+import { resetWeChatLoginHelper, weChatLoginHelper } from './we-chat-login-helper';
 import { routeAfterLogin } from './after-login';
 
 vi.mock('./after-login', () => ({ routeAfterLogin: vi.fn(async () => undefined) }));
@@ -48,6 +48,9 @@ vi.mock('./reactivate-account-dialog', () => ({
     ui.repeatLogin = repeat;
   },
 }));
+
+/** The state this process's login sends with its authorisations. */
+const ourState = () => weChatLoginHelper().state;
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -112,7 +115,7 @@ describe('start', () => {
     old.onClose();
     expect(oneClick.pageOpen).toBe(true);
     oneClick.emit({ code: '600000', data: 'token' });
-    weChat.respond({ kind: 'auth', errCode: 0, code: 'wx' });
+    weChat.respond({ kind: 'auth', errCode: 0, code: 'wx', state: ourState() });
     await flush();
     expect(logins.oneClick).toHaveBeenCalledOnce();
     expect(logins.weChat).toHaveBeenCalledOnce();
@@ -127,6 +130,9 @@ describe('start', () => {
     void oneClick.config?.openAgreement?.({ ...user, url: 'https://p.test/user' });
     expect(navigator.current?.name).toBe('/lx_app/in_app_web_view');
     expect(navigator.current?.args).toEqual({ url: 'https://p.test/user', title: '用户协议' });
+    // The carrier's own terms keep their name.
+    void oneClick.config?.openAgreement?.({ title: '《本地认证服务条款》', url: 'https://p.test/carrier' });
+    expect(navigator.current?.args).toEqual({ url: 'https://p.test/carrier', title: '本地认证服务条款' });
   });
 
   it('hides WeChat when it is not installed', async () => {
@@ -285,10 +291,24 @@ describe('WeChat answers', () => {
   ])('%s', async (_n, response, expected) => {
     const logins = spyLogins();
     await started();
-    weChat.respond({ kind: 'auth', ...response } as never);
+    weChat.respond({ kind: 'auth', state: ourState(), ...response } as never);
     await flush();
     expect(ui.shown).toEqual(expected);
     expect(logins.weChat.mock.calls).toEqual(response.code ? [['wx-1', false]] : []);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['another state', { state: 'state-of-another-login' }],
+    ['no state', { state: undefined }],
+    ['an empty state', { state: '' }],
+    ['another state with an error text', { state: 'x', errCode: -2, errStr: '伪造的提示' }],
+  ])('drops an answer with %s: the failure toast, nobody signed in', async (_n, forged) => {
+    const logins = spyLogins();
+    await started();
+    weChat.respond({ kind: 'auth', errCode: 0, code: 'wx-stolen', ...forged } as never);
+    await flush();
+    expect(ui.shown).toEqual(['toast 微信授权失败']);
+    expect(logins.weChat).not.toHaveBeenCalled();
   });
 
   it('ignores responses that are not authorisations, and those after the page closed', async () => {
@@ -296,7 +316,7 @@ describe('WeChat answers', () => {
     const c = await started();
     weChat.respond({ kind: 'other', errCode: 0, code: 'x' });
     c.onClose();
-    weChat.respond({ kind: 'auth', errCode: 0, code: 'x' });
+    weChat.respond({ kind: 'auth', errCode: 0, code: 'x', state: ourState() });
     await flush();
     expect(logins.weChat).not.toHaveBeenCalled();
   });
@@ -308,10 +328,10 @@ describe('failures and reactivation', () => {
     const logins = spyLogins();
     logins.weChat.mockResolvedValueOnce({ ok: false, code: 10005, message: '验证码错误' });
     const c = await started();
-    await c.onWeChatResponse({ kind: 'auth', errCode: 0, code: 'x' });
+    await c.onWeChatResponse({ kind: 'auth', errCode: 0, code: 'x', state: ourState() });
     expect(ui.shown).toEqual(['loading 登录中', 'toast 验证码错误', 'dismiss']);
     expect(routeAfterLogin).not.toHaveBeenCalled();
-    await c.onWeChatResponse({ kind: 'auth', errCode: 0, code: 'y' });
+    await c.onWeChatResponse({ kind: 'auth', errCode: 0, code: 'y', state: ourState() });
     expect(vi.mocked(routeAfterLogin).mock.calls).toEqual([[(signedIn as { user: LoginUser }).user]]);
   });
 
@@ -328,7 +348,9 @@ describe('failures and reactivation', () => {
     await ui.repeatLogin?.();
     if (kind === '2') {
       expect(weChat.authRequests).toHaveLength(1);
-      weChat.respond({ kind: 'auth', errCode: 0, code: 'fresh-code' });
+      // A forged answer first: dropped, and the reactivation still waits for the real one.
+      weChat.respond({ kind: 'auth', errCode: 0, code: 'forged', state: 'not-ours' });
+      weChat.respond({ kind: 'auth', errCode: 0, code: 'fresh-code', state: weChat.authRequests[0].state });
       await flush();
       expect(logins.weChat.mock.calls).toEqual([['fresh-code', true]]);
     } else if (kind === '4') {

@@ -13,6 +13,7 @@ import {
 import { AppStrings } from '@/l10n';
 import { loginUserService, type LoginOutcome } from '@/account/login-user-service';
 import { codeCooldown } from '@/account/code-cooldown';
+import { phoneInputText } from '@/account/phone-login/phone-rules';
 import { pendingCancellationErrorCode, requestLoginSmsCode } from './api';
 import { routeAfterLogin } from './after-login';
 import { oneClickLoginConfig } from './one-click-config';
@@ -101,7 +102,7 @@ export class LoginController extends BaseController {
   }
 
   setPhoneText(text: string): void {
-    this.phoneText = text.replace(/\D/g, '').slice(0, PHONE_LENGTH);
+    this.phoneText = phoneInputText(text);
   }
 
   toggleAgreement(): void {
@@ -239,6 +240,11 @@ export class LoginController extends BaseController {
   }
 
   async onWeChatResponse(response: WeChatResponse): Promise<void> {
+    // An answer to an authorisation this login did not send (another app, a replay) signs nobody in.
+    if (response.state !== weChatLoginHelper().state) {
+      plainToast(LoginTexts.weChatAuthFailed);
+      return;
+    }
     const reactive = this.reactivating === 'weChat';
     this.reactivating = undefined;
     if (response.errCode !== 0 || !response.code) {

@@ -35,7 +35,6 @@ const PhoneNumberRow = observer(function PhoneNumberRow({ c }: { c: LoginControl
         placeholder={AppStrings.current.user_phone_input_tip}
         value={c.phoneText}
         inputMode="numeric"
-        maxLength={PHONE_LENGTH}
         onChange={(e) => c.setPhoneText(e.target.value)}
         style={{ flex: 1, minWidth: 0, background: 'none', border: 0, outline: 'none', color: loginColors.fieldText, fontSize: 16 }}
       />

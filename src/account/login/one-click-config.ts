@@ -14,9 +14,17 @@ function protocolPage(read: () => string): string {
   }
 }
 
-/** The in-app web page of a link, under the document's own title (as the login page's links open it). */
+/**
+ * The in-app web page of a link, under the document's own title (as the login page's
+ * links open it); the carrier's own terms under their name without the brackets.
+ */
 function openAgreement(link: OneClickAgreementLink): Promise<unknown> {
-  const title = link.title === LoginTexts.privacyAgreement ? LoginTexts.privacyPolicyTitle : LoginTexts.userAgreementTitle;
+  const title =
+    link.title === LoginTexts.privacyAgreement
+      ? LoginTexts.privacyPolicyTitle
+      : link.title === LoginTexts.userAgreement
+        ? LoginTexts.userAgreementTitle
+        : link.title.replace(/^《|》$/g, '');
   return openInAppWebView(link.url, title);
 }
 

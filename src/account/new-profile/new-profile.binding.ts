@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '@/core/react';
 import { lazyPut } from '@/core/container';
 import type { AppRoute } from '@/core/navigator';
 import { NewUserProfileEditController } from './new-profile.controller';
@@ -10,6 +10,6 @@ export function newProfileBinding(): void {
 
 export const newProfileRoute: AppRoute = {
   name: NEW_PROFILE_ROUTE,
-  page: lazy(() => import('./new-profile.view')),
+  page: lazyPage(() => import('./new-profile.view')),
   binding: newProfileBinding,
 };

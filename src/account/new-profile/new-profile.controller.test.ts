@@ -39,8 +39,13 @@ afterEach(() => {
 
 const camera = () => platform().camera as MemoryCamera;
 
-function pickNext(name: string, bytes: number[]): void {
-  camera().nextPick = [{ kind: 'image', url: 'blob:picked', mimeType: 'image/png', name, blob: new Blob([new Uint8Array(bytes)]) }];
+/** The start of every PNG file. */
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** The next pick gives a PNG file with these bytes after its signature (`raw`: exactly these bytes). */
+function pickNext(name: string, bytes: number[], raw = false): void {
+  const data = new Uint8Array(raw ? bytes : [...PNG, ...bytes]);
+  camera().nextPick = [{ kind: 'image', url: 'blob:picked', mimeType: 'image/png', name, blob: new Blob([data]) }];
 }
 
 function signIn(fields: Partial<LoginUser>): void {
@@ -87,11 +92,19 @@ describe('start and random nickname', () => {
     expect(c.nickname).toBe('');
   });
 
-  it('cuts the nickname entry at 10 characters', async () => {
+  it.each([
+    ['一二三四五六七八九十十一', '一二三四五六七八九十'],
+    ['😀😀😀😀😀😀😀😀', '😀😀😀😀😀😀😀😀'], // eight emoji are eight characters, not sixteen
+    ['😀😀😀😀😀😀😀😀😀😀😀', '😀😀😀😀😀😀😀😀😀😀'],
+    ['小明👨‍👩‍👧‍👦', '小明👨‍👩‍👧‍👦'], // nine code points
+    ['小明同学👨‍👩‍👧‍👦', '小明同学'], // the family would run to eleven: left out whole
+    ['一二三四五六七八🇨🇳', '一二三四五六七八🇨🇳'],
+    ['一二三四五六七八九🇨🇳', '一二三四五六七八九'],
+  ])('cuts the nickname entry %j at 10 characters, an emoji sequence whole: %j', async (typed, kept) => {
     signIn({ nickname: 'x' });
     const c = await openPage();
-    c.setNicknameEntry('一二三四五六七八九十十一');
-    expect(c.nicknameEntry).toBe('一二三四五六七八九十');
+    c.setNicknameEntry(typed);
+    expect(c.nicknameEntry).toBe(kept);
     expect(c.nickname).toBe(c.nicknameEntry);
   });
 });
@@ -107,15 +120,30 @@ describe('birthday wheel', () => {
 });
 
 describe('avatar', () => {
-  it('copies the picked picture into the documents folder under a safe name', async () => {
+  it('copies the picked picture into a folder of its own under a new name, never over a document', async () => {
     signIn({ nickname: 'x' });
-    pickNext('me.png', [1, 2, 3]);
+    const fs = platform().filesystem as MemoryFilesystem;
+    await fs.writeBytes('/docs/app.db', new Uint8Array([9, 9]));
+    pickNext('app.db', [1, 2, 3]);
     const c = await openPage();
     await c.onEditAvatarTap();
-    const fs = platform().filesystem as MemoryFilesystem;
-    expect(c.avatarFile).toBe('/docs/me.png');
-    expect([...(fs.files.get('/docs/me.png') ?? [])]).toEqual([1, 2, 3]);
+    expect(c.avatarFile).toMatch(/^\/docs\/picked\/[0-9a-f-]{36}_app\.db$/);
+    expect([...(fs.files.get(c.avatarFile) ?? [])]).toEqual([...PNG, 1, 2, 3]);
+    expect([...(fs.files.get('/docs/app.db') ?? [])]).toEqual([9, 9]);
     expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a text file named .png', [...'hello'].map((c) => c.charCodeAt(0))],
+    ['an empty file', []],
+  ])('refuses %s with a message, keeps the old avatar and stores nothing to upload', async (_name, bytes) => {
+    signIn({ nickname: 'x', headUrl: 'https://cdn/a.png', gender: 1 });
+    pickNext('me.png', bytes, true);
+    const c = await openPage();
+    await c.onEditAvatarTap();
+    expect(toasts).toContain('无法识别该图片，请重新选择');
+    expect([c.avatarFile, c.avatarPreviewUrl, c.avatarUrl]).toEqual(['', '', 'https://cdn/a.png']);
+    expect((platform().filesystem as MemoryFilesystem).files.size).toBe(0);
   });
 
   it('keeps the old avatar when the picker is closed', async () => {
@@ -149,7 +177,7 @@ describe('avatar', () => {
     pickNext('me.png', [4]);
     const c = await openPage();
     await c.onEditAvatarTap();
-    expect(c.avatarFile).toBe('/docs/me.png');
+    expect(c.avatarFile).toMatch(/_me\.png$/);
   });
 
   it.each([

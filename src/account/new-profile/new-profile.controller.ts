@@ -4,6 +4,7 @@ import { AppStrings } from '@/l10n';
 import { platform } from '@/platform';
 import { loginUserService } from '@/account/login-user-service';
 import { formatBirthday, initNewUserInfoValues, parseBirthday, type NewUserBirthdayStart } from '@/account/birthday';
+import { clipCodePoints } from '@/core/utils/text';
 import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
 import { showMessageToast } from '@/account/phone-login/toasts';
 import { overlayBridge } from '@/ui/helpers/overlay-bridge';
@@ -106,7 +107,7 @@ export class NewUserProfileEditController extends BaseController {
 
   /** Every change of the entry, at most 10 characters. */
   setNicknameEntry(text: string): void {
-    this.setNickname([...text].slice(0, NICKNAME_MAX_LENGTH).join(''));
+    this.setNickname(clipCodePoints(text, NICKNAME_MAX_LENGTH));
   }
 
   setAvatarUrl(url: string): void {
@@ -176,8 +177,18 @@ export class NewUserProfileEditController extends BaseController {
     if (!item || this.isClosed) return;
     const bytes = await pictureBytes(item);
     if (!bytes || this.isClosed) return;
+    // A file that is no picture would go up as the avatar and show as a broken image.
+    if (!(await platform().image.isDecodable(bytes))) {
+      if (!this.isClosed) showToast(AppStrings.current.app_common_image_unreadable);
+      return;
+    }
+    if (this.isClosed) return;
     const fs = platform().filesystem;
-    const path = `${fs.documentsDir()}/${safeImageFileName(item.name)}`;
+    // A folder and a name of our own: a picked file called like one of the app's documents
+    // (its database, say) must never overwrite it.
+    const folder = `${fs.documentsDir()}/picked`;
+    await fs.mkdirs(folder);
+    const path = `${folder}/${crypto.randomUUID()}_${safeImageFileName(item.name)}`;
     await fs.writeBytes(path, bytes);
     const preview = (await fs.playableUrl(path)) ?? '';
     if (this.isClosed) {

@@ -18,7 +18,6 @@ import { hideKeyboard } from '@/account/phone-login/keyboard';
 import {
   GENDER_FEMALE,
   GENDER_MALE,
-  NICKNAME_MAX_LENGTH,
   NewUserProfileEditController,
   PROFILE_TEXTS,
 } from './new-profile.controller';
@@ -121,7 +120,6 @@ const NewProfilePage = observer(function NewProfilePage() {
           data-testid="profile-nickname"
           placeholder={s.user_nickname_input}
           value={c.nicknameEntry}
-          maxLength={NICKNAME_MAX_LENGTH}
           onChange={(e) => c.setNicknameEntry(e.target.value)}
         />
         <button type="button" className="lx-profile-icon-button" aria-label="random nickname" data-testid="profile-random-nickname" onClick={() => void c.fillRandomNickname()}>

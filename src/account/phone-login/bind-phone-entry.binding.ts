@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '@/core/react';
 import { lazyPut } from '@/core/container';
 import type { AppRoute } from '@/core/navigator';
 import { BindPhoneEntryController } from './bind-phone-entry.controller';
@@ -10,6 +10,6 @@ export function bindPhoneEntryBinding(): void {
 
 export const bindPhoneEntryRoute: AppRoute = {
   name: BIND_PHONE_ENTRY_ROUTE,
-  page: lazy(() => import('./bind-phone-entry.view')),
+  page: lazyPage(() => import('./bind-phone-entry.view')),
   binding: bindPhoneEntryBinding,
 };

@@ -41,7 +41,12 @@ describe('phone field rules', () => {
     ['1381234567', '1381234567', false], // ten digits: still dimmed
     ['138123456789', '13812345678', true], // a twelfth character is not taken
     ['138 1234 5678', '13812345678', true], // pasted with spaces
-    ['+86abc', '86', false],
+    ['138-0000-1234', '13800001234', true],
+    ['+86 13800001234', '13800001234', true],
+    ['+8613800001234', '13800001234', true],
+    ['0086 138 0000 1234', '13800001234', true],
+    ['  +86 (138) 0000-1234 ', '13800001234', true],
+    ['+86abc', '', false],
     ['', '', false],
   ])('%j is kept as %j (complete: %s)', (typed, kept, complete) => {
     expect(phoneInputText(typed)).toBe(kept);

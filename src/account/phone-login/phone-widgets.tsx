@@ -4,7 +4,7 @@ import { useAppStrings } from '@/l10n';
 import { TiltedImageWall } from '@/ui/widgets/tilted-image-wall';
 import { accountColors, accountGradients, colors } from '@/ui/theme/colors';
 import { ClearIcon } from './account-icons';
-import { isPhoneComplete, PHONE_LENGTH } from './phone-rules';
+import { isPhoneComplete } from './phone-rules';
 import './phone-login.css';
 
 /** The pill-shaped phone field with its clear icon. */
@@ -22,7 +22,6 @@ export const PhoneNumberRow = observer(function PhoneNumberRow(props: {
         type="tel"
         inputMode="numeric"
         autoComplete="tel"
-        maxLength={PHONE_LENGTH}
         placeholder={s.user_phone_input_tip}
         value={props.phone}
         onChange={(e) => props.onChange(e.target.value)}

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '@/core/react';
 import { lazyPut } from '@/core/container';
 import type { AppRoute } from '@/core/navigator';
 import { SmsCodeEntryController } from './sms-code.controller';
@@ -10,6 +10,6 @@ export function smsCodeBinding(): void {
 
 export const smsCodeRoute: AppRoute = {
   name: SMS_CODE_ROUTE,
-  page: lazy(() => import('./sms-code.view')),
+  page: lazyPage(() => import('./sms-code.view')),
   binding: smsCodeBinding,
 };

@@ -36,6 +36,7 @@ export class SmsCodeEntryController extends BaseController {
 
   private timer: ReturnType<typeof setInterval> | undefined;
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  private resending = false;
 
   constructor() {
     super();
@@ -150,10 +151,16 @@ export class SmsCodeEntryController extends BaseController {
   }
 
   async resendCode(): Promise<void> {
-    if (this.countdown >= 1 || this.phone === '') return;
-    // A bind sends the binding code again; a login the login code.
-    const result: ApiResult =
-      this.route === 'wx' ? await sendThirdAccountCode(this.phone) : await requestLoginSmsCode(this.phone);
+    // A tap while the last resend is still out is ignored (it would only be debounced).
+    if (this.countdown >= 1 || this.phone === '' || this.resending) return;
+    this.resending = true;
+    let result: ApiResult;
+    try {
+      // A bind sends the binding code again; a login the login code.
+      result = this.route === 'wx' ? await sendThirdAccountCode(this.phone) : await requestLoginSmsCode(this.phone);
+    } finally {
+      this.resending = false;
+    }
     if (this.isClosed) return;
     if (result.success) {
       codeCooldown.markSent(this.purpose, this.phone);

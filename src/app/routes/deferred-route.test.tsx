@@ -56,4 +56,29 @@ describe('deferredRoute', () => {
     expect([binding.mock.calls.length, load.mock.calls.length]).toEqual([2, 1]);
     expect(container.find(FeatureController)).not.toBe(controller);
   });
+
+  it('a feature whose code failed to load loads again on 重试 and binds then', async () => {
+    const binding = vi.fn();
+    let online = false;
+    const load = vi.fn(async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return { name: '/feature', page: () => <p>feature page</p>, binding };
+    });
+    navigator.register([
+      { name: '/home', page: () => <p>home</p> },
+      { name: '/feature', ...deferredRoute(load) },
+    ]);
+    void navigator.toNamed('/home');
+    render(<NavigatorHost pageError={(retry) => <button onClick={retry}>重试</button>} />);
+    await act(async () => {
+      void navigator.toNamed('/feature');
+    });
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(binding).not.toHaveBeenCalled();
+    online = true;
+    await act(async () => retry.click());
+    expect(await screen.findByText('feature page')).toBeInTheDocument();
+    expect(binding).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('home')).toBeInTheDocument();
+  });
 });

@@ -1,7 +1,7 @@
-import { lazy, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { container } from '@/core/container';
 import type { AppRoute } from '@/core/navigator';
-import { useRouteEntry } from '@/core/react';
+import { useRouteEntry, lazyPage } from '@/core/react';
 
 export interface DeferredRoute {
   page: ComponentType;
@@ -26,7 +26,7 @@ export function deferredRoute(load: () => Promise<AppRoute>): DeferredRoute {
     });
     return loading;
   };
-  const page = lazy(async () => {
+  const page = lazyPage(async () => {
     const route = await ensure();
     const Page = route.page;
     function BoundPage() {

@@ -1,13 +1,13 @@
 import { useRouteEntry } from '@/core/react';
 import { back } from '@/core/navigator';
 import { colors } from '@/ui/theme/colors';
-import { pageTitle } from '../../ui/page/page-titles';
+import { placeholderTitle } from '@/ui/page/page-titles';
 
 /** A page that is not built yet: its title and a way back. */
 export default function PlaceholderPage() {
   const entry = useRouteEntry();
   const name = entry?.name ?? '';
-  const title = pageTitle(name, entry?.args) ?? name;
+  const title = placeholderTitle(name, entry?.args) ?? '';
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', color: colors.textPrimary }}>
       <header

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import { lazyPage } from '@/core/react';
+import { type ComponentType } from 'react';
 import type { AppRoute, RouteTransition } from '@/core/navigator';
 import { splashBinding } from '@/app/splash/splash.binding';
 import SplashPage from '@/app/splash/splash.view';
@@ -65,8 +66,8 @@ const deferredPages = Object.fromEntries(Object.entries(deferred).map(([name, lo
 
 export const routePages: Readonly<Record<string, RoutePage>> = {
   [SPLASH_ROUTE]: { page: SplashPage, binding: splashBinding },
-  [ROOT_ROUTE]: { page: lazy(() => import('@/app/root/root.view')), binding: rootBinding },
-  [APP_ROOT_ROUTE]: { page: lazy(() => import('@/app/root/home-tabs.view')), binding: homeTabsBinding },
+  [ROOT_ROUTE]: { page: lazyPage(() => import('@/app/root/root.view')), binding: rootBinding },
+  [APP_ROOT_ROUTE]: { page: lazyPage(() => import('@/app/root/home-tabs.view')), binding: homeTabsBinding },
   ...deferredPages,
 };
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppStrings } from '@/l10n';
 import { appRoutes, initialRouteFor, lxAppRouteTable, mainRouteTable, pendingBinding, SPLASH_ROUTE } from './routes';
-import { pageTitle } from '../../ui/page/page-titles';
+import { pageTitle, placeholderTitle } from '@/ui/page/page-titles';
+import { routePages } from './route-pages';
 
 // The names exactly as the service's links and older builds use them.
 const LX_APP = `/lx_app/splash /lx_app/root /lx_app/login_email /lx_app/login /lx_app/login_wx /lx_app/login_sms
@@ -87,5 +88,13 @@ describe('page titles', () => {
 
   it('has none for a page that draws its own header', () => {
     expect(pageTitle('/room_main_page')).toBeUndefined();
+  });
+
+  it('gives every page not built yet a Chinese title for its placeholder', () => {
+    const pending = [...new Set(appRoutes.map((r) => r.name))].filter((name) => !routePages[name] && name !== '/lx_app/simple_web_page');
+    expect(pending.length).toBeGreaterThan(40);
+    const untitled = pending.filter((name) => !/\p{Script=Han}|VIP/u.test(placeholderTitle(name) ?? ''));
+    expect(untitled).toEqual([]);
+    expect([placeholderTitle('/lx_app/wallet'), placeholderTitle('/room_main_page'), placeholderTitle('/guildincome')]).toEqual(['钱包', '房间', '公会收益']);
   });
 });

@@ -1,11 +1,11 @@
-import { lazy } from 'react';
+import { lazyPage } from '@/core/react';
 import type { AppRoute } from '@/core/navigator';
 import { extraRouteTable, lxAppRouteTable, mainRouteTable, SPLASH_ROUTE, type RouteDecl } from './route-names';
 import { extraRoutes, routePages } from './route-pages';
 
 export * from './route-names';
 
-const Placeholder = lazy(() => import('./placeholder-page'));
+const Placeholder = lazyPage(() => import('./placeholder-page'));
 
 /** The binding of a page that is not built yet: it has no controller to register. */
 export function pendingBinding(): void {}

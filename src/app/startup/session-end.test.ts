@@ -39,7 +39,7 @@ beforeEach(async () => {
   await session.store();
   userStore().setUser(SessionUser.fromJson({ id: 5 }));
   for (const key of STORED) if (!prefsStore().has(key)) await prefsStore().writeString(key, '{"token":"old"}');
-  roomService().currentRoomId = 88;
+  roomService().roomState.roomId = 88;
   imService().isLoggedIn = true;
 });
 afterEach(() => {

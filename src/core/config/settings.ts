@@ -6,6 +6,13 @@ function envText(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+function listText(text: string): string[] {
+  return text
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
 const env = import.meta.env as Record<string, unknown>;
 
 export interface AppSettings {
@@ -19,8 +26,16 @@ export interface AppSettings {
   postKeyPart2: string;
   requestKey: string;
   webOrigins: string[];
-  /** True when no real API base is configured and the demo service must run. */
+  /**
+   * True when no real API base is configured and the demo service must run: always in
+   * development, in a production build only when it was built for it (`VITE_DEMO=true`).
+   */
   useDemoService: boolean;
+  /**
+   * Sender ids of the service itself in the room channel: room signals (seats, roles, room
+   * changes, gifts) count only from these (`VITE_SERVICE_SENDER_IDS`, comma-separated).
+   */
+  serviceSenderIds: string[];
   isProduction: boolean;
 }
 
@@ -40,6 +55,7 @@ export const settings: AppSettings = {
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== ''),
-  useDemoService: apiBase === '',
+  useDemoService: apiBase === '' && (env.DEV === true || env.VITE_DEMO === 'true'),
+  serviceSenderIds: listText(envText(env.VITE_SERVICE_SENDER_IDS, 'lx_service')),
   isProduction: env.PROD === true,
 };

@@ -32,8 +32,10 @@ describe('cache file names', () => {
   it.each([
     ['https://cdn.example.com/gift/a.svga', 'a.svga'],
     ['https://cdn.example.com/gift/b.mp4?sign=1&e=2#top', 'b.mp4'],
-    ['https://cdn.example.com/x/c%20d.vap', 'c_d.vap'],
-    ['https://cdn.example.com/x/..%2F..%2Fetc%2Fpasswd', 'passwd'],
+    ['https://cdn.example.com/x/c%20d.vap', 'c~20d.vap'],
+    ['https://cdn.example.com/x/gift_01-big.v2.mp4', 'gift_01-big.v2.mp4'],
+    ['https://cdn.example.com/x/..%2F..%2Fetc%2Fpasswd', '..~2f..~2fetc~2fpasswd'],
+    ['https://cdn.example.com/x/%E7%A4%BC.svga', '~e7~a4~bc.svga'],
     ['https://cdn.example.com/x/%2e%2e', undefined],
     ['https://cdn.example.com/x/.', undefined],
     ['https://cdn.example.com/', undefined],
@@ -55,12 +57,48 @@ describe('cache file names', () => {
   });
 });
 
+describe('addresses that must never share a cache file', () => {
+  const cdn = (name: string) => `https://cdn.example.com/gift/${name}`;
+  const long = (head: string) => `${head}${'x'.repeat(200)}.svga`;
+
+  it.each([
+    ['an escaped space and an underscore', 'a%20b.svga', 'a_b.svga'],
+    ['two Chinese names of one length', '%E7%A4%BC%E7%89%A9.svga', '%E7%81%AB%E7%AE%AD.svga'],
+    ['a space and a plus', 'a%20b.svga', 'a+b.svga'],
+    ['a literal escape and what it stands for', 'a~20b.svga', 'a%20b.svga'],
+    ['an escaped slash and the name after it', '..%2Fx.svga', 'x.svga'],
+    ['a percent that does not decode and an underscore', '%zz.svga', '_zz.svga'],
+    ['long names that differ only at the start', long('a'), long('b')],
+    ['a long name and its old shortened name', long('a'), `${'x'.repeat(123)}.svga`],
+    ['a name and its old temporary name', 'rocket.svga', 'temp_rocket.svga'],
+  ])('%s', async (_label, first, second) => {
+    const { cache } = newCache();
+    const a = cache.entryPaths(cdn(first));
+    const b = cache.entryPaths(cdn(second));
+    expect(a && b).toBeTruthy();
+    // No file of one address, finished or in progress, is a file of the other.
+    const files = [a!.path, a!.tempPath, b!.path, b!.tempPath];
+    expect(new Set(files).size).toBe(4);
+    for (const path of files) expect(path.slice(path.lastIndexOf('/') + 1).length).toBeLessThanOrEqual(160);
+  });
+
+  it('downloads both of a pair into files of their own', async () => {
+    server.use(http.get('https://cdn.example.com/gift/:name', ({ request }) => HttpResponse.arrayBuffer(new TextEncoder().encode(request.url).buffer)));
+    const { cache, fs } = newCache();
+    const [a, b] = [cdn('a%20b.svga'), cdn('a_b.svga')];
+    const [pathA, pathB] = await Promise.all([cache.downloadFileOnce(a), cache.downloadFileOnce(b)]);
+    expect(pathA).not.toBe(pathB);
+    expect(new TextDecoder().decode(fs.files.get(pathA!))).toBe(a);
+    expect(new TextDecoder().decode(fs.files.get(pathB!))).toBe(b);
+  });
+});
+
 describe('FileCache', () => {
   it('gives the cache and temporary paths of an address, empty for a nameless one', async () => {
     const { cache } = newCache();
     expect(await cache.localFileForUrl('https://cdn.example.com/gift/a.svga')).toEqual({
       path: '/docs/lm_zb/a.svga',
-      tempPath: '/docs/lm_zb/temp_a.svga',
+      tempPath: '/tmp/lm_zb/a.svga',
       isExists: false,
     });
     expect(await cache.localFileForUrl('')).toEqual({ path: null, tempPath: null, isExists: false });
@@ -85,7 +123,7 @@ describe('FileCache', () => {
     });
     expect(await second.totalSize()).toBe('bytes of a.svga'.length + 'bytes of b.mp4'.length);
 
-    await fs.writeBytes('/docs/lm_zb/temp_c.svga', new Uint8Array([1]));
+    await fs.writeBytes('/tmp/lm_zb/c.svga', new Uint8Array([1]));
     const removeOrder: string[] = [];
     const db = await second.index();
     const run = db.run.bind(db);
@@ -143,7 +181,7 @@ describe('downloadFileOnce', () => {
     expect(b).toBe(a);
     expect(done).toEqual([a, a]);
     expect(fs.files.get('/docs/lm_zb/rocket.svga')).toEqual(new Uint8Array([9, 8, 7]));
-    expect(fs.files.has('/docs/lm_zb/temp_rocket.svga')).toBe(false);
+    expect(fs.files.has('/tmp/lm_zb/rocket.svga')).toBe(false);
 
     // Already cached: answered at once, no new request.
     const again = vi.fn();
@@ -158,7 +196,7 @@ describe('downloadFileOnce', () => {
   ])('reports %s and leaves no file behind', async (_name, reply) => {
     server.use(http.get(url, reply));
     const { cache, fs } = newCache();
-    await fs.writeBytes('/docs/lm_zb/temp_rocket.svga', new Uint8Array([1]));
+    await fs.writeBytes('/tmp/lm_zb/rocket.svga', new Uint8Array([1]));
     const onComplete = vi.fn();
     const onError = vi.fn();
     expect(await cache.downloadFileOnce(url, undefined, onComplete, onError)).toBeUndefined();

@@ -65,10 +65,16 @@ export class FileCache {
     return `${this.fs.documentsDir()}/lm_zb`;
   }
 
-  /** The index database, opened (and the folder created) on first use. */
+  /** Downloads in progress: a folder of their own, where no cache name of another address can land. */
+  get tempFolder(): string {
+    return `${this.fs.tempDir()}/lm_zb`;
+  }
+
+  /** The index database, opened (and the folders created) on first use. */
   index(): Promise<SqlDatabase> {
     this.db ??= (async () => {
       await this.fs.mkdirs(this.folder);
+      await this.fs.mkdirs(this.tempFolder);
       const db = await this.sqlite.open(this.options.dbName ?? 'file_cache');
       await db.exec(SCHEMA);
       return db;
@@ -83,7 +89,7 @@ export class FileCache {
   entryPaths(url: string): { path: string; tempPath: string } | undefined {
     const name = cacheFileName(url);
     if (!name) return undefined;
-    return { path: `${this.folder}/${name}`, tempPath: `${this.folder}/temp_${name}` };
+    return { path: `${this.folder}/${name}`, tempPath: `${this.tempFolder}/${name}` };
   }
 
   async localFileForUrl(url: string): Promise<EffectCacheEntry> {
@@ -197,7 +203,7 @@ export class FileCache {
       }
     }
     // Files without a row (a broken download, an older app's file) go too.
-    for (const file of await this.fs.list(this.folder)) {
+    for (const file of [...(await this.fs.list(this.folder)), ...(await this.fs.list(this.tempFolder))]) {
       await this.fs.remove(file).catch(() => false);
     }
     if (kept.length === 0) {

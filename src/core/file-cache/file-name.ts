@@ -1,3 +1,5 @@
+import SHA256 from 'crypto-js/sha256';
+
 /** Characters a cache or upload file name may keep; anything else becomes "_". */
 const UNSAFE = /[^A-Za-z0-9._-]/g;
 const MAX_NAME = 128;
@@ -15,6 +17,34 @@ export function safeBaseName(raw: string): string | undefined {
   return name;
 }
 
+const SAFE_NAME = /^[A-Za-z0-9._-]+$/;
+/** Longer cache names go by their digest; the tail keeps the extension readable. */
+const HASHED_TAIL = 100;
+
+/** "~" and the UTF-8 bytes in hex of every character a plain name may not keep. */
+function escapeName(name: string): string {
+  const utf8 = new TextEncoder();
+  let out = '';
+  for (const ch of name) {
+    if (SAFE_NAME.test(ch)) out += ch;
+    else for (const byte of utf8.encode(ch)) out += `~${byte.toString(16).padStart(2, '0')}`;
+  }
+  return out;
+}
+
+/**
+ * The cache file name of a file name, one-to-one: a plain name (letters,
+ * digits, ".", "_", "-") stays itself; any other holds a "~" escape, which no
+ * plain name has; one longer than 128 characters becomes its digest and its
+ * end (141 characters, so no shorter name meets it).
+ */
+export function cacheBaseName(fileName: string): string | undefined {
+  if (fileName === '' || fileName === '.' || fileName === '..') return undefined;
+  const name = SAFE_NAME.test(fileName) ? fileName : escapeName(fileName);
+  if (name.length <= MAX_NAME) return name;
+  return `${SHA256(name).toString().slice(0, 40)}~${name.slice(-HASHED_TAIL)}`;
+}
+
 /** The cache file name of a remote address: its last path segment, without query or fragment. */
 export function cacheFileName(url: string): string | undefined {
   if (url.trim() === '') return undefined;
@@ -29,9 +59,10 @@ export function cacheFileName(url: string): string | undefined {
   try {
     decoded = decodeURIComponent(segment);
   } catch {
-    // Keep the raw segment; its "%" turns into "_" below.
+    // Keep the raw segment; its "%" is escaped below.
   }
-  return safeBaseName(decoded);
+  // A decoded "/" or "\\" is escaped like any other character: it names no folder of ours.
+  return cacheBaseName(decoded);
 }
 
 /** The text after the last "." of a path's file name, "" when there is none. */

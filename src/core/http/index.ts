@@ -7,3 +7,4 @@ export { httpClient, buildBaseOptions, HttpClient } from './http-client';
 export { ApiService, ApiHttpClient, apiService, defaultApiStages } from './api-service';
 export { signRequestText, postSign, encryptWithRequestKey, requestSign, requestTimestamp } from './signing';
 export { httpConfig, configureHttp } from './http-config';
+export { failureKindOf, type FailureKind } from './transport-failure';

@@ -1,7 +1,8 @@
 import axios, { type AxiosResponse } from 'axios';
 import { settings } from '@/core/config/settings';
 import { logDebug } from '@/core/log/log';
-import { isJsonMap, tryDecodeJson } from '@/core/utils/json';
+import { isSecretName, MASK, maskSecrets, maskText, maskUrl } from '@/core/log/redact';
+import { tryDecodeJson } from '@/core/utils/json';
 import { fullUrlOf, type HttpStage, type StageConfig } from './stages';
 
 export interface HttpLoggerOptions {
@@ -18,32 +19,25 @@ export interface HttpLoggerOptions {
   enabled: boolean;
 }
 
-const MASK = '***';
-const SECRET_HEADERS = new Set(['token', 'sign']);
-/** Body members that carry a credential. */
-const SECRET_KEY = /token|password|passwd|pwd|sign|secret/i;
 const MAX_BODY_CHARS = 4000;
 
-/** A copy with every credential member masked, at any depth. */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (!isJsonMap(value)) return value;
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) {
-    out[k] = SECRET_KEY.test(k) && v !== null && v !== '' && typeof v !== 'object' ? MASK : maskSecrets(v);
-  }
-  return out;
+/** A login's `code` is the one-time credential it signs in with (elsewhere `code` is the answer's status). */
+const isLoginCode = (name: string) => name === 'code';
+
+function isLoginAddress(url: string): boolean {
+  return /\/login(?:[/?#]|$)/i.test(url);
 }
 
-function bodyForLog(body: unknown): string {
+/** Bodies as text: JSON decoded and masked member by member, other texts (form-encoded pairs) by the text pass. */
+function bodyForLog(body: unknown, alsoSecret?: (name: string) => boolean): string {
   const decoded = typeof body === 'string' ? (tryDecodeJson(body) ?? body) : body;
   let text: string;
-  if (typeof decoded === 'string') text = decoded;
+  if (typeof decoded === 'string') text = maskText(decoded);
   else {
     try {
-      text = JSON.stringify(maskSecrets(decoded), null, 0);
+      text = JSON.stringify(maskSecrets(decoded, alsoSecret), null, 0) ?? String(decoded);
     } catch {
-      text = String(decoded);
+      text = maskText(String(decoded));
     }
   }
   return text.length > MAX_BODY_CHARS ? `${text.slice(0, MAX_BODY_CHARS)}…` : text;
@@ -55,7 +49,7 @@ function headerLines(headers: unknown): string[] {
     : (headers as Record<string, unknown> | undefined) ?? {};
   return Object.entries(plain)
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${k}: ${SECRET_HEADERS.has(k.toLowerCase()) && v !== '' ? MASK : String(v)}`);
+    .map(([k, v]) => `${k}: ${isSecretName(k) && v !== '' ? MASK : maskText(String(v))}`);
 }
 
 /** Lines of a box `width` columns wide; long lines wrap inside it. */
@@ -105,12 +99,19 @@ export class HttpLoggerStage implements HttpStage {
     const o = this.options;
     const sections: [string, string[]][] = [];
     if (o.requestHeader) sections.push(['Headers', headerLines(config.headers)]);
+    const url = fullUrlOf(config);
     if (o.requestBody && config.data !== undefined && config.data !== null) {
       const plain = config.lxMeta?.plainBody;
+      const alsoSecret = isLoginAddress(url) ? isLoginCode : undefined;
       // The wire text is reversible cipher text; the masked plain body says the same safely.
-      sections.push(['Body', plain !== undefined ? [`(enciphered, ${String(config.data).length} chars) ${bodyForLog(plain)}`] : [bodyForLog(config.data)]]);
+      sections.push([
+        'Body',
+        plain !== undefined
+          ? [`(enciphered, ${String(config.data).length} chars) ${bodyForLog(plain, alsoSecret)}`]
+          : [bodyForLog(config.data, alsoSecret)],
+      ]);
     }
-    o.write(boxed(`Request ║ ${(config.method ?? 'get').toUpperCase()} ${fullUrlOf(config)}`, sections, o.maxWidth));
+    o.write(boxed(`Request ║ ${(config.method ?? 'get').toUpperCase()} ${maskUrl(url)}`, sections, o.maxWidth));
     return config;
   }
 
@@ -121,7 +122,7 @@ export class HttpLoggerStage implements HttpStage {
     if (o.responseHeader) sections.push(['Headers', headerLines(response.headers)]);
     if (o.responseBody) sections.push(['Body', [bodyForLog(response.data)]]);
     const title = `Response ║ ${(response.config.method ?? 'get').toUpperCase()} ║ Status: ${response.status} ${response.statusText ?? ''}`;
-    o.write(boxed(`${title.trim()} ║ ${fullUrlOf(response.config)}`, sections, o.maxWidth));
+    o.write(boxed(`${title.trim()} ║ ${maskUrl(fullUrlOf(response.config))}`, sections, o.maxWidth));
     return response;
   }
 
@@ -129,12 +130,12 @@ export class HttpLoggerStage implements HttpStage {
     if (!this.options.enabled || !this.options.error) return;
     if (axios.isAxiosError(error)) {
       const status = error.response ? ` ║ Status: ${error.response.status} ${error.response.statusText ?? ''}` : '';
-      const sections: [string, string[]][] = [['Error', [`${error.code ?? ''} ${error.message}`.trim()]]];
+      const sections: [string, string[]][] = [['Error', [maskText(`${error.code ?? ''} ${error.message}`.trim())]]];
       if (error.response && this.options.responseBody) sections.push(['Body', [bodyForLog(error.response.data)]]);
-      const url = error.config ? fullUrlOf(error.config as StageConfig) : '';
+      const url = error.config ? maskUrl(fullUrlOf(error.config as StageConfig)) : '';
       this.options.write(boxed(`Failure ║ ${error.name}${status} ║ ${url}`, sections, this.options.maxWidth));
       return;
     }
-    this.options.write(boxed('Error', [['Error', [String(error)]]], this.options.maxWidth));
+    this.options.write(boxed('Error', [['Error', [maskText(String(error))]]], this.options.maxWidth));
   }
 }

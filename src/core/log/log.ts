@@ -1,4 +1,5 @@
 import { settings } from '@/core/config/settings';
+import { maskSecrets, maskText } from './redact';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
@@ -26,14 +27,15 @@ export function setLogSink(next: LogSink): LogSink {
   return prev;
 }
 
+/** The line for a value, with credentials masked in every build. */
 function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;
+  if (typeof value === 'string') return maskText(value);
+  if (value instanceof Error) return maskText(value.stack ?? `${value.name}: ${value.message}`);
   if (value === undefined) return 'undefined';
   try {
-    return typeof value === 'object' ? JSON.stringify(value) : String(value);
+    return maskText(typeof value === 'object' ? JSON.stringify(maskSecrets(value)) : String(value));
   } catch {
-    return String(value);
+    return maskText(String(value));
   }
 }
 

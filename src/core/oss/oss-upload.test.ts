@@ -76,7 +76,7 @@ describe('uploadFileToOss', () => {
     expect(url).toBeDefined();
     expect(image.calls).toEqual([50]);
     expect(stored()?.slice(0, 3)).toEqual(new Uint8Array([0xff, 0xd8, 50]));
-    expect([...fs.files.keys()].filter((p) => p.startsWith('/docs/demo_'))).toEqual([]);
+    expect([...fs.files.keys()].filter((p) => !p.startsWith('/docs/picked/'))).toEqual([]);
   });
 
   it('sends the original when re-encoding fails, and nothing when it gives no picture', async () => {
@@ -106,15 +106,24 @@ describe('uploadFileToOss', () => {
     expect(demoOssObjects.size).toBe(0);
   });
 
-  it('writes a re-encoded copy only under its base name', async () => {
+  it('writes a re-encoded copy under a generated name in the temporary folder, never over a document', async () => {
     testServer.use(
       http.post('*/api/v1/oss/sign-url', () =>
-        HttpResponse.json({ code: 200, message: 'ok', data: { url: 'http://localhost/demo-oss/upload/x.jpg?Signature=1', fileName: '../../etc/x.jpg', filePath: 'http://localhost/demo-oss/files/x.jpg' } }),
+        HttpResponse.json({ code: 200, message: 'ok', data: { url: 'http://localhost/demo-oss/upload/x.jpg?Signature=1', fileName: 'x.jpg', filePath: 'http://localhost/demo-oss/files/x.jpg' } }),
       ),
     );
+    const mine = new Uint8Array([1, 2, 3]);
+    await fs.writeBytes('/docs/x.jpg', mine);
     const writes = vi.spyOn(fs, 'writeBytes');
     expect(await uploadFileToOss(await picture(300_000))).toBe('http://localhost/demo-oss/files/x.jpg');
-    expect(writes.mock.calls.map((c) => c[0])).toContain('/docs/x.jpg');
+    expect(await uploadFileToOss(await picture(300_000))).toBe('http://localhost/demo-oss/files/x.jpg');
+    const copies = writes.mock.calls.map((c) => c[0]).filter((p) => !p.startsWith('/docs/picked/'));
+    expect(copies).toHaveLength(2);
+    expect(new Set(copies).size).toBe(2);
+    for (const copy of copies) expect(copy).toMatch(/^\/tmp\/upload\/[0-9a-f-]{36}\.jpg$/);
+    expect(fs.files.get('/docs/x.jpg')).toEqual(mine);
+    // The copies go once sent.
+    expect([...fs.files.keys()].filter((p) => p.startsWith('/tmp/'))).toEqual([]);
   });
 
   it('answers nothing when the PUT is refused', async () => {

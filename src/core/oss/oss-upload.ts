@@ -72,11 +72,11 @@ async function requestSignUrlViaService(extensionName: string): Promise<SignUrlI
 type Prepared = { bytes: Uint8Array; copy?: string } | undefined;
 
 /**
- * The bytes to send: large pictures re-encoded as JPEG into the documents
- * directory under the server's file name. Undefined when the encoder gives
- * nothing; the original when it fails.
+ * The bytes to send: large pictures re-encoded as JPEG into a copy of a
+ * generated name in the temporary folder, so no file of the user's is ever
+ * written over. Undefined when the encoder gives nothing; the original when it fails.
  */
-async function prepareUpload(bytes: Uint8Array, fileName: string): Promise<Prepared> {
+async function prepareUpload(bytes: Uint8Array): Promise<Prepared> {
   const quality = uploadQualityFor(bytes.length);
   if (quality === undefined) return { bytes };
   const fs = platform().filesystem;
@@ -88,7 +88,9 @@ async function prepareUpload(bytes: Uint8Array, fileName: string): Promise<Prepa
     return { bytes };
   }
   if (!encoded || encoded.length === 0) return undefined;
-  const copy = `${fs.documentsDir()}/${fileName}`;
+  const folder = `${fs.tempDir()}/upload`;
+  await fs.mkdirs(folder);
+  const copy = `${folder}/${crypto.randomUUID()}.jpg`;
   await fs.writeBytes(copy, encoded);
   return { bytes: encoded, copy };
 }
@@ -117,14 +119,13 @@ abstract class UploadClient {
     try {
       const info = await sign(uploadExtension(source));
       if (!info?.url || !info.fileName || !isUploadAddress(info.url)) return undefined;
-      // The server's name is only ever a base name in our own directory.
-      const fileName = safeBaseName(info.fileName);
-      if (!fileName) return undefined;
+      // A name of no file ("..", only a folder) is no answer to upload under.
+      if (!safeBaseName(info.fileName)) return undefined;
       const bytes = await readSource(source);
       if (!bytes) return undefined;
       let body = bytes;
       if (reencode) {
-        const prepared = await prepareUpload(bytes, fileName);
+        const prepared = await prepareUpload(bytes);
         if (!prepared) return undefined;
         body = prepared.bytes;
         copy = prepared.copy;

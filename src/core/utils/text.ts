@@ -35,3 +35,23 @@ export function parseIntOrZero(text: string | null | undefined): number {
   const n = Number(trimmed);
   return Number.isSafeInteger(n) ? n + 0 : 0;
 }
+
+/**
+ * The longest start of `text` within `limit` code points that ends between two
+ * user-perceived characters, so an emoji sequence (ZWJ family, flag, skin tone)
+ * is kept whole or left out, never cut.
+ */
+export function clipCodePoints(text: string, limit: number): string {
+  if ([...text].length <= limit) return text;
+  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+  const pieces = Segmenter ? Array.from(new Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment) : [...text];
+  let kept = '';
+  let count = 0;
+  for (const piece of pieces) {
+    const size = [...piece].length;
+    if (count + size > limit) break;
+    kept += piece;
+    count += size;
+  }
+  return kept;
+}

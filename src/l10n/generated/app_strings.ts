@@ -30,8 +30,15 @@ export type AppStringsTextKey =
   | 'app_common_copy'
   | 'app_common_copy_success'
   | 'app_common_delete'
+  | 'app_common_failure_certificate'
+  | 'app_common_failure_network'
+  | 'app_common_failure_request'
+  | 'app_common_failure_server'
+  | 'app_common_failure_timeout'
+  | 'app_common_failure_unknown'
   | 'app_common_give'
   | 'app_common_giving'
+  | 'app_common_image_unreadable'
   | 'app_common_image_upload_failed'
   | 'app_common_image_upload_success'
   | 'app_common_load_error'
@@ -52,6 +59,7 @@ export type AppStringsTextKey =
   | 'app_common_operation_edit'
   | 'app_common_operation_failed'
   | 'app_common_operation_success'
+  | 'app_common_page_load_failed'
   | 'app_common_reconnecting'
   | 'app_common_reconnecting_desc'
   | 'app_common_refresh_state1'
@@ -64,6 +72,7 @@ export type AppStringsTextKey =
   | 'app_common_refresh_state8'
   | 'app_common_refresh_state9'
   | 'app_common_resend'
+  | 'app_common_retry'
   | 'app_common_save'
   | 'app_common_save_success'
   | 'app_common_send'
@@ -618,6 +627,30 @@ export type AppStringsTextKey =
   | 'root_mine_signin_2'
   | 'root_mine_task'
   | 'root_mine_visitors'
+  | 'route_title_account_login'
+  | 'route_title_bind_phone'
+  | 'route_title_code_login'
+  | 'route_title_coin'
+  | 'route_title_complete_profile'
+  | 'route_title_email_login'
+  | 'route_title_forgot_password'
+  | 'route_title_friends'
+  | 'route_title_guild_center'
+  | 'route_title_guild_income'
+  | 'route_title_guild_join_requests'
+  | 'route_title_guild_member_detail'
+  | 'route_title_guild_notice_edit'
+  | 'route_title_guild_quit_requests'
+  | 'route_title_identity_check'
+  | 'route_title_phone_login'
+  | 'route_title_privilege'
+  | 'route_title_rank'
+  | 'route_title_register'
+  | 'route_title_starlight'
+  | 'route_title_teen_mode'
+  | 'route_title_teen_password'
+  | 'route_title_user_home'
+  | 'route_title_withdrawal_result'
   | 'say_hi_tips'
   | 'search_guild_tips'
   | 'send_email_notice2'
@@ -722,6 +755,7 @@ export type AppStringsTextKey =
   | 'view_personal_profile'
   | 'web_no_back_tip'
   | 'web_no_forward_tip'
+  | 'web_page_no_address'
   | 'who_i_visited'
   | 'withdraw'
   | 'withdraw_amount_tips'
@@ -903,6 +937,36 @@ export class AppStrings {
     return appStringsSet.fetch("删除", 'app_common_delete');
   }
 
+  /** "网络连接不安全，请检查网络后重试" */
+  get app_common_failure_certificate(): string {
+    return appStringsSet.fetch("网络连接不安全，请检查网络后重试", 'app_common_failure_certificate');
+  }
+
+  /** "网络异常，请检查网络后重试" */
+  get app_common_failure_network(): string {
+    return appStringsSet.fetch("网络异常，请检查网络后重试", 'app_common_failure_network');
+  }
+
+  /** "请求失败，请稍后重试" */
+  get app_common_failure_request(): string {
+    return appStringsSet.fetch("请求失败，请稍后重试", 'app_common_failure_request');
+  }
+
+  /** "服务器繁忙，请稍后重试" */
+  get app_common_failure_server(): string {
+    return appStringsSet.fetch("服务器繁忙，请稍后重试", 'app_common_failure_server');
+  }
+
+  /** "请求超时，请稍后重试" */
+  get app_common_failure_timeout(): string {
+    return appStringsSet.fetch("请求超时，请稍后重试", 'app_common_failure_timeout');
+  }
+
+  /** "网络请求异常，请稍后重试" */
+  get app_common_failure_unknown(): string {
+    return appStringsSet.fetch("网络请求异常，请稍后重试", 'app_common_failure_unknown');
+  }
+
   /** "赠送" */
   get app_common_give(): string {
     return appStringsSet.fetch("赠送", 'app_common_give');
@@ -911,6 +975,11 @@ export class AppStrings {
   /** "赠送中" */
   get app_common_giving(): string {
     return appStringsSet.fetch("赠送中", 'app_common_giving');
+  }
+
+  /** "无法识别该图片，请重新选择" */
+  get app_common_image_unreadable(): string {
+    return appStringsSet.fetch("无法识别该图片，请重新选择", 'app_common_image_unreadable');
   }
 
   /** "图片上传失败" */
@@ -1013,6 +1082,11 @@ export class AppStrings {
     return appStringsSet.fetch("操作成功", 'app_common_operation_success');
   }
 
+  /** "页面加载失败，请检查网络后重试" */
+  get app_common_page_load_failed(): string {
+    return appStringsSet.fetch("页面加载失败，请检查网络后重试", 'app_common_page_load_failed');
+  }
+
   /** "重新连接" */
   get app_common_reconnecting(): string {
     return appStringsSet.fetch("重新连接", 'app_common_reconnecting');
@@ -1071,6 +1145,11 @@ export class AppStrings {
   /** "重新发送" */
   get app_common_resend(): string {
     return appStringsSet.fetch("重新发送", 'app_common_resend');
+  }
+
+  /** "重试" */
+  get app_common_retry(): string {
+    return appStringsSet.fetch("重试", 'app_common_retry');
   }
 
   /** "保存" */
@@ -3993,6 +4072,126 @@ export class AppStrings {
     return appStringsSet.fetch("访客", 'root_mine_visitors');
   }
 
+  /** "账号登录" */
+  get route_title_account_login(): string {
+    return appStringsSet.fetch("账号登录", 'route_title_account_login');
+  }
+
+  /** "绑定手机号" */
+  get route_title_bind_phone(): string {
+    return appStringsSet.fetch("绑定手机号", 'route_title_bind_phone');
+  }
+
+  /** "验证码登录" */
+  get route_title_code_login(): string {
+    return appStringsSet.fetch("验证码登录", 'route_title_code_login');
+  }
+
+  /** "岚汐币" */
+  get route_title_coin(): string {
+    return appStringsSet.fetch("岚汐币", 'route_title_coin');
+  }
+
+  /** "完善资料" */
+  get route_title_complete_profile(): string {
+    return appStringsSet.fetch("完善资料", 'route_title_complete_profile');
+  }
+
+  /** "邮箱登录" */
+  get route_title_email_login(): string {
+    return appStringsSet.fetch("邮箱登录", 'route_title_email_login');
+  }
+
+  /** "忘记密码" */
+  get route_title_forgot_password(): string {
+    return appStringsSet.fetch("忘记密码", 'route_title_forgot_password');
+  }
+
+  /** "好友" */
+  get route_title_friends(): string {
+    return appStringsSet.fetch("好友", 'route_title_friends');
+  }
+
+  /** "公会中心" */
+  get route_title_guild_center(): string {
+    return appStringsSet.fetch("公会中心", 'route_title_guild_center');
+  }
+
+  /** "公会收益" */
+  get route_title_guild_income(): string {
+    return appStringsSet.fetch("公会收益", 'route_title_guild_income');
+  }
+
+  /** "入会申请" */
+  get route_title_guild_join_requests(): string {
+    return appStringsSet.fetch("入会申请", 'route_title_guild_join_requests');
+  }
+
+  /** "成员详情" */
+  get route_title_guild_member_detail(): string {
+    return appStringsSet.fetch("成员详情", 'route_title_guild_member_detail');
+  }
+
+  /** "编辑公告" */
+  get route_title_guild_notice_edit(): string {
+    return appStringsSet.fetch("编辑公告", 'route_title_guild_notice_edit');
+  }
+
+  /** "退会申请" */
+  get route_title_guild_quit_requests(): string {
+    return appStringsSet.fetch("退会申请", 'route_title_guild_quit_requests');
+  }
+
+  /** "身份验证" */
+  get route_title_identity_check(): string {
+    return appStringsSet.fetch("身份验证", 'route_title_identity_check');
+  }
+
+  /** "手机号登录" */
+  get route_title_phone_login(): string {
+    return appStringsSet.fetch("手机号登录", 'route_title_phone_login');
+  }
+
+  /** "我的特权" */
+  get route_title_privilege(): string {
+    return appStringsSet.fetch("我的特权", 'route_title_privilege');
+  }
+
+  /** "排行榜" */
+  get route_title_rank(): string {
+    return appStringsSet.fetch("排行榜", 'route_title_rank');
+  }
+
+  /** "注册" */
+  get route_title_register(): string {
+    return appStringsSet.fetch("注册", 'route_title_register');
+  }
+
+  /** "星光" */
+  get route_title_starlight(): string {
+    return appStringsSet.fetch("星光", 'route_title_starlight');
+  }
+
+  /** "青少年模式" */
+  get route_title_teen_mode(): string {
+    return appStringsSet.fetch("青少年模式", 'route_title_teen_mode');
+  }
+
+  /** "青少年模式密码" */
+  get route_title_teen_password(): string {
+    return appStringsSet.fetch("青少年模式密码", 'route_title_teen_password');
+  }
+
+  /** "个人主页" */
+  get route_title_user_home(): string {
+    return appStringsSet.fetch("个人主页", 'route_title_user_home');
+  }
+
+  /** "提现结果" */
+  get route_title_withdrawal_result(): string {
+    return appStringsSet.fetch("提现结果", 'route_title_withdrawal_result');
+  }
+
   /** "打招呼" */
   get say_hi_tips(): string {
     return appStringsSet.fetch("打招呼", 'say_hi_tips');
@@ -4526,6 +4725,11 @@ export class AppStrings {
   /** "无历史前进项" */
   get web_no_forward_tip(): string {
     return appStringsSet.fetch("无历史前进项", 'web_no_forward_tip');
+  }
+
+  /** "页面地址为空" */
+  get web_page_no_address(): string {
+    return appStringsSet.fetch("页面地址为空", 'web_page_no_address');
   }
 
   /** "足迹" */

@@ -5,6 +5,18 @@ import { wsHandlers } from './ws';
 import { loginHandlers } from './login';
 import { ossHandlers } from './oss';
 import { accountHandlers } from './account';
+import { roomHandlers } from './room';
+import { imHandlers } from './im';
 
 /** Every handler of the demo service, one module per API family. */
-export const handlers = [...appHandlers, ...loginHandlers, ...smsHandlers, ...profileHandlers, ...wsHandlers, ...ossHandlers, ...accountHandlers];
+export const handlers = [
+  ...appHandlers,
+  ...loginHandlers,
+  ...smsHandlers,
+  ...profileHandlers,
+  ...wsHandlers,
+  ...ossHandlers,
+  ...accountHandlers,
+  ...roomHandlers,
+  ...imHandlers,
+];

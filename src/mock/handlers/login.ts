@@ -3,6 +3,7 @@ import { db, type DemoUser } from '../db';
 import { api, fail, ok } from '../envelope';
 import { readBody } from '../request';
 import { DEMO_SMS_CODE } from './sms';
+import { issueImToken } from '../tokens';
 import {
   LOCAL_APPLE_TOKEN_PREFIX,
   LOCAL_ONE_CLICK_TOKEN_PREFIX,
@@ -60,7 +61,7 @@ export function loginUserJson(user: DemoUser, token: string, register: boolean) 
     token,
     id: user.id,
     imId: user.imId,
-    imToken: `im-token-${user.id}`,
+    imToken: issueImToken(user.id),
     userCode: user.userCode,
     nickname: user.nickname,
     headUrl: user.headUrl,
@@ -79,21 +80,28 @@ function loginAnswer(user: DemoUser, register: boolean): Response {
   return ok(loginUserJson(user, token, register));
 }
 
+/** The account a login names: the existing one, or how to make it once the login is accepted. */
+interface Account {
+  user?: DemoUser;
+  create(): DemoUser;
+}
+
 /** The account of a verified phone number, made on first use. */
-function byPhone(phone: string): { user: DemoUser; register: boolean } {
-  const found = db.users.find((u) => u.phone === phone);
-  if (found) return { user: found, register: false };
-  return { user: createUser(phone), register: true };
+function byPhone(phone: string): Account {
+  return { user: db.users.find((u) => u.phone === phone), create: () => createUser(phone) };
 }
 
 /** The account of a WeChat or Apple identity, made (without a phone) on first use. */
-function byIdentity(identity: string): { user: DemoUser; register: boolean } {
+function byIdentity(identity: string): Account {
   const id = state.thirdAccounts.get(identity);
-  const found = id === undefined ? undefined : db.users.find((u) => u.id === id);
-  if (found) return { user: found, register: false };
-  const user = createUser('');
-  state.thirdAccounts.set(identity, user.id);
-  return { user, register: true };
+  return {
+    user: id === undefined ? undefined : db.users.find((u) => u.id === id),
+    create: () => {
+      const user = createUser('');
+      state.thirdAccounts.set(identity, user.id);
+      return user;
+    },
+  };
 }
 
 /** Marks a one-time credential spent; false when it was spent before. */
@@ -112,7 +120,7 @@ export const loginHandlers = [
     const kind = body.thirdAccountType;
     const idToken = text(body.idToken);
     const reactivate = body.reactiveAccount === true;
-    let account: { user: DemoUser; register: boolean };
+    let account: Account;
     if (kind === 3) {
       const phone = text(body.contactNumber);
       if (!PHONE.test(phone)) return fail(10001, '请输入正确的手机号');
@@ -134,12 +142,13 @@ export const loginHandlers = [
     } else {
       return fail(10000, '不支持的登录方式');
     }
-    const { user, register } = account;
-    if (user.phone !== '' && state.pendingCancellation.has(user.phone)) {
+    const existing = account.user;
+    if (existing && existing.phone !== '' && state.pendingCancellation.has(existing.phone)) {
       if (!reactivate) return fail(400, '该账号处于注销等待期', PENDING_CANCELLATION_ERROR_CODE);
-      state.pendingCancellation.delete(user.phone);
+      state.pendingCancellation.delete(existing.phone);
     }
-    return loginAnswer(user, register);
+    // Only an accepted login makes a new account.
+    return existing ? loginAnswer(existing, false) : loginAnswer(account.create(), true);
   }),
 
   http.post(api('country/all'), () =>

@@ -13,7 +13,8 @@ export const demoPulses: DemoPulse[] = [];
 const accountSocket = ws.link('*/user-ws');
 
 /**
- * The account socket. A browser sends its values in the query; a client that can send
+ * The account socket inside a page or a node test, where no demo server runs (the hub
+ * serves it otherwise). A browser sends its values in the query; a client that can send
  * headers is accepted as well (the demo cannot see them).
  */
 export const wsHandlers = [

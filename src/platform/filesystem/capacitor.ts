@@ -3,16 +3,26 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FilesystemPort } from './index';
 
 const ROOT = '/documents';
+const TEMP_ROOT = '/cache';
 
-/** Phone files under the app's private data directory ("/documents/..." maps onto it). */
+/**
+ * Phone files under the app's private data directory ("/documents/..." maps
+ * onto it) and its cache directory ("/cache/...").
+ */
 export class CapacitorFilesystem implements FilesystemPort {
   documentsDir(): string {
     return ROOT;
   }
 
-  private rel(path: string): string {
-    if (path !== ROOT && !path.startsWith(`${ROOT}/`)) throw new Error(`outside the app directory: ${path}`);
-    return path.slice(ROOT.length + 1);
+  tempDir(): string {
+    return TEMP_ROOT;
+  }
+
+  private at(path: string): { path: string; directory: Directory } {
+    for (const [root, directory] of [[ROOT, Directory.Data], [TEMP_ROOT, Directory.Cache]] as const) {
+      if (path === root || path.startsWith(`${root}/`)) return { path: path.slice(root.length + 1), directory };
+    }
+    throw new Error(`outside the app directory: ${path}`);
   }
 
   async exists(path: string): Promise<boolean> {
@@ -21,7 +31,7 @@ export class CapacitorFilesystem implements FilesystemPort {
 
   async readBytes(path: string): Promise<Uint8Array | undefined> {
     try {
-      const { data } = await Filesystem.readFile({ path: this.rel(path), directory: Directory.Data });
+      const { data } = await Filesystem.readFile(this.at(path));
       if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
       return base64ToBytes(data);
     } catch {
@@ -31,8 +41,7 @@ export class CapacitorFilesystem implements FilesystemPort {
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     await Filesystem.writeFile({
-      path: this.rel(path),
-      directory: Directory.Data,
+      ...this.at(path),
       data: bytesToBase64(bytes),
       recursive: true,
     });
@@ -40,7 +49,7 @@ export class CapacitorFilesystem implements FilesystemPort {
 
   async size(path: string): Promise<number | undefined> {
     try {
-      const st = await Filesystem.stat({ path: this.rel(path), directory: Directory.Data });
+      const st = await Filesystem.stat(this.at(path));
       return st.type === 'file' ? st.size : undefined;
     } catch {
       return undefined;
@@ -49,19 +58,21 @@ export class CapacitorFilesystem implements FilesystemPort {
 
   async remove(path: string): Promise<boolean> {
     if (!(await this.exists(path))) return false;
-    await Filesystem.deleteFile({ path: this.rel(path), directory: Directory.Data });
+    await Filesystem.deleteFile(this.at(path));
     return true;
   }
 
   async rename(from: string, to: string): Promise<boolean> {
     if (!(await this.exists(from))) return false;
-    await Filesystem.rename({ from: this.rel(from), to: this.rel(to), directory: Directory.Data });
+    const source = this.at(from);
+    const target = this.at(to);
+    await Filesystem.rename({ from: source.path, directory: source.directory, to: target.path, toDirectory: target.directory });
     return true;
   }
 
   async mkdirs(path: string): Promise<void> {
     try {
-      await Filesystem.mkdir({ path: this.rel(path), directory: Directory.Data, recursive: true });
+      await Filesystem.mkdir({ ...this.at(path), recursive: true });
     } catch {
       // Already there.
     }
@@ -69,7 +80,7 @@ export class CapacitorFilesystem implements FilesystemPort {
 
   async list(dir: string): Promise<string[]> {
     try {
-      const { files } = await Filesystem.readdir({ path: this.rel(dir), directory: Directory.Data });
+      const { files } = await Filesystem.readdir(this.at(dir));
       return files.filter((f) => f.type === 'file').map((f) => `${dir}/${f.name}`);
     } catch {
       return [];
@@ -78,7 +89,7 @@ export class CapacitorFilesystem implements FilesystemPort {
 
   async playableUrl(path: string): Promise<string | undefined> {
     try {
-      const { uri } = await Filesystem.getUri({ path: this.rel(path), directory: Directory.Data });
+      const { uri } = await Filesystem.getUri(this.at(path));
       return Capacitor.convertFileSrc(uri);
     } catch {
       return undefined;

@@ -2,6 +2,8 @@
 export interface FilesystemPort {
   /** The app's documents directory, without a trailing "/". */
   documentsDir(): string;
+  /** A directory for files in the making (downloads, re-encoded copies), apart from the documents. */
+  tempDir(): string;
   exists(path: string): Promise<boolean>;
   /** The file's bytes, or undefined when there is no file. */
   readBytes(path: string): Promise<Uint8Array | undefined>;
@@ -35,10 +37,17 @@ export class MemoryFilesystem implements FilesystemPort {
   readonly dirs = new Set<string>();
   readonly released: string[] = [];
 
-  constructor(private readonly docs = '/docs') {}
+  constructor(
+    private readonly docs = '/docs',
+    private readonly temp = '/tmp',
+  ) {}
 
   documentsDir(): string {
     return this.docs;
+  }
+
+  tempDir(): string {
+    return this.temp;
   }
 
   async exists(path: string): Promise<boolean> {

@@ -16,6 +16,10 @@ export class WebFilesystem implements FilesystemPort {
     return '/documents';
   }
 
+  tempDir(): string {
+    return '/temp';
+  }
+
   exists(path: string): Promise<boolean> {
     return this.store.has(path);
   }

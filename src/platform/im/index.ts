@@ -16,3 +16,5 @@ export class MemoryImPort implements ImPort {
     this.created.push({ appId, appSign });
   }
 }
+
+export * from './records';

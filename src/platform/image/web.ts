@@ -1,4 +1,4 @@
-import type { ImagePort } from './index';
+import { isHeifFamily, type ImagePort } from './index';
 
 /** Browser re-encoding through a canvas. */
 export class CanvasImage implements ImagePort {
@@ -20,6 +20,16 @@ export class CanvasImage implements ImagePort {
       return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
     } finally {
       bitmap.close();
+    }
+  }
+
+  async isDecodable(bytes: Uint8Array): Promise<boolean> {
+    try {
+      (await createImageBitmap(new Blob([bytes as BlobPart]))).close();
+      return true;
+    } catch {
+      // A web view may not decode HEIC/AVIF that the phone's album hands over as they are.
+      return isHeifFamily(bytes);
     }
   }
 }

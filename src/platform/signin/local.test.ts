@@ -100,4 +100,28 @@ describe('the local one-click page', () => {
     expect(open).not.toHaveBeenCalled();
     expect(page()?.style.visibility).toBe('');
   });
+
+  it('ticks and unticks from anywhere on the agreement line but its titles, and every title opens its own page', async () => {
+    const open = vi.fn((_link: OneClickAgreementLink) => Promise.resolve());
+    const auth = new LocalOneClickAuth();
+    await auth.init(config(open));
+    const box = document.querySelector<HTMLElement>('[role=checkbox]')!;
+    const words = [...page()!.querySelectorAll('span')].find((n) => n.firstChild?.textContent === '登录即同意')!;
+    words.click();
+    expect(box.getAttribute('aria-checked')).toBe('true');
+    box.parentElement!.click();
+    expect(box.getAttribute('aria-checked')).toBe('false');
+    box.click();
+    expect(box.getAttribute('aria-checked')).toBe('true');
+
+    const titles = [...page()!.querySelectorAll<HTMLElement>('[role=link]')];
+    expect(titles.map((a) => a.textContent)).toEqual(['《本地认证服务条款》', '《隐私协议》', '《用户协议》']);
+    for (const title of titles) title.click();
+    expect(box.getAttribute('aria-checked')).toBe('true');
+    expect(open.mock.calls.map(([l]) => l.url)).toEqual([
+      `${location.origin}/demo-web/protocol/localCarrierTerms.html`,
+      LINKS[0].url,
+      LINKS[1].url,
+    ]);
+  });
 });

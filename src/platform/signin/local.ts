@@ -23,6 +23,13 @@ export const LOCAL_APPLE_TOKEN_PREFIX = 'local-apple.';
 
 const PAGE_ID = 'local-one-click-page';
 const LOCAL_CARRIER_TERMS = '《本地认证服务条款》';
+/** The local carrier's own terms, a page shipped with the app. */
+const LOCAL_CARRIER_TERMS_PATH = '/demo-web/protocol/localCarrierTerms.html';
+
+function carrierTermsLink(): OneClickAgreementLink {
+  const origin = typeof location === 'undefined' ? '' : location.origin;
+  return { title: LOCAL_CARRIER_TERMS, url: `${origin}${LOCAL_CARRIER_TERMS_PATH}` };
+}
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
@@ -148,13 +155,16 @@ export class LocalOneClickAuth implements OneClickAuthPort {
     });
     page.appendChild(items);
 
-    const agreement = el('label', 'display:flex;align-items:flex-start;gap:6px;width:84%;margin-bottom:calc(28px + env(safe-area-inset-bottom));font-size:12px;line-height:18px;color:rgba(255,255,255,.75);');
+    // The whole line is the box's label: a tap anywhere on it but a title ticks or unticks.
+    const agreement = el('div', 'display:flex;align-items:flex-start;gap:6px;width:84%;margin-bottom:calc(28px + env(safe-area-inset-bottom));font-size:12px;line-height:18px;color:rgba(255,255,255,.75);cursor:pointer;');
     const tick = el('img', 'width:14px;height:14px;margin-top:2px;flex:none;');
     tick.alt = '';
     tick.src = config.uncheckedImage;
     tick.setAttribute('role', 'checkbox');
     tick.setAttribute('aria-checked', 'false');
-    tick.onclick = (e) => {
+    tick.setAttribute('aria-label', config.agreementPrefix);
+    agreement.onclick = (e) => {
+      if (e.target instanceof Element && e.target.closest('[role=link]')) return;
       e.preventDefault();
       this.checked = !this.checked;
       tick.src = this.checked ? config.checkedImage : config.uncheckedImage;
@@ -162,8 +172,7 @@ export class LocalOneClickAuth implements OneClickAuthPort {
     };
     const text = el('span', '', config.agreementPrefix);
     // The carrier names its own terms first, as the real page does.
-    text.appendChild(el('span', '', LOCAL_CARRIER_TERMS));
-    for (const link of config.agreementLinks) {
+    for (const link of [carrierTermsLink(), ...config.agreementLinks]) {
       const a = el('a', 'color:#9fc3ff;cursor:pointer;', link.title);
       a.setAttribute('role', 'link');
       a.tabIndex = 0;

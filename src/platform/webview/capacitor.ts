@@ -32,8 +32,11 @@ export interface NativeWebViewPlugin {
   goBack(id: string): Promise<void>;
   goForward(id: string): Promise<void>;
   close(id: string): Promise<void>;
-  /** Sends a message to the page (it arrives as a `message` event of its window). */
-  postMessage(id: string, data: unknown): Promise<void>;
+  /**
+   * Sends a message to the page (it arrives as a `message` event of its
+   * window), only while the page's origin is `targetOrigin`.
+   */
+  postMessage(id: string, data: unknown, targetOrigin: string): Promise<void>;
   /** Every event of every open web view; returns the unsubscribe function. */
   onEvent(listener: (event: NativeWebViewEvent) => void): () => void;
   /** Answers a navigation or permission question the plugin is holding. */
@@ -48,6 +51,8 @@ export type NativeWebViewEvent =
   /** `pageUrl` is the address of the page that sent the message, as the native view knows it. */
   | { id: string; kind: 'message'; pageUrl: string; data: unknown }
   | { id: string; kind: 'navigation'; questionId: string; url: string }
+  /** The page asks for a new window (`window.open`, a `_blank` link); the plugin opens none itself. */
+  | { id: string; kind: 'openWindow'; url: string }
   | { id: string; kind: 'permission'; questionId: string; pageUrl: string; resources: WebResource[] };
 
 function originOf(url: string): string {
@@ -173,19 +178,29 @@ export class NativeWebViewHost extends WebViewHostBase implements WebViewHost {
         await this.plugin.answer(id, e.questionId, answer ?? { action: 'deny', resources: [] });
         return;
       }
+      case 'openWindow':
+        // A new window would stand outside the address filter: the page goes there in this view, if the filter allows.
+        await this.loadUrl(e.url);
+        return;
       case 'message': {
         if (!isBridgeCall(e.data)) return;
         const call = e.data;
         const handler = this.handlers.get(call.handler);
+        const origin = originOf(e.pageUrl);
         let result: unknown = null;
         if (handler) {
           try {
-            result = (await handler(call.args ?? [], { origin: originOf(e.pageUrl), url: e.pageUrl })) ?? null;
+            result = (await handler(call.args ?? [], { origin, url: e.pageUrl })) ?? null;
           } catch {
             result = null;
           }
         }
-        await this.plugin.postMessage(id, { lxBridge: 'result', id: call.id, result });
+        // The page may have moved on while the handler ran: its answer is only for the origin that asked
+        // (an opaque page, which no origin names, only while the view still shows that very address).
+        if (this.id !== id) return;
+        const opaque = origin === 'null';
+        if (opaque ? this.url !== e.pageUrl : originOf(this.url) !== origin) return;
+        await this.plugin.postMessage(id, { lxBridge: 'result', id: call.id, result }, opaque ? '*' : origin);
         return;
       }
     }

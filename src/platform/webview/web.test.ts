@@ -128,7 +128,7 @@ describe('our own pages in the iframe web view', () => {
     expect(iframe.getAttribute('src')).toBe('about:blank');
   });
 
-  it('loads a page of ours in an opaque sandbox and vouches for it only until it moves on by itself', async () => {
+  it('loads a page of ours in an opaque sandbox with a one-time nonce, and trusts only calls that carry it', async () => {
     const fetchFn = vi.fn(async () => answer(200, DEMO_PAGE)) as unknown as typeof fetch;
     const { host, iframe, frame } = attached(fetchFn);
     const seen: string[] = [];
@@ -136,24 +136,61 @@ describe('our own pages in the iframe web view', () => {
       seen.push(caller.origin);
       return caller.origin;
     });
-    const url = `${OWN}/demo-web/ranking.html`;
+    const url = `${OWN}/demo-web/ranking.html?x=1#top`;
     await host.loadUrl(url);
-    await vi.waitFor(() => expect(iframe.getAttribute('src')).toBe(url));
+    await vi.waitFor(() => expect(iframe.getAttribute('src')).toContain('lxNonce='));
     expect(fetchFn).toHaveBeenCalledWith(url, expect.objectContaining({ redirect: 'manual' }));
     expect(iframe.getAttribute('sandbox')!.split(' ')).not.toContain('allow-same-origin');
+    const src = new URL(iframe.getAttribute('src')!);
+    expect(`${src.origin}${src.pathname}${src.hash}`).toBe(`${OWN}/demo-web/ranking.html#top`);
+    expect(src.searchParams.get('x')).toBe('1');
+    expect(host.currentUrl()).toBe(url);
+    const nonce = src.searchParams.get('lxNonce')!;
+    expect(nonce).toMatch(/^[0-9a-f]{32}$/);
 
-    // Calls made while the page starts, and after its load, count as the address we loaded.
-    post(frame, { lxBridge: 'call', id: 1, handler: 'who' }, 'null');
+    const call = (id: number, extra: Record<string, unknown> = {}) => post(frame, { lxBridge: 'call', id, handler: 'who', ...extra }, 'null');
+    // While the page starts and after its load, calls with its nonce count as the address we loaded.
+    call(1, { nonce });
     await flush();
     iframe.dispatchEvent(new Event('load'));
-    post(frame, { lxBridge: 'call', id: 2, handler: 'who' }, 'null');
+    call(2, { nonce });
+    // Another opaque document in the frame (a link, a redirect) knows no nonce, or a wrong one.
+    call(3);
+    call(4, { nonce: 'f'.repeat(32) });
     await flush();
-    // A second load the app did not start: the page went somewhere we cannot see.
+    // A second load the app did not start: the page went somewhere we cannot see, and the nonce is spent.
     iframe.dispatchEvent(new Event('load'));
-    post(frame, { lxBridge: 'call', id: 3, handler: 'who' }, 'null');
+    call(5, { nonce });
     await flush();
-    expect(seen).toEqual([OWN, OWN, 'null']);
+    expect(seen).toEqual([OWN, OWN, 'null', 'null', 'null']);
     expect(frame.postMessage).toHaveBeenCalledWith({ lxBridge: 'result', id: 2, result: OWN }, '*');
+
+    // Loading it again hands out a fresh nonce; the old one stays spent.
+    host.reload();
+    await vi.waitFor(() => expect(new URL(iframe.getAttribute('src')!).searchParams.get('lxNonce')).not.toBe(nonce));
+    const fresh = new URL(iframe.getAttribute('src')!).searchParams.get('lxNonce')!;
+    call(6, { nonce });
+    call(7, { nonce: fresh });
+    await flush();
+    expect(seen.slice(5)).toEqual(['null', OWN]);
+  });
+
+  it.each([
+    ['the general page', { javaScriptCanOpenWindowsAutomatically: true }],
+    ['a room panel', { javaScriptCanOpenWindowsAutomatically: true, transparentBackground: true }],
+    ['a plain page', {}],
+  ])('%s opens no popups past the address filter', async (_label, settings) => {
+    const host = new IframeWebViewHost({ interceptUrlLoading: true, ...settings }, window, vi.fn(async () => answer(200, DEMO_PAGE)) as unknown as typeof fetch);
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    host.attach(el);
+    const iframe = el.querySelector('iframe')!;
+    for (const url of ['https://h5.test/a', `${OWN}/demo-web/ranking.html`]) {
+      await host.loadUrl(url);
+      await vi.waitFor(() => expect(iframe.getAttribute('src')).toContain(new URL(url).pathname));
+      expect(iframe.getAttribute('sandbox')!.split(' ')).not.toContain('allow-popups');
+      expect(iframe.getAttribute('sandbox')!.split(' ')).not.toContain('allow-popups-to-escape-sandbox');
+    }
   });
 
   it('vouches for nobody when our address redirects, and leaves other sites their own origin unchecked', async () => {

@@ -16,7 +16,12 @@ export interface BridgeCallMessage {
   id: string | number;
   handler: string;
   args?: unknown[];
+  /** The nonce the page's address carried (`lxNonce`), when the app loaded it with one. */
+  nonce?: string;
 }
+
+/** Query parameter that hands a page of our own origin its nonce. */
+export const NONCE_PARAM = 'lxNonce';
 
 /** Message the app posts back with a handler's answer. */
 export interface BridgeResultMessage {
@@ -32,8 +37,16 @@ export function isBridgeCall(data: unknown): data is BridgeCallMessage {
     m.lxBridge === 'call' &&
     (typeof m.id === 'string' || typeof m.id === 'number') &&
     typeof m.handler === 'string' &&
-    (m.args === undefined || Array.isArray(m.args))
+    (m.args === undefined || Array.isArray(m.args)) &&
+    (m.nonce === undefined || typeof m.nonce === 'string')
   );
+}
+
+/** The address with `nonce` as a query parameter, before any fragment. */
+export function withNonce(url: string, nonce: string): string {
+  const u = new URL(url);
+  u.searchParams.set(NONCE_PARAM, nonce);
+  return u.href;
 }
 
 /** Structured clone refuses functions and the like; such an answer goes back as null. */
@@ -104,6 +117,11 @@ export async function checkOwnAddress(url: string, fetchFn: typeof fetch, appDoc
   return { ok: true, redirected: false };
 }
 
+/**
+ * No allow-popups: a window the page opens would load outside the address
+ * filter (and outside the app); no allow-top-navigation: the page must not
+ * replace the app.
+ */
 const SANDBOX = ['allow-scripts', 'allow-forms', 'allow-modals'];
 
 /**
@@ -117,9 +135,12 @@ const SANDBOX = ['allow-scripts', 'allow-forms', 'allow-modals'];
  *
  * A page of our own origin gets an opaque origin (no allow-same-origin): with
  * both flags it could lift its own sandbox and reach into the app. Its calls
- * then come from "null" and count as the origin of the address we loaded, only
- * while the frame still shows that document. Pages of other origins keep
- * their own origin, which their storage and their own API calls need.
+ * then come from "null", and count as the origin of the address we loaded only
+ * when they carry the one-time nonce that address was loaded with, and only
+ * while the frame still shows that document: any other opaque document (one a
+ * link or a redirect led to, another site's sandboxed frame) has no nonce.
+ * Pages of other origins keep their own origin, which their storage and their
+ * own API calls need.
  */
 export class IframeWebViewHost extends WebViewHostBase implements WebViewHost {
   private iframe?: HTMLIFrameElement;
@@ -134,6 +155,8 @@ export class IframeWebViewHost extends WebViewHostBase implements WebViewHost {
   private awaitingLoad = false;
   /** The origin an opaque frame's calls count as; undefined once the page moved on by itself. */
   private opaqueOrigin?: string;
+  /** The nonce of the document `opaqueOrigin` vouches for; a new one for every load. */
+  private nonce?: string;
   private readonly onMessage = (event: MessageEvent) => void this.handleMessage(event);
 
   constructor(
@@ -198,7 +221,7 @@ export class IframeWebViewHost extends WebViewHostBase implements WebViewHost {
       if (!iframe.getAttribute('src') || this.iframe !== iframe || this.shown === undefined) return;
       if (this.awaitingLoad) this.awaitingLoad = false;
       // A load we did not start: the page went elsewhere, and who it is now is unknown.
-      else this.opaqueOrigin = undefined;
+      else this.forgetOpaqueOrigin();
       this.events.onProgress?.(100);
       this.events.onLoadStop?.(this.currentUrl());
     });
@@ -227,13 +250,16 @@ export class IframeWebViewHost extends WebViewHostBase implements WebViewHost {
     return (await this.events.shouldOverrideUrlLoading(url)) === 'allow';
   }
 
-  /** No allow-top-navigation: a page must not be able to replace the app. */
   private sandboxFor(url: string): string {
     const flags = [...SANDBOX];
     const origin = originOf(url);
     if (origin !== undefined && origin !== this.ownOrigin()) flags.push('allow-same-origin');
-    if (this.settings.javaScriptCanOpenWindowsAutomatically) flags.push('allow-popups');
     return flags.join(' ');
+  }
+
+  private forgetOpaqueOrigin(): void {
+    this.opaqueOrigin = undefined;
+    this.nonce = undefined;
   }
 
   private ownOrigin(): string | undefined {
@@ -244,7 +270,7 @@ export class IframeWebViewHost extends WebViewHostBase implements WebViewHost {
   private show(url: string): void {
     const navigation = ++this.navigation;
     this.shown = url;
-    this.opaqueOrigin = undefined;
+    this.forgetOpaqueOrigin();
     this.events.onLoadStart?.(url);
     this.events.onProgress?.(10);
     // Not shown yet: attaching shows it, and checks it then.
@@ -272,11 +298,18 @@ export class IframeWebViewHost extends WebViewHostBase implements WebViewHost {
 
   private setFrameAddress(url: string, opaqueOrigin: string | undefined): void {
     this.opaqueOrigin = opaqueOrigin;
+    this.nonce = opaqueOrigin === undefined ? undefined : randomNonce();
     if (!this.iframe) return;
     this.awaitingLoad = true;
     // The flags apply from the next navigation of the frame, which this one is.
     this.iframe.setAttribute('sandbox', this.sandboxFor(url));
-    this.iframe.setAttribute('src', url);
+    this.iframe.setAttribute('src', this.nonce === undefined ? url : withNonce(url, this.nonce));
+  }
+
+  /** The origin a call counts as: the browser's, or ours for an opaque caller holding the current nonce. */
+  private callerOrigin(event: MessageEvent, call: BridgeCallMessage): string {
+    if (event.origin !== 'null' || this.opaqueOrigin === undefined || this.nonce === undefined) return event.origin;
+    return call.nonce === this.nonce ? this.opaqueOrigin : event.origin;
   }
 
   private async handleMessage(event: MessageEvent): Promise<void> {
@@ -284,7 +317,8 @@ export class IframeWebViewHost extends WebViewHostBase implements WebViewHost {
     if (!frameWindow || event.source !== frameWindow || !isBridgeCall(event.data)) return;
     const call = event.data;
     const handler = this.handlers.get(call.handler);
-    const origin = event.origin === 'null' && this.opaqueOrigin ? this.opaqueOrigin : event.origin;
+    const origin = this.callerOrigin(event, call);
+    const nonce = this.nonce;
     let result: unknown = null;
     if (handler) {
       try {
@@ -295,7 +329,7 @@ export class IframeWebViewHost extends WebViewHostBase implements WebViewHost {
     }
     if (this.disposed || this.iframe?.contentWindow !== frameWindow) return;
     // The frame left the document we vouched for while the handler ran: its answer is not for the next one.
-    if (origin !== event.origin && this.opaqueOrigin !== origin) return;
+    if (origin !== event.origin && (this.opaqueOrigin !== origin || this.nonce !== nonce)) return;
     const answer: BridgeResultMessage = { lxBridge: 'result', id: call.id, result: cloneable(result) };
     // An opaque origin cannot be named as a target; it gets the answer its handler allowed.
     frameWindow.postMessage(answer, event.origin === 'null' ? '*' : event.origin);
@@ -308,6 +342,11 @@ export class IframeWebViewHost extends WebViewHostBase implements WebViewHost {
       return '';
     }
   }
+}
+
+function randomNonce(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 export class BrowserMediaPermission implements MediaPermissionPort {

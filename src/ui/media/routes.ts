@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '@/core/react';
 import type { AppRoute } from '@/core/navigator';
 import { appImagePageBinding } from './app-image-page.binding';
 
@@ -9,14 +9,14 @@ export { APP_IMAGE_PAGE_ROUTE, DYNAMIC_IMAGE_PREVIEW_ROUTE };
 /** The picture pager of one post (arguments `index` and `model`); no binding. */
 export const dynamicImagePreviewRoute: AppRoute = {
   name: DYNAMIC_IMAGE_PREVIEW_ROUTE,
-  page: lazy(() => import('./dynamic-image-preview.view')),
+  page: lazyPage(() => import('./dynamic-image-preview.view')),
   transition: 'fade',
 };
 
 /** One long picture from a URL (the argument). */
 export const appImagePageRoute: AppRoute = {
   name: APP_IMAGE_PAGE_ROUTE,
-  page: lazy(() => import('./app-image-page.view')),
+  page: lazyPage(() => import('./app-image-page.view')),
   binding: appImagePageBinding,
 };
 

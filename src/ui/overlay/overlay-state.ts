@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { navigator } from '@/core/navigator';
 import { overlayColors } from '@/ui/theme/colors';
+import { shownToastText } from './texts';
 
 /** How long each toast stays. */
 export const TOAST_DURATION_MS = 2000;
@@ -94,21 +95,29 @@ class ToastState {
 
 export const toastState = new ToastState();
 
-/** The usual message toast, centred; toasts that come while one is shown wait their turn. An empty text shows nothing. */
+/**
+ * The usual message toast, centred; toasts that come while one is shown wait their turn. An empty text shows nothing.
+ * Every toast goes through `shownToastText`, so no page shows the HTTP layer's own failure words.
+ */
 export function showToast(text: string | null | undefined): void {
   if (text === null || text === undefined || text === '') return;
+  const shown = shownToastText(text);
+  if (shown === undefined) return;
   ensureHost();
-  toastState.enqueue(text);
+  toastState.enqueue(shown);
 }
 
 /**
  * The toast for bursts (login expiry and the like), at the bottom: a new call
  * replaces the text of the one shown and drops the waiting toasts. The text is
- * shown as given, even when empty.
+ * shown as given (a failure of the HTTP layer as its kind's text), even when
+ * empty; a cancelled request shows nothing.
  */
 export function showPlainToast(text: string | null | undefined): void {
+  const shown = shownToastText(text ?? '');
+  if (shown === undefined) return;
   ensureHost();
-  toastState.showPlain(text ?? '');
+  toastState.showPlain(shown);
 }
 
 // ---------------------------------------------------------------------------

@@ -75,6 +75,39 @@ describe('showToast', () => {
   });
 });
 
+describe('failure texts', () => {
+  // What the HTTP layer's envelopes carry when a request got no usable answer.
+  it.each([
+    ['connectionError', '网络异常，请检查网络后重试'],
+    ['Network Error', '网络异常，请检查网络后重试'],
+    ['Network connection error, please check the network connection.', '网络异常，请检查网络后重试'],
+    ['receiveTimeout', '请求超时，请稍后重试'],
+    ['timeout of 15000ms exceeded', '请求超时，请稍后重试'],
+    ['badCertificate', '网络连接不安全，请检查网络后重试'],
+    ['HTTP 500', '服务器繁忙，请稍后重试'],
+    ['Request failed with status code 502', '服务器繁忙，请稍后重试'],
+    ['badResponse', '服务器繁忙，请稍后重试'],
+    ['HTTP 404', '请求失败，请稍后重试'],
+    ['An unknown error occurred in the network request.', '网络请求异常，请稍后重试'],
+    // the service's own words are shown as they are
+    ['验证码错误', '验证码错误'],
+    ['HTTP 5000 rules', 'HTTP 5000 rules'],
+  ])('%s shows as %s in both toasts', (message, shown) => {
+    run(() => showToast(message));
+    expect(toastState.current?.text).toBe(shown);
+    run(() => showPlainToast(message));
+    expect(toastState.current).toMatchObject({ mode: 'plain', text: shown });
+  });
+
+  it.each(['Request canceled', 'cancel'])('a cancelled request (%s) shows no toast and leaves the shown one', (message) => {
+    run(() => showToast('之前'));
+    run(() => showToast(message));
+    run(() => showPlainToast(message));
+    expect(toastState.current?.text).toBe('之前');
+    expect(toastState.queue).toHaveLength(0);
+  });
+});
+
 describe('showPlainToast', () => {
   it('a burst shows one toast at the bottom holding the last text, gone 2 s after the last call', async () => {
     run(() => showPlainToast('a'));

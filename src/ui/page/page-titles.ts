@@ -54,6 +54,54 @@ const fixedTitles: Readonly<Record<string, Title>> = {
   '/wallet': { key: 'billing_wallet_title' },
 };
 
+/** What the placeholder of a page not built yet calls it where the page has no title of its own (or draws its own header). */
+const placeholderTitles: Readonly<Record<string, Title>> = {
+  '/lx_app/login_email': { key: 'route_title_email_login' },
+  '/login_email': { key: 'route_title_email_login' },
+  '/lx_app/im_chat_detail': { key: 'user_profile_bottom_chat' },
+  '/imChatDeatilPage': { key: 'user_profile_bottom_chat' },
+  '/lx_app/postPublish': { key: 'user_profile_bottom_moment' },
+  '/create_dynamic': { key: 'user_profile_bottom_moment' },
+  '/publish_dynamic': { key: 'user_profile_bottom_moment' },
+  '/lx_app/userInfo': { key: 'route_title_user_home' },
+  '/userProfile': { key: 'route_title_user_home' },
+  '/lx_app/wallet': { key: 'billing_wallet_title' },
+  '/lx_app/lxcoin': { key: 'route_title_coin' },
+  '/lx_app/starlight': { key: 'route_title_starlight' },
+  '/lx_app/childrenModel': { key: 'route_title_teen_mode' },
+  '/lx_app/childrenModelSetOrCheckPwd': { key: 'route_title_teen_password' },
+  '/phone_login': { key: 'route_title_phone_login' },
+  '/account_login': { key: 'route_title_account_login' },
+  '/rigister_login': { key: 'route_title_register' },
+  '/loginSMSPage': { key: 'route_title_code_login' },
+  '/forgot_pwd_login': { key: 'route_title_forgot_password' },
+  '/loginEditInfo': { key: 'route_title_complete_profile' },
+  '/openBindPhonePage': { key: 'route_title_bind_phone' },
+  '/room_main_page': { key: 'party_search_room_desc' },
+  '/myRoomListView': { key: 'room_gift_desc107' },
+  '/partySearch': { key: 'party_search_right_btn_desc' },
+  '/rank': { key: 'route_title_rank' },
+  '/taskpage': { key: 'task_center_title' },
+  '/userEditLabel': { key: 'user_edit_title_personal' },
+  '/userPrivilege': { key: 'route_title_privilege' },
+  '/friends': { key: 'route_title_friends' },
+  '/visiterfoot': { key: 'my_visitors' },
+  '/withdrawalResult': { key: 'route_title_withdrawal_result' },
+  '/withdrawalSetting': { key: 'setting_withdrawal' },
+  '/withdrawalPwdThirdAccountValidate': { key: 'route_title_identity_check' },
+  '/mineGiftPack': { key: 'room_gift_desc64' },
+  '/myguild': { key: 'my_guild_title' },
+  '/guildCenter': { key: 'route_title_guild_center' },
+  '/guildManagerPage': { key: 'guild_mamanger' },
+  '/guildEditNoticePage': { key: 'route_title_guild_notice_edit' },
+  '/guildmemberdetail': { key: 'route_title_guild_member_detail' },
+  '/membercontribution': { key: 'Member_contribution_ranking' },
+  '/guildmembers': { key: 'guild_members' },
+  '/enterguildmanager': { key: 'route_title_guild_join_requests' },
+  '/quitguildmanager': { key: 'route_title_guild_quit_requests' },
+  '/guildincome': { key: 'route_title_guild_income' },
+};
+
 /** The feedback page's title by its kind: -1 customer service, 0 feedback, else report. */
 export function feedbackTitle(type: number): string {
   const s = AppStrings.current;
@@ -83,6 +131,15 @@ export function pageTitle(routeName: string, args?: unknown): string | undefined
     return feedbackTitle(type);
   }
   const title = fixedTitles[routeName];
+  if (!title) return undefined;
+  return 'key' in title ? AppStrings.current[title.key] : title.text;
+}
+
+/** The title on the placeholder of a page not built yet: its own title, else the name it goes by. */
+export function placeholderTitle(routeName: string, args?: unknown): string | undefined {
+  const own = pageTitle(routeName, args);
+  if (own !== undefined) return own;
+  const title = placeholderTitles[routeName];
   if (!title) return undefined;
   return 'key' in title ? AppStrings.current[title.key] : title.text;
 }

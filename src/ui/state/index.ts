@@ -2,6 +2,7 @@ export {
   EmptyView,
   LoadErrorView,
   LoadingView,
+  PageFailedView,
   StateBody,
   StateImages,
   buildEmptyView,

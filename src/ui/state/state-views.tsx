@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { pageViewKind, type BaseController } from '@/core/base-controller';
 import { useAppStrings } from '@/l10n';
-import { overlayColors } from '@/ui/theme/colors';
+import { colors, gradients, overlayColors } from '@/ui/theme/colors';
+import { BackArrowIcon } from '@/ui/page/back-arrow';
 import emptyImageUrl from './assets/ll_app_data_empty.svg';
 import emptyImage2Url from './assets/ll_app_data_empty2.svg';
 import errorImageUrl from './assets/ll_app_data_error.svg';
@@ -157,3 +158,33 @@ export const StateBody = observer(function StateBody(props: StateBodyProps) {
       return <>{typeof props.children === 'function' ? props.children() : props.children}</>;
   }
 });
+
+/**
+ * A page whose code or view failed: the error picture, "页面加载失败" and 重试, with
+ * the back arrow while there is a page to go back to.
+ */
+export function PageFailedView(props: { onRetry: () => void; canGoBack: boolean; onBack: () => void }) {
+  const s = useAppStrings();
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: colors.textPrimary }} data-testid="page-failed" role="alert">
+      <div style={{ marginTop: 'var(--safe-top, 0px)', height: 44, flex: '0 0 44px', display: 'flex', alignItems: 'center' }}>
+        {props.canGoBack ? (
+          <button type="button" aria-label="back" onClick={props.onBack} style={{ width: 44, height: 44, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <BackArrowIcon size={24} color={colors.textPrimary} />
+          </button>
+        ) : null}
+      </div>
+      <div style={{ ...fill, flex: 1, marginTop: -44 }}>
+        <img src={errorImageUrl} width={100} height={100} alt="" draggable={false} />
+        <div style={{ ...textBox(13, overlayColors.stateErrorText), marginTop: 20 }}>{s.app_common_page_load_failed}</div>
+        <button
+          type="button"
+          onClick={props.onRetry}
+          style={{ marginTop: 24, minWidth: 120, height: 40, padding: '0 28px', border: 0, borderRadius: 20, fontSize: 15, color: colors.textPrimary, backgroundImage: gradients.primaryButton }}
+        >
+          {s.app_common_retry}
+        </button>
+      </div>
+    </div>
+  );
+}

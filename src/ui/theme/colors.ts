@@ -189,3 +189,15 @@ export const bindPhoneColors = {
   fieldFill: '#EBEBEB',
   divider: '#CCCCCC',
 } as const;
+
+/** The room's dialogs and sheets. */
+export const roomColors = {
+  dialogCard: '#FFFFFF',
+  dialogTitle: '#333333',
+  codeBoxBorder: '#CCCCCC',
+  codeText: '#333333',
+  cursor: '#8158FE',
+  cancelFill: '#BA92FD',
+  buttonText: '#FFFFFF',
+  confirmGradient: 'linear-gradient(90deg, #8158FE 0%, #5EAAFF 100%)',
+} as const;

@@ -1,15 +1,19 @@
-import { lazy } from 'react';
+import { lazyPage } from '@/core/react';
 import type { AppRoute } from '@/core/navigator';
 import { webPageBinding } from './web-page.binding';
 import { customerCenterPageBinding, paymentWebPageBinding, plainWebPageBinding } from './web-view-route.binding';
 import { simpleWebPageBinding } from './simple-web-page.binding';
-import { SIMPLE_WEB_PAGE_ROUTE } from './simple-web-page.route';
-import { IN_APP_WEB_VIEW_ROUTE } from './web-page.route';
-import { CUSTOMER_CENTER_PAGE_ROUTE, PAYMENT_WEB_PAGE_ROUTE, PLAIN_WEB_PAGE_ROUTE } from './web-view-route.route';
+import { SIMPLE_WEB_PAGE_ROUTE } from './simple-web-page.controller';
+import {
+  CUSTOMER_CENTER_PAGE_ROUTE,
+  IN_APP_WEB_VIEW_ROUTE,
+  PAYMENT_WEB_PAGE_ROUTE,
+  PLAIN_WEB_PAGE_ROUTE,
+} from './web-pages';
 
-const WebPageView = lazy(() => import('./web-page.view'));
-const WebViewRoutePage = lazy(() => import('./web-view-route.view'));
-const SimpleWebPageView = lazy(() => import('./simple-web-page.view'));
+const WebPageView = lazyPage(() => import('./web-page.view'));
+const WebViewRoutePage = lazyPage(() => import('./web-view-route.view'));
+const SimpleWebPageView = lazyPage(() => import('./simple-web-page.view'));
 
 /** The `/lx_app/` table's general web page (no transition set, as the rest of that table). */
 export const inAppWebViewRoute: AppRoute = { name: IN_APP_WEB_VIEW_ROUTE, page: WebPageView, binding: webPageBinding };

@@ -15,16 +15,24 @@ function normalise(origin: string): string | undefined {
   }
 }
 
+/** Only an explicit "true" lets a plain http page talk to the bridges; its traffic can be rewritten on the way. */
+export function bridgeHttpAllowed(): boolean {
+  return env.VITE_WEB_ALLOW_HTTP === 'true';
+}
+
 /**
  * Origins whose pages the bridges answer: the configured service hosts, plus
  * the app's own origin (the demo pages) while the demo service runs or when
- * none is configured.
+ * none is configured. An http origin is left out unless `allowHttp`.
  */
-export function allowedWebOrigins(configured: readonly string[] = settings.webOrigins): string[] {
+export function allowedWebOrigins(
+  configured: readonly string[] = settings.webOrigins,
+  allowHttp: boolean = bridgeHttpAllowed(),
+  own: string | undefined = ownOrigin(),
+): string[] {
   const list = configured.map(normalise).filter((o): o is string => o !== undefined);
-  const own = ownOrigin();
   if (own && own !== 'null' && (settings.useDemoService || list.length === 0)) list.push(own);
-  return [...new Set(list)];
+  return [...new Set(list)].filter((o) => allowHttp || !o.startsWith('http:'));
 }
 
 export function isAllowedWebOrigin(origin: string, allowed: readonly string[] = allowedWebOrigins()): boolean {

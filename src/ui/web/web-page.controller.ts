@@ -3,6 +3,7 @@ import { BaseController } from '@/core/base-controller';
 import { container } from '@/core/container';
 import { navigator, routeArgs } from '@/core/navigator';
 import { isJsonMap } from '@/core/utils/json';
+import { AppStrings } from '@/l10n';
 import { registerWebPageHandlers } from './js-bridge';
 import { releasePerRoute } from './route-controller';
 import { WEB_PAGE_SETTINGS } from './web-settings';
@@ -22,9 +23,6 @@ export function closeOwnRoute(owner: object): void {
 }
 
 /** `/lx_app/in_app_web_view`: a service page with the web bridge. */
-/** The load-error reason of a page opened without an address. */
-export const NO_ADDRESS_TEXT = 'no address';
-
 export class WebPageController extends BaseController {
   loading = true;
   url = '';
@@ -75,7 +73,7 @@ export class WebPageController extends BaseController {
     // A page opened without an address has nothing to load: say so instead of a blank page.
     if (this.url.trim() === '') {
       this.setLoading(false);
-      this.setErrorText(NO_ADDRESS_TEXT);
+      this.setErrorText(AppStrings.current.web_page_no_address);
       return;
     }
     void session.load(this.url);

@@ -147,7 +147,10 @@ describe('a page that would not load', () => {
     await act(async () => {
       void navigator.toNamed(IN_APP_WEB_VIEW_ROUTE, args);
     });
-    expect(await screen.findByTestId('web-load-error')).toHaveTextContent('加载错误～');
+    const error = await screen.findByTestId('web-load-error');
+    expect(error).toHaveTextContent('加载错误～');
+    expect(error).toHaveTextContent('页面地址为空');
+    expect(error).not.toHaveTextContent(/[A-Za-z]/);
     expect(host().history).toEqual([]);
   });
 

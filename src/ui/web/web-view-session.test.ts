@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryMediaPermission, MemoryWebView, type MediaPermissionStatus } from '@/platform/webview';
 import { absoluteAddress, answerPermissionRequest, WebViewSession } from './web-view-session';
-import { allowedWebOrigins, isAllowedWebOrigin } from './web-origins';
+import { allowedWebOrigins, bridgeHttpAllowed, isAllowedWebOrigin } from './web-origins';
 
 type Status = Record<'camera' | 'microphone', MediaPermissionStatus>;
 
@@ -80,22 +80,33 @@ describe('the URL filter inside a web view', () => {
 });
 
 describe('allowed origins', () => {
-  it('takes the configured hosts, normalised, plus the app itself while the demo service runs', () => {
-    const own = window.location.origin;
-    const list = allowedWebOrigins(['https://h5.lanlan.test/', 'not a url', 'https://pay.lanlan.test:8443/x']);
-    expect(list).toContain('https://h5.lanlan.test');
-    expect(list).toContain('https://pay.lanlan.test:8443');
-    expect(list).toContain(own);
-    expect(list).not.toContain('not a url');
+  const configured = ['https://h5.lanlan.test/', 'not a url', 'https://pay.lanlan.test:8443/x', 'http://plain.lanlan.test'];
+
+  it.each<[string, boolean, string, boolean]>([
+    ['https://h5.lanlan.test', false, 'https://app.lanlan.test', true],
+    ['https://pay.lanlan.test:8443', false, 'https://app.lanlan.test', true],
+    ['https://pay.lanlan.test', false, 'https://app.lanlan.test', false],
+    ['https://h5.lanlan.test.evil.example', false, 'https://app.lanlan.test', false],
+    ['http://h5.lanlan.test', true, 'https://app.lanlan.test', false],
+    ['http://plain.lanlan.test', false, 'https://app.lanlan.test', false],
+    ['http://plain.lanlan.test', true, 'https://app.lanlan.test', true],
+    // The app's own origin while the demo service runs: an http one only with the setting.
+    ['https://app.lanlan.test', false, 'https://app.lanlan.test', true],
+    ['http://localhost:5173', false, 'http://localhost:5173', false],
+    ['http://localhost:5173', true, 'http://localhost:5173', true],
+    ['not a url', true, 'https://app.lanlan.test', false],
+    ['null', true, 'https://app.lanlan.test', false],
+    ['', true, 'https://app.lanlan.test', false],
+  ])('%s (http allowed: %s, app at %s): %s', (origin, allowHttp, own, allowed) => {
+    expect(isAllowedWebOrigin(origin, allowedWebOrigins(configured, allowHttp, own))).toBe(allowed);
   });
 
-  it.each([
-    ['https://h5.lanlan.test', true],
-    ['https://h5.lanlan.test.evil.example', false],
-    ['http://h5.lanlan.test', false],
-    ['null', false],
-    ['', false],
-  ])('%s allowed: %s', (origin, allowed) => {
-    expect(isAllowedWebOrigin(origin, ['https://h5.lanlan.test'])).toBe(allowed);
+  it('lets http pages in only for an explicit "true"', () => {
+    for (const [raw, allowed] of [['true', true], ['', false], ['1', false], ['TRUE', false], [undefined, false]] as const) {
+      vi.stubEnv('VITE_WEB_ALLOW_HTTP', raw as string);
+      expect(bridgeHttpAllowed()).toBe(allowed);
+    }
+    vi.unstubAllEnvs();
   });
 });
+

@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoServer } from '../node';
+import { db, resetDemoDb } from '../db';
+import { resetRoomsDemo } from '../rooms-data';
+import { ROOM_CLOSED_CODE, ROOM_NOT_ALLOWED_CODE, ROOM_WRONG_PASSWORD_CODE } from './room';
+
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => demoServer.close());
+beforeEach(() => {
+  resetDemoDb();
+  resetRoomsDemo();
+  db.users.forEach((u) => db.sessions.set(`t-${u.id}`, u.id));
+});
+
+type Answer = { code: number; message: string; data: Record<string, unknown> | null };
+
+async function post(path: string, body: unknown, userId = 10005): Promise<Answer> {
+  const res = await fetch(`http://demo.local/api/v1/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Token: `t-${userId}` },
+    body: JSON.stringify(body),
+  });
+  return res.json() as Promise<Answer>;
+}
+
+const LOCKED = 2003;
+const LOCKED_OWNER = 10003;
+
+describe('demo rooms', () => {
+  it('lets anyone into an open room with an audio token, and nobody in signed out', async () => {
+    const res = await post('room/enter', { roomId: 2001, password: null });
+    expect(res.code).toBe(200);
+    expect(res.data).toMatchObject({ id: 2001, needPassword: false, roomRole: 99, locked: false });
+    expect(res.data?.token).not.toBe('');
+    expect(res.data?.micList).toHaveLength(10);
+    expect((await post('room/enter', { roomId: 2001 }, 0)).code).toBe(401);
+  });
+
+  it('asks a member for the password of a locked room, refuses a wrong one and takes the right one', async () => {
+    const ask = await post('room/enter', { roomId: LOCKED, password: null });
+    expect(ask.data).toMatchObject({ needPassword: true, roomRole: 99, token: '' });
+    expect((await post('room/enter', { roomId: LOCKED, password: '1111' })).code).toBe(ROOM_WRONG_PASSWORD_CODE);
+    const right = await post('room/enter', { roomId: LOCKED, password: '6666' });
+    expect(right.data).toMatchObject({ needPassword: false, locked: true });
+    // Inside already: a return asks nothing.
+    expect((await post('room/enter', { roomId: LOCKED, password: null })).data).toMatchObject({ needPassword: false });
+    await post('room/quit', { roomId: LOCKED });
+    expect((await post('room/enter', { roomId: LOCKED, password: null })).data).toMatchObject({ needPassword: true });
+  });
+
+  it('answers the owner of a locked room with role 1; only the owner closes, and only the owner reopens', async () => {
+    expect((await post('room/enter', { roomId: LOCKED, password: null }, LOCKED_OWNER)).data).toMatchObject({ roomRole: 1, needPassword: false, locked: true });
+    expect((await post('room/close', { roomId: LOCKED })).code).toBe(ROOM_NOT_ALLOWED_CODE);
+    expect((await post('room/close', { roomId: LOCKED }, LOCKED_OWNER)).code).toBe(200);
+    expect((await post('room/enter', { roomId: LOCKED, password: '6666' })).code).toBe(ROOM_CLOSED_CODE);
+    expect((await post('room/enter', { roomId: LOCKED }, LOCKED_OWNER)).code).toBe(200);
+    expect((await post('room/enter', { roomId: LOCKED, password: '6666' })).code).toBe(200);
+  });
+
+  it('locks and unlocks a room for its owner only', async () => {
+    expect((await post('room/update-password', { roomId: 2001, password: '1357' })).code).toBe(ROOM_NOT_ALLOWED_CODE);
+    expect((await post('room/update-password', { roomId: 2001, password: '12a4' }, 10001)).code).toBe(ROOM_WRONG_PASSWORD_CODE);
+    expect((await post('room/update-password', { roomId: 2001, password: '1357' }, 10001)).message).toBe('房间已上锁');
+    expect((await post('room/enter', { roomId: 2001 })).data).toMatchObject({ needPassword: true });
+    expect((await post('room/update-password', { roomId: 2001, password: '' }, 10001)).message).toBe('房间已解锁');
+    expect((await post('room/enter', { roomId: 2001 })).data).toMatchObject({ needPassword: false });
+  });
+});

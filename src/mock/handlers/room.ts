@@ -1,0 +1,225 @@
+import { http } from 'msw';
+import { db, type DemoRoom, type DemoUser } from '../db';
+import { api, fail, ok } from '../envelope';
+import { readBody } from '../request';
+import { demoRoomLive, type DemoRoomLive } from '../rooms-data';
+import { broadcastRoomSignal } from '../realtime';
+import { issueRoomToken } from '../tokens';
+import { demoSessionUser } from './sms';
+import type { JsonMap } from '@/core/utils/json';
+
+const ROLE_OWNER = 1;
+const ROLE_ADMIN = 10;
+const ROLE_MEMBER = 99;
+const SEAT_COUNT = 10;
+const PASSWORD = /^\d{4}$/;
+
+export const ROOM_NOT_FOUND_CODE = 10030;
+export const ROOM_CLOSED_CODE = 10031;
+export const ROOM_WRONG_PASSWORD_CODE = 10032;
+export const ROOM_NOT_ALLOWED_CODE = 10033;
+export const NO_OPENED_ROOM_CODE = 10034;
+/** Room message code the service sends when a room's information changed. */
+export const ROOM_INFO_CHANGED = 1100;
+
+function roleOf(room: DemoRoom, state: DemoRoomLive, user: DemoUser): number {
+  if (room.ownerId === user.id) return ROLE_OWNER;
+  return state.admins.has(user.id) ? ROLE_ADMIN : ROLE_MEMBER;
+}
+
+function roomOf(body: JsonMap): DemoRoom | undefined {
+  const value = body.roomId;
+  const id = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  return db.rooms.find((r) => r.id === id);
+}
+
+/** The room's information as every member sees it, in the service's room-changed signal. */
+function roomChangedJson(room: DemoRoom, state: DemoRoomLive): JsonMap {
+  return {
+    id: room.id,
+    roomNo: room.roomNo,
+    roomName: room.roomName,
+    roomIcon: room.roomIcon,
+    roomNotice: state.roomNotice,
+    roomCategoryName: room.roomCategoryName,
+    hotValue: room.hotValue,
+    upMicMode: room.upMicMode,
+    maxMicCount: SEAT_COUNT,
+    locked: state.password !== '',
+  };
+}
+
+function memberJson(user: DemoUser, roomRole: number): JsonMap {
+  return {
+    id: user.id,
+    userCode: user.userCode,
+    nickname: user.nickname,
+    headUrl: user.headUrl,
+    gender: user.gender,
+    micIndex: 0,
+    roomRole,
+    nobleInfo: { level: 0, icon: '', status: 0 },
+    popularInfo: { level: 0, icon: '', status: 0 },
+  };
+}
+
+/** The enter answer: the room, this user's role in it and an audio token of the demo's own. */
+function roomInfoJson(room: DemoRoom, state: DemoRoomLive, user: DemoUser, needPassword: boolean): JsonMap {
+  const roomRole = roleOf(room, state, user);
+  return {
+    needPassword,
+    contributionLeaderboardUrl: '',
+    newUserSquareUrl: '',
+    showGiftBox: true,
+    id: room.id,
+    roomNo: room.roomNo,
+    roomName: room.roomName,
+    roomIcon: room.roomIcon,
+    roomCategory: '1',
+    roomCategoryName: room.roomCategoryName,
+    wallpaper: state.wallpaper,
+    hotValue: room.hotValue,
+    upMicMode: room.upMicMode,
+    allowPk: false,
+    roomRole,
+    // No token until the password is right: the audio room stays closed to a guesser.
+    token: needPassword ? '' : issueRoomToken(user.id, room.id),
+    locked: state.password !== '',
+    maxMicCount: SEAT_COUNT,
+    applyMicCount: 0,
+    userInfo: memberJson(user, roomRole),
+    platformNotice: '岚汐派对倡导绿色健康的语音交友，严禁涉黄、涉政、诈骗等违规内容。',
+    onMic: false,
+    followed: state.followers.has(user.id),
+    appliedUpMic: false,
+    sendEnterRoomBarrage: true,
+    stealthEnterRoom: false,
+    roomNotice: state.roomNotice,
+    micList: Array.from({ length: SEAT_COUNT }, (_, i) => ({
+      micIndex: i + 1,
+      micStatus: 1,
+      micUser: { id: 0, userCode: '', nickname: '', headUrl: '', seatFrame: '', micWave: '', gender: 0, heatValue: 0, roomRole: 0 },
+    })),
+    partyGameList: [],
+  };
+}
+
+/** Entering, leaving, closing and locking rooms. */
+export const roomHandlers = [
+  http.post(api('room/enter'), async ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return fail(401, '登录过期');
+    const body = await readBody(request);
+    const room = roomOf(body);
+    if (!room) return fail(ROOM_NOT_FOUND_CODE, '房间不存在');
+    const state = demoRoomLive(room);
+    const role = roleOf(room, state, user);
+    // Its owner opens a closed room again by entering it.
+    if (state.closed && role !== ROLE_OWNER) return fail(ROOM_CLOSED_CODE, '房间已关闭');
+    state.closed = false;
+    const password = typeof body.password === 'string' ? body.password : '';
+    const exempt = role === ROLE_OWNER || role === ROLE_ADMIN || state.members.has(user.id);
+    let needPassword = false;
+    if (state.password !== '' && !exempt) {
+      if (password !== '' && password !== state.password) return fail(ROOM_WRONG_PASSWORD_CODE, '房间密码错误');
+      needPassword = password === '';
+    }
+    if (!needPassword) state.members.add(user.id);
+    return ok(roomInfoJson(room, state, user, needPassword));
+  }),
+
+  http.post(api('room/quit'), async ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return fail(401, '登录过期');
+    const room = roomOf(await readBody(request));
+    if (!room) return fail(ROOM_NOT_FOUND_CODE, '房间不存在');
+    demoRoomLive(room).members.delete(user.id);
+    return ok('');
+  }),
+
+  http.post(api('room/close'), async ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return fail(401, '登录过期');
+    const room = roomOf(await readBody(request));
+    if (!room) return fail(ROOM_NOT_FOUND_CODE, '房间不存在');
+    const state = demoRoomLive(room);
+    if (roleOf(room, state, user) !== ROLE_OWNER) return fail(ROOM_NOT_ALLOWED_CODE, '只有房主可以关闭房间');
+    state.closed = true;
+    state.members.clear();
+    return ok('');
+  }),
+
+  http.post(api('room/update-password'), async ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return fail(401, '登录过期');
+    const body = await readBody(request);
+    const room = roomOf(body);
+    if (!room) return fail(ROOM_NOT_FOUND_CODE, '房间不存在');
+    const state = demoRoomLive(room);
+    const role = roleOf(room, state, user);
+    if (role !== ROLE_OWNER && role !== ROLE_ADMIN) return fail(ROOM_NOT_ALLOWED_CODE, '没有操作权限');
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (password !== '' && !PASSWORD.test(password)) return fail(ROOM_WRONG_PASSWORD_CODE, '密码需为4位数字');
+    state.password = password;
+    room.needPassword = password !== '';
+    return ok(null, password === '' ? '房间已解锁' : '房间已上锁');
+  }),
+
+  // The open room with the most heat that asks no password.
+  http.post(api('room/quick-enter/:id'), () => {
+    const open = db.rooms.filter((r) => {
+      const state = demoRoomLive(r);
+      return !state.closed && state.password === '';
+    });
+    open.sort((a, b) => b.hotValue - a.hotValue);
+    return ok(open[0]?.id ?? 0);
+  }),
+
+  http.post(api('room/get-opened-room-no'), ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return fail(401, '登录过期');
+    const mine = db.rooms.find((r) => r.ownerId === user.id && !demoRoomLive(r).closed);
+    return mine ? ok(mine.id) : fail(NO_OPENED_ROOM_CODE, '你还没有开启的房间');
+  }),
+
+  http.post(api('room/update-follow/:roomId/:kind'), ({ request, params }) => {
+    const user = demoSessionUser(request);
+    if (!user) return fail(401, '登录过期');
+    const room = db.rooms.find((r) => String(r.id) === params.roomId);
+    if (!room) return fail(ROOM_NOT_FOUND_CODE, '房间不存在');
+    const followers = demoRoomLive(room).followers;
+    if (params.kind === '1') followers.add(user.id);
+    else if (params.kind === '2') followers.delete(user.id);
+    else return fail(ROOM_NOT_ALLOWED_CODE, '参数错误');
+    return ok(null);
+  }),
+
+  http.post(api('room-im/refresh-token'), async ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return fail(401, '登录过期');
+    const room = roomOf(await readBody(request));
+    if (!room) return fail(ROOM_NOT_FOUND_CODE, '房间不存在');
+    return ok(issueRoomToken(user.id, room.id));
+  }),
+
+  // The owner's edit of the room, which every member hears about from the service.
+  http.post(api('room/update'), async ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return fail(401, '登录过期');
+    const body = await readBody(request);
+    const room = roomOf(body);
+    if (!room) return fail(ROOM_NOT_FOUND_CODE, '房间不存在');
+    const state = demoRoomLive(room);
+    if (roleOf(room, state, user) !== ROLE_OWNER) return fail(ROOM_NOT_ALLOWED_CODE, '没有操作权限');
+    const name = typeof body.roomName === 'string' ? body.roomName.trim() : '';
+    const notice = typeof body.roomNotice === 'string' ? body.roomNotice : undefined;
+    if ([...name].length > 30) return fail(10103, '房间名称超出字数限制');
+    if (notice !== undefined && [...notice].length > 200) return fail(10104, '房间公告超出字数限制');
+    if (name !== '') room.roomName = name;
+    if (notice !== undefined) state.roomNotice = notice;
+    if (typeof body.roomIcon === 'string' && body.roomIcon !== '') room.roomIcon = body.roomIcon;
+    if (body.upMicMode === 1 || body.upMicMode === 2) room.upMicMode = body.upMicMode;
+    broadcastRoomSignal(room.id, ROOM_INFO_CHANGED, JSON.stringify(roomChangedJson(room, state)));
+    return ok(null, '操作成功');
+  }),
+];

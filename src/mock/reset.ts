@@ -1,0 +1,22 @@
+import { resetDemoDb } from './db';
+import { demoLaunch } from './handlers/app';
+import { resetLoginDemo } from './handlers/login';
+import { resetSmsDemo } from './handlers/sms';
+import { resetProfileDemo } from './handlers/profile';
+import { demoOssObjects } from './handlers/oss';
+import { demoPulses } from './handlers/ws';
+import { demoRealtime } from './realtime';
+import { resetRoomsDemo } from './rooms-data';
+
+/** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
+export function resetDemoService(): void {
+  resetDemoDb();
+  resetLoginDemo();
+  resetSmsDemo();
+  resetProfileDemo();
+  resetRoomsDemo();
+  demoOssObjects.clear();
+  demoPulses.length = 0;
+  Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });
+  demoRealtime.resets.emit();
+}

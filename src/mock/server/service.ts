@@ -1,0 +1,133 @@
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { RequestHandler } from 'msw';
+import { handlers } from '../handlers';
+import { resetDemoService } from '../reset';
+import { pushSystemMessage } from '../realtime';
+import { answerWithHandlers, isDemoHttpPath, sendEnvelopeError } from './http';
+import { DemoHub, type HubLimits } from './hub';
+
+/** The demo's own controls (reset, system pushes), answered only to this machine. */
+export const DEMO_CONTROL_PREFIX = '/__demo/';
+
+const httpHandlers: RequestHandler[] = handlers.filter((h) => h instanceof RequestHandler);
+
+function isLoopback(req: IncomingMessage): boolean {
+  const address = req.socket.remoteAddress ?? '';
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  let raw = '';
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    raw += chunk.toString();
+    if (raw.length > 64 * 1024) break;
+  }
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The demo service in Node: the HTTP handlers, the hub and the controls, for one shared state. */
+export class DemoService {
+  readonly hub: DemoHub;
+
+  constructor(limits: Partial<HubLimits> = {}) {
+    this.hub = new DemoHub(limits);
+  }
+
+  /** Whether this request is the service's (the rest is the app's files). */
+  static handles(url: string | undefined): boolean {
+    return isDemoHttpPath(url) || (url ?? '').startsWith(DEMO_CONTROL_PREFIX);
+  }
+
+  /** Answers a request of the service; false when nothing here knows it. Never throws. */
+  async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    try {
+      if ((req.url ?? '').startsWith(DEMO_CONTROL_PREFIX)) return await this.control(req, res);
+      if (!isDemoHttpPath(req.url)) return false;
+      // A phone's app runs on its own origin (capacitor://localhost) and calls this server across origins.
+      res.setHeader('access-control-allow-origin', '*');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'access-control-allow-methods': 'GET, POST, PUT, OPTIONS',
+          'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+          'access-control-max-age': '600',
+        });
+        res.end();
+        return true;
+      }
+      if (await answerWithHandlers(req, res, httpHandlers)) return true;
+      // A path the demo does not know is no page of the app either.
+      if ((req.url ?? '').startsWith('/api/')) {
+        sendEnvelopeError(res, 404, '接口不存在');
+        return true;
+      }
+      return false;
+    } catch (e) {
+      console.error('[demo] request failed', e);
+      if (!res.headersSent) sendEnvelopeError(res, 500, '服务异常，请稍后重试');
+      else res.end();
+      return true;
+    }
+  }
+
+  private async control(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    const path = (req.url ?? '').split('?')[0];
+    if (!isLoopback(req)) {
+      sendEnvelopeError(res, 403, 'forbidden');
+      return true;
+    }
+    if (req.method !== 'POST') {
+      sendEnvelopeError(res, 405, 'POST only');
+      return true;
+    }
+    if (path === `${DEMO_CONTROL_PREFIX}reset`) {
+      resetDemoService();
+    } else if (path === `${DEMO_CONTROL_PREFIX}im/system`) {
+      const body = await readJson(req);
+      const to = typeof body.toUserId === 'string' ? body.toUserId : '';
+      const from = typeof body.fromUserId === 'string' && body.fromUserId !== '' ? body.fromUserId : 'system';
+      if (to === '') {
+        sendEnvelopeError(res, 400, 'toUserId missing');
+        return true;
+      }
+      pushSystemMessage(to, body.body ?? null, from);
+    } else {
+      return false;
+    }
+    res.setHeader('content-type', 'application/json; charset=utf-8');
+    res.end(JSON.stringify({ code: 200, errorCode: null, message: 'success', data: null }));
+    return true;
+  }
+
+  /** Takes an upgrade of the hub's paths; false leaves it to whoever else listens (Vite's HMR). */
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
+    if (!DemoHub.handles(req.url)) return false;
+    this.hub.upgrade(req, socket, head);
+    return true;
+  }
+
+  /** Serves the hub on a server's upgrades. */
+  attach(server: Server): void {
+    server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      socket.on('error', () => undefined);
+      this.upgrade(req, socket, head);
+    });
+  }
+
+  close(): void {
+    this.hub.close();
+  }
+}
+
+let shared: DemoService | undefined;
+
+/** The one service of this process (the dev server loads this module once). */
+export function sharedDemoService(): DemoService {
+  shared ??= new DemoService();
+  return shared;
+}

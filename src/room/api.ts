@@ -1,0 +1,55 @@
+import { postApi, requestApi, type ApiResponse, type ApiResult } from '@/core/http';
+import { showToast } from '@/ui/overlay';
+
+const ENTER_PATH = '/api/v1/room/enter';
+const QUIT_PATH = '/api/v1/room/quit';
+const CLOSE_PATH = '/api/v1/room/close';
+const UPDATE_PASSWORD_PATH = '/api/v1/room/update-password';
+const QUICK_ENTER_PATH = '/api/v1/room/quick-enter/';
+const OPENED_ROOM_PATH = '/api/v1/room/get-opened-room-no';
+const UPDATE_FOLLOW_PATH = '/api/v1/room/update-follow/';
+
+/** Enters a room; `password` goes as null when none was typed. */
+export function postEnterRoom(roomId: number, password: string | undefined): Promise<ApiResponse> {
+  return postApi(ENTER_PATH, { roomId, password: password ?? null });
+}
+
+/** Tells the service the user left the room; its `data` text on success, else "". Nothing for room 0. */
+export async function quitRoomRequest(roomId: number): Promise<string> {
+  if (roomId === 0) return '';
+  const res = await postApi(QUIT_PATH, { roomId });
+  return res.isSuccess && typeof res.data === 'string' ? res.data : '';
+}
+
+/** The owner closes the room; its `data` text on success, else "". */
+export async function closeRoomRequest(roomId: number): Promise<string> {
+  const res = await postApi(CLOSE_PATH, { roomId });
+  return res.isSuccess && typeof res.data === 'string' ? res.data : '';
+}
+
+/** Locks the room with a password, or unlocks it with ""; the answer's message shows either way. */
+export async function updateRoomPassword(roomId: number, password: string): Promise<boolean> {
+  const res = await postApi(UPDATE_PASSWORD_PATH, { roomId, password });
+  showToast(res.message);
+  return res.isSuccess;
+}
+
+/** Finds a room to enter for a quick-enter id. */
+export function postQuickEnter(id: number): Promise<ApiResponse> {
+  return postApi(`${QUICK_ENTER_PATH}${id}`, {});
+}
+
+/** The same look-up for a home quick tab, through the second client. */
+export function requestQuickEnter(id: number): Promise<ApiResult> {
+  return requestApi(`${QUICK_ENTER_PATH}${id}`, { id });
+}
+
+/** The room this user has opened. */
+export function postOpenedRoom(): Promise<ApiResponse> {
+  return postApi(OPENED_ROOM_PATH, {});
+}
+
+/** Collects (1) or uncollects (2) a room. */
+export function postUpdateFollow(roomId: number, follow: boolean): Promise<ApiResponse> {
+  return postApi(`${UPDATE_FOLLOW_PATH}${roomId}/${follow ? 1 : 2}`);
+}
