@@ -46,8 +46,8 @@ async function startApp(page: Page) {
 
 async function openGame(page: Page, address: string) {
   await page.evaluate(async (url) => {
-    const web = await import(/* @vite-ignore */ '/src/ui/web/index.ts' as string);
-    web.openGameDialog(url, 42);
+    const play = await import(/* @vite-ignore */ '/src/room_play/index.ts' as string);
+    play.openGameDialog(url, 42);
   }, address);
   await expect(page.getByTestId('game-h5-dialog')).toBeVisible();
   return page.frameLocator('[data-testid="game-web-view"] iframe');

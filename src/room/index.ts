@@ -29,6 +29,8 @@ export { ROOM_PASSWORD_DIALOG_TAG, RoomInputPwdView } from './password/room-inpu
 export { enterMyOpenedRoom, enterRoomFromQuickTab, fetchRoomInfo, quickEnterRoom, updateRoomFollow } from './room-entry';
 export { joinRtcRoom, leaveRtcRoom } from './rtc';
 export { updateRoomPassword } from './api';
+export { RoomWebPanel } from './web-panel/room-web-panel.view';
+export { roomPanelUrl } from './web-panel/room-web-panel';
 
 /** The floating room bubble, loaded on first show. */
 export const loadRoomBubble = () => import('./bubble/room-bubble.view');

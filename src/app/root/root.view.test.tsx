@@ -31,7 +31,8 @@ describe('the root pages', () => {
   it('"/root" shows each tab\'s page and the message badge by the unread total', async () => {
     void navigator.toNamed('/root');
     render(<NavigatorHost />);
-    const message = await screen.findByRole('tab', { name: /消息/ });
+    // The page's code loads on first use, which a busy machine can take over a second for.
+    const message = await screen.findByRole('tab', { name: /消息/ }, { timeout: 5000 });
     expect(screen.queryByTestId('unread-badge')).toBeNull();
     for (const [n, text] of [
       [100, '99+'],

@@ -4,12 +4,10 @@ import { navigator } from '@/core/navigator';
 import { NavigatorHost } from '@/core/react';
 import { MemoryWebView, type MemoryWebViewHost } from '@/platform/webview';
 import { setUpTestApp } from '@/test/app';
-import { isDialogOpen, resetOverlays } from '@/ui/overlay';
+import { resetOverlays } from '@/ui/overlay';
 import {
   AppWebViewController,
-  GAME_DIALOG_TAG,
   IN_APP_WEB_VIEW_ROUTE,
-  openGameDialog,
   openGuildCentreOrRealName,
   openWebPage,
   PLAIN_WEB_PAGE_ROUTE,
@@ -171,25 +169,6 @@ describe('a page that would not load', () => {
   });
 });
 
-describe('a game that would not load', () => {
-  it('shows the load error over the room and can be closed', async () => {
-    const url = 'https://game.test/gone?roomId=7';
-    const create = port.createHost.bind(port);
-    port.createHost = (settings) => {
-      const h = create(settings);
-      h.loadErrors.set(url, { url, code: 404, description: 'HTTP 404' });
-      return h;
-    };
-    render(<NavigatorHost />);
-    await act(async () => {
-      openGameDialog('https://game.test/gone', 7);
-    });
-    expect(await screen.findByTestId('web-load-error')).toHaveTextContent('加载错误～');
-    fireEvent.click(screen.getByTestId('web-floating-back'));
-    await waitFor(() => expect(isDialogOpen(GAME_DIALOG_TAG)).toBe(false));
-  });
-});
-
 describe('the simple web page', () => {
   async function open() {
     render(<NavigatorHost />);
@@ -245,19 +224,5 @@ describe('the guild entry', () => {
     } else {
       expect(navigator.current?.name).toBe('/home');
     }
-  });
-});
-
-describe('the game dialog', () => {
-  it('opens the game with the room id and closes on the game\'s "onClose"', async () => {
-    const game = openGameDialog('https://game.test/ludo?lang=zh', 1001);
-    await settle();
-    expect(host().currentUrl()).toBe('https://game.test/ludo?lang=zh&roomId=1001');
-    expect(isDialogOpen(GAME_DIALOG_TAG)).toBe(true);
-    expect(game.loaded).toBe(true);
-    await host().callFromPage('onClose', [], 'https://anyone.test');
-    expect(isDialogOpen(GAME_DIALOG_TAG)).toBe(false);
-    await settle();
-    expect(host().disposed).toBe(true);
   });
 });

@@ -1,8 +1,15 @@
 import { logDebug } from '@/core/log/log';
 import type { VibratorPort, WebViewHost } from '@/platform/webview';
-import { maskedAnswer, objectArg, onRequestAnswer, open, trusted, type BridgeContext } from './js-bridge';
-import { requestIdentity } from './request-signing';
-import { webHostServices } from './web-host-services';
+import {
+  maskedAnswer,
+  objectArg,
+  onRequestAnswer,
+  openBridgeHandler as open,
+  requestIdentity,
+  trustedBridgeHandler as trusted,
+  webHostServices,
+  type BridgeContext,
+} from '@/ui/web';
 
 export const GAME_DIALOG_TAG = 'GameH5Dialog';
 

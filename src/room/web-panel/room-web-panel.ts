@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { navigator } from '@/core/navigator';
 import { closeTopDialog } from '@/ui/overlay';
-import { gameUrl, registerPanelHandlers, type PanelTwin } from './game-bridge';
-import { PANEL_SETTINGS } from './web-settings';
-import { WebViewSession } from './web-view-session';
+import { gameUrl, registerPanelHandlers, type PanelTwin } from '@/room_play';
+import { PANEL_SETTINGS, WebViewSession } from '@/ui/web';
 
 /** Adds the room id to a room page's address ("&" when it already has a query). */
 export function roomPanelUrl(address: string, roomId: number): string {

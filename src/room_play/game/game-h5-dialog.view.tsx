@@ -2,9 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { showTaggedDialog } from '@/ui/overlay';
 import { GAME_DIALOG_TAG } from './game-bridge';
 import { GameH5Dialog } from './game-h5-dialog';
-import { FloatingBackButton } from './floating-back';
-import { WebLoadErrorView } from './web-error-art';
-import { WebViewFrame } from './web-view-frame';
+import { FloatingBackButton, WebLoadErrorView, WebViewFrame } from '@/ui/web';
 
 /** Our own spinner ("assets/webp/ll_refresh_loading.webp"). */
 function GameLoading() {

@@ -3,9 +3,7 @@ import { navigator } from '@/core/navigator';
 import { platform } from '@/platform';
 import { dismissDialog } from '@/ui/overlay';
 import { GAME_DIALOG_TAG, gameUrl, registerGameHandlers } from './game-bridge';
-import { RECHARGE_ROUTE } from './web-host-services';
-import { GAME_SETTINGS } from './web-settings';
-import { WebViewSession } from './web-view-session';
+import { GAME_SETTINGS, RECHARGE_ROUTE, WebViewSession } from '@/ui/web';
 
 /** State of one open H5 game: its web view and whether the first load has stopped. */
 export class GameH5Dialog {

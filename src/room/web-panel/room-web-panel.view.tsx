@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ProgressBar } from 'antd-mobile';
 import { webColors } from '@/ui/theme/colors';
-import type { PanelTwin } from './game-bridge';
+import type { PanelTwin } from '@/room_play';
+import { WebViewFrame } from '@/ui/web';
 import { RoomWebPanelState } from './room-web-panel';
-import { WebViewFrame } from './web-view-frame';
 
 /**
  * A room web panel. The host screen keeps it mounted across tab switches
