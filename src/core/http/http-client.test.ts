@@ -202,4 +202,17 @@ describe('an expiry answer', () => {
     expect(ended).not.toHaveBeenCalled();
     expect(session.token).toBe('fresh');
   });
+
+  it('a teardown step whose own request comes back expired does not wait for itself', async () => {
+    testServer.use(http.post('*/api/v1/expired-now', () => HttpResponse.json({ code: 401, message: 'token expired' })));
+    const steps: string[] = [];
+    session.onEnd('leave with a request', async () => {
+      steps.push(`leave ${(await requestApi('/api/v1/expired-now', { leave: 1 })).code}`);
+    });
+    session.onEnd('after it', () => void steps.push('next'));
+    session.begin({ token: 'now' });
+    await postApi('/api/v1/expired-now');
+    expect(steps).toEqual(['leave 401', 'next']);
+    expect(session.isSignedIn).toBe(false);
+  });
 });
