@@ -29,6 +29,7 @@ export { ROOM_PASSWORD_DIALOG_TAG, RoomInputPwdView } from './password/room-inpu
 export { enterMyOpenedRoom, enterRoomFromQuickTab, fetchRoomInfo, quickEnterRoom, updateRoomFollow } from './room-entry';
 export { joinRtcRoom, leaveRtcRoom } from './rtc';
 export { updateRoomPassword } from './api';
+export * from './realtime';
 export { RoomWebPanel } from './web-panel/room-web-panel.view';
 export { roomPanelUrl } from './web-panel/room-web-panel';
 

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { JsonMap } from '@/core/utils/json';
 import { dismissDialog } from '@/ui/overlay';
 import { RoomInfo, RoomPlayMessage, RoomSeat } from './models';
+import type { RoomChatMessage, RoomMessageGift } from './realtime/room-chat-message';
 
 /** Rebuilds the room page's views by update id; the room page registers itself while it lives. */
 export interface RoomViewRefresher {
@@ -77,7 +78,17 @@ export class RoomPkState {
       countdown: observable,
       resetPkViews: action,
       stopPkTimers: action,
+      applyPlayMessage: action,
     });
+  }
+
+  /**
+   * A play or PK state the room reports. The PK views build their stages on this; until
+   * then the state records the running play.
+   */
+  applyPlayMessage(message: RoomPlayMessage): void {
+    this.playMessage = message;
+    this.pkMode = message.gameCode;
   }
 
   /** Cancels the countdown, rebuilds the PK views and closes the invitation overlays. */
@@ -101,6 +112,22 @@ export class RoomPkState {
 /** Public-screen messages kept at most. */
 export const MAX_ROOM_MESSAGES = 100;
 
+/** How long a seat shows an emoji. */
+export const SEAT_EMOJI_MS = 6000;
+
+/** One gift icon flying to a receiver's seat; the entry banner layer draws it. */
+export interface GiftFlight {
+  readonly key: number;
+  readonly icon: string;
+  readonly receiverId: number;
+  readonly micIndex: number;
+  /** Locates the seat's view on screen. */
+  readonly seatLayoutKey: string;
+}
+
+type SeatSlot = 'seat1' | 'seat2' | 'seat3' | 'seat4' | 'seat5' | 'seat6' | 'seat7' | 'seat8' | 'seat9' | 'seat10';
+const SEAT_SLOTS: readonly SeatSlot[] = ['seat1', 'seat2', 'seat3', 'seat4', 'seat5', 'seat6', 'seat7', 'seat8', 'seat9', 'seat10'];
+
 /**
  * Everything observable about the room the user is in. One per room: the room
  * service drops it when the room is left, so each room starts from these values.
@@ -108,11 +135,18 @@ export const MAX_ROOM_MESSAGES = 100;
 export class RoomState {
   /** Message codes that skip the stale-timestamp check. */
   uncheckedCodes: number[] = [1, 2, 3, 4];
-  /** Message code as decimal text -> timestamp in seconds. */
+  /** Message code as decimal text -> the last accepted message's timestamp in milliseconds. */
   codeTimestamps = new Map<string, number>();
   /** The room page as last built, to place effects over it. */
   roomPageContext: unknown = undefined;
-  giftBannerQueue: unknown[] = [];
+  /** Gifts waiting for the gift banner, oldest first. */
+  giftBannerQueue: RoomMessageGift[] = [];
+  /** Entry notices waiting for the entry banner, oldest first. */
+  entryNoticeQueue: RoomChatMessage[] = [];
+  /** Gift icons in flight to their receivers' seats. */
+  giftFlights: GiftFlight[] = [];
+  /** The public screen is scrolled to its end (the public screen keeps this current). */
+  publicScreenAtBottom = true;
   effectQueue: string[] = [];
   giftBoxOpen = false;
   newMessageHint = false;
@@ -121,7 +155,7 @@ export class RoomState {
   applyMicCount = 0;
   appliedUpMic = false;
   /** The public screen, oldest first. */
-  messages: unknown[] = [];
+  messages: RoomChatMessage[] = [];
   emojiGroups: unknown[] = [];
   mySeat = RoomSeat.init();
   seats: RoomSeat[] = [];
@@ -169,8 +203,123 @@ export class RoomState {
       cachedGifts: observable.shallow,
       cachedTypedGifts: observable.shallow,
       cachedGiftBoxes: observable.shallow,
+      giftBannerQueue: observable.shallow,
+      entryNoticeQueue: observable.shallow,
+      giftFlights: observable.shallow,
       setEnteredRoom: action,
+      appendMessage: action,
+      clearMessages: action,
+      setNewMessageHint: action,
+      queueGiftBanner: action,
+      enqueueEntryNotice: action,
+      addGiftFlight: action,
+      removeGiftFlight: action,
+      applyRoomSeats: action,
+      setApplyMicCount: action,
+      setOwnRoomRole: action,
+      setRoomInfo: action,
+      showSeatEmoji: action,
     });
+  }
+
+  /** The ten seat slots, host seat first. */
+  get seatSlots(): RoomSeat[] {
+    return SEAT_SLOTS.map((slot) => this[slot]);
+  }
+
+  /** Adds a line to the public screen; past the cap the oldest goes. */
+  appendMessage(message: RoomChatMessage): void {
+    this.messages.push(message);
+    if (this.messages.length > MAX_ROOM_MESSAGES) this.messages.splice(0, this.messages.length - MAX_ROOM_MESSAGES);
+  }
+
+  clearMessages(): void {
+    this.messages.splice(0, this.messages.length);
+  }
+
+  setNewMessageHint(value: boolean): void {
+    this.newMessageHint = value;
+  }
+
+  /** Queues a gift for the gift banner; a gift with id 0 carries none. */
+  queueGiftBanner(gift: RoomMessageGift): void {
+    if (gift.id === 0) return;
+    this.giftBannerQueue.push(gift);
+  }
+
+  /** Queues an entry notice; one without a sender would never show and is dropped at once. */
+  enqueueEntryNotice(message: RoomChatMessage): void {
+    if (message.sendUserId === 0) return;
+    this.entryNoticeQueue.push(message);
+  }
+
+  addGiftFlight(flight: GiftFlight): void {
+    this.giftFlights.push(flight);
+  }
+
+  removeGiftFlight(key: number): void {
+    const at = this.giftFlights.findIndex((f) => f.key === key);
+    if (at >= 0) this.giftFlights.splice(at, 1);
+  }
+
+  /** The seat slot (1 to 10) whose user is `userId`; undefined for none or id 0. */
+  seatOfUser(userId: number): RoomSeat | undefined {
+    if (userId === 0) return undefined;
+    return this.seatSlots.find((s) => s.micUser.id === userId);
+  }
+
+  /**
+   * A seat list from the service becomes the seats, the slots and the own seat. A user's
+   * speaking wave and seat emoji, drawn only here, follow the user to a new seat.
+   */
+  applyRoomSeats(seats: readonly RoomSeat[], selfUserId: number): void {
+    if (seats.length === 0) return;
+    let own = RoomSeat.init();
+    const all: RoomSeat[] = [];
+    const occupied: RoomSeat[] = [];
+    const slots = new Map<SeatSlot, RoomSeat>();
+    for (const seat of seats) {
+      all.push(seat);
+      if (seat.micUser.id !== 0) occupied.push(seat);
+      const old = seat.micUser.id !== 0 ? this.seatOfUser(seat.micUser.id) : undefined;
+      if (old) {
+        seat.waveMs = old.waveMs;
+        seat.micUser.emojiUrl = old.micUser.emojiUrl;
+        seat.micUser.emojiMs = old.micUser.emojiMs;
+      }
+      if (seat.micIndex >= 1 && seat.micIndex <= SEAT_SLOTS.length) slots.set(SEAT_SLOTS[seat.micIndex - 1]!, seat);
+      if (selfUserId !== 0 && seat.micUser.id === selfUserId) own = seat;
+    }
+    for (const [slot, seat] of slots) this[slot] = seat;
+    this.seats = all;
+    this.occupiedSeats = occupied;
+    this.mySeat = own;
+    if (own.micUser.id !== 0) this.appliedUpMic = false;
+  }
+
+  setApplyMicCount(count: number): void {
+    this.applyMicCount = count;
+  }
+
+  /** The signed-in user's role changed: on the own seat's user and on the room info. */
+  setOwnRoomRole(role: number): void {
+    this.mySeat.micUser.roomRole = role;
+    const info = Object.assign(RoomInfo.init(), this.roomInfo);
+    info.roomRole = role;
+    this.roomInfo = info;
+  }
+
+  setRoomInfo(info: RoomInfo): void {
+    this.roomInfo = info;
+  }
+
+  /** Shows an emoji over a user's seat for 6 s; the seat's micIndex, or 0 when the user sits on none. */
+  showSeatEmoji(userId: number, url: string): number {
+    const seat = this.seatOfUser(userId);
+    if (!seat) return 0;
+    seat.micUser.emojiUrl = url;
+    seat.micUser.emojiMs = SEAT_EMOJI_MS;
+    return seat.micIndex;
   }
 
   /** The room an entry was answered with becomes the current one. */

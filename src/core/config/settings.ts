@@ -36,6 +36,12 @@ export interface AppSettings {
    * changes, gifts) count only from these (`VITE_SERVICE_SENDER_IDS`, comma-separated).
    */
   serviceSenderIds: string[];
+  /**
+   * Hosts that effect and banner addresses inside room signals may name (`VITE_EFFECT_HOSTS`,
+   * comma-separated; ".example.com" also admits its subdomains). Only https addresses on
+   * these hosts are fetched and played.
+   */
+  effectHosts: string[];
   isProduction: boolean;
 }
 
@@ -57,5 +63,6 @@ export const settings: AppSettings = {
     .filter((s) => s !== ''),
   useDemoService: apiBase === '' && (env.DEV === true || env.VITE_DEMO === 'true'),
   serviceSenderIds: listText(envText(env.VITE_SERVICE_SENDER_IDS, 'lx_service')),
+  effectHosts: listText(envText(env.VITE_EFFECT_HOSTS, 'cdn.test')).map((h) => h.toLowerCase()),
   isProduction: env.PROD === true,
 };

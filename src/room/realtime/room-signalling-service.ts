@@ -1,0 +1,104 @@
+import { settings } from '@/core/config/settings';
+import { container } from '@/core/container';
+import { logDebug } from '@/core/log/log';
+import { userStore } from '@/user';
+import { playSvgaEffect } from '@/ui/effects/svga-overlay';
+import { showFloatingBannerJson } from '@/ui/effects/floating-banner';
+import { enqueueGiftEffect } from '@/ui/effects/effect-queue';
+import { showToast } from '@/ui/overlay';
+import { roomService } from '../room-service';
+import { refreshRoomViews } from '../room-state';
+import { joinRtcRoom, leaveRtcRoom } from '../rtc';
+import { RoomChatMessage, RoomMessageCode } from './room-chat-message';
+import type { RoomMessageSource, RoomSignalEngine } from './room-signal-engine';
+import { RoomSignalling, type RoomSendResult, type RoomSignalEffects, type RoomSignallingOptions } from './room-signalling';
+
+/** The app's own effects of room signals. */
+export function appRoomSignalEffects(): RoomSignalEffects {
+  return {
+    toast: showToast,
+    playEntryEffect: (url) => void playSvgaEffect(url),
+    showFloatingBanner: (json) => void showFloatingBannerJson(json),
+    queueGiftEffect: enqueueGiftEffect,
+    // The web view's image cache has no per-address eviction; the emoji row reloads its image itself.
+    evictImage: () => undefined,
+    scrollChatToEnd: () => {
+      roomService().roomState.setNewMessageHint(false);
+      refreshRoomViews(['room_newmsg_btn']);
+    },
+    // The mic-application list reloads itself when it sees the count change.
+    reloadMicApplications: () => undefined,
+    refreshViews: refreshRoomViews,
+  };
+}
+
+/**
+ * Starts room signalling over the audio engine: registers the one `RoomSignalling` and
+ * attaches it to the engine's events. Called once at start-up, after the engine exists.
+ */
+export function startRoomSignalling(engine: RoomSignalEngine, overrides: Partial<RoomSignallingOptions> = {}): RoomSignalling {
+  container.tryFind(RoomSignalling)?.detach();
+  const options: RoomSignallingOptions = {
+    engine,
+    room: roomService,
+    selfUserId: () => userStore().user.id,
+    serviceSenderIds: settings.serviceSenderIds,
+    effectHosts: settings.effectHosts,
+    rejoinRtcRoom: () => {
+      const room = roomService();
+      const user = userStore().user.id;
+      if (room.currentRoomId === 0) return;
+      joinRtcRoom(room.rtcState, { roomId: room.currentRoomId, userId: user, userName: String(user), token: room.roomState.roomInfo.token })
+        .then(() => container.tryFind(RoomSignalling)?.flushPending())
+        .catch((e: unknown) => logDebug(`room re-join failed: ${String(e)}`));
+    },
+    leaveRtcRoom: () => {
+      const room = roomService();
+      return leaveRtcRoom(room.rtcState, room.currentRoomId);
+    },
+    effects: appRoomSignalEffects(),
+    ...overrides,
+  };
+  const signalling = new RoomSignalling(options);
+  signalling.attach();
+  container.put(RoomSignalling, signalling, { permanent: true });
+  return signalling;
+}
+
+/** Sends a room message to everybody in the current room; without signalling the user is told. */
+export function sendRoomMessage(message: RoomChatMessage): Promise<RoomSendResult> {
+  const signalling = container.tryFind(RoomSignalling);
+  if (!signalling) {
+    logDebug('room message not sent: signalling not started');
+    return Promise.resolve('failed');
+  }
+  return signalling.sendRoomMessage(message);
+}
+
+/** Applies one room message that reached the app by `source`. */
+export function handleRoomMessage(text: string, source: RoomMessageSource): boolean {
+  return container.tryFind(RoomSignalling)?.handleRoomMessage(text, source) ?? false;
+}
+
+/** A new message from the signed-in user: the sender fields filled in, `code` and `message` left to the caller. */
+export function newOwnChatMessage(): RoomChatMessage {
+  const user = userStore().user;
+  const m = RoomChatMessage.init();
+  m.sendUserId = user.id;
+  m.sendUserGender = user.gender;
+  m.sendNickName = user.nickname;
+  m.sendHeadUrl = user.headUrl;
+  m.nobleUrl = user.nobleInfo.level !== 0 ? user.nobleInfo.icon : '';
+  m.nobleUrlStatus = user.nobleInfo.status;
+  m.popularUrl = user.popularInfo.level !== 0 ? user.popularInfo.icon : '';
+  m.popularUrlStatus = user.popularInfo.status;
+  return m;
+}
+
+/** Announces a new noble (1) or popularity (2) level of the signed-in user to the room. */
+export function sendLevelChangeMessage(subType: number): Promise<RoomSendResult> {
+  const m = newOwnChatMessage();
+  m.code = RoomMessageCode.levelChange;
+  m.subType = subType;
+  return sendRoomMessage(m);
+}
