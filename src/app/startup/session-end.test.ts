@@ -134,3 +134,13 @@ describe('the end of a session', () => {
     expect(session.token).toBe('old');
   });
 });
+
+describe('the wiring', () => {
+  it('installed twice still runs each step and opens the splash once', async () => {
+    installSession();
+    const spies = watch();
+    void navigator.toNamed('/lx_app/splash');
+    await session.signOut();
+    expectEndedOnce(spies, []);
+  });
+});

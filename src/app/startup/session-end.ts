@@ -1,5 +1,5 @@
 import { navigator } from '@/core/navigator';
-import { session } from '@/core/session/session';
+import { session, type SessionEndReason } from '@/core/session/session';
 import { setNoticeSink } from '@/core/notice';
 import { showPlainToast, showToast } from '@/ui/overlay';
 import { installAccount, loginHooks } from '@/account';
@@ -17,10 +17,16 @@ export function isOnEntryPage(): boolean {
   return name === SPLASH_ROUTE || name === LOGIN_ROUTE;
 }
 
+/** A session that has ended opens the splash; an expiry says why. */
+function backToSplash(reason: SessionEndReason): void {
+  void navigator.offAllNamed(SPLASH_ROUTE);
+  if (reason === 'expired') showPlainToast(LOGIN_EXPIRED_TEXT);
+}
+
 /**
  * Start-up's wiring of the session: each feature registers its teardown, in the
  * order it must run (the room is left while the token still works, the stores go
- * last), and a session that has ended opens the splash; an expiry says so.
+ * last), and a session that has ended opens the splash. Running it again changes nothing.
  */
 export function installSession(): void {
   setNoticeSink(showToast);
@@ -29,10 +35,7 @@ export function installSession(): void {
   installAccount();
   installUser();
   session.ignoreExpiryWhile(isOnEntryPage);
-  session.onEnded((reason) => {
-    void navigator.offAllNamed(SPLASH_ROUTE);
-    if (reason === 'expired') showPlainToast(LOGIN_EXPIRED_TEXT);
-  });
+  session.onEnded(backToSplash);
   loginHooks.startAfterAgreement = () => startAfterAgreement();
   loginHooks.enterHome = () => void navigator.offAllNamed(APP_ROOT_ROUTE);
 }

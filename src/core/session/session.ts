@@ -107,19 +107,24 @@ export class Session {
     return container.runOwnedBy(SESSION_SCOPE, register);
   }
 
-  /** A teardown step, run (in the order registered) when the session ends. */
+  /**
+   * A teardown step, run (in the order registered) when the session ends. A step
+   * registered again under its name replaces the earlier one in its place.
+   */
   onEnd(name: string, run: TeardownStep): () => void {
     const step = { name, run };
-    this.steps.push(step);
+    const same = this.steps.findIndex((s) => s.name === name);
+    if (same >= 0) this.steps[same] = step;
+    else this.steps.push(step);
     return () => {
       const i = this.steps.indexOf(step);
       if (i >= 0) this.steps.splice(i, 1);
     };
   }
 
-  /** Told once the teardown has run. */
+  /** Told once the teardown has run; a listener registered twice is told once. */
   onEnded(listener: SessionEndListener): () => void {
-    this.listeners.push(listener);
+    if (!this.listeners.includes(listener)) this.listeners.push(listener);
     return () => {
       const i = this.listeners.indexOf(listener);
       if (i >= 0) this.listeners.splice(i, 1);
