@@ -31,6 +31,9 @@ export interface DemoGift {
   name: string;
   price: number;
   icon: string;
+  /** The full-screen effect, "" for none. */
+  effectsUrl: string;
+  level: number;
 }
 
 export interface DemoDb {
@@ -89,11 +92,14 @@ function seed(): DemoDb {
     roomNotice: '',
     upMicMode: 1,
   }));
+  const effects = ['', '', '/demo/effects/hearts.svga', '/demo/effects/crown.vap', '/demo/effects/stars.mp4', '/demo/effects/rocket.svga'];
   const gifts: DemoGift[] = ['玫瑰', '棒棒糖', '爱心', '皇冠', '跑车', '城堡'].map((name, i) => ({
     id: 301 + i,
     name,
     price: [1, 10, 52, 520, 1314, 5200][i],
     icon: `/demo/gift-${i + 1}.svg`,
+    effectsUrl: effects[i],
+    level: [1, 1, 2, 3, 4, 5][i],
   }));
   return { users, rooms, gifts, sessions: new Map(), roomTokens: new Map(), imTokens: new Map() };
 }

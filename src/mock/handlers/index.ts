@@ -7,6 +7,7 @@ import { ossHandlers } from './oss';
 import { accountHandlers } from './account';
 import { roomHandlers } from './room';
 import { imHandlers } from './im';
+import { giftHandlers } from './gift';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -19,4 +20,5 @@ export const handlers = [
   ...accountHandlers,
   ...roomHandlers,
   ...imHandlers,
+  ...giftHandlers,
 ];

@@ -201,3 +201,26 @@ export const roomColors = {
   buttonText: '#FFFFFF',
   confirmGradient: 'linear-gradient(90deg, #8158FE 0%, #5EAAFF 100%)',
 } as const;
+
+/** Gifts: the box result, the record sheets and the prize levels. */
+export const giftColors = {
+  prizeHint: '#D075E7',
+  /** Black at alpha 89 of 255, behind the box result. */
+  resultBarrier: 'rgba(0,0,0,0.349)',
+  resultText: '#FFFFFF',
+  closeButton: 'rgba(255,255,255,0.16)',
+  againButton: 'linear-gradient(90deg, #B05CFF 0%, #FF6FD8 100%)',
+  sheet: '#FFFFFF',
+  sheetTitle: '#333333',
+  sheetBorder: '#EEEEEE',
+  rowText: '#333333',
+  rowMuted: '#999999',
+  /** By prize level 1 to 5; any other level takes `levelOther`. */
+  levels: ['#FFA767', '#5ECAFF', '#00CDA4', '#F13349', '#550ADC'] as readonly string[],
+  levelOther: '#9574A9',
+} as const;
+
+/** The colour of a prize's name and price by its level. */
+export function prizeLevelColor(level: number): string {
+  return Number.isInteger(level) && level >= 1 && level <= giftColors.levels.length ? giftColors.levels[level - 1] : giftColors.levelOther;
+}
