@@ -17,3 +17,4 @@ export function installUser(): void {
     fetchPurse: async () => ({ diamond: userStore().wallet.diamond ?? '0' }),
   });
 }
+export { RelationStatus, USER_PAGE_ROUTE, followsOnTap, openUserPage, updateFollow } from './relation';

@@ -4,12 +4,10 @@ import { container } from '@/core/container';
 import { LeaveRoomType } from '@/core/enums';
 import { AppStrings } from '@/l10n';
 import { appConfig } from '@/core/config/app-config';
-import { LaunchConfig } from '@/core/config/launch-config';
 import { setBackHandler } from '@/app/startup/back-press';
-import { isJsonMap } from '@/core/utils/json';
 import { imService } from '@/im';
 import { ROOT_ROUTE } from '@/app/routes/route-names';
-import { loadLaunch } from './api';
+import { loadLaunchConfig } from '@/home';
 import { buildRootTabs, MINE_TAB_INDEX, type RootTab } from './root-tab';
 import { LEAVE_ROOM_WAIT_MS, rootServices, TOAST_MS } from './root-services';
 
@@ -39,12 +37,10 @@ export class RootController extends BaseController {
   }
 
   /** On code 200 with data, publishes the new configuration and may ask to bind an e-mail. */
-  async loadLaunchConfig(): Promise<void> {
-    const res = await loadLaunch();
-    if (res.code !== 200 || !isJsonMap(res.data)) return;
-    const config = LaunchConfig.fromJson(res.data);
-    appConfig().setLaunchConfig(config);
-    if (config.showBindEmail) rootServices.showBindEmailPrompt();
+  loadLaunchConfig(): Promise<void> {
+    return loadLaunchConfig((config) => {
+      if (config.showBindEmail) rootServices.showBindEmailPrompt();
+    });
   }
 
   /** The messaging service's unread total, for the message tab's badge. */

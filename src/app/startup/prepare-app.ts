@@ -9,7 +9,7 @@ import { LoginUserService } from '@/account';
 import { logDebug } from '@/core/log/log';
 import { appEnvironment, setEnvironment, type AppEnvironment } from '@/core/config/environment';
 import { appConfig } from '@/core/config/app-config';
-import { JumpUrlService } from './jump-url-service';
+import { JumpUrlService } from '@/home';
 import { ensureDeviceId, loadDeviceDescription } from '@/core/device/device-info';
 import { installHttp } from '@/core/http/install';
 import { AccountWsService } from '@/core/ws/account-ws-service';

@@ -8,6 +8,7 @@ import { accountHandlers } from './account';
 import { roomHandlers } from './room';
 import { imHandlers } from './im';
 import { giftHandlers } from './gift';
+import { homeHandlers } from './home';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -21,4 +22,5 @@ export const handlers = [
   ...roomHandlers,
   ...imHandlers,
   ...giftHandlers,
+  ...homeHandlers,
 ];

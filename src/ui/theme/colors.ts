@@ -224,3 +224,30 @@ export const giftColors = {
 export function prizeLevelColor(level: number): string {
   return Number.isInteger(level) && level >= 1 && level <= giftColors.levels.length ? giftColors.levels[level - 1] : giftColors.levelOther;
 }
+
+/** The home tiles and the party search. */
+export const homeColors = {
+  coverBackground: '#0A0A14',
+  gridBand: 'linear-gradient(180deg, rgba(10,10,20,0) 0%, rgba(10,10,20,0.9) 100%)',
+  rowTile: 'linear-gradient(90deg, #23235A 0%, #16163F 100%)',
+  rowBorder: 'linear-gradient(90deg, rgba(186,146,253,0.45), rgba(94,170,255,0.15))',
+  chip: 'rgba(11,11,58,0.55)',
+  faintText: 'rgba(255,255,255,0.7)',
+  greyText: '#9A9AB0',
+  tabIdle: '#7C79A3',
+  unreadDot: '#FF3B3B',
+  lockBackground: 'rgba(0,0,0,0.55)',
+  glassFill: 'linear-gradient(180deg, rgba(255,255,255,0.18) 0%, rgba(255,255,255,0.07) 100%)',
+  glassBorder: 'linear-gradient(180deg, rgba(255,255,255,0.8), rgba(255,255,255,0.4), rgba(255,255,255,0))',
+  searchBox: 'rgba(255,255,255,0.08)',
+  searchBoxBorder: 'rgba(255,255,255,0.12)',
+  searchIcon: 'rgba(255,255,255,0.3)',
+  searchTabIdle: '#5D5E77',
+  resultCard: '#1A1A47',
+  online: '#2BD67B',
+  followedFill: 'rgba(255,255,255,0.12)',
+  followedText: '#B7B7C6',
+  followAction: 'linear-gradient(90deg, #5EAAFF 0%, #FF4AD7 100%)',
+  categoryChip: 'linear-gradient(90deg, #BA92FD 0%, #5EAAFF 100%)',
+  indicator: 'linear-gradient(90deg, #BA92FD 0%, #5EAAFF 100%)',
+} as const;
