@@ -34,9 +34,13 @@ const layerZones = [
   { target: './src/app', from: './src/mock', message: 'Only start-up (main.tsx) loads the demo service.' },
 ];
 
-/** Another feature's inner files are off limits: only its `index.ts` is its face. */
+/**
+ * Another feature's inner files are off limits: only its `index.ts` is its face.
+ * The app's composition may wire a feature's start-up parts directly, so the
+ * first screen does not load every feature's whole face.
+ */
 const featureZones = FEATURES.map((f) => ({
-  target: `./src/!(${f})/**`,
+  target: `./src/!(${f}|app)/**`,
   from: `./src/${f}/**`,
   except: [`./src/${f}/index.{ts,tsx}`],
   message: `Import the ${f} feature through its index.ts.`,

@@ -4,11 +4,10 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { back, navigator } from '@/core/navigator';
 import { NavigatorHost, PageErrorBoundary, type PageErrorView } from '@/core/react';
 import { PageFailedView } from '@/ui/state';
-import { loadRoomBubble } from '@/room';
 
 // The effect layers carry the SVGA player; the first screen does not need them.
 const EffectsHost = lazy(() => import('@/ui/effects/effects-host.view').then((m) => ({ default: m.EffectsHost })));
-const RoomBubbleView = lazy(() => loadRoomBubble().then((m) => ({ default: m.RoomBubbleView })));
+const RoomBubbleView = lazy(() => import('@/room/bubble/room-bubble.view').then((m) => ({ default: m.RoomBubbleView })));
 
 const pageFailed: PageErrorView = (retry) => <PageFailedView onRetry={retry} canGoBack={navigator.length > 1} onBack={() => back()} />;
 

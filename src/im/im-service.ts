@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { container } from '@/core/container';
+import { session } from '@/core/session/session';
 import { logDebug } from '@/core/log/log';
 
 /** The private-messaging session of the signed-in user. */
@@ -39,4 +40,9 @@ export async function logoutIm(): Promise<void> {
   const im = imService();
   if (im.isLoggedIn) logDebug('logoutIm');
   im.reset();
+}
+
+/** Start-up: a session that ends logs out of IM. */
+export function installIm(): void {
+  session.onEnd('IM logout', logoutIm);
 }

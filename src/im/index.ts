@@ -1,8 +1,5 @@
 /** The private-messaging feature's face. */
-import { session } from '@/core/session/session';
-import { logoutIm } from './im-service';
-
-export { ImService, imService, logoutIm } from './im-service';
+export { ImService, imService, installIm, logoutIm } from './im-service';
 export {
   buildImMessageExtra,
   ChatMessage,
@@ -35,8 +32,3 @@ export {
   type ExpressionEntry,
 } from './expression/expression-table';
 export { ExpressionCell, ExpressionPanel, ExpressionText } from './expression/expression-text';
-
-/** Start-up: a session that ends logs out of IM. */
-export function installIm(): void {
-  session.onEnd('IM logout', logoutIm);
-}

@@ -1,7 +1,4 @@
 /** The room feature's face. */
-import { LeaveRoomType } from '@/core/enums';
-import { session } from '@/core/session/session';
-import { roomService } from './room-service';
 
 export * from './models';
 export {
@@ -10,6 +7,7 @@ export {
   RoomEnterModel,
   RoomPageMode,
   RoomService,
+  installRoom,
   roomService,
   showRoomPasswordDialog,
   type RoomPageArgs,
@@ -32,14 +30,3 @@ export { updateRoomPassword } from './api';
 export * from './realtime';
 export { RoomWebPanel } from './web-panel/room-web-panel.view';
 export { roomPanelUrl } from './web-panel/room-web-panel';
-
-/** The floating room bubble, loaded on first show. */
-export const loadRoomBubble = () => import('./bubble/room-bubble.view');
-
-/** Start-up: a session that ends leaves the room first, while its token still works. */
-export function installRoom(): void {
-  session.onEnd('leave room', async () => {
-    const room = roomService();
-    if (room.currentRoomId !== 0) await room.leaveRoom(LeaveRoomType.leaveRoomTypeLoginOut);
-  });
-}

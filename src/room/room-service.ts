@@ -274,3 +274,11 @@ export function roomService(): RoomService {
 export function showRoomPasswordDialog(mode: RoomPasswordMode, onDone: (password: string) => void): void {
   openRoomPasswordDialog(mode, onDone, (password) => updateRoomPassword(roomService().currentRoomId, password));
 }
+
+/** Start-up: a session that ends leaves the room first, while its token still works. */
+export function installRoom(): void {
+  session.onEnd('leave room', async () => {
+    const room = roomService();
+    if (room.currentRoomId !== 0) await room.leaveRoom(LeaveRoomType.leaveRoomTypeLoginOut);
+  });
+}

@@ -4,6 +4,7 @@ import { session } from '@/core/session/session';
 import { prefsStore } from '@/core/store/prefs-store';
 import { PrefKeys } from '@/core/store/pref-keys';
 import { isJsonMap, tryDecodeJson } from '@/core/utils/json';
+import { provideWebHostServices } from '@/ui/web/web-host-services';
 import { SessionUser } from './models/session-user';
 import { WalletInfo } from './models/wallet-info';
 
@@ -84,4 +85,14 @@ export async function restoreUserStore(refreshers: UserRefreshers = {}): Promise
 export async function clearStoredUser(): Promise<void> {
   const prefs = prefsStore();
   await Promise.all([prefs.remove(PrefKeys.userInfo), prefs.remove(PrefKeys.walletInfo)]);
+}
+
+/** Start-up: the stored user and wallet go with the session (the store itself is session-scoped). */
+export function installUser(): void {
+  session.onEnd('user store', clearStoredUser);
+  provideWebHostServices({
+    currentUserId: () => String(userStore().user.id),
+    // The last known balance until the wallet feature answers for itself.
+    fetchPurse: async () => ({ diamond: userStore().wallet.diamond ?? '0' }),
+  });
 }

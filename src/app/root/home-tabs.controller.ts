@@ -3,8 +3,9 @@ import { container, type Lifecycle } from '@/core/container';
 import { appConfig } from '@/core/config/app-config';
 import { setBackHandler } from '@/app/startup/back-press';
 import { APP_ROOT_ROUTE } from '@/app/routes/route-names';
-import { imService } from '@/im';
-import { JumpUrlService, loadJumpUrls } from '@/home';
+import { imService } from '@/im/im-service';
+import { JumpUrlService } from '@/home/jump-url-service';
+import { loadJumpUrls } from '@/home/loaders';
 import { rootServices } from './root-services';
 
 export type HomeTabPage = 'home' | 'discover' | 'messages' | 'mine';

@@ -5,9 +5,9 @@ import { LeaveRoomType } from '@/core/enums';
 import { AppStrings } from '@/l10n';
 import { appConfig } from '@/core/config/app-config';
 import { setBackHandler } from '@/app/startup/back-press';
-import { imService } from '@/im';
+import { imService } from '@/im/im-service';
 import { ROOT_ROUTE } from '@/app/routes/route-names';
-import { loadLaunchConfig } from '@/home';
+import { loadLaunchConfig } from '@/home/loaders';
 import { buildRootTabs, MINE_TAB_INDEX, type RootTab } from './root-tab';
 import { LEAVE_ROOM_WAIT_MS, rootServices, TOAST_MS } from './root-services';
 

@@ -18,7 +18,7 @@ import { APP_IMAGE_PAGE_ROUTE, DYNAMIC_IMAGE_PREVIEW_ROUTE } from '@/ui/media/me
 import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
 import { CUSTOMER_CENTER_PAGE_ROUTE, PAYMENT_WEB_PAGE_ROUTE, PLAIN_WEB_PAGE_ROUTE } from '@/ui/web/web-view-route.route';
 import { SIMPLE_WEB_PAGE_ROUTE } from '@/ui/web/simple-web-page.route';
-import { PARTY_SEARCH_ROUTE } from '@/home';
+import { PARTY_SEARCH_ROUTE } from '@/home/party-search/party-search.route';
 import { deferredRoute } from './deferred-route';
 import { APP_ROOT_ROUTE, ROOT_ROUTE, SPLASH_ROUTE } from './route-names';
 
@@ -55,7 +55,7 @@ const deferred: Record<string, () => Promise<AppRoute>> = {
   [PLAIN_WEB_PAGE_ROUTE]: web(PLAIN_WEB_PAGE_ROUTE),
   [DYNAMIC_IMAGE_PREVIEW_ROUTE]: media(DYNAMIC_IMAGE_PREVIEW_ROUTE),
   [APP_IMAGE_PAGE_ROUTE]: media(APP_IMAGE_PAGE_ROUTE),
-  [PARTY_SEARCH_ROUTE]: () => import('@/home').then((m) => m.partySearchRoute),
+  [PARTY_SEARCH_ROUTE]: () => import('@/home/routes').then((m) => m.partySearchRoute),
 };
 
 /**

@@ -3,17 +3,17 @@ import { installPorts } from '@/core/ports';
 import { installPlatform, platform, type Platform } from '@/platform';
 import { prefsStore } from '@/core/store/prefs-store';
 import { PrefKeys } from '@/core/store/pref-keys';
-import { restoreUserStore } from '@/user';
+import { restoreUserStore } from '@/user/user-store';
 import { session } from '@/core/session/session';
 import { LoginUserService } from '@/account';
 import { logDebug } from '@/core/log/log';
 import { appEnvironment, setEnvironment, type AppEnvironment } from '@/core/config/environment';
 import { appConfig } from '@/core/config/app-config';
-import { JumpUrlService } from '@/home';
+import { JumpUrlService } from '@/home/jump-url-service';
 import { ensureDeviceId, loadDeviceDescription } from '@/core/device/device-info';
 import { installHttp } from '@/core/http/install';
 import { AccountWsService } from '@/core/ws/account-ws-service';
-import { imService } from '@/im';
+import { imService } from '@/im/im-service';
 
 /** Builds `ApiService` with its stages and gives the HTTP layer its static copy of the environment. */
 function copyEnvironmentToHttp(env: AppEnvironment): void {

@@ -3,9 +3,10 @@ import { session, type SessionEndReason } from '@/core/session/session';
 import { setNoticeSink } from '@/core/notice';
 import { showPlainToast, showToast } from '@/ui/overlay';
 import { installAccount, loginHooks } from '@/account';
-import { installIm } from '@/im';
-import { installRoom } from '@/room';
-import { installUser } from '@/user';
+// Each feature's start-up part, not its whole face: the first screen loads no more than it needs.
+import { installIm } from '@/im/im-service';
+import { installRoom } from '@/room/room-service';
+import { installUser } from '@/user/user-store';
 import { APP_ROOT_ROUTE, LOGIN_ROUTE, SPLASH_ROUTE } from '@/app/routes/route-names';
 import { startAfterAgreement } from './prepare-app';
 

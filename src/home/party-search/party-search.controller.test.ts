@@ -9,7 +9,8 @@ import { roomService } from '@/room';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { setUpHomeTest, type SentRequest } from '../test-support';
 import { PartySearchController, SEARCH_FOCUS_DELAY_MS, SearchRoomListController, SearchUserListController } from './party-search.controller';
-import { partySearchRoute, PARTY_SEARCH_ROUTE } from './party-search.route';
+import { partySearchRoute } from './party-search.binding';
+import { PARTY_SEARCH_ROUTE } from './party-search.route';
 
 let sent: SentRequest[];
 let toasts: string[];

@@ -5,7 +5,8 @@ import { navigator } from '@/core/navigator';
 import { NavigatorHost } from '@/core/react';
 import { roomService } from '@/room';
 import { setUpHomeTest } from '../test-support';
-import { partySearchRoute, PARTY_SEARCH_ROUTE } from './party-search.route';
+import { partySearchRoute } from './party-search.binding';
+import { PARTY_SEARCH_ROUTE } from './party-search.route';
 
 beforeAll(async () => {
   demoServer.listen({ onUnhandledRequest: 'error' });
