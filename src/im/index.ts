@@ -1,5 +1,23 @@
 /** The private-messaging feature's face. */
-export { ImService, imService, installIm, logoutIm } from './im-service';
+export {
+  IM_RELOGIN_ERROR_CODES,
+  IM_TOKEN_ERROR_CODES,
+  ImService,
+  imService,
+  imServiceDeps,
+  installIm,
+  isSystemConversationId,
+  loginIm,
+  logoutIm,
+  MESSAGE_SEND_ERROR_TEXT,
+  newOwnChatMessage,
+  type ImSendFailure,
+  type ImSendOptions,
+  type ImSendResult,
+  type ImSessionState,
+  type OwnRoomMessageFields,
+} from './im-service';
+export { SignedUploadUrl } from './models/signed-upload-url';
 export {
   buildImMessageExtra,
   ChatMessage,

@@ -12,22 +12,15 @@ import { RoomPasswordMode } from './password/code-input.controller';
 import { openRoomPasswordDialog } from './password/room-input-pwd.view';
 import { leaveRtcRoom } from './rtc';
 import { RoomBubbleState, RoomEnterModel, RoomPkState, RoomRtcState, RoomState } from './room-state';
+import { ROOM_PAGE_ROUTE, RoomPageMode, type RoomPageArgs } from './room-page.route';
+import { setRoomServiceRef } from './room-service-ref';
 
 export { RoomEnterModel } from './room-state';
 
-/** The room page's route; it receives the entry under the argument "enterModel". */
-export const ROOM_PAGE_ROUTE = '/room_main_page';
-
-/** Whether the room page is open: none, in front, or minimised to the floating bubble. */
-export const RoomPageMode = { none: 0, open: 1, minimised: 2 } as const;
-export type RoomPageMode = (typeof RoomPageMode)[keyof typeof RoomPageMode];
+export { ROOM_PAGE_ROUTE, RoomPageMode, type RoomPageArgs } from './room-page.route';
 
 /** A minimised room finishes its leave this much later, once the page has slid away. */
 export const MINIMISE_CONTINUATION_MS = 360;
-
-export interface RoomPageArgs {
-  enterModel: RoomEnterModel;
-}
 
 /**
  * The one owner of the room the user is in: whether an entry runs, how the room
@@ -188,7 +181,7 @@ export class RoomService {
     const roomId = this.currentRoomId;
     this.leaving = true;
     if (type === LeaveRoomType.leaveRoomTypeLoginOut) this.setPageMode(RoomPageMode.none);
-    const work: Promise<unknown>[] = [leaveRtcRoom(this.rtcState, roomId)];
+    const work: Promise<unknown>[] = [leaveRtcRoom()];
     if (type === LeaveRoomType.leaveRoomTypeBubbleQuit || type === LeaveRoomType.leaveRoomTypeQuit) {
       work.push(quitRoomRequest(roomId));
     } else if (type === LeaveRoomType.leaveRoomTypeClose) {
@@ -266,6 +259,8 @@ export function roomService(): RoomService {
   }
   return container.find(RoomService);
 }
+
+setRoomServiceRef(roomService);
 
 /**
  * The room password dialog: mode 1 hands the typed password to `onDone`; any

@@ -5,7 +5,7 @@ import { prefsStore } from '@/core/store/prefs-store';
 import { PrefKeys } from '@/core/store/pref-keys';
 import { restoreUserStore } from '@/user/user-store';
 import { session } from '@/core/session/session';
-import { LoginUserService } from '@/account';
+import { loginHooks, LoginUserService } from '@/account';
 import { logDebug } from '@/core/log/log';
 import { appEnvironment, setEnvironment, type AppEnvironment } from '@/core/config/environment';
 import { appConfig } from '@/core/config/app-config';
@@ -13,7 +13,8 @@ import { JumpUrlService } from '@/home/jump-url-service';
 import { ensureDeviceId, loadDeviceDescription } from '@/core/device/device-info';
 import { installHttp } from '@/core/http/install';
 import { AccountWsService } from '@/core/ws/account-ws-service';
-import { imService } from '@/im/im-service';
+import { imService, loginIm } from '@/im/im-service';
+import { rootServices } from '@/app/root/root-services';
 
 /** Builds `ApiService` with its stages and gives the HTTP layer its static copy of the environment. */
 function copyEnvironmentToHttp(env: AppEnvironment): void {
@@ -39,8 +40,7 @@ let sdkSetUp: Promise<void> | undefined;
 function setUpSdks(env: AppEnvironment): Promise<void> {
   sdkSetUp ??= (async () => {
     const p = platform();
-    imService();
-    await p.im.create(env.rtcAppId, env.rtcAppSign);
+    await imService().initSdk(env.rtcAppId, env.rtcAppSign);
     await p.audioRoom.create(env.rtcAppId, env.rtcAppSign);
   })().catch((e: unknown) => {
     sdkSetUp = undefined;
@@ -72,7 +72,10 @@ export async function startAfterAgreement(env: AppEnvironment = appEnvironment):
       config.device = await loadDeviceDescription();
     }),
     setUpSdks(env),
-  ]);
+  ]).then(() => {
+    // A stored login is back and the SDK exists: the IM login starts; nobody waits for it.
+    void loginIm();
+  });
   return { detached };
 }
 
@@ -81,6 +84,9 @@ export function initialBinding(): void {
   container.lazyPut(LoginUserService, () => new LoginUserService(), { permanent: true });
   container.lazyPut(JumpUrlService, () => new JumpUrlService(), { permanent: true });
   container.lazyPut(AccountWsService, () => new AccountWsService(), { permanent: true });
+  // Sign-in and the root tabs start the IM login; neither waits for it.
+  loginHooks.loginIm = loginIm;
+  rootServices.loginIm = () => void loginIm();
 }
 
 export interface PreparedApp {

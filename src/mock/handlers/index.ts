@@ -6,6 +6,7 @@ import { loginHandlers } from './login';
 import { ossHandlers } from './oss';
 import { accountHandlers } from './account';
 import { roomHandlers } from './room';
+import { roomMicHandlers } from './room-mic';
 import { imHandlers } from './im';
 import { giftHandlers } from './gift';
 import { homeHandlers } from './home';
@@ -20,6 +21,7 @@ export const handlers = [
   ...ossHandlers,
   ...accountHandlers,
   ...roomHandlers,
+  ...roomMicHandlers,
   ...imHandlers,
   ...giftHandlers,
   ...homeHandlers,
