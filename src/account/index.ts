@@ -10,6 +10,7 @@ export { BIND_PHONE_ENTRY_ROUTE } from './phone-login/bind-phone-entry.route';
 export { NEW_PROFILE_ROUTE } from './new-profile/new-profile.route';
 export { PHONE_VERIFY_ROUTE, USER_PHONE_ROUTE } from './bind-phone/bind-phone.route';
 export { installAccountWebServices } from './real-auth/install';
+export { REAL_NAME_CENTRE_ROUTE, REAL_NAME_FORM_ROUTE, REAL_NAME_STATUS_ROUTE } from './real-auth/real-auth.route-names';
 export { PrivacyAgreementDialog } from './agreement/agreement-dialogs';
 export { LoginUserService, loginUserService, loginHooks, restoreLoginUser, type LoginOutcome } from './login-user-service';
 

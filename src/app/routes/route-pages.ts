@@ -11,6 +11,9 @@ import {
   LOGIN_ROUTE,
   NEW_PROFILE_ROUTE,
   PHONE_VERIFY_ROUTE,
+  REAL_NAME_CENTRE_ROUTE,
+  REAL_NAME_FORM_ROUTE,
+  REAL_NAME_STATUS_ROUTE,
   SMS_CODE_ROUTE,
   USER_PHONE_ROUTE,
 } from '@/account';
@@ -42,6 +45,9 @@ const account = {
   [NEW_PROFILE_ROUTE]: () => loadAccountRoutes().then((m) => m.newProfileRoute),
   [PHONE_VERIFY_ROUTE]: () => loadAccountRoutes().then((m) => m.phoneVerifyRoute),
   [USER_PHONE_ROUTE]: () => loadAccountRoutes().then((m) => m.userPhoneRoute),
+  [REAL_NAME_CENTRE_ROUTE]: () => loadAccountRoutes().then((m) => m.realNameCentreRoute),
+  [REAL_NAME_FORM_ROUTE]: () => loadAccountRoutes().then((m) => m.realNameFormRoute),
+  [REAL_NAME_STATUS_ROUTE]: () => loadAccountRoutes().then((m) => m.realNameStatusRoute),
 };
 
 const web = (name: string) => () => import('@/ui/web').then((m) => named(name, [m.inAppWebViewRoute, ...m.mainWebRoutes]));
@@ -56,6 +62,7 @@ const deferred: Record<string, () => Promise<AppRoute>> = {
   [DYNAMIC_IMAGE_PREVIEW_ROUTE]: media(DYNAMIC_IMAGE_PREVIEW_ROUTE),
   [APP_IMAGE_PAGE_ROUTE]: media(APP_IMAGE_PAGE_ROUTE),
   [PARTY_SEARCH_ROUTE]: () => import('@/home/routes').then((m) => m.partySearchRoute),
+  '/mineGiftPack': () => import('@/gift/pack/gift-pack.route').then((m) => m.giftPackRoute),
 };
 
 /**

@@ -44,6 +44,8 @@ export interface AppSettings {
    * these hosts are fetched and played.
    */
   effectHosts: string[];
+  /** Object-storage bucket of real-name document photos (`VITE_ID_PHOTO_BUCKET`). */
+  idPhotoBucket: string;
   isProduction: boolean;
 }
 
@@ -67,5 +69,6 @@ export const settings: AppSettings = {
   useDemoService: apiBase === '' && (env.DEV === true || env.VITE_DEMO === 'true'),
   serviceSenderIds: listText(envText(env.VITE_SERVICE_SENDER_IDS, 'lx_service')),
   effectHosts: listText(envText(env.VITE_EFFECT_HOSTS, 'cdn.test')).map((h) => h.toLowerCase()),
+  idPhotoBucket: envText(env.VITE_ID_PHOTO_BUCKET, 'lvoice-app'),
   isProduction: env.PROD === true,
 };

@@ -218,6 +218,22 @@ export const giftColors = {
   /** By prize level 1 to 5; any other level takes `levelOther`. */
   levels: ['#FFA767', '#5ECAFF', '#00CDA4', '#F13349', '#550ADC'] as readonly string[],
   levelOther: '#9574A9',
+  /** The backpack page. */
+  packPage: '#040629',
+  packTabFrame: '#A15EFD',
+  packTabIdle: 'rgba(255,255,255,0.7)',
+  packTile: 'linear-gradient(180deg, rgba(161,94,253,0.16) 0%, rgba(255,255,255,0.04) 100%)',
+  packTileBorder: 'rgba(186,146,253,0.22)',
+  packName: '#FFFFFF',
+  packPrice: 'rgba(255,255,255,0.6)',
+  /** The treasure-box tab's bottom panel: white at 12%. */
+  boxPanel: 'rgba(255,255,255,0.12)',
+  boxRechargeLink: '#84DDFF',
+  boxCountAccent: '#BA92FD',
+  boxOpenButton: 'linear-gradient(90deg, #BA92FD 0%, #8B5CFF 55%, #A15EFD 100%)',
+  countPopover: '#FFFFFF',
+  countPopoverText: '#333333',
+  countPopoverLine: 'rgba(186,146,253,0.35)',
 } as const;
 
 /** The colour of a prize's name and price by its level. */
@@ -250,4 +266,29 @@ export const homeColors = {
   followAction: 'linear-gradient(90deg, #5EAAFF 0%, #FF4AD7 100%)',
   categoryChip: 'linear-gradient(90deg, #BA92FD 0%, #5EAAFF 100%)',
   indicator: 'linear-gradient(90deg, #BA92FD 0%, #5EAAFF 100%)',
+} as const;
+
+/** The six-digit password pad and its boxes. */
+export const keypadColors = {
+  panel: '#F2F3F5',
+  key: '#FFFFFF',
+  keyPressed: '#D1D3D9',
+  digit: '#1A1A1A',
+  transparent: 'rgba(0,0,0,0)',
+  box: '#F2F3F5',
+  dot: '#8C8C8C',
+} as const;
+
+/** The real-name pages (the older, light page set). */
+export const realNameColors = {
+  page: '#FFFFFF',
+  panel: '#F7F8FA',
+  text: '#333333',
+  grey: '#999999',
+  divider: '#EEEEEE',
+  warning: '#FF4D4F',
+  link: '#4C8DFF',
+  button: 'linear-gradient(90deg, #7FC4FF 0%, #4C8DFF 100%)',
+  buttonText: '#FFFFFF',
+  tile: '#F2F3F5',
 } as const;

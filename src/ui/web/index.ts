@@ -64,5 +64,5 @@ export {
   type WebHostServices,
   type RealAuthInfo,
 } from './web-host-services';
-export { allowedWebOrigins, isAllowedWebOrigin } from './web-origins';
+export { allowedWebOrigins, isAllowedWebAddress, isAllowedWebOrigin } from './web-origins';
 export { httpRequestIdentity, requestIdentity, setRequestIdentity, type RequestIdentity } from './request-signing';

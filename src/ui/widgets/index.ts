@@ -15,3 +15,4 @@ export * from './tilted-image-wall';
 export * from './animations';
 export * from './dress-up-preview';
 export * from './fixed-column-grid-list';
+export * from './password-keypad';
