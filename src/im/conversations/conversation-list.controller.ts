@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { logDebug } from '@/app/log/log';
+import { logDebug } from '@/core/log/log';
 import { AppStrings } from '@/l10n/generated/app_strings';
 import type { ImConversationChange, ZimConversation } from '@/platform/im';
 import { isFirstPageLoad, PagedListController, type ListLoadType } from '@/ui/list/list-controllers';

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { put } from '@/app/core/container';
-import { setLogSink } from '@/app/log/log';
-import { prefsStore } from '@/app/store/prefs-store';
-import { sessionState } from '@/app/store/session';
+import { put } from '@/core/container';
+import { setLogSink } from '@/core/log/log';
+import { prefsStore } from '@/core/store/prefs-store';
 import { setUpTestApp } from '@/test/app';
-import { SessionUser } from '@/user/models/session-user';
+import { SessionUser, userStore } from '@/user';
 import { ConversationListController } from './conversation-list.controller';
 import { setChatListConversationPinned, setConversationPinned } from './conversation-pins';
 import { ImListController } from './im-list.controller';
@@ -154,7 +153,7 @@ describe('ImListController pages', () => {
 describe('pins', () => {
   it('stores each user\'s pins apart; pinning a pinned id changes nothing', async () => {
     await writePinnedStore({ 7: ['im_a'], 9: ['im_b'] });
-    sessionState.setUser(SessionUser.fromJson({ id: 9 }));
+    userStore().setUser(SessionUser.fromJson({ id: 9 }));
     const { im } = await connectedIm({ restorePinnedConversations: () => restorePinnedConversations(9) });
     expect(im.pinnedConversationIds).toEqual(['im_b']);
     const list = put(ConversationListController, new ConversationListController(im));

@@ -1,6 +1,6 @@
-import { tryFind } from '@/app/core/container';
-import { logDebug } from '@/app/log/log';
-import { sessionState } from '@/app/store/session';
+import { tryFind } from '@/core/container';
+import { logDebug } from '@/core/log/log';
+import { userStore } from '@/user';
 import { runInAction } from 'mobx';
 import { imService, type ImService } from '../im-service';
 import { ConversationListController } from './conversation-list.controller';
@@ -8,7 +8,7 @@ import { ImListController } from './im-list.controller';
 import { storeConversationPin } from './pin-store';
 
 async function pin(im: ImService, pinned: boolean, conversationId: string): Promise<boolean> {
-  const next = await storeConversationPin(sessionState.user.id, im.pinnedConversationIds, pinned, conversationId);
+  const next = await storeConversationPin(userStore().user.id, im.pinnedConversationIds, pinned, conversationId);
   if (!next) return false;
   runInAction(() => (im.pinnedConversationIds = next));
   return true;

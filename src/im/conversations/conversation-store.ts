@@ -1,5 +1,5 @@
 import { observable, type IObservableArray } from 'mobx';
-import { isJsonMap, readStr } from '@/app/utils/json';
+import { isJsonMap, readStr } from '@/core/utils/json';
 import { AppStrings } from '@/l10n/generated/app_strings';
 import type { ImConversationChange, ZimConversation } from '@/platform/im';
 import { decodeMessageExtra } from '../models/chat-message';

@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { logDebug } from '@/app/log/log';
+import { BaseController } from '@/core/base-controller';
+import { logDebug } from '@/core/log/log';
 import { AppStrings } from '@/l10n/generated/app_strings';
 import type { ImConversationChange } from '@/platform/im';
 import { imService, type ImService } from '../im-service';

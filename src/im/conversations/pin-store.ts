@@ -1,5 +1,5 @@
-import { prefsStore, type PrefsStore } from '@/app/store/prefs-store';
-import { isJsonMap, tryDecodeJson } from '@/app/utils/json';
+import { prefsStore, type PrefsStore } from '@/core/store/prefs-store';
+import { isJsonMap, tryDecodeJson } from '@/core/utils/json';
 
 /** The preference holding every user's pinned conversation ids on this device. */
 export const PINNED_CONVERSATIONS_KEY = 'IMSetTopKey';

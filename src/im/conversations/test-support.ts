@@ -1,6 +1,6 @@
 import { compressText } from '@/core/codec/message-codec';
 import { MemoryImPort, type ZimConversation } from '@/platform/im';
-import { SessionUser } from '@/user/models/session-user';
+import { SessionUser } from '@/user';
 import { ImService, imServiceDeps, type ImServiceDeps } from '../im-service';
 import { buildImMessageExtra } from '../models/chat-message';
 import { ImUser } from '../models/im-user';

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { pageViewKind } from '@/app/core/base-controller';
-import { container } from '@/app/core/container';
-import { setLogSink, type LogSink } from '@/app/log/log';
-import { sessionState } from '@/app/store/session';
+import { pageViewKind } from '@/core/base-controller';
+import { container } from '@/core/container';
+import { setLogSink, type LogSink } from '@/core/log/log';
+import { session } from '@/core/session/session';
 import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
 import { db, resetDemoDb } from '@/mock/db';
 import { demoServer } from '@/mock/node';
@@ -19,7 +19,7 @@ beforeEach(async () => {
   resetDemoDb();
   previousSink = setLogSink({ write: () => {} });
   db.sessions.set('t-10001', 10001);
-  sessionState.setToken('t-10001');
+  session.begin({ token: 't-10001' });
 });
 afterEach(() => {
   container.reset();

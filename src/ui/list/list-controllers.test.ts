@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/app/log/log';
+import { setLogSink } from '@/core/log/log';
 import { setUpTestApp } from '@/test/app';
 import { PagedListController, RefreshListController, type ListLoadType } from './list-controllers';
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { logDebug } from '@/app/log/log';
+import { BaseController } from '@/core/base-controller';
+import { logDebug } from '@/core/log/log';
 import { RefreshController } from './refresh-controller';
 
 /** How a list loads: the first load when the page opens, a pull-down refresh, or the next page. */
