@@ -16,6 +16,7 @@ export {
   RoomRtcState,
   RoomState,
   refreshRoomViews,
+  clearRoomViewRefresher,
   setRoomViewRefresher,
   type RoomViewRefresher,
 } from './room-state';
