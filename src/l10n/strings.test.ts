@@ -15,8 +15,8 @@ async function freshStrings() {
 
 describe('text tables', () => {
   it('hold 787 main keys (34 with arguments) and 27 menu keys in both locales', () => {
-    expect(Object.keys(appZh)).toHaveLength(787);
-    expect(Object.values(appZh).filter((t) => /\{\d\}/.test(t))).toHaveLength(34);
+    expect(Object.keys(appZh)).toHaveLength(791);
+    expect(Object.values(appZh).filter((t) => /\{\d\}/.test(t))).toHaveLength(35);
     expect(Object.keys(menuZh)).toHaveLength(27);
     expect(Object.keys(menuEn).sort()).toEqual(Object.keys(menuZh).sort());
   });

@@ -35,6 +35,7 @@ const media = (name: string) => () => import('@/ui/media/routes').then((m) => na
 
 const deferred: Record<string, () => Promise<AppRoute>> = {
   ...account,
+  '/room_main_page': () => import('@/room/room-page/room-page.route').then((m) => m.roomPageRoute),
   '/lx_app/in_app_web_view': web('/lx_app/in_app_web_view'),
   '/openRealAuthoWebPage': web('/openRealAuthoWebPage'),
   '/customerCenterPage': web('/customerCenterPage'),
