@@ -262,7 +262,7 @@ function RoomSeatItem(props: { seat: RoomSeat }) {
 }
 
 /** Another user's wave runs while its time is left; the own one follows the published mic. */
-function SeatWave(props: { seat: RoomSeat }) {
+export function SeatWave(props: { seat: RoomSeat }) {
   const c = usePage();
   useUpdate(c, [waveUpdateId(props.seat.micIndex), RoomViewIds.micState]);
   const room = roomService();
@@ -273,7 +273,7 @@ function SeatWave(props: { seat: RoomSeat }) {
   return <span className="room-seat-wave" data-testid={`room-seat-wave-${props.seat.micIndex}`} aria-hidden />;
 }
 
-function SeatEmoji(props: { seat: RoomSeat }) {
+export function SeatEmoji(props: { seat: RoomSeat }) {
   const c = usePage();
   useUpdate(c, [emojiUpdateId(props.seat.micIndex)]);
   const user = props.seat.micUser;
