@@ -53,3 +53,10 @@ export function postOpenedRoom(): Promise<ApiResponse> {
 export function postUpdateFollow(roomId: number, follow: boolean): Promise<ApiResponse> {
   return postApi(`${UPDATE_FOLLOW_PATH}${roomId}/${follow ? 1 : 2}`);
 }
+
+const ROOM_USER_CARD_PATH = '/api/v1/user/room-user-card';
+
+/** A user's card as seen inside a room. */
+export function postRoomUserCard(roomId: number, userId: number): Promise<ApiResponse> {
+  return postApi(ROOM_USER_CARD_PATH, { roomId, userId });
+}

@@ -12,6 +12,7 @@ import { RoomWebPanel } from '@/ui/web';
 import { MicStatus, type RoomSeat } from '../models';
 import { RoomMessageCode, type RoomChatMessage } from '../realtime/room-chat-message';
 import { roomService } from '../room-service';
+import { openRoomUserCard } from '../user-card/open-room-user-card';
 import { RoomPageController, RoomViewIds } from './room-page.controller';
 import { RoomPublicScreenController } from './room-page-parts.controller';
 import { RoomTopBarController } from './room-top-bar.controller';
@@ -245,7 +246,15 @@ function RoomSeatItem(props: { seat: RoomSeat }) {
   const user = seat.micUser;
   const icon = seat.micStatus === MicStatus.locked ? lockedSeatIcon : emptySeatIcon;
   return (
-    <div className="room-seat" data-testid={`room-seat-${seat.micIndex}`} data-user={user.id} id={seat.layoutKey}>
+    <div
+      className="room-seat"
+      data-testid={`room-seat-${seat.micIndex}`}
+      data-user={user.id}
+      id={seat.layoutKey}
+      onClick={() => {
+        if (user.id !== 0) void openRoomUserCard(user.id);
+      }}
+    >
       <div className="room-seat-avatar">
         <SeatWave seat={seat} />
         {user.id !== 0 ? <img className="room-seat-head" src={user.headUrl} alt="" /> : <img className="room-seat-empty" src={icon} alt="" />}
@@ -328,7 +337,7 @@ export function RoomPublicScreen() {
             <span style={{ color: m.code === RoomMessageCode.platformNotice ? roomPageColors.platformNoticeText : roomPageColors.noticeText }}>{m.message}</span>
           ) : (
             <>
-              <span className="room-screen-name" style={{ color: senderColor(m.sendUserGender) }}>
+              <span className="room-screen-name" style={{ color: senderColor(m.sendUserGender) }} onClick={() => void openRoomUserCard(m.sendUserId)}>
                 {m.sendNickName}
               </span>
               <span>{messageText(m)}</span>
