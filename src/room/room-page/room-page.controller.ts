@@ -167,6 +167,8 @@ export class RoomPageController extends BaseController implements RoomViewRefres
       [...info.micList].sort((a, b) => a.micIndex - b.micIndex),
       sessionState.user.id,
     );
+    // The seats drawn before the ready step (or before a refresh) are the old ones.
+    refreshSeatBox();
     this.update([RoomViewIds.wallpaper, RoomViewIds.headLeftInfo, RoomViewIds.hotValue]);
     refreshApplyMicButton();
     refreshRoomViews([RoomViewIds.messages]);

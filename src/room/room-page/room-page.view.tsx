@@ -17,6 +17,7 @@ import { RoomPageController, RoomViewIds } from './room-page.controller';
 import { RoomPublicScreenController } from './room-page-parts.controller';
 import { RoomTopBarController } from './room-top-bar.controller';
 import { emojiUpdateId, waveUpdateId } from './seat-effects';
+import { roomCssVars } from './room-css-vars';
 import wallpaperPlaceholder from './art/ll_chatroom_bg1.svg?url';
 import topWave from './art/ll_chenjin_live_list_wave3.svg?url';
 import idMark from './art/ll_chatroom_id.svg?url';
@@ -49,7 +50,7 @@ export default function RoomPage() {
   // The room's effects are placed over the page as last built.
   roomService().roomState.roomPageContext = c;
   return (
-    <div className="room-page" data-testid="room-page">
+    <div className="room-page" data-testid="room-page" style={roomCssVars}>
       <RoomWallpaper />
       <img className="room-page-top-wave" src={topWave} alt="" aria-hidden />
       <div className="room-page-column">
@@ -259,7 +260,7 @@ function RoomSeatItem(props: { seat: RoomSeat }) {
         <SeatWave seat={seat} />
         {user.id !== 0 ? <img className="room-seat-head" src={user.headUrl} alt="" /> : <img className="room-seat-empty" src={icon} alt="" />}
         <SeatEmoji seat={seat} />
-        {seat.micIndex <= 2 && (
+        {seat.micIndex <= 2 && user.id !== 0 && (
           <span className="room-seat-tag" style={{ background: seat.micIndex === 1 ? roomPageColors.hostTag : roomPageColors.bossTag }}>
             {seat.micIndex === 1 ? AppStrings.current.room_gift_desc111 : AppStrings.current.room_gift_desc100}
           </span>
@@ -379,7 +380,7 @@ function RoomBottomBarSlot() {
 function showConfirmUncollect(top: RoomTopBarController): void {
   const s = AppStrings.current;
   showTaggedDialog(RoomPageTags.confirmCollect, (handle) => (
-    <div className="room-confirm" data-testid="confirm-collect" style={{ background: roomPageColors.confirmCard }}>
+    <div className="room-confirm" data-testid="confirm-collect" style={{ ...roomCssVars, background: roomPageColors.confirmCard }}>
       <p style={{ color: roomPageColors.confirmTitle }}>{s.room_head_desc2}</p>
       <div className="room-confirm-buttons">
         <button type="button" style={{ background: roomPageColors.confirmCancel, color: roomPageColors.confirmCancelText }} onClick={() => handle.close()}>
@@ -416,7 +417,7 @@ function showTopMenu(top: RoomTopBarController): void {
   );
   showTaggedDialog(
     RoomPageTags.topMenu,
-    <div className="room-top-menu" style={{ background: roomPageColors.menuPanel }}>
+    <div className="room-top-menu" style={{ ...roomCssVars, background: roomPageColors.menuPanel }}>
       {entry(s.room_gift_desc18, LeaveRoomType.leaveRoomTypeMin, 'room-menu-minimise')}
       {entry(s.room_gift_desc17, LeaveRoomType.leaveRoomTypeQuit, 'room-menu-quit')}
       {top.isOwner && entry(s.room_gift_desc16, LeaveRoomType.leaveRoomTypeClose, 'room-menu-close')}
@@ -430,7 +431,7 @@ function showRoomDetailSheet(): void {
   const info = roomService().roomState.roomInfo;
   showTaggedDialog(
     RoomPageTags.detail,
-    <div className="room-sheet" data-testid="room-detail-sheet" style={{ background: roomPageColors.menuPanel }}>
+    <div className="room-sheet" data-testid="room-detail-sheet" style={{ ...roomCssVars, background: roomPageColors.menuPanel }}>
       <div className="room-detail-head">
         <div className="room-head-cover is-large">{info.roomIcon !== '' && <img src={info.roomIcon} alt="" />}</div>
         <div>
@@ -453,7 +454,7 @@ function showRoomDetailSheet(): void {
 function showPlaceholderSheet(tag: string, title: string): void {
   showTaggedDialog(
     tag,
-    <div className="room-sheet is-list" data-testid={`sheet-${tag}`} style={{ background: roomPageColors.menuPanel }}>
+    <div className="room-sheet is-list" data-testid={`sheet-${tag}`} style={{ ...roomCssVars, background: roomPageColors.menuPanel }}>
       <div className="room-sheet-title">{title}</div>
       <p className="room-sheet-empty">{AppStrings.current.app_common_no_data}</p>
     </div>,
@@ -469,7 +470,7 @@ function showContribution(top: RoomTopBarController): void {
   }
   showTaggedDialog(
     RoomPageTags.contribution,
-    <div className="room-sheet is-web" data-testid="room-contribution" style={{ background: roomPageColors.menuPanel }}>
+    <div className="room-sheet is-web" data-testid="room-contribution" style={{ ...roomCssVars, background: roomPageColors.menuPanel }}>
       <RoomWebPanel url={url} twin="A" testId="room-contribution-web" />
     </div>,
     { align: 'bottom', barrierColor: overlayColors.transparent },

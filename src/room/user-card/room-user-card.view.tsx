@@ -3,6 +3,7 @@ import type { IObservableValue } from 'mobx';
 import { useAppStrings } from '@/l10n';
 import { roomPageColors } from '@/ui/theme/colors';
 import type { UserCardInfo } from './user-card-info';
+import { roomCssVars } from '../room-page/room-css-vars';
 import './room-user-card.css';
 
 /** An action row of the card (hold up, mic applications, gifts), given by whoever opens it. */
@@ -21,7 +22,7 @@ export const RoomUserCardSheet = observer(function RoomUserCardSheet(props: {
   const s = useAppStrings();
   const count = (n: number | undefined) => String(n ?? 0);
   return (
-    <div className="room-user-card" data-testid="room-user-card" style={{ background: roomPageColors.menuPanel }}>
+    <div className="room-user-card" data-testid="room-user-card" style={{ ...roomCssVars, background: roomPageColors.menuPanel }}>
       <div className="room-user-card-avatar">{info.headUrl ? <img src={info.headUrl} alt="" /> : null}</div>
       <div className="room-user-card-name">{info.nickname ?? ''}</div>
       <div className="room-user-card-code">ID: {info.userCode ?? ''}</div>
