@@ -67,6 +67,16 @@ test('a locked room: wrong password, right password, the room page, minimised to
   await page.mouse.click(195, 120);
   await expect(page.getByTestId('room-detail-sheet')).toHaveCount(0);
 
+  // The contribution list is the service's web page for this room, in a panel over the room.
+  await page.getByRole('button', { name: '贡献榜' }).click();
+  const panel = page.getByTestId('room-contribution');
+  await expect(panel).toBeVisible();
+  await expect(panel.locator('iframe')).toHaveAttribute('src', /ranking\.html\?roomId=2003/);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/room-contribution.png' });
+  await page.mouse.click(195, 80);
+  await expect(panel).toHaveCount(0);
+
   // Collect, then uncollect through the confirmation.
   await page.getByTestId('room-follow').click();
   await expect(page.getByTestId('room-follow')).toHaveText('已收藏');
