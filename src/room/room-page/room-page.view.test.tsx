@@ -202,3 +202,21 @@ describe('the top bar', () => {
     expect(screen.getByTestId('room-wallpaper').dataset.wallpaper).toBe('placeholder');
   });
 });
+
+describe('the top menu', () => {
+  it.each([
+    ['a member sees minimise and quit; quit leaves the room', 99, ['room-menu-minimise', 'room-menu-quit']],
+    ['the owner may also close the room', 1, ['room-menu-minimise', 'room-menu-quit', 'room-menu-close']],
+  ])('%s', async (_name, roomRole, entries) => {
+    testServer.use(http.post('*/api/v1/room/quit', () => HttpResponse.json({ code: 200, message: 'success', data: '' })));
+    await openRoom({ roomRole });
+    render(<RoomPage />);
+    fireEvent.click(screen.getByTestId('room-menu'));
+    const menu = await screen.findByTestId('room-menu-quit');
+    const shown = [...menu.parentElement!.querySelectorAll('button')].map((b) => b.dataset.testid);
+    expect(shown).toEqual(entries);
+    await act(async () => fireEvent.click(menu));
+    expect(roomService().currentRoomId).toBe(0);
+    expect(navigator.current?.name).not.toBe(ROOM_PAGE_ROUTE);
+  });
+});
