@@ -122,6 +122,29 @@ function hearts() {
   return movie({ width: W, height: H, fps: 30, frames: N, sprites });
 }
 
+/** A dress-up avatar frame: six glowing beads circling the avatar, on a loop. */
+function avatarFrame() {
+  const W = 120, H = 120, N = 48, R = 52, B = 7;
+  const sprites = Array.from({ length: 6 }, (_, k) => {
+    const frames = [];
+    for (let i = 0; i < N; i++) {
+      const angle = ((i / N) + k / 6) * Math.PI * 2;
+      const s = 0.7 + 0.3 * Math.abs(Math.sin((i / N) * Math.PI * 2 + k));
+      const fill = k % 2 === 0 ? [1, 0.43, 0.85, 1] : [0.73, 0.57, 0.99, 1];
+      frames.push(
+        frame({
+          alpha: 0.6 + 0.4 * s,
+          w: B * 2, h: B * 2,
+          t: { a: s, d: s, tx: W / 2 + R * Math.cos(angle) - B * s, ty: H / 2 + R * Math.sin(angle) - B * s },
+          shapes: [ellipseShape({ x: B, y: B, rx: B, ry: B, fill })],
+        }),
+      );
+    }
+    return frames;
+  });
+  return movie({ width: W, height: H, fps: 24, frames: N, sprites });
+}
+
 /** A banner background strip with a travelling shine; it repeats for a banner's run. */
 function bannerBackground() {
   const W = 710, H = 180, N = 40;
@@ -200,6 +223,7 @@ mkdirSync(OUT, { recursive: true });
 const files = {
   'rocket.svga': rocket(),
   'hearts.svga': hearts(),
+  'avatar_frame.svga': avatarFrame(),
   'banner_bg.svga': bannerBackground(),
   'banner_bg.png': pngBanner(),
 };

@@ -55,6 +55,20 @@ function gift(i) {
 `;
 }
 
+// Gift boxes: a wrapped box, its lid and ribbon in two colours.
+function box(i) {
+  const [a, b] = palettes[[4, 0, 5][i]];
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">
+  <circle cx="60" cy="62" r="50" fill="${a}" fill-opacity="0.16"/>
+  <rect x="28" y="52" width="64" height="46" rx="6" fill="${a}"/>
+  <rect x="22" y="38" width="76" height="18" rx="5" fill="${b}"/>
+  <rect x="54" y="38" width="12" height="60" fill="#FFFFFF" fill-opacity="0.85"/>
+  <path d="M60 38c-10-16-26-12-22-2 3 6 14 4 22 2zm0 0c10-16 26-12 22-2-3 6-14 4-22 2z" fill="#FFFFFF" fill-opacity="0.9"/>
+</svg>
+`;
+}
+
+for (let i = 0; i < 3; i++) writeFileSync(`${out}box-${i + 1}.svg`, box(i));
 for (let i = 0; i < 8; i++) writeFileSync(`${out}avatar-${i + 1}.svg`, avatar(i));
 for (let i = 0; i < gifts.length; i++) writeFileSync(`${out}gift-${i + 1}.svg`, gift(i));
 console.log(`demo pictures written to ${out}`);

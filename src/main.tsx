@@ -13,6 +13,8 @@ import { holdStartup } from '@/app/startup/startup-gate';
 import { prefetchRoutePages } from '@/app/routes/route-pages';
 import { LOGIN_ROUTE } from '@/app/routes/route-names';
 import { App } from '@/app/App';
+import { createRoomAudioEngine } from '@/room/audio-engine';
+import { portSignalEngine, startRoomSignalling } from '@/room';
 import { StartupFailed } from '@/app/startup/startup-failed';
 
 async function startDemo(): Promise<void> {
@@ -35,7 +37,10 @@ async function main(): Promise<void> {
 
   navigator.disposeDelayMs = 300;
   const p = await createPlatform();
+  if (p.kind !== 'memory') p.audioRoom = await createRoomAudioEngine();
   await startApp(p, { requestedRoute });
+  // Room messages ride the audio engine's commands; the signalling hears them from now on.
+  startRoomSignalling(portSignalEngine(p.audioRoom));
   // The browser's back button is the app's back key: dialogs first, then the page, then a pop.
   attachBrowserHistory(
     navigator,

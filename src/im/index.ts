@@ -1,4 +1,21 @@
-export { ImService, imService, logoutIm } from './im-service';
+export {
+  IM_RELOGIN_ERROR_CODES,
+  IM_TOKEN_ERROR_CODES,
+  ImService,
+  imService,
+  imServiceDeps,
+  isSystemConversationId,
+  loginIm,
+  logoutIm,
+  MESSAGE_SEND_ERROR_TEXT,
+  newOwnChatMessage,
+  type ImSendFailure,
+  type ImSendOptions,
+  type ImSendResult,
+  type ImSessionState,
+  type OwnRoomMessageFields,
+} from './im-service';
+export { SignedUploadUrl } from './models/signed-upload-url';
 export {
   buildImMessageExtra,
   ChatMessage,

@@ -31,6 +31,9 @@ export interface DemoGift {
   name: string;
   price: number;
   icon: string;
+  /** The full-screen effect, "" for none. */
+  effectsUrl: string;
+  level: number;
 }
 
 export interface DemoDb {
@@ -43,6 +46,8 @@ export interface DemoDb {
   roomTokens: Map<string, DemoRoomToken>;
   /** IM tokens the service issued (login answers and renewal) -> user id. */
   imTokens: Map<string, number>;
+  /** Who follows whom: follower id -> the ids they follow. */
+  follows: Map<number, Set<number>>;
 }
 
 export interface DemoRoomToken {
@@ -89,13 +94,66 @@ function seed(): DemoDb {
     roomNotice: '',
     upMicMode: 1,
   }));
+  const effects = ['', '', '/demo/effects/hearts.svga', '/demo/effects/crown.vap', '/demo/effects/stars.mp4', '/demo/effects/rocket.svga'];
   const gifts: DemoGift[] = ['玫瑰', '棒棒糖', '爱心', '皇冠', '跑车', '城堡'].map((name, i) => ({
     id: 301 + i,
     name,
     price: [1, 10, 52, 520, 1314, 5200][i],
     icon: `/demo/gift-${i + 1}.svg`,
+    effectsUrl: effects[i],
+    level: [1, 1, 2, 3, 4, 5][i],
   }));
-  return { users, rooms, gifts, sessions: new Map(), roomTokens: new Map(), imTokens: new Map() };
+  users.push(...searchUsers());
+  rooms.push(...searchRooms());
+  return { users, rooms, gifts, sessions: new Map(), roomTokens: new Map(), imTokens: new Map(), follows: seedFollows() };
+}
+
+/**
+ * More people and rooms for the home lists, paging and the search. They come
+ * after the ready accounts and rooms, and are less hot than any of them.
+ */
+function searchUsers(): DemoUser[] {
+  const names = ['星星糖', '晚星', '小河', '月半弯', '夏至未至', '南风', '北岛', '云端', '柠檬精', '海盐汽水', '星野', '清风', '小鹿乱撞', '鲸落', '木槿', '橘猫'];
+  return names.map((nickname, i) => ({
+    id: 10101 + i,
+    userCode: String(800101 + i),
+    nickname,
+    headUrl: avatar(i + 5),
+    gender: ((i + 1) % 2) + 1,
+    phone: '',
+    imId: `im_${10101 + i}`,
+    guildId: 0,
+  }));
+}
+
+function searchRooms(): DemoRoom[] {
+  const names = [
+    '星空电台', '午夜听歌', '游戏开黑团', '王者五排', '情感小屋', '树洞夜话', '唱歌大厅', 'K歌之王',
+    '交友广场', '同城交友', 'PK擂台', '连麦对决', '晚安故事', '星河茶馆', '深夜食堂', '吃鸡小队',
+    '治愈系歌声', '恋爱电台', '新人驿站', '老友聚会', '周末狂欢', '云端音乐', '落日飞车', '月光酒馆',
+  ];
+  const categories = ['聊天', '唱歌', '游戏', '游戏', '情感', '情感', '唱歌', '唱歌', '交友', '交友', 'PK', 'PK'];
+  return names.map((roomName, i) => ({
+    id: 2007 + i,
+    roomNo: String(60007 + i),
+    roomName,
+    roomIcon: avatar(i + 1),
+    ownerId: 10101 + (i % 16),
+    hotValue: 4400 - i * 170,
+    roomCategoryName: categories[i % categories.length],
+    needPassword: false,
+    roomNotice: '',
+    upMicMode: 1,
+  }));
+}
+
+/** A few who already follow the first ready accounts, so the search shows every follow state. */
+function seedFollows(): Map<number, Set<number>> {
+  return new Map([
+    [10101, new Set([10001, 10002])],
+    [10102, new Set([10001])],
+    [10001, new Set([10101])],
+  ]);
 }
 
 export const db: DemoDb = seed();

@@ -19,6 +19,12 @@ export interface SystemPushEvent {
   body: unknown;
 }
 
+export interface BroadcastEvent {
+  /** The service's own IM sender. */
+  fromUserId: string;
+  body: unknown;
+}
+
 type Listener<T> = (event: T) => void;
 
 function channel<T>() {
@@ -43,6 +49,7 @@ function channel<T>() {
 export const demoRealtime = {
   roomSignals: channel<RoomSignalEvent>(),
   systemPushes: channel<SystemPushEvent>(),
+  broadcasts: channel<BroadcastEvent>(),
   resets: channel<void>(),
 };
 
@@ -73,4 +80,9 @@ export function broadcastRoomSignal(roomId: number, code: number, message: strin
 /** A private message from one of the service's system senders. */
 export function pushSystemMessage(toUserId: string, body: unknown, fromUserId = 'system'): void {
   demoRealtime.systemPushes.emit({ toUserId, fromUserId, body });
+}
+
+/** A message to every signed-in user (floating banners), from one of the service's system senders. */
+export function broadcastSystemMessage(body: unknown, fromUserId = 'system'): void {
+  demoRealtime.broadcasts.emit({ fromUserId, body });
 }

@@ -7,6 +7,8 @@ import { demoOssObjects } from './handlers/oss';
 import { demoPulses } from './handlers/ws';
 import { demoRealtime } from './realtime';
 import { resetRoomsDemo } from './rooms-data';
+import { resetGiftDemo } from './handlers/gift';
+import { resetRealAuthDemo } from './handlers/real-auth';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
 export function resetDemoService(): void {
@@ -15,6 +17,8 @@ export function resetDemoService(): void {
   resetSmsDemo();
   resetProfileDemo();
   resetRoomsDemo();
+  resetGiftDemo();
+  resetRealAuthDemo();
   demoOssObjects.clear();
   demoPulses.length = 0;
   Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });

@@ -3,6 +3,18 @@ import type { DemoRoom } from './db';
 /** The demo's locked room, "情感树洞", and its password. */
 const SEED_PASSWORDS = new Map<number, string>([[2003, '6666']]);
 
+/** One mic seat; the service alone moves people on and off. */
+export interface DemoSeat {
+  micIndex: number;
+  /** 0 when empty. */
+  userId: number;
+  locked: boolean;
+  /** The seat's mic is closed: its sitter cannot talk. */
+  micClosed: boolean;
+}
+
+export const DEMO_SEAT_COUNT = 10;
+
 /** What the demo service keeps of each room beyond its list record. */
 export interface DemoRoomLive {
   /** "" when the room is open to everyone. */
@@ -16,6 +28,13 @@ export interface DemoRoomLive {
   followers: Set<number>;
   roomNotice: string;
   wallpaper: string;
+  seats: DemoSeat[];
+  /** Users waiting for a seat, in order, with the seat they asked for (0: any). */
+  applications: { userId: number; micIndex: number }[];
+  /** Users a manager invited up, not yet accepted. */
+  invites: Set<number>;
+  /** Who has the mic open right now. */
+  openMics: Set<number>;
 }
 
 let live = new Map<number, DemoRoomLive>();
@@ -32,6 +51,10 @@ export function demoRoomLive(room: DemoRoom): DemoRoomLive {
       followers: new Set(),
       roomNotice: `欢迎来到${room.roomName}，文明聊天，友好互动～`,
       wallpaper: '',
+      seats: Array.from({ length: DEMO_SEAT_COUNT }, (_, i) => ({ micIndex: i + 1, userId: 0, locked: false, micClosed: false })),
+      applications: [],
+      invites: new Set(),
+      openMics: new Set(),
     };
     live.set(room.id, entry);
   }

@@ -100,6 +100,7 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
   // A web view's WebSocket cannot send headers: the values go in the query.
   const websocket = new (await import('./websocket/web')).QueryWebSocketPort();
   const signIn = await createSignInPorts(kind);
+  const im = await createImPort(websocket);
   if (kind === 'native') {
     const [{ CapacitorSecureBackend }, { CapacitorApp }] = await Promise.all([
       import('./secure-store/capacitor'),
@@ -117,8 +118,8 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
       device: new CapacitorDevice(),
       app: new CapacitorApp(),
       systemUi: new CapacitorSystemUi(),
-      // No vendor SDK is bundled yet: the local ones serve.
-      im: new MemoryImPort(),
+      im,
+      // The audio engine is put in by the app's entry (the vendor's web SDK, or the local engine with the demo service).
       audioRoom: new MemoryAudioRoomPort(),
       websocket,
       camera: new (await import('./camera/capacitor')).CapacitorCamera(),
@@ -149,7 +150,7 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
     app: new WebApp(),
     // Status bar and orientation have no meaning in a browser tab.
     systemUi: new MemorySystemUi(),
-    im: new MemoryImPort(),
+    im,
     audioRoom: new MemoryAudioRoomPort(),
     websocket,
     camera: new (await import('./camera/web')).WebCamera(),
@@ -160,6 +161,18 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
     wakeLock,
     ...signIn,
   };
+}
+
+/** The demo hub's local client, or the vendor's web SDK (in the browser and the phone's web view alike). */
+async function createImPort(websocket: WebSocketPort): Promise<ImPort> {
+  const { imSettings, localHubBase } = await import('./im/settings');
+  if (imSettings.useLocalClient) {
+    const { LocalImPort } = await import('./im/local');
+    return new LocalImPort(websocket, () => localHubBase());
+  }
+  // The SDK's own code loads only when the instance is created, after the agreement.
+  const { ZegoImPort } = await import('./im/zego');
+  return new ZegoImPort();
 }
 
 /** One-click and WeChat run on their local stand-ins everywhere; Apple is native on iOS only. */

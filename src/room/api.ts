@@ -54,6 +54,79 @@ export function postUpdateFollow(roomId: number, follow: boolean): Promise<ApiRe
   return postApi(`${UPDATE_FOLLOW_PATH}${roomId}/${follow ? 1 : 2}`);
 }
 
+const REFRESH_TOKEN_PATH = '/api/v1/room-im/refresh-token';
+const OPEN_MIC_PATH = '/api/v1/room-mic/open-mic';
+const CLOSE_MIC_PATH = '/api/v1/room-mic/close-mic';
+
+/** A fresh audio room token (`data` as text). */
+export function postRefreshRoomToken(roomId: number): Promise<ApiResponse> {
+  return postApi(REFRESH_TOKEN_PATH, { roomId });
+}
+
+export function postOpenMic(roomId: number): Promise<ApiResponse> {
+  return postApi(OPEN_MIC_PATH, { roomId });
+}
+
+export function postCloseMic(roomId: number): Promise<ApiResponse> {
+  return postApi(CLOSE_MIC_PATH, { roomId });
+}
+
+/** The seat requests: the service answers, and the new seats come back as a room message. */
+export const SeatPaths = {
+  applyUpMic: '/api/v1/room-mic/apply-up-mic',
+  cancelApplyUpMic: '/api/v1/room-mic/cancel-apply-up-mic',
+  holdUpMic: '/api/v1/room-mic/hold-up-mic',
+  holdDownMic: '/api/v1/room-mic/hold-down-mic',
+  downMic: '/api/v1/room-mic/down-mic',
+  lockMic: '/api/v1/room-mic/update-lock-mic',
+  closeMic: '/api/v1/room-mic/update-close-mic',
+  inviteUpMic: '/api/v1/room-mic/invite-up-mic',
+  acceptInviteUpMic: '/api/v1/room-mic/accept-invite-up-mic',
+  appliedUpMicList: '/api/v1/room-user/applied-up-mic-list/',
+} as const;
+
+export function postApplyUpMic(roomId: number, micIndex: number): Promise<ApiResponse> {
+  return postApi(SeatPaths.applyUpMic, { roomId, micIndex });
+}
+
+export function postCancelApplyUpMic(roomId: number): Promise<ApiResponse> {
+  return postApi(SeatPaths.cancelApplyUpMic, { roomId });
+}
+
+export function postHoldUpMic(roomId: number, userId: number, micIndex: number): Promise<ApiResponse> {
+  return postApi(SeatPaths.holdUpMic, { roomId, userId, micIndex });
+}
+
+export function postHoldDownMic(roomId: number, userId: number): Promise<ApiResponse> {
+  return postApi(SeatPaths.holdDownMic, { roomId, userId });
+}
+
+export function postDownMic(roomId: number): Promise<ApiResponse> {
+  return postApi(SeatPaths.downMic, { roomId });
+}
+
+/** `status` 1 locks the seat, 0 unlocks it. */
+export function postLockMic(roomId: number, micIndex: number, status: 0 | 1): Promise<ApiResponse> {
+  return postApi(SeatPaths.lockMic, { roomId, micIndex, status });
+}
+
+/** `status` 1 closes the seat's mic, 0 opens it. */
+export function postCloseSeatMic(roomId: number, micIndex: number, status: 0 | 1): Promise<ApiResponse> {
+  return postApi(SeatPaths.closeMic, { roomId, micIndex, status });
+}
+
+export function postInviteUpMic(roomId: number, userId: number): Promise<ApiResponse> {
+  return postApi(SeatPaths.inviteUpMic, { roomId, userId });
+}
+
+export function postAcceptInviteUpMic(roomId: number): Promise<ApiResponse> {
+  return postApi(SeatPaths.acceptInviteUpMic, { roomId });
+}
+
+export function postAppliedUpMicList(roomId: number): Promise<ApiResponse> {
+  return postApi(`${SeatPaths.appliedUpMicList}${roomId}`, { roomId });
+}
+
 const ROOM_USER_CARD_PATH = '/api/v1/user/room-user-card';
 
 /** A user's card as seen inside a room. */

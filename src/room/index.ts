@@ -23,6 +23,32 @@ export {
 export { RoomPasswordMode, CodeInputController } from './password/code-input.controller';
 export { ROOM_PASSWORD_DIALOG_TAG, RoomInputPwdView } from './password/room-input-pwd.view';
 export { enterMyOpenedRoom, enterRoomFromQuickTab, fetchRoomInfo, quickEnterRoom, updateRoomFollow } from './room-entry';
-export { joinRtcRoom, leaveRtcRoom } from './rtc';
+export { joinRtcRoom, leaveRtcRoom, ownStreamId, rejoinRtcRoom, reportMicState, sendRoomCommand, streamUserId } from './rtc';
+export {
+  acceptInviteUpMic,
+  applyRoomSeats,
+  applyUpMic,
+  cancelApplyUpMic,
+  closeSeatMic,
+  downMic,
+  fetchMicApplications,
+  holdDownMic,
+  holdUpMic,
+  inviteUpMic,
+  lockSeat,
+  markSpeaking,
+  openSeatMic,
+  refreshApplyMicButton,
+  refreshMicStateViews,
+  refreshSeatBox,
+  seatSlot,
+  seatSlots,
+  setMicOn,
+  setMicPublishing,
+  tickSeatWaves,
+  toggleOwnMic,
+  unlockSeat,
+  SPEAKING_WAVE_MS,
+} from './seats';
 export { updateRoomPassword } from './api';
 export * from './realtime';

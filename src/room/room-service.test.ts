@@ -137,7 +137,7 @@ describe('entering a room', () => {
     releaseLogout();
     await entering;
     expect(sent).toEqual(['quit 2001', 'enter 2002 -']);
-    expect(audio().calls).toEqual(['logout 2001']);
+    expect(audio().calls).toEqual(['stopSoundLevel', 'stopPublish 0', 'logout']);
     expect(service.currentRoomId).toBe(2002);
     // The old room's page went with it; the new one is the only room page.
     expect(roomPages().map((e) => (e.args as RoomPageArgs).enterModel.roomId)).toEqual([2002]);
@@ -263,7 +263,7 @@ describe('leaving a room', () => {
     expect(service.bubbleState.bubbleRoomId).toBe(0);
     await left;
     expect(sent).toEqual(requests);
-    expect(audio().calls).toEqual(['logout 2001']);
+    expect(audio().calls).toEqual(['stopSoundLevel', 'stopPublish 0', 'logout']);
   });
 
   it.each([

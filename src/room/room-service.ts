@@ -188,7 +188,7 @@ export class RoomService {
     const roomId = this.currentRoomId;
     this.leaving = true;
     if (type === LeaveRoomType.leaveRoomTypeLoginOut) this.setPageMode(RoomPageMode.none);
-    const work: Promise<unknown>[] = [leaveRtcRoom(this.rtcState, roomId)];
+    const work: Promise<unknown>[] = [leaveRtcRoom()];
     if (type === LeaveRoomType.leaveRoomTypeBubbleQuit || type === LeaveRoomType.leaveRoomTypeQuit) {
       work.push(quitRoomRequest(roomId));
     } else if (type === LeaveRoomType.leaveRoomTypeClose) {

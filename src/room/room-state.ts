@@ -41,9 +41,11 @@ export class RoomRtcState {
   micOn = false;
   /** The room's sound is muted on this device. */
   roomSoundMuted = false;
+  /** Why the own mic could not open (shown on the own seat); "" when it did or was not asked. */
+  micFault = '';
 
   constructor() {
-    makeObservable(this, { micOn: observable, roomSoundMuted: observable });
+    makeObservable(this, { micOn: observable, roomSoundMuted: observable, micFault: observable });
   }
 }
 

@@ -1,4 +1,7 @@
 /** Texts of the room that the text tables have no key for. */
 export const RoomTexts = {
   noOpenedRoom: '暂无房间开启',
+  micPermissionPrompt: '为了能够在聊天室自由聊天，请开启麦克风权限',
+  micOpenFailed: '麦克风开启失败，请稍后再试',
+  micPermissionDenied: '未获得麦克风权限，无法开麦',
 } as const;

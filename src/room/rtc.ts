@@ -1,38 +1,286 @@
 import { runInAction } from 'mobx';
+import { navigator } from '@/app/core/navigator';
+import { logDebug } from '@/app/log/log';
+import { sessionState } from '@/app/store/session';
+import { isJsonMap } from '@/app/utils/json';
 import { platform } from '@/platform';
-import type { RoomRtcState } from './room-state';
+import { AudioRoomError, PublishChannel, type AudioRoomEvents, type AudioRoomPort } from '@/platform/audio-room';
+import { postCloseMic, postEnterRoom, postOpenMic, postRefreshRoomToken } from './api';
+import { RoomInfo } from './models';
+import { RoomEnterModel } from './room-state';
+import { markSpeaking } from './seats';
+import { RoomPageMode, ROOM_PAGE_ROUTE, roomService, type RoomPageArgs } from './room-service';
 
-/** Logs in to the room's audio; nothing when already in. Rejects when the engine refuses. */
-export async function joinRtcRoom(
-  rtc: RoomRtcState,
-  login: { roomId: number; userId: number; userName: string; token: string },
-): Promise<void> {
-  if (rtc.joined || rtc.joining) return;
-  rtc.joining = true;
+/** A renewal that failed is tried again this often until the token runs out. */
+export const TOKEN_RETRY_MS = 5_000;
+/** A remote level must be above this to count as speech. */
+export const SPEAKING_LEVEL = 0.01;
+
+let joinCallback: (() => void) | undefined;
+let detach: (() => void)[] = [];
+let tokenRetry: ReturnType<typeof setTimeout> | undefined;
+
+const engine = (): AudioRoomPort => platform().audioRoom;
+const currentRoomText = (): string => String(roomService().currentRoomId);
+const ownUserText = (): string => String(sessionState.user.id);
+
+/** An engine call that throws ends only that step: the room stays usable. */
+function quietly(step: string, call: () => unknown): void {
   try {
-    await platform().audioRoom.loginRoom({
-      roomId: String(login.roomId),
-      userId: String(login.userId),
-      userName: login.userName,
-      token: login.token,
-    });
-    rtc.joined = true;
-  } finally {
-    rtc.joining = false;
+    const result = call();
+    if (result instanceof Promise) result.catch((e: unknown) => logDebug(`rtc ${step} failed: ${String(e)}`));
+  } catch (e) {
+    logDebug(`rtc ${step} failed: ${String(e)}`);
   }
 }
 
-/** Stops publishing and logs out of the room's audio; an engine error changes nothing for the caller. */
-export async function leaveRtcRoom(rtc: RoomRtcState, roomId: number): Promise<void> {
-  runInAction(() => {
-    rtc.micOn = false;
-  });
+/** The own stream: room id, "_", user id. */
+export function ownStreamId(roomId: number = roomService().currentRoomId, userId: number = sessionState.user.id): string {
+  return `${roomId}_${userId}`;
+}
+
+/** The user of a stream id: the number after its last "_"; 0 when there is none. */
+export function streamUserId(streamId: string): number {
+  const at = streamId.lastIndexOf('_');
+  if (at < 0) return 0;
+  const tail = streamId.slice(at + 1);
+  return /^\d{1,15}$/.test(tail) ? Number(tail) : 0;
+}
+
+function login(): Promise<number> {
+  const id = ownUserText();
+  return engine().loginRoom(
+    { roomId: currentRoomText(), userId: id, userName: id, token: roomService().roomState.roomInfo.token },
+    { maxMemberCount: 0, isUserStatusNotify: true },
+  );
+}
+
+/** Joins the current room's audio; `onJoined` runs once the engine reports the login. */
+export async function joinRtcRoom(onJoined?: () => void): Promise<void> {
+  const rtc = roomService().rtcState;
+  if (rtc.joined) return;
+  const e = engine();
+  quietly('audio config', () => e.setAudioConfig({ bitrate: 128, channel: 'Stereo', codecId: 'Low3' }, PublishChannel.main));
+  quietly('device mode', () => e.setAudioDeviceMode(2));
+  quietly('camera', () => e.enableCamera(false, PublishChannel.main));
+  quietly('play volume', () => e.setAllPlayStreamVolume(100));
+  quietly('capture volume', () => e.setCaptureVolume(100));
+  quietly('headphone monitor', () => e.setHeadphoneMonitorVolume(60));
+  quietly('spectrum monitor', () => e.startAudioSpectrumMonitor(1000));
+  quietly('custom audio', () => e.enableCustomAudioIO(true, 'Custom', PublishChannel.aux));
+  quietly('stereo capture', () => e.setAudioCaptureStereoMode('Always'));
+  quietly('sound level', () => e.startSoundLevelMonitor(1000, false));
+  joinCallback = onJoined;
+  installHandlers(e);
+  try {
+    await login();
+  } catch (err) {
+    logDebug(`rtc login failed: ${String(err)}`);
+  }
+}
+
+/** Logs in again after a loss; a second call while one is pending only clears the pending flag. */
+export async function rejoinRtcRoom(): Promise<void> {
+  const rtc = roomService().rtcState;
+  if (rtc.joined) return;
+  if (rtc.joining) {
+    rtc.joining = false;
+    return;
+  }
+  rtc.joining = true;
+  try {
+    await login();
+  } catch (err) {
+    logDebug(`rtc re-login failed: ${String(err)}`);
+  }
+}
+
+/**
+ * Leaves the audio room: the open mic is reported off, the sound monitor and the own
+ * stream stop and the room is logged out. What it needs is read at once, so a room
+ * service reset right after the call does not change what is left.
+ */
+export async function leaveRtcRoom(): Promise<void> {
+  const service = roomService();
+  const rtc = service.rtcState;
+  const roomId = service.currentRoomId;
+  if (rtc.micOn) {
+    runInAction(() => {
+      rtc.micOn = false;
+    });
+    if (roomId !== 0) reportMicState(false, roomId);
+  }
   rtc.joined = false;
   rtc.joining = false;
-  if (roomId === 0) return;
+  clearTokenRetry();
+  const e = engine();
+  quietly('stop sound level', () => e.stopSoundLevelMonitor());
   try {
-    await platform().audioRoom.logoutRoom(String(roomId));
+    await e.stopPublishingStream(PublishChannel.main);
+  } catch (err) {
+    logDebug(`rtc stop publishing failed: ${String(err)}`);
+  }
+  try {
+    await e.logoutRoom();
   } catch {
     // Logging out of a room the engine already dropped is no failure.
   }
+}
+
+/** Tells the service the own mic opened or closed; the answer is not read. */
+export function reportMicState(on: boolean, roomId: number = roomService().currentRoomId): void {
+  void (on ? postOpenMic(roomId) : postCloseMic(roomId)).catch(() => undefined);
+}
+
+/** A room command to everybody in the current room; the engine's error code (-1 when the call failed). */
+export async function sendRoomCommand(command: string): Promise<number> {
+  try {
+    return await engine().sendCustomCommand(currentRoomText(), command, []);
+  } catch (err) {
+    logDebug(`rtc command failed: ${String(err)}`);
+    return AudioRoomError.failed;
+  }
+}
+
+/** Whether an event with this room id is for the room the user is in. */
+function forCurrentRoom(roomId: string): boolean {
+  const current = roomService().currentRoomId;
+  return current !== 0 && /^\d{1,15}$/.test(roomId) && Number(roomId) === current;
+}
+
+/** Whether a stream belongs to the current room: its id starts with the room id and "_". */
+function streamOfCurrentRoom(streamId: string): boolean {
+  const current = roomService().currentRoomId;
+  return current !== 0 && streamId.startsWith(`${current}_`);
+}
+
+function installHandlers(e: AudioRoomPort): void {
+  for (const off of detach) off();
+  detach = [
+    e.on('onRoomStateChanged', onRoomStateChanged),
+    e.on('onRoomStreamUpdate', onRoomStreamUpdate),
+    e.on('onRoomTokenWillExpire', (ev) => void onTokenWillExpire(ev)),
+    e.on('onRemoteSoundLevelUpdate', onRemoteSoundLevels),
+    e.on('onCapturedSoundLevelUpdate', onCapturedSoundLevel),
+  ];
+}
+
+function onRoomStateChanged(ev: AudioRoomEvents['onRoomStateChanged']): void {
+  if (!forCurrentRoom(ev.roomId)) return;
+  const rtc = roomService().rtcState;
+  switch (ev.reason) {
+    case 'Logined':
+      rtc.joined = true;
+      rtc.joining = false;
+      joinCallback?.();
+      return;
+    case 'Reconnected':
+      rtc.joined = true;
+      rtc.joining = false;
+      void refreshRoomAfterReconnect();
+      return;
+    case 'Reconnecting':
+    case 'Logining':
+      return;
+    default:
+      // A lost login: the next room message or an explicit re-join logs in again.
+      rtc.joined = false;
+      rtc.joining = false;
+      if (ev.errorCode === AudioRoomError.loginLost) {
+        void leaveRtcRoom().then(() => rejoinRtcRoom());
+      }
+  }
+}
+
+function onRoomStreamUpdate(ev: AudioRoomEvents['onRoomStreamUpdate']): void {
+  // Streams of another room (a late event of the room just left) are not ours to play.
+  if (!forCurrentRoom(ev.roomId)) return;
+  const e = engine();
+  for (const s of ev.streams) {
+    if (!streamOfCurrentRoom(s.streamId) || s.streamId === ownStreamId()) continue;
+    if (ev.updateType === 'Add') quietly('play', () => e.startPlayingStream(s.streamId));
+    else quietly('stop play', () => e.stopPlayingStream(s.streamId));
+  }
+}
+
+function clearTokenRetry(): void {
+  if (tokenRetry !== undefined) clearTimeout(tokenRetry);
+  tokenRetry = undefined;
+}
+
+/**
+ * Fetches a fresh room token and renews the engine with it. A refusal keeps the token
+ * the engine has (it is still good until it runs out) and asks again shortly, as long as
+ * time is left; the engine is never renewed with an empty token.
+ */
+async function onTokenWillExpire(ev: AudioRoomEvents['onRoomTokenWillExpire']): Promise<void> {
+  if (!forCurrentRoom(ev.roomId)) return;
+  clearTokenRetry();
+  const state = roomService().roomState;
+  const roomId = roomService().currentRoomId;
+  const deadline = Date.now() + Math.max(0, ev.remainSeconds) * 1000;
+  const attempt = async (): Promise<void> => {
+    tokenRetry = undefined;
+    if (roomService().currentRoomId !== roomId || roomService().roomState !== state) return;
+    let token = '';
+    try {
+      const res = await postRefreshRoomToken(roomId);
+      if (res.isSuccess && typeof res.data === 'string') token = res.data;
+    } catch {
+      token = '';
+    }
+    if (roomService().currentRoomId !== roomId || roomService().roomState !== state) return;
+    if (token === '') {
+      const wait = Math.min(TOKEN_RETRY_MS, deadline - Date.now() - 1000);
+      if (wait > 0) tokenRetry = setTimeout(() => void attempt(), wait);
+      return;
+    }
+    runInAction(() => {
+      state.roomInfo = Object.assign(RoomInfo.init(), state.roomInfo, { token });
+    });
+    quietly('renew token', () => engine().renewToken(String(roomId), token));
+  };
+  await attempt();
+}
+
+function onRemoteSoundLevels(ev: AudioRoomEvents['onRemoteSoundLevelUpdate']): void {
+  const service = roomService();
+  if (service.currentRoomId === 0 || service.pageMode !== RoomPageMode.open) return;
+  for (const [streamId, level] of Object.entries(ev.levels)) {
+    if (!(level > SPEAKING_LEVEL) || !streamOfCurrentRoom(streamId)) continue;
+    const userId = streamUserId(streamId);
+    if (userId !== 0) markSpeaking(userId);
+  }
+}
+
+function onCapturedSoundLevel(): void {
+  const service = roomService();
+  if (service.currentRoomId === 0 || service.pageMode !== RoomPageMode.open) return;
+  if (service.roomState.mySeat.micIndex > 0 && service.rtcState.micOn) markSpeaking(sessionState.user.id);
+}
+
+/** After a reconnection the room is asked for again (it may have changed meanwhile) and the audio re-joined. */
+async function refreshRoomAfterReconnect(): Promise<void> {
+  const service = roomService();
+  const roomId = service.currentRoomId;
+  const page = [...navigator.stack].reverse().find((r) => r.name === ROOM_PAGE_ROUTE);
+  const model = (page?.args as RoomPageArgs | undefined)?.enterModel ?? new RoomEnterModel(roomId);
+  try {
+    const res = await postEnterRoom(model.roomId, model.password);
+    if (!res.isSuccess || service.currentRoomId !== roomId) return;
+    const info = RoomInfo.fromJson(isJsonMap(res.data) ? res.data : {});
+    model.roomInfo = info;
+    service.roomState.setEnteredRoom(info, roomId);
+    await rejoinRtcRoom();
+  } catch (err) {
+    logDebug(`rtc room refresh failed: ${String(err)}`);
+  }
+}
+
+/** Drops the handlers and the pending renewal (tests, and a process that ends). */
+export function resetRtcLayer(): void {
+  for (const off of detach) off();
+  detach = [];
+  joinCallback = undefined;
+  clearTokenRetry();
 }

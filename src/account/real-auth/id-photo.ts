@@ -1,52 +1,78 @@
 import { AppStrings } from '@/l10n';
-import { uploadFileToOss } from '@/app/oss';
+import { settings } from '@/app/config/settings';
+import { uploadImageToOss, type UploadSource } from '@/app/oss';
 import { mediaPicker, type MediaPicker } from '@/ui/media/media-picker';
 import { overlayBridge } from '@/ui/helpers/overlay-bridge';
 import type { PickedMedia } from '@/platform/camera';
 
-export const ID_PHOTO_NOTICE = '为了能够上传身份证照片，请开启相册权限';
-
 export interface IdPhotoDeps {
   picker: () => MediaPicker;
   confirm: (title: string, content: string) => Promise<boolean>;
-  upload: (source: Blob | string) => Promise<string | undefined>;
+  upload: (source: UploadSource) => Promise<string | undefined>;
 }
 
-const defaultDeps: IdPhotoDeps = {
+const defaultDeps = (): IdPhotoDeps => ({
   picker: mediaPicker,
-  confirm: (title, content) => overlayBridge.confirm({ title, content }),
-  upload: (source) => uploadFileToOss(source),
-};
+  confirm: (title, content) =>
+    overlayBridge.confirm({
+      title,
+      content,
+      confirmText: AppStrings.current.app_common_sure,
+      cancelText: AppStrings.current.app_common_cancel,
+    }),
+  upload: (source) => uploadImageToOss(source, settings.idPhotoBucket),
+});
 
-function sourceOf(item: PickedMedia): Blob | string {
+/** Whether the asking page can still take the answer; checked before each step the user would notice. */
+export type IsLive = () => boolean;
+
+const always: IsLive = () => true;
+
+function sourceOf(item: PickedMedia): UploadSource {
   return item.blob ?? item.url;
 }
 
 /** Picks one gallery picture and uploads it; the stored address, or "" when nothing was picked or stored. */
-async function pickAndUpload(deps: IdPhotoDeps, promptWhenRefused = true): Promise<string> {
+async function pickAndUpload(deps: IdPhotoDeps, isLive: IsLive, promptWhenRefused: boolean): Promise<string> {
   const picker = deps.picker();
-  if (!(await picker.requestPhotoPermission())) return promptWhenRefused ? promptAlbumPermission(deps) : '';
+  if (!(await picker.requestPhotoPermission())) return promptWhenRefused ? promptAlbumPermission(deps, isLive) : '';
+  if (!isLive()) return '';
   const picked = await new Promise<PickedMedia[]>((resolve) => {
-    void picker.openAssetPicker('image', 1, 0, resolve);
+    void picker.openAssetPicker('image', 1, 0, resolve).then(() => resolve([]));
   });
   const first = picked[0];
-  if (!first) return '';
+  // A page closed while the picker was open gets nothing, and nothing is sent.
+  if (!first || !isLive()) return '';
   return (await deps.upload(sourceOf(first))) ?? '';
 }
 
-/** The notice that explains why the album is needed; its confirm asks again (settings when still refused). */
-async function promptAlbumPermission(deps: IdPhotoDeps): Promise<string> {
-  if (!(await deps.confirm(AppStrings.current.notice, ID_PHOTO_NOTICE))) return '';
+/**
+ * The notice that explains why the album is needed. It is awaited, so the
+ * page gets the photo its confirm leads to; a second refusal ends in the
+ * system settings instead of another notice.
+ */
+async function promptAlbumPermission(deps: IdPhotoDeps, isLive: IsLive): Promise<string> {
+  const s = AppStrings.current;
+  if (!(await deps.confirm(s.real_name_photo_title, s.real_name_photo_notice))) return '';
+  if (!isLive()) return '';
   let result = '';
   await deps.picker().confirmNoticeAction('idPhoto', async () => {
-    // Asked once already: a second refusal ends here instead of prompting again.
-    result = await pickAndUpload(deps, false);
+    result = await pickAndUpload(deps, isLive, false);
   });
   return result;
 }
 
-/** The ID photo step of real-name pages: album permission, one picture, uploaded; "" when none. */
-export async function requestAlbumThenUploadIdPhoto(deps: IdPhotoDeps = defaultDeps): Promise<string> {
-  if (await deps.picker().isPhotoPermissionGranted()) return pickAndUpload(deps);
-  return promptAlbumPermission(deps);
+/** The web page's ID photo: album permission, one picture, uploaded; the address or "" (it never fails). */
+export async function requestAlbumThenUploadIdPhoto(isLive: IsLive = always, deps: IdPhotoDeps = defaultDeps()): Promise<string> {
+  try {
+    if (await deps.picker().isPhotoPermissionGranted()) return await pickAndUpload(deps, isLive, true);
+    return await promptAlbumPermission(deps, isLive);
+  } catch {
+    return '';
+  }
+}
+
+/** The ID photo step alone, when the album is known to be allowed. */
+export function pickAndUploadIdPhoto(isLive: IsLive = always, deps: IdPhotoDeps = defaultDeps()): Promise<string> {
+  return pickAndUpload(deps, isLive, true).catch(() => '');
 }

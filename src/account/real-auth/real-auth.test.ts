@@ -60,20 +60,61 @@ describe('requestAlbumThenUploadIdPhoto', () => {
     return { d, upload, camera };
   }
 
+  const live = () => true;
+
   it('uploads the picked picture when the album is allowed', async () => {
     const { d, upload } = deps([true, true, true], true);
-    expect(await requestAlbumThenUploadIdPhoto(d)).toBe('https://oss.test/id.jpg');
+    expect(await requestAlbumThenUploadIdPhoto(live, d)).toBe('https://oss.test/id.jpg');
     expect(upload).toHaveBeenCalledWith(photo.blob);
+  });
+
+  it('waits for the notice and gives the page the photo its confirm led to', async () => {
+    const { d, upload, camera } = deps([true, true], true);
+    (camera.photoPermission as ReturnType<typeof vi.fn>).mockResolvedValue('denied');
+    expect(await requestAlbumThenUploadIdPhoto(live, d)).toBe('https://oss.test/id.jpg');
+    expect(d.confirm).toHaveBeenCalledWith('提示', '为了能够上传身份证照片，请开启相册权限');
+    expect(camera.requestLibraryAccess).toHaveBeenCalledTimes(1);
+    expect(upload).toHaveBeenCalledTimes(1);
   });
 
   it('answers "" after the notice is declined, and stops after a second refusal', async () => {
     const declined = deps([false], false);
-    expect(await requestAlbumThenUploadIdPhoto(declined.d)).toBe('');
+    expect(await requestAlbumThenUploadIdPhoto(live, declined.d)).toBe('');
     expect(declined.upload).not.toHaveBeenCalled();
 
     const refused = deps([false, false, false, false], true);
-    expect(await requestAlbumThenUploadIdPhoto(refused.d)).toBe('');
+    expect(await requestAlbumThenUploadIdPhoto(live, refused.d)).toBe('');
     expect(refused.d.confirm).toHaveBeenCalledTimes(1);
     expect(refused.upload).not.toHaveBeenCalled();
+  });
+
+  it('picks and sends nothing once the asking page has closed', async () => {
+    // Closed while the notice was up: no picker opens.
+    const duringNotice = deps([true, true], true);
+    (duringNotice.camera.photoPermission as ReturnType<typeof vi.fn>).mockResolvedValue('denied');
+    let open = true;
+    (duringNotice.d.confirm as ReturnType<typeof vi.fn>).mockImplementation(async () => {
+      open = false;
+      return true;
+    });
+    expect(await requestAlbumThenUploadIdPhoto(() => open, duringNotice.d)).toBe('');
+    expect(duringNotice.camera.pick).not.toHaveBeenCalled();
+
+    // Closed while the picker was open: the picture is not uploaded.
+    const duringPick = deps([true, true, true], true);
+    let alive = true;
+    (duringPick.camera.pick as ReturnType<typeof vi.fn>).mockImplementation(async () => {
+      alive = false;
+      return [photo];
+    });
+    expect(await requestAlbumThenUploadIdPhoto(() => alive, duringPick.d)).toBe('');
+    expect(duringPick.upload).not.toHaveBeenCalled();
+  });
+
+  it('answers "" instead of hanging when the picker asks again and the notice is declined', async () => {
+    // Granted at first sight, refused when the picker asks: the picker's own notice is declined.
+    const { d, upload } = deps([true, false], false);
+    expect(await requestAlbumThenUploadIdPhoto(live, d)).toBe('');
+    expect(upload).not.toHaveBeenCalled();
   });
 });

@@ -22,6 +22,8 @@ export interface AppSettings {
   protocolBase: string;
   rtcAppId: string;
   rtcAppSign: string;
+  /** The real-time audio service's server address (`VITE_RTC_SERVER`), for the web SDK. */
+  rtcServer: string;
   postKeyPart1: string;
   postKeyPart2: string;
   requestKey: string;
@@ -42,6 +44,8 @@ export interface AppSettings {
    * these hosts are fetched and played.
    */
   effectHosts: string[];
+  /** Object-storage bucket of real-name document photos (`VITE_ID_PHOTO_BUCKET`). */
+  idPhotoBucket: string;
   isProduction: boolean;
 }
 
@@ -54,6 +58,7 @@ export const settings: AppSettings = {
   protocolBase: envText(env.VITE_PROTOCOL_BASE, apiBase === '' ? '/demo-web/protocol' : ''),
   rtcAppId: envText(env.VITE_RTC_APP_ID, '1000000001'),
   rtcAppSign: envText(env.VITE_RTC_APP_SIGN, 'demo-rtc-sign-not-a-secret'),
+  rtcServer: envText(env.VITE_RTC_SERVER, 'wss://rtc.demo.invalid/ws'),
   postKeyPart1: envText(env.VITE_POST_KEY_PART1, '01234567'),
   postKeyPart2: envText(env.VITE_POST_KEY_PART2, '89abcdef'),
   requestKey: envText(env.VITE_REQUEST_KEY, 'ABCDEFGHIJKLMNOPQRSTUVWX'),
@@ -64,5 +69,6 @@ export const settings: AppSettings = {
   useDemoService: apiBase === '' && (env.DEV === true || env.VITE_DEMO === 'true'),
   serviceSenderIds: listText(envText(env.VITE_SERVICE_SENDER_IDS, 'lx_service')),
   effectHosts: listText(envText(env.VITE_EFFECT_HOSTS, 'cdn.test')).map((h) => h.toLowerCase()),
+  idPhotoBucket: envText(env.VITE_ID_PHOTO_BUCKET, 'lvoice-app'),
   isProduction: env.PROD === true,
 };

@@ -46,6 +46,7 @@ export function pageViewKind(state: PageViewState): PageViewKind {
  */
 export abstract class BaseController implements Lifecycle, AppLifecycleObserver {
   private readonly listeners = new Map<UpdateListener, readonly string[] | undefined>();
+  private updates = 0;
   private closed = false;
   // A page shows its loading view until its first load says otherwise.
   private state: PageViewState = pageViewState('loading');
@@ -154,12 +155,18 @@ export abstract class BaseController implements Lifecycle, AppLifecycleObserver 
    * them is updated; a view that names none rebuilds on every update.
    */
   update(ids?: readonly string[]): void {
+    this.updates += 1;
     for (const [listener, filter] of [...this.listeners]) {
       const general = !filter || filter.length === 0;
       if (general || (ids !== undefined && filter.some((id) => ids.includes(id)))) {
         listener(ids);
       }
     }
+  }
+
+  /** How many updates were sent so far: a view that subscribes late compares it with what it rendered. */
+  get updateCount(): number {
+    return this.updates;
   }
 
   /** Subscribes a view; returns the unsubscribe function. */

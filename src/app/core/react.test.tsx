@@ -135,3 +135,20 @@ describe('a page that fails', () => {
     expect(screen.getByLabelText<HTMLInputElement>('draft').value).toBe('');
   });
 });
+
+describe('useUpdate', () => {
+  it('shows an update sent between the first render and its subscription', () => {
+    const early = new Ticker();
+    function Probe() {
+      useUpdate(early);
+      return <span>ticks {early.count}</span>;
+    }
+    // A fast first load: the update lands after the render, just before the view listens.
+    vi.spyOn(early, 'listen').mockImplementationOnce((listener, ids) => {
+      early.tick();
+      return BaseController.prototype.listen.call(early, listener, ids);
+    });
+    render(<Probe />);
+    expect(screen.getByText('ticks 1')).toBeTruthy();
+  });
+});

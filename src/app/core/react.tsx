@@ -47,8 +47,14 @@ export function useController<T>(type: Class<T>, tag?: string): T {
 export function useUpdate(controller: BaseController, ids?: readonly string[]): number {
   const [version, bump] = useReducer((n: number) => n + 1, 0);
   const idsKey = ids?.join('\u0000') ?? '';
+  const rendered = controller.updateCount;
   useEffect(() => {
-    return controller.listen(() => bump(), idsKey === '' ? undefined : idsKey.split('\u0000'));
+    const unlisten = controller.listen(() => bump(), idsKey === '' ? undefined : idsKey.split('\u0000'));
+    // An update sent between this render and the subscription (a fast first load) is not lost.
+    if (controller.updateCount !== rendered) bump();
+    return unlisten;
+    // `rendered` is read once per subscription on purpose.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, idsKey]);
   return version;
 }

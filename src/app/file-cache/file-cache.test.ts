@@ -93,6 +93,50 @@ describe('addresses that must never share a cache file', () => {
   });
 });
 
+describe('addresses that end in the same file name', () => {
+  const a = 'https://cdn.example.com/2024/rocket.svga';
+  const b = 'https://cdn.other.com/new/rocket.svga';
+  const serveOwnUrl = () =>
+    server.use(http.get('https://:host/:dir/:name', ({ request }) => HttpResponse.arrayBuffer(new TextEncoder().encode(request.url).buffer)));
+
+  it('downloads each into a file of its own, the first keeping the plain name, and finds them again', async () => {
+    serveOwnUrl();
+    const { cache, fs } = newCache();
+    const [pathA, pathB] = await Promise.all([cache.downloadFileOnce(a), cache.downloadFileOnce(b)]);
+    expect(pathA).toBe('/docs/lm_zb/rocket.svga');
+    expect(pathB).not.toBe(pathA);
+    expect(pathB).toMatch(/^\/docs\/lm_zb\/~u[0-9a-f]{16}~rocket\.svga$/);
+    expect(new TextDecoder().decode(fs.files.get(pathA!))).toBe(a);
+    expect(new TextDecoder().decode(fs.files.get(pathB!))).toBe(b);
+    expect((await cache.localFileForUrl(a)).path).toBe(pathA);
+    expect(await cache.localFileForUrl(b)).toEqual({ path: pathB, tempPath: `/tmp/lm_zb/${pathB!.slice(12)}`, isExists: true });
+  });
+
+  it('a second address is not taken for cached by the first one\'s file', async () => {
+    serveOwnUrl();
+    const { cache } = newCache();
+    await cache.downloadFileOnce(a);
+    expect((await cache.localFileForUrl(b)).isExists).toBe(false);
+    // An already distinct name stays where it is.
+    expect((await cache.localFileForUrl('https://cdn.example.com/2024/hearts.svga')).path).toBe('/docs/lm_zb/hearts.svga');
+  });
+
+  it('one address asked for many times is fetched once', async () => {
+    let hits = 0;
+    server.use(
+      http.get(a, async () => {
+        hits++;
+        await new Promise((r) => setTimeout(r, 10));
+        return HttpResponse.arrayBuffer(new Uint8Array([1]).buffer);
+      }),
+    );
+    const { cache } = newCache();
+    const paths = await Promise.all([1, 2, 3].map(() => cache.downloadFileOnce(a)));
+    expect(hits).toBe(1);
+    expect(new Set(paths)).toEqual(new Set(['/docs/lm_zb/rocket.svga']));
+  });
+});
+
 describe('FileCache', () => {
   it('gives the cache and temporary paths of an address, empty for a nameless one', async () => {
     const { cache } = newCache();

@@ -1,7 +1,7 @@
 import { logDebug } from '@/app/log/log';
 import type { FilesystemPort } from '@/platform/filesystem';
 import type { SqlDatabase, SqlitePort } from '@/platform/sqlite';
-import { cacheFileName } from './file-name';
+import { addressOwnName, cacheFileName } from './file-name';
 
 /** Where a remote file is (or would be) cached. */
 export interface EffectCacheEntry {
@@ -48,7 +48,12 @@ CREATE INDEX IF NOT EXISTS cached_file_path ON cached_file(path);`;
  */
 export class FileCache {
   private db?: Promise<SqlDatabase>;
+  /** Downloads under way, one per address. */
   private readonly inFlight = new Map<string, Promise<string | undefined>>();
+  /** Cache paths taken by a download under way -> its address, before the index knows them. */
+  private readonly claims = new Map<string, string>();
+  /** Names are chosen one at a time, so two addresses never both take a free name. */
+  private naming: Promise<unknown> = Promise.resolve();
   private readonly fetcher: FileFetcher;
   private readonly now: () => number;
 
@@ -85,15 +90,35 @@ export class FileCache {
     return this.db;
   }
 
-  /** The paths of an address, without touching the disk. */
+  /** The paths an address has by its file name alone, without touching the disk or the index. */
   entryPaths(url: string): { path: string; tempPath: string } | undefined {
     const name = cacheFileName(url);
     if (!name) return undefined;
+    return this.pathsOf(name);
+  }
+
+  private pathsOf(name: string): { path: string; tempPath: string } {
     return { path: `${this.folder}/${name}`, tempPath: `${this.tempFolder}/${name}` };
   }
 
+  /**
+   * The paths of an address. Its file name, unless another address already holds
+   * that name (in the index or by a download under way): then a name of its own,
+   * so two effects whose addresses end alike never share a file.
+   */
+  async resolvePaths(url: string): Promise<{ path: string; tempPath: string } | undefined> {
+    const name = cacheFileName(url);
+    if (!name) return undefined;
+    const plain = this.pathsOf(name);
+    const row = await this.lookupQuietly(url);
+    if (row && row.path.startsWith(`${this.folder}/`)) return this.pathsOf(row.path.slice(this.folder.length + 1));
+    const holder = this.claims.get(plain.path) ?? (await this.holderOf(plain.path));
+    if (holder === undefined || holder === url) return plain;
+    return this.pathsOf(addressOwnName(url, name));
+  }
+
   async localFileForUrl(url: string): Promise<EffectCacheEntry> {
-    const paths = this.entryPaths(url);
+    const paths = await this.resolvePaths(url);
     if (!paths) return { path: null, tempPath: null, isExists: false };
     return { ...paths, isExists: await this.fs.exists(paths.path) };
   }
@@ -101,7 +126,7 @@ export class FileCache {
   /**
    * Downloads an address into the cache unless it is there. Answers the cached
    * path once the file really is in the cache, or undefined on any failure; the
-   * callbacks hear the same. Concurrent calls for one file share one download.
+   * callbacks hear the same. Concurrent calls for one address share one download.
    */
   downloadFileOnce(
     url: string,
@@ -109,12 +134,10 @@ export class FileCache {
     onComplete?: (path: string) => void,
     onError?: (error: unknown) => void,
   ): Promise<string | undefined> {
-    const paths = this.entryPaths(url);
-    const key = paths?.path ?? url;
-    let job = this.inFlight.get(key);
+    let job = this.inFlight.get(url);
     if (!job) {
-      job = this.download(url, onProgress).finally(() => this.inFlight.delete(key));
-      this.inFlight.set(key, job);
+      job = this.download(url, onProgress).finally(() => this.inFlight.delete(url));
+      this.inFlight.set(url, job);
     }
     return job.then((path) => {
       if (path === undefined) onError?.(new Error(`download failed: ${url}`));
@@ -123,8 +146,19 @@ export class FileCache {
     });
   }
 
+  /** Chooses the address's paths and holds them until its download ends. */
+  private claim(url: string): Promise<{ path: string; tempPath: string } | undefined> {
+    const chosen = this.naming.then(async () => {
+      const paths = await this.resolvePaths(url);
+      if (paths) this.claims.set(paths.path, url);
+      return paths;
+    });
+    this.naming = chosen.catch(() => undefined);
+    return chosen;
+  }
+
   private async download(url: string, onProgress?: DownloadProgress): Promise<string | undefined> {
-    const paths = this.entryPaths(url);
+    const paths = await this.claim(url);
     if (!paths) {
       logDebug(`error:no cache name for ${url}`);
       return undefined;
@@ -153,6 +187,28 @@ export class FileCache {
     } catch (e) {
       logDebug(`error:${e instanceof Error ? e.message : String(e)}`);
       await this.fs.remove(tempPath).catch(() => false);
+      return undefined;
+    } finally {
+      if (this.claims.get(path) === url) this.claims.delete(path);
+    }
+  }
+
+  /** The row of an address; none when the index cannot be read (names then go by file name). */
+  private async lookupQuietly(url: string): Promise<CachedFileRecord | undefined> {
+    try {
+      return await this.lookup(url);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The address the index files under a path, if any. */
+  private async holderOf(path: string): Promise<string | undefined> {
+    try {
+      const db = await this.index();
+      const rows = await db.all('SELECT url FROM cached_file WHERE path = ? LIMIT 1', [path]);
+      return rows[0] ? String(rows[0].url ?? '') : undefined;
+    } catch {
       return undefined;
     }
   }

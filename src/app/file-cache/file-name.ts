@@ -45,6 +45,15 @@ export function cacheBaseName(fileName: string): string | undefined {
   return `${SHA256(name).toString().slice(0, 40)}~${name.slice(-HASHED_TAIL)}`;
 }
 
+/**
+ * The cache name of an address whose file name another address already holds:
+ * "~u", a digest of the whole address, "~" and the name. No plain, escaped or
+ * digest name starts so ("~" is followed by hex digits there, or no "~" leads).
+ */
+export function addressOwnName(url: string, name: string): string {
+  return `~u${SHA256(url).toString().slice(0, 16)}~${name}`;
+}
+
 /** The cache file name of a remote address: its last path segment, without query or fragment. */
 export function cacheFileName(url: string): string | undefined {
   if (url.trim() === '') return undefined;

@@ -55,15 +55,15 @@ function isUploadAddress(url: string): boolean {
 }
 
 /** The sign-url request through the shared POST helper; a refusal shows the service's message. */
-export async function requestSignUrl(extensionName: string): Promise<SignUrlInfo | undefined> {
-  const res = await postSignUrl(extensionName);
+export async function requestSignUrl(extensionName: string, bucketName?: string): Promise<SignUrlInfo | undefined> {
+  const res = await postSignUrl(extensionName, bucketName);
   if (res.code === 200) return SignUrlInfo.fromJson(res.data);
   showToast(res.message ?? '');
   return undefined;
 }
 
-async function requestSignUrlViaService(extensionName: string): Promise<SignUrlInfo | undefined> {
-  const res = await requestSignUrlResult(extensionName);
+async function requestSignUrlViaService(extensionName: string, bucketName?: string): Promise<SignUrlInfo | undefined> {
+  const res = await requestSignUrlResult(extensionName, bucketName);
   if (res.success) return SignUrlInfo.fromJson(res.mapData);
   showToast(res.message ?? '');
   return undefined;
@@ -148,8 +148,8 @@ abstract class UploadClient {
 
 /** Uploads of pictures, voice and other files through the shared POST helper's signed address. */
 export class OssUploadService extends UploadClient {
-  uploadFile(source: UploadSource): Promise<string | undefined> {
-    return this.upload(source, requestSignUrl, true, true);
+  uploadFile(source: UploadSource, bucketName?: string): Promise<string | undefined> {
+    return this.upload(source, (ext) => requestSignUrl(ext, bucketName), true, true);
   }
 
   uploadChatFile(source: UploadSource): Promise<string | undefined> {
@@ -159,8 +159,8 @@ export class OssUploadService extends UploadClient {
 
 /** Uploads of picked pictures, signed through the second client. */
 export class ImageUploadService extends UploadClient {
-  uploadImage(source: UploadSource): Promise<string | undefined> {
-    return this.upload(source, requestSignUrlViaService, true, false);
+  uploadImage(source: UploadSource, bucketName?: string): Promise<string | undefined> {
+    return this.upload(source, (ext) => requestSignUrlViaService(ext, bucketName), true, false);
   }
 }
 
@@ -170,8 +170,8 @@ function service<T>(type: new () => T): T {
 }
 
 /** Uploads a file (large pictures re-encoded first); the stored object's address or undefined. */
-export function uploadFileToOss(source: UploadSource): Promise<string | undefined> {
-  return service(OssUploadService).uploadFile(source);
+export function uploadFileToOss(source: UploadSource, bucketName?: string): Promise<string | undefined> {
+  return service(OssUploadService).uploadFile(source, bucketName);
 }
 
 /** Uploads a chat file's bytes unchanged; the stored object's address or undefined. */
@@ -180,6 +180,6 @@ export function uploadChatFileToOss(source: UploadSource): Promise<string | unde
 }
 
 /** Uploads a picked picture (large ones re-encoded first); the address only after the PUT succeeded. */
-export function uploadImageToOss(source: UploadSource): Promise<string | undefined> {
-  return service(ImageUploadService).uploadImage(source);
+export function uploadImageToOss(source: UploadSource, bucketName?: string): Promise<string | undefined> {
+  return service(ImageUploadService).uploadImage(source, bucketName);
 }

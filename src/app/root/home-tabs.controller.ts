@@ -4,6 +4,8 @@ import { appConfig } from '@/app/startup/app-config';
 import { setBackHandler } from '@/app/startup/back-press';
 import { APP_ROOT_ROUTE } from '@/app/routes/route-names';
 import { imService } from '@/im/im-service';
+import { JumpUrlService } from '@/home/jump-url-service';
+import { loadJumpUrls } from '@/home/loaders';
 import { rootServices } from './root-services';
 
 export type HomeTabPage = 'home' | 'discover' | 'messages' | 'mine';
@@ -28,6 +30,11 @@ export class HomeTabsController implements Lifecycle {
     rootServices.startPayments();
     const key = container.ownerOf(this);
     if (key) this.offBack = setBackHandler(key, () => this.onBackPressed());
+  }
+
+  /** The server's jump-address table, for the ranking icon and the newcomer tab; not awaited. */
+  onReady(): void {
+    if (container.isRegistered(JumpUrlService)) void loadJumpUrls(container.find(JumpUrlService));
   }
 
   /** The messaging service's unread total, for the message tab's dot. */

@@ -4,12 +4,10 @@ import { container } from '@/app/core/container';
 import { LeaveRoomType } from '@/app/enums';
 import { AppStrings } from '@/l10n';
 import { appConfig } from '@/app/startup/app-config';
-import { LaunchConfig } from '@/app/startup/launch-config';
 import { setBackHandler } from '@/app/startup/back-press';
-import { isJsonMap } from '@/app/utils/json';
 import { imService } from '@/im/im-service';
 import { ROOT_ROUTE } from '@/app/routes/route-names';
-import { loadLaunch } from './api';
+import { loadLaunchConfig } from '@/home/loaders';
 import { buildRootTabs, MINE_TAB_INDEX, type RootTab } from './root-tab';
 import { LEAVE_ROOM_WAIT_MS, rootServices, TOAST_MS } from './root-services';
 
@@ -39,12 +37,10 @@ export class RootController extends BaseController {
   }
 
   /** On code 200 with data, publishes the new configuration and may ask to bind an e-mail. */
-  async loadLaunchConfig(): Promise<void> {
-    const res = await loadLaunch();
-    if (res.code !== 200 || !isJsonMap(res.data)) return;
-    const config = LaunchConfig.fromJson(res.data);
-    appConfig().setLaunchConfig(config);
-    if (config.showBindEmail) rootServices.showBindEmailPrompt();
+  loadLaunchConfig(): Promise<void> {
+    return loadLaunchConfig((config) => {
+      if (config.showBindEmail) rootServices.showBindEmailPrompt();
+    });
   }
 
   /** The messaging service's unread total, for the message tab's badge. */

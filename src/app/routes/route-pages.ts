@@ -28,6 +28,9 @@ const account = {
   '/lx_app/login_info_edit': () => import('@/account/new-profile/new-profile.route').then((m) => m.newProfileRoute),
   '/vertification': () => import('@/account/bind-phone/bind-phone.route').then((m) => m.phoneVerifyRoute),
   '/userPhone': () => import('@/account/bind-phone/bind-phone.route').then((m) => m.userPhoneRoute),
+  '/openMMAuthoCenterPage': () => import('@/account/real-auth/real-auth.route').then((m) => m.realNameCentreRoute),
+  '/realNameAuthoPage': () => import('@/account/real-auth/real-auth.route').then((m) => m.realNameFormRoute),
+  '/openRealAuthoSuccPage': () => import('@/account/real-auth/real-auth.route').then((m) => m.realNameStatusRoute),
 };
 
 const web = (name: string) => () => import('@/ui/web').then((m) => named(name, [m.inAppWebViewRoute, ...m.mainWebRoutes]));
@@ -42,6 +45,7 @@ const deferred: Record<string, () => Promise<AppRoute>> = {
   '/openWebViewPage': web('/openWebViewPage'),
   '/dynamic_image_preview': media('/dynamic_image_preview'),
   '/openLLAppImagePage': media('/openLLAppImagePage'),
+  '/partySearch': () => import('@/home/party-search/party-search.route').then((m) => m.partySearchRoute),
 };
 
 /**

@@ -1,20 +1,2 @@
-import { makeAutoObservable } from 'mobx';
-
-/** One place a server-sent jump address leads to. */
-export interface JumpUrlEntry {
-  url: string;
-  title?: string;
-}
-
-/** The jump-address entries the service sends; empty at start. */
-export class JumpUrlService {
-  entries: JumpUrlEntry[] = [];
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  setEntries(entries: readonly JumpUrlEntry[]): void {
-    this.entries = [...entries];
-  }
-}
+// The table lives with the home feature, which loads it; start-up only registers it.
+export { JumpUrlService } from '@/home/jump-url-service';

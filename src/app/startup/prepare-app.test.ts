@@ -16,7 +16,7 @@ import { applySystemUi, prepareApp, resetStartupForTest } from './prepare-app';
 
 const storedSession = {
   UserToken: 'tok-1',
-  UserInfo: JSON.stringify({ id: 7, nickname: '阿岚' }),
+  UserInfo: JSON.stringify({ id: 7, imId: 'im_7', imToken: 'im-tok-7', nickname: '阿岚' }),
 };
 
 function platformWith(prefs: Record<string, string>, secure: Record<string, string> = {}, deviceId?: string) {
@@ -69,6 +69,9 @@ describe('prepareApp', () => {
     const created = { appId: env.rtcAppId, appSign: env.rtcAppSign };
     expect((p.im as MemoryImPort).created).toEqual([created]);
     expect((p.audioRoom as MemoryAudioRoomPort).created).toEqual([created]);
+    // The stored login goes on in IM with its own IM id and token.
+    await new Promise((r) => setTimeout(r, 0));
+    expect((p.im as MemoryImPort).callsOf('login')).toEqual([['im_7', { userName: '', token: 'im-tok-7', isOfflineLogin: false }]]);
   });
 
   it('makes a 32-digit id without dashes when the platform has none, and keeps it', async () => {

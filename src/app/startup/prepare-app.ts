@@ -3,7 +3,7 @@ import { installPorts } from '@/app/core/ports';
 import { installPlatform, platform, type Platform } from '@/platform';
 import { prefsStore } from '@/app/store/prefs-store';
 import { PrefKeys, restoreSessionFromStore } from '@/app/store/session';
-import { LoginUserService } from '@/account/login-user-service';
+import { loginHooks, LoginUserService } from '@/account/login-user-service';
 import { logDebug } from '@/app/log/log';
 import { appEnvironment, setEnvironment, type AppEnvironment } from './environment';
 import { appConfig } from './app-config';
@@ -12,7 +12,8 @@ import { ensureDeviceId, loadDeviceDescription } from '@/app/device/device-info'
 import { installHttp } from '@/app/http/install';
 import { AccountWsService } from '@/app/ws/account-ws-service';
 import { showPlainToast } from '@/ui/overlay';
-import { imService } from '@/im/im-service';
+import { imService, loginIm } from '@/im/im-service';
+import { rootServices } from '@/app/root/root-services';
 
 /**
  * What start-up calls of the services around it. Tests replace entries; the
@@ -61,8 +62,7 @@ function setUpSdks(env: AppEnvironment): Promise<void> {
       // The IM service resubscribes when it logs in.
     }
     const p = platform();
-    imService();
-    await p.im.create(env.rtcAppId, env.rtcAppSign);
+    await imService().initSdk(env.rtcAppId, env.rtcAppSign);
     await p.audioRoom.create(env.rtcAppId, env.rtcAppSign);
   })().catch((e: unknown) => {
     sdkSetUp = undefined;
@@ -94,7 +94,10 @@ export async function startAfterAgreement(env: AppEnvironment = appEnvironment):
       config.device = await startupServices.readDeviceModel();
     }),
     setUpSdks(env),
-  ]);
+  ]).then(() => {
+    // A stored login is back and the SDK exists: the IM login starts; nobody waits for it.
+    void loginIm();
+  });
   return { detached };
 }
 
@@ -103,6 +106,9 @@ export function initialBinding(): void {
   container.lazyPut(LoginUserService, () => new LoginUserService(), { permanent: true });
   container.lazyPut(JumpUrlService, () => new JumpUrlService(), { permanent: true });
   container.lazyPut(AccountWsService, () => new AccountWsService(), { permanent: true });
+  // Sign-in and the root tabs start the IM login; neither waits for it.
+  loginHooks.loginIm = loginIm;
+  rootServices.loginIm = () => void loginIm();
 }
 
 export interface PreparedApp {

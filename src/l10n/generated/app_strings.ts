@@ -396,6 +396,35 @@ export type AppStringsTextKey =
   | 'rank_wealth'
   | 'rank_week'
   | 'rank_year'
+  | 'real_name_agree'
+  | 'real_name_agree_first'
+  | 'real_name_attention'
+  | 'real_name_bad_address'
+  | 'real_name_centre_row'
+  | 'real_name_cert_name'
+  | 'real_name_cert_number'
+  | 'real_name_choose_type'
+  | 'real_name_enter_heading'
+  | 'real_name_fill_hint'
+  | 'real_name_name_label'
+  | 'real_name_notice_link'
+  | 'real_name_notice_text'
+  | 'real_name_notice_title'
+  | 'real_name_number_hint'
+  | 'real_name_photo_notice'
+  | 'real_name_photo_title'
+  | 'real_name_required'
+  | 'real_name_secret'
+  | 'real_name_state_done'
+  | 'real_name_state_review'
+  | 'real_name_submit'
+  | 'real_name_submitted_heading'
+  | 'real_name_type_hk_macao'
+  | 'real_name_type_id'
+  | 'real_name_type_passport'
+  | 'real_name_under_review'
+  | 'real_name_upload_back'
+  | 'real_name_upload_front'
   | 'registration_time_tips'
   | 'reject_title'
   | 'rejected_title'
@@ -2884,6 +2913,151 @@ export class AppStrings {
   /** "rank_year" */
   get rank_year(): string {
     return appStringsSet.fetch("rank_year", 'rank_year');
+  }
+
+  /** "  我已阅读并同意" */
+  get real_name_agree(): string {
+    return appStringsSet.fetch("  我已阅读并同意", 'real_name_agree');
+  }
+
+  /** "需同意上方实名认证须知" */
+  get real_name_agree_first(): string {
+    return appStringsSet.fetch("需同意上方实名认证须知", 'real_name_agree_first');
+  }
+
+  /** "注意：" */
+  get real_name_attention(): string {
+    return appStringsSet.fetch("注意：", 'real_name_attention');
+  }
+
+  /** "实名认证页面无法打开，请稍后重试" */
+  get real_name_bad_address(): string {
+    return appStringsSet.fetch("实名认证页面无法打开，请稍后重试", 'real_name_bad_address');
+  }
+
+  /** "实名认证" */
+  get real_name_centre_row(): string {
+    return appStringsSet.fetch("实名认证", 'real_name_centre_row');
+  }
+
+  /** "证件名" */
+  get real_name_cert_name(): string {
+    return appStringsSet.fetch("证件名", 'real_name_cert_name');
+  }
+
+  /** "证件号" */
+  get real_name_cert_number(): string {
+    return appStringsSet.fetch("证件号", 'real_name_cert_number');
+  }
+
+  /** "请选择证件类型" */
+  get real_name_choose_type(): string {
+    return appStringsSet.fetch("请选择证件类型", 'real_name_choose_type');
+  }
+
+  /** "请输入证件姓名及证件号" */
+  get real_name_enter_heading(): string {
+    return appStringsSet.fetch("请输入证件姓名及证件号", 'real_name_enter_heading');
+  }
+
+  /** "请填写" */
+  get real_name_fill_hint(): string {
+    return appStringsSet.fetch("请填写", 'real_name_fill_hint');
+  }
+
+  /** "证件姓名" */
+  get real_name_name_label(): string {
+    return appStringsSet.fetch("证件姓名", 'real_name_name_label');
+  }
+
+  /** "《岚汐派对实名认证须知》" */
+  get real_name_notice_link(): string {
+    return appStringsSet.fetch("《岚汐派对实名认证须知》", 'real_name_notice_link');
+  }
+
+  /** "1.为了验证您身份的真实性，向您提供更好的安全保障服务，岚汐派对将委托第三方服务提供者完成身份验证功能。点击(同意)，即视为您同意并授权岚汐派对获取、使用您所提交的个人身份信息用户实现验证身份功能。\n2.未成年人实名结果为：实名失败。\n3.注意：请如实填写证件信息，认证信息即后续打款核对信息，与账号信息不一致，会导致打款失败。" */
+  get real_name_notice_text(): string {
+    return appStringsSet.fetch("1.为了验证您身份的真实性，向您提供更好的安全保障服务，岚汐派对将委托第三方服务提供者完成身份验证功能。点击(同意)，即视为您同意并授权岚汐派对获取、使用您所提交的个人身份信息用户实现验证身份功能。\n2.未成年人实名结果为：实名失败。\n3.注意：请如实填写证件信息，认证信息即后续打款核对信息，与账号信息不一致，会导致打款失败。", 'real_name_notice_text');
+  }
+
+  /** "岚汐派对实名认证须知" */
+  get real_name_notice_title(): string {
+    return appStringsSet.fetch("岚汐派对实名认证须知", 'real_name_notice_title');
+  }
+
+  /** "仅支持二代身份证" */
+  get real_name_number_hint(): string {
+    return appStringsSet.fetch("仅支持二代身份证", 'real_name_number_hint');
+  }
+
+  /** "为了能够上传身份证照片，请开启相册权限" */
+  get real_name_photo_notice(): string {
+    return appStringsSet.fetch("为了能够上传身份证照片，请开启相册权限", 'real_name_photo_notice');
+  }
+
+  /** "提示" */
+  get real_name_photo_title(): string {
+    return appStringsSet.fetch("提示", 'real_name_photo_title');
+  }
+
+  /** "请先完成实名认证" */
+  get real_name_required(): string {
+    return appStringsSet.fetch("请先完成实名认证", 'real_name_required');
+  }
+
+  /** "您的身份信息将被严格保密,其他用户不可见" */
+  get real_name_secret(): string {
+    return appStringsSet.fetch("您的身份信息将被严格保密,其他用户不可见", 'real_name_secret');
+  }
+
+  /** "已完成" */
+  get real_name_state_done(): string {
+    return appStringsSet.fetch("已完成", 'real_name_state_done');
+  }
+
+  /** "审核中" */
+  get real_name_state_review(): string {
+    return appStringsSet.fetch("审核中", 'real_name_state_review');
+  }
+
+  /** "立即认证" */
+  get real_name_submit(): string {
+    return appStringsSet.fetch("立即认证", 'real_name_submit');
+  }
+
+  /** "提交的实名认证信息：" */
+  get real_name_submitted_heading(): string {
+    return appStringsSet.fetch("提交的实名认证信息：", 'real_name_submitted_heading');
+  }
+
+  /** "港澳通行证" */
+  get real_name_type_hk_macao(): string {
+    return appStringsSet.fetch("港澳通行证", 'real_name_type_hk_macao');
+  }
+
+  /** "身份证" */
+  get real_name_type_id(): string {
+    return appStringsSet.fetch("身份证", 'real_name_type_id');
+  }
+
+  /** "护照" */
+  get real_name_type_passport(): string {
+    return appStringsSet.fetch("护照", 'real_name_type_passport');
+  }
+
+  /** "认证审核中" */
+  get real_name_under_review(): string {
+    return appStringsSet.fetch("认证审核中", 'real_name_under_review');
+  }
+
+  /** "点击上传证件图2" */
+  get real_name_upload_back(): string {
+    return appStringsSet.fetch("点击上传证件图2", 'real_name_upload_back');
+  }
+
+  /** "点击上传证件图1" */
+  get real_name_upload_front(): string {
+    return appStringsSet.fetch("点击上传证件图1", 'real_name_upload_front');
   }
 
   /** "注册时间:" */

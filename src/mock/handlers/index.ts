@@ -4,9 +4,12 @@ import { profileHandlers } from './profile';
 import { wsHandlers } from './ws';
 import { loginHandlers } from './login';
 import { ossHandlers } from './oss';
-import { accountHandlers } from './account';
 import { roomHandlers } from './room';
+import { roomMicHandlers } from './room-mic';
 import { imHandlers } from './im';
+import { giftHandlers } from './gift';
+import { homeHandlers } from './home';
+import { realAuthHandlers } from './real-auth';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -16,7 +19,10 @@ export const handlers = [
   ...profileHandlers,
   ...wsHandlers,
   ...ossHandlers,
-  ...accountHandlers,
+  ...realAuthHandlers,
   ...roomHandlers,
+  ...roomMicHandlers,
   ...imHandlers,
+  ...giftHandlers,
+  ...homeHandlers,
 ];

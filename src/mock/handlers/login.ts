@@ -4,6 +4,7 @@ import { api, fail, ok } from '../envelope';
 import { readBody } from '../request';
 import { DEMO_SMS_CODE } from './sms';
 import { issueImToken } from '../tokens';
+import { demoRealAuthOf } from './real-auth';
 import {
   LOCAL_APPLE_TOKEN_PREFIX,
   LOCAL_ONE_CLICK_TOKEN_PREFIX,
@@ -67,7 +68,7 @@ export function loginUserJson(user: DemoUser, token: string, register: boolean) 
     headUrl: user.headUrl,
     gender: user.gender,
     guildId: user.guildId,
-    realAuth: false,
+    realAuth: demoRealAuthOf(user.id)?.realAuth === true,
     bindPhone: user.phone !== '',
     createTimestamp: Date.now(),
     register,

@@ -6,6 +6,7 @@ import { demoRoomLive, type DemoRoomLive } from '../rooms-data';
 import { broadcastRoomSignal } from '../realtime';
 import { issueRoomToken } from '../tokens';
 import { demoSessionUser } from './sms';
+import { leaveSeats, seatListJson, userLeftRoom } from './room-mic';
 import type { JsonMap } from '@/app/utils/json';
 
 const ROLE_OWNER = 1;
@@ -86,20 +87,16 @@ function roomInfoJson(room: DemoRoom, state: DemoRoomLive, user: DemoUser, needP
     token: needPassword ? '' : issueRoomToken(user.id, room.id),
     locked: state.password !== '',
     maxMicCount: SEAT_COUNT,
-    applyMicCount: 0,
+    applyMicCount: state.applications.length,
     userInfo: memberJson(user, roomRole),
     platformNotice: '岚汐派对倡导绿色健康的语音交友，严禁涉黄、涉政、诈骗等违规内容。',
-    onMic: false,
+    onMic: state.seats.some((s) => s.userId === user.id),
     followed: state.followers.has(user.id),
-    appliedUpMic: false,
+    appliedUpMic: state.applications.some((a) => a.userId === user.id),
     sendEnterRoomBarrage: true,
     stealthEnterRoom: false,
     roomNotice: state.roomNotice,
-    micList: Array.from({ length: SEAT_COUNT }, (_, i) => ({
-      micIndex: i + 1,
-      micStatus: 1,
-      micUser: { id: 0, userCode: '', nickname: '', headUrl: '', seatFrame: '', micWave: '', gender: 0, heatValue: 0, roomRole: 0 },
-    })),
+    micList: seatListJson(room, state),
     partyGameList: [],
   };
 }
@@ -135,6 +132,7 @@ export const roomHandlers = [
     const room = roomOf(await readBody(request));
     if (!room) return fail(ROOM_NOT_FOUND_CODE, '房间不存在');
     demoRoomLive(room).members.delete(user.id);
+    userLeftRoom(room, user.id);
     return ok('');
   }),
 
@@ -146,6 +144,7 @@ export const roomHandlers = [
     const state = demoRoomLive(room);
     if (roleOf(room, state, user) !== ROLE_OWNER) return fail(ROOM_NOT_ALLOWED_CODE, '只有房主可以关闭房间');
     state.closed = true;
+    for (const id of state.members) leaveSeats(state, id);
     state.members.clear();
     return ok('');
   }),

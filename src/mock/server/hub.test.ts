@@ -312,6 +312,32 @@ describe('IM channel', () => {
     expect((await a.peer.request({ type: 'conversations' })).list).toMatchObject([{ peerId: b.account.imId, unreadCount: 0 }]);
   });
 
+  it('deletes a conversation or messages for one side only', async () => {
+    const a = await imPeer('13800001001');
+    const b = await imPeer('13800001002');
+    const first = await a.peer.request({ type: 'send', toUserId: b.account.imId, body: { text: '一' } });
+    await a.peer.request({ type: 'send', toUserId: b.account.imId, body: { text: '二' } });
+    await b.peer.request({ type: 'deleteMessages', peerId: a.account.imId, messageIds: [(first.message as Frame).messageId] });
+    expect((await b.peer.request({ type: 'history', peerId: a.account.imId })).messages).toMatchObject([{ body: { text: '二' } }]);
+    await b.peer.request({ type: 'deleteConversation', peerId: a.account.imId });
+    expect((await b.peer.request({ type: 'conversations' })).list).toEqual([]);
+    expect((await b.peer.request({ type: 'history', peerId: a.account.imId })).messages).toEqual([]);
+    // The sender keeps both; a new message brings the conversation back with only itself.
+    expect((await a.peer.request({ type: 'history', peerId: b.account.imId })).messages).toHaveLength(2);
+    await a.peer.request({ type: 'send', toUserId: b.account.imId, body: { text: '三' } });
+    expect((await b.peer.request({ type: 'conversations' })).list).toMatchObject([{ unreadCount: 1, lastMessage: { body: { text: '三' } } }]);
+    expect((await b.peer.request({ type: 'history', peerId: a.account.imId })).messages).toHaveLength(1);
+  });
+
+  it('a broadcast of the service reaches every IM connection and no conversation', async () => {
+    const a = await imPeer('13800001001');
+    const b = await imPeer('13800001002');
+    const res = await fetch(`http://${base}/__demo/im/broadcast`, { method: 'POST', body: JSON.stringify({ body: { type: 'text', message: 'x' } }) });
+    expect(res.status).toBe(200);
+    for (const p of [a, b]) expect((await p.peer.next((f) => f.type === 'broadcast')).message).toMatchObject({ fromUserId: 'system', body: { message: 'x' } });
+    expect((await a.peer.request({ type: 'conversations' })).list).toEqual([]);
+  });
+
   it('a renewed IM token opens the channel too', async () => {
     const a = await signIn('13800001001');
     const renewed = await post<string>('im/refresh-token', {}, a.token);

@@ -84,7 +84,14 @@ interface ImConversation {
   messages: ImRecord[];
   /** IM id -> messages that user has not read. */
   unread: Map<string, number>;
+  /** IM id -> the number of the last message that user deleted the conversation at. */
+  clearedAt: Map<string, number>;
+  /** IM id -> ids of the messages that user deleted. */
+  hidden: Map<string, Set<string>>;
 }
+
+/** The running number of a message id ("m12" -> 12). */
+const messageNumber = (id: string): number => Number(id.slice(1)) || 0;
 
 const IM_HISTORY_KEEP = 500;
 const HISTORY_PAGE_MAX = 100;
@@ -118,6 +125,7 @@ export class DemoHub {
     this.unsubscribe.push(
       demoRealtime.roomSignals.on(({ roomId, command }) => this.serviceCommand(String(roomId), command)),
       demoRealtime.systemPushes.on((push) => this.deliverIm(push.fromUserId, push.toUserId, push.body)),
+      demoRealtime.broadcasts.on((b) => this.broadcastIm(b.fromUserId, b.body)),
       demoRealtime.resets.on(() => this.reset()),
     );
   }
@@ -404,17 +412,38 @@ export class DemoHub {
       case 'conversations': {
         const list = [...this.conversations.entries()]
           .filter(([key]) => key.split('|').includes(me))
-          .map(([key, c]) => ({
-            peerId: key.split('|').find((id) => id !== me) ?? me,
-            unreadCount: c.unread.get(me) ?? 0,
-            lastMessage: c.messages[c.messages.length - 1] ?? null,
-          }))
+          .map(([key, c]) => {
+            const seen = this.visibleTo(c, me);
+            return { peerId: key.split('|').find((id) => id !== me) ?? me, unreadCount: c.unread.get(me) ?? 0, lastMessage: seen[seen.length - 1] ?? null };
+          })
+          .filter((c) => c.lastMessage !== null)
           .sort((a, b) => (b.lastMessage?.timestamp ?? 0) - (a.lastMessage?.timestamp ?? 0));
         return reply({ type: 'conversations', list });
       }
+      case 'deleteConversation': {
+        // Gone for this user only, until a new message comes; the peer keeps theirs.
+        const c = this.conversations.get(this.pairKey(me, text(frame.peerId)));
+        const last = c?.messages[c.messages.length - 1];
+        if (c && last) {
+          c.clearedAt.set(me, messageNumber(last.messageId));
+          c.unread.set(me, 0);
+        }
+        return reply({ type: 'ack', errorCode: 0 });
+      }
+      case 'deleteMessages': {
+        const c = this.conversations.get(this.pairKey(me, text(frame.peerId)));
+        const ids = Array.isArray(frame.messageIds) ? frame.messageIds.map(text).filter((id) => id !== '') : [];
+        if (c) {
+          const hidden = c.hidden.get(me) ?? new Set<string>();
+          for (const id of ids.slice(0, HISTORY_PAGE_MAX)) hidden.add(id);
+          c.hidden.set(me, hidden);
+        }
+        return reply({ type: 'ack', errorCode: 0 });
+      }
       case 'history': {
         const peerId = text(frame.peerId);
-        const all = this.conversations.get(this.pairKey(me, peerId))?.messages ?? [];
+        const c = this.conversations.get(this.pairKey(me, peerId));
+        const all = c ? this.visibleTo(c, me) : [];
         const before = text(frame.beforeMessageId);
         const end = before === '' ? all.length : Math.max(0, all.findIndex((m) => m.messageId === before));
         const count = typeof frame.count === 'number' && frame.count > 0 ? Math.min(HISTORY_PAGE_MAX, Math.floor(frame.count)) : 20;
@@ -429,6 +458,13 @@ export class DemoHub {
     }
   }
 
+  /** The messages of a conversation that this user has not deleted. */
+  private visibleTo(c: ImConversation, userId: string): ImRecord[] {
+    const cleared = c.clearedAt.get(userId) ?? 0;
+    const hidden = c.hidden.get(userId);
+    return c.messages.filter((m) => messageNumber(m.messageId) > cleared && !hidden?.has(m.messageId));
+  }
+
   private pairKey(a: string, b: string): string {
     return a < b ? `${a}|${b}` : `${b}|${a}`;
   }
@@ -438,7 +474,7 @@ export class DemoHub {
     const key = this.pairKey(fromUserId, toUserId);
     let conversation = this.conversations.get(key);
     if (!conversation) {
-      conversation = { messages: [], unread: new Map() };
+      conversation = { messages: [], unread: new Map(), clearedAt: new Map(), hidden: new Map() };
       this.conversations.set(key, conversation);
     }
     const message: ImRecord = { messageId: `m${this.nextId++}`, fromUserId, toUserId, timestamp: Date.now(), body };
@@ -450,6 +486,13 @@ export class DemoHub {
       if (c.kind === 'im' && c !== except && (c.userId === toUserId || c.userId === fromUserId)) this.sendText(c, payload);
     }
     return message;
+  }
+
+  /** A message of the service to every IM connection; kept in no conversation. */
+  private broadcastIm(fromUserId: string, body: unknown): void {
+    const message = { messageId: `m${this.nextId++}`, fromUserId, toUserId: '', timestamp: Date.now(), body };
+    const payload = JSON.stringify({ type: 'broadcast', message });
+    for (const c of this.clients) if (c.kind === 'im') this.sendText(c, payload);
   }
 
   // ---- plumbing ----

@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 import { RequestHandler } from 'msw';
 import { handlers } from '../handlers';
 import { resetDemoService } from '../reset';
-import { pushSystemMessage } from '../realtime';
+import { broadcastSystemMessage, pushSystemMessage } from '../realtime';
 import { answerWithHandlers, isDemoHttpPath, sendEnvelopeError } from './http';
 import { DemoHub, type HubLimits } from './hub';
 
@@ -96,6 +96,10 @@ export class DemoService {
         return true;
       }
       pushSystemMessage(to, body.body ?? null, from);
+    } else if (path === `${DEMO_CONTROL_PREFIX}im/broadcast`) {
+      const body = await readJson(req);
+      const from = typeof body.fromUserId === 'string' && body.fromUserId !== '' ? body.fromUserId : 'system';
+      broadcastSystemMessage(body.body ?? null, from);
     } else {
       return false;
     }

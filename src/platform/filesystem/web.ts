@@ -72,7 +72,7 @@ export class WebFilesystem implements FilesystemPort {
 
 function mimeOf(path: string): string {
   const p = path.toLowerCase();
-  if (p.endsWith('.mp4')) return 'video/mp4';
+  if (p.endsWith('.mp4') || p.endsWith('.vap')) return 'video/mp4';
   if (p.endsWith('.webm')) return 'video/webm';
   if (p.endsWith('.png')) return 'image/png';
   if (p.endsWith('.jpg') || p.endsWith('.jpeg')) return 'image/jpeg';

@@ -25,3 +25,4 @@ export {
 } from './room-signalling';
 export { appRoomSignalEffects, handleRoomMessage, newOwnChatMessage, sendLevelChangeMessage, sendRoomMessage, startRoomSignalling } from './room-signalling-service';
 export { decodeRoomMessage, encodeRoomMessage, MAX_COMMAND_BYTES, stampToMillis } from './room-wire';
+export { portSignalEngine } from './port-signal-engine';

@@ -43,7 +43,8 @@ export class RoomMessageGift {
     return new RoomMessageGift();
   }
 
-  static fromJson(map: JsonMap): RoomMessageGift {
+  static fromJson(json: unknown): RoomMessageGift {
+    const map = isJsonMap(json) ? json : {};
     const g = new RoomMessageGift();
     g.effectsUrl = readStr(map, 'effectsUrl');
     g.icon = readStr(map, 'icon');
@@ -149,7 +150,8 @@ export class RoomGiftNotice {
   giftAmount?: string;
 
   /** Undefined when `giftList` holds an element that is not a map. */
-  static fromJson(map: JsonMap): RoomGiftNotice | undefined {
+  static fromJson(json: unknown): RoomGiftNotice | undefined {
+    const map = isJsonMap(json) ? json : {};
     const n = new RoomGiftNotice();
     const box = map.giftBox;
     if (isJsonMap(box)) n.giftBox = GiftBoxInfo.fromJson(box);
@@ -290,7 +292,9 @@ export class RoomMessageEnvelope {
   ) {}
 
   /** Undefined unless `code` is an integer and `message` a text holding a JSON object. */
-  static fromJson(map: JsonMap): RoomMessageEnvelope | undefined {
+  static fromJson(json: unknown): RoomMessageEnvelope | undefined {
+    if (!isJsonMap(json)) return undefined;
+    const map = json;
     const code = map.code;
     const text = map.message;
     if (typeof code !== 'number' || !Number.isInteger(code) || typeof text !== 'string') return undefined;

@@ -32,8 +32,6 @@ type Unsubscribe = () => void;
 export interface RoomSignalEngine {
   /** Sends a custom command to the room, or only to `toUserIds`; resolves with the engine's error code. */
   sendCustomCommand(roomId: string, command: string, toUserIds?: readonly string[]): Promise<number>;
-  sendBroadcastMessage(roomId: string, message: string): Promise<number>;
-  sendBarrageMessage(roomId: string, message: string): Promise<number>;
   onIMRecvCustomCommand(handler: (roomId: string, fromUser: RoomSignalUser, command: string) => void): Unsubscribe;
   onIMRecvBroadcastMessage(handler: (roomId: string, messages: readonly RoomSignalMessage[]) => void): Unsubscribe;
   onIMRecvBarrageMessage(handler: (roomId: string, messages: readonly RoomSignalMessage[]) => void): Unsubscribe;

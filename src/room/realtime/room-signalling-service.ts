@@ -8,7 +8,8 @@ import { enqueueGiftEffect } from '@/ui/effects/effect-queue';
 import { showToast } from '@/ui/overlay';
 import { roomService } from '../room-service';
 import { refreshRoomViews } from '../room-state';
-import { joinRtcRoom, leaveRtcRoom } from '../rtc';
+import { leaveRtcRoom, rejoinRtcRoom } from '../rtc';
+import { applyRoomSeats } from '../seats';
 import { RoomChatMessage, RoomMessageCode } from './room-chat-message';
 import type { RoomMessageSource, RoomSignalEngine } from './room-signal-engine';
 import { RoomSignalling, type RoomSendResult, type RoomSignalEffects, type RoomSignallingOptions } from './room-signalling';
@@ -45,18 +46,14 @@ export function startRoomSignalling(engine: RoomSignalEngine, overrides: Partial
     serviceSenderIds: settings.serviceSenderIds,
     effectHosts: settings.effectHosts,
     rejoinRtcRoom: () => {
-      const room = roomService();
-      const user = sessionState.user.id;
-      if (room.currentRoomId === 0) return;
-      joinRtcRoom(room.rtcState, { roomId: room.currentRoomId, userId: user, userName: String(user), token: room.roomState.roomInfo.token })
+      if (roomService().currentRoomId === 0) return;
+      rejoinRtcRoom()
         .then(() => container.tryFind(RoomSignalling)?.flushPending())
         .catch((e: unknown) => logDebug(`room re-join failed: ${String(e)}`));
     },
-    leaveRtcRoom: () => {
-      const room = roomService();
-      return leaveRtcRoom(room.rtcState, room.currentRoomId);
-    },
+    leaveRtcRoom: () => leaveRtcRoom(),
     effects: appRoomSignalEffects(),
+    applySeats: applyRoomSeats,
     ...overrides,
   };
   const signalling = new RoomSignalling(options);

@@ -3,7 +3,7 @@ import { logDebug } from '@/app/log/log';
 import { isJsonMap, readMap, tryDecodeJson } from '@/app/utils/json';
 import { parseIntOrZero } from '@/app/utils/text';
 import { AppStrings } from '@/l10n';
-import { RoomInfo, RoomMember, RoomPlayMessage, seatsOf } from '../models';
+import { RoomInfo, RoomMember, RoomPlayMessage, seatsOf, type RoomSeat } from '../models';
 import type { RoomBubbleState, RoomPkState, RoomRtcState, RoomState } from '../room-state';
 import { bannerAddressesAllowed, isAllowedEffectUrl } from './effect-address';
 import { RoomChatMessage, RoomGiftNotice, RoomMessageCode as Code, RoomMessageEnvelope, RoomMessageGift } from './room-chat-message';
@@ -92,6 +92,8 @@ export interface RoomSignallingOptions {
   rejoinRtcRoom: () => void;
   leaveRtcRoom: () => Promise<void>;
   effects: RoomSignalEffects;
+  /** Takes a seat list of the service as the room's seats, with the mic rules and view rebuilds; the state alone by default. */
+  applySeats?: (seats: readonly RoomSeat[]) => void;
   now?: () => number;
 }
 
@@ -367,6 +369,10 @@ export class RoomSignalling {
         const list = tryDecodeJson(message.message);
         if (!Array.isArray(list)) return;
         const seats = seatsOf(list).sort((a, b) => a.micIndex - b.micIndex);
+        if (this.options.applySeats) {
+          this.options.applySeats(seats);
+          return;
+        }
         state.applyRoomSeats(seats, self);
         if (pageOpen) effects.refreshViews(['room_seat_box', 'room_seat_micphone_state', 'room_play_btn', 'room_bottom_apply_mic']);
         return;

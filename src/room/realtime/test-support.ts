@@ -17,12 +17,6 @@ export class FakeSignalEngine implements RoomSignalEngine {
     this.sent.push({ roomId, command });
     return this.nextErrors.shift() ?? 0;
   }
-  async sendBroadcastMessage(): Promise<number> {
-    return 0;
-  }
-  async sendBarrageMessage(): Promise<number> {
-    return 0;
-  }
   onIMRecvCustomCommand(h: (typeof this.commands)[number]) {
     this.commands.push(h);
     return () => void (this.commands = this.commands.filter((x) => x !== h));

@@ -15,7 +15,7 @@ import { RoomEnterModel, RoomPageMode, roomService, ROOM_PAGE_ROUTE } from '../r
 import { refreshRoomViews } from '../room-state';
 import { roomPageBinding } from './room-page.binding';
 import { GIFT_PROMPT_TICKS, RoomPageController, type RoomPageDeps } from './room-page.controller';
-import { SEAT_WAVE_MS } from './seat-effects';
+import { markSpeaking, SPEAKING_WAVE_MS as SEAT_WAVE_MS } from '../seats';
 
 const SELF = 10001;
 const HOST = 10002;
@@ -64,9 +64,10 @@ beforeEach(async () => {
     joins: 0,
     reenterAnswer: undefined,
     send: async (m) => void sent.push(m),
-    joinAudio: async () => {
+    joinAudio: async (onJoined) => {
       deps.joins += 1;
       roomService().rtcState.joined = true;
+      onJoined();
     },
     reenter: async () => {
       await deps.reenterGate;
@@ -207,7 +208,8 @@ describe('speaking waves and seat emojis', () => {
     const views = { update: (ids: readonly string[]) => started.push(...ids) };
     c.listen((ids) => views.update(ids ?? []), ['item_wave_1']);
     for (let i = 0; i < 6; i += 1) {
-      c.onRemoteSoundLevels({ '2003_10002': 0.3, '2003_10099': 0.5, '2003_10001': 0.005 });
+      markSpeaking(HOST);
+      markSpeaking(10099);
       await vi.advanceTimersByTimeAsync(500);
       expect(state.seat1.waveMs).toBeGreaterThan(0);
     }
@@ -223,21 +225,10 @@ describe('speaking waves and seat emojis', () => {
     expect(started).toEqual(['item_wave_1', 'item_wave_1']);
   });
 
-  it('the own wave follows the published mic, not the captured level; closed seats show none', async () => {
-    const c = await openRoom(roomJson({ micList: [seat(1, SELF), seat(2, HOST, 10)] }));
-    const state = roomService().roomState;
-    c.onCapturedSoundLevel(0);
-    expect(state.seat1.waveMs).toBe(0);
-    roomService().rtcState.micOn = true;
-    c.onCapturedSoundLevel(0);
-    expect(state.seat1.waveMs).toBe(SEAT_WAVE_MS);
-    c.onRemoteSoundLevels({ '2003_10002': 0.9 });
-    expect(state.seat2.waveMs).toBe(0);
-    // Minimised: levels start no wave.
-    roomService().setPageMode(RoomPageMode.minimised);
-    state.seat1.waveMs = 0;
-    c.onCapturedSoundLevel(1);
-    expect(state.seat1.waveMs).toBe(0);
+  it('a seat whose mic is closed shows no wave', async () => {
+    await openRoom(roomJson({ micList: [seat(2, HOST, 10)] }));
+    markSpeaking(HOST);
+    expect(roomService().roomState.seat2.waveMs).toBe(0);
   });
 
   it('an emoji ends on the 12th tick of an open page; while minimised its time waits', async () => {

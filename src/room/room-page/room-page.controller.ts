@@ -6,7 +6,7 @@ import { LeaveRoomType } from '@/app/enums';
 import { logDebug } from '@/app/log/log';
 import { sessionState } from '@/app/store/session';
 import { platform } from '@/platform';
-import { clearGiftEffectQueue } from '@/ui/effects/effect-queue';
+import { stopGiftEffectQueue } from '@/ui/effects/effect-queue';
 import { RoomPlayMessage, RoomRole, type RoomInfo } from '../models';
 import { newOwnChatMessage, sendRoomMessage } from '../realtime/room-signalling-service';
 import { RoomMessageCode, type RoomChatMessage } from '../realtime/room-chat-message';
@@ -15,12 +15,11 @@ import { fetchRoomInfo } from '../room-entry';
 import { RoomEnterModel, RoomPageMode, roomService, type RoomPageArgs } from '../room-service';
 import { clearRoomViewRefresher, refreshRoomViews, setRoomViewRefresher, type RoomPkState, type RoomViewRefresher } from '../room-state';
 import { joinRtcRoom } from '../rtc';
-import { emojiTick, ROOM_TICK_MS, startSeatWave, userIdOfStream, waveTick } from './seat-effects';
+import { applyRoomSeats, refreshApplyMicButton, refreshSeatBox, tickSeatWaves } from '../seats';
+import { emojiTick, ROOM_TICK_MS } from './seat-effects';
 
 /** Ticks between two host gift prompts: five minutes of an open room page. */
 export const GIFT_PROMPT_TICKS = 600;
-/** A remote stream counts as speaking above this level. */
-export const SPEAKING_LEVEL = 0.01;
 
 /** The update ids of the room page's views. */
 export const RoomViewIds = {
@@ -42,8 +41,8 @@ const PLAY_CODES: ReadonlySet<number> = new Set([1, 2, 3, 4]);
 export interface RoomPageDeps {
   /** Sends a message to everybody in the room. */
   send(message: RoomChatMessage): Promise<unknown>;
-  /** Logs in to the room's audio; resolves once the room is joined. */
-  joinAudio(): Promise<void>;
+  /** Logs in to the room's audio; `onJoined` runs once the engine reports the login. */
+  joinAudio(onJoined: () => void): Promise<void>;
   /** Asks the enter answer again; undefined when the service refused. */
   reenter(model: RoomEnterModel): Promise<RoomInfo | undefined>;
   /** Drops an image from the image cache so an animated emoji starts over. */
@@ -51,35 +50,14 @@ export interface RoomPageDeps {
   setKeepAwake(on: boolean): Promise<void>;
 }
 
-function joinCurrentAudioRoom(): Promise<void> {
-  const room = roomService();
-  const user = sessionState.user;
-  return joinRtcRoom(room.rtcState, {
-    roomId: room.currentRoomId,
-    userId: user.id,
-    userName: user.nickname !== '' ? user.nickname : String(user.id),
-    token: room.roomState.roomInfo.token,
-  });
-}
-
 export const defaultRoomPageDeps: RoomPageDeps = {
   send: (message) => sendRoomMessage(message),
-  joinAudio: joinCurrentAudioRoom,
+  joinAudio: (onJoined) => joinRtcRoom(onJoined),
   reenter: (model) => fetchRoomInfo(model),
   // The web view's image cache has no per-address eviction; the emoji view reloads itself.
   evictImage: () => undefined,
   setKeepAwake: (on) => platform().wakeLock.setKeepAwake(on),
 };
-
-/** Rebuilds the seat area when the room page is open. */
-export function refreshSeatBox(): void {
-  if (roomService().pageMode === RoomPageMode.open) refreshRoomViews([RoomViewIds.seatBox]);
-}
-
-/** Rebuilds the bottom bar's mic application button when the room page is open. */
-export function refreshApplyMicButton(): void {
-  if (roomService().pageMode === RoomPageMode.open) refreshRoomViews([RoomViewIds.applyMic]);
-}
 
 /**
  * The room page: turns the entered room into the room state, joins its audio, runs the
@@ -135,7 +113,7 @@ export class RoomPageController extends BaseController implements RoomViewRefres
   override onClose(): void {
     const room = roomService();
     // The room's effects stop with its page: nothing queued plays over another page.
-    clearGiftEffectQueue();
+    stopGiftEffectQueue();
     room.roomState.effectQueue = [];
     super.onClose();
     if (this.tickTimer !== undefined) clearInterval(this.tickTimer);
@@ -163,12 +141,8 @@ export class RoomPageController extends BaseController implements RoomViewRefres
       state.appliedUpMic = info.appliedUpMic;
     });
     this.applyPartyGameState(room.pkState);
-    state.applyRoomSeats(
-      [...info.micList].sort((a, b) => a.micIndex - b.micIndex),
-      sessionState.user.id,
-    );
-    // The seats drawn before the ready step (or before a refresh) are the old ones.
-    refreshSeatBox();
+    // Rebuilds the seat area too: the seats drawn before the ready step are the old ones.
+    applyRoomSeats([...info.micList].sort((a, b) => a.micIndex - b.micIndex));
     this.update([RoomViewIds.wallpaper, RoomViewIds.headLeftInfo, RoomViewIds.hotValue]);
     refreshApplyMicButton();
     refreshRoomViews([RoomViewIds.messages]);
@@ -225,8 +199,7 @@ export class RoomPageController extends BaseController implements RoomViewRefres
     if (room.rtcState.joined || room.currentRoomId === 0) return;
     const state = room.roomState;
     this.deps
-      .joinAudio()
-      .then(() => {
+      .joinAudio(() => {
         // Left (or moved to another room) while the login was on its way.
         if (roomService().roomState === state && state.roomId !== 0) this.sendJoinMessage();
       })
@@ -254,7 +227,7 @@ export class RoomPageController extends BaseController implements RoomViewRefres
     if (room.pageMode !== RoomPageMode.open) return;
     const state = room.roomState;
     const update = (ids: readonly string[]) => this.update(ids);
-    waveTick(state, update);
+    for (const id of tickSeatWaves(ROOM_TICK_MS)) update([id]);
     emojiTick(state, update);
     this.tickCount += 1;
     if (this.tickCount >= GIFT_PROMPT_TICKS) {
@@ -271,24 +244,5 @@ export class RoomPageController extends BaseController implements RoomViewRefres
     const message = newOwnChatMessage();
     message.code = RoomMessageCode.hostGiftPrompt;
     void this.deps.send(message).catch((e: unknown) => logDebug(`gift prompt not sent: ${String(e)}`));
-  }
-
-  /** Sound levels of the room's streams, by stream id ("<room id>_<user id>"). */
-  onRemoteSoundLevels(levels: Readonly<Record<string, number>>): void {
-    const room = roomService();
-    if (room.currentRoomId === 0 || room.pageMode !== RoomPageMode.open) return;
-    for (const [streamId, level] of Object.entries(levels)) {
-      if (!(level > SPEAKING_LEVEL)) continue;
-      const userId = userIdOfStream(streamId);
-      if (userId !== 0) startSeatWave(room.roomState, userId, refreshRoomViews);
-    }
-  }
-
-  /** The own microphone's level: the own wave runs for as long as the published mic is on. */
-  onCapturedSoundLevel(_level: number): void {
-    const room = roomService();
-    if (room.currentRoomId === 0 || room.pageMode !== RoomPageMode.open) return;
-    if (room.roomState.mySeat.micIndex <= 0 || !room.rtcState.micOn) return;
-    startSeatWave(room.roomState, sessionState.user.id, refreshRoomViews);
   }
 }

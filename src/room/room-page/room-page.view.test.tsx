@@ -11,6 +11,7 @@ import { resetOverlays } from '@/ui/overlay';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { RoomInfo } from '../models';
 import { RoomEnterModel, roomService, ROOM_PAGE_ROUTE } from '../room-service';
+import { markSpeaking } from '../seats';
 import { roomPageBinding } from './room-page.binding';
 import { RoomPageController } from './room-page.controller';
 import RoomPage, { RoomHeadLeftInfo, RoomHotValue, RoomPublicScreen, RoomSeatArea, RoomWallpaper, SeatEmoji, SeatWave } from './room-page.view';
@@ -128,7 +129,7 @@ describe('update ids rebuild only the views that listen to them', () => {
   it('a wave and an emoji show on their seat and go when their time is up', async () => {
     const c = await openRoom();
     render(<RoomSeatArea />);
-    act(() => c.onRemoteSoundLevels({ '2003_10002': 0.5 }));
+    act(() => markSpeaking(10002));
     expect(screen.getByTestId('room-seat-wave-3')).toBeTruthy();
     act(() => {
       roomService().roomState.showSeatEmoji(10002, '/e.gif');

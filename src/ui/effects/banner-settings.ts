@@ -10,6 +10,7 @@ function listSetting(value: unknown, fallback: string): string[] {
 
 /**
  * IM ids of the service's system senders: only their private messages may
- * carry floating banners (`VITE_BANNER_SYSTEM_SENDERS`, comma-separated).
+ * carry floating banners, and only their pushes count for the IM session
+ * (`VITE_BANNER_SYSTEM_SENDERS`, comma-separated).
  */
 export const bannerSystemSenders: readonly string[] = listSetting(env.VITE_BANNER_SYSTEM_SENDERS, 'system,admin');

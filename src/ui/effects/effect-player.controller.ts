@@ -3,9 +3,10 @@ import { BaseController } from '@/app/core/base-controller';
 import { downloadFileOnce, localFileForUrl } from '@/app/file-cache';
 import { logDebug } from '@/app/log/log';
 import { platform } from '@/platform';
-import { applyGiftEffectSwitch, clearGiftEffectQueue, effectQueueState, giftEffectQueue, startNextGiftEffect } from './effect-queue';
+import { applyGiftEffectSwitch, effectQueueState, giftEffectQueue, playNextGiftEffect, stopGiftEffectQueue } from './effect-queue';
 import { effectsRoomLink } from './room-link';
 import { SvgaAnimation, type SvgaStatus } from './svga-animation';
+import { readVapFrames, type VapFrames } from './vap';
 
 /** 0 none, 1 SVGA, 2 video. */
 export type EffectKind = 0 | 1 | 2;
@@ -14,6 +15,8 @@ export interface VideoEffect {
   /** Playable address of the cached file. */
   source: string;
   id: number;
+  /** An alpha video (".vap"): its colour and alpha halves are composited on a canvas. */
+  alpha?: { frames: VapFrames | undefined };
 }
 
 /**
@@ -49,18 +52,18 @@ export class EffectPlayer extends BaseController {
     super.onInit();
     giftEffectQueue().player = this;
     // Effects that arrived before the room page was up start now.
-    void startNextGiftEffect();
+    void playNextGiftEffect();
   }
 
   override onClose(): void {
     const queue = giftEffectQueue();
     if (queue.player === this) queue.player = undefined;
-    clearGiftEffectQueue();
+    stopGiftEffectQueue();
     this.stopCurrentEffect();
     super.onClose();
   }
 
-  /** Plays one effect from its cached file: ".svga" as SVGA, anything else as a video. */
+  /** Plays one effect from its cached file: ".svga" as SVGA, anything else as a video (".vap" with its alpha). */
   async playEffectUrl(url: string): Promise<void> {
     if (url.includes('.svga')) await this.playSvga(url);
     else await this.playVideo(url);
@@ -104,13 +107,15 @@ export class EffectPlayer extends BaseController {
         this.stopCurrentEffect();
         return;
       }
-      const source = await platform().filesystem.playableUrl(path);
+      const fs = platform().filesystem;
+      const alpha = url.endsWith('.vap') ? { frames: readVapFrames((await fs.readBytes(path)) ?? new Uint8Array(0)) } : undefined;
+      const source = await fs.playableUrl(path);
       if (!source) throw new Error('no playable address');
       this.releaseVideo();
       const id = ++this.videoSeq;
       runInAction(() => {
         this.kind = 2;
-        this.video = { source, id };
+        this.video = alpha ? { source, id, alpha } : { source, id };
         this.videoReady = new Promise<void>((resolve) => (this.readyVideo = resolve));
       });
     } catch (e) {

@@ -124,11 +124,11 @@ describe('the gift-effect queue', () => {
   it('a video whose file vanished is fetched again or dropped, never left blocking', async () => {
     server.use(http.get(`${CDN}/v.mp4`, () => new HttpResponse(null, { status: 500 })));
     await cache('v.mp4', 'next.svga');
+    // The file disappears between the queue's check and the player's start.
+    let checks = 0;
+    vi.spyOn(fs, 'exists').mockImplementation(async (p) => (p.endsWith('v.mp4') ? ++checks === 1 : fs.files.has(p)));
     enqueueGiftEffect(`${CDN}/v.mp4`);
     enqueueGiftEffect(`${CDN}/next.svga`);
-    // The file disappears between the queue's check and the player's start.
-    const spy = vi.spyOn(fs, 'exists');
-    spy.mockImplementation(async (p) => (p.endsWith('v.mp4') && spy.mock.calls.length > 0 ? false : fs.files.has(p)));
     await vi.waitFor(() => expect(played).toEqual(['v.mp4', 'next.svga']));
     await vi.waitFor(() => expect(player.kind).toBe(1));
   });
@@ -175,6 +175,76 @@ describe('the gift-effect queue', () => {
     expect(player.visible).toBe(false);
     expect(player.video).toBeUndefined();
     await vi.waitFor(() => expect(played).toEqual(['a.mp4', 'b.svga']));
+  });
+
+  it.each([
+    ['a capital suffix', 'a.SVGA'],
+    ['a picture', 'a.png'],
+    ['a suffix before a query', 'a.mp4?sign=1'],
+    ['no file name', ''],
+  ])('does not queue %s', async (_name, name) => {
+    await cache('a.SVGA', 'a.png');
+    enqueueGiftEffect(name === '' ? '' : `${CDN}/${name}`);
+    expect(giftEffectQueue().urls).toEqual([]);
+    expect(effectQueueState().playing).toBe(false);
+  });
+
+  it('turning effects off while the second of three plays: it ends, the third never plays', async () => {
+    await cache('a.svga', 'b.mp4', 'c.svga');
+    for (const n of ['a.svga', 'b.mp4', 'c.svga']) enqueueGiftEffect(`${CDN}/${n}`);
+    await vi.waitFor(() => expect(player.kind).toBe(1));
+    finishCurrent();
+    await vi.waitFor(() => expect(player.kind).toBe(2));
+    await prefsStore().writeBool(GIFT_SWITCH_KEY, true);
+    expect(player.video).toBeDefined();
+    finishCurrent();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(played).toEqual(['a.svga', 'b.mp4']);
+    expect(giftEffectQueue().urls).toEqual([]);
+    expect(effectQueueState().playing).toBe(false);
+  });
+
+  it('a head still downloading is fetched once however often it is asked for, and plays when stored', async () => {
+    let hits = 0;
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(`${CDN}/slow.svga`, async () => {
+        hits++;
+        await gate;
+        return HttpResponse.arrayBuffer(new Uint8Array([1, 2]).buffer);
+      }),
+    );
+    enqueueGiftEffect(`${CDN}/slow.svga`);
+    enqueueGiftEffect(`${CDN}/slow.svga`);
+    await vi.waitFor(() => expect(hits).toBe(1));
+    // Playing is set when the effect reaches the player, not while its file is fetched.
+    expect(effectQueueState().playing).toBe(false);
+    enqueueGiftEffect(`${CDN}/slow.svga`);
+    release();
+    await vi.waitFor(() => expect(player.kind).toBe(1));
+    expect(effectQueueState().playing).toBe(true);
+    expect(hits).toBe(1);
+    finishCurrent();
+    await vi.waitFor(() => expect(played).toEqual(['slow.svga', 'slow.svga']));
+  });
+
+  it('plays an alpha video with the layout of its file', async () => {
+    const json = new TextEncoder().encode('{"info":{"rgbFrame":[0,0,4,8],"aFrame":[4,0,4,8]}}');
+    const vapc = new Uint8Array(8 + json.length);
+    new DataView(vapc.buffer).setUint32(0, vapc.length);
+    vapc.set(new TextEncoder().encode('vapc'), 4);
+    vapc.set(json, 8);
+    await fs.writeBytes('/docs/lm_zb/crown.vap', vapc);
+    await cache('plain.mp4');
+    enqueueGiftEffect(`${CDN}/crown.vap`);
+    enqueueGiftEffect(`${CDN}/plain.mp4`);
+    await vi.waitFor(() => expect(player.kind).toBe(2));
+    expect(player.video?.alpha).toEqual({ frames: { rgb: [0, 0, 4, 8], alpha: [4, 0, 4, 8] } });
+    finishCurrent();
+    await vi.waitFor(() => expect(played).toEqual(['crown.vap', 'plain.mp4']));
+    await vi.waitFor(() => expect(player.video).toBeDefined());
+    expect(player.video?.alpha).toBeUndefined();
   });
 
   it('closing the room page empties the queue and stops the effect', async () => {

@@ -31,6 +31,13 @@ export class GiftEffectQueue {
   player: QueueEffectPlayer | undefined;
   /** Bumped whenever the head changes, so a late download cannot start a removed effect. */
   generation = 0;
+  /** The head whose file is being looked up or fetched; it starts when that ends. */
+  pending: string | undefined;
+
+  /** An effect has been handed to the player and has not ended. */
+  get playing(): boolean {
+    return effectQueueState().playing;
+  }
 }
 
 export function effectQueueState(): EffectQueueState {
@@ -51,26 +58,34 @@ export function giftEffectsSwitchedOff(): boolean {
   return prefsStore().readBool(GIFT_SWITCH_KEY);
 }
 
+/** The effect files the players know; the suffix is matched as written. */
+const EFFECT_SUFFIXES = ['.svga', '.vap', '.mp4'] as const;
+
+export function isGiftEffectUrl(url: string): boolean {
+  return EFFECT_SUFFIXES.some((suffix) => url.endsWith(suffix));
+}
+
 /** Queues a gift effect; it plays when its turn comes, unless effects are switched off. */
 export function enqueueGiftEffect(url: string): void {
-  if (url.trim() === '' || giftEffectsSwitchedOff()) return;
+  if (url === '' || !isGiftEffectUrl(url) || giftEffectsSwitchedOff()) return;
   giftEffectQueue().urls.push(url);
-  void startNextGiftEffect();
+  void playNextGiftEffect();
 }
 
 /**
- * Starts the head of the queue when nothing plays: from the cache, or after
- * downloading it; an effect that cannot be fetched is dropped.
+ * Hands the head of the queue to the player when nothing plays: from the cache,
+ * or once its download is complete. A head that cannot be fetched is dropped and
+ * the next one starts, so one missing file never stalls the room's effects.
  */
-export async function startNextGiftEffect(): Promise<void> {
+export async function playNextGiftEffect(): Promise<void> {
   const queue = giftEffectQueue();
   const state = effectQueueState();
   const player = queue.player;
   if (state.playing || queue.urls.length === 0 || !player) return;
   const url = queue.urls[0];
-  // Claimed at once: a second call while the file is looked up must not start another.
-  state.setPlaying(true);
-  const generation = ++queue.generation;
+  if (url === '' || queue.pending !== undefined) return;
+  queue.pending = url;
+  const generation = queue.generation;
   const current = () => queue.generation === generation && queue.urls[0] === url;
   try {
     const entry = await localFileForUrl(url);
@@ -80,14 +95,23 @@ export async function startNextGiftEffect(): Promise<void> {
       if (!current()) return;
       if (!path) {
         logDebug(`effect dropped, not downloadable: ${url}`);
+        queue.pending = undefined;
         applyGiftEffectSwitch();
         return;
       }
     }
+    queue.pending = undefined;
+    state.setPlaying(true);
     await player.playEffectUrl(url);
   } catch (e) {
     logDebug(`effect failed: ${String(e)}`);
-    if (current()) applyGiftEffectSwitch();
+    state.setPlaying(false);
+    if (current()) {
+      queue.pending = undefined;
+      applyGiftEffectSwitch();
+    }
+  } finally {
+    if (queue.pending === url && queue.generation === generation) queue.pending = undefined;
   }
 }
 
@@ -98,19 +122,21 @@ export async function startNextGiftEffect(): Promise<void> {
 export function applyGiftEffectSwitch(): void {
   const queue = giftEffectQueue();
   queue.generation++;
+  queue.pending = undefined;
   effectQueueState().setPlaying(false);
   queue.urls.shift();
   if (giftEffectsSwitchedOff()) {
     queue.urls.length = 0;
     return;
   }
-  void startNextGiftEffect();
+  void playNextGiftEffect();
 }
 
-/** Empties the queue (the room page is closing). */
-export function clearGiftEffectQueue(): void {
+/** Sets playing false and empties the queue (the room page is closing, the room is left). */
+export function stopGiftEffectQueue(): void {
   const queue = giftEffectQueue();
   queue.generation++;
+  queue.pending = undefined;
   queue.urls.length = 0;
   effectQueueState().setPlaying(false);
 }

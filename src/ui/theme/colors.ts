@@ -202,6 +202,81 @@ export const roomColors = {
   confirmGradient: 'linear-gradient(90deg, #8158FE 0%, #5EAAFF 100%)',
 } as const;
 
+/** Gifts: the box result, the record sheets and the prize levels. */
+export const giftColors = {
+  prizeHint: '#D075E7',
+  /** Black at alpha 89 of 255, behind the box result. */
+  resultBarrier: 'rgba(0,0,0,0.349)',
+  resultText: '#FFFFFF',
+  closeButton: 'rgba(255,255,255,0.16)',
+  againButton: 'linear-gradient(90deg, #B05CFF 0%, #FF6FD8 100%)',
+  sheet: '#FFFFFF',
+  sheetTitle: '#333333',
+  sheetBorder: '#EEEEEE',
+  rowText: '#333333',
+  rowMuted: '#999999',
+  /** By prize level 1 to 5; any other level takes `levelOther`. */
+  levels: ['#FFA767', '#5ECAFF', '#00CDA4', '#F13349', '#550ADC'] as readonly string[],
+  levelOther: '#9574A9',
+} as const;
+
+/** The colour of a prize's name and price by its level. */
+export function prizeLevelColor(level: number): string {
+  return Number.isInteger(level) && level >= 1 && level <= giftColors.levels.length ? giftColors.levels[level - 1] : giftColors.levelOther;
+}
+
+/** The home tiles and the party search. */
+export const homeColors = {
+  coverBackground: '#0A0A14',
+  gridBand: 'linear-gradient(180deg, rgba(10,10,20,0) 0%, rgba(10,10,20,0.9) 100%)',
+  rowTile: 'linear-gradient(90deg, #23235A 0%, #16163F 100%)',
+  rowBorder: 'linear-gradient(90deg, rgba(186,146,253,0.45), rgba(94,170,255,0.15))',
+  chip: 'rgba(11,11,58,0.55)',
+  faintText: 'rgba(255,255,255,0.7)',
+  greyText: '#9A9AB0',
+  tabIdle: '#7C79A3',
+  unreadDot: '#FF3B3B',
+  lockBackground: 'rgba(0,0,0,0.55)',
+  glassFill: 'linear-gradient(180deg, rgba(255,255,255,0.18) 0%, rgba(255,255,255,0.07) 100%)',
+  glassBorder: 'linear-gradient(180deg, rgba(255,255,255,0.8), rgba(255,255,255,0.4), rgba(255,255,255,0))',
+  searchBox: 'rgba(255,255,255,0.08)',
+  searchBoxBorder: 'rgba(255,255,255,0.12)',
+  searchIcon: 'rgba(255,255,255,0.3)',
+  searchTabIdle: '#5D5E77',
+  resultCard: '#1A1A47',
+  online: '#2BD67B',
+  followedFill: 'rgba(255,255,255,0.12)',
+  followedText: '#B7B7C6',
+  followAction: 'linear-gradient(90deg, #5EAAFF 0%, #FF4AD7 100%)',
+  categoryChip: 'linear-gradient(90deg, #BA92FD 0%, #5EAAFF 100%)',
+  indicator: 'linear-gradient(90deg, #BA92FD 0%, #5EAAFF 100%)',
+} as const;
+
+/** The six-digit password pad and its boxes. */
+export const keypadColors = {
+  panel: '#F2F3F5',
+  key: '#FFFFFF',
+  keyPressed: '#D1D3D9',
+  digit: '#1A1A1A',
+  transparent: 'rgba(0,0,0,0)',
+  box: '#F2F3F5',
+  dot: '#8C8C8C',
+} as const;
+
+/** The real-name pages (the older, light page set). */
+export const realNameColors = {
+  page: '#FFFFFF',
+  panel: '#F7F8FA',
+  text: '#333333',
+  grey: '#999999',
+  divider: '#EEEEEE',
+  warning: '#FF4D4F',
+  link: '#4C8DFF',
+  button: 'linear-gradient(90deg, #7FC4FF 0%, #4C8DFF 100%)',
+  buttonText: '#FFFFFF',
+  tile: '#F2F3F5',
+} as const;
+
 /** The room page: its frame, top bar, ranking row, seats and public screen. */
 export const roomPageColors = {
   capsule: 'rgba(0,0,0,0.3)',

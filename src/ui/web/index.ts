@@ -54,5 +54,5 @@ export {
   type WebHostServices,
   type RealAuthInfo,
 } from './web-host-services';
-export { allowedWebOrigins, isAllowedWebOrigin } from './web-origins';
+export { allowedWebOrigins, isAllowedWebAddress, isAllowedWebOrigin } from './web-origins';
 export { setRequestIdentity, type RequestIdentity } from './request-signing';

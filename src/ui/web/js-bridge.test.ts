@@ -26,6 +26,7 @@ function services(): WebHostServices & { chats: unknown[][] } {
     chats,
     requestAlbumThenUploadIdPhoto: vi.fn(async () => 'https://oss.test/id.jpg'),
     fetchRealAuthInfo: async () => null,
+    watchWebPageAddress: () => undefined,
     openPrivateChat: (id, nick, opts) => {
       chats.push([id, nick, opts]);
     },

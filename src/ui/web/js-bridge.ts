@@ -121,6 +121,8 @@ export function open(name: string, handler: JsHandler): JsHandler {
 export interface WebPageBridgeContext extends BridgeContext {
   close(): void;
   statusBarHeight(): number;
+  /** Whether the page can still receive an answer (its web view is not closed). */
+  isLive?(): boolean;
 }
 
 /** The handlers of the general in-app web page. */
@@ -139,7 +141,7 @@ export function registerWebPageHandlers(host: WebViewHost, ctx: WebPageBridgeCon
   );
   host.addJavaScriptHandler(
     'getImage',
-    trusted(ctx, 'getImage', async () => (await services().requestAlbumThenUploadIdPhoto()) ?? ''),
+    trusted(ctx, 'getImage', async () => (await services().requestAlbumThenUploadIdPhoto(ctx.isLive ?? (() => true))) ?? ''),
   );
   host.addJavaScriptHandler(
     'getStatusBarHeight',

@@ -22,8 +22,13 @@ export interface PrivateChatOptions {
  * `provideWebHostServices`; the defaults below keep the pages usable before.
  */
 export interface WebHostServices {
-  /** Album permission, pick and upload; the stored address or "". */
-  requestAlbumThenUploadIdPhoto(): Promise<string>;
+  /**
+   * Album permission, pick and upload; the stored address or "". `isLive` tells
+   * whether the asking page can still receive the answer.
+   */
+  requestAlbumThenUploadIdPhoto(isLive?: () => boolean): Promise<string>;
+  /** Sees the address of each page the general web page loads; may close that page. */
+  watchWebPageAddress(url: string, close: () => void): void;
   fetchRealAuthInfo(): Promise<RealAuthInfo | null>;
   openPrivateChat(userId: string, nickName: string | null, options?: PrivateChatOptions): void;
   /** The pin listener that chat-opening pages pass along. */
@@ -46,6 +51,7 @@ const defaults: WebHostServices = {
   async fetchRealAuthInfo() {
     return null;
   },
+  watchWebPageAddress() {},
   openPrivateChat(userId, nickName, options = {}) {
     if (!userId) return;
     if (userId === String(sessionState.user.id)) {

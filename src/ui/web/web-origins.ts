@@ -40,6 +40,19 @@ export function isAllowedWebOrigin(origin: string, allowed: readonly string[] = 
   return allowed.includes(origin);
 }
 
+/** Whether an address (a path of the app's own site included) is on an allowed origin. */
+export function isAllowedWebAddress(url: string, allowed: readonly string[] = allowedWebOrigins(), own: string | undefined = ownOrigin()): boolean {
+  let origin: string;
+  // Only a path is read against our own origin; any other text must name its site itself.
+  const base = url.startsWith('/') && !url.startsWith('//') ? own : undefined;
+  try {
+    origin = new URL(url, base).origin;
+  } catch {
+    return false;
+  }
+  return isAllowedWebOrigin(origin, allowed);
+}
+
 /** Plain http pages load only where the setting allows it (on by default with the demo service). */
 export function httpPagesAllowed(): boolean {
   const raw = env.VITE_WEB_ALLOW_HTTP;

@@ -6,6 +6,8 @@ import { isJsonMap } from '@/app/utils/json';
 import { AppStrings } from '@/l10n';
 import { registerWebPageHandlers } from './js-bridge';
 import { releasePerRoute } from './route-controller';
+import { webHostServices } from './web-host-services';
+import { isAllowedWebAddress } from './web-origins';
 import { WEB_PAGE_SETTINGS } from './web-settings';
 import { WebViewSession } from './web-view-session';
 
@@ -52,16 +54,24 @@ export class WebPageController extends BaseController {
     const args = routeArgs(this);
     this.url = argText(args, 'url');
     this.title = argText(args, 'title');
+    // The real-name flow hands identity documents over: it stays on the service's own sites.
+    const confined = isJsonMap(args) && args.realAuthFlow === true;
+    const watch = (url: string) => webHostServices().watchWebPageAddress(url, () => this.closePage());
     const session = new WebViewSession({
       settings: WEB_PAGE_SETTINGS,
       variant: 'handOff',
       close: () => this.closePage(),
+      allowNavigation: confined ? (url) => isAllowedWebAddress(url) : undefined,
       events: {
-        onLoadStart: () => {
+        onLoadStart: (url) => {
           this.setErrorText('');
           this.setLoading(true);
+          watch(url);
         },
-        onLoadStop: () => this.setLoading(false),
+        onLoadStop: (url) => {
+          this.setLoading(false);
+          watch(url);
+        },
         onLoadError: (e) => this.setErrorText(e.description),
       },
     });
@@ -69,6 +79,7 @@ export class WebPageController extends BaseController {
     registerWebPageHandlers(session.host, {
       close: () => this.closePage(),
       statusBarHeight: () => this.statusBarHeight(),
+      isLive: () => !session.isClosed,
     });
     // A page opened without an address has nothing to load: say so instead of a blank page.
     if (this.url.trim() === '') {

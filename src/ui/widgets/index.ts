@@ -14,3 +14,5 @@ export * from './keyboard-avoider';
 export * from './tilted-image-wall';
 export * from './animations';
 export * from './dress-up-preview';
+export * from './fixed-column-grid-list';
+export * from './password-keypad';

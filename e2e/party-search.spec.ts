@@ -1,0 +1,55 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Signs a ready demo account in through the login pages. */
+async function signIn(page: Page, phone: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('dialog', { name: '隐私保护指引' }).getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('dialog', { name: '一键登录' }).getByRole('button', { name: '其它号码登录' }).click();
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page).toHaveURL(/#\/lx_app\/login_sms$/);
+  for (const [i, digit] of [...'1234'].entries()) await page.getByLabel(`code-${i + 1}`).fill(digit);
+  await expect(page).toHaveURL(/#\/lx_app\/root$/);
+}
+
+test('search finds a room by name and a tap on it enters the room', async ({ page }) => {
+  // 阿澈 owns 萌新报到; the room searched for is another's.
+  await signIn(page, '13800001004');
+  await page.evaluate(() => (location.hash = '#/partySearch'));
+  await expect(page).toHaveURL(/#\/partySearch$/);
+  await expect(page.getByText('暂无搜索内容')).toBeVisible();
+
+  const field = page.getByRole('searchbox', { name: '请输入搜索内容' });
+  await expect(field).toBeFocused();
+  await field.fill('电台');
+  await field.press('Enter');
+  await expect(page.getByRole('tab', { name: '用户' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '房间' }).click();
+  const room = page.getByRole('button', { name: '星空电台', exact: true });
+  await expect(room).toBeVisible();
+  await expect(page.getByRole('button', { name: '深夜电台', exact: true })).toBeVisible();
+  await expect(room.getByText('ID: 60007')).toBeVisible();
+
+  const entered = page.waitForResponse((r) => r.url().endsWith('/api/v1/room/enter'));
+  await room.click();
+  const answer = (await (await entered).json()) as { code: number; data: { id: number } };
+  expect(answer).toMatchObject({ code: 200, data: { id: 2007 } });
+  await expect(page).toHaveURL(/#\/room_main_page$/);
+});
+
+test('a user found by the search can be followed in place', async ({ page }) => {
+  await signIn(page, '13800001005');
+  await page.evaluate(() => (location.hash = '#/partySearch'));
+  const field = page.getByRole('searchbox', { name: '请输入搜索内容' });
+  await field.fill('星河');
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  // Other tests may have made users whose random nicknames hold the same word.
+  const row = page.getByTestId('search-user-row').filter({ hasText: 'ID: 800002' });
+  await expect(row.getByText('星河', { exact: true })).toBeVisible();
+  // From the seed it is "关注"; a retry of this test finds it followed and unfollows.
+  const button = row.getByRole('button');
+  const before = await button.textContent();
+  await button.click();
+  await expect(button).toHaveText(before === '关注' ? '已关注' : '关注');
+});

@@ -1,4 +1,0 @@
-import { postApi, type ApiResponse } from '@/app/http';
-
-/** The start-up configuration of the root page. */
-export const loadLaunch = (): Promise<ApiResponse> => postApi('/api/v1/launch');

@@ -1,0 +1,14 @@
+/** Texts of the gift views that the text tables have no key for. */
+export const GiftTexts = {
+  boxChoice7: '七开八得',
+  boxChoice5: '五光十色',
+  boxChoice3: '三餐四季',
+  prizesInPack: '获奖礼物已放进-背包',
+  totalValue: '礼物总价值：',
+  openAgain: '再来一次',
+  boxRecordTitle: '礼盒送出记录',
+  boxRecordEmpty: '还没开启过心动礼盒，快在礼盒列表开启试试吧～\n(有几率开出稀有礼物哟)',
+  giveTo: '送给',
+  /** The title of a gift notice that came without one. */
+  noticeTitle: '收到礼物',
+} as const;

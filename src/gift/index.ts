@@ -1,0 +1,20 @@
+// The gifts feature's public face: models, requests, record lists, the box result and effect pre-fetching.
+export * from './models';
+export * from './api';
+export type { ListLoadType } from './records/list-load-type';
+export { GIFT_BOX_RECORD_PAGE_SIZE, GiftBoxRecordListController } from './box/gift-box-record-list.controller';
+export { GIFT_BOX_RECORD_VIEW_TAG, RoomGiftBoxListView, showGiftBoxRecordSheet, type OpenUserCard } from './box/gift-box-record-list.view';
+export { ROOM_OPEN_BOX_VIEW_TAG, RoomOpenBoxView, showRoomOpenBoxView, type RoomOpenBoxViewProps } from './box/room-open-box.view';
+export { GIFT_RECORD_PAGE_SIZE, GiftGiveRecordListController } from './records/gift-give-record-list.controller';
+export { GIFT_NOTICE_PAGE_SIZE, GiftNoticeListController } from './records/gift-notice-list.controller';
+export { GiftGiveRecordListView, GiftNoticeListView } from './records/gift-record-lists.view';
+export { GiftPrice } from './gift-price.view';
+export { precacheGiftEffects } from './effects/precache';
+export {
+  GIFT_SWITCH_KEY,
+  applyGiftEffectSwitch,
+  enqueueGiftEffect,
+  isGiftEffectUrl,
+  playNextGiftEffect,
+  stopGiftEffectQueue,
+} from '@/ui/effects/effect-queue';

@@ -1,0 +1,2 @@
+/** How a record list loads: the first load, a pull-down refresh, or the next page. */
+export type ListLoadType = 'first' | 'pull' | 'down';

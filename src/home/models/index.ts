@@ -1,0 +1,3 @@
+export { BannerRedirectType, HomeBanner, HomeData, HomeQuickTab, HomeRoomCard, HomeRoomPage, HomeTopTab, PartyBanner, TabOption, TopMicUser } from './home-data';
+export { BannerRoomItem, PartyRoomListPage, RoomListItem } from './party-list';
+export { SearchResult, SearchRoomItem, SearchUserItem } from './search';

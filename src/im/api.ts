@@ -1,0 +1,8 @@
+import { postApi } from '@/app/http/post-api';
+import type { ApiResponse } from '@/app/http/api-response';
+
+/** A fresh IM token for the signed-in user (`data` is the token). */
+export const postImTokenRefresh = (): Promise<ApiResponse> => postApi('/api/v1/im/refresh-token');
+
+/** The signed-in user's record, as the service keeps it now. */
+export const postSessionUserInfo = (): Promise<ApiResponse> => postApi('/api/v1/user/info');

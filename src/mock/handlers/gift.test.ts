@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GiftItem, RoomGiftNotice } from '@/gift/models';
+import { demoServer } from '../node';
+import { db, resetDemoDb } from '../db';
+import { demoRealtime } from '../realtime';
+import { GIFT_PACK_SHORT_CODE, resetGiftDemo } from './gift';
+
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => demoServer.close());
+beforeEach(() => {
+  resetDemoDb();
+  resetGiftDemo();
+  db.users.forEach((u) => db.sessions.set(`t-${u.id}`, u.id));
+});
+
+type Answer = { code: number; message: string; data: unknown };
+
+async function post(path: string, body: unknown = {}, userId = 10001): Promise<Answer> {
+  const res = await fetch(`http://demo.local/api/v1/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Token: `t-${userId}` },
+    body: JSON.stringify(body),
+  });
+  return res.json() as Promise<Answer>;
+}
+
+const gifts = (a: Answer) => GiftItem.listFromData(a.data) ?? [];
+
+describe('demo gifts', () => {
+  it('serves a catalogue with effects of every kind, a backpack and boxes that read as gift lists', async () => {
+    const catalogue = gifts(await post('gift/list/1', { roomId: 2001, type: 1 }));
+    expect(catalogue.map((g) => g.effectsUrl.slice(g.effectsUrl.lastIndexOf('.')))).toEqual(expect.arrayContaining(['.svga', '.vap', '.mp4']));
+    expect(catalogue.every((g) => g.price.endsWith('.00') && g.icon !== '')).toBe(true);
+    expect(gifts(await post('gift/list/0', { roomId: 2001 })).map((g) => [g.id, g.count])).toEqual([[301, 12], [303, 3], [304, 1]]);
+    expect(gifts(await post('gift-box/list', { roomId: 2001 })).map((b) => b.name)).toEqual(['心动礼盒', '梦幻礼盒', '星耀礼盒']);
+    expect((await post('gift/all', {}, 0)).code).toBe(401);
+  });
+
+  it('a backpack gift is given only while the backpack holds enough', async () => {
+    const give = (count: number) => post('gift-order/give-room-gift/2', { roomId: 2001, toUserIdList: [10002, 10003], giftId: 303, count });
+    expect((await give(2)).code).toBe(GIFT_PACK_SHORT_CODE);
+    expect((await give(1)).code).toBe(200);
+    expect(gifts(await post('gift/list/0')).find((g) => g.id === 303)?.count).toBe(1);
+    const received = (await post('gift/give-record-by-to', { lastId: null, pageSize: 10 }, 10002)).data as Array<{ giftId: number; fromUserId: number }>;
+    expect(received[0]).toMatchObject({ giftId: 303, fromUserId: 10001 });
+  });
+
+  it('opening a box in a room broadcasts its prizes, records them and answers the same result', async () => {
+    const signals: string[] = [];
+    const off = demoRealtime.roomSignals.on((e) => signals.push(e.command));
+    const res = await post('gift-box-order/open-box', { roomId: 2001, toUserIdList: [10004], boxId: 902, count: 10 });
+    off();
+    expect(res.code).toBe(200);
+    const notice = RoomGiftNotice.fromJson(res.data)!;
+    expect(notice.giftBox).toMatchObject({ id: 902, count: 10, name: '梦幻礼盒' });
+    expect(notice.giftList!.reduce((n, p) => n + (p.count ?? 0), 0)).toBe(10);
+    expect(notice.giftList!.every((p) => p.toUserId === 10004 && p.fromUserId === 10001)).toBe(true);
+    const signal = JSON.parse(signals[0]) as { code: number; message: string };
+    expect(signal.code).toBe(1999);
+    expect(JSON.parse(signal.message)).toEqual(res.data);
+    const records = (await post('gift-box-order/detail-list', { roomId: 2001, lastId: null, pageSize: 20 })).data as Array<{ toUserId: number; boxName: string }>;
+    expect(records[0]).toMatchObject({ toUserId: 10004, boxName: '梦幻礼盒' });
+    expect((await post('gift-box-order/open-box', { roomId: 2001, toUserIdList: [10004, 10005], boxId: 902, count: 1 })).code).not.toBe(200);
+  });
+});
