@@ -53,8 +53,10 @@ test('a locked room: wrong password, right password, the room page, minimised to
   for (let i = 1; i <= 10; i += 1) await expect(page.getByTestId(`room-seat-${i}`)).toBeVisible();
   await expect(page.getByTestId('room-wallpaper')).toHaveAttribute('data-wallpaper', 'placeholder');
   const screenRows = page.getByTestId('room-public-screen').locator('.room-screen-row');
-  await expect(screenRows).toHaveCount(2);
+  // The two notices, then the user's own arrival as the room heard it.
+  await expect(screenRows).toHaveCount(3);
   await expect(screenRows.nth(1)).toContainText('欢迎来到情感树洞');
+  await expect(screenRows.nth(2)).toContainText('岚汐小助手进入了房间');
   await expect(page.getByText('房间密码错误')).toBeHidden();
   await page.screenshot({ path: 'test-results/room-page.png' });
 
@@ -105,6 +107,7 @@ test('a locked room: wrong password, right password, the room page, minimised to
   await expect(page.getByTestId('room-input-pwd')).toHaveCount(0);
   await expect(bubble).toHaveCount(0);
   await expect(page.getByTestId('room-head-left')).toContainText('情感树洞');
-  // A return shows no second pair of notices.
-  await expect(screenRows).toHaveCount(2);
+  // A return shows no second pair of notices and announces nobody again.
+  await page.waitForTimeout(500);
+  await expect(screenRows).toHaveCount(3);
 });
