@@ -431,15 +431,20 @@ export class ImService {
    * starts the login and answers none; a failed query answers none.
    */
   async queryImConversations(anchor?: ZimConversation, count = 50): Promise<ZimConversation[]> {
+    return (await this.tryQueryConversations(anchor, count)) ?? [];
+  }
+
+  /** As `queryImConversations`, but undefined when signed out of IM or the query failed. */
+  async tryQueryConversations(anchor?: ZimConversation, count = 50): Promise<ZimConversation[] | undefined> {
     if (!this.loggedIn) {
       void this.loginIm();
-      return [];
+      return undefined;
     }
     try {
       return await this.deps.port().queryConversationList({ nextConversation: anchor, count });
     } catch (e) {
       logDebug(`queryConversationList failed: ${String(e)}`);
-      return [];
+      return undefined;
     }
   }
 

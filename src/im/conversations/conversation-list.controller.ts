@@ -121,12 +121,12 @@ export class ConversationListController extends PagedListController {
    */
   override async loadPage(type: ListLoadType = 'first'): Promise<void> {
     const first = isFirstPageLoad(type);
-    if (first) this.store.lastConversation = undefined;
-    const batch = await this.im.queryImConversations(this.store.lastConversation);
+    const answer = await this.im.tryQueryConversations(first ? undefined : this.store.lastConversation);
     if (this.isClosed) return;
+    const batch = answer ?? [];
     logDebug(`v....${batch.length}`);
-    // An empty next page keeps its anchor, so a pull-up after a failed query goes on from there.
-    if (first || batch.length > 0) this.storeBatch(batch, first);
+    // A failed query keeps the rows shown; an empty next page keeps its anchor for the next pull-up.
+    if (answer && (first || batch.length > 0)) this.storeBatch(batch, first);
     this.setListHasData(batch);
     // The notice entry is always there, so the list always has content.
     this.setViewContent();
@@ -141,8 +141,8 @@ export class ConversationListController extends PagedListController {
     if (!this.im.loggedIn || this.pinnedItems.length > 0 || this.ordinaryItems.length > 0) return Promise.resolve();
     this.firstLoad ??= (async () => {
       try {
-        const batch = await this.im.queryImConversations(undefined);
-        if (this.isClosed) return;
+        const batch = await this.im.tryQueryConversations(undefined);
+        if (this.isClosed || !batch) return;
         this.storeBatch(batch, true);
         this.setListHasData(batch);
         this.setViewContent();

@@ -51,7 +51,7 @@ describe('ConversationListController', () => {
     expect(list.pagedRefreshController.footerState).toBe('idle');
   });
 
-  it('answers a pull-up signed out of IM with no more, starting the login, and continues from the anchor later', async () => {
+  it('answers a pull-up signed out of IM with no more, starting the login, continues from the anchor later, and keeps the rows on a failed pull-down', async () => {
     const { im, port } = await connectedIm();
     port.conversations = conversations(60);
     const list = new ConversationListController(im);
@@ -66,6 +66,11 @@ describe('ConversationListController', () => {
     port.emitConnection('connected', 'success');
     await list.loadNextPage();
     expect(list.ordinaryItems).toHaveLength(60);
+    // A failed pull-down keeps what is shown.
+    port.failNext('queryConversationList', '6000000');
+    await list.onRefresh();
+    expect(list.ordinaryItems).toHaveLength(60);
+    expect(anchors(port.callsOf('queryConversationList'))).toEqual(['-/50', 'im_49/50', '-/50']);
   });
 
   it('takes the gift notice push onto the gift notice row and clears it there', async () => {

@@ -77,8 +77,8 @@ export class ImListController extends BaseController {
     if (!this.im.loggedIn || this.store.pinnedItems.length > 0 || this.store.ordinaryItems.length > 0) return Promise.resolve();
     this.firstLoad ??= (async () => {
       try {
-        const batch = await this.im.queryImConversations(undefined);
-        if (this.isClosed) return;
+        const batch = await this.im.tryQueryConversations(undefined);
+        if (this.isClosed || !batch) return;
         this.setConversations(batch);
       } finally {
         this.firstLoad = undefined;
@@ -98,8 +98,9 @@ export class ImListController extends BaseController {
         return { items: this.items, nextKey: undefined };
       }
       if (key === 0) {
-        this.store.lastConversation = undefined;
-        const batch = await this.im.queryImConversations(undefined);
+        const batch = await this.im.tryQueryConversations(undefined);
+        // A failed query keeps the rows shown.
+        if (!batch) return { items: this.items, nextKey: undefined };
         action(() => {
           this.store.clearChatRows();
           this.store.setConversations(batch);
@@ -108,8 +109,8 @@ export class ImListController extends BaseController {
       }
       // After an empty page there is no anchor: the list is complete.
       if (!this.store.lastConversation) return { items: this.items, nextKey: undefined };
-      const batch = await this.im.queryImConversations(this.store.lastConversation);
-      // An empty page keeps its anchor for a retry.
+      const batch = (await this.im.tryQueryConversations(this.store.lastConversation)) ?? [];
+      // An empty or failed page keeps its anchor for a retry.
       if (batch.length > 0) action(() => this.store.setConversations(batch))();
       return this.pageAfter(key, batch.length);
     } catch (e) {
