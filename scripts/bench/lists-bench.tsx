@@ -5,7 +5,7 @@ import '@/ui/theme/global.css';
 import { container } from '@/core/container';
 import { installPorts } from '@/core/ports';
 import { createPlatform } from '@/platform';
-import { PagedListController } from '@/ui/list/paged-list';
+import { RowsListController } from '@/ui/list/paged-list';
 import { PageRefreshList } from '@/ui/list/refresh-list.view';
 import { EffectsHost } from '@/ui/effects/effects-host.view';
 import { floatingBannerManager, showFloatingBannerJson } from '@/ui/effects/floating-banner';
@@ -19,7 +19,7 @@ interface Row {
   line: string;
 }
 
-class BenchList extends PagedListController<Row> {
+class BenchList extends RowsListController<Row> {
   override pageSize = PAGE;
   protected async fetchPage(page: number): Promise<Row[]> {
     const start = (page - 1) * PAGE;

@@ -6,3 +6,11 @@ export const postImTokenRefresh = (): Promise<ApiResponse> => postApi('/api/v1/i
 
 /** The signed-in user's record, as the service keeps it now. */
 export const postSessionUserInfo = (): Promise<ApiResponse> => postApi('/api/v1/user/info');
+
+/** One batch of the system notices, after the notice `lastId` ("" from the newest). */
+export const postSystemNotices = (lastId: string, pageSize: number): Promise<ApiResponse> =>
+  postApi('/api/v1/sys-notice/list', { lastId, pageSize });
+
+/** The detail of one of the user's reports. */
+export const postReportDetail = (reportId: string): Promise<ApiResponse> =>
+  postApi(`/api/v1/user-report/detail/${encodeURIComponent(reportId)}`);

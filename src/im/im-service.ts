@@ -16,6 +16,7 @@ import {
   type ImOutgoingMessage,
   type ImPort,
   type ImSendConfig,
+  type ZimConversation,
   type ZimMessage,
 } from '@/platform/im';
 import { showToast } from '@/ui/overlay';
@@ -25,6 +26,7 @@ import { postImTokenRefresh, postSessionUserInfo } from './api';
 import { buildImMessageExtra, MessageKind } from './models/chat-message';
 import { DeviceLoginPush, ImPushCode, ImPushContent, UserInfoPush, UserInfoPushReason } from './models/im-push';
 import type { ImUser } from './models/im-user';
+import { restorePinnedConversations } from './conversations/pin-store';
 
 /** Login failures the SDK reports for a token it no longer takes: renew it, then log in. */
 export const IM_TOKEN_ERROR_CODES: readonly string[] = ['6000106', '6000103', '6000108', '6000107'];
@@ -143,7 +145,7 @@ export const imServiceDeps: ImServiceDeps = {
   tellRoom: () => undefined,
   applyGiftNoticePush: () => undefined,
   showFloatingBannerJson: async (text) => (await import('@/ui/effects/floating-banner')).showFloatingBannerJson(text),
-  restorePinnedConversations: () => [],
+  restorePinnedConversations: () => restorePinnedConversations(userStore().user.id),
   systemSenders: () => bannerSystemSenders,
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
@@ -175,6 +177,8 @@ export class ImService {
   onConnectionChanged?: (connected: boolean) => void = undefined;
   onConversationsChanged?: (changes: ImConversationChange[]) => void = undefined;
   onPeerMessages?: (senderId: string, messages: ZimMessage[]) => void = undefined;
+  /** The conversation list that shows the newest gift notice; the deps' handler when none. */
+  onGiftNoticePush?: (text: string) => void = undefined;
 
   private loginFlight?: Promise<void>;
   /** Automatic attempts left; a caller's own `loginIm` refills it. */
@@ -190,6 +194,7 @@ export class ImService {
       onConnectionChanged: false,
       onConversationsChanged: false,
       onPeerMessages: false,
+      onGiftNoticePush: false,
       loginFlight: false,
       retriesLeft: false,
       sdkPort: false,
@@ -358,13 +363,18 @@ export class ImService {
 
   /** Ends the IM session; the SDK instance stays for the next user. */
   async logoutIm(): Promise<void> {
+    this.reset();
     try {
-      this.reset();
       const port = this.deps.port();
       if (port.isCreated) await port.logout();
-      this.onLogout?.();
     } catch (e) {
       logDebug(`im logout failed: ${String(e)}`);
+    }
+    // The lists empty even when the SDK's logout failed: nothing carries into the next account.
+    try {
+      this.onLogout?.();
+    } catch (e) {
+      logDebug(`im logout handler failed: ${String(e)}`);
     }
   }
 
@@ -416,6 +426,28 @@ export class ImService {
     void call(this.deps.port()).catch((e: unknown) => logDebug(`${name} failed: ${String(e)}`));
   }
 
+  /**
+   * Up to 50 conversations after `anchor` (from the newest when none). Signed out of IM it
+   * starts the login and answers none; a failed query answers none.
+   */
+  async queryImConversations(anchor?: ZimConversation, count = 50): Promise<ZimConversation[]> {
+    return (await this.tryQueryConversations(anchor, count)) ?? [];
+  }
+
+  /** As `queryImConversations`, but undefined when signed out of IM or the query failed. */
+  async tryQueryConversations(anchor?: ZimConversation, count = 50): Promise<ZimConversation[] | undefined> {
+    if (!this.loggedIn) {
+      void this.loginIm();
+      return undefined;
+    }
+    try {
+      return await this.deps.port().queryConversationList({ nextConversation: anchor, count });
+    } catch (e) {
+      logDebug(`queryConversationList failed: ${String(e)}`);
+      return undefined;
+    }
+  }
+
   clearImConversationUnread(conversationId: string): void {
     this.guarded('clearConversationUnread', (p) => p.clearConversationUnreadMessageCount(conversationId));
   }
@@ -462,7 +494,10 @@ export class ImService {
         } else if (m.type === 'custom') {
           const push = ImPushContent.fromCodedText(m.message ?? '');
           if (!push) return;
-          if (push.code === ImPushCode.giftNotice) this.deps.applyGiftNoticePush(push.message);
+          if (push.code === ImPushCode.giftNotice) {
+            if (this.onGiftNoticePush) this.onGiftNoticePush(push.message);
+            else this.deps.applyGiftNoticePush(push.message);
+          }
         }
       }
     } catch (e) {

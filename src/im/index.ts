@@ -50,3 +50,23 @@ export {
   type ExpressionEntry,
 } from './expression/expression-table';
 export { ExpressionCell, ExpressionPanel, ExpressionText } from './expression/expression-text';
+export {
+  CONVERSATION_PAGE_SIZE,
+  ConversationStore,
+  conversationBlock,
+  conversationRow,
+  GIFT_NOTICE_CONVERSATION_ID,
+  SYSTEM_NOTICE_KIND,
+  unreadBadgeText,
+  type ConversationStoreOptions,
+} from './conversations/conversation-store';
+export {
+  CHAT_LIST_BADGE_LIMIT,
+  CHAT_LIST_NOTICE_AVATAR,
+  CHAT_LIST_VIEW_ID,
+  ConversationListController,
+} from './conversations/conversation-list.controller';
+export { IM_LIST_BADGE_LIMIT, IM_LIST_NOTICE_AVATAR, IM_LIST_VIEW_ID, ImListController, type ConversationPage } from './conversations/im-list.controller';
+export { setChatListConversationPinned, setConversationPinned } from './conversations/conversation-pins';
+export { PINNED_CONVERSATIONS_KEY, readPinnedStore, restorePinnedConversations } from './conversations/pin-store';
+export { SYSTEM_NOTICE_PAGE_SIZE, SystemNoticeDetailController, SystemNoticeListController } from './notices/notice-controllers';

@@ -1,4 +1,4 @@
-import { PagedListController } from '@/ui/list/paged-list';
+import { RowsListController } from '@/ui/list/paged-list';
 import { fetchGiftRecords, type GiftRecordSuffix } from '../api';
 import { GiftOrderRecord } from '../models';
 
@@ -8,7 +8,7 @@ export const GIFT_RECORD_PAGE_SIZE = 10;
  * Gifts sent ("give-record-by-from") or received ("give-record-by-to"), one
  * instance per suffix, registered under it. Pages follow the id of the last row.
  */
-export class GiftGiveRecordListController extends PagedListController<GiftOrderRecord> {
+export class GiftGiveRecordListController extends RowsListController<GiftOrderRecord> {
   /** The id of the last row loaded; none before the first page. */
   lastId: number | undefined;
 

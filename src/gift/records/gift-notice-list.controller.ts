@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/core/base-controller';
+import { RefreshListController } from '@/ui/list/list-controllers';
 import { finishRefreshOrLoad } from '@/ui/list/paged-list';
-import { RefreshController } from '@/ui/list/refresh-controller';
 import { fetchGiftNotices } from '../api';
 import { GiftTexts } from '../gift-texts';
 import { NoticeItem } from '../models';
@@ -10,22 +9,17 @@ import type { ListLoadType } from './list-load-type';
 export const GIFT_NOTICE_PAGE_SIZE = 10;
 
 /** The notices of gifts the user received, paged by the id of the last notice. */
-export class GiftNoticeListController extends BaseController {
+export class GiftNoticeListController extends RefreshListController {
   readonly notices = observable.array<NoticeItem>([], { deep: false });
   /** The id of the last notice loaded, as text. */
   lastId = '';
-  readonly refreshController = new RefreshController();
 
   constructor() {
     super();
     makeObservable<GiftNoticeListController, 'store'>(this, { store: action });
   }
 
-  override loadData(): Promise<void> {
-    return this.loadPage('first');
-  }
-
-  async loadPage(type: ListLoadType = 'first'): Promise<void> {
+  override async loadPage(type: ListLoadType = 'first'): Promise<void> {
     const res = await fetchGiftNotices(type === 'down' ? this.lastId : '', GIFT_NOTICE_PAGE_SIZE);
     if (this.isClosed) return;
     if (!res.isSuccess) {
@@ -54,18 +48,13 @@ export class GiftNoticeListController extends BaseController {
     this.lastId = String(this.notices[this.notices.length - 1].id);
   }
 
-  onRefresh(): Promise<void> {
+  override onRefresh(): Promise<void> {
     this.refreshController.startRefresh();
-    return this.loadPage('pull');
+    return super.onRefresh();
   }
 
   onLoadMore(): Promise<void> {
     this.refreshController.startLoading();
-    return this.loadPage('down');
-  }
-
-  override onClose(): void {
-    this.refreshController.dispose();
-    super.onClose();
+    return this.loadNextPage();
   }
 }

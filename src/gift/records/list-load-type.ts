@@ -1,2 +1,1 @@
-/** How a record list loads: the first load, a pull-down refresh, or the next page. */
-export type ListLoadType = 'first' | 'pull' | 'down';
+export type { ListLoadType } from '@/ui/list/list-controllers';

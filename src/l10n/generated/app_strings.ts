@@ -327,6 +327,7 @@ export type AppStringsTextKey =
   | 'im_detail_send_desc2'
   | 'im_detail_send_desc3'
   | 'im_detail_send_desc4'
+  | 'im_gift_notice_desc1'
   | 'im_msg_desc1'
   | 'im_msg_desc2'
   | 'im_msg_desc3'
@@ -2541,6 +2542,11 @@ export class AppStrings {
   /** "请输入..." */
   get im_detail_send_desc4(): string {
     return appStringsSet.fetch("请输入...", 'im_detail_send_desc4');
+  }
+
+  /** "点击查看最新消息" */
+  get im_gift_notice_desc1(): string {
+    return appStringsSet.fetch("点击查看最新消息", 'im_gift_notice_desc1');
   }
 
   /** "语音" */

@@ -5,9 +5,9 @@ import { setUpTestApp } from '@/test/app';
 import {
   finishRefreshOrLoad,
   loadMorePaged,
-  PagedListController,
+  RowsListController,
   refreshPagedList,
-  RefreshListController,
+  AppendedRowsListController,
 } from './paged-list';
 import { RefreshController } from './refresh-controller';
 
@@ -21,7 +21,7 @@ const opened = <T extends { onClose(): void }>(list: T): T => {
 };
 
 /** Pages served from a table; a missing page is a failed request. */
-class NumbersList extends PagedListController<number> {
+class NumbersList extends RowsListController<number> {
   pages: Record<number, number[] | 'fail'> = {};
   asked: number[] = [];
   protected async fetchPage(page: number): Promise<number[] | undefined> {
@@ -31,7 +31,7 @@ class NumbersList extends PagedListController<number> {
   }
 }
 
-class AppendedList extends RefreshListController<number> {
+class AppendedList extends AppendedRowsListController<number> {
   pages: Record<number, number[]> = {};
   asked: number[] = [];
   protected async fetchPage(page: number): Promise<number[] | undefined> {
@@ -80,7 +80,7 @@ describe('finishRefreshOrLoad', () => {
   });
 });
 
-describe('PagedListController', () => {
+describe('RowsListController', () => {
   it('pulls down to page 1 whatever page it stood at, and replaces the rows', async () => {
     const list = opened(new NumbersList());
     list.pages = { 1: [1, 2], 8: [80] };

@@ -80,7 +80,7 @@ export type PageDirection = 'up' | 'down';
  * flag and the refresh controller. Pages give `fetchPage`; the base stores the
  * rows, sets the view state and ends the pull.
  */
-export abstract class PagedListController<T> extends BaseController implements PagedListOwner<T> {
+export abstract class RowsListController<T> extends BaseController implements PagedListOwner<T> {
   readonly refreshController = new RefreshController();
   readonly rows: T[] = observable.array<T>([], { deep: false });
   pageIndex = 1;
@@ -90,7 +90,7 @@ export abstract class PagedListController<T> extends BaseController implements P
 
   constructor() {
     super();
-    makeObservable<PagedListController<T>, 'storeRows'>(this, {
+    makeObservable<RowsListController<T>, 'storeRows'>(this, {
       pageIndex: observable,
       hasData: observable,
       storeRows: action,
@@ -175,7 +175,7 @@ export abstract class PagedListController<T> extends BaseController implements P
  * Base of refreshable lists whose pages are appended by `loadMorePaged`
  * (the pull-up) rather than by their own loader.
  */
-export abstract class RefreshListController<T> extends PagedListController<T> {
+export abstract class AppendedRowsListController<T> extends RowsListController<T> {
   /** Ends a pull whose request brought nothing. */
   endRefreshWithoutData(): void {
     this.endRefresh(true);

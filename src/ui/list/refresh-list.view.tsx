@@ -6,7 +6,6 @@ import { useController } from '@/core/react';
 import type { Class } from '@/core/container';
 import { useAppStrings } from '@/l10n';
 import { kitColors, listColors } from '@/ui/theme/colors';
-import type { PagedListController } from './paged-list';
 import { FOOTER_SETTLE_MS, HEADER_COMPLETE_MS, type RefreshController, type RefreshFooterState } from './refresh-controller';
 import './refresh-list.css';
 
@@ -51,9 +50,18 @@ export const RefreshListView = observer(function RefreshListView<T>(props: Refre
   return <RefreshListBody {...props} look="general" headerImage={56} />;
 }) as <T>(props: RefreshListViewProps<T>) => ReactNode;
 
+/** What the bound list needs of its page controller. */
+export interface PageRefreshListOwner {
+  /** The refresh state the list shows. */
+  readonly listRefreshController?: RefreshController;
+  readonly refreshController: RefreshController;
+  onRefresh(): Promise<void>;
+  loadNextPage(): Promise<void>;
+}
+
 export interface PageRefreshListProps<T> extends ListBodyProps<T> {
   /** The page's controller type; found in the container as the page's own controller. */
-  controller: Class<PagedListController<T>>;
+  controller: Class<PageRefreshListOwner>;
   tag?: string;
   enablePullUp?: boolean;
   className?: string;
@@ -71,7 +79,7 @@ export const PageRefreshList = observer(function PageRefreshList<T>(props: PageR
     <RefreshListBody
       {...rest}
       items={rest.items}
-      refreshController={controller.refreshController}
+      refreshController={controller.listRefreshController ?? controller.refreshController}
       enablePullDown
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}

@@ -1,0 +1,306 @@
+import { observable, type IObservableArray } from 'mobx';
+import { isJsonMap, readStr } from '@/core/utils/json';
+import { AppStrings } from '@/l10n/generated/app_strings';
+import type { ImConversationChange, ZimConversation } from '@/platform/im';
+import { decodeMessageExtra } from '../models/chat-message';
+import {
+  ConversationItem,
+  RECHARGE_CONVERSATION_PREFIX,
+  RECHARGE_SERVICE_AVATAR,
+  SYSTEM_NOTICE_CONVERSATION_ID,
+} from '../models/conversation-item';
+
+/** The gift notices' conversation; an ordinary row that carries the newest gift notice. */
+export const GIFT_NOTICE_CONVERSATION_ID = 'GIFT_NOTICE';
+/** Conversations one query asks for. */
+export const CONVERSATION_PAGE_SIZE = 50;
+/** The message kind of the fixed system notice entry. */
+export const SYSTEM_NOTICE_KIND = 100;
+
+/** Where a conversation's row lives, by its id. */
+export type ConversationBlock = 'notice' | 'recharge' | 'chat' | 'skipped';
+
+export function conversationBlock(id: string): ConversationBlock {
+  if (id === SYSTEM_NOTICE_CONVERSATION_ID) return 'notice';
+  if (id.startsWith(RECHARGE_CONVERSATION_PREFIX)) return 'recharge';
+  // The service's other system accounts have no row.
+  if (id.startsWith('SYS_')) return 'skipped';
+  return 'chat';
+}
+
+/** The badge text of an unread count: "99+" from `limit` up. */
+export function unreadBadgeText(count: number, limit: number): string {
+  return count >= limit ? '99+' : String(count);
+}
+
+/**
+ * The row of an SDK conversation. The conversation id is the peer the SDK vouches for; the
+ * name, avatar and user id written into the message extension are the sender's claim and
+ * are kept only when the extension names that same peer.
+ */
+export function conversationRow(conversation: ZimConversation): ConversationItem | undefined {
+  const row = ConversationItem.fromZimConversation(conversation);
+  if (!row) return undefined;
+  if (!extensionNamesPeer(conversation)) {
+    row.name = '';
+    row.avatar = '';
+    row.avatarFrame = '';
+    row.peerUserId = '';
+    if (row.conversationId.startsWith(RECHARGE_CONVERSATION_PREFIX)) {
+      row.name = AppStrings.current.im_system_service_desc1;
+      row.avatar = RECHARGE_SERVICE_AVATAR;
+    }
+  }
+  return row;
+}
+
+function extensionNamesPeer(conversation: ZimConversation): boolean {
+  const last = conversation.lastMessage;
+  if (!last) return false;
+  const extra = decodeMessageExtra(last.extendedData);
+  if (!isJsonMap(extra)) return false;
+  const peerId = conversation.conversationID;
+  // A received message also has the SDK's sender, which must be that peer.
+  if (last.direction === 'send') return readStr(extra, 'receiverImid') === peerId;
+  return readStr(extra, 'senderImid') === peerId && last.senderUserID === peerId;
+}
+
+function sortNewestFirst(list: IObservableArray<ConversationItem>): void {
+  list.replace([...list].sort((a, b) => b.timestamp - a.timestamp));
+}
+
+export interface ConversationStoreOptions {
+  /** The fixed system notice entry's name and avatar as this list shows them. */
+  noticeName: string;
+  noticeAvatar: string;
+  isPinned(conversationId: string): boolean;
+}
+
+/**
+ * The rows of a conversation list in three blocks: the fixed system entries (the notice
+ * entry, then the recharge service), the pinned conversations and all others, each newest
+ * first. Every row is kept once, by its conversation id.
+ */
+export class ConversationStore {
+  readonly systemItems = observable.array<ConversationItem>([], { deep: false });
+  readonly pinnedItems = observable.array<ConversationItem>([], { deep: false });
+  readonly ordinaryItems = observable.array<ConversationItem>([], { deep: false });
+  /** The SDK conversation after which the next query continues; none starts at the newest. */
+  lastConversation: ZimConversation | undefined = undefined;
+
+  constructor(private readonly options: ConversationStoreOptions) {}
+
+  /** The shown list: system, pinned, ordinary. */
+  get items(): ConversationItem[] {
+    return [...this.systemItems, ...this.pinnedItems, ...this.ordinaryItems];
+  }
+
+  newNoticeEntry(): ConversationItem {
+    const item = new ConversationItem();
+    item.conversationId = SYSTEM_NOTICE_CONVERSATION_ID;
+    item.kind = SYSTEM_NOTICE_KIND;
+    item.name = this.options.noticeName;
+    item.avatar = this.options.noticeAvatar;
+    return item;
+  }
+
+  /** The fixed notice entry, put back first when it is missing. */
+  noticeEntry(): ConversationItem {
+    const first = this.systemItems[0];
+    if (first?.conversationId === SYSTEM_NOTICE_CONVERSATION_ID) return first;
+    const entry = this.newNoticeEntry();
+    this.systemItems.unshift(entry);
+    return entry;
+  }
+
+  find(conversationId: string): ConversationItem | undefined {
+    return this.items.find((i) => i.conversationId === conversationId);
+  }
+
+  /**
+   * Merges a queried batch; it becomes the anchor of the next query. Answers the ids of
+   * system rows that changed.
+   */
+  setConversations(batch: readonly ZimConversation[]): string[] {
+    const changed: string[] = [];
+    if (batch.length === 0) {
+      this.lastConversation = undefined;
+      return changed;
+    }
+    this.lastConversation = batch[batch.length - 1];
+    for (const conversation of batch) {
+      const id = conversation.conversationID;
+      switch (conversationBlock(id)) {
+        case 'notice':
+          ConversationItem.applySystemNotice(conversation, this.noticeEntry());
+          changed.push(id);
+          break;
+        case 'recharge':
+          if (this.upsertRecharge(conversation)) changed.push(id);
+          break;
+        case 'chat': {
+          const row = conversationRow(conversation);
+          if (!row) break;
+          const existing = this.chatRow(id);
+          // A row a change event already brought in may be newer than the page.
+          if (existing && existing.timestamp > row.timestamp) break;
+          this.removeChatRow(id);
+          (this.options.isPinned(id) ? this.pinnedItems : this.ordinaryItems).push(row);
+          break;
+        }
+        case 'skipped':
+          break;
+      }
+    }
+    sortNewestFirst(this.pinnedItems);
+    sortNewestFirst(this.ordinaryItems);
+    return changed;
+  }
+
+  /**
+   * Applies the SDK's conversation changes: an added or updated conversation goes to the top
+   * of its block (inserted when the list does not hold it yet). Answers whether rows moved
+   * and which system rows changed.
+   */
+  applyConversationChanges(changes: readonly ImConversationChange[]): { moved: boolean; changed: string[] } {
+    let moved = false;
+    const changed: string[] = [];
+    for (const change of changes) {
+      const conversation = change.conversation as ZimConversation | undefined;
+      if (!conversation) continue;
+      const id = conversation.conversationID;
+      const upsert = change.event === 'added' || change.event === 'updated';
+      switch (conversationBlock(id)) {
+        case 'notice':
+          ConversationItem.applySystemNotice(conversation, this.noticeEntry());
+          changed.push(id);
+          break;
+        case 'recharge':
+          if (upsert && this.upsertRecharge(conversation)) changed.push(id);
+          break;
+        case 'chat': {
+          if (!upsert || !conversation.lastMessage) break;
+          const row = conversationRow(conversation);
+          // A change that cannot be read leaves the row where it is.
+          if (!row) break;
+          this.removeChatRow(id);
+          (this.options.isPinned(id) ? this.pinnedItems : this.ordinaryItems).unshift(row);
+          moved = true;
+          break;
+        }
+        case 'skipped':
+          break;
+      }
+    }
+    return { moved, changed };
+  }
+
+  /** The recharge row refilled in place, or inserted right after the notice entry. */
+  private upsertRecharge(conversation: ZimConversation): boolean {
+    const row = conversationRow(conversation);
+    if (!row) return false;
+    const at = this.systemItems.findIndex((i) => i.conversationId === row.conversationId);
+    if (at >= 0) {
+      this.systemItems[at] = row;
+      // Older versions could hold the same row twice.
+      for (let i = this.systemItems.length - 1; i > at; i--) {
+        if (this.systemItems[i].conversationId === row.conversationId) this.systemItems.splice(i, 1);
+      }
+    } else {
+      this.noticeEntry();
+      this.systemItems.splice(1, 0, row);
+    }
+    return true;
+  }
+
+  private chatRow(id: string): ConversationItem | undefined {
+    return this.pinnedItems.find((i) => i.conversationId === id) ?? this.ordinaryItems.find((i) => i.conversationId === id);
+  }
+
+  private removeChatRow(id: string): void {
+    for (const list of [this.pinnedItems, this.ordinaryItems]) {
+      for (let i = list.length - 1; i >= 0; i--) if (list[i].conversationId === id) list.splice(i, 1);
+    }
+  }
+
+  /**
+   * The newest gift notice on the gift notice row: one more unread, the text as preview,
+   * the row to the top of its block. False when the list holds no such row yet.
+   */
+  applyGiftNotice(text: string): boolean {
+    const row = this.chatRow(GIFT_NOTICE_CONVERSATION_ID);
+    if (!row) return false;
+    row.unreadCount += 1;
+    row.preview = text;
+    const list = this.pinnedItems.includes(row) ? this.pinnedItems : this.ordinaryItems;
+    list.remove(row);
+    list.unshift(row);
+    return true;
+  }
+
+  /** The gift notice row's badge back to 0; false when there is no such row. */
+  clearGiftNotice(): boolean {
+    const row = this.chatRow(GIFT_NOTICE_CONVERSATION_ID);
+    if (!row) return false;
+    row.unreadCount = 0;
+    return true;
+  }
+
+  /** Moves rows between the pinned and ordinary blocks by the current pins. */
+  applyPins(): void {
+    const { isPinned } = this.options;
+    for (const row of [...this.pinnedItems]) {
+      if (isPinned(row.conversationId)) continue;
+      this.ordinaryItems.push(row);
+      this.pinnedItems.remove(row);
+    }
+    for (const row of [...this.ordinaryItems]) {
+      if (!isPinned(row.conversationId)) continue;
+      this.ordinaryItems.remove(row);
+      this.pinnedItems.push(row);
+    }
+    sortNewestFirst(this.pinnedItems);
+    sortNewestFirst(this.ordinaryItems);
+  }
+
+  /** Drops a row from whichever block holds it; false when none did. */
+  removeConversation(conversationId: string): boolean {
+    let removed = false;
+    for (const list of [this.systemItems, this.pinnedItems, this.ordinaryItems]) {
+      for (let i = list.length - 1; i >= 0; i--) {
+        if (list[i].conversationId !== conversationId || list[i].conversationId === SYSTEM_NOTICE_CONVERSATION_ID) continue;
+        list.splice(i, 1);
+        removed = true;
+      }
+    }
+    return removed;
+  }
+
+  /** Zeroes every badge; answers the ids of the rows that had one. */
+  clearUnreadMarks(): string[] {
+    const ids: string[] = [];
+    for (const row of [...this.ordinaryItems, ...this.pinnedItems, ...this.systemItems]) {
+      if (row.unreadCount === 0) continue;
+      row.unreadCount = 0;
+      ids.push(row.conversationId);
+    }
+    return ids;
+  }
+
+  /** Before a first-page load: the chat rows go, the system entries stay. */
+  clearChatRows(): void {
+    this.pinnedItems.clear();
+    this.ordinaryItems.clear();
+  }
+
+  /** After a logout: only a fresh notice entry is left, and the next query starts at the newest. */
+  reset(): void {
+    this.systemItems.replace([this.newNoticeEntry()]);
+    this.clearChatRows();
+    this.lastConversation = undefined;
+  }
+}
+
+export function defaultNoticeName(): string {
+  return AppStrings.current.im_system_notice_page_desc;
+}

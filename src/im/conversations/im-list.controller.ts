@@ -1,0 +1,166 @@
+import { action, makeObservable } from 'mobx';
+import { BaseController } from '@/core/base-controller';
+import { logDebug } from '@/core/log/log';
+import { AppStrings } from '@/l10n/generated/app_strings';
+import type { ImConversationChange } from '@/platform/im';
+import { imService, type ImService } from '../im-service';
+import type { ConversationItem } from '../models/conversation-item';
+import { installListHandlers } from './conversation-list.controller';
+import { CONVERSATION_PAGE_SIZE, ConversationStore, GIFT_NOTICE_CONVERSATION_ID } from './conversation-store';
+
+/** Update id of the message-centre list. */
+export const IM_LIST_VIEW_ID = 'im_list_view';
+export const IM_LIST_NOTICE_AVATAR = 'assets/img/im_system.png';
+/** The message-centre list shows "99+" from this count up. */
+export const IM_LIST_BADGE_LIMIT = 100;
+
+/**
+ * What a page request answers: every row loaded so far (a pager replaces its items with
+ * them) and the key of the next page, none after the last.
+ */
+export interface ConversationPage {
+  items: ConversationItem[];
+  nextKey: number | undefined;
+}
+
+/** The message-centre conversation list: the same blocks as the classic list, paged by key. */
+export class ImListController extends BaseController {
+  readonly store: ConversationStore;
+  private uninstall?: () => void;
+  private firstLoad?: Promise<void>;
+
+  constructor(private readonly im: ImService = imService()) {
+    super();
+    this.store = new ConversationStore({
+      noticeName: AppStrings.current.im_system_notice_page_desc,
+      noticeAvatar: IM_LIST_NOTICE_AVATAR,
+      isPinned: (id) => this.im.pinnedConversationIds.includes(id),
+    });
+    makeObservable(this, {
+      applyConversationChanges: action,
+      applyPins: action,
+      resetGiftNoticeEntry: action,
+      removeConversation: action,
+      clearUnreadMarks: action,
+      resetOnLogout: action,
+    });
+  }
+
+  get items(): ConversationItem[] {
+    return this.store.items;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.uninstall = installListHandlers(this.im, {
+      onConversationsChanged: (changes) => this.applyConversationChanges(changes),
+      onConnectionChanged: (connected) => {
+        if (connected) void this.loadFirstPage();
+      },
+      onLogout: () => this.resetOnLogout(),
+    });
+    this.store.noticeEntry();
+    this.update([IM_LIST_VIEW_ID]);
+  }
+
+  override onClose(): void {
+    this.uninstall?.();
+    super.onClose();
+  }
+
+  override loadData(): Promise<void> {
+    return this.loadFirstPage();
+  }
+
+  /** The first batch, once the IM session is connected and no chat row is loaded yet. */
+  loadFirstPage(): Promise<void> {
+    if (!this.im.loggedIn || this.store.pinnedItems.length > 0 || this.store.ordinaryItems.length > 0) return Promise.resolve();
+    this.firstLoad ??= (async () => {
+      try {
+        const batch = await this.im.tryQueryConversations(undefined);
+        if (this.isClosed || !batch) return;
+        this.setConversations(batch);
+      } finally {
+        this.firstLoad = undefined;
+      }
+    })();
+    return this.firstLoad;
+  }
+
+  /**
+   * The pager's page request: key 0 is the first batch, a later key the batch after the last
+   * conversation loaded. Every request is answered, signed out of IM with the rows as they are.
+   */
+  async onPageRequest(key: number): Promise<ConversationPage> {
+    try {
+      if (!this.im.loggedIn) {
+        void this.im.loginIm();
+        return { items: this.items, nextKey: undefined };
+      }
+      if (key === 0) {
+        const batch = await this.im.tryQueryConversations(undefined);
+        // A failed query keeps the rows shown.
+        if (!batch) return { items: this.items, nextKey: undefined };
+        action(() => {
+          this.store.clearChatRows();
+          this.store.setConversations(batch);
+        })();
+        return this.pageAfter(key, batch.length);
+      }
+      // After an empty page there is no anchor: the list is complete.
+      if (!this.store.lastConversation) return { items: this.items, nextKey: undefined };
+      const batch = (await this.im.tryQueryConversations(this.store.lastConversation)) ?? [];
+      // An empty or failed page keeps its anchor for a retry.
+      if (batch.length > 0) action(() => this.store.setConversations(batch))();
+      return this.pageAfter(key, batch.length);
+    } catch (e) {
+      logDebug(`conversation page failed: ${String(e)}`);
+      return { items: this.items, nextKey: undefined };
+    } finally {
+      this.update([IM_LIST_VIEW_ID]);
+    }
+  }
+
+  private pageAfter(key: number, size: number): ConversationPage {
+    return { items: this.items, nextKey: size >= CONVERSATION_PAGE_SIZE ? key + size : undefined };
+  }
+
+  setConversations(batch: Parameters<ConversationStore['setConversations']>[0]): void {
+    action(() => this.store.setConversations(batch))();
+    this.update([IM_LIST_VIEW_ID]);
+  }
+
+  applyConversationChanges(changes: ImConversationChange[]): void {
+    if (changes.length === 0) return;
+    const { moved, changed } = this.store.applyConversationChanges(changes);
+    for (const id of changed) this.update([id]);
+    if (moved || changed.length > 0) this.update([IM_LIST_VIEW_ID]);
+  }
+
+  applyPins(): void {
+    this.store.applyPins();
+    this.update([IM_LIST_VIEW_ID]);
+  }
+
+  /** The gift notice row was tapped: its badge is cleared there. */
+  resetGiftNoticeEntry(): void {
+    this.store.clearGiftNotice();
+    this.im.clearImConversationUnread(GIFT_NOTICE_CONVERSATION_ID);
+    this.update([IM_LIST_VIEW_ID, GIFT_NOTICE_CONVERSATION_ID]);
+  }
+
+  removeConversation(item: ConversationItem): void {
+    this.im.deleteImConversation(item.conversationId);
+    this.store.removeConversation(item.conversationId);
+    this.update([IM_LIST_VIEW_ID]);
+  }
+
+  clearUnreadMarks(): void {
+    for (const id of this.store.clearUnreadMarks()) this.update([id]);
+  }
+
+  resetOnLogout(): void {
+    this.store.reset();
+    this.update([IM_LIST_VIEW_ID]);
+  }
+}
