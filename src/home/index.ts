@@ -27,3 +27,7 @@ export {
   type RoomRowTileProps,
 } from './room-tiles/room-tiles';
 export { PARTY_SEARCH_ROUTE, partySearchRoute } from './party-search/party-search.route';
+export { RANK_ROUTE, rankingRoute } from './ranking/ranking.route';
+export { TASK_CENTER_ROUTE, taskCenterRoute } from './task-center/task-center.route';
+export { openCheckInDialog, showCheckInPopupIfEnabled } from './check-in/weekly-sign-in-dialog.view';
+export { LEVEL_PAGE_ROUTE, levelPageRoute } from './level-tabs/level-page.route';

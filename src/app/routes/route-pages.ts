@@ -45,6 +45,9 @@ const deferred: Record<string, () => Promise<AppRoute>> = {
   '/dynamic_image_preview': media('/dynamic_image_preview'),
   '/openLLAppImagePage': media('/openLLAppImagePage'),
   '/partySearch': () => import('@/home/party-search/party-search.route').then((m) => m.partySearchRoute),
+  '/rank': () => import('@/home/ranking/ranking.route').then((m) => m.rankingRoute),
+  '/taskpage': () => import('@/home/task-center/task-center.route').then((m) => m.taskCenterRoute),
+  '/userPrivilege': () => import('@/home/level-tabs/level-page.route').then((m) => m.levelPageRoute),
 };
 
 /**

@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Signs a ready demo account in through the login pages. */
+async function signIn(page: Page, phone: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('dialog', { name: '隐私保护指引' }).getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('dialog', { name: '一键登录' }).getByRole('button', { name: '其它号码登录' }).click();
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page).toHaveURL(/#\/lx_app\/login_sms$/);
+  for (const [i, digit] of [...'1234'].entries()) await page.getByLabel(`code-${i + 1}`).fill(digit);
+  await expect(page).toHaveURL(/#\/lx_app\/root$/);
+}
+
+/** A finger dragged down the page, as a pull-to-refresh needs (touch events, not the mouse). */
+async function pullDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromY + ((toY - fromY) * i) / 12) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const shot = (page: Page, name: string) =>
+  process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve();
+
+test('the task centre checks in through the weekly dialog, and a pull-down shows the new streak', async ({ page }) => {
+  await signIn(page, '13800001007');
+  await page.evaluate(() => (location.hash = '#/taskpage'));
+  await expect(page.getByText('任务中心')).toBeVisible();
+  const streak = page.getByTestId('task-streak');
+  await expect(streak).toHaveText('2');
+  await expect(page.getByTestId('task-week-day')).toHaveCount(7);
+  await expect(page.getByText('日常任务 (完成5个任务可提现快速到账)')).toBeVisible();
+  await shot(page, 'task-center');
+
+  // The reminder switch is kept at once.
+  const reminder = page.getByRole('switch', { name: '签到提醒' });
+  await expect(reminder).toHaveAttribute('aria-checked', 'true');
+  await reminder.click();
+  await expect(reminder).toHaveAttribute('aria-checked', 'false');
+  await reminder.click();
+
+  await page.getByText('签到领奖励').click();
+  const dialog = page.getByRole('dialog', { name: '每周签到奖励' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('sign-day')).toHaveCount(7);
+  await shot(page, 'check-in-dialog');
+
+  const signed = page.waitForResponse((r) => r.url().endsWith('/api/v1/check-in/check-in'));
+  await dialog.getByRole('button', { name: '签到', exact: true }).click();
+  expect(((await (await signed).json()) as { code: number }).code).toBe(200);
+  await expect(dialog.getByRole('button', { name: '今日已签到' })).toBeVisible();
+  await expect(page.getByText(/签到成功/)).toBeVisible();
+  await shot(page, 'check-in-done');
+
+  // Signed already: the button sends nothing more.
+  let again = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/check-in/check-in')) again += 1;
+  });
+  await dialog.getByRole('button', { name: '今日已签到' }).click();
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toBeHidden();
+  expect(again).toBe(0);
+
+  // The page keeps its copy of the week until a pull-down reloads it.
+  await expect(streak).toHaveText('2');
+  await pullDown(page, 195, 150, 450);
+  await expect(streak).toHaveText('3');
+  await expect(page.getByTestId('task-week-day').filter({ hasText: '已签' })).toHaveCount(3);
+  await expect(page.getByRole('button', { name: '去完成 每日签到' })).toHaveCount(0);
+});
+
+test('the ranking switches kinds and periods, each with its own list', async ({ page }) => {
+  await signIn(page, '13800001006');
+  const first = page.waitForResponse((r) => r.url().endsWith('/api/v1/platform-ranking/list/1/5'));
+  await page.evaluate(() => (location.hash = '#/rank'));
+  await first;
+  await expect(page.getByTestId('rank-list-15').getByTestId('rank-row').first()).toBeVisible();
+  await expect(page.getByTestId('rank-list-15').getByTestId('rank-row').first()).toContainText('4');
+  await shot(page, 'rank-wealth-day');
+
+  const month = page.waitForResponse((r) => r.url().endsWith('/api/v1/platform-ranking/list/2/10'));
+  await page.getByRole('tab', { name: '人气' }).click();
+  await expect(page.getByTestId('rank-page')).toHaveAttribute('data-palette', 'popular');
+  await page.getByTestId('rank-list-26').waitFor({ state: 'detached' }).catch(() => undefined);
+  await page.locator('[aria-hidden="false"] [role="tab"]', { hasText: '月榜' }).click();
+  await month;
+  await expect(page.getByTestId('rank-list-210').getByTestId('rank-row').first()).toBeVisible();
+  await shot(page, 'rank-popular-month');
+});
