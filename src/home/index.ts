@@ -26,8 +26,11 @@ export {
   RoomRowTile,
   type RoomRowTileProps,
 } from './room-tiles/room-tiles';
-export { PARTY_SEARCH_ROUTE, partySearchRoute } from './party-search/party-search.route';
-export { RANK_ROUTE, rankingRoute } from './ranking/ranking.route';
-export { TASK_CENTER_ROUTE, taskCenterRoute } from './task-center/task-center.route';
+export { PARTY_SEARCH_ROUTE } from './party-search/party-search.route';
+export { RANK_ROUTE } from './ranking/ranking.route';
+export { TASK_CENTER_ROUTE } from './task-center/task-center.route';
+export { LEVEL_PAGE_ROUTE } from './level-tabs/level-page.route';
 export { openCheckInDialog, showCheckInPopupIfEnabled } from './check-in/weekly-sign-in-dialog.view';
-export { LEVEL_PAGE_ROUTE, levelPageRoute } from './level-tabs/level-page.route';
+
+/** The feature's pages, loaded with its code the first time one of them opens. */
+export const loadHomeRoutes = () => import('./routes');

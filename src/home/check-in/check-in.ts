@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { isJsonMap } from '@/app/utils/json';
-import { logDebug } from '@/app/log/log';
-import { prefsStore } from '@/app/store/prefs-store';
+import { isJsonMap } from '@/core/utils/json';
+import { logDebug } from '@/core/log/log';
+import { prefsStore } from '@/core/store/prefs-store';
 import { showToast } from '@/ui/overlay';
 import { postCheckIn, postCheckInPop } from '../api';
 import { CheckInPopup } from '../models';

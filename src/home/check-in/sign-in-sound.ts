@@ -1,4 +1,4 @@
-import { createAudioPlayer } from '@/ui/hooks/audio';
+import { createAudioPlayer } from '@/ui/media/audio';
 import { soundUrl } from '@/ui/assets/sounds';
 import { Assets } from '@/ui/assets';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/core/react';
-import { sessionState } from '@/app/store/session';
+import { useController } from '@/core/react';
+import { userStore } from '@/user';
 import { useAppStrings } from '@/l10n';
 import { PageBase } from '@/ui/page';
 import { BadgeIcon } from '@/ui/widgets';
@@ -11,7 +11,7 @@ import { buildLevelRulesAction, buildLevelTabBar } from './level-tabs.view';
 /** One tab page: the signed-in user's level of that kind. */
 const LevelCard = observer(function LevelCard(props: { kind: number; color: string }) {
   const s = useAppStrings();
-  const badge = props.kind === 1 ? sessionState.user.nobleInfo : sessionState.user.popularInfo;
+  const badge = props.kind === 1 ? userStore().user.nobleInfo : userStore().user.popularInfo;
   return (
     <div className="lx-level-card" style={{ color: props.color }} data-testid={`level-card-${props.kind}`}>
       <span className="lx-level-card-label">{s.level_current}</span>

@@ -1,5 +1,5 @@
-import { isJsonMap, readJsonValueOr, readOptInt, readOptStr, type JsonMap } from '@/app/utils/json';
-import { formatCountK } from '@/app/utils/format-number';
+import { isJsonMap, readJsonValueOr, readOptInt, readOptStr, type JsonMap } from '@/core/utils/json';
+import { formatCountK } from '@/core/utils/format-number';
 import { NobleInfo, PopularInfo } from '@/user';
 
 /** One ranked user. Keys are optional: a missing or wrongly typed one stays absent. */

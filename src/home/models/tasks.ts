@@ -1,4 +1,4 @@
-import { isJsonMap, readJsonValueOr, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, readJsonValueOr, type JsonMap } from '@/core/utils/json';
 
 const mapOf = (json: unknown): JsonMap => (isJsonMap(json) ? json : {});
 const listOf = <T>(value: unknown, parse: (m: unknown) => T): T[] => (Array.isArray(value) ? value.map(parse) : []);

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { http } from 'msw';
 import { demoServer } from '@/mock/node';
 import { api, fail, ok } from '@/mock/envelope';
-import { container } from '@/app/core/container';
+import { container } from '@/core/container';
 import { setUpHomeTest, type SentRequest } from '../test-support';
 import { RoomRankingItem, rankingGapText } from '../models';
 import { PlatformRankingController, periodIdForIndex, platformRankingController, rankingTag, RANK_LIST_ID } from './ranking.controller';

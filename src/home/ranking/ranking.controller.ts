@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { container } from '@/app/core/container';
-import { logDebug } from '@/app/log/log';
+import { BaseController } from '@/core/base-controller';
+import { container } from '@/core/container';
+import { logDebug } from '@/core/log/log';
 import { AppStrings } from '@/l10n';
 import { openUserPage } from '@/user';
 import { postPlatformRanking } from '../api';

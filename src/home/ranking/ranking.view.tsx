@@ -1,7 +1,7 @@
 import { useRef, useState, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { back } from '@/app/core/navigator';
-import { useController, useUpdate } from '@/app/core/react';
+import { back } from '@/core/navigator';
+import { useController, useUpdate } from '@/core/react';
 import { useAppStrings } from '@/l10n';
 import { BackArrowIcon } from '@/ui/page';
 import { EmptyView } from '@/ui/state';

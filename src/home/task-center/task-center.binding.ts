@@ -1,6 +1,9 @@
-import { lazyPut } from '@/app/core/container';
+import { lazy } from 'react';
+import { lazyPut } from '@/core/container';
+import type { AppRoute } from '@/core/navigator';
 import { openCheckInDialog } from '../check-in/weekly-sign-in-dialog.view';
 import { TaskCenterController } from './task-center.controller';
+import { TASK_CENTER_ROUTE } from './task-center.route';
 
 export function taskCenterBinding(): void {
   lazyPut(TaskCenterController, () => {
@@ -9,3 +12,9 @@ export function taskCenterBinding(): void {
     return c;
   });
 }
+
+export const taskCenterRoute: AppRoute = {
+  name: TASK_CENTER_ROUTE,
+  page: lazy(() => import('./task-center.view')),
+  binding: taskCenterBinding,
+};

@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http } from 'msw';
 import { demoServer } from '@/mock/node';
 import { api, fail, ok } from '@/mock/envelope';
-import { navigator } from '@/app/core/navigator';
-import { pageViewKind } from '@/app/core/base-controller';
-import { prefsStore } from '@/app/store/prefs-store';
+import { navigator } from '@/core/navigator';
+import { pageViewKind } from '@/core/base-controller';
+import { prefsStore } from '@/core/store/prefs-store';
 import { setUpHomeTest, type SentRequest } from '../test-support';
 import { TaskHome, TaskItem, integerPartText } from '../models';
 import { SHOW_SIGN_NOTICE_KEY } from '../check-in/check-in';

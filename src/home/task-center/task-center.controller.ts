@@ -1,12 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { navigator } from '@/app/core/navigator';
-import { logDebug } from '@/app/log/log';
-import { sessionState } from '@/app/store/session';
-import { isJsonMap } from '@/app/utils/json';
+import { BaseController } from '@/core/base-controller';
+import { navigator } from '@/core/navigator';
+import { logDebug } from '@/core/log/log';
+import { isJsonMap } from '@/core/utils/json';
 import { finishRefreshOrLoad } from '@/ui/list/paged-list';
 import { RefreshController } from '@/ui/list/refresh-controller';
-import type { SessionUser } from '@/user';
+import { userStore, type SessionUser } from '@/user';
 import { postTaskHome } from '../api';
 import { TaskHome, type CheckInDay, type TaskItem } from '../models';
 import { SIGN_DIALOG_LINK, fetchCheckInPopup, readShowSignNotice, writeShowSignNotice } from '../check-in/check-in';
@@ -53,7 +52,7 @@ export class TaskCenterController extends BaseController {
   }
 
   override loadData(): void {
-    this.user = sessionState.user;
+    this.user = userStore().user;
     this.reminderOn = readShowSignNotice();
     this.setViewLoading();
     void this.loadTaskHome();

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from 'antd-mobile';
-import { back } from '@/app/core/navigator';
-import { useController, useUpdate } from '@/app/core/react';
+import { back } from '@/core/navigator';
+import { useController, useUpdate } from '@/core/react';
 import { useAppStrings } from '@/l10n';
 import { HEADER_COMPLETE_MS } from '@/ui/list/refresh-controller';
 import { RefreshImage } from '@/ui/list/refresh-list.view';
