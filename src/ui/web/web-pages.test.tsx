@@ -4,7 +4,7 @@ import { navigator } from '@/core/navigator';
 import { NavigatorHost } from '@/core/react';
 import { MemoryWebView, type MemoryWebViewHost } from '@/platform/webview';
 import { setUpTestApp, withLoadedPages } from '@/test/app';
-import { isDialogOpen, resetOverlays } from '@/ui/overlay';
+import { resetOverlays } from '@/ui/overlay';
 import {
   AppWebViewController,
   CUSTOMER_CENTER_PAGE_ROUTE,
