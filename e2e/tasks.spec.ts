@@ -25,8 +25,13 @@ async function pullDown(page: Page, x: number, fromY: number, toY: number): Prom
   await cdp.detach();
 }
 
-const shot = (page: Page, name: string) =>
-  process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve();
+/** A screenshot for a look at the page, taken only when E2E_SHOTS names a folder. */
+async function shot(page: Page, name: string): Promise<void> {
+  if (!process.env.E2E_SHOTS) return;
+  // Lets the page's slide-in and the loading toast finish first.
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` });
+}
 
 test('the task centre checks in through the weekly dialog, and a pull-down shows the new streak', async ({ page }) => {
   await signIn(page, '13800001007');
@@ -93,4 +98,22 @@ test('the ranking switches kinds and periods, each with its own list', async ({ 
   await month;
   await expect(page.getByTestId('rank-list-210').getByTestId('rank-row').first()).toBeVisible();
   await shot(page, 'rank-popular-month');
+});
+
+test('the levels page switches its tabs and shows the level rules', async ({ page }) => {
+  await signIn(page, '13800001005');
+  await page.evaluate(() => (location.hash = '#/userPrivilege'));
+  const wealth = page.getByRole('tab', { name: '财富等级' });
+  const popular = page.getByRole('tab', { name: '人气等级' });
+  await expect(wealth).toHaveAttribute('aria-selected', 'true');
+  await expect(wealth).toHaveCSS('color', 'rgb(86, 47, 33)');
+  await popular.click();
+  await expect(popular).toHaveAttribute('aria-selected', 'true');
+  await expect(popular).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await shot(page, 'levels-popular');
+  await page.getByRole('button', { name: '等级规则' }).click();
+  const rules = page.getByRole('dialog', { name: '等级规则' });
+  await expect(rules).toContainText('1、什么是财富等级？');
+  await expect(rules).toContainText('通过收到礼物获得人气经验，每收到1人气值获得1人气经验。');
+  await shot(page, 'levels-rules');
 });
