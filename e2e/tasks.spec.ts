@@ -1,17 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/** Signs a ready demo account in through the login pages. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('dialog', { name: '隐私保护指引' }).getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('dialog', { name: '一键登录' }).getByRole('button', { name: '其它号码登录' }).click();
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page).toHaveURL(/#\/lx_app\/login_sms$/);
-  for (const [i, digit] of [...'1234'].entries()) await page.getByLabel(`code-${i + 1}`).fill(digit);
-  await expect(page).toHaveURL(/#\/lx_app\/root$/);
-}
+import { signInWithCode } from './sign-in';
 
 /** A finger dragged down the page, as a pull-to-refresh needs (touch events, not the mouse). */
 async function pullDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
@@ -34,7 +22,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 test('the task centre checks in through the weekly dialog, and a pull-down shows the new streak', async ({ page }) => {
-  await signIn(page, '13800001007');
+  await signInWithCode(page, '13800001007');
   await page.evaluate(() => (location.hash = '#/taskpage'));
   await expect(page.getByText('任务中心')).toBeVisible();
   const streak = page.getByTestId('task-streak');
@@ -82,7 +70,7 @@ test('the task centre checks in through the weekly dialog, and a pull-down shows
 });
 
 test('the ranking switches kinds and periods, each with its own list', async ({ page }) => {
-  await signIn(page, '13800001006');
+  await signInWithCode(page, '13800001006');
   const first = page.waitForResponse((r) => r.url().endsWith('/api/v1/platform-ranking/list/1/5'));
   await page.evaluate(() => (location.hash = '#/rank'));
   await first;
@@ -101,7 +89,7 @@ test('the ranking switches kinds and periods, each with its own list', async ({ 
 });
 
 test('the levels page switches its tabs and shows the level rules', async ({ page }) => {
-  await signIn(page, '13800001005');
+  await signInWithCode(page, '13800001005');
   await page.evaluate(() => (location.hash = '#/userPrivilege'));
   const wealth = page.getByRole('tab', { name: '财富等级' });
   const popular = page.getByRole('tab', { name: '人气等级' });
