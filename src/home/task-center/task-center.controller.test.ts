@@ -5,17 +5,21 @@ import { api, fail, ok } from '@/mock/envelope';
 import { navigator } from '@/core/navigator';
 import { pageViewKind } from '@/core/base-controller';
 import { prefsStore } from '@/core/store/prefs-store';
+import { toastState } from '@/ui/overlay/overlay-state';
 import { setUpHomeTest, type SentRequest } from '../test-support';
 import { TaskHome, TaskItem, integerPartText } from '../models';
 import { SHOW_SIGN_NOTICE_KEY } from '../check-in/check-in';
 import { TaskCenterController } from './task-center.controller';
 
 let sent: SentRequest[];
+let toasts: string[];
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
 beforeEach(async () => {
   ({ sent } = await setUpHomeTest(10008));
+  toasts = [];
+  vi.spyOn(toastState, 'enqueue').mockImplementation((t) => void toasts.push(t));
 });
 afterEach(() => {
   demoServer.resetHandlers();
@@ -96,5 +100,6 @@ describe('the task centre', () => {
     tap({ android: '/partySearch', completed: true });
     expect(openCheckIn).toHaveBeenCalledTimes(1);
     expect(toNamed.mock.calls).toEqual([['/partySearch', { tab: '1' }]]);
+    expect(toasts).toEqual(['该功能暂未开放，敬请期待']);
   });
 });

@@ -3,6 +3,8 @@ import { BaseController } from '@/core/base-controller';
 import { navigator } from '@/core/navigator';
 import { logDebug } from '@/core/log/log';
 import { isJsonMap } from '@/core/utils/json';
+import { AppStrings } from '@/l10n';
+import { showToast } from '@/ui/overlay';
 import { finishRefreshOrLoad } from '@/ui/list/paged-list';
 import { RefreshController } from '@/ui/list/refresh-controller';
 import { userStore, type SessionUser } from '@/user';
@@ -107,7 +109,7 @@ export class TaskCenterController extends BaseController {
       void this.openCheckIn();
       return;
     }
-    openTaskLink(task.android);
+    if (!openTaskLink(task.android)) showToast(AppStrings.current.task_link_unavailable);
   }
 
   private storeHome(home: TaskHome): void {

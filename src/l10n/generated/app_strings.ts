@@ -738,6 +738,7 @@ export type AppStringsTextKey =
   | 'task_empty'
   | 'task_go_finish'
   | 'task_growth_title'
+  | 'task_link_unavailable'
   | 'task_sign_remind'
   | 'task_sign_reward_btn'
   | 'task_sign_tips'
@@ -4703,6 +4704,11 @@ export class AppStrings {
   /** "成长任务" */
   get task_growth_title(): string {
     return appStringsSet.fetch("成长任务", 'task_growth_title');
+  }
+
+  /** "该功能暂未开放，敬请期待" */
+  get task_link_unavailable(): string {
+    return appStringsSet.fetch("该功能暂未开放，敬请期待", 'task_link_unavailable');
   }
 
   /** "+{0}" */
