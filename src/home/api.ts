@@ -31,3 +31,21 @@ export const requestAllJumpUrls = (): Promise<ApiResult> => requestApi(HomePaths
 export const postPartyBanners = (): Promise<ApiResponse> => postApi(HomePaths.partyBanners);
 
 export const postHomeSearch = (keywords: string): Promise<ApiResponse> => postApi(HomePaths.homeSearch, { keywords });
+
+/** Paths of the rankings, the task centre and the check-in. */
+export const RankTaskPaths = {
+  platformRanking: '/api/v1/platform-ranking/list/',
+  taskHome: '/api/v1/user-task/home',
+  checkInPop: '/api/v1/check-in/check-in-pop',
+  checkIn: '/api/v1/check-in/check-in',
+} as const;
+
+/** One platform ranking: kind 1 wealth / 2 popularity, period 5 day / 6 week / 10 month. */
+export const postPlatformRanking = (kind: number, period: number): Promise<ApiResponse> =>
+  postApi(`${RankTaskPaths.platformRanking}${kind}/${period}`);
+
+export const postTaskHome = (): Promise<ApiResponse> => postApi(RankTaskPaths.taskHome);
+
+export const postCheckInPop = (): Promise<ApiResponse> => postApi(RankTaskPaths.checkInPop);
+
+export const postCheckIn = (): Promise<ApiResponse> => postApi(RankTaskPaths.checkIn);

@@ -27,6 +27,10 @@ export {
   type RoomRowTileProps,
 } from './room-tiles/room-tiles';
 export { PARTY_SEARCH_ROUTE } from './party-search/party-search.route';
+export { RANK_ROUTE } from './ranking/ranking.route';
+export { TASK_CENTER_ROUTE } from './task-center/task-center.route';
+export { LEVEL_PAGE_ROUTE } from './level-tabs/level-page.route';
+export { openCheckInDialog, showCheckInPopupIfEnabled } from './check-in/weekly-sign-in-dialog.view';
 
 /** The feature's pages, loaded with its code the first time one of them opens. */
 export const loadHomeRoutes = () => import('./routes');

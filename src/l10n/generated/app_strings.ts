@@ -17,6 +17,7 @@ export type AppStringsTextKey =
   | 'adjusting_interval'
   | 'announcement'
   | 'app_common_accept'
+  | 'app_common_back'
   | 'app_common_bind_failed'
   | 'app_common_cancel'
   | 'app_common_close'
@@ -220,6 +221,7 @@ export type AppStringsTextKey =
   | 'charm_flow'
   | 'charm_month'
   | 'charm_value_revenue_sharing'
+  | 'check_in_close'
   | 'choose_sex_notice'
   | 'choose_sex_txt'
   | 'close_other_games_tips'
@@ -345,6 +347,10 @@ export type AppStringsTextKey =
   | 'join_title'
   | 'jumpup_txt'
   | 'last_month'
+  | 'level_current'
+  | 'level_next_hint'
+  | 'level_rules_text'
+  | 'level_rules_title'
   | 'login_desc_type1'
   | 'login_desc_type2'
   | 'login_desc_type3'
@@ -393,7 +399,11 @@ export type AppStringsTextKey =
   | 'rank_difference_previous'
   | 'rank_hall_glory'
   | 'rank_month'
+  | 'rank_period_day'
+  | 'rank_period_month'
+  | 'rank_period_week'
   | 'rank_popular'
+  | 'rank_seat_vacant'
   | 'rank_today'
   | 'rank_waiting'
   | 'rank_wealth'
@@ -725,7 +735,17 @@ export type AppStringsTextKey =
   | 'share_list_page_title_desc'
   | 'signin_task'
   | 'task_center_title'
+  | 'task_daily_title'
+  | 'task_day_signed'
+  | 'task_empty'
+  | 'task_go_finish'
+  | 'task_growth_title'
+  | 'task_link_unavailable'
+  | 'task_sign_remind'
+  | 'task_sign_reward_btn'
   | 'task_sign_tips'
+  | 'task_today_earned'
+  | 'task_withdraw_desc'
   | 'this_month'
   | 'this_month_earning'
   | 'to_complete_tips'
@@ -833,6 +853,10 @@ export type AppStringsArgKey =
   | 'room_gift_desc98'
   | 'room_seat_desc1'
   | 'root_mine_level_next'
+  | 'root_mine_signin_day_no'
+  | 'root_mine_signin_week'
+  | 'task_day_n'
+  | 'task_reward_plus'
   | 'user_edit_complete_progress'
   | 'user_edit_personal_label_max'
   | 'user_level_unlock';
@@ -907,6 +931,11 @@ export class AppStrings {
   /** "{0}秒后重试" */
   app_common_again_send(arg0: TextArg): string {
     return appStringsSet.fetch(String(arg0) + "秒后重试", 'app_common_again_send', [arg0]);
+  }
+
+  /** "返回" */
+  get app_common_back(): string {
+    return appStringsSet.fetch("返回", 'app_common_back');
   }
 
   /** "绑定失败" */
@@ -1979,6 +2008,11 @@ export class AppStrings {
     return appStringsSet.fetch("魅力值收益分成", 'charm_value_revenue_sharing');
   }
 
+  /** "关闭" */
+  get check_in_close(): string {
+    return appStringsSet.fetch("关闭", 'check_in_close');
+  }
+
   /** "完成注册后性别不能修改哦" */
   get choose_sex_notice(): string {
     return appStringsSet.fetch("完成注册后性别不能修改哦", 'choose_sex_notice');
@@ -2634,6 +2668,26 @@ export class AppStrings {
     return appStringsSet.fetch("上月", 'last_month');
   }
 
+  /** "当前等级" */
+  get level_current(): string {
+    return appStringsSet.fetch("当前等级", 'level_current');
+  }
+
+  /** "距离下一级还需努力哦～" */
+  get level_next_hint(): string {
+    return appStringsSet.fetch("距离下一级还需努力哦～", 'level_next_hint');
+  }
+
+  /** "一、财富等级体系 \n1、什么是财富等级？\n财富等级是用户在平台中财力的象征。花费钻石越多，财富等级越高。\n2、怎么升级财富等级？\n通过送出礼物获得财富经验，每花费1钻石获得1财富经验。\n\n二、人气等级体系\n1、什么是人气等级？\n人气等级是用户在平台中魅力的象征。获得人气经验值越多，人气等级越高。\n2、怎么升级人气等级？\n通过收到礼物获得人气经验，每收到1人气值获得1人气经验。" */
+  get level_rules_text(): string {
+    return appStringsSet.fetch("一、财富等级体系 \n1、什么是财富等级？\n财富等级是用户在平台中财力的象征。花费钻石越多，财富等级越高。\n2、怎么升级财富等级？\n通过送出礼物获得财富经验，每花费1钻石获得1财富经验。\n\n二、人气等级体系\n1、什么是人气等级？\n人气等级是用户在平台中魅力的象征。获得人气经验值越多，人气等级越高。\n2、怎么升级人气等级？\n通过收到礼物获得人气经验，每收到1人气值获得1人气经验。", 'level_rules_text');
+  }
+
+  /** "等级规则" */
+  get level_rules_title(): string {
+    return appStringsSet.fetch("等级规则", 'level_rules_title');
+  }
+
   /** "login_desc_type1" */
   get login_desc_type1(): string {
     return appStringsSet.fetch("login_desc_type1", 'login_desc_type1');
@@ -2904,9 +2958,29 @@ export class AppStrings {
     return appStringsSet.fetch("第" + String(arg0) + "名", 'rank_order', [arg0]);
   }
 
+  /** "日榜" */
+  get rank_period_day(): string {
+    return appStringsSet.fetch("日榜", 'rank_period_day');
+  }
+
+  /** "月榜" */
+  get rank_period_month(): string {
+    return appStringsSet.fetch("月榜", 'rank_period_month');
+  }
+
+  /** "周榜" */
+  get rank_period_week(): string {
+    return appStringsSet.fetch("周榜", 'rank_period_week');
+  }
+
   /** "人气" */
   get rank_popular(): string {
     return appStringsSet.fetch("人气", 'rank_popular');
+  }
+
+  /** "虚位以待" */
+  get rank_seat_vacant(): string {
+    return appStringsSet.fetch("虚位以待", 'rank_seat_vacant');
   }
 
   /** "rank_today" */
@@ -4284,6 +4358,16 @@ export class AppStrings {
     return appStringsSet.fetch("今日已签到", 'root_mine_signin_2');
   }
 
+  /** "No.{0}" */
+  root_mine_signin_day_no(arg0: TextArg): string {
+    return appStringsSet.fetch("No." + String(arg0), 'root_mine_signin_day_no', [arg0]);
+  }
+
+  /** "{0} 至 {1}" */
+  root_mine_signin_week(arg0: TextArg, arg1: TextArg): string {
+    return appStringsSet.fetch(String(arg0) + " 至 " + String(arg1), 'root_mine_signin_week', [arg0, arg1]);
+  }
+
   /** "任务" */
   get root_mine_task(): string {
     return appStringsSet.fetch("任务", 'root_mine_task');
@@ -4604,9 +4688,69 @@ export class AppStrings {
     return appStringsSet.fetch("任务中心", 'task_center_title');
   }
 
+  /** "日常任务" */
+  get task_daily_title(): string {
+    return appStringsSet.fetch("日常任务", 'task_daily_title');
+  }
+
+  /** "{0}天" */
+  task_day_n(arg0: TextArg): string {
+    return appStringsSet.fetch(String(arg0) + "天", 'task_day_n', [arg0]);
+  }
+
+  /** "已签" */
+  get task_day_signed(): string {
+    return appStringsSet.fetch("已签", 'task_day_signed');
+  }
+
+  /** "暂无任务" */
+  get task_empty(): string {
+    return appStringsSet.fetch("暂无任务", 'task_empty');
+  }
+
+  /** "去完成" */
+  get task_go_finish(): string {
+    return appStringsSet.fetch("去完成", 'task_go_finish');
+  }
+
+  /** "成长任务" */
+  get task_growth_title(): string {
+    return appStringsSet.fetch("成长任务", 'task_growth_title');
+  }
+
+  /** "该功能暂未开放，敬请期待" */
+  get task_link_unavailable(): string {
+    return appStringsSet.fetch("该功能暂未开放，敬请期待", 'task_link_unavailable');
+  }
+
+  /** "+{0}" */
+  task_reward_plus(arg0: TextArg): string {
+    return appStringsSet.fetch("+" + String(arg0), 'task_reward_plus', [arg0]);
+  }
+
+  /** "签到提醒" */
+  get task_sign_remind(): string {
+    return appStringsSet.fetch("签到提醒", 'task_sign_remind');
+  }
+
+  /** "签到领奖励" */
+  get task_sign_reward_btn(): string {
+    return appStringsSet.fetch("签到领奖励", 'task_sign_reward_btn');
+  }
+
   /** "已连续签到" */
   get task_sign_tips(): string {
     return appStringsSet.fetch("已连续签到", 'task_sign_tips');
+  }
+
+  /** "今日做任务累计赚取" */
+  get task_today_earned(): string {
+    return appStringsSet.fetch("今日做任务累计赚取", 'task_today_earned');
+  }
+
+  /** "完成5个任务可提现快速到账" */
+  get task_withdraw_desc(): string {
+    return appStringsSet.fetch("完成5个任务可提现快速到账", 'task_withdraw_desc');
   }
 
   /** "this_month" */

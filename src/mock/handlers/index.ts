@@ -10,6 +10,8 @@ import { imHandlers } from './im';
 import { giftHandlers } from './gift';
 import { homeHandlers } from './home';
 import { realAuthHandlers } from './real-auth';
+import { rankHandlers } from './rank';
+import { taskHandlers } from './tasks';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -25,4 +27,6 @@ export const handlers = [
   ...imHandlers,
   ...giftHandlers,
   ...homeHandlers,
+  ...rankHandlers,
+  ...taskHandlers,
 ];

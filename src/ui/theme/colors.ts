@@ -293,6 +293,76 @@ export const realNameColors = {
   tile: '#F2F3F5',
 } as const;
 
+/** The platform ranking: the wealth and popularity palettes and the rows. */
+export const rankColors = {
+  wealth: { segment: 'linear-gradient(180deg, #FFA26D 0%, #F9C275 100%)', segmentIdle: '#E47301', podiumName: '#994903' },
+  popular: { segment: 'linear-gradient(180deg, #8D85FF 0%, #A9ADFF 100%)', segmentIdle: '#9B8FCA', podiumName: '#4B45A7' },
+  switchBar: '#FFFFFF',
+  switchBorder: 'rgba(255,255,255,0.4)',
+  tab: '#FFFFFF',
+  tabIdle: 'rgba(255,255,255,0.6)',
+  placeBorders: ['#FFCA6B', '#FFFFFF', '#F9DCE4'],
+  body: 'linear-gradient(180deg, #FFFFFF 0%, rgba(255,255,255,0.7) 100%)',
+  rank: '#757575',
+  name: '#333333',
+  gap: '#FF6A8E',
+} as const;
+
+/** The weekly check-in dialog. */
+export const checkInColors = {
+  card: 'linear-gradient(180deg, #CAD9F7 0%, #D7D5F7 33%, #D3BDFC 66%, #CBDCF9 100%)',
+  inner: '#FFFFFF',
+  week: '#5EAAFF',
+  tile: '#F6F6F6',
+  tileSelected: '#F3E8FF',
+  tileSelectedBorder: '#5EAAFF',
+  rewardName: '#250054',
+  button: 'linear-gradient(90deg, #B3EEEF 0%, #5EAAFF 100%)',
+  buttonDone: 'rgba(0,0,0,0.1)',
+  white: '#FFFFFF',
+} as const;
+
+/** The task centre. */
+export const taskColors = {
+  page: '#0B0B3A',
+  header: 'linear-gradient(180deg, #4B2FA8 0%, #2B1C74 42%, #0B0B3A 100%)',
+  white: '#FFFFFF',
+  streak: '#FFD583',
+  headerGrey: '#DDDDDD',
+  pill: 'rgba(255,255,255,0.3)',
+  pillText: '#F9F9F9',
+  avatarFallback: '#BA92FD',
+  card: '#FFFFFF',
+  black: '#000000',
+  streakCard: '#7762FB',
+  reminder: '#BEBEC3',
+  button: '#5EAAFF',
+  signedCell: '#EEF0FA',
+  signedCellBorder: '#9683EB',
+  cell: '#F3F4F6',
+  tickSigned: '#9193FF',
+  tickIdle: '#D8D8D8',
+  dotSigned: '#7762FB',
+  taskName: '#3B3838',
+  caption: '#828282',
+  reward: '#8574E6',
+  divider: '#F0F0F0',
+  subtitle: 'rgba(0,0,0,0.6)',
+} as const;
+
+/** The levels page's title tabs: dark on the wealth tab, white on the other. */
+export const levelColors = {
+  wealthTab: '#562F21',
+  wealthTabIdle: 'rgba(86,47,33,0.5)',
+  otherTab: '#FFFFFF',
+  otherTabIdle: 'rgba(255,255,255,0.6)',
+  wealthPage: 'linear-gradient(180deg, #FFE3B8 0%, #F7C98A 38%, #2A1438 100%)',
+  popularPage: 'linear-gradient(180deg, #4A3FB8 0%, #2A2378 40%, #0B0B3A 100%)',
+  rulesBox: '#FFFFFF',
+  rulesBarrier: 'rgba(0,0,0,0.5)',
+  rulesIconDark: '#000000',
+} as const;
+
 /** The room page: its frame, top bar, ranking row, seats and public screen. */
 export const roomPageColors = {
   capsule: 'rgba(0,0,0,0.3)',

@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signInWithCode } from './sign-in';
+
+/** A finger dragged down the page, as a pull-to-refresh needs (touch events, not the mouse). */
+async function pullDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromY + ((toY - fromY) * i) / 12) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A screenshot for a look at the page, taken only when E2E_SHOTS names a folder. */
+async function shot(page: Page, name: string): Promise<void> {
+  if (!process.env.E2E_SHOTS) return;
+  // Lets the page's slide-in and the loading toast finish first.
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` });
+}
+
+test('the task centre checks in through the weekly dialog, and a pull-down shows the new streak', async ({ page }) => {
+  await signInWithCode(page, '13800001007');
+  await page.evaluate(() => (location.hash = '#/taskpage'));
+  await expect(page.getByText('任务中心')).toBeVisible();
+  const streak = page.getByTestId('task-streak');
+  await expect(streak).toHaveText('2');
+  await expect(page.getByTestId('task-week-day')).toHaveCount(7);
+  await expect(page.getByText('日常任务 (完成5个任务可提现快速到账)')).toBeVisible();
+  await shot(page, 'task-center');
+
+  // The reminder switch is kept at once.
+  const reminder = page.getByRole('switch', { name: '签到提醒' });
+  await expect(reminder).toHaveAttribute('aria-checked', 'true');
+  await reminder.click();
+  await expect(reminder).toHaveAttribute('aria-checked', 'false');
+  await reminder.click();
+
+  await page.getByText('签到领奖励').click();
+  const dialog = page.getByRole('dialog', { name: '每周签到奖励' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('sign-day')).toHaveCount(7);
+  await shot(page, 'check-in-dialog');
+
+  const signed = page.waitForResponse((r) => r.url().endsWith('/api/v1/check-in/check-in'));
+  await dialog.getByRole('button', { name: '签到', exact: true }).click();
+  expect(((await (await signed).json()) as { code: number }).code).toBe(200);
+  await expect(dialog.getByRole('button', { name: '今日已签到' })).toBeVisible();
+  await expect(page.getByText(/签到成功/)).toBeVisible();
+  await shot(page, 'check-in-done');
+
+  // Signed already: the button sends nothing more.
+  let again = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/check-in/check-in')) again += 1;
+  });
+  await dialog.getByRole('button', { name: '今日已签到' }).click();
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toBeHidden();
+  expect(again).toBe(0);
+
+  // The page keeps its copy of the week until a pull-down reloads it.
+  await expect(streak).toHaveText('2');
+  await pullDown(page, 195, 150, 450);
+  await expect(streak).toHaveText('3');
+  await expect(page.getByTestId('task-week-day').filter({ hasText: '已签' })).toHaveCount(3);
+  await expect(page.getByRole('button', { name: '去完成 每日签到' })).toHaveCount(0);
+});
+
+test('the ranking switches kinds and periods, each with its own list', async ({ page }) => {
+  await signInWithCode(page, '13800001006');
+  const first = page.waitForResponse((r) => r.url().endsWith('/api/v1/platform-ranking/list/1/5'));
+  await page.evaluate(() => (location.hash = '#/rank'));
+  await first;
+  await expect(page.getByTestId('rank-list-15').getByTestId('rank-row').first()).toBeVisible();
+  await expect(page.getByTestId('rank-list-15').getByTestId('rank-row').first()).toContainText('4');
+  await shot(page, 'rank-wealth-day');
+
+  const month = page.waitForResponse((r) => r.url().endsWith('/api/v1/platform-ranking/list/2/10'));
+  await page.getByRole('tab', { name: '人气' }).click();
+  await expect(page.getByTestId('rank-page')).toHaveAttribute('data-palette', 'popular');
+  await page.getByTestId('rank-list-26').waitFor({ state: 'detached' }).catch(() => undefined);
+  await page.locator('[aria-hidden="false"] [role="tab"]', { hasText: '月榜' }).click();
+  await month;
+  await expect(page.getByTestId('rank-list-210').getByTestId('rank-row').first()).toBeVisible();
+  await shot(page, 'rank-popular-month');
+});
+
+test('the levels page switches its tabs and shows the level rules', async ({ page }) => {
+  await signInWithCode(page, '13800001005');
+  await page.evaluate(() => (location.hash = '#/userPrivilege'));
+  const wealth = page.getByRole('tab', { name: '财富等级' });
+  const popular = page.getByRole('tab', { name: '人气等级' });
+  await expect(wealth).toHaveAttribute('aria-selected', 'true');
+  await expect(wealth).toHaveCSS('color', 'rgb(86, 47, 33)');
+  await popular.click();
+  await expect(popular).toHaveAttribute('aria-selected', 'true');
+  await expect(popular).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await shot(page, 'levels-popular');
+  await page.getByRole('button', { name: '等级规则' }).click();
+  const rules = page.getByRole('dialog', { name: '等级规则' });
+  await expect(rules).toContainText('1、什么是财富等级？');
+  await expect(rules).toContainText('通过收到礼物获得人气经验，每收到1人气值获得1人气经验。');
+  await shot(page, 'levels-rules');
+});

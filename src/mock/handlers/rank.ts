@@ -1,0 +1,47 @@
+import { http } from 'msw';
+import type { JsonMap } from '@/core/utils/json';
+import { db, type DemoUser } from '../db';
+import { api, fail, ok } from '../envelope';
+import { demoSessionUser } from './sms';
+
+const KINDS = new Set([1, 2]);
+/** Period ids: day, week, month; a longer period ranks by larger values. */
+const PERIOD_SCALE: Record<number, number> = { 5: 1, 6: 7, 10: 30 };
+const LIST_SIZE = 20;
+
+/** A stable, per-kind-and-period score, so the lists differ but never jump between requests. */
+function score(user: DemoUser, kind: number, period: number): number {
+  const seed = (user.id * user.id * (kind === 1 ? 7919 : 104729) + period * 131) % 9973;
+  return (seed + 400) * 3 * PERIOD_SCALE[period];
+}
+
+function entryJson(user: DemoUser, gap: number, kind: number): JsonMap {
+  return {
+    id: user.id,
+    userCode: user.userCode,
+    nickname: user.nickname,
+    headUrl: user.headUrl,
+    gender: user.gender,
+    nobleInfo: kind === 1 || user.id % 2 === 0 ? { level: 12, icon: '/demo/badge-noble.svg', status: 1 } : null,
+    popularInfo: kind === 2 || user.id % 3 === 0 ? { level: 8, icon: '/demo/badge-popular.svg', status: 1 } : null,
+    rankingValue: gap,
+  };
+}
+
+/** The platform rankings: wealth (1) and popularity (2), by day (5), week (6) and month (10). */
+export const rankHandlers = [
+  http.post(api('platform-ranking/list/:kind/:period'), ({ request, params }) => {
+    const kind = Number(params.kind);
+    const period = Number(params.period);
+    if (!KINDS.has(kind) || PERIOD_SCALE[period] === undefined) return fail(400, '榜单不存在');
+    const viewer = demoSessionUser(request);
+    if (!viewer) return fail(401, '登录过期');
+    const ranked = db.users
+      .map((u) => ({ u, v: score(u, kind, period) }))
+      .sort((a, b) => b.v - a.v || a.u.id - b.u.id)
+      .slice(0, LIST_SIZE);
+    const rankingList = ranked.map((r, i) => entryJson(r.u, i === 0 ? 0 : ranked[i - 1].v - r.v, kind));
+    const own = ranked.findIndex((r) => r.u.id === viewer.id);
+    return ok({ rankingList, ownInfo: own >= 0 ? rankingList[own] : entryJson(viewer, 0, kind) });
+  }),
+];
