@@ -31,6 +31,7 @@ const account = {
   '/openMMAuthoCenterPage': () => import('@/account/real-auth/real-auth.route').then((m) => m.realNameCentreRoute),
   '/realNameAuthoPage': () => import('@/account/real-auth/real-auth.route').then((m) => m.realNameFormRoute),
   '/openRealAuthoSuccPage': () => import('@/account/real-auth/real-auth.route').then((m) => m.realNameStatusRoute),
+  '/childrenmodel': () => import('@/account/teen-mode/teen-password-setup.route').then((m) => m.teenPasswordSetupRoute),
 };
 
 const web = (name: string) => () => import('@/ui/web').then((m) => named(name, [m.inAppWebViewRoute, ...m.mainWebRoutes]));
