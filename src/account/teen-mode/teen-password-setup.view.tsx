@@ -8,7 +8,7 @@ import { PasswordDigitBoxes, PasswordKeypad, type PasswordDigits } from '@/ui/wi
 import { TeenPasswordSetupController } from './teen-password-setup.controller';
 import './teen-mode.css';
 
-function StepPanel(props: {
+const StepPanel = observer(function StepPanel(props: {
   c: TeenPasswordSetupController;
   step: number;
   title: string;
@@ -42,7 +42,7 @@ function StepPanel(props: {
       {!hidden && <PasswordKeypad onDigit={(d) => entry.append(d, next)} onDelete={() => entry.removeLast()} />}
     </section>
   );
-}
+});
 
 /** `/childrenmodel`: set the six-digit teen password, then confirm it. */
 const TeenPasswordSetupPage = observer(function TeenPasswordSetupPage() {

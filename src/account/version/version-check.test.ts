@@ -28,7 +28,7 @@ beforeEach(async () => {
   configureHttp({ apiBase: 'http://api.test', appVersion: '1.2.0' });
 });
 
-function answer(body: unknown, status = 200): void {
+function answer(body: Record<string, unknown>, status = 200): void {
   server.use(http.post('*/api/v1/app-version', () => HttpResponse.json(body, { status })));
 }
 const published = (data: Record<string, unknown>) => answer({ code: 200, errorCode: null, message: 'success', data });
