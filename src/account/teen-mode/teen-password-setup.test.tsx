@@ -9,7 +9,7 @@ import { configureHttp } from '@/app/http';
 import { prefsStore } from '@/app/store/prefs-store';
 import { setUpTestApp } from '@/test/app';
 import { isDialogOpen, resetOverlays } from '@/ui/overlay';
-import { TEEN_LOCK_TAG } from './teen-lock';
+import { TEEN_LOCK_TAG, typeDigit } from './teen-lock';
 import { verifyTeenPassword, TEEN_PASSWORD_KEY } from './teen-password';
 import { TeenPasswordSetupController } from './teen-password-setup.controller';
 import { teenPasswordSetupRoute, TEEN_PASSWORD_SETUP_ROUTE } from './teen-password-setup.route';
@@ -67,11 +67,15 @@ describe('the teen password setup', () => {
     expect(c.secondText).toBe('123450');
     expect(c.step).toBe(1);
     expect(prefsStore().has(TEEN_PASSWORD_KEY)).toBe(false);
+    // A seventh digit compares the same six again.
+    typeDigit(c.secondEntry, 9, () => void c.nextStep());
+    await vi.waitFor(() => expect(toasts).toEqual(['两次密码不一致', '两次密码不一致']));
+    expect(c.secondText).toBe('123450');
 
     c.secondEntry.removeLast();
     type(c, 'secondEntry', '6');
     await vi.waitFor(() => expect(isDialogOpen(TEEN_LOCK_TAG)).toBe(true));
-    expect(toasts).toEqual(['两次密码不一致', '青少年模式已开启']);
+    expect(toasts).toEqual(['两次密码不一致', '两次密码不一致', '青少年模式已开启']);
     expect(navigator.current?.name).toBe('/setting');
     expect(prefsStore().readString(TEEN_PASSWORD_KEY)).not.toContain('123456');
     expect(await verifyTeenPassword('123456')).toBe(true);
