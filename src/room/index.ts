@@ -1,3 +1,5 @@
+/** The room feature's face. */
+
 export * from './models';
 export {
   MINIMISE_CONTINUATION_MS,
@@ -5,6 +7,7 @@ export {
   RoomEnterModel,
   RoomPageMode,
   RoomService,
+  installRoom,
   roomService,
   showRoomPasswordDialog,
   type RoomPageArgs,
@@ -51,3 +54,5 @@ export {
 } from './seats';
 export { updateRoomPassword } from './api';
 export * from './realtime';
+export { RoomWebPanel } from './web-panel/room-web-panel.view';
+export { roomPanelUrl } from './web-panel/room-web-panel';

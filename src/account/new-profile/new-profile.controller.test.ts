@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http } from 'msw';
 import { demoServer } from '@/mock/node';
 import { api, fail, ok } from '@/mock/envelope';
-import { navigator } from '@/app/core/navigator';
-import { container } from '@/app/core/container';
+import { navigator } from '@/core/navigator';
+import { container } from '@/core/container';
 import { platform } from '@/platform';
 import type { MemoryFilesystem } from '@/platform/filesystem';
 import type { MemoryCamera } from '@/platform/camera';
@@ -14,7 +14,8 @@ import { LoginUser } from '@/account/login-user';
 import { formatBirthday } from '@/account/birthday';
 import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
 import { NewUserProfileEditController, safeImageFileName } from './new-profile.controller';
-import { newProfileRoute, NEW_PROFILE_ROUTE } from './new-profile.route';
+import { newProfileRoute } from './new-profile.binding';
+import { NEW_PROFILE_ROUTE } from './new-profile.route';
 
 let sent: SentRequest[] = [];
 let toasts: string[] = [];
@@ -34,6 +35,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   demoServer.resetHandlers();
+  vi.useRealTimers();
 });
 
 const camera = () => platform().camera as MemoryCamera;
@@ -63,6 +65,9 @@ const paths = () => sent.map((s) => s.path);
 
 describe('start and random nickname', () => {
   it('keeps the login answer nickname and avatar and asks for no random one', async () => {
+    // The default birthday counts back from today: the test says which day that is.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 59, 59));
     signIn({ nickname: '星河', headUrl: 'https://cdn/a.png' });
     const c = await openPage();
     await new Promise((r) => setTimeout(r, 20));
@@ -70,7 +75,7 @@ describe('start and random nickname', () => {
     expect(c.nicknameEntry).toBe('星河');
     expect(c.avatarUrl).toBe('https://cdn/a.png');
     expect(c.gender).toBe(0);
-    expect(c.birthday).toBe(`${new Date().getFullYear() - 18}-01-01`);
+    expect(c.birthday).toBe('2008-01-01');
     expect(paths()).not.toContain('/api/v1/user/randomNickName');
   });
 

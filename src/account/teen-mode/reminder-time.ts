@@ -1,4 +1,4 @@
-import { prefsStore } from '@/app/store/prefs-store';
+import { prefsStore } from '@/core/store/prefs-store';
 
 /** When the teen-mode reminder was last shown, in epoch milliseconds. */
 export const TEEN_REMINDER_TIME_KEY = 'childrenModelTime';

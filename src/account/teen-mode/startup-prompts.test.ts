@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureHttp } from '@/app/http';
-import { prefsStore } from '@/app/store/prefs-store';
+import { configureHttp } from '@/core/http';
+import { prefsStore } from '@/core/store/prefs-store';
 import { setUpTestApp } from '@/test/app';
 import { isDialogOpen, resetOverlays, showTaggedDialog } from '@/ui/overlay';
 import { decideStartupPrompt, showStartupPrompts, TEEN_REMINDER_TAG } from './startup-prompts';

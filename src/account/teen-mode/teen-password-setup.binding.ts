@@ -1,4 +1,4 @@
-import { container } from '@/app/core/container';
+import { container } from '@/core/container';
 import { TeenPasswordSetupController } from './teen-password-setup.controller';
 
 /** Registered as the route opens: every opening starts at step 0 with empty entries. */

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { container } from '@/app/core/container';
-import { navigator } from '@/app/core/navigator';
+import { BaseController } from '@/core/base-controller';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
 import { AppStrings } from '@/l10n';
 import { showToast } from '@/ui/overlay';
 import { PasswordDigits, PASSWORD_LENGTH } from '@/ui/widgets/password-keypad';

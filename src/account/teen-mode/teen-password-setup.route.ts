@@ -1,5 +1,5 @@
-import { lazyPage } from '@/app/core/react';
-import type { AppRoute } from '@/app/core/navigator';
+import { lazyPage } from '@/core/react';
+import type { AppRoute } from '@/core/navigator';
 import { teenPasswordSetupBinding } from './teen-password-setup.binding';
 
 export const TEEN_PASSWORD_SETUP_ROUTE = '/childrenmodel';

@@ -2,11 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { container } from '@/app/core/container';
-import { navigator } from '@/app/core/navigator';
-import { NavigatorHost } from '@/app/core/react';
-import { configureHttp } from '@/app/http';
-import { prefsStore } from '@/app/store/prefs-store';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
+import { NavigatorHost } from '@/core/react';
+import { configureHttp } from '@/core/http';
+import { prefsStore } from '@/core/store/prefs-store';
 import { setUpTestApp } from '@/test/app';
 import { isDialogOpen, resetOverlays } from '@/ui/overlay';
 import { TEEN_LOCK_TAG, typeDigit } from './teen-lock';

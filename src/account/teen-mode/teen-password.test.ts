@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp } from '@/test/app';
-import { prefsStore } from '@/app/store/prefs-store';
+import { prefsStore } from '@/core/store/prefs-store';
 import {
   deriveTeenPasswordHash,
   isTeenModeOn,

@@ -1,6 +1,6 @@
 import CryptoJS from 'crypto-js';
-import { prefsStore } from '@/app/store/prefs-store';
-import { isBlankText } from '@/app/utils/text';
+import { prefsStore } from '@/core/store/prefs-store';
+import { isBlankText } from '@/core/utils/text';
 
 /** The teen-mode password; a stored (non-blank) value means teen mode is on. */
 export const TEEN_PASSWORD_KEY = 'childrenmodel_password';

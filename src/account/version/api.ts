@@ -1,4 +1,4 @@
-import { postApi, requestApi, type ApiResponse, type ApiResult } from '@/app/http';
+import { postApi, requestApi, type ApiResponse, type ApiResult } from '@/core/http';
 
 const APP_VERSION_PATH = '/api/v1/app-version';
 

@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/app/utils/json';
+import { isJsonMap } from '@/core/utils/json';
 
 /** The newest client version the service publishes. */
 export interface AppVersionInfo {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureHttp } from '@/app/http';
+import { configureHttp } from '@/core/http';
 import { setUpTestApp } from '@/test/app';
 import { MemoryApp } from '@/platform/app';
 import { checkForUpdate, checkForUpdateAbout, checkUpdateStatusText, isForceUpdateRequired } from './version-check';

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { container } from '@/app/core/container';
-import { LeaveRoomType } from '@/app/enums';
+import { BaseController } from '@/core/base-controller';
+import { container } from '@/core/container';
+import { LeaveRoomType } from '@/core/enums';
 import { AppStrings } from '@/l10n';
-import { appConfig } from '@/app/startup/app-config';
+import { appConfig } from '@/core/config/app-config';
 import { setBackHandler } from '@/app/startup/back-press';
 import { imService } from '@/im/im-service';
 import { ROOT_ROUTE } from '@/app/routes/route-names';
@@ -11,7 +11,6 @@ import { loadLaunchConfig } from '@/home/loaders';
 import { buildRootTabs, MINE_TAB_INDEX, type RootTab } from './root-tab';
 import { LEAVE_ROOM_WAIT_MS, rootServices, TOAST_MS } from './root-services';
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The five labelled tabs of "/root", the launch configuration and the double-back exit. */
 export class RootController extends BaseController {
@@ -78,10 +77,15 @@ export class RootController extends BaseController {
   async exitApp(): Promise<void> {
     if (this.exiting) return;
     this.exiting = true;
-    await Promise.race([
-      rootServices.leaveRoom(LeaveRoomType.leaveRoomTypeQuit).catch(() => undefined),
-      delay(LEAVE_ROOM_WAIT_MS),
-    ]);
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    try {
+      await Promise.race([
+        rootServices.leaveRoom(LeaveRoomType.leaveRoomTypeQuit).catch(() => undefined),
+        new Promise<void>((resolve) => (limit = setTimeout(resolve, LEAVE_ROOM_WAIT_MS))),
+      ]);
+    } finally {
+      clearTimeout(limit);
+    }
     rootServices.exitApp();
   }
 

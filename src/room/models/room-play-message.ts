@@ -1,4 +1,4 @@
-import { readInt, readMap, readStr, type JsonMap } from '@/app/utils/json';
+import { readInt, readMap, readStr, type JsonMap } from '@/core/utils/json';
 import { seatsOf, type RoomSeat } from './room-seat';
 
 /** The PK part of a play message. */

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reduceMotion } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   closeTopDialog,
   dismissDialog,
@@ -19,7 +18,7 @@ import {
   useDialog,
 } from './index';
 import { toastState } from './overlay-state';
-import { navigator } from '@/app/core/navigator';
+import { navigator } from '@/core/navigator';
 import { setUpTestApp } from '@/test/app';
 
 const advance = async (ms: number) => {
@@ -30,8 +29,6 @@ const advance = async (ms: number) => {
 const run = (fn: () => unknown) => act(() => void fn());
 const toastBox = () => document.querySelector('.adm-toast-main');
 const openLayer = (tag: string) => document.querySelector(`.lx-dialog-layer[data-dialog-tag="${tag}"]:not(.is-leaving)`);
-
-beforeAll(() => reduceMotion());
 
 beforeEach(() => {
   vi.useFakeTimers();

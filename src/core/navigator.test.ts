@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container } from './container';
+import { AppNavigator, type NavigatorObserver, type RouteEntry } from './navigator';
+import { BaseController } from './base-controller';
+
+const Page = () => null;
+
+class DetailController extends BaseController {
+  args: unknown;
+  constructor(private readonly nav: AppNavigator) {
+    super();
+  }
+  override onInit() {
+    this.args = this.nav.argsFor(this);
+  }
+}
+
+let c: Container;
+let nav: AppNavigator;
+let events: string[];
+
+beforeEach(() => {
+  c = new Container();
+  nav = new AppNavigator(c);
+  events = [];
+  const observer: NavigatorObserver = {
+    didPush: (r, p) => events.push(`push ${r.name} over ${p?.name ?? '-'}`),
+    didPop: (r, p) => events.push(`pop ${r.name} to ${p?.name ?? '-'}`),
+    didReplace: (n, o) => events.push(`replace ${o.name} by ${n.name}`),
+    didRemove: (r) => events.push(`remove ${r.name}`),
+  };
+  nav.addObserver(observer);
+  nav.register([
+    { name: '/home', page: Page },
+    { name: '/login', page: Page },
+    {
+      name: '/detail',
+      page: Page,
+      binding: () => c.lazyPut(DetailController, () => new DetailController(nav)),
+    },
+  ]);
+});
+
+const names = () => nav.stack.map((e) => e.name);
+
+describe('AppNavigator', () => {
+  it('resolves a push with the result it is popped with, and never pops the last route', async () => {
+    void nav.toNamed('/home');
+    const result = nav.toNamed<string>('/detail', { id: 7 });
+    expect(nav.argsOf()).toEqual({ id: 7 });
+    nav.back('done');
+    await expect(result).resolves.toBe('done');
+    expect(nav.back()).toBe(false);
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('closes the controllers a route bound when it is popped', () => {
+    void nav.toNamed('/home');
+    void nav.toNamed('/detail', { id: 1 });
+    const ctl = c.find(DetailController);
+    expect(ctl.args).toEqual({ id: 1 });
+    nav.back();
+    expect(ctl.isClosed).toBe(true);
+    expect(c.isRegistered(DetailController)).toBe(false);
+  });
+
+  it('keeps a left page\'s controllers while it slides out, and a reset ends them at once', () => {
+    vi.useFakeTimers();
+    try {
+      nav.disposeDelayMs = 300;
+      void nav.toNamed('/home');
+      void nav.toNamed('/detail', { id: 1 });
+      const sliding = c.find(DetailController);
+      nav.back();
+      vi.advanceTimersByTime(299);
+      expect(sliding.isClosed).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(sliding.isClosed).toBe(true);
+
+      void nav.toNamed('/detail', { id: 2 });
+      const left = c.find(DetailController);
+      nav.back();
+      nav.reset();
+      expect(left.isClosed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('replaces the top and replaces the whole stack, telling observers each step', async () => {
+    void nav.toNamed('/home');
+    void nav.toNamed('/detail');
+    const replaced = nav.toNamed('/login');
+    void nav.offNamed('/detail');
+    await expect(replaced).resolves.toBeUndefined();
+    expect(names()).toEqual(['/home', '/detail', '/detail']);
+    void nav.offAllNamed('/login');
+    expect(names()).toEqual(['/login']);
+    expect(c.isRegistered(DetailController)).toBe(false);
+    expect(events).toEqual([
+      'push /home over -',
+      'push /detail over /home',
+      'push /login over /detail',
+      'replace /login by /detail',
+      'push /login over /detail',
+      'remove /detail',
+      'remove /detail',
+      'remove /home',
+    ]);
+  });
+
+  it('re-binding the same route keeps its lazily bound controller alive', () => {
+    void nav.toNamed('/home');
+    void nav.toNamed('/detail', { id: 1 });
+    void nav.offNamed('/detail', { id: 2 });
+    expect(c.isRegistered(DetailController)).toBe(true);
+    expect(c.find(DetailController).isClosed).toBe(false);
+  });
+
+  it('pops until the predicate holds and never below the first route', () => {
+    for (const n of ['/home', '/detail', '/login', '/detail']) void nav.toNamed(n);
+    nav.until((e: RouteEntry) => e.name === '/home');
+    expect(names()).toEqual(['/home']);
+    void nav.toNamed('/login');
+    nav.until(() => false);
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('ignores an unknown route unless a fallback page is given', async () => {
+    await expect(nav.toNamed('/nowhere')).resolves.toBeUndefined();
+    expect(nav.length).toBe(0);
+    nav.unknownRoute = (name) => ({ name, page: Page });
+    void nav.toNamed('/nowhere');
+    expect(names()).toEqual(['/nowhere']);
+  });
+});
