@@ -19,6 +19,7 @@ export {
   RoomRtcState,
   RoomState,
   refreshRoomViews,
+  clearRoomViewRefresher,
   setRoomViewRefresher,
   type RoomViewRefresher,
 } from './room-state';
