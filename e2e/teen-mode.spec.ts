@@ -53,7 +53,7 @@ test('the reminder leads to the teen password; the lock then covers every start 
   await expect(lock.getByText('关闭青少年模式')).toBeVisible();
   // The digits themselves are never kept.
   const stored = await page.evaluate(async () => {
-    const path = '/src/app/store/prefs-store.ts';
+    const path = '/src/core/store/prefs-store.ts';
     const mod = (await import(/* @vite-ignore */ path)) as { prefsStore(): { readString(key: string): string } };
     return mod.prefsStore().readString('childrenmodel_password');
   });
