@@ -1,29 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
+import { signInWithCode } from './sign-in';
 
-/** Signs a ready demo account in with the code 1234 and waits for the root page. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
-  const privacy = page.getByRole('dialog', { name: '隐私保护指引' });
-  await expect(privacy).toBeVisible();
-  await privacy.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('dialog', { name: '一键登录' }).getByRole('button', { name: '其它号码登录' }).click();
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page).toHaveURL(/#\/lx_app\/login_sms$/);
-  const sms = page.locator('[data-route="/lx_app/login_sms"]');
-  for (const [i, digit] of [...'1234'].entries()) await sms.getByLabel(`code-${i + 1}`).fill(digit);
-  await expect(page).toHaveURL(/#\/lx_app\/root$/);
-}
-
-async function typeDigits(keypadOwner: ReturnType<Page['locator']>, digits: string): Promise<void> {
+async function typeDigits(keypadOwner: Locator, digits: string): Promise<void> {
   const keypad = keypadOwner.getByTestId('password-keypad');
   for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click();
 }
 
 test('the reminder leads to the teen password; the lock then covers every start of "/root" until the password', async ({ page }) => {
   // 岚汐小助手 has passed real-name authentication, so the reminder's link opens the setup.
-  await signIn(page, '13800001000');
+  await signInWithCode(page, '13800001000');
   // The older root page, opened as a link would open it.
   await page.evaluate(() => {
     window.location.hash = '#/root';
