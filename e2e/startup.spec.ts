@@ -63,6 +63,9 @@ test('a stored login user goes straight to the root page; "/root" holds the five
   await linked.goto('/#/root');
   const root = linked.getByTestId('root-page');
   await expect(root.getByRole('tab')).toHaveText(['派对', '游戏', '动态', '消息', '我的']);
+  // Its first start brings the teen-mode reminder.
+  await linked.getByTestId('teen-mode-reminder').getByRole('button', { name: '我知道了' }).click();
+  await expect(linked.getByTestId('teen-mode-reminder')).toHaveCount(0);
   await root.getByRole('tab', { name: '动态' }).click();
   await expect(root.getByRole('tab', { name: '动态' })).toHaveAttribute('aria-selected', 'true');
   await expect(root.getByTestId('tab-placeholder').filter({ hasText: '动态' })).toBeVisible();

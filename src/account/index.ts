@@ -11,6 +11,7 @@ export { NEW_PROFILE_ROUTE } from './new-profile/new-profile.route';
 export { PHONE_VERIFY_ROUTE, USER_PHONE_ROUTE } from './bind-phone/bind-phone.route';
 export { installAccountWebServices } from './real-auth/install';
 export { REAL_NAME_CENTRE_ROUTE, REAL_NAME_FORM_ROUTE, REAL_NAME_STATUS_ROUTE } from './real-auth/real-auth.route-names';
+export { TEEN_PASSWORD_SETUP_ROUTE } from './teen-mode/teen-password-setup.route';
 export { PrivacyAgreementDialog } from './agreement/agreement-dialogs';
 export { LoginUserService, loginUserService, loginHooks, restoreLoginUser, type LoginOutcome } from './login-user-service';
 

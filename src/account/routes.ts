@@ -5,3 +5,4 @@ export { bindPhoneEntryRoute } from './phone-login/bind-phone-entry.binding';
 export { newProfileRoute } from './new-profile/new-profile.binding';
 export { phoneVerifyRoute, userPhoneRoute } from './bind-phone/bind-phone.binding';
 export { realNameCentreRoute, realNameFormRoute, realNameStatusRoute } from './real-auth/real-auth.route';
+export { teenPasswordSetupRoute } from './teen-mode/teen-password-setup.route';

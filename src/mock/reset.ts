@@ -10,6 +10,7 @@ import { resetRoomsDemo } from './rooms-data';
 import { resetGiftDemo } from './handlers/gift';
 import { resetRealAuthDemo } from './handlers/real-auth';
 import { resetTasksDemo } from './handlers/tasks';
+import { resetVersionDemo } from './handlers/version';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
 export function resetDemoService(): void {
@@ -21,6 +22,7 @@ export function resetDemoService(): void {
   resetGiftDemo();
   resetRealAuthDemo();
   resetTasksDemo();
+  resetVersionDemo();
   demoOssObjects.clear();
   demoPulses.splice(0, demoPulses.length);
   Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });

@@ -35,6 +35,14 @@ export class RootController extends BaseController {
     if (key) this.offBack = setBackHandler(key, () => this.onBackPressed());
   }
 
+  /** The last start-up step: the teen lock, or the teen-mode reminder, or the check-in popup. */
+  override onReady(): void {
+    super.onReady();
+    void import('@/account/teen-mode').then((m) =>
+      m.showStartupPrompts({ showCheckInPopup: () => rootServices.showCheckInPopupIfEnabled(this), now: this.now }),
+    ).catch((e: unknown) => console.error('[root] start-up prompts failed', e));
+  }
+
   /** On code 200 with data, publishes the new configuration and may ask to bind an e-mail. */
   loadLaunchConfig(): Promise<void> {
     return loadLaunchConfig((config) => {

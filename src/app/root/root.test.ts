@@ -9,6 +9,8 @@ import { demoServer } from '@/mock/node';
 import { api, fail } from '@/mock/envelope';
 import { demoLaunch } from '@/mock/handlers/app';
 import { setUpTestApp } from '@/test/app';
+import { prefsStore } from '@/core/store/prefs-store';
+import { isDialogOpen } from '@/ui/overlay';
 import { AppConfig, appConfig } from '@/core/config/app-config';
 import { handleBackKey } from '@/app/startup/back-press';
 import { appRoutes } from '@/app/routes/routes';
@@ -172,5 +174,25 @@ describe('the back key', () => {
     handleBackKey(navigator, minimize);
     expect(navigator.stack.map((e) => e.name)).toEqual(['/root']);
     expect(minimize).not.toHaveBeenCalled();
+  });
+});
+
+describe('the start-up prompts of "/root"', () => {
+  it('within 48 hours of the reminder, the start offers the check-in popup through its slot', async () => {
+    hooks();
+    await prefsStore().writeString('childrenModelTime', String(clock - 1000));
+    const checkIn = vi.spyOn(rootServices, 'showCheckInPopupIfEnabled').mockImplementation(() => undefined);
+    const c = container.put(RootController, new RootController(now));
+    await vi.waitFor(() => expect(checkIn).toHaveBeenCalledWith(c), { timeout: 5000 });
+    expect(isDialogOpen('showChildrenModelDialog')).toBe(false);
+  });
+
+  it('a stored teen password locks the start', async () => {
+    hooks();
+    await prefsStore().writeString('childrenmodel_password', '123456');
+    container.put(RootController, new RootController(now));
+    await vi.waitFor(() => expect(isDialogOpen('showCloseChildrenModelDialog')).toBe(true), { timeout: 5000 });
+    // The clear value of an older build becomes a hash on this first read.
+    await vi.waitFor(() => expect(prefsStore().readString('childrenmodel_password')).toMatch(/^pbkdf2-sha256\$/), { timeout: 5000 });
   });
 });

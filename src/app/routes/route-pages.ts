@@ -15,6 +15,7 @@ import {
   REAL_NAME_FORM_ROUTE,
   REAL_NAME_STATUS_ROUTE,
   SMS_CODE_ROUTE,
+  TEEN_PASSWORD_SETUP_ROUTE,
   USER_PHONE_ROUTE,
 } from '@/account';
 import { APP_IMAGE_PAGE_ROUTE, DYNAMIC_IMAGE_PREVIEW_ROUTE } from '@/ui/media/media.route';
@@ -50,6 +51,7 @@ const account = {
   [REAL_NAME_CENTRE_ROUTE]: () => loadAccountRoutes().then((m) => m.realNameCentreRoute),
   [REAL_NAME_FORM_ROUTE]: () => loadAccountRoutes().then((m) => m.realNameFormRoute),
   [REAL_NAME_STATUS_ROUTE]: () => loadAccountRoutes().then((m) => m.realNameStatusRoute),
+  [TEEN_PASSWORD_SETUP_ROUTE]: () => loadAccountRoutes().then((m) => m.teenPasswordSetupRoute),
 };
 
 const web = (name: string) => () => import('@/ui/web').then((m) => named(name, [m.inAppWebViewRoute, ...m.mainWebRoutes]));

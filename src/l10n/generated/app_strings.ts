@@ -746,6 +746,23 @@ export type AppStringsTextKey =
   | 'task_sign_tips'
   | 'task_today_earned'
   | 'task_withdraw_desc'
+  | 'teen_lock_confirm'
+  | 'teen_lock_incomplete'
+  | 'teen_lock_title'
+  | 'teen_lock_wrong'
+  | 'teen_mode_turned_off'
+  | 'teen_mode_turned_on'
+  | 'teen_password_confirm_title'
+  | 'teen_password_mismatch'
+  | 'teen_password_next'
+  | 'teen_password_note'
+  | 'teen_password_save_failed'
+  | 'teen_password_set_title'
+  | 'teen_password_too_short'
+  | 'teen_reminder_ok'
+  | 'teen_reminder_open'
+  | 'teen_reminder_text'
+  | 'teen_reminder_title'
   | 'this_month'
   | 'this_month_earning'
   | 'to_complete_tips'
@@ -807,6 +824,11 @@ export type AppStringsTextKey =
   | 'user_profile_tab_1'
   | 'user_profile_tab_2'
   | 'verification'
+  | 'version_check_failed'
+  | 'version_status_pending'
+  | 'version_status_updated'
+  | 'version_up_to_date'
+  | 'version_update_available'
   | 'view_all'
   | 'view_personal_profile'
   | 'web_no_back_tip'
@@ -4753,6 +4775,91 @@ export class AppStrings {
     return appStringsSet.fetch("完成5个任务可提现快速到账", 'task_withdraw_desc');
   }
 
+  /** "确认关闭" */
+  get teen_lock_confirm(): string {
+    return appStringsSet.fetch("确认关闭", 'teen_lock_confirm');
+  }
+
+  /** "请输入完整密码" */
+  get teen_lock_incomplete(): string {
+    return appStringsSet.fetch("请输入完整密码", 'teen_lock_incomplete');
+  }
+
+  /** "关闭青少年模式" */
+  get teen_lock_title(): string {
+    return appStringsSet.fetch("关闭青少年模式", 'teen_lock_title');
+  }
+
+  /** "密码错误" */
+  get teen_lock_wrong(): string {
+    return appStringsSet.fetch("密码错误", 'teen_lock_wrong');
+  }
+
+  /** "青少年模式已关闭" */
+  get teen_mode_turned_off(): string {
+    return appStringsSet.fetch("青少年模式已关闭", 'teen_mode_turned_off');
+  }
+
+  /** "青少年模式已开启" */
+  get teen_mode_turned_on(): string {
+    return appStringsSet.fetch("青少年模式已开启", 'teen_mode_turned_on');
+  }
+
+  /** "确认密码" */
+  get teen_password_confirm_title(): string {
+    return appStringsSet.fetch("确认密码", 'teen_password_confirm_title');
+  }
+
+  /** "两次密码不一致" */
+  get teen_password_mismatch(): string {
+    return appStringsSet.fetch("两次密码不一致", 'teen_password_mismatch');
+  }
+
+  /** "下一步" */
+  get teen_password_next(): string {
+    return appStringsSet.fetch("下一步", 'teen_password_next');
+  }
+
+  /** "启动青少年模式,需要先设置独立密码 独立密码适用于时间锁、青少年模式设置" */
+  get teen_password_note(): string {
+    return appStringsSet.fetch("启动青少年模式,需要先设置独立密码 独立密码适用于时间锁、青少年模式设置", 'teen_password_note');
+  }
+
+  /** "密码保存失败，请重试" */
+  get teen_password_save_failed(): string {
+    return appStringsSet.fetch("密码保存失败，请重试", 'teen_password_save_failed');
+  }
+
+  /** "设置密码" */
+  get teen_password_set_title(): string {
+    return appStringsSet.fetch("设置密码", 'teen_password_set_title');
+  }
+
+  /** "密码长度不足6位" */
+  get teen_password_too_short(): string {
+    return appStringsSet.fetch("密码长度不足6位", 'teen_password_too_short');
+  }
+
+  /** "我知道了" */
+  get teen_reminder_ok(): string {
+    return appStringsSet.fetch("我知道了", 'teen_reminder_ok');
+  }
+
+  /** "开启青少年模式 >" */
+  get teen_reminder_open(): string {
+    return appStringsSet.fetch("开启青少年模式 >", 'teen_reminder_open');
+  }
+
+  /** "为呵护未成年健康成长，平台特别推出青少年模式，该模式下部分功能无法正常使用。请监护人主动选择,并设置监护密码。" */
+  get teen_reminder_text(): string {
+    return appStringsSet.fetch("为呵护未成年健康成长，平台特别推出青少年模式，该模式下部分功能无法正常使用。请监护人主动选择,并设置监护密码。", 'teen_reminder_text');
+  }
+
+  /** "青少年模式" */
+  get teen_reminder_title(): string {
+    return appStringsSet.fetch("青少年模式", 'teen_reminder_title');
+  }
+
   /** "this_month" */
   get this_month(): string {
     return appStringsSet.fetch("this_month", 'this_month');
@@ -5071,6 +5178,31 @@ export class AppStrings {
   /** "验证" */
   get verification(): string {
     return appStringsSet.fetch("验证", 'verification');
+  }
+
+  /** "检查更新失败，请稍后重试" */
+  get version_check_failed(): string {
+    return appStringsSet.fetch("检查更新失败，请稍后重试", 'version_check_failed');
+  }
+
+  /** "待更新" */
+  get version_status_pending(): string {
+    return appStringsSet.fetch("待更新", 'version_status_pending');
+  }
+
+  /** "已更新" */
+  get version_status_updated(): string {
+    return appStringsSet.fetch("已更新", 'version_status_updated');
+  }
+
+  /** "当前已是最新版本～" */
+  get version_up_to_date(): string {
+    return appStringsSet.fetch("当前已是最新版本～", 'version_up_to_date');
+  }
+
+  /** "请到应用市场或岚汐官网更新最新版本～" */
+  get version_update_available(): string {
+    return appStringsSet.fetch("请到应用市场或岚汐官网更新最新版本～", 'version_update_available');
   }
 
   /** "查看所有" */

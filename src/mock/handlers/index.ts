@@ -12,6 +12,7 @@ import { homeHandlers } from './home';
 import { realAuthHandlers } from './real-auth';
 import { rankHandlers } from './rank';
 import { taskHandlers } from './tasks';
+import { versionHandlers } from './version';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -29,4 +30,5 @@ export const handlers = [
   ...homeHandlers,
   ...rankHandlers,
   ...taskHandlers,
+  ...versionHandlers,
 ];

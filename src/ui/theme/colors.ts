@@ -397,3 +397,16 @@ export const roomPageColors = {
   confirmCancelText: '#666666',
   confirmOk: 'linear-gradient(90deg, #8158FE 0%, #5EAAFF 100%)',
 } as const;
+
+/** Teen mode: the light setup page, the reminder card and the dark lock. */
+export const teenModeColors = {
+  page: '#FFFFFF',
+  text: '#333333',
+  grey: '#999999',
+  card: '#FFFFFF',
+  link: '#8B5CFF',
+  lockPanel: '#0B0B3A',
+  lockText: '#FFFFFF',
+  button: 'linear-gradient(90deg, #BA92FD 0%, #FF91ED 100%)',
+  buttonText: '#FFFFFF',
+} as const;

@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpTestApp } from '@/test/app';
+import { prefsStore } from '@/core/store/prefs-store';
+import {
+  deriveTeenPasswordHash,
+  isTeenModeOn,
+  parseTeenPasswordHash,
+  readTeenPasswordHash,
+  storeTeenPassword,
+  TEEN_PASSWORD_KEY,
+  TEEN_PASSWORD_SALT_KEY,
+  verifyTeenPassword,
+} from './teen-password';
+
+beforeEach(async () => {
+  await setUpTestApp();
+});
+
+describe('the teen password on the device', () => {
+  it('is kept as a salted PBKDF2 hash under the same key, never as its digits', async () => {
+    expect(await storeTeenPassword('123456')).toBe(true);
+    const stored = prefsStore().readString(TEEN_PASSWORD_KEY);
+    expect(stored).not.toContain('123456');
+    expect(stored).toMatch(/^pbkdf2-sha256\$100000\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+    const parsed = parseTeenPasswordHash(stored)!;
+    // The hash is the standard derivation, so any build can check it.
+    expect(await deriveTeenPasswordHash('123456', parsed.salt, parsed.iterations)).toEqual(parsed.hash);
+    expect(isTeenModeOn()).toBe(true);
+    expect(await verifyTeenPassword('123456')).toBe(true);
+    expect(await verifyTeenPassword('123457')).toBe(false);
+  });
+
+  it('uses one salt per install: the same digits hash alike here and differently on another install', async () => {
+    await storeTeenPassword('246810');
+    const first = prefsStore().readString(TEEN_PASSWORD_KEY);
+    const salt = prefsStore().readString(TEEN_PASSWORD_SALT_KEY);
+    await storeTeenPassword('246810');
+    expect(prefsStore().readString(TEEN_PASSWORD_KEY)).toBe(first);
+    expect(prefsStore().readString(TEEN_PASSWORD_SALT_KEY)).toBe(salt);
+
+    await setUpTestApp();
+    await storeTeenPassword('246810');
+    expect(prefsStore().readString(TEEN_PASSWORD_SALT_KEY)).not.toBe(salt);
+    expect(prefsStore().readString(TEEN_PASSWORD_KEY)).not.toBe(first);
+  });
+
+  it('still checks a value whose salt key was lost: the value carries its own salt', async () => {
+    await storeTeenPassword('135790');
+    await prefsStore().remove(TEEN_PASSWORD_SALT_KEY);
+    expect(await verifyTeenPassword('135790')).toBe(true);
+  });
+
+  it('migrates a clear password of an older build on its first read', async () => {
+    await prefsStore().writeString(TEEN_PASSWORD_KEY, '654321');
+    expect(isTeenModeOn()).toBe(true);
+    const hash = await readTeenPasswordHash();
+    expect(hash).not.toBeNull();
+    const stored = prefsStore().readString(TEEN_PASSWORD_KEY);
+    expect(stored.startsWith('pbkdf2-sha256$')).toBe(true);
+    expect(await verifyTeenPassword('654321')).toBe(true);
+    expect(await verifyTeenPassword('654320')).toBe(false);
+    // Read again: the hash stays as it is.
+    await readTeenPasswordHash();
+    expect(prefsStore().readString(TEEN_PASSWORD_KEY)).toBe(stored);
+  });
+
+  it('checks a clear value on the first unlock as well', async () => {
+    await prefsStore().writeString(TEEN_PASSWORD_KEY, '112233');
+    expect(await verifyTeenPassword('112233')).toBe(true);
+    expect(prefsStore().readString(TEEN_PASSWORD_KEY)).not.toBe('112233');
+  });
+
+  it.each([[''], ['null'], ['NULL']])('a stored %j means teen mode is off and nothing unlocks', async (blank) => {
+    await prefsStore().writeString(TEEN_PASSWORD_KEY, blank);
+    expect(isTeenModeOn()).toBe(false);
+    expect(await readTeenPasswordHash()).toBeNull();
+    expect(await verifyTeenPassword(blank)).toBe(false);
+    expect(prefsStore().readString(TEEN_PASSWORD_KEY)).toBe(blank);
+  });
+
+  it('derives the same hash without WebCrypto (a page on plain http)', async () => {
+    const salt = Uint8Array.from({ length: 16 }, (_, i) => i * 7);
+    const withWebCrypto = await deriveTeenPasswordHash('908172', salt, 1000);
+    vi.stubGlobal('crypto', { getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto) });
+    try {
+      expect(await deriveTeenPasswordHash('908172', salt, 1000)).toEqual(withWebCrypto);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
