@@ -11,7 +11,7 @@ import { RoomInfo } from './models';
 import { RoomPasswordMode } from './password/code-input.controller';
 import { openRoomPasswordDialog } from './password/room-input-pwd.view';
 import { leaveRtcRoom } from './rtc';
-import { RoomBubbleState, RoomEnterModel, RoomPkState, RoomRtcState, RoomState } from './room-state';
+import { RoomBubbleState, RoomEnterModel, RoomPkState, RoomRtcState, RoomState, refreshRoomViews } from './room-state';
 
 export { RoomEnterModel } from './room-state';
 
@@ -61,7 +61,13 @@ export class RoomService {
   }
 
   get pkState(): RoomPkState {
-    return (this.pk ??= new RoomPkState());
+    return (this.pk ??= new RoomPkState({
+      currentRoomId: () => this.currentRoomId,
+      isHostSeatUser: () => this.roomState.mySeat.micIndex === 1,
+      refreshSeatBox: () => {
+        if (this.pageMode === RoomPageMode.open) refreshRoomViews(['room_seat_box']);
+      },
+    }));
   }
 
   /** Holds no state of its own; the seat-emoji step hangs on it. */
@@ -122,6 +128,7 @@ export class RoomService {
         model.roomInfo = info;
         this.roomState.setEnteredRoom(info, model.roomId);
         this.openRoomPage(model);
+        this.pkState.applyPartyGameList(info.partyGameList);
         return;
       }
       showRoomPasswordDialog(RoomPasswordMode.enter, (password) => {

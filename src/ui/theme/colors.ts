@@ -250,6 +250,7 @@ export const homeColors = {
   followAction: 'linear-gradient(90deg, #5EAAFF 0%, #FF4AD7 100%)',
   categoryChip: 'linear-gradient(90deg, #BA92FD 0%, #5EAAFF 100%)',
   indicator: 'linear-gradient(90deg, #BA92FD 0%, #5EAAFF 100%)',
+} as const;
 
 /** The six-digit password pad and its boxes. */
 export const keypadColors = {
