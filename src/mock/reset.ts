@@ -9,6 +9,7 @@ import { demoRealtime } from './realtime';
 import { resetRoomsDemo } from './rooms-data';
 import { resetGiftDemo } from './handlers/gift';
 import { resetRealAuthDemo } from './handlers/real-auth';
+import { resetPkDemo } from './handlers/pk';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
 export function resetDemoService(): void {
@@ -19,6 +20,7 @@ export function resetDemoService(): void {
   resetRoomsDemo();
   resetGiftDemo();
   resetRealAuthDemo();
+  resetPkDemo();
   demoOssObjects.clear();
   demoPulses.length = 0;
   Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });

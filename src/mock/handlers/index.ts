@@ -10,6 +10,7 @@ import { imHandlers } from './im';
 import { giftHandlers } from './gift';
 import { homeHandlers } from './home';
 import { realAuthHandlers } from './real-auth';
+import { pkHandlers } from './pk';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -25,4 +26,5 @@ export const handlers = [
   ...imHandlers,
   ...giftHandlers,
   ...homeHandlers,
+  ...pkHandlers,
 ];
