@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { committedViteEnv } from './scripts/committed-env.mjs';
 
 /** Chromium from CHROMIUM_PATH, else the first chromium on PATH; no browser is downloaded. */
 function findChromium(): string {
@@ -22,6 +23,9 @@ function findChromium(): string {
 
 const port = Number(process.env.E2E_PORT ?? 5199);
 
+// The app under test is built on the committed settings: Vite ranks these over any env file.
+Object.assign(process.env, committedViteEnv());
+
 export default defineConfig({
   testDir: 'e2e',
   // The demo service starts each run from its seed, even on a server kept from an earlier run.
@@ -30,7 +34,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 2,
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
   reporter: [['list']],
   use: {
     baseURL: `http://localhost:${port}`,

@@ -7,6 +7,7 @@ import { join, normalize, sep } from 'node:path';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type * as DemoServiceModule from './src/mock/server/service';
+import { committedViteEnv } from './scripts/committed-env.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -110,6 +111,8 @@ function demoStaticNotFound(): Plugin {
     }
     const e2eBuild = clientBuild && process.env.LX_E2E_BUILD === '1';
     return {
+    // Unit tests read no env file: they run on the committed defaults (set below).
+    envDir: mode === 'test' ? false : undefined,
     plugins: [react(), demoStaticNotFound(), demoService()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: {
@@ -153,6 +156,7 @@ function demoStaticNotFound(): Plugin {
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       css: false,
+      env: committedViteEnv(),
     },
   };
 });

@@ -10,6 +10,7 @@ declare global {
       playing(): boolean;
       bannerShowing(): boolean;
       cachedUrls(): Promise<string[]>;
+      cacheIndexSaved(): Promise<void>;
       uploadPicture(side: number): Promise<{ url?: string; size: number; head: number[] }>;
     };
   }
@@ -41,7 +42,8 @@ test('the cache index survives a reload', async ({ page }) => {
   await expect(page.getByTestId('svga-overlay')).toBeVisible();
   await page.getByRole('button', { name: '跳过' }).click();
   await expect(page.getByTestId('svga-overlay')).toBeHidden();
-  await page.waitForTimeout(400);
+  expect(await page.evaluate(() => window.fx.cachedUrls())).toContain('/demo/effects/rocket.svga');
+  await page.evaluate(() => window.fx.cacheIndexSaved());
   await page.reload();
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
   expect(await page.evaluate(() => window.fx.cachedUrls())).toContain('/demo/effects/rocket.svga');

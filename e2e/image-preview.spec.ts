@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 /** Three tall pictures of different colours, drawn inline so the test needs no network. */
 const pictures = ['#e74c3c', '#27ae60', '#2980b9'].map(
@@ -8,15 +8,32 @@ const pictures = ['#e74c3c', '#27ae60', '#2980b9'].map(
     )}`,
 );
 
+/** Waits until the preview's page has slid in, so that a touch lands on the picture and not on the page below. */
+async function slidIn(page: Page) {
+  await page
+    .locator('[data-route="/dynamic_image_preview"]')
+    .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)).then(() => undefined));
+}
+
+/** Waits until the gallery has finished its last page turn, zoom or spring back. */
+async function settled(gallery: Locator) {
+  await expect(gallery).toHaveAttribute('data-animating', 'false');
+}
+
 async function openPreview(page: Page, index: number) {
   await page.goto('/e2e/harness/image-preview.html');
   await expect(page.getByTestId('harness-home')).toBeVisible();
   await page.evaluate(({ pictures, index }) => window.openPreview(index, pictures), { pictures, index });
   const gallery = page.getByTestId('image-gallery');
   await expect(gallery).toBeVisible();
-  // Let the page finish sliding in before touching it.
-  await page.waitForTimeout(400);
+  await slidIn(page);
   return gallery;
+}
+
+/** The preview is still the top page: the page below stays covered. */
+async function stillOpen(page: Page, gallery: Locator) {
+  await expect(gallery).toBeVisible();
+  await expect(page.locator('[data-route="/harness"]')).toHaveClass(/nav-covered/);
 }
 
 async function drag(page: Page, from: [number, number], to: [number, number]) {
@@ -43,7 +60,7 @@ test.describe('image preview', () => {
     await drag(page, [330, 400], [60, 400]);
     await expect(gallery).toHaveAttribute('data-index', '2');
     // The last picture does not page on past itself.
-    await page.waitForTimeout(350);
+    await settled(gallery);
     await drag(page, [330, 400], [60, 400]);
     await expect(gallery).toHaveAttribute('data-index', '2');
   });
@@ -64,7 +81,7 @@ test.describe('image preview', () => {
     await expect(gallery).toHaveAttribute('data-scale', '1');
     await doubleTap(page, 100, 300);
     await expect(gallery).toHaveAttribute('data-scale', '1.75');
-    await page.waitForTimeout(350);
+    await settled(gallery);
     await doubleTap(page, 100, 300);
     await expect(gallery).toHaveAttribute('data-scale', '1');
   });
@@ -72,10 +89,10 @@ test.describe('image preview', () => {
   test('a short drag down springs back, a long one closes the preview', async ({ page }) => {
     const gallery = await openPreview(page, 0);
     await drag(page, [195, 300], [195, 400]);
-    await page.waitForTimeout(400);
-    await expect(gallery).toBeVisible();
+    await settled(gallery);
+    await stillOpen(page, gallery);
     await drag(page, [195, 200], [195, 520]);
-    await expect(gallery).toHaveCount(0, { timeout: 2000 });
+    await expect(gallery).toHaveCount(0);
     await expect(page.getByTestId('harness-home')).toBeVisible();
   });
 
@@ -83,12 +100,12 @@ test.describe('image preview', () => {
     const gallery = await openPreview(page, 0);
     await doubleTap(page, 195, 400);
     await expect(gallery).toHaveAttribute('data-scale', '1.75');
-    await page.waitForTimeout(350);
+    await settled(gallery);
     await drag(page, [195, 200], [195, 600]);
-    await page.waitForTimeout(400);
-    await expect(gallery).toBeVisible();
+    await settled(gallery);
+    await stillOpen(page, gallery);
     await page.mouse.click(195, 400);
-    await expect(gallery).toHaveCount(0, { timeout: 2000 });
+    await expect(gallery).toHaveCount(0);
     await expect(page.getByTestId('harness-home')).toBeVisible();
   });
 
@@ -125,8 +142,8 @@ test('a picture that would not load shows the error picture, and a tap still clo
   const gallery = page.getByTestId('image-gallery');
   await expect(gallery.getByTestId('picture-load-error')).toBeVisible();
   await expect(gallery.getByTestId('picture-load-error')).toContainText('加载错误');
-  await page.waitForTimeout(400);
+  await slidIn(page);
   await page.mouse.click(195, 400);
-  await expect(gallery).toHaveCount(0, { timeout: 2000 });
+  await expect(gallery).toHaveCount(0);
   await expect(page.getByTestId('harness-home')).toBeVisible();
 });

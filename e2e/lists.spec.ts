@@ -9,12 +9,12 @@ test('a long paged list loads page after page to its end and keeps only the visi
   await expect(page.getByText('派对房间 1', { exact: true })).toBeVisible();
   await expect(page.getByText('上拉加载更多')).toBeAttached();
 
+  // Keeps the list at its bottom, frame after frame, until it says there is no more.
   await page.evaluate(async () => {
     const el = document.querySelector('.refresh-list') as HTMLElement;
-    const end = Date.now() + 50_000;
-    while (Date.now() < end && !document.querySelector('[data-footer-state="noMore"]')) {
+    while (!document.querySelector('[data-footer-state="noMore"]')) {
       el.scrollTop = el.scrollHeight;
-      await new Promise((r) => setTimeout(r, 50));
+      await new Promise((r) => requestAnimationFrame(r));
     }
   });
   await expect(page.getByText('—— 我是有底线的 ——')).toBeVisible();

@@ -33,14 +33,20 @@ test('a new phone number: code, profile with nickname, gender, birthday and avat
   await expect(page).toHaveURL(/#\/lx_app\/login_sms$/);
   const sms = page.locator('[data-route="/lx_app/login_sms"]');
   await expect(sms.getByTestId('masked-phone')).toHaveText('156****5678');
-  await expect(sms.getByTestId('sms-resend')).toHaveText(/^(60|59)s后重新获取短信验证码$/);
+  // Running from 60 (how far it has got depends on how busy the machine is).
+  await expect(sms.getByTestId('sms-resend')).toHaveText(/^([1-5]?\d|60)s后重新获取短信验证码$/);
+  const logins: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/v1/login') logins.push(r.url());
+  });
   for (const [i, digit] of [...'123'].entries()) await sms.getByLabel(`code-${i + 1}`).fill(digit);
-  await page.waitForTimeout(300);
   await expect(page).toHaveURL(/#\/lx_app\/login_sms$/);
   await sms.getByLabel('code-4').fill('4');
 
   // A new account: the profile page replaces the whole stack.
   await expect(page).toHaveURL(/#\/lx_app\/login_info_edit$/);
+  // One login, sent by the fourth digit: three digits sent nothing.
+  expect(logins).toHaveLength(1);
   const profile = page.locator('[data-route="/lx_app/login_info_edit"]');
   const nickname = profile.getByTestId('profile-nickname');
   // The service proposes a nickname for an account that has none.

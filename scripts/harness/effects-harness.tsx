@@ -7,6 +7,7 @@ import { installPorts } from '@/app/core/ports';
 import { container } from '@/app/core/container';
 import { createPlatform } from '@/platform';
 import { fileCache } from '@/app/file-cache';
+import { flushSqlDatabase } from '@/platform/sqlite/sqljs';
 import { EffectsHost } from '@/ui/effects/effects-host.view';
 import { RoomEffectLayer } from '@/ui/effects/effect-layer.view';
 import { EffectPlayer } from '@/ui/effects/effect-player.controller';
@@ -34,6 +35,8 @@ async function main() {
       playing: () => effectQueueState().playing,
       bannerShowing: () => floatingBannerManager().showing,
       cachedUrls: async () => (await fileCache().records()).map((r) => r.url),
+      /** Resolves once the cache index has been saved (it saves a burst of writes together). */
+      cacheIndexSaved: async () => flushSqlDatabase(await fileCache().index()),
       /** Uploads a noisy picture of about `side`² pixels; answers the stored address and the first bytes stored. */
       uploadPicture: async (side: number) => {
         const canvas = document.createElement('canvas');

@@ -14,6 +14,8 @@ const OPEN_TREASURE_BOX_PATH = '/api/v1/treasure-box-order/open-box';
 const GIFT_RECORDS_PATH = '/api/v1/gift/';
 const GIFT_NOTICES_PATH = '/api/v1/gift-notice/list';
 const GIFT_WALL_PATH = '/api/v1/gift-wall/list/';
+// The wallet's own path, read here for the balance of the backpack page until the wallet feature lands.
+const MY_PURSE_PATH = '/api/v1/user-purse/my';
 
 /** Which gift list: 0 the backpack, 1 the room catalogue, 2 the private-chat gifts. */
 export type GiftListKind = 0 | 1 | 2;
@@ -88,4 +90,9 @@ export function postGiftWall(userId: number): Promise<ApiResponse> {
 /** A user's gift wall, for the mine tab (through the second client). */
 export function requestGiftWall(userId: number): Promise<ApiResult> {
   return requestApi(`${GIFT_WALL_PATH}${userId}`);
+}
+
+/** The signed-in user's purse: `diamond`, `charm`, `goodCoin`, `bean`, `swd`. */
+export function postMyPurse(): Promise<ApiResponse> {
+  return postApi(MY_PURSE_PATH, {});
 }

@@ -11,4 +11,15 @@ export const GiftTexts = {
   giveTo: '送给',
   /** The title of a gift notice that came without one. */
   noticeTitle: '收到礼物',
+  /** The backpack page's title and its two tabs. */
+  packPageTitle: '礼物',
+  packTab: '背包',
+  boxTab: '宝箱',
+  chooseBoxFirst: '请先选择礼盒',
+  boxBalanceMark: '💎 ',
+  recharge: ' 充值 >',
+  countPrefix: 'x ',
+  /** Between a backpack gift's price and its count. */
+  priceTimesCount: ' * ',
+  diamondMark: '💎',
 } as const;

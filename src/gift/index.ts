@@ -1,4 +1,5 @@
-// The gifts feature's public face: models, requests, record lists, the box result and effect pre-fetching.
+// The gifts feature's public face: models, requests, record lists, the box result, the gift wall loaders,
+// the backpack page and effect pre-fetching.
 export * from './models';
 export * from './api';
 export type { ListLoadType } from './records/list-load-type';
@@ -9,6 +10,22 @@ export { GIFT_RECORD_PAGE_SIZE, GiftGiveRecordListController } from './records/g
 export { GIFT_NOTICE_PAGE_SIZE, GiftNoticeListController } from './records/gift-notice-list.controller';
 export { GiftGiveRecordListView, GiftNoticeListView } from './records/gift-record-lists.view';
 export { GiftPrice } from './gift-price.view';
+export {
+  GIFT_WALL_SECTION_UPDATE_ID,
+  GiftWallEntry,
+  USER_GIFT_WALL_UPDATE_ID,
+  UserGiftWallController,
+  fetchUserGiftWall,
+  loadGiftWall,
+  loadProfileGiftWall,
+  loadUserGiftWall,
+  reloadRegisteredGiftWall,
+  type GiftWallSection,
+  type ProfileGiftWallHost,
+} from './wall/gift-wall';
+export { MINE_GIFT_PACK_ROUTE, fetchPackGifts, openMineGiftPack } from './pack/gift-pack.controller';
+export { fetchPurse } from './pack/treasure-box-tab.controller';
+export { GIFT_COUNT_POPOVER_TAG, showGiftCountPopover } from './pack/gift-count-popover.view';
 export { precacheGiftEffects } from './effects/precache';
 export {
   GIFT_SWITCH_KEY,

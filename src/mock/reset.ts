@@ -22,7 +22,7 @@ export function resetDemoService(): void {
   resetRealAuthDemo();
   resetPkDemo();
   demoOssObjects.clear();
-  demoPulses.length = 0;
+  demoPulses.splice(0, demoPulses.length);
   Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });
   demoRealtime.resets.emit();
 }

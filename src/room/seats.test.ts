@@ -5,7 +5,6 @@ import { setUpHttpTest, testServer } from '@/app/http/test-support';
 import { sessionState } from '@/app/store/session';
 import { readBody } from '@/mock/request';
 import type { MemoryAudioRoomPort } from '@/platform/audio-room';
-import { resetOverlays } from '@/ui/overlay';
 import { dialogState, toastState } from '@/ui/overlay/overlay-state';
 import { SessionUser } from '@/user/models/session-user';
 import { RoomInfo, RoomSeat } from './models';
@@ -74,7 +73,6 @@ afterEach(() => {
   resetRtcLayer();
   setRoomViewRefresher(undefined);
   container.reset();
-  resetOverlays();
   testServer.resetHandlers();
   env.restore();
 });

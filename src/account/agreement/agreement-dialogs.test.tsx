@@ -63,10 +63,12 @@ describe('login agreement dialog', () => {
 
 describe('first-run dialog', () => {
   it('"同意" marks the first run as passed and goes on 500 ms later; "不同意" ends the app', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const goOn = vi.fn();
     act(() => showPrivacyAgreementDialog(goOn));
-    fireEvent.click(await screen.findByRole('button', { name: '同意' }));
+    const agree = await screen.findByRole('button', { name: '同意' });
+    // The clock moves only by hand from the tap on, so the 500 ms are exact however busy the machine is.
+    vi.useFakeTimers();
+    fireEvent.click(agree);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(499);
     });
@@ -77,6 +79,7 @@ describe('first-run dialog', () => {
     expect(goOn).toHaveBeenCalledOnce();
     expect(prefsStore().readBool('LxNotFirstRun')).toBe(true);
     expect(prefsStore().readBool('agreement_flag')).toBe(true);
+    vi.useRealTimers();
 
     act(() => showPrivacyAgreementDialog(goOn));
     fireEvent.click(await screen.findByRole('button', { name: '不同意' }));

@@ -162,17 +162,21 @@ describe('the agreement box', () => {
       await setUpHttpTest();
       installPlatform({ ...platform(), oneClickAuth: oneClick, weChat, appleSignIn: apple });
       navigator.register([{ name: '/lx_app/login_sms', page: () => null }]);
-      vi.useFakeTimers({ shouldAdvanceTime: true });
       const c = await started();
+      const requestCode = vi.spyOn(c, 'requestCode');
       c.setPhoneText('138 0000 1000 9');
       expect(c.phoneText).toBe('13800001000');
+      // The wait is timed on a clock that moves only by hand; the request after it runs on real time.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       c.startPhoneLogin();
       expect(shown).toEqual(['agreement']);
       agreeAction?.();
       if (close) c.onClose();
-      await vi.advanceTimersByTimeAsync(RESUME_AFTER_AGREEMENT_MS - 1);
-      expect(c.sending).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
+      vi.advanceTimersByTime(RESUME_AFTER_AGREEMENT_MS - 1);
+      expect(requestCode).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(requestCode).toHaveBeenCalledTimes(close ? 0 : 1);
+      vi.useRealTimers();
       await vi.waitFor(() => expect(c.sending).toBe(false));
       await vi.waitFor(() => expect(navigator.current?.name).toBe(route));
       if (!close) expect(navigator.current?.args).toEqual({ phone: '13800001000', route: 'main' });
@@ -209,7 +213,8 @@ describe('the code request', () => {
   });
 
   it('within 60 s of the last code to a number opens the code page again without sending; after that it sends', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // The wait is kept by the date alone; only the date is fake, and it moves only by hand.
+    vi.useFakeTimers({ toFake: ['Date'] });
     const c = await started();
     c.setPhoneText('13912345678');
     await c.requestCode();

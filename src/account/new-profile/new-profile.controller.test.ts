@@ -34,6 +34,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   demoServer.resetHandlers();
+  vi.useRealTimers();
 });
 
 const camera = () => platform().camera as MemoryCamera;
@@ -63,6 +64,9 @@ const paths = () => sent.map((s) => s.path);
 
 describe('start and random nickname', () => {
   it('keeps the login answer nickname and avatar and asks for no random one', async () => {
+    // The default birthday counts back from today: the test says which day that is.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 59, 59));
     signIn({ nickname: '星河', headUrl: 'https://cdn/a.png' });
     const c = await openPage();
     await new Promise((r) => setTimeout(r, 20));
@@ -70,7 +74,7 @@ describe('start and random nickname', () => {
     expect(c.nicknameEntry).toBe('星河');
     expect(c.avatarUrl).toBe('https://cdn/a.png');
     expect(c.gender).toBe(0);
-    expect(c.birthday).toBe(`${new Date().getFullYear() - 18}-01-01`);
+    expect(c.birthday).toBe('2008-01-01');
     expect(paths()).not.toContain('/api/v1/user/randomNickName');
   });
 

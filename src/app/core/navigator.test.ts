@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from './container';
 import { AppNavigator, type NavigatorObserver, type RouteEntry } from './navigator';
 import { BaseController } from './base-controller';
@@ -62,6 +62,29 @@ describe('AppNavigator', () => {
     nav.back();
     expect(ctl.isClosed).toBe(true);
     expect(c.isRegistered(DetailController)).toBe(false);
+  });
+
+  it('keeps a left page\'s controllers while it slides out, and a reset ends them at once', () => {
+    vi.useFakeTimers();
+    try {
+      nav.disposeDelayMs = 300;
+      void nav.toNamed('/home');
+      void nav.toNamed('/detail', { id: 1 });
+      const sliding = c.find(DetailController);
+      nav.back();
+      vi.advanceTimersByTime(299);
+      expect(sliding.isClosed).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(sliding.isClosed).toBe(true);
+
+      void nav.toNamed('/detail', { id: 2 });
+      const left = c.find(DetailController);
+      nav.back();
+      nav.reset();
+      expect(left.isClosed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('replaces the top and replaces the whole stack, telling observers each step', async () => {

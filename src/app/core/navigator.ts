@@ -45,6 +45,8 @@ export class AppNavigator {
    * while it slides out. 0 closes them at once (tests).
    */
   disposeDelayMs = 0;
+  /** Controllers of left pages that wait out `disposeDelayMs`, by route key. */
+  private readonly disposing = new Map<string, ReturnType<typeof setTimeout>>();
 
   constructor(private readonly registry: Container = container) {
     makeObservable<AppNavigator, 'pushEntry' | 'removeAt'>(this, {
@@ -187,6 +189,12 @@ export class AppNavigator {
   reset(): void {
     for (const entry of [...this.stack].reverse()) this.finish(entry, undefined, true);
     this.stack.splice(0, this.stack.length);
+    // Pages still sliding out go now too, so nothing of the old stack runs on.
+    for (const [key, timer] of this.disposing) {
+      clearTimeout(timer);
+      this.registry.removeOwnedBy(key);
+    }
+    this.disposing.clear();
   }
 
   private open(name: string, args: unknown): RouteEntry | undefined {
@@ -229,7 +237,11 @@ export class AppNavigator {
     if (immediate || this.disposeDelayMs <= 0) {
       this.registry.removeOwnedBy(entry.key);
     } else {
-      setTimeout(() => this.registry.removeOwnedBy(entry.key), this.disposeDelayMs);
+      const timer = setTimeout(() => {
+        this.disposing.delete(entry.key);
+        this.registry.removeOwnedBy(entry.key);
+      }, this.disposeDelayMs);
+      this.disposing.set(entry.key, timer);
     }
   }
 

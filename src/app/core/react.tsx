@@ -190,6 +190,7 @@ export const NavigatorHost = observer(function NavigatorHost(props: { navigator?
   const [leaving, setLeaving] = useState<RouteEntry[]>([]);
   const previous = useRef<RouteEntry[]>([]);
   const mounted = useRef(false);
+  const leaveTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const depth = stack.length;
   const topKey = stack[depth - 1]?.key;
 
@@ -200,11 +201,20 @@ export const NavigatorHost = observer(function NavigatorHost(props: { navigator?
     // Only the page that was on top slides out; pages removed from below just vanish.
     if (!oldTop || now.has(oldTop.key) || (oldTop.route.transition ?? 'slide') === 'none') return;
     setLeaving((l) => [...l, oldTop]);
-    setTimeout(() => setLeaving((l) => l.filter((e) => e !== oldTop)), LEAVE_MS);
+    const timer = setTimeout(() => {
+      leaveTimers.current.delete(timer);
+      setLeaving((l) => l.filter((e) => e !== oldTop));
+    }, LEAVE_MS);
+    leaveTimers.current.add(timer);
   }, [stack, depth, topKey]);
 
   useEffect(() => {
     mounted.current = true;
+    const timers = leaveTimers.current;
+    return () => {
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+    };
   }, []);
 
   const topIndex = stack.length - 1;

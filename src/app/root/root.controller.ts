@@ -11,7 +11,6 @@ import { loadLaunchConfig } from '@/home/loaders';
 import { buildRootTabs, MINE_TAB_INDEX, type RootTab } from './root-tab';
 import { LEAVE_ROOM_WAIT_MS, rootServices, TOAST_MS } from './root-services';
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The five labelled tabs of "/root", the launch configuration and the double-back exit. */
 export class RootController extends BaseController {
@@ -70,10 +69,15 @@ export class RootController extends BaseController {
   async exitApp(): Promise<void> {
     if (this.exiting) return;
     this.exiting = true;
-    await Promise.race([
-      rootServices.leaveRoom(LeaveRoomType.leaveRoomTypeQuit).catch(() => undefined),
-      delay(LEAVE_ROOM_WAIT_MS),
-    ]);
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    try {
+      await Promise.race([
+        rootServices.leaveRoom(LeaveRoomType.leaveRoomTypeQuit).catch(() => undefined),
+        new Promise<void>((resolve) => (limit = setTimeout(resolve, LEAVE_ROOM_WAIT_MS))),
+      ]);
+    } finally {
+      clearTimeout(limit);
+    }
     rootServices.exitApp();
   }
 

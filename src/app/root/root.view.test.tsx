@@ -6,9 +6,12 @@ import { NavigatorHost } from '@/app/core/react';
 import { installHttp } from '@/app/http/install';
 import { resetHttpConfig } from '@/app/http/http-config';
 import { demoServer } from '@/mock/node';
-import { setUpTestApp } from '@/test/app';
+import { setUpTestApp, withLoadedPages } from '@/test/app';
 import { imService } from '@/im/im-service';
 import { appRoutes } from '@/app/routes/routes';
+import { APP_ROOT_ROUTE, ROOT_ROUTE } from '@/app/routes/route-names';
+import RootPage from './root.view';
+import HomeTabsPage from './home-tabs.view';
 import { rootServices } from './root-services';
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
@@ -19,7 +22,7 @@ describe('the root pages', () => {
     await setUpTestApp();
     installHttp({ appVersion: '1.0.0' });
     vi.spyOn(rootServices, 'loginIm').mockImplementation(() => undefined);
-    navigator.register(appRoutes);
+    navigator.register(withLoadedPages(appRoutes, { [ROOT_ROUTE]: RootPage, [APP_ROOT_ROUTE]: HomeTabsPage }));
   });
   afterEach(() => {
     cleanup();
@@ -33,13 +36,12 @@ describe('the root pages', () => {
     render(<NavigatorHost />);
     const message = await screen.findByRole('tab', { name: /消息/ });
     expect(screen.queryByTestId('unread-badge')).toBeNull();
-    for (const [n, text] of [
-      [100, '99+'],
-      [99, '99'],
-    ] as const) {
-      setUnread(n);
-      expect(screen.getByTestId('unread-badge')).toHaveTextContent(text);
-    }
+    // The page may be drawn before its effects have subscribed it to the store:
+    // the first change shows once they have run, and every later one at once.
+    setUnread(100);
+    expect(await screen.findByTestId('unread-badge')).toHaveTextContent('99+');
+    setUnread(99);
+    expect(screen.getByTestId('unread-badge')).toHaveTextContent('99');
     expect(message).toContainElement(screen.getByTestId('unread-badge'));
     setUnread(0);
     expect(screen.queryByTestId('unread-badge')).toBeNull();
@@ -54,6 +56,6 @@ describe('the root pages', () => {
     render(<NavigatorHost />);
     await screen.findByRole('button', { name: '消息' });
     setUnread(3);
-    expect(screen.getByRole('button', { name: '消息' })).toContainElement(screen.getByTestId('unread-dot'));
+    expect(screen.getByRole('button', { name: '消息' })).toContainElement(await screen.findByTestId('unread-dot'));
   });
 });

@@ -45,6 +45,7 @@ const deferred: Record<string, () => Promise<AppRoute>> = {
   '/dynamic_image_preview': media('/dynamic_image_preview'),
   '/openLLAppImagePage': media('/openLLAppImagePage'),
   '/partySearch': () => import('@/home/party-search/party-search.route').then((m) => m.partySearchRoute),
+  '/mineGiftPack': () => import('@/gift/pack/gift-pack.route').then((m) => m.giftPackRoute),
 };
 
 /**

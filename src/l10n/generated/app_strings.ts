@@ -281,6 +281,8 @@ export type AppStringsTextKey =
   | 'feedback_show_introduce'
   | 'feedback_show_upload_pic'
   | 'first_recharge_user_title'
+  | 'gift_pack_desc1'
+  | 'gift_pack_desc2'
   | 'googleplay_account_tips'
   | 'guild_agreement_tips'
   | 'guild_connect_leader'
@@ -2289,6 +2291,16 @@ export class AppStrings {
   /** "first_recharge_user_title" */
   get first_recharge_user_title(): string {
     return appStringsSet.fetch("first_recharge_user_title", 'first_recharge_user_title');
+  }
+
+  /** "背包空空的，去房间开宝箱吧～" */
+  get gift_pack_desc1(): string {
+    return appStringsSet.fetch("背包空空的，去房间开宝箱吧～", 'gift_pack_desc1');
+  }
+
+  /** "暂时没有可开启的宝箱" */
+  get gift_pack_desc2(): string {
+    return appStringsSet.fetch("暂时没有可开启的宝箱", 'gift_pack_desc2');
   }
 
   /** "谷歌账号" */

@@ -64,6 +64,9 @@ const BOXES: DemoBox[] = [
 /** Gifts that may be given in private chat. */
 const CHAT_GIFT_IDS = [301, 302, 303, 304];
 
+/** Every demo account starts with this many diamonds. */
+export const SEED_DIAMONDS = 12888;
+
 /** The demo's clock starts here, so seeded records read as recent days. */
 const SEED_TIME = 1_767_000_000;
 
@@ -76,13 +79,16 @@ interface GiftDemoState {
   nextId: number;
   /** A small generator of its own, so every run opens the same boxes. */
   seed: number;
+  /** user id -> diamond balance, for the purse the gift pages show. */
+  diamonds: Map<number, number>;
 }
 
 let state = seedGiftDemo();
 
 function seedGiftDemo(): GiftDemoState {
-  const s: GiftDemoState = { packs: new Map(), orders: [], boxRecords: [], notices: [], nextId: 1, seed: 20260101 };
+  const s: GiftDemoState = { packs: new Map(), orders: [], boxRecords: [], notices: [], nextId: 1, seed: 20260101, diamonds: new Map() };
   for (const u of db.users) {
+    s.diamonds.set(u.id, SEED_DIAMONDS);
     s.packs.set(
       u.id,
       new Map([
@@ -459,6 +465,14 @@ export const giftHandlers = [
         picList: [],
       })),
     );
+  }),
+
+  // The wallet's purse, until the wallet handlers answer it: the gift pages show its diamonds.
+  http.post(api('user-purse/my'), ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return signedOut();
+    const diamond = state.diamonds.get(user.id) ?? 0;
+    return ok({ diamond: `${diamond}.00`, charm: '0.00', goodCoin: '0.00', bean: '0.00', swd: false });
   }),
 
   http.post(api('gift-wall/list/:userId'), ({ request, params }) => {

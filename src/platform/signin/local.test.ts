@@ -90,6 +90,8 @@ describe('the local one-click page', () => {
     item.click();
     expect(toast()?.style.display).toBe('none');
     expect(events.at(-1)).toEqual({ code: '700005', data: index, isChecked: true });
+    // Closing the page ends its toast's timer with it.
+    await auth.close();
   });
 
   it('leaves a link without an address or an opener alone', async () => {

@@ -46,6 +46,7 @@ export class LocalOneClickAuth implements OneClickAuthPort {
   private listener?: (event: OneClickEvent) => void;
   private page?: HTMLElement;
   private checked = false;
+  private toastTimer?: ReturnType<typeof setTimeout>;
 
   async init(config: OneClickLoginConfig): Promise<void> {
     if (typeof document === 'undefined') return;
@@ -79,6 +80,8 @@ export class LocalOneClickAuth implements OneClickAuthPort {
   }
 
   private removePage(): void {
+    clearTimeout(this.toastTimer);
+    this.toastTimer = undefined;
     this.page?.remove();
     this.page = undefined;
   }
@@ -110,12 +113,11 @@ export class LocalOneClickAuth implements OneClickAuthPort {
     page.appendChild(el('div', 'margin-top:40px;font-size:26px;letter-spacing:2px;', masked));
 
     const toast = el('div', 'position:absolute;top:45%;padding:8px 14px;border-radius:8px;background:rgba(0,0,0,.7);display:none;');
-    let toastTimer: ReturnType<typeof setTimeout> | undefined;
     const showToast = (text: string) => {
       toast.textContent = text;
       toast.style.display = 'block';
-      clearTimeout(toastTimer);
-      toastTimer = setTimeout(() => (toast.style.display = 'none'), 1500);
+      clearTimeout(this.toastTimer);
+      this.toastTimer = setTimeout(() => (toast.style.display = 'none'), 1500);
     };
 
     const login = el(

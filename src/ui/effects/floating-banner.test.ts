@@ -71,23 +71,32 @@ describe('parseHexColor', () => {
 
 describe('the floating banner queue', () => {
   it('shows banners one after the other for 10 s each, in arrival order', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // Only the run's clock is fake, and it moves only by hand; a real macrotask lets the (in-memory) loads finish.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const loaded = () => new Promise<void>((resolve) => setImmediate(resolve));
     await showFloatingBannerJson(bannerJson(`${CDN}/bg.svga`, { roomId: '1' }));
     await showFloatingBannerJson(bannerJson(`${CDN}/bg2.svga`, { roomId: '2' }));
     expect(floatingBannerManager().pending.map((b) => b.roomId)).toEqual(['1', '2']);
-    await vi.waitFor(() => expect(shown()?.background).toBe('svga'));
+    await loaded();
+    expect(shown()?.background).toBe('svga');
     expect(shown()?.banner.roomId).toBe('1');
     expect(container.tryFind(FloatingBanner, 'bg.svga')).toBe(shown());
     expect(shown()?.svga.loops).toBe(0);
 
-    vi.advanceTimersByTime(BANNER_RUN_MS - 100);
+    vi.advanceTimersByTime(BANNER_RUN_MS - 1);
+    await loaded();
     expect(shown()?.banner.roomId).toBe('1');
-    vi.advanceTimersByTime(100);
-    await vi.waitFor(() => expect(shown()?.banner.roomId).toBe('2'));
+    vi.advanceTimersByTime(1);
+    await loaded();
+    expect(shown()?.banner.roomId).toBe('2');
     expect(container.isRegistered(FloatingBanner, 'bg.svga')).toBe(false);
-    await vi.waitFor(() => expect(shown()?.runStartedAt).toBeDefined());
-    vi.advanceTimersByTime(BANNER_RUN_MS);
-    await vi.waitFor(() => expect(floatingBannerManager().showing).toBe(false));
+    expect(shown()?.runStartedAt).toBeDefined();
+    vi.advanceTimersByTime(BANNER_RUN_MS - 1);
+    await loaded();
+    expect(shown()?.banner.roomId).toBe('2');
+    vi.advanceTimersByTime(1);
+    await loaded();
+    expect(floatingBannerManager().showing).toBe(false);
     expect(floatingBannerManager().pending).toEqual([]);
   });
 

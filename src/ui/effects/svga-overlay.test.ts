@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { container } from '@/app/core/container';
@@ -54,7 +54,8 @@ describe('playSvgaEffect', () => {
     );
     await fs.writeBytes('/docs/lm_zb/other.svga', new Uint8Array([1]));
     const first = playSvgaEffect('https://cdn.test/fx/slow.svga');
-    await new Promise((r) => setTimeout(r, 20));
+    // The first effect's download has reached the server.
+    await vi.waitFor(() => expect(release).toBeDefined());
     await playSvgaEffect('/docs/lm_zb/other.svga');
     expect(svgaOverlay().entry).toBeUndefined();
     release();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setLogSink } from '@/app/log/log';
 import { pageViewKind } from '@/app/core/base-controller';
 import { setUpTestApp } from '@/test/app';
@@ -14,6 +14,11 @@ import { RefreshController } from './refresh-controller';
 setLogSink({ write() {} });
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
+/** A list that closes, with its timers, when the test ends. */
+const opened = <T extends { onClose(): void }>(list: T): T => {
+  onTestFinished(() => list.onClose());
+  return list;
+};
 
 /** Pages served from a table; a missing page is a failed request. */
 class NumbersList extends PagedListController<number> {
@@ -51,6 +56,7 @@ describe('finishRefreshOrLoad', () => {
     ['idle', 'noMore', false, 'idle', 'idle'],
   ] as const)('header %s, footer %s, no more %s -> %s / %s', async (header, footer, noMore, headerAfter, footerAfter) => {
     const rc = new RefreshController();
+    onTestFinished(() => rc.dispose());
     rc.headerState = header;
     rc.footerState = footer;
     finishRefreshOrLoad(rc, noMore);
@@ -76,7 +82,7 @@ describe('finishRefreshOrLoad', () => {
 
 describe('PagedListController', () => {
   it('pulls down to page 1 whatever page it stood at, and replaces the rows', async () => {
-    const list = new NumbersList();
+    const list = opened(new NumbersList());
     list.pages = { 1: [1, 2], 8: [80] };
     list.pageIndex = 7;
     list.rows.push(70, 71);
@@ -88,7 +94,7 @@ describe('PagedListController', () => {
   });
 
   it('appends next pages on pull up and stops at an empty page', async () => {
-    const list = new NumbersList();
+    const list = opened(new NumbersList());
     list.pages = { 1: [1, 2], 2: [3], 3: [] };
     await list.loadData();
     await list.loadNextPage();
@@ -100,7 +106,7 @@ describe('PagedListController', () => {
   });
 
   it('a failed first page shows the error view and the no-more footer', async () => {
-    const list = new NumbersList();
+    const list = opened(new NumbersList());
     list.pages = { 1: 'fail' };
     list.refreshController.startRefresh();
     await refreshPagedList(list);
@@ -114,14 +120,14 @@ describe('PagedListController', () => {
   });
 
   it('an empty first page shows the empty view', async () => {
-    const list = new NumbersList();
+    const list = opened(new NumbersList());
     list.pages = { 1: [] };
     await list.loadData();
     expect(pageViewKind(list.viewState)).toBe('empty');
   });
 
   it('a failed later page keeps the page number for the retry', async () => {
-    const list = new NumbersList();
+    const list = opened(new NumbersList());
     list.pages = { 1: [1], 2: 'fail' };
     await list.loadData();
     await list.loadNextPage();
@@ -132,7 +138,7 @@ describe('PagedListController', () => {
 
 describe('loadMorePaged', () => {
   it('does not ask for a page after an empty one and shows "no more" at once', async () => {
-    const list = new AppendedList();
+    const list = opened(new AppendedList());
     list.pages = { 1: [1] };
     await list.loadData();
     await list.loadNextPage(); // page 2 comes back empty
@@ -144,7 +150,7 @@ describe('loadMorePaged', () => {
   });
 
   it('appends the rows the loader answers, once', async () => {
-    const list = new AppendedList();
+    const list = opened(new AppendedList());
     list.pages = { 1: [1, 2], 2: [3, 4] };
     await list.loadData();
     await list.loadNextPage();
@@ -154,7 +160,7 @@ describe('loadMorePaged', () => {
   });
 
   it('a pull down with rows puts a no-more footer back to idle', async () => {
-    const list = new AppendedList();
+    const list = opened(new AppendedList());
     list.pages = { 1: [1] };
     await list.loadData();
     await list.loadNextPage();

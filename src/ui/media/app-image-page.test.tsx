@@ -2,12 +2,14 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/app/core/navigator';
 import { NavigatorHost } from '@/app/core/react';
-import { setUpTestApp } from '@/test/app';
+import { setUpTestApp, withLoadedPages } from '@/test/app';
+import AppImagePage from './app-image-page.view';
 import { ImageGallery } from './image-gallery';
 import { APP_IMAGE_PAGE_ROUTE, mediaRoutes } from './routes';
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
 });
 
 describe('a picture that would not load', () => {
@@ -18,13 +20,13 @@ describe('a picture that would not load', () => {
     onTestFinished(() => {
       navigator.disposeDelayMs = 0;
     });
-    navigator.register([{ name: '/home', page: () => <div>首页</div> }, ...mediaRoutes]);
+    navigator.register([{ name: '/home', page: () => <div>首页</div> }, ...withLoadedPages(mediaRoutes, { [APP_IMAGE_PAGE_ROUTE]: AppImagePage })]);
     void navigator.offAllNamed('/home');
     render(<NavigatorHost />);
     await act(async () => {
       void navigator.toNamed(APP_IMAGE_PAGE_ROUTE, 'https://cdn.example/gone.png');
     });
-    const page = await screen.findByTestId('app-image-page', {}, { timeout: 5000 });
+    const page = await screen.findByTestId('app-image-page');
     expect(page.querySelector('[role="progressbar"]')).not.toBeNull();
     fireEvent.error(page.querySelector('img[src="https://cdn.example/gone.png"]')!);
     expect(await screen.findByTestId('picture-load-error')).toHaveTextContent('加载错误');
@@ -40,8 +42,12 @@ describe('a picture that would not load', () => {
     fireEvent.error(gallery.querySelector('img')!);
     expect(await screen.findByTestId('picture-load-error')).toHaveTextContent('加载错误');
     const error = screen.getByTestId('picture-load-error');
+    // A single tap closes once the double-tap wait is over, on a clock moved by hand.
+    vi.useFakeTimers();
     fireEvent.pointerDown(error, { pointerId: 1, clientX: 100, clientY: 300 });
     fireEvent.pointerUp(error, { pointerId: 1, clientX: 100, clientY: 300 });
-    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1), { timeout: 1000 });
+    expect(onClose).not.toHaveBeenCalled();
+    act(() => vi.runOnlyPendingTimers());
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

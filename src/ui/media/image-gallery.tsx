@@ -159,6 +159,7 @@ export function ImageGallery(props: ImageGalleryProps) {
       data-index={index}
       data-scale={transform.scale}
       data-paging={gallery.pagingEnabled}
+      data-animating={settling || zoomAnimating}
       style={{
         background: kitColors.black,
         opacity: dragY > 0 ? Math.max(0.3, 1 - dragY / (size().h || 1)) : 1,

@@ -247,6 +247,7 @@ class DialogState {
   open: DialogEntry[] = [];
   /** Closed dialogs still drawn for their exit animation. */
   leaving: DialogEntry[] = [];
+  private readonly exitTimers = new Map<DialogEntry, ReturnType<typeof setTimeout>>();
 
   constructor() {
     makeObservable<DialogState, 'forget'>(this, {
@@ -255,6 +256,7 @@ class DialogState {
       add: action,
       remove: action,
       forget: action,
+      dropLeaving: action,
     });
   }
 
@@ -267,13 +269,20 @@ class DialogState {
     if (index < 0) return false;
     this.open.splice(index, 1);
     this.leaving.push(entry);
-    setTimeout(() => this.forget(entry), entry.options.durationMs);
+    this.exitTimers.set(entry, setTimeout(() => this.forget(entry), entry.options.durationMs));
     return true;
   }
 
   private forget(entry: DialogEntry): void {
+    clearTimeout(this.exitTimers.get(entry));
+    this.exitTimers.delete(entry);
     const index = this.leaving.indexOf(entry);
     if (index >= 0) this.leaving.splice(index, 1);
+  }
+
+  /** Ends every exit animation at once. */
+  dropLeaving(): void {
+    for (const entry of [...this.leaving]) this.forget(entry);
   }
 
   get top(): DialogEntry | undefined {
@@ -427,4 +436,10 @@ export function resetOverlays(): void {
   toastState.clear();
   loadingState.dismiss();
   for (const entry of [...dialogState.open].reverse()) entry.handle.close();
+}
+
+/** As `resetOverlays`, without the exit animations: nothing is left to run (tests). */
+export function clearOverlaysNow(): void {
+  resetOverlays();
+  dialogState.dropLeaving();
 }

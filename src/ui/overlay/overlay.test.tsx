@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reduceMotion } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   closeTopDialog,
   dismissDialog,
@@ -30,8 +29,6 @@ const advance = async (ms: number) => {
 const run = (fn: () => unknown) => act(() => void fn());
 const toastBox = () => document.querySelector('.adm-toast-main');
 const openLayer = (tag: string) => document.querySelector(`.lx-dialog-layer[data-dialog-tag="${tag}"]:not(.is-leaving)`);
-
-beforeAll(() => reduceMotion());
 
 beforeEach(() => {
   vi.useFakeTimers();

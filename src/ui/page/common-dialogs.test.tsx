@@ -1,15 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { showConfirmDialog, showNoticeDialog } from './common-dialogs';
-import { resetOverlays } from '@/ui/overlay';
-
-afterEach(async () => {
-  resetOverlays();
-  // Closed dialogs stay drawn while they fade out.
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 350));
-  });
-});
 
 async function flush() {
   await act(async () => {

@@ -218,6 +218,22 @@ export const giftColors = {
   /** By prize level 1 to 5; any other level takes `levelOther`. */
   levels: ['#FFA767', '#5ECAFF', '#00CDA4', '#F13349', '#550ADC'] as readonly string[],
   levelOther: '#9574A9',
+  /** The backpack page. */
+  packPage: '#040629',
+  packTabFrame: '#A15EFD',
+  packTabIdle: 'rgba(255,255,255,0.7)',
+  packTile: 'linear-gradient(180deg, rgba(161,94,253,0.16) 0%, rgba(255,255,255,0.04) 100%)',
+  packTileBorder: 'rgba(186,146,253,0.22)',
+  packName: '#FFFFFF',
+  packPrice: 'rgba(255,255,255,0.6)',
+  /** The treasure-box tab's bottom panel: white at 12%. */
+  boxPanel: 'rgba(255,255,255,0.12)',
+  boxRechargeLink: '#84DDFF',
+  boxCountAccent: '#BA92FD',
+  boxOpenButton: 'linear-gradient(90deg, #BA92FD 0%, #8B5CFF 55%, #A15EFD 100%)',
+  countPopover: '#FFFFFF',
+  countPopoverText: '#333333',
+  countPopoverLine: 'rgba(186,146,253,0.35)',
 } as const;
 
 /** The colour of a prize's name and price by its level. */

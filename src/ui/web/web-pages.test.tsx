@@ -3,22 +3,36 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { navigator } from '@/app/core/navigator';
 import { NavigatorHost } from '@/app/core/react';
 import { MemoryWebView, type MemoryWebViewHost } from '@/platform/webview';
-import { setUpTestApp } from '@/test/app';
+import { setUpTestApp, withLoadedPages } from '@/test/app';
 import { isDialogOpen, resetOverlays } from '@/ui/overlay';
 import {
   AppWebViewController,
+  CUSTOMER_CENTER_PAGE_ROUTE,
   GAME_DIALOG_TAG,
   IN_APP_WEB_VIEW_ROUTE,
   openGameDialog,
   openGuildCentreOrRealName,
   openWebPage,
+  PAYMENT_WEB_PAGE_ROUTE,
   PLAIN_WEB_PAGE_ROUTE,
   provideWebHostServices,
+  SIMPLE_WEB_PAGE_ROUTE,
   webPageRoutes,
   WebPageController,
 } from './index';
 import { resetWebHostServices } from './web-host-services';
 import { routeController } from './route-controller';
+import WebPageView from './web-page.view';
+import WebViewRoutePage from './web-view-route.view';
+import SimpleWebPageView from './simple-web-page.view';
+
+const loadedPages = {
+  [IN_APP_WEB_VIEW_ROUTE]: WebPageView,
+  [PAYMENT_WEB_PAGE_ROUTE]: WebViewRoutePage,
+  [CUSTOMER_CENTER_PAGE_ROUTE]: WebViewRoutePage,
+  [PLAIN_WEB_PAGE_ROUTE]: WebViewRoutePage,
+  [SIMPLE_WEB_PAGE_ROUTE]: SimpleWebPageView,
+};
 
 const OWN = window.location.origin;
 let port: MemoryWebView;
@@ -26,7 +40,7 @@ let port: MemoryWebView;
 beforeEach(async () => {
   port = new MemoryWebView();
   await setUpTestApp({ webView: port });
-  navigator.register([{ name: '/home', page: () => <div>首页</div> }, ...webPageRoutes]);
+  navigator.register([{ name: '/home', page: () => <div>首页</div> }, ...withLoadedPages(webPageRoutes, loadedPages)]);
   void navigator.toNamed('/home');
 });
 
@@ -63,7 +77,7 @@ describe('the general web page', () => {
     await act(async () => {
       void navigator.toNamed(IN_APP_WEB_VIEW_ROUTE, args);
     });
-    await screen.findByTestId('in-app-web-page', {}, { timeout: 5000 });
+    await screen.findByTestId('in-app-web-page');
     expect(screen.getByTestId('in-app-web-page').querySelector('.lx-app-bar') !== null).toBe(bar);
   });
 
@@ -128,7 +142,7 @@ describe('a page that would not load', () => {
     await act(async () => {
       void navigator.toNamed(route, args);
     });
-    const error = await screen.findByTestId('web-load-error', {}, { timeout: 5000 });
+    const error = await screen.findByTestId('web-load-error');
     expect(error).toHaveTextContent('稍后重试～');
     expect(error).toHaveTextContent('加载错误～');
     expect(error).toHaveTextContent('HTTP 404');
@@ -160,7 +174,7 @@ describe('a page that would not load', () => {
     await act(async () => {
       void navigator.toNamed(PLAIN_WEB_PAGE_ROUTE, { url: BROKEN });
     });
-    await screen.findByTestId('web-load-error', {}, { timeout: 5000 });
+    await screen.findByTestId('web-load-error');
     await act(async () => {
       await host().navigate('https://h5.test/fine');
     });
@@ -196,7 +210,7 @@ describe('the simple web page', () => {
     await act(async () => {
       void openWebPage('用户服务协议', 'https://h5.test/terms');
     });
-    await screen.findByTestId('simple-web-page', {}, { timeout: 5000 });
+    await screen.findByTestId('simple-web-page');
     // The first load has run its course before the test drives the page.
     await waitFor(() => expect(host().currentUrl()).toBe('https://h5.test/terms'));
     return routeController(AppWebViewController, navigator.current!.key)!;

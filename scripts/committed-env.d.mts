@@ -1,0 +1,1 @@
+export declare function committedViteEnv(): Record<string, string>;

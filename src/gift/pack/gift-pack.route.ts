@@ -1,0 +1,10 @@
+import { lazyPage } from '@/app/core/react';
+import type { AppRoute } from '@/app/core/navigator';
+import { giftPackBinding } from './gift-pack.binding';
+import { MINE_GIFT_PACK_ROUTE } from './gift-pack.controller';
+
+export const giftPackRoute: AppRoute = {
+  name: MINE_GIFT_PACK_ROUTE,
+  page: lazyPage(() => import('./gift-pack.view')),
+  binding: giftPackBinding,
+};
