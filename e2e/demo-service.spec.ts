@@ -14,7 +14,7 @@ async function signIn(browser: Browser, phone: string): Promise<{ page: Page; to
   for (const [i, digit] of [...'1234'].entries()) await page.getByLabel(`code-${i + 1}`).fill(digit);
   await expect(page).toHaveURL(/#\/lx_app\/root$/);
   const user = await page.evaluate(async () => {
-    const path = '/src/app/store/prefs-store.ts';
+    const path = '/src/core/store/prefs-store.ts';
     const { prefsStore } = (await import(/* @vite-ignore */ path)) as { prefsStore(): { readJson(k: string): unknown } };
     return prefsStore().readJson('LxUserInfo') as { token: string; id: number };
   });

@@ -4,11 +4,11 @@ import { expect, test, type Page } from '@playwright/test';
 async function useLoginPages(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, unknown>>;
-    const { navigator } = (await load('/src/app/core/navigator.ts')) as { navigator: { register(routes: unknown[]): void } };
+    const { navigator } = (await load('/src/core/navigator.ts')) as { navigator: { register(routes: unknown[]): void } };
     const pages = await Promise.all([
-      load('/src/account/login/index.ts').then((m) => m.loginRoute),
-      load('/src/account/sms-code/sms-code.route.ts').then((m) => m.smsCodeRoute),
-      load('/src/account/new-profile/new-profile.route.ts').then((m) => m.newProfileRoute),
+      load('/src/account/login/login.binding.ts').then((m) => m.loginRoute),
+      load('/src/account/sms-code/sms-code.binding.ts').then((m) => m.smsCodeRoute),
+      load('/src/account/new-profile/new-profile.binding.ts').then((m) => m.newProfileRoute),
     ]);
     navigator.register(pages);
   });
@@ -45,7 +45,7 @@ test('first run: agreement, one-click page, phone code on the demo service, then
 
   await expect(page).toHaveURL(/#\/lx_app\/root$/);
   const stored = await page.evaluate(async () => {
-    const path: string = '/src/app/store/prefs-store.ts';
+    const path: string = '/src/core/store/prefs-store.ts';
     const { prefsStore } = (await import(/* @vite-ignore */ path)) as {
       prefsStore(): { readBool(k: string): boolean; has(k: string): boolean };
     };

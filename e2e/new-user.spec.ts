@@ -8,7 +8,7 @@ const AVATAR_PNG = Buffer.from(
 
 async function storedUser(page: Page): Promise<Record<string, unknown> | undefined> {
   return page.evaluate(async () => {
-    const path = '/src/app/store/prefs-store.ts';
+    const path = '/src/core/store/prefs-store.ts';
     const { prefsStore } = (await import(/* @vite-ignore */ path)) as {
       prefsStore(): { readJson(k: string): unknown; readBool(k: string): boolean };
     };

@@ -25,7 +25,7 @@ async function signIn(page: Page, phone: string): Promise<void> {
 /** Opens a page as the older mine page's menu would. */
 async function open(page: Page, name: string): Promise<void> {
   await page.evaluate(async (route) => {
-    const path = '/src/app/core/navigator.ts';
+    const path = '/src/core/navigator.ts';
     const { navigator } = (await import(/* @vite-ignore */ path)) as { navigator: { toNamed(n: string): Promise<unknown> } };
     void navigator.toNamed(route);
   }, name);

@@ -5,7 +5,7 @@ const dialog = (page: Page) => page.getByRole('dialog', { name: '隐私保护指
 /** Stores a login user through the app's own preference store (served as source by the dev server). */
 async function storeLoginUser(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const path = '/src/app/store/prefs-store.ts';
+    const path = '/src/core/store/prefs-store.ts';
     const mod = (await import(/* @vite-ignore */ path)) as {
       prefsStore(): { writeJson(key: string, value: unknown): Promise<boolean> };
     };
@@ -95,7 +95,7 @@ test('every press of the browser back button closes one page', async ({ page }) 
   await page.goto('/');
   await expect(page).toHaveURL(/#\/lx_app\/root$/);
   await page.evaluate(async () => {
-    const path = '/src/app/core/navigator.ts';
+    const path = '/src/core/navigator.ts';
     const mod = (await import(/* @vite-ignore */ path)) as { toNamed(name: string): Promise<unknown> };
     for (const name of ['/wallet', '/setting', '/wallet']) void mod.toNamed(name);
   });

@@ -38,7 +38,7 @@ async function startApp(page: Page) {
   await page.goto('/');
   await page.locator('.nav-page').first().waitFor();
   await page.evaluate(async () => {
-    const { navigator } = await import(/* @vite-ignore */ '/src/app/core/navigator.ts' as string);
+    const { navigator } = await import(/* @vite-ignore */ '/src/core/navigator.ts' as string);
     const { webPageRoutes } = await import(/* @vite-ignore */ '/src/ui/web/index.ts' as string);
     navigator.register(webPageRoutes);
   });
@@ -46,8 +46,8 @@ async function startApp(page: Page) {
 
 async function openGame(page: Page, address: string) {
   await page.evaluate(async (url) => {
-    const web = await import(/* @vite-ignore */ '/src/ui/web/index.ts' as string);
-    web.openGameDialog(url, 42);
+    const play = await import(/* @vite-ignore */ '/src/room_play/index.ts' as string);
+    play.openGameDialog(url, 42);
   }, address);
   await expect(page.getByTestId('game-h5-dialog')).toBeVisible();
   return page.frameLocator('[data-testid="game-web-view"] iframe');
@@ -79,7 +79,7 @@ test('the sample game calls every game handler and gets its answers', async ({ p
   await expect(page.getByTestId('game-h5-dialog')).toBeHidden();
   await expect(page.locator('[data-route="/lx_app/lxcoin"]')).toBeVisible();
   await page.evaluate(async () => {
-    const { navigator } = await import(/* @vite-ignore */ '/src/app/core/navigator.ts' as string);
+    const { navigator } = await import(/* @vite-ignore */ '/src/core/navigator.ts' as string);
     navigator.back();
   });
   await expect(page.getByTestId('game-h5-dialog')).toBeVisible();
@@ -165,7 +165,7 @@ test.describe('pages of our own origin', () => {
     await startApp(page);
     const origin = new URL(page.url()).origin;
     await page.evaluate(async (url) => {
-      const { navigator } = await import(/* @vite-ignore */ '/src/app/core/navigator.ts' as string);
+      const { navigator } = await import(/* @vite-ignore */ '/src/core/navigator.ts' as string);
       void navigator.toNamed('/openWebViewPage', { url });
     }, `${origin}/demo-web/agreement.html`);
     const route = page.getByTestId('web-route-plain');

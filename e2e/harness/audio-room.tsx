@@ -3,12 +3,13 @@
 import { useEffect, useReducer } from 'react';
 import { createRoot } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
-import { installPorts } from '@/app/core/ports';
-import { LeaveRoomType } from '@/app/enums';
-import { deviceInfo } from '@/app/device/device-info';
-import { installHttp } from '@/app/http/install';
-import { sessionState } from '@/app/store/session';
-import { isJsonMap } from '@/app/utils/json';
+import { installPorts } from '@/core/ports';
+import { LeaveRoomType } from '@/core/enums';
+import { deviceInfo } from '@/core/device/device-info';
+import { installHttp } from '@/core/http/install';
+import { session } from '@/core/session/session';
+import { userStore } from '@/user';
+import { isJsonMap } from '@/core/utils/json';
 import { memoryPlatform } from '@/platform';
 import { LocalAudioRoomPort } from '@/platform/audio-room/local';
 import { postEnterRoom } from '@/room/api';
@@ -77,9 +78,9 @@ window.harness = {
       body: JSON.stringify({ thirdAccountType: 3, contactNumber: phone, verifyCode: '1234' }),
     });
     const data = ((await res.json()) as { data: Record<string, unknown> }).data;
-    sessionState.setToken(String(data.token));
-    sessionState.setUser(SessionUser.fromJson(data));
-    return sessionState.user.id;
+    session.begin({ token: String(data.token) });
+    userStore().setUser(SessionUser.fromJson(data));
+    return userStore().user.id;
   },
   async enter(roomId) {
     const res = await postEnterRoom(roomId, undefined);

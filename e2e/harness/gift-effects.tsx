@@ -5,12 +5,12 @@ import { createRoot } from 'react-dom/client';
 import '@/ui/theme/global.css';
 import { startDemoService } from '@/mock/browser';
 import { DEMO_SMS_CODE } from '@/mock/handlers/sms';
-import { installPorts } from '@/app/core/ports';
-import { container } from '@/app/core/container';
+import { installPorts } from '@/core/ports';
+import { container } from '@/core/container';
 import { createPlatform } from '@/platform';
-import { installHttp, postApi } from '@/app/http';
-import { sessionState } from '@/app/store/session';
-import { isJsonMap } from '@/app/utils/json';
+import { installHttp, postApi } from '@/core/http';
+import { session } from '@/core/session/session';
+import { isJsonMap } from '@/core/utils/json';
 import { RoomEffectLayer } from '@/ui/effects/effect-layer.view';
 import { EffectPlayer } from '@/ui/effects/effect-player.controller';
 import { effectQueueState, giftEffectQueue } from '@/ui/effects/effect-queue';
@@ -52,7 +52,7 @@ async function main() {
   await installPorts(await createPlatform('web'));
   installHttp({ appVersion: '1.0.0', apiBase: '' });
   const login = await postApi('/api/v1/login', { thirdAccountType: 3, contactNumber: '13800001001', verifyCode: DEMO_SMS_CODE });
-  if (isJsonMap(login.data) && typeof login.data.token === 'string') sessionState.setToken(login.data.token);
+  if (isJsonMap(login.data) && typeof login.data.token === 'string') session.begin({ token: login.data.token });
   setEffectsRoomLink({ pageMode: () => 1, currentRoomId: () => 0, enterRoom: () => {} });
   container.put(EffectPlayer, new EffectPlayer(), { permanent: true });
   window.gifts = {

@@ -1,8 +1,8 @@
 // A page with only the navigator and the media routes, so the preview's gestures are tested on their own.
 import { createRoot } from 'react-dom/client';
 import '@/ui/theme/global.css';
-import { navigator } from '@/app/core/navigator';
-import { NavigatorHost } from '@/app/core/react';
+import { navigator } from '@/core/navigator';
+import { NavigatorHost } from '@/core/react';
 import { mediaRoutes } from '@/ui/media/routes';
 
 declare global {

@@ -1,11 +1,12 @@
 // A page with the room service, its signalling over the local audio engine and the team PK views
 // (the room page places them later): the browser test runs a team PK between two people.
 import { createRoot } from 'react-dom/client';
-import { installPorts } from '@/app/core/ports';
-import { deviceInfo } from '@/app/device/device-info';
-import { installHttp } from '@/app/http/install';
-import { sessionState } from '@/app/store/session';
-import { isJsonMap } from '@/app/utils/json';
+import { installPorts } from '@/core/ports';
+import { deviceInfo } from '@/core/device/device-info';
+import { installHttp } from '@/core/http/install';
+import { session } from '@/core/session/session';
+import { userStore } from '@/user';
+import { isJsonMap } from '@/core/utils/json';
 import { giveRoomGift } from '@/gift';
 import { memoryPlatform } from '@/platform';
 import { LocalAudioRoomPort } from '@/platform/audio-room/local';
@@ -41,9 +42,9 @@ window.teamPk = {
       body: JSON.stringify({ thirdAccountType: 3, contactNumber: phone, verifyCode: '1234' }),
     });
     const data = ((await res.json()) as { data: Record<string, unknown> }).data;
-    sessionState.setToken(String(data.token));
-    sessionState.setUser(SessionUser.fromJson(data));
-    return sessionState.user.id;
+    session.begin({ token: String(data.token) });
+    userStore().setUser(SessionUser.fromJson(data));
+    return userStore().user.id;
   },
   async enter(roomId) {
     const res = await postEnterRoom(roomId, undefined);

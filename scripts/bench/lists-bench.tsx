@@ -2,8 +2,8 @@
 // rows while 200 floating banners wait in their queue.
 import { createRoot } from 'react-dom/client';
 import '@/ui/theme/global.css';
-import { container } from '@/app/core/container';
-import { installPorts } from '@/app/core/ports';
+import { container } from '@/core/container';
+import { installPorts } from '@/core/ports';
 import { createPlatform } from '@/platform';
 import { PagedListController } from '@/ui/list/paged-list';
 import { PageRefreshList } from '@/ui/list/refresh-list.view';

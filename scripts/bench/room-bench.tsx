@@ -8,8 +8,9 @@ import { createRoot } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import '@/ui/theme/global.css';
-import { installPorts } from '@/app/core/ports';
-import { sessionState } from '@/app/store/session';
+import { installPorts } from '@/core/ports';
+import { session } from '@/core/session/session';
+import { userStore } from '@/user';
 import { memoryPlatform } from '@/platform';
 import { MemoryAudioRoomPort } from '@/platform/audio-room';
 import { RoomInfo, RoomSeat } from '@/room/models';
@@ -102,8 +103,8 @@ function Room() {
 async function start() {
   const audio = new MemoryAudioRoomPort();
   await installPorts(memoryPlatform({ audioRoom: audio }));
-  sessionState.setToken('bench');
-  sessionState.setUser(SessionUser.fromJson({ id: 7 }));
+  session.begin({ token: 'bench' });
+  userStore().setUser(SessionUser.fromJson({ id: 7 }));
   const service = roomService();
   service.roomState.setEnteredRoom(RoomInfo.fromJson({ id: ROOM, token: 'bench' }), ROOM);
   service.setPageMode(RoomPageMode.open);

@@ -3,10 +3,10 @@
 import { createRoot } from 'react-dom/client';
 import '@/ui/theme/global.css';
 import { startDemoService } from '@/mock/browser';
-import { installPorts } from '@/app/core/ports';
-import { container } from '@/app/core/container';
+import { installPorts } from '@/core/ports';
+import { container } from '@/core/container';
 import { createPlatform } from '@/platform';
-import { fileCache } from '@/app/file-cache';
+import { fileCache } from '@/core/file-cache';
 import { flushSqlDatabase } from '@/platform/sqlite/sqljs';
 import { EffectsHost } from '@/ui/effects/effects-host.view';
 import { RoomEffectLayer } from '@/ui/effects/effect-layer.view';
@@ -15,8 +15,8 @@ import { enqueueGiftEffect, effectQueueState } from '@/ui/effects/effect-queue';
 import { playSvgaEffect, svgaOverlay } from '@/ui/effects/svga-overlay';
 import { floatingBannerManager, showFloatingBannerJson } from '@/ui/effects/floating-banner';
 import { setEffectsRoomLink } from '@/ui/effects/room-link';
-import { installHttp } from '@/app/http';
-import { uploadImageToOss } from '@/app/oss';
+import { installHttp } from '@/core/http';
+import { uploadImageToOss } from '@/core/oss';
 
 async function main() {
   // Loaded up front, so that a fresh dev server bundles it before the tests start.

@@ -3,19 +3,19 @@ import { http, HttpResponse } from 'msw';
 import { demoServer } from '@/mock/node';
 import { resetDemoDb } from '@/mock/db';
 import { DEMO_PENDING_CANCELLATION_PHONE, resetLoginDemo } from '@/mock/handlers/login';
-import { prefsStore } from '@/app/store/prefs-store';
-import { sessionState } from '@/app/store/session';
-import { setUpHttpTest } from '@/app/http/test-support';
+import { prefsStore } from '@/core/store/prefs-store';
+import { session } from '@/core/session/session';
+import { userStore } from '@/user';
+import { setUpHttpTest } from '@/core/http/test-support';
 import { readBody } from '@/mock/request';
 import { LOCAL_APPLE_TOKEN_PREFIX, LOCAL_ONE_CLICK_TOKEN_PREFIX, LOCAL_WECHAT_CODE_PREFIX } from '@/platform/signin/local';
-import { postApi } from '@/app/http/post-api';
-import { requestApi } from '@/app/http/request-api';
+import { postApi } from '@/core/http/post-api';
+import { requestApi } from '@/core/http/request-api';
 import { bindPhoneAccount, fetchCountries, requestLoginSmsCode } from './login/api';
-import { loginOverlay } from './login/overlay';
-import { loginHooks, loginUserService, saveLoginUser } from './login-user-service';
+import { loadingState, toastState } from '@/ui/overlay/overlay-state';
+import { loginHooks, loginUserService, saveLoginUser, type LoginOutcome } from './login-user-service';
 import { LoginUser as LoginUserModel } from './login-user';
-import { appConfig } from '@/app/startup/app-config';
-import type { LoginUser } from './login-user';
+import { appConfig } from '@/core/config/app-config';
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => demoServer.resetHandlers());
@@ -75,7 +75,7 @@ describe('request bodies', () => {
 
   it('repeats an Apple login with the token of the failed attempt, never an empty one', async () => {
     const bodies = capture(['login']);
-    expect(await s().reactivateAppleLogin()).toBe(false);
+    expect(await s().reactivateAppleLogin()).toBeUndefined();
     expect(bodies).toEqual([]);
     await s().loginWithApple('apple-jwt');
     await s().reactivateAppleLogin();
@@ -84,42 +84,33 @@ describe('request bodies', () => {
 });
 
 describe('login outcome', () => {
-  it('gives the session and the login user the same token, stored before the routing runs', async () => {
-    sessionState.setSecondToken('token-of-an-earlier-account');
+  it('signs the session in with the new token, stored before the outcome returns', async () => {
+    session.begin({ token: 'earlier', secondToken: 'token-of-an-earlier-account' });
     capture(['login'], { token: 'fresh', id: 7, nickname: '星河', bindPhone: true, register: false });
-    const seen: Record<string, unknown> = {};
-    loginUserService().setCallbacks(undefined, (user: LoginUser) => {
-      seen.user = user.id;
-      seen.session = sessionState.token;
-      seen.second = sessionState.secondToken;
-      seen.storedToken = prefsStore().readString('UserToken');
-      seen.storedUser = prefsStore().has('LxUserInfo');
+    const outcome = await loginUserService().loginWithWeChat('c');
+    expect(outcome).toMatchObject({ ok: true, stored: true, user: { id: 7 } });
+    expect({ token: session.token, second: session.secondToken, userId: session.userId }).toEqual({
+      token: 'fresh',
+      second: undefined,
+      userId: 7,
     });
-    expect(await loginUserService().loginWithWeChat('c')).toBe(true);
-    expect(seen).toEqual({ user: 7, session: 'fresh', second: undefined, storedToken: 'fresh', storedUser: true });
-    expect(loginUserService().token).toBe('fresh');
-    expect(sessionState.user.nickname).toBe('星河');
+    expect(prefsStore().readString('UserToken')).toBe('fresh');
+    expect(prefsStore().has('LxUserInfo')).toBe(true);
+    expect(userStore().user.nickname).toBe('星河');
   });
 
   it('keeps a new user in memory only: signed in for the profile page, nothing stored', async () => {
     capture(['login'], { token: 'new', id: 8, bindPhone: true, register: true });
-    const onSuccess = vi.fn();
-    loginUserService().setCallbacks(undefined, onSuccess);
-    expect(await loginUserService().loginWithOneClick('t')).toBe(true);
-    expect(onSuccess).toHaveBeenCalledOnce();
-    expect(sessionState.token).toBe('new');
-    expect(loginUserService().token).toBe('new');
+    expect(await loginUserService().loginWithOneClick('t')).toMatchObject({ ok: true, stored: false, user: { register: true } });
+    expect(session.token).toBe('new');
     expect(prefsStore().has('UserToken')).toBe(false);
     expect(prefsStore().has('LxUserInfo')).toBe(false);
   });
 
   it('stores the user after the first profile even though the login said register', async () => {
     capture(['user/update-for-login'], { token: 'p', id: 9, register: true });
-    const onSuccess = vi.fn(() => {
-      expect(prefsStore().readString('UserToken')).toBe('p');
-    });
-    expect(await loginUserService().registerWithProfile('2000-01-01', 1, '', '阿澈', undefined, onSuccess)).toBe(true);
-    expect(onSuccess).toHaveBeenCalledOnce();
+    expect(await loginUserService().registerWithProfile('2000-01-01', 1, '', '阿澈')).toMatchObject({ ok: true, stored: true });
+    expect(prefsStore().readString('UserToken')).toBe('p');
     expect(prefsStore().has('LxUserInfo')).toBe(true);
   });
 
@@ -127,16 +118,11 @@ describe('login outcome', () => {
     ['pending cancellation', () => HttpResponse.json({ code: 400, errorCode: 100000126, message: '', data: null }), 100000126, ''],
     ['business failure', () => HttpResponse.json({ code: 500, errorCode: null, message: '验证码错误', data: null }), 500, '验证码错误'],
     ['a wrongly typed field', () => answer({ token: 't', id: '7' }), -2, '登录失败'],
-  ])('reports %s to the failure callback only', async (_n, reply, code, message) => {
+  ])('reports %s as a failure, signed out', async (_n, reply, code, message) => {
     demoServer.use(http.post('*/api/v1/login', reply));
-    const onFailure = vi.fn();
-    const onSuccess = vi.fn();
-    loginUserService().setCallbacks(onFailure, onSuccess);
-    expect(await loginUserService().loginWithSmsCode(false, '13800001234', '1234')).toBe(false);
-    expect(onFailure).toHaveBeenCalledWith(code, message);
-    expect(onSuccess).not.toHaveBeenCalled();
+    expect(await loginUserService().loginWithSmsCode(false, '13800001234', '1234')).toEqual({ ok: false, code, message });
     expect(loginUserService().currentUser).toBeUndefined();
-    expect(sessionState.isLoggedIn).toBe(false);
+    expect(session.isSignedIn).toBe(false);
   });
 });
 
@@ -157,7 +143,7 @@ describe('saveLoginUser', () => {
 
 describe('one token', () => {
   it.each([false, true])('the first requests after a login (register %s) carry its token on both clients', async (register) => {
-    sessionState.setSecondToken('stale');
+    session.begin({ token: 'stale', secondToken: 'stale-second' });
     capture(['login'], { token: 'fresh-token', id: 3, bindPhone: true, register });
     const seen: string[] = [];
     demoServer.use(
@@ -174,16 +160,15 @@ describe('one token', () => {
 });
 
 describe('every login kind on the demo service', () => {
-  const routeOf = async (login: () => Promise<boolean>) => {
-    let user: LoginUser | undefined;
-    let failure: number | undefined;
-    loginUserService().setCallbacks((c) => (failure = c), (u) => void (user = u));
-    await login();
-    return { register: user?.register, bindPhone: user?.bindPhone, failure };
+  const routeOf = async (login: () => Promise<LoginOutcome>) => {
+    const outcome = await login();
+    return outcome.ok
+      ? { register: outcome.user.register, bindPhone: outcome.user.bindPhone, failure: undefined }
+      : { failure: outcome.code };
   };
   const s = () => loginUserService();
 
-  it.each<[string, () => Promise<boolean>, Record<string, unknown>]>([
+  it.each<[string, () => Promise<LoginOutcome>, Record<string, unknown>]>([
     ['a known phone', () => s().loginWithSmsCode(false, '13800001000', '1234'), { register: false, bindPhone: true }],
     ['a new phone', () => s().loginWithSmsCode(false, '13712345678', '1234'), { register: true, bindPhone: true }],
     ['a wrong code', () => s().loginWithSmsCode(false, '13800001000', '0000'), { failure: 10005 }],
@@ -211,8 +196,8 @@ describe('fetchCountries', () => {
   it('reads the list, and on failure shows the message and closes the loading overlay', async () => {
     expect((await fetchCountries((c) => c.name))?.[0]).toBe('中国大陆');
     demoServer.use(http.post('*/api/v1/country/all', () => HttpResponse.json({ code: 500, errorCode: null, message: '稍后再试', data: null })));
-    const toast = vi.spyOn(loginOverlay, 'toast');
-    const dismiss = vi.spyOn(loginOverlay, 'dismissLoading');
+    const toast = vi.spyOn(toastState, 'enqueue');
+    const dismiss = vi.spyOn(loadingState, 'dismiss');
     expect(await fetchCountries()).toBeUndefined();
     expect(toast).toHaveBeenCalledWith('稍后再试');
     expect(dismiss).toHaveBeenCalledOnce();

@@ -1,15 +1,16 @@
-import { makeObservable, observable, action, computed } from 'mobx';
-import { container } from '@/app/core/container';
-import { ensureDeviceId } from '@/app/device/device-info';
-import { logDebug } from '@/app/log/log';
-import { appConfig } from '@/app/startup/app-config';
+import { makeObservable, observable, action } from 'mobx';
+import { container } from '@/core/container';
+import { ensureDeviceId } from '@/core/device/device-info';
+import { logDebug } from '@/core/log/log';
+import { appConfig } from '@/core/config/app-config';
 import { platform } from '@/platform';
-import type { ApiResult } from '@/app/http/api-result';
-import { prefsStore } from '@/app/store/prefs-store';
-import { PrefKeys, sessionState } from '@/app/store/session';
-import { isJsonMap, tryDecodeJson, type JsonMap } from '@/app/utils/json';
+import type { ApiResult } from '@/core/http/api-result';
+import { prefsStore } from '@/core/store/prefs-store';
+import { PrefKeys } from '@/core/store/pref-keys';
+import { session } from '@/core/session/session';
+import { isJsonMap, tryDecodeJson, type JsonMap } from '@/core/utils/json';
 import { AppStrings } from '@/l10n';
-import { SessionUser } from '@/user/models/session-user';
+import { SessionUser, userStore } from '@/user';
 import { LoginUser } from './login-user';
 import { requestLogin, ThirdAccountType, updateProfileForLogin, type LoginRequest } from './login/api';
 
@@ -22,33 +23,48 @@ export function loadDocumentsDirectory(): void {
   }
 }
 
-/** Steps that other services hook into the end of a login (device id, IM login, directories). */
+/**
+ * Steps that the app and other features hook into a login at start-up (IM login,
+ * the agreement-gated start, the root page): the account feature knows none of them.
+ */
 export const loginHooks: {
   ensureDeviceId: () => Promise<unknown>;
   /** Logs the signed-in user in to IM when not yet logged in; the IM service hooks in here. */
   loginIm: () => Promise<unknown>;
   /** Starts the IM login and the documents-directory lookup; nobody waits for them. */
   afterLoginSetup: (user: LoginUser) => void;
+  /** What waits for the accepted agreement, run again after a returning user's login. */
+  startAfterAgreement: () => Promise<unknown>;
+  /** Starts fetching every gift effect into the effect cache; nobody waits for it. */
+  precacheGiftEffects: () => Promise<unknown>;
+  /** The way in once signed in: the root page replaces everything. */
+  enterHome: () => void;
 } = {
   ensureDeviceId: () => ensureDeviceId(),
   loginIm: () => Promise.resolve(),
+  startAfterAgreement: () => Promise.resolve(),
+  precacheGiftEffects: () => Promise.resolve(),
+  enterHome: () => undefined,
   afterLoginSetup: () => {
     void loginHooks.loginIm().catch((e: unknown) => logDebug(`loginIm failed: ${String(e)}`));
     loadDocumentsDirectory();
   },
 };
 
-export type LoginFailure = (code: number, message: string) => void;
-export type LoginSuccess = (user: LoginUser) => void | Promise<void>;
+/**
+ * What a login came to. On success the session is signed in; `stored` says
+ * whether the user was written (a new user waits for the profile).
+ */
+export type LoginOutcome =
+  | { ok: true; user: LoginUser; stored: boolean }
+  | { ok: false; code: number; message: string };
 
 /**
  * Sends every login of the newer pages and keeps the signed-in login user for
- * the whole app. Each page installs its own pair of outcome callbacks.
+ * the whole app. Each call returns its outcome; the page that asked routes.
  */
 export class LoginUserService {
   currentUser: LoginUser | undefined = undefined;
-  private onFailure?: LoginFailure;
-  private onSuccess?: LoginSuccess;
   /** The Apple identity token of the last Apple login, for its reactivation. */
   private lastAppleToken?: string;
 
@@ -57,7 +73,6 @@ export class LoginUserService {
       currentUser: observable.ref,
       setCurrentUser: action,
       adopt: action,
-      token: computed,
     });
   }
 
@@ -65,30 +80,20 @@ export class LoginUserService {
     this.currentUser = user;
   }
 
-  get token(): string | undefined {
-    return this.currentUser?.token ?? undefined;
-  }
-
-  /** Replaces both outcome callbacks; the pair installed last stays in force. */
-  setCallbacks(onFailure: LoginFailure | undefined, onSuccess: LoginSuccess | undefined): void {
-    this.onFailure = onFailure;
-    this.onSuccess = onSuccess;
-  }
-
-  loginWithSmsCode(reactiveAccount: boolean, phone: string, code: string): Promise<boolean> {
+  loginWithSmsCode(reactiveAccount: boolean, phone: string, code: string): Promise<LoginOutcome> {
     return this.login({ thirdAccountType: ThirdAccountType.phone, contactNumber: phone, verifyCode: code, reactiveAccount });
   }
 
-  loginWithWeChat(code: string, reactiveAccount = false): Promise<boolean> {
+  loginWithWeChat(code: string, reactiveAccount = false): Promise<LoginOutcome> {
     return this.login({ thirdAccountType: ThirdAccountType.weChat, idToken: code, reactiveAccount });
   }
 
-  loginWithOneClick(token: string, reactiveAccount = false): Promise<boolean> {
+  loginWithOneClick(token: string, reactiveAccount = false): Promise<LoginOutcome> {
     return this.login({ thirdAccountType: ThirdAccountType.oneClick, idToken: token, reactiveAccount });
   }
 
   /** Kind 2 with the identity token of an Apple ID credential. */
-  loginWithApple(identityToken: string, reactiveAccount = false): Promise<boolean> {
+  loginWithApple(identityToken: string, reactiveAccount = false): Promise<LoginOutcome> {
     this.lastAppleToken = identityToken;
     return this.login({ thirdAccountType: ThirdAccountType.apple, idToken: identityToken, reactiveAccount });
   }
@@ -98,8 +103,8 @@ export class LoginUserService {
    * token stays valid for a while, so the one of the failed attempt is sent again;
    * without one there is nothing to repeat.
    */
-  async reactivateAppleLogin(): Promise<boolean> {
-    if (!this.lastAppleToken) return false;
+  async reactivateAppleLogin(): Promise<LoginOutcome | undefined> {
+    if (!this.lastAppleToken) return undefined;
     return this.loginWithApple(this.lastAppleToken, true);
   }
 
@@ -109,48 +114,35 @@ export class LoginUserService {
     gender: number,
     headUrl: string,
     nickname: string,
-    onFailure?: LoginFailure,
-    onSuccess?: LoginSuccess,
-  ): Promise<boolean> {
+  ): Promise<LoginOutcome> {
     const result = await updateProfileForLogin(birthday, gender, headUrl, nickname, AppStrings.current.app_common_login_failed);
-    return this.finish(result, onFailure, onSuccess, true);
+    return this.finish(result, true);
   }
 
-  private async login(request: LoginRequest): Promise<boolean> {
+  private async login(request: LoginRequest): Promise<LoginOutcome> {
     const result = await requestLogin(request, AppStrings.current.app_common_login_failed);
-    return this.finish(result, this.onFailure, this.onSuccess, false);
+    return this.finish(result, false);
   }
 
   /**
-   * A login's outcome. The session and the login user take the new token together,
-   * and a returning user is stored before the page's routing runs, so the first
-   * requests after the login are signed in and a restart finds the user. A new
-   * user is kept in memory only until the profile has been sent.
+   * A login's outcome. The session takes the new token, and a returning user is
+   * stored before the outcome is returned, so the first requests after the login
+   * are signed in and a restart finds the user. A new user is kept in memory only
+   * until the profile has been sent.
    */
-  private async finish(
-    result: ApiResult<LoginUser>,
-    onFailure: LoginFailure | undefined,
-    onSuccess: LoginSuccess | undefined,
-    alwaysStore: boolean,
-  ): Promise<boolean> {
+  private async finish(result: ApiResult<LoginUser>, alwaysStore: boolean): Promise<LoginOutcome> {
     const user = result.model;
-    if (!result.success || !user) {
-      onFailure?.(result.code, result.message ?? '');
-      return false;
-    }
+    if (!result.success || !user) return { ok: false, code: result.code, message: result.message ?? '' };
     this.adopt(user, isJsonMap(result.mapData) ? result.mapData : {});
-    let stored = true;
-    if (alwaysStore || user.register !== true) stored = await saveLoginUser(user);
-    await onSuccess?.(user);
-    return stored;
+    const stored = alwaysStore || user.register !== true ? await saveLoginUser(user) : false;
+    return { ok: true, user, stored };
   }
 
   private adopt(user: LoginUser, data: JsonMap): void {
     this.currentUser = user;
-    // `postApi` prefers the second token; one left from an earlier account would sign for it.
-    sessionState.setSecondToken(undefined);
-    sessionState.setToken(user.token ?? undefined);
-    sessionState.setUser(SessionUser.fromJson(data));
+    // No second token: one left from an earlier account would sign for this one.
+    session.begin({ token: user.token ?? '', userId: user.id ?? undefined });
+    userStore().setUser(SessionUser.fromJson(data));
   }
 
   /** Takes the stored login user back; false when none (or an unreadable one) is stored. */
@@ -162,13 +154,16 @@ export class LoginUserService {
     const user = LoginUser.tryFromJson(map);
     if (!user) return false;
     this.setCurrentUser(user);
+    // The session was stored with the user; an older store kept the token in the user only.
+    if (!session.restore()) session.begin({ token: user.token ?? '', userId: user.id ?? undefined });
     return true;
   }
 
-  /** Forgets the login user and its stored record. */
+  /** Forgets the login user and its stored records (the session's end). */
   async clear(): Promise<void> {
     this.setCurrentUser(undefined);
-    await prefsStore().remove(PrefKeys.lxUserInfo);
+    const prefs = prefsStore();
+    await Promise.all([prefs.remove(PrefKeys.lxUserInfo), prefs.remove(PrefKeys.lxUserToken)]);
   }
 }
 
@@ -181,13 +176,13 @@ export function loginUserService(): LoginUserService {
 }
 
 export const restoreLoginUser = (): boolean => loginUserService().restore();
-export const clearLoginUser = (): Promise<void> => loginUserService().clear();
 
-/** Stores a fresh login: the user and its token, then the login user's own record last. */
+/** Stores a fresh login: the user and the session, then the login user's own record last. */
 export async function saveLoginUser(user: LoginUser): Promise<boolean> {
   const prefs = prefsStore();
   await prefs.writeJson(PrefKeys.userInfo, user.toJson());
-  await prefs.writeString(PrefKeys.userToken, user.token ?? '');
+  if (session.token !== (user.token || undefined)) session.begin({ token: user.token ?? '', userId: user.id ?? undefined });
+  await session.store();
   await loginHooks.ensureDeviceId();
   loginHooks.afterLoginSetup(user);
   return prefs.writeJson(PrefKeys.lxUserInfo, user.toJson());

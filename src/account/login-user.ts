@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, type JsonMap } from '@/core/utils/json';
 
 type Kind = 'text' | 'int' | 'bool';
 

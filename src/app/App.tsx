@@ -1,8 +1,8 @@
 import { lazy, Suspense } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { back, navigator } from '@/app/core/navigator';
-import { NavigatorHost, PageErrorBoundary, type PageErrorView } from '@/app/core/react';
+import { back, navigator } from '@/core/navigator';
+import { NavigatorHost, PageErrorBoundary, type PageErrorView } from '@/core/react';
 import { PageFailedView } from '@/ui/state';
 
 // The effect layers carry the SVGA player; the first screen does not need them.

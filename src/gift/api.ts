@@ -1,4 +1,4 @@
-import { postApi, requestApi, type ApiResponse, type ApiResult } from '@/app/http';
+import { postApi, requestApi, type ApiResponse, type ApiResult } from '@/core/http';
 
 // Every path of the gift family, written once.
 const GIFT_ALL_PATH = '/api/v1/gift/all';

@@ -1,4 +1,4 @@
-import { integerPartText } from '@/app/utils/text';
+import { integerPartText } from '@/core/utils/text';
 import diamondIcon from './art/ll_account-diamond.svg?url';
 
 /** The diamond icon, a space and the integer part of a price. */

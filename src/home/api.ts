@@ -1,4 +1,4 @@
-import { postApi, requestApi, type ApiResponse, type ApiResult } from '@/app/http';
+import { postApi, requestApi, type ApiResponse, type ApiResult } from '@/core/http';
 
 /** Every REST path of the home feature. */
 export const HomePaths = {

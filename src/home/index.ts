@@ -26,4 +26,7 @@ export {
   RoomRowTile,
   type RoomRowTileProps,
 } from './room-tiles/room-tiles';
-export { PARTY_SEARCH_ROUTE, partySearchRoute } from './party-search/party-search.route';
+export { PARTY_SEARCH_ROUTE } from './party-search/party-search.route';
+
+/** The feature's pages, loaded with its code the first time one of them opens. */
+export const loadHomeRoutes = () => import('./routes');

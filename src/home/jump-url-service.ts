@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { isJsonMap, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, type JsonMap } from '@/core/utils/json';
 
 /** The server-configured web pages the client looks up, by their type number. */
 export const JumpUrlKind = {

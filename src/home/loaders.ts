@@ -1,8 +1,8 @@
-import { ApiResult } from '@/app/http';
-import { logDebug } from '@/app/log/log';
-import { appConfig } from '@/app/startup/app-config';
-import { LaunchConfig } from '@/app/startup/launch-config';
-import { isJsonMap } from '@/app/utils/json';
+import { ApiResult } from '@/core/http';
+import { logDebug } from '@/core/log/log';
+import { appConfig } from '@/core/config/app-config';
+import { LaunchConfig } from '@/core/config/launch-config';
+import { isJsonMap } from '@/core/utils/json';
 import { showToast } from '@/ui/overlay';
 import { postHomeSearch, postLaunch, postPartyBanners, requestAllJumpUrls, requestHome, requestHomeRoomList, requestHomeTopTabs, PARTY_ROOM_TYPE } from './api';
 import type { JumpUrlService } from './jump-url-service';

@@ -3,10 +3,10 @@ import { db } from '@/mock/db';
 import { readBody } from '@/mock/request';
 import { resetDemoService } from '@/mock/reset';
 import { setUpTestApp } from '@/test/app';
-import { configureHttp, resetHttpConfig } from '@/app/http/http-config';
-import { apiService, defaultApiStages } from '@/app/http/api-service';
-import { deviceInfo, resetDeviceInfo } from '@/app/device/device-info';
-import { sessionState } from '@/app/store/session';
+import { configureHttp, resetHttpConfig } from '@/core/http/http-config';
+import { apiService, defaultApiStages } from '@/core/http/api-service';
+import { deviceInfo, resetDeviceInfo } from '@/core/device/device-info';
+import { session } from '@/core/session/session';
 import { resetOverlays } from '@/ui/overlay';
 
 export interface SentRequest {
@@ -30,7 +30,7 @@ export async function setUpHomeTest(userId = 10005): Promise<{ sent: SentRequest
   apiService().setUp(defaultApiStages());
   const token = `home-${userId}`;
   db.sessions.set(token, userId);
-  sessionState.setToken(token);
+  session.begin({ token });
   const sent: SentRequest[] = [];
   demoServer.events.removeAllListeners();
   demoServer.events.on('request:start', ({ request }) => {

@@ -1,5 +1,5 @@
-import { postApi } from '@/app/http/post-api';
-import type { ApiResponse } from '@/app/http/api-response';
+import { postApi } from '@/core/http/post-api';
+import type { ApiResponse } from '@/core/http/api-response';
 
 /** A fresh IM token for the signed-in user (`data` is the token). */
 export const postImTokenRefresh = (): Promise<ApiResponse> => postApi('/api/v1/im/refresh-token');

@@ -1,8 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setUpHttpTest, testServer } from '@/app/http/test-support';
-import { prefsStore } from '@/app/store/prefs-store';
-import { PrefKeys, sessionState } from '@/app/store/session';
+import { setUpHttpTest, testServer } from '@/core/http/test-support';
+import { prefsStore } from '@/core/store/prefs-store';
+import { PrefKeys } from '@/core/store/pref-keys';
+import { session } from '@/core/session/session';
+import { userStore } from '@/user';
 import { db } from '@/mock/db';
 import { handlers } from '@/mock/handlers';
 import { resetDemoService } from '@/mock/reset';
@@ -19,8 +21,8 @@ beforeEach(async () => {
   resetDemoService();
   testServer.use(...handlers);
   db.sessions.set('demo-token-im', 10002);
-  sessionState.setToken('demo-token-im');
-  sessionState.setUser(SessionUser.fromJson({ id: 10002, imId: 'im_10002', imToken: 'im-old', nickname: '旧名字' }));
+  session.begin({ token: 'demo-token-im' });
+  userStore().setUser(SessionUser.fromJson({ id: 10002, imId: 'im_10002', imToken: 'im-old', nickname: '旧名字' }));
 });
 afterEach(() => {
   testServer.resetHandlers();
@@ -39,8 +41,8 @@ describe('the IM session against the demo service', () => {
   it('reloads the session user from the service, keeping the IM token the answer does not carry', async () => {
     db.users.find((u) => u.id === 10002)!.nickname = '新名字';
     await imServiceDeps.refreshSessionUser();
-    expect(sessionState.user.nickname).toBe('新名字');
-    expect(sessionState.user.imToken).toBe('im-old');
+    expect(userStore().user.nickname).toBe('新名字');
+    expect(userStore().user.imToken).toBe('im-old');
     expect(prefsStore().readJson(PrefKeys.userInfo)).toMatchObject({ nickname: '新名字', imId: 'im_10002' });
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { compressText } from '@/core/codec/message-codec';
-import { LeaveRoomType } from '@/app/enums';
+import { LeaveRoomType } from '@/core/enums';
 import { MemoryImPort, type ZimMessage } from '@/platform/im';
 import { SessionUser } from '@/user/models/session-user';
 import { ImService, MESSAGE_SEND_ERROR_TEXT, type ImServiceDeps } from './im-service';

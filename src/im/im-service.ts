@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { container } from '@/app/core/container';
-import { LeaveRoomType } from '@/app/enums';
-import { logDebug } from '@/app/log/log';
-import { appConfig } from '@/app/startup/app-config';
-import { SessionStore, sessionState } from '@/app/store/session';
-import { isJsonMap } from '@/app/utils/json';
+import { container } from '@/core/container';
+import { LeaveRoomType } from '@/core/enums';
+import { logDebug } from '@/core/log/log';
+import { appConfig } from '@/core/config/app-config';
+import { session } from '@/core/session/session';
+import { isJsonMap } from '@/core/utils/json';
 import { AppStrings } from '@/l10n/generated/app_strings';
 import { platform } from '@/platform';
 import {
@@ -20,7 +20,7 @@ import {
 } from '@/platform/im';
 import { showToast } from '@/ui/overlay';
 import { bannerSystemSenders } from '@/ui/effects/banner-settings';
-import { SessionUser } from '@/user/models/session-user';
+import { saveUserStore, SessionUser, userStore } from '@/user';
 import { postImTokenRefresh, postSessionUserInfo } from './api';
 import { buildImMessageExtra, MessageKind } from './models/chat-message';
 import { DeviceLoginPush, ImPushCode, ImPushContent, UserInfoPush, UserInfoPushReason } from './models/im-push';
@@ -77,7 +77,7 @@ export interface OwnRoomMessageFields {
 }
 
 /** A room message from the signed-in user with default fields; callers set its code and content. */
-export function newOwnChatMessage(user: SessionUser = sessionState.user): OwnRoomMessageFields {
+export function newOwnChatMessage(user: SessionUser = userStore().user): OwnRoomMessageFields {
   return {
     sendUserId: user.id,
     sendUserGender: user.gender,
@@ -121,8 +121,8 @@ export interface ImServiceDeps {
 
 export const imServiceDeps: ImServiceDeps = {
   port: () => platform().im,
-  isAppLoggedIn: () => sessionState.isLoggedIn,
-  sessionUser: () => sessionState.user,
+  isAppLoggedIn: () => session.isSignedIn,
+  sessionUser: () => userStore().user,
   deviceId: () => appConfig().deviceId,
   fetchImToken: async () => {
     const res = await postImTokenRefresh();
@@ -133,11 +133,12 @@ export const imServiceDeps: ImServiceDeps = {
     if (res.code !== 200 || !isJsonMap(res.data)) return;
     const user = SessionUser.fromJson(res.data);
     // An answer without the IM token must not end the IM session of this device.
-    if (user.imToken === '') user.imToken = sessionState.user.imToken;
-    await SessionStore.saveSession({ user });
+    if (user.imToken === '') user.imToken = userStore().user.imToken;
+    await saveUserStore({ user });
   },
-  leaveRoom: async (type) => (await import('@/room/room-service')).roomService().leaveRoom(type),
-  logoutToSplash: async () => (await import('@/app/http/login-expiry')).logoutToSplash(),
+  leaveRoom: async (type) => (await import('@/room')).roomService().leaveRoom(type),
+  // Signed in on another device: the same teardown as a sign-out, then the splash.
+  logoutToSplash: () => session.signOut(),
   showToast,
   tellRoom: () => undefined,
   applyGiftNoticePush: () => undefined,
@@ -592,4 +593,9 @@ export async function logoutIm(): Promise<void> {
 /** Logs the signed-in user in to IM when not yet logged in; nobody needs to wait for it. */
 export function loginIm(): Promise<void> {
   return imService().loginIm();
+}
+
+/** Start-up: a session that ends logs out of IM. */
+export function installIm(): void {
+  session.onEnd('IM logout', logoutIm);
 }

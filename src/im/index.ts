@@ -1,9 +1,11 @@
+/** The private-messaging feature's face. */
 export {
   IM_RELOGIN_ERROR_CODES,
   IM_TOKEN_ERROR_CODES,
   ImService,
   imService,
   imServiceDeps,
+  installIm,
   isSystemConversationId,
   loginIm,
   logoutIm,

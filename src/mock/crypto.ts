@@ -1,5 +1,5 @@
 import CryptoJS from 'crypto-js';
-import { settings } from '@/app/config/settings';
+import { settings } from '@/core/config/settings';
 
 /** The service's side of the body cipher, with the same settings as the app. */
 export const demoPostKey = (): string => settings.postKeyPart1 + settings.postKeyPart2;

@@ -1,4 +1,4 @@
-import { settings } from '@/app/config/settings';
+import { settings } from '@/core/config/settings';
 
 /**
  * What the demo service tells the realtime hub. The handlers only publish here, so they

@@ -1,4 +1,4 @@
-import { isJsonMap, tryDecodeJson, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, tryDecodeJson, type JsonMap } from '@/core/utils/json';
 import { decipherText, demoPostKey, demoRequestKey } from './crypto';
 
 /** `ApiService` requests carry the debounce header; `postApi` ones carry `AppId`. */

@@ -1,5 +1,8 @@
 import type { DemoRoom } from './db';
 
+/** The answer code for a room that does not exist. */
+export const ROOM_NOT_FOUND_CODE = 10030;
+
 /** The demo's locked room, "情感树洞", and its password. */
 const SEED_PASSWORDS = new Map<number, string>([[2003, '6666']]);
 

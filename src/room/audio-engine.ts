@@ -1,11 +1,11 @@
-import { settings } from '@/app/config/settings';
-import { resolveWsBase } from '@/app/http/http-config';
-import { sessionState } from '@/app/store/session';
+import { settings } from '@/core/config/settings';
+import { resolveWsBase } from '@/core/http/http-config';
+import { session } from '@/core/session/session';
 import type { AudioRoomPort } from '@/platform/audio-room';
 
 /** The demo hub's room channel for the signed-in user; undefined while signed out. */
 export function demoRoomSocketUrl(): string | undefined {
-  const token = sessionState.token;
+  const token = session.token;
   if (token === undefined || token === '') return undefined;
   return `${resolveWsBase()}/room-ws?Token=${encodeURIComponent(token)}`;
 }

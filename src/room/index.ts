@@ -1,3 +1,5 @@
+/** The room feature's face. */
+
 export * from './models';
 export {
   MINIMISE_CONTINUATION_MS,
@@ -5,6 +7,7 @@ export {
   RoomEnterModel,
   RoomPageMode,
   RoomService,
+  installRoom,
   roomService,
   showRoomPasswordDialog,
   type RoomPageArgs,
@@ -62,3 +65,6 @@ export {
 } from './seats';
 export { updateRoomPassword } from './api';
 export * from './realtime';
+export { RoomWebPanel } from './web-panel/room-web-panel.view';
+export { roomPanelUrl } from './web-panel/room-web-panel';
+export { gameUrl, registerPanelHandlers, type PanelBridgeContext, type PanelTwin } from './web-panel/panel-bridge';

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '@/app/core/container';
-import { navigator } from '@/app/core/navigator';
-import { LeaveRoomType } from '@/app/enums';
-import { setLogSink, type LogSink } from '@/app/log/log';
-import { sessionState } from '@/app/store/session';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
+import { LeaveRoomType } from '@/core/enums';
+import { setLogSink, type LogSink } from '@/core/log/log';
+import { session } from '@/core/session/session';
 import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
 import { db, resetDemoDb } from '@/mock/db';
 import { demoServer } from '@/mock/node';
@@ -39,7 +39,7 @@ afterEach(() => {
 
 function signInAs(userId: number): void {
   db.sessions.set(`t-${userId}`, userId);
-  sessionState.setToken(`t-${userId}`);
+  session.begin({ token: `t-${userId}` });
 }
 
 const enteredRoom = () => (navigator.current?.args as RoomPageArgs | undefined)?.enterModel.roomId;

@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/app/utils/json';
+import { isJsonMap } from '@/core/utils/json';
 import { AppStrings } from '@/l10n';
 import { showLoading, showToast } from '@/ui/overlay';
 import { postEnterRoom, postOpenedRoom, postQuickEnter, postUpdateFollow, requestQuickEnter } from './api';

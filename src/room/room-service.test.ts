@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '@/app/core/container';
-import { navigator } from '@/app/core/navigator';
-import { LeaveRoomType } from '@/app/enums';
-import { setUpHttpTest, testServer } from '@/app/http/test-support';
-import { appConfig } from '@/app/startup/app-config';
-import { sessionState } from '@/app/store/session';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
+import { LeaveRoomType } from '@/core/enums';
+import { setUpHttpTest, testServer } from '@/core/http/test-support';
+import { appConfig } from '@/core/config/app-config';
+import { session } from '@/core/session/session';
 import type { MemoryAudioRoomPort } from '@/platform/audio-room';
 import { isDialogOpen, isLoadingShown, resetOverlays, showTaggedDialog } from '@/ui/overlay';
 import { toastState } from '@/ui/overlay/overlay-state';
@@ -32,7 +32,7 @@ beforeEach(async () => {
   rooms = new Map();
   enterGate = undefined;
   navigator.register([ROOM_PAGE_ROUTE, '/chat'].map((name) => ({ name, page: () => null })));
-  sessionState.setToken('user-token');
+  session.begin({ token: 'user-token' });
   appConfig().rootContext = '/lx_app/root';
   testServer.use(
     http.post('*/api/v1/room/enter', async ({ request }) => {
@@ -226,7 +226,7 @@ describe('entering a room', () => {
     expect(sent).toEqual(['enter 2001 -']);
     expect(roomPages()).toHaveLength(1);
 
-    sessionState.setToken(undefined);
+    session.begin({ token: '' });
     await roomService().enterRoom(new RoomEnterModel(2002));
     expect(sent).toHaveLength(1);
     expect(isLoadingShown()).toBe(false);

@@ -1,10 +1,10 @@
-import { container } from '@/app/core/container';
-import { navigator } from '@/app/core/navigator';
-import { LeaveRoomType } from '@/app/enums';
-import { AppLogger, logDebug } from '@/app/log/log';
-import { appConfig } from '@/app/startup/app-config';
-import { isLoggedIn } from '@/app/store/session';
-import { isJsonMap } from '@/app/utils/json';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
+import { LeaveRoomType } from '@/core/enums';
+import { AppLogger, logDebug } from '@/core/log/log';
+import { appConfig } from '@/core/config/app-config';
+import { session } from '@/core/session/session';
+import { isJsonMap } from '@/core/utils/json';
 import { ROOM_ENTRY_LOADING_LIMIT_MS, showLoading, showToast } from '@/ui/overlay';
 import { closeRoomRequest, postEnterRoom, quitRoomRequest, updateRoomPassword } from './api';
 import { RoomInfo } from './models';
@@ -12,22 +12,15 @@ import { RoomPasswordMode } from './password/code-input.controller';
 import { openRoomPasswordDialog } from './password/room-input-pwd.view';
 import { leaveRtcRoom } from './rtc';
 import { RoomBubbleState, RoomEnterModel, RoomPkState, RoomRtcState, RoomState, refreshRoomViews } from './room-state';
+import { ROOM_PAGE_ROUTE, RoomPageMode, type RoomPageArgs } from './room-page.route';
+import { setRoomServiceRef } from './room-service-ref';
 
 export { RoomEnterModel } from './room-state';
 
-/** The room page's route; it receives the entry under the argument "enterModel". */
-export const ROOM_PAGE_ROUTE = '/room_main_page';
-
-/** Whether the room page is open: none, in front, or minimised to the floating bubble. */
-export const RoomPageMode = { none: 0, open: 1, minimised: 2 } as const;
-export type RoomPageMode = (typeof RoomPageMode)[keyof typeof RoomPageMode];
+export { ROOM_PAGE_ROUTE, RoomPageMode, type RoomPageArgs } from './room-page.route';
 
 /** A minimised room finishes its leave this much later, once the page has slid away. */
 export const MINIMISE_CONTINUATION_MS = 360;
-
-export interface RoomPageArgs {
-  enterModel: RoomEnterModel;
-}
 
 /**
  * The one owner of the room the user is in: whether an entry runs, how the room
@@ -91,7 +84,7 @@ export class RoomService {
    * overlay end however the entry ends.
    */
   async enterRoom(model: RoomEnterModel): Promise<void> {
-    if (!isLoggedIn()) return;
+    if (!session.isSignedIn) return;
     if (this.entering) return;
     this.entering = true;
     const loading = showLoading(undefined, ROOM_ENTRY_LOADING_LIMIT_MS);
@@ -110,7 +103,7 @@ export class RoomService {
           // The reset of that leave clears the flag; this entry is still under way.
           this.entering = true;
           await left;
-          if (!isLoggedIn()) return;
+          if (!session.isSignedIn) return;
         }
       }
       const res = await postEnterRoom(model.roomId, model.password);
@@ -274,10 +267,20 @@ export function roomService(): RoomService {
   return container.find(RoomService);
 }
 
+setRoomServiceRef(roomService);
+
 /**
  * The room password dialog: mode 1 hands the typed password to `onDone`; any
  * other mode saves it as the current room's new password first.
  */
 export function showRoomPasswordDialog(mode: RoomPasswordMode, onDone: (password: string) => void): void {
   openRoomPasswordDialog(mode, onDone, (password) => updateRoomPassword(roomService().currentRoomId, password));
+}
+
+/** Start-up: a session that ends leaves the room first, while its token still works. */
+export function installRoom(): void {
+  session.onEnd('leave room', async () => {
+    const room = roomService();
+    if (room.currentRoomId !== 0) await room.leaveRoom(LeaveRoomType.leaveRoomTypeLoginOut);
+  });
 }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { JsonMap } from '@/app/utils/json';
+import type { JsonMap } from '@/core/utils/json';
 import { dismissDialog } from '@/ui/overlay';
 import { RoomInfo, RoomPlayMessage, RoomSeat } from './models';
 import type { RoomChatMessage, RoomMessageGift } from './realtime/room-chat-message';

@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '@/app/core/container';
-import { setUpHttpTest, testServer } from '@/app/http/test-support';
-import { sessionState } from '@/app/store/session';
+import { container } from '@/core/container';
+import { setUpHttpTest, testServer } from '@/core/http/test-support';
+import { session } from '@/core/session/session';
+import { userStore } from '@/user';
 import { readBody } from '@/mock/request';
 import type { MemoryAudioRoomPort } from '@/platform/audio-room';
 import { resetOverlays } from '@/ui/overlay';
@@ -36,8 +37,8 @@ beforeEach(async () => {
   sent = [];
   tokenAnswers = [];
   rebuilt = [];
-  sessionState.setToken('user-token');
-  sessionState.setUser(SessionUser.fromJson({ id: ME }));
+  session.begin({ token: 'user-token' });
+  userStore().setUser(SessionUser.fromJson({ id: ME }));
   const record = (name: string) => async ({ request }: { request: Request }) => {
     sent.push(`${name} ${(await readBody(request)).roomId as number}`);
     return HttpResponse.json({ code: 200, message: 'success', data: null });

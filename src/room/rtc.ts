@@ -1,15 +1,19 @@
 import { runInAction } from 'mobx';
-import { navigator } from '@/app/core/navigator';
-import { logDebug } from '@/app/log/log';
-import { sessionState } from '@/app/store/session';
-import { isJsonMap } from '@/app/utils/json';
+import { navigator } from '@/core/navigator';
+import { logDebug } from '@/core/log/log';
+import { userStore } from '@/user';
+import { isJsonMap } from '@/core/utils/json';
 import { platform } from '@/platform';
 import { AudioRoomError, PublishChannel, type AudioRoomEvents, type AudioRoomPort } from '@/platform/audio-room';
-import { postCloseMic, postEnterRoom, postOpenMic, postRefreshRoomToken } from './api';
+import { postEnterRoom, postRefreshRoomToken } from './api';
 import { RoomInfo } from './models';
 import { RoomEnterModel } from './room-state';
 import { markSpeaking } from './seats';
-import { RoomPageMode, ROOM_PAGE_ROUTE, roomService, type RoomPageArgs } from './room-service';
+import { RoomPageMode, ROOM_PAGE_ROUTE, type RoomPageArgs } from './room-page.route';
+import { roomService } from './room-service-ref';
+import { ownStreamId, reportMicState } from './rtc-streams';
+
+export { ownStreamId, reportMicState } from './rtc-streams';
 
 /** A renewal that failed is tried again this often until the token runs out. */
 export const TOKEN_RETRY_MS = 5_000;
@@ -22,7 +26,7 @@ let tokenRetry: ReturnType<typeof setTimeout> | undefined;
 
 const engine = (): AudioRoomPort => platform().audioRoom;
 const currentRoomText = (): string => String(roomService().currentRoomId);
-const ownUserText = (): string => String(sessionState.user.id);
+const ownUserText = (): string => String(userStore().user.id);
 
 /** An engine call that throws ends only that step: the room stays usable. */
 function quietly(step: string, call: () => unknown): void {
@@ -34,10 +38,6 @@ function quietly(step: string, call: () => unknown): void {
   }
 }
 
-/** The own stream: room id, "_", user id. */
-export function ownStreamId(roomId: number = roomService().currentRoomId, userId: number = sessionState.user.id): string {
-  return `${roomId}_${userId}`;
-}
 
 /** The user of a stream id: the number after its last "_"; 0 when there is none. */
 export function streamUserId(streamId: string): number {
@@ -127,10 +127,6 @@ export async function leaveRtcRoom(): Promise<void> {
   }
 }
 
-/** Tells the service the own mic opened or closed; the answer is not read. */
-export function reportMicState(on: boolean, roomId: number = roomService().currentRoomId): void {
-  void (on ? postOpenMic(roomId) : postCloseMic(roomId)).catch(() => undefined);
-}
 
 /** A room command to everybody in the current room; the engine's error code (-1 when the call failed). */
 export async function sendRoomCommand(command: string): Promise<number> {
@@ -256,7 +252,7 @@ function onRemoteSoundLevels(ev: AudioRoomEvents['onRemoteSoundLevelUpdate']): v
 function onCapturedSoundLevel(): void {
   const service = roomService();
   if (service.currentRoomId === 0 || service.pageMode !== RoomPageMode.open) return;
-  if (service.roomState.mySeat.micIndex > 0 && service.rtcState.micOn) markSpeaking(sessionState.user.id);
+  if (service.roomState.mySeat.micIndex > 0 && service.rtcState.micOn) markSpeaking(userStore().user.id);
 }
 
 /** After a reconnection the room is asked for again (it may have changed meanwhile) and the audio re-joined. */

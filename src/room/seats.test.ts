@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { container } from '@/app/core/container';
-import { setUpHttpTest, testServer } from '@/app/http/test-support';
-import { sessionState } from '@/app/store/session';
+import { container } from '@/core/container';
+import { setUpHttpTest, testServer } from '@/core/http/test-support';
+import { session } from '@/core/session/session';
+import { userStore } from '@/user';
 import { readBody } from '@/mock/request';
 import type { MemoryAudioRoomPort } from '@/platform/audio-room';
 import { dialogState, toastState } from '@/ui/overlay/overlay-state';
@@ -55,8 +56,8 @@ beforeEach(async () => {
   sent = [];
   answers = new Map();
   rebuilt = [];
-  sessionState.setToken('user-token');
-  sessionState.setUser(SessionUser.fromJson({ id: ME }));
+  session.begin({ token: 'user-token' });
+  userStore().setUser(SessionUser.fromJson({ id: ME }));
   testServer.use(
     http.post('*/api/v1/:family/*', async ({ request }) => {
       const path = new URL(request.url).pathname.replace('/api/v1/', '');

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { logDebug } from '@/app/log/log';
-import { sessionState } from '@/app/store/session';
+import { logDebug } from '@/core/log/log';
+import { userStore } from '@/user';
 import { AppStrings } from '@/l10n';
 import { platform } from '@/platform';
 import { AudioRoomError, PublishChannel } from '@/platform/audio-room';
@@ -20,11 +20,12 @@ import {
   postLockMic,
 } from './api';
 import { MicApplyUser, MicStatus, RoomSeat } from './models';
-import { isJsonMap } from '@/app/utils/json';
+import { isJsonMap } from '@/core/utils/json';
 import { RoomTexts } from './room-texts';
 import { refreshRoomViews, type RoomState } from './room-state';
-import { ownStreamId, reportMicState } from './rtc';
-import { RoomPageMode, roomService } from './room-service';
+import { ownStreamId, reportMicState } from './rtc-streams';
+import { RoomPageMode } from './room-page.route';
+import { roomService } from './room-service-ref';
 
 /** A sound event keeps a seat's wave up this long. */
 export const SPEAKING_WAVE_MS = 1100;
@@ -67,7 +68,7 @@ export function applyRoomSeats(seats: readonly RoomSeat[]): void {
   const service = roomService();
   const state = service.roomState;
   runInAction(() => {
-    state.applyRoomSeats(seats, sessionState.user.id);
+    state.applyRoomSeats(seats, userStore().user.id);
     // What the seat said about a mic that would not open leaves with the seat.
     if (!state.mySeat.isOccupied) service.rtcState.micFault = '';
   });

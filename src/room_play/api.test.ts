@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { container } from '@/app/core/container';
-import { setUpHttpTest, testServer } from '@/app/http/test-support';
-import { sessionState } from '@/app/store/session';
+import { container } from '@/core/container';
+import { setUpHttpTest, testServer } from '@/core/http/test-support';
+import { session } from '@/core/session/session';
+import { userStore } from '@/user';
 import { readBody } from '@/mock/request';
 import { RoomInfo, RoomPlayMessage, RoomSeat, roomService } from '@/room';
 import { resetOverlays, showTaggedDialog } from '@/ui/overlay';
@@ -27,8 +28,8 @@ beforeEach(async () => {
   env = await setUpHttpTest();
   sent = [];
   answer = { code: 200, message: 'success', data: null };
-  sessionState.setToken('user-token');
-  sessionState.setUser(SessionUser.fromJson({ id: 7 }));
+  session.begin({ token: 'user-token' });
+  userStore().setUser(SessionUser.fromJson({ id: 7 }));
   testServer.use(
     http.post('*/api/v1/*', async ({ request }) => {
       sent.push([new URL(request.url).pathname, await readBody(request)]);

@@ -1,4 +1,4 @@
-import { postApi } from '@/app/http';
+import { postApi } from '@/core/http';
 import { AppStrings } from '@/l10n';
 import { PK_RECEIVE_VIEW_TAG, PlayCode, RoomInfo, RoomPkInfo, RoomPlayMessage, roomService } from '@/room';
 import { dismissDialog, showToast } from '@/ui/overlay';

@@ -1,4 +1,8 @@
-// Room plays' public face: PK and game requests, the room's game lists, the team PK views.
+/** The play feature's face: PK, play modes, games. */
+export { openGameDialog } from './game/game-h5-dialog.view';
+export { GameH5Dialog } from './game/game-h5-dialog';
+export { GAME_DIALOG_TAG, gameUrl, registerGameHandlers, registerPanelHandlers, type PanelTwin } from './game/game-bridge';
+// PK and game requests, the room's game lists, the team PK views.
 export * from './api';
 export { RoomGameItem, RoomGameLists } from './models';
 export {

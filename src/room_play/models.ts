@@ -1,4 +1,4 @@
-import { isJsonMap, readBool, readInt, readStr, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, readBool, readInt, readStr, type JsonMap } from '@/core/utils/json';
 
 /** A play or game the room offers. */
 export class RoomGameItem {

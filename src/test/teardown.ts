@@ -1,6 +1,6 @@
 import { act, cleanup } from '@testing-library/react';
-import { container } from '@/app/core/container';
-import { navigator } from '@/app/core/navigator';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
 import { unmountOverlayHost } from '@/ui/overlay/overlay-host';
 import { clearOverlaysNow } from '@/ui/overlay/overlay-state';
 

@@ -1,4 +1,4 @@
-import { postApi, type ApiResponse } from '@/app/http';
+import { postApi, type ApiResponse } from '@/core/http';
 
 export const UserPaths = {
   updateFollow: '/api/v1/user-relation/update-follow',

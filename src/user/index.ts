@@ -1,3 +1,7 @@
+/** The user feature's face: the signed-in user's store and the models it holds. */
 export { DressUpInfo, NobleInfo, PopularInfo } from './models/user-badges';
 export { SessionUser } from './models/session-user';
+export { WalletInfo } from './models/wallet-info';
+export { installUser, UserStore, userStore, saveUserStore, restoreUserStore, type UserRefreshers } from './user-store';
+
 export { RelationStatus, USER_PAGE_ROUTE, followsOnTap, openUserPage, updateFollow } from './relation';

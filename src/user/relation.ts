@@ -1,4 +1,4 @@
-import { navigator } from '@/app/core/navigator';
+import { navigator } from '@/core/navigator';
 import { showToast } from '@/ui/overlay';
 import { postUpdateFollow } from './api';
 

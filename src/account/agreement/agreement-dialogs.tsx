@@ -1,67 +1,50 @@
-import type { ReactElement } from 'react';
-import { AgreementDialog } from '@/app/agreement/agreement-dialog.view';
-import { AGREEMENT_NOTICE, PRIVACY_DIALOG_TITLE, PROTOCOL_DIALOG_TAG, type AgreementLink } from '@/app/agreement/agreement';
-import { navigator } from '@/app/core/navigator';
-import { ensureDeviceId } from '@/app/device/device-info';
-import { logDebug } from '@/app/log/log';
-import { appEnvironment } from '@/app/startup/environment';
-import { markNotFirstRun, startAfterSplash } from '@/app/splash/splash-flow';
-import { prefsStore } from '@/app/store/prefs-store';
-import { PrefKeys } from '@/app/store/session';
+import { AgreementDialog } from './agreement-dialog.view';
+import { AgreementOverlay } from './agreement-overlay';
+import { AGREEMENT_NOTICE, PRIVACY_DIALOG_TITLE, PROTOCOL_DIALOG_TAG } from './agreement';
+import { ensureDeviceId } from '@/core/device/device-info';
+import { logDebug } from '@/core/log/log';
+import { appEnvironment } from '@/core/config/environment';
+import { prefsStore } from '@/core/store/prefs-store';
+import { PrefKeys } from '@/core/store/pref-keys';
 import { AppStrings } from '@/l10n';
 import { platform } from '@/platform';
 import { loginColors } from '@/ui/theme/colors';
-import { openInAppWebView } from '@/ui/web/web-pages';
-import { loginOverlay } from '@/account/login/overlay';
+import { showAppDialog } from '@/account/login/overlay';
+import { dismissDialog } from '@/ui/overlay';
 import { PersonalInfoGuideTexts as T } from './agreement-texts';
 
-/** The pause between the first-run dialog's "同意" and the splash going on. */
-export const AFTER_FIRST_RUN_AGREEMENT_MS = 500;
-
-const closeProtocolDialog = () => loginOverlay.dismissDialog(PROTOCOL_DIALOG_TAG);
+const closeProtocolDialog = () => dismissDialog(PROTOCOL_DIALOG_TAG);
 
 /**
- * The dialog layer sits above every page, so a document opened from the dialog
- * would open under it: the dialog steps aside while the document's page is up,
- * and comes back once the user is back on the page that showed it.
+ * The first-run privacy dialog, the one the splash shows. It is drawn inside the
+ * splash page, so a document opened from its links covers it like any page and
+ * back shows it again. "同意" stores the acceptance itself before `onAgree`.
  */
-function showProtocolDialog(build: (openLink: (link: AgreementLink) => void) => ReactElement): void {
-  const show = () => void loginOverlay.showAppDialog(build(openLink), { tag: PROTOCOL_DIALOG_TAG, animationMs: 500 });
-  const openLink = (link: AgreementLink) => {
-    const owner = navigator.current?.key;
-    closeProtocolDialog();
-    void openInAppWebView(link.url, link.title).then(() => {
-      if (owner !== undefined && navigator.current?.key === owner) show();
-    });
-  };
-  show();
-}
-
-/**
- * The first-run dialog of the splash. "同意" (which stores the acceptance itself)
- * marks the first run as passed and lets the splash go on; "不同意" ends the app.
- */
-export function showPrivacyAgreementDialog(goOn: () => unknown = startAfterSplash): void {
-  showProtocolDialog((openLink) => (
-    <AgreementDialog
-      title={PRIVACY_DIALOG_TITLE}
-      content={AGREEMENT_NOTICE}
-      onDismiss={closeProtocolDialog}
-      onOpenLink={openLink}
-      onAgree={() => {
-        void markNotFirstRun().catch((e: unknown) => logDebug(`markNotFirstRun failed: ${String(e)}`));
-        setTimeout(() => void goOn(), AFTER_FIRST_RUN_AGREEMENT_MS);
-      }}
-      onDisagree={() => platform().app.exit()}
-    />
-  ));
+export function PrivacyAgreementDialog(props: {
+  visible: boolean;
+  onAgree: () => void;
+  onDisagree: () => void;
+  onDismiss: () => void;
+}) {
+  return (
+    <AgreementOverlay visible={props.visible}>
+      <AgreementDialog
+        title={PRIVACY_DIALOG_TITLE}
+        content={AGREEMENT_NOTICE}
+        onDismiss={props.onDismiss}
+        onAgree={props.onAgree}
+        onDisagree={props.onDisagree}
+      />
+    </AgreementOverlay>
+  );
 }
 
 /** The login page's dialog: "同意" runs the page's agree action, "不同意" only closes. */
 export function showLoginAgreementDialog(onAgree: () => void): void {
-  showProtocolDialog((openLink) => (
-    <AgreementDialog content={AGREEMENT_NOTICE} onDismiss={closeProtocolDialog} onOpenLink={openLink} onAgree={onAgree} />
-  ));
+  void showAppDialog(<AgreementDialog content={AGREEMENT_NOTICE} onDismiss={closeProtocolDialog} onAgree={onAgree} />, {
+    tag: PROTOCOL_DIALOG_TAG,
+    animationMs: 500,
+  });
 }
 
 function openExternal(url: string): void {
@@ -132,7 +115,7 @@ export function PersonalInfoGuideDialog(props: PersonalInfoGuideDialogProps) {
  * makes sure the device id exists, then counts the page's agreement as accepted.
  */
 export function showPersonalInfoGuideDialog(setAgreementAccepted: () => void): void {
-  void loginOverlay.showAppDialog(
+  void showAppDialog(
     <PersonalInfoGuideDialog
       onAgree={() => {
         void ensureDeviceId()

@@ -1,4 +1,4 @@
-import { postApi, requestApi, type ApiResponse, type ApiResult } from '@/app/http';
+import { postApi, requestApi, type ApiResponse, type ApiResult } from '@/core/http';
 import { showToast } from '@/ui/overlay';
 
 const SEND_CODE_PATH = '/api/v1/user-third-account/send-verify-code';

@@ -1,18 +1,2 @@
-import { lazyPage } from '@/app/core/react';
-import type { AppRoute } from '@/app/core/navigator';
-import { bindThirdAccountBinding, phoneVerifyBinding } from './bind-phone.binding';
-
 export const PHONE_VERIFY_ROUTE = '/vertification';
 export const USER_PHONE_ROUTE = '/userPhone';
-
-export const phoneVerifyRoute: AppRoute = {
-  name: PHONE_VERIFY_ROUTE,
-  page: lazyPage(() => import('./phone-verify.view')),
-  binding: phoneVerifyBinding,
-};
-
-export const userPhoneRoute: AppRoute = {
-  name: USER_PHONE_ROUTE,
-  page: lazyPage(() => import('./bind-third-account.view')),
-  binding: bindThirdAccountBinding,
-};

@@ -2,13 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http } from 'msw';
 import { demoServer } from '@/mock/node';
 import { api, fail, ok } from '@/mock/envelope';
-import { navigator } from '@/app/core/navigator';
-import { container } from '@/app/core/container';
+import { navigator } from '@/core/navigator';
+import { container } from '@/core/container';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
 import { BindThirdAccountController } from './bind-third-account.controller';
 import { PhoneVerifyController } from './phone-verify.controller';
-import { phoneVerifyRoute, PHONE_VERIFY_ROUTE, userPhoneRoute, USER_PHONE_ROUTE } from './bind-phone.route';
+import { phoneVerifyRoute, userPhoneRoute } from './bind-phone.binding';
+import { PHONE_VERIFY_ROUTE, USER_PHONE_ROUTE } from './bind-phone.route';
 
 let sent: SentRequest[] = [];
 let toasts: string[] = [];

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { back } from '@/app/core/navigator';
+import { BaseController } from '@/core/base-controller';
+import { back } from '@/core/navigator';
 import { AppStrings } from '@/l10n';
 import { showToast } from '@/ui/overlay';
 import { bindPhoneNumber, sendBindCode } from './api';

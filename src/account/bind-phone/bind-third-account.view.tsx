@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/core/react';
+import { useController } from '@/core/react';
 import { useAppStrings } from '@/l10n';
 import { PageBase } from '@/ui/page';
 import { bindPhoneColors } from '@/ui/theme/colors';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { back, routeArgs } from '@/app/core/navigator';
+import { BaseController } from '@/core/base-controller';
+import { back, routeArgs } from '@/core/navigator';
 import { dismissLoading, showToast } from '@/ui/overlay';
 import { bindPhoneNumber, bindPhoneNumberAsText, postBindCode } from './api';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
-import { useController } from '@/app/core/react';
+import { useController } from '@/core/react';
 import { useAppStrings } from '@/l10n';
 import { PageBase } from '@/ui/page';
 import { bindPhoneColors } from '@/ui/theme/colors';

@@ -1,32 +1,33 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/core/navigator';
-import { LeaveRoomType } from '@/app/enums';
-import { prefsStore } from '@/app/store/prefs-store';
-import { sessionState } from '@/app/store/session';
+import { navigator } from '@/core/navigator';
+import { prefsStore } from '@/core/store/prefs-store';
 import { setUpTestApp } from '@/test/app';
+import { MemoryOneClickAuth } from '@/platform/signin';
 import { LoginUser } from '@/account/login-user';
-import { loginUserService } from '@/account/login-user-service';
-import { afterLoginServices, routeAfterCodeLogin, routeAfterLogin, signOutToSplash } from './after-login';
+import { loginHooks } from '@/account/login-user-service';
+import { routeAfterCodeLogin, routeAfterLogin } from './after-login';
+
+const socket = vi.hoisted(() => ({ connect: vi.fn() }));
+vi.mock('@/core/ws/account-ws-service', () => ({ accountWsService: () => socket }));
 
 const Page = () => null;
 const ROUTES = ['/lx_app/splash', '/lx_app/login', '/lx_app/login_wx', '/lx_app/login_sms', '/lx_app/login_info_edit', '/lx_app/root'];
 
 let steps: string[];
+let oneClick: MemoryOneClickAuth;
 
 beforeEach(async () => {
-  await setUpTestApp();
+  oneClick = new MemoryOneClickAuth();
+  await setUpTestApp({ oneClickAuth: oneClick });
   navigator.register(ROUTES.map((name) => ({ name, page: Page })));
   steps = [];
   const record = (name: string) => async () => void steps.push(name);
-  Object.assign(afterLoginServices, {
-    connectAccountWs: () => steps.push('ws'),
-    closeAccountWs: () => steps.push('ws closed'),
+  socket.connect.mockReset().mockImplementation(() => steps.push('ws'));
+  Object.assign(loginHooks, {
     startAfterAgreement: record('startAfterAgreement'),
     loginIm: record('loginIm'),
     precacheGiftEffects: record('precache'),
-    leaveRoom: async (type: string) => void steps.push(`leave ${type}`),
-    logoutIm: record('logoutIm'),
-    closeOneClickPage: record('close one-click'),
+    enterHome: () => void navigator.offAllNamed('/lx_app/root'),
   });
   void navigator.toNamed('/lx_app/login');
 });
@@ -47,8 +48,8 @@ describe('routing after a login', () => {
     expect(stack()).toEqual(expectedStack);
     expect(prefsStore().readBool('agreement_flag')).toBe(agreed);
     expect(steps[0]).toBe('ws');
-    expect(steps).toContain('close one-click');
-    if (agreed) expect(steps.filter((s) => s !== 'close one-click')).toEqual(['ws', 'startAfterAgreement', 'loginIm', 'precache']);
+    expect(oneClick.calls).toContain('close');
+    if (agreed) expect(steps).toEqual(['ws', 'startAfterAgreement', 'loginIm', 'precache']);
     else expect(steps).not.toContain('startAfterAgreement');
   });
 
@@ -59,40 +60,12 @@ describe('routing after a login', () => {
     await routeAfterCodeLogin(user({ register, bindPhone: false }));
     expect(stack()).toEqual([route]);
     expect(prefsStore().readBool('agreement_flag')).toBe(agreed);
-    expect(steps).not.toContain('close one-click');
+    expect(oneClick.calls).not.toContain('close');
   });
 
   it('still enters the root page when the agreement-gated start-up fails', async () => {
-    afterLoginServices.startAfterAgreement = () => Promise.reject(new Error('sdk'));
+    loginHooks.startAfterAgreement = () => Promise.reject(new Error('sdk'));
     await routeAfterCodeLogin(user({ register: false }));
     expect(stack()).toEqual(['/lx_app/root']);
-  });
-});
-
-describe('sign-out', () => {
-  it('leaves the room, IM and the socket, forgets user and session, and opens the splash, once', async () => {
-    loginUserService().setCurrentUser(user({}));
-    sessionState.setToken('t');
-    sessionState.setSecondToken('t2');
-    for (const key of ['UserToken', 'UserInfo', 'WalletInfoKey', 'LxUserToken', 'LxUserInfo']) await prefsStore().writeString(key, '{}');
-    void navigator.toNamed('/lx_app/root');
-
-    await Promise.all([signOutToSplash(), signOutToSplash()]);
-    await flush();
-
-    expect(steps).toEqual([`leave ${LeaveRoomType.leaveRoomTypeLoginOut}`, 'logoutIm', 'ws closed']);
-    expect(loginUserService().currentUser).toBeUndefined();
-    expect(sessionState.isLoggedIn).toBe(false);
-    expect(sessionState.secondToken).toBeUndefined();
-    for (const key of ['UserToken', 'UserInfo', 'WalletInfoKey', 'LxUserToken', 'LxUserInfo']) expect(prefsStore().has(key)).toBe(false);
-    expect(stack()).toEqual(['/lx_app/splash']);
-  });
-
-  it('goes on when a step fails', async () => {
-    afterLoginServices.logoutIm = vi.fn(() => Promise.reject(new Error('offline')));
-    loginUserService().setCurrentUser(user({}));
-    await signOutToSplash();
-    expect(loginUserService().currentUser).toBeUndefined();
-    expect(stack()).toEqual(['/lx_app/splash']);
   });
 });

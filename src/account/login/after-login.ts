@@ -1,40 +1,13 @@
-import { navigator } from '@/app/core/navigator';
-import { LeaveRoomType } from '@/app/enums';
-import { logDebug } from '@/app/log/log';
-import { startAfterAgreement } from '@/app/startup/prepare-app';
-import { accountWsService } from '@/app/ws/account-ws-service';
-import { prefsStore } from '@/app/store/prefs-store';
-import { clearSession, PrefKeys } from '@/app/store/session';
-import { logoutIm } from '@/im/im-service';
-import { roomService } from '@/room/room-service';
+import { navigator } from '@/core/navigator';
+import { logDebug } from '@/core/log/log';
+import { accountWsService } from '@/core/ws/account-ws-service';
+import { prefsStore } from '@/core/store/prefs-store';
+import { PrefKeys } from '@/core/store/pref-keys';
 import { platform } from '@/platform';
-import { clearLoginUser, loginHooks, saveLoginUser } from '@/account/login-user-service';
+import { loginHooks, saveLoginUser } from '@/account/login-user-service';
 import type { LoginUser } from '@/account/login-user';
-
-export const APP_ROOT_ROUTE = '/lx_app/root';
-export const SPLASH_ROUTE = '/lx_app/splash';
-export const NEW_USER_PROFILE_ROUTE = '/lx_app/login_info_edit';
-export const BIND_PHONE_ROUTE = '/lx_app/login_wx';
-
-/** The services the steps around a login call; tests replace entries. */
-export const afterLoginServices = {
-  /** Opens the account socket (closing an earlier one) and starts its pulse. */
-  connectAccountWs(): void {
-    accountWsService().connect();
-  },
-  /** Closes the account socket and cancels its pulse. */
-  closeAccountWs(): void {
-    accountWsService().disconnect();
-  },
-  startAfterAgreement: (): Promise<unknown> => startAfterAgreement(),
-  /** Logs the signed-in user in to IM when not yet logged in; not awaited. */
-  loginIm: (): Promise<unknown> => loginHooks.loginIm(),
-  /** Starts fetching every gift effect into the effect cache; nobody waits for it. */
-  precacheGiftEffects: (): Promise<unknown> => Promise.resolve(),
-  leaveRoom: (type: LeaveRoomType): Promise<unknown> => roomService().leaveRoom(type),
-  logoutIm: (): Promise<unknown> => logoutIm(),
-  closeOneClickPage: (): Promise<unknown> => platform().oneClickAuth.close(),
-};
+import { NEW_PROFILE_ROUTE } from '@/account/new-profile/new-profile.route';
+import { BIND_PHONE_ENTRY_ROUTE } from '@/account/phone-login/bind-phone-entry.route';
 
 function detached(step: () => Promise<unknown>): void {
   void Promise.resolve()
@@ -49,32 +22,32 @@ function detached(step: () => Promise<unknown>): void {
 async function enterRoot(): Promise<void> {
   await prefsStore().writeBool(PrefKeys.agreementFlag, true);
   try {
-    await afterLoginServices.startAfterAgreement();
+    await loginHooks.startAfterAgreement();
   } catch (e) {
     logDebug(`startAfterAgreement failed: ${String(e)}`);
   }
-  detached(afterLoginServices.loginIm);
-  detached(afterLoginServices.precacheGiftEffects);
-  void navigator.offAllNamed(APP_ROOT_ROUTE);
+  detached(loginHooks.loginIm);
+  detached(loginHooks.precacheGiftEffects);
+  loginHooks.enterHome();
 }
 
 /** After a one-click, WeChat or Apple login on the login page. */
 export async function routeAfterLogin(user: LoginUser | undefined): Promise<void> {
-  afterLoginServices.connectAccountWs();
-  detached(afterLoginServices.closeOneClickPage);
+  accountWsService().connect();
+  detached(() => platform().oneClickAuth.close());
   if (user?.bindPhone === true) {
-    if (user.register === true) void navigator.offAllNamed(NEW_USER_PROFILE_ROUTE);
+    if (user.register === true) void navigator.offAllNamed(NEW_PROFILE_ROUTE);
     else await enterRoot();
     return;
   }
-  void navigator.toNamed(BIND_PHONE_ROUTE);
+  void navigator.toNamed(BIND_PHONE_ENTRY_ROUTE);
 }
 
 /** After the phone-and-code login of the SMS page. */
 export async function routeAfterCodeLogin(user: LoginUser | undefined): Promise<void> {
-  afterLoginServices.connectAccountWs();
+  accountWsService().connect();
   if (user?.register === true) {
-    void navigator.offAllNamed(NEW_USER_PROFILE_ROUTE);
+    void navigator.offAllNamed(NEW_PROFILE_ROUTE);
     return;
   }
   await enterRoot();
@@ -87,32 +60,4 @@ export async function routeAfterCodeLogin(user: LoginUser | undefined): Promise<
 export async function openNewUserHome(user: LoginUser): Promise<void> {
   await saveLoginUser(user);
   await enterRoot();
-}
-
-let signingOut: Promise<void> | undefined;
-
-/**
- * The one sign-out for every path (logout, cancellation, login expiry): leave the
- * room, IM out, socket and pulse closed, login user and session gone, splash.
- * Callers that arrive while it runs share it.
- */
-export function signOutToSplash(): Promise<void> {
-  signingOut ??= (async () => {
-    const quietly = async (step: () => unknown) => {
-      try {
-        await step();
-      } catch (e) {
-        logDebug(`sign-out step failed: ${String(e)}`);
-      }
-    };
-    await quietly(() => afterLoginServices.leaveRoom(LeaveRoomType.leaveRoomTypeLoginOut));
-    await quietly(() => afterLoginServices.logoutIm());
-    await quietly(() => afterLoginServices.closeAccountWs());
-    await quietly(() => clearLoginUser());
-    clearSession();
-    void navigator.offAllNamed(SPLASH_ROUTE);
-  })().finally(() => {
-    signingOut = undefined;
-  });
-  return signingOut;
 }

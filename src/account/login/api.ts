@@ -1,8 +1,8 @@
-import { ApiResult } from '@/app/http/api-result';
-import { isJsonMap, type JsonMap } from '@/app/utils/json';
+import { ApiResult } from '@/core/http/api-result';
+import { isJsonMap, type JsonMap } from '@/core/utils/json';
 import { LoginUser } from '@/account/login-user';
 import { postApi, requestPlainApi } from './transport';
-import { loginOverlay } from './overlay';
+import { dismissLoading, showToast } from '@/ui/overlay';
 
 export const LOGIN_PATH = '/api/v1/login';
 export const LOGIN_SMS_CODE_PATH = '/api/v1/login/send-verify-code';
@@ -79,7 +79,7 @@ export async function fetchCountries<T = JsonMap>(parse: (json: JsonMap) => T = 
     const list = Array.isArray(answer.data) ? answer.data : [];
     return list.map((item) => parse(isJsonMap(item) ? item : {}));
   }
-  loginOverlay.toast(answer.message ?? '');
-  loginOverlay.dismissLoading();
+  showToast(answer.message ?? '');
+  dismissLoading();
   return undefined;
 }

@@ -1,25 +1,53 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp } from '@/test/app';
-import { setUpHttpTest } from '@/app/http/test-support';
-import { navigator } from '@/app/core/navigator';
+import { setUpHttpTest } from '@/core/http/test-support';
+import { navigator } from '@/core/navigator';
 import { demoServer } from '@/mock/node';
 import { installPlatform, platform } from '@/platform';
 import { MemoryAppleSignIn, MemoryOneClickAuth, MemoryWeChat } from '@/platform/signin';
-import { loginUserService, type LoginFailure } from '@/account/login-user-service';
-import { showPlainToast } from '@/ui/overlay';
+import { loginUserService, type LoginOutcome } from '@/account/login-user-service';
+import { LoginUser } from '@/account/login-user';
+import { showPlainToast, showToast } from '@/ui/overlay';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { codeCooldown } from '@/account/code-cooldown';
 import { LoginController, RESUME_AFTER_AGREEMENT_MS } from './login.controller';
-import { loginUi } from './login-ui';
-import { loginOverlay } from './overlay';
+import type * as overlay from './overlay';
 import { resetWeChatLoginHelper, weChatLoginHelper } from './we-chat-login-helper';
+import { routeAfterLogin } from './after-login';
+
+vi.mock('./after-login', () => ({ routeAfterLogin: vi.fn(async () => undefined) }));
 
 let oneClick: MemoryOneClickAuth;
 let weChat: MemoryWeChat;
 let apple: MemoryAppleSignIn;
-let shown: string[];
-let agreeAction: (() => void) | undefined;
-let repeatLogin: (() => unknown) | undefined;
+/** What the page showed, in order, and the actions of the dialogs it opened. */
+const ui = vi.hoisted(() => ({
+  shown: [] as string[],
+  agreeAction: undefined as (() => void) | undefined,
+  repeatLogin: undefined as (() => unknown) | undefined,
+}));
+
+vi.mock('@/ui/overlay', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showLoading: (t: string) => ui.shown.push(`loading ${t}`),
+  dismissLoading: () => ui.shown.push('dismiss'),
+}));
+vi.mock('./overlay', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  plainToast: (t: string | null | undefined) => ui.shown.push(`toast ${t ?? ''}`),
+}));
+vi.mock('@/account/agreement/agreement-dialogs', () => ({
+  showLoginAgreementDialog: (agree: () => void) => {
+    ui.shown.push('agreement');
+    ui.agreeAction = agree;
+  },
+}));
+vi.mock('./reactivate-account-dialog', () => ({
+  showReactivateAccountDialog: (repeat: () => unknown) => {
+    ui.shown.push('reactivate');
+    ui.repeatLogin = repeat;
+  },
+}));
 
 /** The state this process's login sends with its authorisations. */
 const ourState = () => weChatLoginHelper().state;
@@ -35,22 +63,9 @@ beforeEach(async () => {
   await setUpTestApp({ oneClickAuth: oneClick, weChat, appleSignIn: apple });
   resetWeChatLoginHelper();
   codeCooldown.clear();
-  shown = [];
-  agreeAction = undefined;
-  repeatLogin = undefined;
-  Object.assign(loginUi, {
-    showLoading: (t: string) => shown.push(`loading ${t}`),
-    dismissLoading: () => shown.push('dismiss'),
-    plainToast: (t: string | null | undefined) => shown.push(`toast ${t ?? ''}`),
-    showLoginAgreementDialog: (agree: () => void) => {
-      shown.push('agreement');
-      agreeAction = agree;
-    },
-    showReactivateDialog: (repeat: () => unknown) => {
-      shown.push('reactivate');
-      repeatLogin = repeat;
-    },
-  });
+  ui.shown = [];
+  ui.agreeAction = undefined;
+  ui.repeatLogin = undefined;
 });
 
 afterEach(() => vi.useRealTimers());
@@ -62,23 +77,23 @@ async function started(): Promise<LoginController> {
   return c;
 }
 
+const signedIn: LoginOutcome = { ok: true, user: LoginUser.fromJson({ token: 't', id: 1, bindPhone: true }), stored: true };
+
 function spyLogins() {
   const s = loginUserService();
   return {
-    oneClick: vi.spyOn(s, 'loginWithOneClick').mockResolvedValue(true),
-    weChat: vi.spyOn(s, 'loginWithWeChat').mockResolvedValue(true),
-    apple: vi.spyOn(s, 'loginWithApple').mockResolvedValue(true),
-    reactivateApple: vi.spyOn(s, 'reactivateAppleLogin').mockResolvedValue(true),
+    oneClick: vi.spyOn(s, 'loginWithOneClick').mockResolvedValue(signedIn),
+    weChat: vi.spyOn(s, 'loginWithWeChat').mockResolvedValue(signedIn),
+    apple: vi.spyOn(s, 'loginWithApple').mockResolvedValue(signedIn),
+    reactivateApple: vi.spyOn(s, 'reactivateAppleLogin').mockResolvedValue(signedIn),
   };
 }
 
 describe('start', () => {
-  it('installs the callbacks, opens the one-click page and finds WeChat, on every visit', async () => {
-    const setCallbacks = vi.spyOn(loginUserService(), 'setCallbacks');
+  it('opens the one-click page and finds WeChat, on every visit', async () => {
     const first = await started();
     expect(first.loginKind).toBe('4');
     expect(first.agreementTicked).toBe(false);
-    expect(setCallbacks).toHaveBeenCalledOnce();
     expect(oneClick.calls).toEqual(['listen', 'init']);
     expect(oneClick.config?.customItems).toHaveLength(2);
     expect(first.weChatInstalled).toBe(true);
@@ -134,7 +149,7 @@ describe('the agreement box', () => {
     const c = await started();
     start(c);
     await flush();
-    expect(shown).toEqual(['agreement']);
+    expect(ui.shown).toEqual(['agreement']);
     expect(sent()).toBe(0);
   });
 
@@ -142,7 +157,7 @@ describe('the agreement box', () => {
     vi.useFakeTimers();
     const c = await started();
     c.startWeChatLogin();
-    agreeAction?.();
+    ui.agreeAction?.();
     expect(c.agreementTicked).toBe(true);
     await vi.advanceTimersByTimeAsync(RESUME_AFTER_AGREEMENT_MS - 1);
     expect(weChat.authRequests).toHaveLength(0);
@@ -169,8 +184,8 @@ describe('the agreement box', () => {
       // The wait is timed on a clock that moves only by hand; the request after it runs on real time.
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       c.startPhoneLogin();
-      expect(shown).toEqual(['agreement']);
-      agreeAction?.();
+      expect(ui.shown).toEqual(['agreement']);
+      ui.agreeAction?.();
       if (close) c.onClose();
       vi.advanceTimersByTime(RESUME_AFTER_AGREEMENT_MS - 1);
       expect(requestCode).not.toHaveBeenCalled();
@@ -208,7 +223,7 @@ describe('the code request', () => {
     c.setAgreementTicked(true);
     c.setPhoneText(phone);
     await c.requestCode();
-    expect(shown).toEqual(['toast 请输入正确的手机号']);
+    expect(ui.shown).toEqual(['toast 请输入正确的手机号']);
     expect(requests).toEqual([]);
   });
 
@@ -266,7 +281,7 @@ describe('one-click events', () => {
     expect(happened).toEqual(expected === 'none' ? [] : [expected]);
     if (expected === 'oneClick') {
       expect(logins.oneClick).toHaveBeenCalledWith('carrier-token', false);
-      expect(shown).toEqual(['loading 登录中', 'dismiss']);
+      expect(ui.shown).toEqual(['loading 登录中', 'dismiss']);
     }
     expect(c.agreementTicked).toBe(expected === 'weChat' || expected === 'apple');
   });
@@ -283,7 +298,7 @@ describe('WeChat answers', () => {
     await started();
     weChat.respond({ kind: 'auth', state: ourState(), ...response } as never);
     await flush();
-    expect(shown).toEqual(expected);
+    expect(ui.shown).toEqual(expected);
     expect(logins.weChat.mock.calls).toEqual(response.code ? [['wx-1', false]] : []);
   });
 
@@ -297,7 +312,7 @@ describe('WeChat answers', () => {
     await started();
     weChat.respond({ kind: 'auth', errCode: 0, code: 'wx-stolen', ...forged } as never);
     await flush();
-    expect(shown).toEqual(['toast 微信授权失败']);
+    expect(ui.shown).toEqual(['toast 微信授权失败']);
     expect(logins.weChat).not.toHaveBeenCalled();
   });
 
@@ -313,16 +328,16 @@ describe('WeChat answers', () => {
 });
 
 describe('failures and reactivation', () => {
-  const failWith = (code: number, message: string) => {
-    const onFailure = vi.spyOn(loginUserService(), 'setCallbacks').mock.calls.at(-1)?.[0] as LoginFailure;
-    onFailure(code, message);
-  };
-
-  it('shows the message of an ordinary failure', async () => {
-    vi.spyOn(loginUserService(), 'setCallbacks');
-    await started();
-    failWith(10005, '验证码错误');
-    expect(shown).toEqual(['toast 验证码错误']);
+  it('shows the message of a failed login, and routes only a successful one', async () => {
+    vi.mocked(routeAfterLogin).mockClear();
+    const logins = spyLogins();
+    logins.weChat.mockResolvedValueOnce({ ok: false, code: 10005, message: '验证码错误' });
+    const c = await started();
+    await c.onWeChatResponse({ kind: 'auth', errCode: 0, code: 'x', state: ourState() });
+    expect(ui.shown).toEqual(['loading 登录中', 'toast 验证码错误', 'dismiss']);
+    expect(routeAfterLogin).not.toHaveBeenCalled();
+    await c.onWeChatResponse({ kind: 'auth', errCode: 0, code: 'y', state: ourState() });
+    expect(vi.mocked(routeAfterLogin).mock.calls).toEqual([[(signedIn as { user: LoginUser }).user]]);
   });
 
   it.each<[string, string]>([
@@ -330,13 +345,12 @@ describe('failures and reactivation', () => {
     ['one-click', '4'],
     ['Apple', '3'],
   ])('%s: "取消申请" repeats the same kind with a real credential and reactiveAccount true', async (_n, kind) => {
-    vi.spyOn(loginUserService(), 'setCallbacks');
     const logins = spyLogins();
     const c = await started();
     c.setLoginKind(kind as never);
-    failWith(100000126, '');
-    expect(shown).toEqual(['reactivate']);
-    await repeatLogin?.();
+    c.onLoginFailure(100000126, '');
+    expect(ui.shown).toEqual(['reactivate']);
+    await ui.repeatLogin?.();
     if (kind === '2') {
       expect(weChat.authRequests).toHaveLength(1);
       // A forged answer first: dropped, and the reactivation still waits for the real one.
@@ -357,11 +371,12 @@ describe('failures and reactivation', () => {
 });
 
 describe('toasts', () => {
-  it('an empty text shows no toast at all', () => {
+  it('an empty text shows no toast at all', async () => {
     toastState.clear();
-    loginOverlay.plainToast('');
-    loginOverlay.plainToast(undefined);
-    loginOverlay.toast('');
+    const { plainToast } = await vi.importActual<typeof overlay>('./overlay');
+    plainToast('');
+    plainToast(undefined);
+    showToast('');
     expect(toastState.current).toBeNull();
     showPlainToast('x');
     expect(toastState.current?.text).toBe('x');

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { navigator } from '@/app/core/navigator';
-import { logDebug } from '@/app/log/log';
+import { BaseController } from '@/core/base-controller';
+import { navigator } from '@/core/navigator';
+import { logDebug } from '@/core/log/log';
 import { platform } from '@/platform';
 import {
   ONE_CLICK_CUSTOM_ITEM,
@@ -11,20 +11,23 @@ import {
   type WeChatResponse,
 } from '@/platform/signin';
 import { AppStrings } from '@/l10n';
-import { loginUserService } from '@/account/login-user-service';
+import { loginUserService, type LoginOutcome } from '@/account/login-user-service';
 import { codeCooldown } from '@/account/code-cooldown';
 import { phoneInputText } from '@/account/phone-login/phone-rules';
 import { pendingCancellationErrorCode, requestLoginSmsCode } from './api';
 import { routeAfterLogin } from './after-login';
 import { oneClickLoginConfig } from './one-click-config';
 import { weChatLoginHelper } from './we-chat-login-helper';
+import { SMS_CODE_ROUTE } from '@/account/sms-code/sms-code.route';
 import { LoginTexts } from './login-texts';
-import { loginUi } from './login-ui';
+import { dismissLoading, showLoading } from '@/ui/overlay';
+import { showLoginAgreementDialog } from '@/account/agreement/agreement-dialogs';
+import { plainToast } from './overlay';
+import { showReactivateAccountDialog } from './reactivate-account-dialog';
 
 /** The way of signing in the user picked last: phone code, WeChat, Apple, one-click. */
 export type LoginKind = '1' | '2' | '3' | '4';
 
-export const SMS_CODE_ROUTE = '/lx_app/login_sms';
 export const PHONE_LENGTH = 11;
 /** The pause between the agreement dialog closing and the sign-in it resumes. */
 export const RESUME_AFTER_AGREEMENT_MS = 600;
@@ -64,10 +67,6 @@ export class LoginController extends BaseController {
   override onInit(): void {
     super.onInit();
     LoginController.active = this;
-    loginUserService().setCallbacks(
-      (code, message) => this.onLoginFailure(code, message),
-      (user) => routeAfterLogin(user),
-    );
     const oneClick = platform().oneClickAuth;
     oneClick.listen((event) => this.onOneClickEvent(event));
     void oneClick.init(oneClickLoginConfig()).catch((e: unknown) => logDebug(`one-click init failed: ${String(e)}`));
@@ -135,7 +134,7 @@ export class LoginController extends BaseController {
   }
 
   private askAgreement(): void {
-    loginUi.showLoginAgreementDialog(() => this.continueAfterAgreement());
+    showLoginAgreementDialog(() => this.continueAfterAgreement());
   }
 
   startWeChatLogin(): void {
@@ -182,7 +181,7 @@ export class LoginController extends BaseController {
     const phone = this.phoneText;
     if (this.sending) return;
     if (phone.length < PHONE_LENGTH) {
-      loginUi.plainToast(LoginTexts.invalidPhone);
+      plainToast(LoginTexts.invalidPhone);
       return;
     }
     if (codeCooldown.remainingSeconds('login', phone) > 0) {
@@ -195,7 +194,7 @@ export class LoginController extends BaseController {
     if (result.success) {
       codeCooldown.markSent('login', phone);
       void navigator.toNamed(SMS_CODE_ROUTE, { phone, route: 'main' });
-    } else loginUi.plainToast(result.message);
+    } else plainToast(result.message);
   }
 
   onOneClickEvent(event: OneClickEvent): void {
@@ -222,12 +221,15 @@ export class LoginController extends BaseController {
     }
   }
 
-  private async withLoading(step: () => Promise<unknown>): Promise<void> {
-    loginUi.showLoading(AppStrings.current.app_common_logging_in);
+  /** A login under the loading overlay; this page routes its outcome. */
+  private async withLoading(login: () => Promise<LoginOutcome | undefined>): Promise<void> {
+    showLoading(AppStrings.current.app_common_logging_in);
     try {
-      await step();
+      const outcome = await login();
+      if (outcome?.ok) await routeAfterLogin(outcome.user);
+      else if (outcome) this.onLoginFailure(outcome.code, outcome.message);
     } finally {
-      loginUi.dismissLoading();
+      dismissLoading();
     }
   }
 
@@ -240,13 +242,13 @@ export class LoginController extends BaseController {
   async onWeChatResponse(response: WeChatResponse): Promise<void> {
     // An answer to an authorisation this login did not send (another app, a replay) signs nobody in.
     if (response.state !== weChatLoginHelper().state) {
-      loginUi.plainToast(LoginTexts.weChatAuthFailed);
+      plainToast(LoginTexts.weChatAuthFailed);
       return;
     }
     const reactive = this.reactivating === 'weChat';
     this.reactivating = undefined;
     if (response.errCode !== 0 || !response.code) {
-      loginUi.plainToast(response.errCode !== 0 && response.errStr ? response.errStr : LoginTexts.weChatAuthFailed);
+      plainToast(response.errCode !== 0 && response.errStr ? response.errStr : LoginTexts.weChatAuthFailed);
       return;
     }
     const code = response.code;
@@ -268,10 +270,10 @@ export class LoginController extends BaseController {
 
   onLoginFailure(code: number, message: string): void {
     if (code === pendingCancellationErrorCode) {
-      loginUi.showReactivateDialog(() => this.reactivate());
+      showReactivateAccountDialog(() => this.reactivate());
       return;
     }
-    loginUi.plainToast(message);
+    plainToast(message);
   }
 
   /**

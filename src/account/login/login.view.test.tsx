@@ -2,15 +2,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { reduceMotion } from 'antd-mobile';
-import { navigator } from '@/app/core/navigator';
-import { NavigatorHost } from '@/app/core/react';
+import { navigator } from '@/core/navigator';
+import { NavigatorHost } from '@/core/react';
 import { demoServer } from '@/mock/node';
 import { api } from '@/mock/envelope';
 import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
-import { smsCodeRoute } from '@/account/sms-code/sms-code.route';
+import { smsCodeRoute } from '@/account/sms-code/sms-code.binding';
 import { SmsCodeEntryController } from '@/account/sms-code/sms-code.controller';
-import { container } from '@/app/core/container';
-import { loginRoute } from './index';
+import { container } from '@/core/container';
+import { loginRoute } from './login.binding';
 
 let sent: SentRequest[] = [];
 

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
-import { container } from '@/app/core/container';
-import { navigator } from '@/app/core/navigator';
-import { useController } from '@/app/core/react';
-import { appEnvironment } from '@/app/startup/environment';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
+import { useController } from '@/core/react';
+import { appEnvironment } from '@/core/config/environment';
 import { AppStrings } from '@/l10n';
+import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web';
 import { loginColors } from '@/ui/theme/colors';
 import { AppLogo } from '@/ui/widgets/app-logo';
 import { TiltedImageWall } from '@/ui/widgets/tilted-image-wall';
@@ -12,7 +13,6 @@ import { loginArt } from './art';
 import { LoginController, PHONE_LENGTH } from './login.controller';
 import { LoginTexts } from './login-texts';
 
-export const IN_APP_WEB_VIEW_ROUTE = '/lx_app/in_app_web_view';
 
 function hideKeyboard(): void {
   const active = document.activeElement;

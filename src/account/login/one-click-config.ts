@@ -1,4 +1,4 @@
-import { appEnvironment } from '@/app/startup/environment';
+import { appEnvironment } from '@/core/config/environment';
 import type { OneClickAgreementLink, OneClickLoginConfig } from '@/platform/signin';
 import { signInSettings } from '@/platform/signin/settings';
 import { openInAppWebView } from '@/ui/web/web-pages';

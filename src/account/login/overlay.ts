@@ -1,18 +1,6 @@
-/**
- * Toasts, the loading overlay and tagged dialogs as the login pages use them.
- * Every call goes through `loginOverlay`, so tests can watch them.
- */
+/** Tagged dialogs and the plain toast as the login pages use them. */
 import type { ReactNode } from 'react';
-import {
-  dismissDialog,
-  dismissLoading,
-  isDialogOpen,
-  showLoading,
-  showPlainToast,
-  showTaggedDialog,
-  showToast,
-  type DialogAlign,
-} from '@/ui/overlay';
+import { showPlainToast, showTaggedDialog, type DialogAlign } from '@/ui/overlay';
 
 export interface AppDialogOptions {
   tag: string;
@@ -39,27 +27,8 @@ export function showAppDialog(content: ReactNode, options: AppDialogOptions): Pr
   return Promise.resolve();
 }
 
-export const loginOverlay = {
-  /** Centred toast; an empty text shows nothing. */
-  toast(text: string | null | undefined): void {
-    showToast(text);
-  },
-  /** Bottom toast; an empty text shows nothing here either (an empty pill tells nobody anything). */
-  plainToast(text: string | null | undefined): void {
-    if (!text) return;
-    showPlainToast(text);
-  },
-  showLoading(text?: string): void {
-    showLoading(text);
-  },
-  dismissLoading(): void {
-    dismissLoading();
-  },
-  showAppDialog,
-  dismissDialog(tag: string): void {
-    dismissDialog(tag);
-  },
-  isDialogShown(tag: string): boolean {
-    return isDialogOpen(tag);
-  },
-};
+/** Bottom toast; an empty text shows nothing here either (an empty pill tells nobody anything). */
+export function plainToast(text: string | null | undefined): void {
+  if (!text) return;
+  showPlainToast(text);
+}

@@ -1,7 +1,8 @@
 import { AppStrings } from '@/l10n';
 import { loginColors } from '@/ui/theme/colors';
 import { platform } from '@/platform';
-import { loginOverlay } from './overlay';
+import { dismissDialog } from '@/ui/overlay';
+import { showAppDialog } from './overlay';
 
 export const REACTIVATE_DIALOG_TAG = 'cancelAccountDiallog';
 
@@ -48,8 +49,8 @@ export function ReactivateAccountDialog(props: { onCancelApply: () => void; onQu
  * "退出APP" closes it and ends the app.
  */
 export function showReactivateAccountDialog(repeatLogin: () => unknown): void {
-  const close = () => loginOverlay.dismissDialog(REACTIVATE_DIALOG_TAG);
-  void loginOverlay.showAppDialog(
+  const close = () => dismissDialog(REACTIVATE_DIALOG_TAG);
+  void showAppDialog(
     <ReactivateAccountDialog
       onCancelApply={() => {
         close();

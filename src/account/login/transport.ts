@@ -1,9 +1,9 @@
 /** The two request helpers as the login pages use them. */
-import type { ApiResult } from '@/app/http/api-result';
-import { requestApi } from '@/app/http/request-api';
-import type { JsonMap } from '@/app/utils/json';
+import type { ApiResult } from '@/core/http/api-result';
+import { requestApi } from '@/core/http/request-api';
+import type { JsonMap } from '@/core/utils/json';
 
-export { postApi } from '@/app/http/post-api';
+export { postApi } from '@/core/http/post-api';
 
 /** `requestApi` with encryption off, as every login request is sent. */
 export function requestPlainApi(path: string, body?: JsonMap): Promise<ApiResult> {

@@ -1,4 +1,4 @@
-import { requestApi, type ApiResult } from '@/app/http';
+import { requestApi, type ApiResult } from '@/core/http';
 
 /** A nickname proposed by the service; `data` is the text. */
 export function fetchRandomNickname(): Promise<ApiResult> {

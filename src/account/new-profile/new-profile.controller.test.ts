@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http } from 'msw';
 import { demoServer } from '@/mock/node';
 import { api, fail, ok } from '@/mock/envelope';
-import { navigator } from '@/app/core/navigator';
-import { container } from '@/app/core/container';
+import { navigator } from '@/core/navigator';
+import { container } from '@/core/container';
 import { platform } from '@/platform';
 import type { MemoryFilesystem } from '@/platform/filesystem';
 import type { MemoryCamera } from '@/platform/camera';
@@ -14,7 +14,8 @@ import { LoginUser } from '@/account/login-user';
 import { formatBirthday } from '@/account/birthday';
 import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
 import { NewUserProfileEditController, safeImageFileName } from './new-profile.controller';
-import { newProfileRoute, NEW_PROFILE_ROUTE } from './new-profile.route';
+import { newProfileRoute } from './new-profile.binding';
+import { NEW_PROFILE_ROUTE } from './new-profile.route';
 
 let sent: SentRequest[] = [];
 let toasts: string[] = [];

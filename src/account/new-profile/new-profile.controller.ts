@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
+import { BaseController } from '@/core/base-controller';
 import { AppStrings } from '@/l10n';
 import { platform } from '@/platform';
 import { loginUserService } from '@/account/login-user-service';
 import { formatBirthday, initNewUserInfoValues, parseBirthday, type NewUserBirthdayStart } from '@/account/birthday';
-import { clipCodePoints } from '@/app/utils/text';
+import { clipCodePoints } from '@/core/utils/text';
 import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
 import { showMessageToast } from '@/account/phone-login/toasts';
 import { overlayBridge } from '@/ui/helpers/overlay-bridge';
 import { mediaPicker } from '@/ui/media/media-picker';
 import type { PickedMedia } from '@/platform/camera';
-import { uploadImageToOss } from '@/app/oss';
+import { uploadImageToOss } from '@/core/oss';
 import { openNewUserHome } from '@/account/login/after-login';
 import { fetchRandomNickname } from './api';
 
@@ -220,14 +220,14 @@ export class NewUserProfileEditController extends BaseController {
     if (this.busy) return;
     runInAction(() => (this.busy = true));
     try {
-      await loginUserService().registerWithProfile(
+      const outcome = await loginUserService().registerWithProfile(
         this.birthday,
         this.gender,
         this.avatarUrl,
         this.nicknameEntry,
-        (_code, message) => showToast(message),
-        (user) => openNewUserHome(user),
       );
+      if (outcome.ok) await openNewUserHome(outcome.user);
+      else showToast(outcome.message);
     } finally {
       dismissLoading();
       runInAction(() => (this.busy = false));

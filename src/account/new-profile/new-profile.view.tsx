@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DatePickerView, SpinLoading } from 'antd-mobile';
-import { useController } from '@/app/core/react';
+import { useController } from '@/core/react';
 import { useAppStrings } from '@/l10n';
 import { dismissDialog, showTaggedDialog } from '@/ui/overlay';
 import { accountColors, accountGradients, colors } from '@/ui/theme/colors';

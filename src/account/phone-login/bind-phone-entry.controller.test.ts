@@ -2,11 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { http } from 'msw';
 import { demoServer } from '@/mock/node';
 import { api, fail } from '@/mock/envelope';
-import { navigator } from '@/app/core/navigator';
-import { container } from '@/app/core/container';
+import { navigator } from '@/core/navigator';
+import { container } from '@/core/container';
 import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
 import { BindPhoneEntryController } from './bind-phone-entry.controller';
-import { bindPhoneEntryRoute, BIND_PHONE_ENTRY_ROUTE } from './bind-phone-entry.route';
+import { bindPhoneEntryRoute } from './bind-phone-entry.binding';
+import { BIND_PHONE_ENTRY_ROUTE } from './bind-phone-entry.route';
 import { isPhoneComplete, phoneInputText } from './phone-rules';
 import { codeCooldown } from '@/account/code-cooldown';
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { toNamed } from '@/app/core/navigator';
+import { BaseController } from '@/core/base-controller';
+import { toNamed } from '@/core/navigator';
 import { sendThirdAccountCode } from '@/account/bind-phone/api';
 import { showMessageToast } from './toasts';
 import { SMS_CODE_ROUTE } from '@/account/sms-code/sms-code.route';

@@ -1,11 +1,1 @@
-import { lazyPage } from '@/app/core/react';
-import type { AppRoute } from '@/app/core/navigator';
-import { bindPhoneEntryBinding } from './bind-phone-entry.binding';
-
 export const BIND_PHONE_ENTRY_ROUTE = '/lx_app/login_wx';
-
-export const bindPhoneEntryRoute: AppRoute = {
-  name: BIND_PHONE_ENTRY_ROUTE,
-  page: lazyPage(() => import('./bind-phone-entry.view')),
-  binding: bindPhoneEntryBinding,
-};

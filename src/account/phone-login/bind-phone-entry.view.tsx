@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { back } from '@/app/core/navigator';
-import { useController } from '@/app/core/react';
+import { back } from '@/core/navigator';
+import { useController } from '@/core/react';
 import { useAppStrings } from '@/l10n';
 import { LoginTexts } from '@/account/login/login-texts';
 import { accountColors, colors } from '@/ui/theme/colors';

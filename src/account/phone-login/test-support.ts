@@ -1,11 +1,13 @@
 import { demoServer } from '@/mock/node';
 import { readBody } from '@/mock/request';
 import { setUpTestApp } from '@/test/app';
-import { configureHttp, resetHttpConfig } from '@/app/http/http-config';
-import { apiService, defaultApiStages } from '@/app/http/api-service';
-import { deviceInfo, resetDeviceInfo } from '@/app/device/device-info';
+import { configureHttp, resetHttpConfig } from '@/core/http/http-config';
+import { apiService, defaultApiStages } from '@/core/http/api-service';
+import { deviceInfo, resetDeviceInfo } from '@/core/device/device-info';
 import { resetOverlays } from '@/ui/overlay';
 import { codeCooldown } from '@/account/code-cooldown';
+import { loginHooks } from '@/account/login-user-service';
+import { navigator } from '@/core/navigator';
 
 export interface SentRequest {
   path: string;
@@ -34,6 +36,8 @@ export async function setUpAccountTest(): Promise<{ sent: SentRequest[] }> {
     sent.push(entry);
     void readBody(request.clone()).then((body) => (entry.body = body));
   });
+  // The app's composition points a login's way in at the root page.
+  loginHooks.enterHome = () => void navigator.offAllNamed('/lx_app/root');
   void platform;
   return { sent };
 }

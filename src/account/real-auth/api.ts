@@ -1,4 +1,4 @@
-import { postApi, requestApi, type ApiResponse, type ApiResult } from '@/app/http';
+import { postApi, requestApi, type ApiResponse, type ApiResult } from '@/core/http';
 import { dismissOverlay, showToast } from '@/ui/overlay';
 import { realAuthInfoFromJson, type RealAuthInfo } from './real-auth-info';
 

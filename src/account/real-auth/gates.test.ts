@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureHttp } from '@/app/http';
-import { navigator } from '@/app/core/navigator';
-import { settings } from '@/app/config/settings';
+import { configureHttp } from '@/core/http';
+import { navigator } from '@/core/navigator';
+import { settings } from '@/core/config/settings';
 import { setUpTestApp } from '@/test/app';
 import { isLoadingShown } from '@/ui/overlay';
 import {

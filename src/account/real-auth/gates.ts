@@ -1,5 +1,5 @@
-import { navigator } from '@/app/core/navigator';
-import { isJsonMap } from '@/app/utils/json';
+import { navigator } from '@/core/navigator';
+import { isJsonMap } from '@/core/utils/json';
 import { AppStrings } from '@/l10n';
 import { dismissLoading, showLoading, showPlainToast, showToast } from '@/ui/overlay';
 import { webHostServices } from '@/ui/web/web-host-services';

@@ -1,6 +1,6 @@
 import { AppStrings } from '@/l10n';
-import { settings } from '@/app/config/settings';
-import { uploadImageToOss, type UploadSource } from '@/app/oss';
+import { settings } from '@/core/config/settings';
+import { uploadImageToOss, type UploadSource } from '@/core/oss';
 import { mediaPicker, type MediaPicker } from '@/ui/media/media-picker';
 import { overlayBridge } from '@/ui/helpers/overlay-bridge';
 import type { PickedMedia } from '@/platform/camera';

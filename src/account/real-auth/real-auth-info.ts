@@ -1,4 +1,4 @@
-import { isJsonMap, readOptBool, readOptInt, readOptStr, readStr } from '@/app/utils/json';
+import { isJsonMap, readOptBool, readOptInt, readOptStr, readStr } from '@/core/utils/json';
 import type { RealAuthInfo } from '@/ui/web/web-host-services';
 
 export type { RealAuthInfo };

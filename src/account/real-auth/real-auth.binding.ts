@@ -1,4 +1,4 @@
-import { lazyPut } from '@/app/core/container';
+import { lazyPut } from '@/core/container';
 import { RealNameCentreController, RealNameFormController, RealNameStatusController } from './real-name-pages.controller';
 
 // Each page's controller is made when the page first asks for it.

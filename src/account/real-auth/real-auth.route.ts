@@ -1,5 +1,5 @@
-import { lazyPage } from '@/app/core/react';
-import type { AppRoute } from '@/app/core/navigator';
+import { lazyPage } from '@/core/react';
+import type { AppRoute } from '@/core/navigator';
 import { realNameCentreBinding, realNameFormBinding, realNameStatusBinding } from './real-auth.binding';
 import { REAL_NAME_CENTRE_ROUTE, REAL_NAME_FORM_ROUTE, REAL_NAME_STATUS_ROUTE } from './real-auth.route-names';
 

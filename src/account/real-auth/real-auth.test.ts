@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServer } from 'msw/node';
 import { setUpTestApp } from '@/test/app';
-import { configureHttp } from '@/app/http';
+import { configureHttp } from '@/core/http';
 import { MediaPicker } from '@/ui/media/media-picker';
 import type { CameraPort, PickedMedia } from '@/platform/camera';
 import { fetchRealAuthInfo } from './api';

@@ -1,4 +1,4 @@
-import { useController } from '@/app/core/react';
+import { useController } from '@/core/react';
 import { useAppStrings } from '@/l10n';
 import { assetUrl } from '@/ui/assets';
 import { PageBase } from '@/ui/page';

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { container } from '@/app/core/container';
-import { navigator, routeArgs } from '@/app/core/navigator';
-import { settings } from '@/app/config/settings';
-import { uploadFileToOss, type UploadSource } from '@/app/oss';
-import { appEnvironment } from '@/app/startup/environment';
-import { isJsonMap } from '@/app/utils/json';
+import { BaseController } from '@/core/base-controller';
+import { container } from '@/core/container';
+import { navigator, routeArgs } from '@/core/navigator';
+import { settings } from '@/core/config/settings';
+import { uploadFileToOss, type UploadSource } from '@/core/oss';
+import { appEnvironment } from '@/core/config/environment';
+import { isJsonMap } from '@/core/utils/json';
 import { AppStrings } from '@/l10n';
 import type { PickedMedia } from '@/platform/camera';
 import { mediaPicker, type MediaPicker } from '@/ui/media/media-picker';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
-import { navigator } from '@/app/core/navigator';
-import { settings } from '@/app/config/settings';
+import { navigator } from '@/core/navigator';
+import { settings } from '@/core/config/settings';
 import { platform } from '@/platform';
 import { MemoryMediaPermission, MemoryWebView, type MemoryWebViewHost } from '@/platform/webview';
 import { setUpTestApp } from '@/test/app';

@@ -1,4 +1,4 @@
-import { navigator } from '@/app/core/navigator';
+import { navigator } from '@/core/navigator';
 import { AppStrings } from '@/l10n';
 import { showToast } from '@/ui/overlay';
 import { IN_APP_WEB_VIEW_ROUTE, isAllowedWebAddress } from '@/ui/web';

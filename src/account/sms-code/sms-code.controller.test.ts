@@ -2,15 +2,22 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http } from 'msw';
 import { demoServer } from '@/mock/node';
 import { api, fail, ok } from '@/mock/envelope';
-import { navigator } from '@/app/core/navigator';
-import { container } from '@/app/core/container';
+import { navigator } from '@/core/navigator';
+import { container } from '@/core/container';
 import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
 import { loginUserService } from '@/account/login-user-service';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { codeCooldown } from '@/account/code-cooldown';
 import { maskPhoneNumber } from './mask-phone';
-import { SmsCodeEntryController, smsCodeUi } from './sms-code.controller';
-import { smsCodeRoute, SMS_CODE_ROUTE } from './sms-code.route';
+import { SmsCodeEntryController } from './sms-code.controller';
+
+const reactivateDialog = vi.hoisted(() => ({ show: vi.fn((_repeat: () => unknown) => undefined) }));
+vi.mock('@/account/login/reactivate-account-dialog', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showReactivateAccountDialog: (repeat: () => unknown) => reactivateDialog.show(repeat),
+}));
+import { smsCodeRoute } from './sms-code.binding';
+import { SMS_CODE_ROUTE } from './sms-code.route';
 
 /** Paths and bodies the demo service was sent. */
 let sent: SentRequest[] = [];
@@ -155,7 +162,7 @@ describe('SmsCodeEntryController', () => {
   });
 
   it('submits only a complete code', async () => {
-    const login = vi.spyOn(loginUserService(), 'loginWithSmsCode').mockResolvedValue(true);
+    const login = vi.spyOn(loginUserService(), 'loginWithSmsCode').mockResolvedValue({ ok: false, code: 1, message: '' });
     const c = openPage({ phone: '13812345678', route: 'main' });
     c.codeText = '123';
     await c.submit();
@@ -178,7 +185,7 @@ describe('SmsCodeEntryController', () => {
 
   it('on the bind route empties the boxes after a wrong code and stays', async () => {
     demoServer.use(http.post(api('user-third-account/bind'), () => fail(10005, '验证码错误')));
-    const reactivate = vi.spyOn(smsCodeUi, 'showReactivateDialog');
+    const reactivate = reactivateDialog.show.mockClear();
     const c = openPage({ phone: '13812345678', route: 'wx' });
     const boxes = c.focusRequest;
     c.onCodeComplete('1234');
@@ -211,7 +218,7 @@ describe('SmsCodeEntryController', () => {
 
   it('an account waiting for its cancellation is offered the reactivation, which signs in again with the same code', async () => {
     let repeat: (() => unknown) | undefined;
-    vi.spyOn(smsCodeUi, 'showReactivateDialog').mockImplementation((fn) => void (repeat = fn));
+    reactivateDialog.show.mockReset().mockImplementation((fn) => void (repeat = fn));
     const plain = vi.spyOn(toastState, 'showPlain');
     // A returning demo account that waits for its cancellation.
     const c = openPage({ phone: '13900009999', route: 'main' });

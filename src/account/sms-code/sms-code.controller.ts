@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { back, offAllNamed, routeArgs } from '@/app/core/navigator';
+import { BaseController } from '@/core/base-controller';
+import { back, offAllNamed, routeArgs } from '@/core/navigator';
 import { AppStrings } from '@/l10n';
-import type { ApiResult } from '@/app/http/api-result';
+import type { ApiResult } from '@/core/http/api-result';
 import { sendThirdAccountCode } from '@/account/bind-phone/api';
 import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
 import { showMessageToast } from '@/account/phone-login/toasts';
@@ -10,14 +10,9 @@ import { loginUserService } from '@/account/login-user-service';
 import { bindPhoneAccount, pendingCancellationErrorCode, requestLoginSmsCode } from '@/account/login/api';
 import { routeAfterCodeLogin } from '@/account/login/after-login';
 import { showReactivateAccountDialog } from '@/account/login/reactivate-account-dialog';
-import { NEW_PROFILE_ROUTE } from '@/account/new-profile/route-name';
+import { NEW_PROFILE_ROUTE } from '@/account/new-profile/new-profile.route';
 import { CODE_COOLDOWN_SECONDS, codeCooldown, type CodePurpose } from '@/account/code-cooldown';
 import { maskPhoneNumber } from './mask-phone';
-
-/** What the page shows beyond toasts; tests replace entries to watch them. */
-export const smsCodeUi = {
-  showReactivateDialog: (repeatLogin: () => unknown): void => showReactivateAccountDialog(repeatLogin),
-};
 
 export const CODE_LENGTH = 4;
 export const CODE_COUNTDOWN_SECONDS = CODE_COOLDOWN_SECONDS;
@@ -66,10 +61,6 @@ export class SmsCodeEntryController extends BaseController {
     // goes on from what is left of that wait.
     const left = codeCooldown.remainingSeconds(this.purpose, this.phone);
     this.startCountdown(left > 0 ? left : CODE_COUNTDOWN_SECONDS);
-    loginUserService().setCallbacks(
-      (code, message) => this.onLoginFailed(code, message),
-      (user) => routeAfterCodeLogin(user),
-    );
   }
 
   override onClose(): void {
@@ -132,7 +123,9 @@ export class SmsCodeEntryController extends BaseController {
     showLoading(AppStrings.current.app_common_logging_in);
     try {
       if (this.route === 'main') {
-        await loginUserService().loginWithSmsCode(reactiveAccount, this.phone, this.codeText);
+        const outcome = await loginUserService().loginWithSmsCode(reactiveAccount, this.phone, this.codeText);
+        if (outcome.ok) await routeAfterCodeLogin(outcome.user);
+        else this.onLoginFailed(outcome.code, outcome.message);
       } else if (this.route === 'wx') {
         const result = await bindPhoneAccount(this.phone, this.codeText);
         if (result.success) {
@@ -151,7 +144,7 @@ export class SmsCodeEntryController extends BaseController {
   onLoginFailed(code: number, message: string): void {
     this.clearCode();
     if (code === pendingCancellationErrorCode) {
-      smsCodeUi.showReactivateDialog(() => this.submit(true));
+      showReactivateAccountDialog(() => this.submit(true));
       return;
     }
     showMessageToast(message);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CodeInputBoxes } from '@/ui/widgets/code-input-boxes';
-import { useController } from '@/app/core/react';
+import { useController } from '@/core/react';
 import { useAppStrings } from '@/l10n';
 import { accountColors, accountGradients, colors } from '@/ui/theme/colors';
 import { BackArrowIcon } from '@/ui/page/back-arrow';

@@ -1,4 +1,4 @@
-import { container } from '@/app/core/container';
+import { container } from '@/core/container';
 import { HomeTabsController } from './home-tabs.controller';
 
 export function homeTabsBinding(): void {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { container, type Lifecycle } from '@/app/core/container';
-import { appConfig } from '@/app/startup/app-config';
+import { container, type Lifecycle } from '@/core/container';
+import { appConfig } from '@/core/config/app-config';
 import { setBackHandler } from '@/app/startup/back-press';
 import { APP_ROOT_ROUTE } from '@/app/routes/route-names';
 import { imService } from '@/im/im-service';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/core/react';
+import { useController } from '@/core/react';
 import { AppStrings, type AppStringsTextKey } from '@/l10n';
 import { BottomNavBar, type BottomNavEntry } from '@/ui/navigation';
 import { HomeTabsController, type HomeTabPage } from './home-tabs.controller';

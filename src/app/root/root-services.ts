@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { LeaveRoomType } from '@/app/enums';
+import { LeaveRoomType } from '@/core/enums';
 import { showPlainToast, TOAST_DURATION_MS } from '@/ui/overlay';
 
 /**

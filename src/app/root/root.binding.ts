@@ -1,4 +1,4 @@
-import { container } from '@/app/core/container';
+import { container } from '@/core/container';
 import { RootController } from './root.controller';
 
 /** The tab pages register their own controllers lazily as their features land. */

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { container } from '@/app/core/container';
-import { LeaveRoomType } from '@/app/enums';
+import { BaseController } from '@/core/base-controller';
+import { container } from '@/core/container';
+import { LeaveRoomType } from '@/core/enums';
 import { AppStrings } from '@/l10n';
-import { appConfig } from '@/app/startup/app-config';
+import { appConfig } from '@/core/config/app-config';
 import { setBackHandler } from '@/app/startup/back-press';
 import { imService } from '@/im/im-service';
 import { ROOT_ROUTE } from '@/app/routes/route-names';

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { navigator } from '@/app/core/navigator';
-import { NavigatorHost } from '@/app/core/react';
-import { installHttp } from '@/app/http/install';
-import { resetHttpConfig } from '@/app/http/http-config';
+import { navigator } from '@/core/navigator';
+import { NavigatorHost } from '@/core/react';
+import { installHttp } from '@/core/http/install';
+import { resetHttpConfig } from '@/core/http/http-config';
 import { demoServer } from '@/mock/node';
 import { setUpTestApp, withLoadedPages } from '@/test/app';
 import { imService } from '@/im/im-service';
@@ -34,7 +34,8 @@ describe('the root pages', () => {
   it('"/root" shows each tab\'s page and the message badge by the unread total', async () => {
     void navigator.toNamed('/root');
     render(<NavigatorHost />);
-    const message = await screen.findByRole('tab', { name: /消息/ });
+    // The page's code loads on first use, which a busy machine can take over a second for.
+    const message = await screen.findByRole('tab', { name: /消息/ }, { timeout: 5000 });
     expect(screen.queryByTestId('unread-badge')).toBeNull();
     // The page may be drawn before its effects have subscribed it to the store:
     // the first change shows once they have run, and every later one at once.

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/core/react';
-import { toNamed } from '@/app/core/navigator';
+import { useController } from '@/core/react';
+import { toNamed } from '@/core/navigator';
 import { CUSTOMER_CENTER_ROUTE } from '@/app/routes/route-names';
 import { unreadBadgeText } from '@/ui/navigation';
 import { colors, rootTabColors } from '@/ui/theme/colors';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { container } from '@/app/core/container';
-import { navigator } from '@/app/core/navigator';
-import { NavigatorHost, useController } from '@/app/core/react';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
+import { NavigatorHost, useController } from '@/core/react';
 import { setUpTestApp } from '@/test/app';
 import { deferredRoute } from './deferred-route';
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, type ComponentType } from 'react';
-import { container } from '@/app/core/container';
-import type { AppRoute } from '@/app/core/navigator';
-import { useRouteEntry, lazyPage } from '@/app/core/react';
+import { container } from '@/core/container';
+import type { AppRoute } from '@/core/navigator';
+import { useRouteEntry, lazyPage } from '@/core/react';
 
 export interface DeferredRoute {
   page: ComponentType;

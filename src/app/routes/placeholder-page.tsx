@@ -1,7 +1,7 @@
-import { useRouteEntry } from '@/app/core/react';
-import { back } from '@/app/core/navigator';
+import { useRouteEntry } from '@/core/react';
+import { back } from '@/core/navigator';
 import { colors } from '@/ui/theme/colors';
-import { placeholderTitle } from './page-titles';
+import { placeholderTitle } from '@/ui/page/page-titles';
 
 /** A page that is not built yet: its title and a way back. */
 export default function PlaceholderPage() {

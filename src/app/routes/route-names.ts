@@ -3,6 +3,20 @@
  * them (misspellings included: other apps and web pages open these names).
  */
 
+import {
+  BIND_PHONE_ENTRY_ROUTE,
+  LOGIN_ROUTE,
+  NEW_PROFILE_ROUTE,
+  PHONE_VERIFY_ROUTE,
+  SMS_CODE_ROUTE,
+  USER_PHONE_ROUTE,
+} from '@/account';
+import { APP_IMAGE_PAGE_ROUTE, DYNAMIC_IMAGE_PREVIEW_ROUTE } from '@/ui/media/media.route';
+import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
+import { CUSTOMER_CENTER_PAGE_ROUTE, PAYMENT_WEB_PAGE_ROUTE, PLAIN_WEB_PAGE_ROUTE } from '@/ui/web/web-view-route.route';
+import { APP_ROOT_ROUTE, ROOT_ROUTE } from '@/app/root/root.route';
+import { SPLASH_ROUTE } from '@/app/splash/splash.route';
+
 export type Feature =
   | 'frame'
   | 'account'
@@ -27,18 +41,14 @@ export interface RouteDecl {
 const group = (feature: Feature, names: readonly string[], noBinding: readonly string[] = []): RouteDecl[] =>
   names.map((name) => ({ name, feature, binding: !noBinding.includes(name) }));
 
-export const SPLASH_ROUTE = '/lx_app/splash';
-export const APP_ROOT_ROUTE = '/lx_app/root';
-export const LOGIN_ROUTE = '/lx_app/login';
-export const ROOT_ROUTE = '/root';
-export const IN_APP_WEB_VIEW_ROUTE = '/lx_app/in_app_web_view';
-export const CUSTOMER_CENTER_ROUTE = '/customerCenterPage';
+export { SPLASH_ROUTE, APP_ROOT_ROUTE, ROOT_ROUTE, LOGIN_ROUTE, IN_APP_WEB_VIEW_ROUTE };
+export const CUSTOMER_CENTER_ROUTE = CUSTOMER_CENTER_PAGE_ROUTE;
 
 /** The `/lx_app/` table, in table order. */
 export const lxAppRouteTable: readonly RouteDecl[] = [
   ...group('frame', [SPLASH_ROUTE]),
   ...group('home', [APP_ROOT_ROUTE]),
-  ...group('account', ['/lx_app/login_email', LOGIN_ROUTE, '/lx_app/login_wx', '/lx_app/login_sms', '/lx_app/login_info_edit']),
+  ...group('account', ['/lx_app/login_email', LOGIN_ROUTE, BIND_PHONE_ENTRY_ROUTE, SMS_CODE_ROUTE, NEW_PROFILE_ROUTE]),
   ...group('im', ['/lx_app/im_chat_detail']),
   ...group('feed', ['/lx_app/postPublish']),
   ...group('user', ['/lx_app/userInfo']),
@@ -65,9 +75,9 @@ export const mainRouteTable: readonly RouteDecl[] = [
     '/login_email',
     '/loginEditInfo',
     '/openBindPhonePage',
-    '/vertification',
+    PHONE_VERIFY_ROUTE,
   ]),
-  ...group('account', ['/openMMAuthoCenterPage', '/realNameAuthoPage', '/openRealAuthoWebPage', '/openRealAuthoSuccPage']),
+  ...group('account', ['/openMMAuthoCenterPage', '/realNameAuthoPage', PAYMENT_WEB_PAGE_ROUTE, '/openRealAuthoSuccPage']),
   ...group('account', [
     '/setting',
     '/lx_app/settingPrivacy',
@@ -100,7 +110,7 @@ export const mainRouteTable: readonly RouteDecl[] = [
       '/userEditRegion',
       '/userEditLabel',
       '/userPrivilege',
-      '/userPhone',
+      USER_PHONE_ROUTE,
       '/friends',
       '/visiterfoot',
       '/userblacklist',
@@ -138,8 +148,8 @@ export const mainRouteTable: readonly RouteDecl[] = [
   ...group('gift', ['/mineGiftPack']),
   ...group(
     'feed',
-    ['/create_dynamic', '/publish_dynamic', '/select_topic', '/dynamic_liked', '/dynamic_image_preview'],
-    ['/dynamic_image_preview'],
+    ['/create_dynamic', '/publish_dynamic', '/select_topic', '/dynamic_liked', DYNAMIC_IMAGE_PREVIEW_ROUTE],
+    [DYNAMIC_IMAGE_PREVIEW_ROUTE],
   ),
   ...group('guild', [
     '/myguild',
@@ -156,7 +166,7 @@ export const mainRouteTable: readonly RouteDecl[] = [
     '/quitguildmanager',
     '/guildincome',
   ]),
-  ...group('ui', ['/openWebViewPage', '/openLLAppImagePage']),
+  ...group('ui', [PLAIN_WEB_PAGE_ROUTE, APP_IMAGE_PAGE_ROUTE]),
 ];
 
 /** A third list of routes, kept for pages added outside both tables; empty. */

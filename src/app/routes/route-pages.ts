@@ -1,10 +1,27 @@
-import { lazyPage } from '@/app/core/react';
+import { lazyPage } from '@/core/react';
 import { type ComponentType } from 'react';
-import type { AppRoute, RouteTransition } from '@/app/core/navigator';
+import type { AppRoute, RouteTransition } from '@/core/navigator';
 import { splashBinding } from '@/app/splash/splash.binding';
 import SplashPage from '@/app/splash/splash.view';
 import { rootBinding } from '@/app/root/root.binding';
 import { homeTabsBinding } from '@/app/root/home-tabs.binding';
+import {
+  BIND_PHONE_ENTRY_ROUTE,
+  loadAccountRoutes,
+  LOGIN_ROUTE,
+  NEW_PROFILE_ROUTE,
+  PHONE_VERIFY_ROUTE,
+  REAL_NAME_CENTRE_ROUTE,
+  REAL_NAME_FORM_ROUTE,
+  REAL_NAME_STATUS_ROUTE,
+  SMS_CODE_ROUTE,
+  USER_PHONE_ROUTE,
+} from '@/account';
+import { APP_IMAGE_PAGE_ROUTE, DYNAMIC_IMAGE_PREVIEW_ROUTE } from '@/ui/media/media.route';
+import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
+import { CUSTOMER_CENTER_PAGE_ROUTE, PAYMENT_WEB_PAGE_ROUTE, PLAIN_WEB_PAGE_ROUTE } from '@/ui/web/web-view-route.route';
+import { SIMPLE_WEB_PAGE_ROUTE } from '@/ui/web/simple-web-page.route';
+import { PARTY_SEARCH_ROUTE } from '@/home/party-search/party-search.route';
 import { deferredRoute } from './deferred-route';
 import { APP_ROOT_ROUTE, ROOT_ROUTE, SPLASH_ROUTE } from './route-names';
 
@@ -22,15 +39,15 @@ function named(name: string, routes: readonly AppRoute[]): AppRoute {
 }
 
 const account = {
-  '/lx_app/login': () => import('@/account/login').then((m) => m.loginRoute),
-  '/lx_app/login_sms': () => import('@/account/sms-code/sms-code.route').then((m) => m.smsCodeRoute),
-  '/lx_app/login_wx': () => import('@/account/phone-login/bind-phone-entry.route').then((m) => m.bindPhoneEntryRoute),
-  '/lx_app/login_info_edit': () => import('@/account/new-profile/new-profile.route').then((m) => m.newProfileRoute),
-  '/vertification': () => import('@/account/bind-phone/bind-phone.route').then((m) => m.phoneVerifyRoute),
-  '/userPhone': () => import('@/account/bind-phone/bind-phone.route').then((m) => m.userPhoneRoute),
-  '/openMMAuthoCenterPage': () => import('@/account/real-auth/real-auth.route').then((m) => m.realNameCentreRoute),
-  '/realNameAuthoPage': () => import('@/account/real-auth/real-auth.route').then((m) => m.realNameFormRoute),
-  '/openRealAuthoSuccPage': () => import('@/account/real-auth/real-auth.route').then((m) => m.realNameStatusRoute),
+  [LOGIN_ROUTE]: () => loadAccountRoutes().then((m) => m.loginRoute),
+  [SMS_CODE_ROUTE]: () => loadAccountRoutes().then((m) => m.smsCodeRoute),
+  [BIND_PHONE_ENTRY_ROUTE]: () => loadAccountRoutes().then((m) => m.bindPhoneEntryRoute),
+  [NEW_PROFILE_ROUTE]: () => loadAccountRoutes().then((m) => m.newProfileRoute),
+  [PHONE_VERIFY_ROUTE]: () => loadAccountRoutes().then((m) => m.phoneVerifyRoute),
+  [USER_PHONE_ROUTE]: () => loadAccountRoutes().then((m) => m.userPhoneRoute),
+  [REAL_NAME_CENTRE_ROUTE]: () => loadAccountRoutes().then((m) => m.realNameCentreRoute),
+  [REAL_NAME_FORM_ROUTE]: () => loadAccountRoutes().then((m) => m.realNameFormRoute),
+  [REAL_NAME_STATUS_ROUTE]: () => loadAccountRoutes().then((m) => m.realNameStatusRoute),
 };
 
 const web = (name: string) => () => import('@/ui/web').then((m) => named(name, [m.inAppWebViewRoute, ...m.mainWebRoutes]));
@@ -38,13 +55,13 @@ const media = (name: string) => () => import('@/ui/media/routes').then((m) => na
 
 const deferred: Record<string, () => Promise<AppRoute>> = {
   ...account,
-  '/lx_app/in_app_web_view': web('/lx_app/in_app_web_view'),
-  '/openRealAuthoWebPage': web('/openRealAuthoWebPage'),
-  '/customerCenterPage': web('/customerCenterPage'),
-  '/openWebViewPage': web('/openWebViewPage'),
-  '/dynamic_image_preview': media('/dynamic_image_preview'),
-  '/openLLAppImagePage': media('/openLLAppImagePage'),
-  '/partySearch': () => import('@/home/party-search/party-search.route').then((m) => m.partySearchRoute),
+  [IN_APP_WEB_VIEW_ROUTE]: web(IN_APP_WEB_VIEW_ROUTE),
+  [PAYMENT_WEB_PAGE_ROUTE]: web(PAYMENT_WEB_PAGE_ROUTE),
+  [CUSTOMER_CENTER_PAGE_ROUTE]: web(CUSTOMER_CENTER_PAGE_ROUTE),
+  [PLAIN_WEB_PAGE_ROUTE]: web(PLAIN_WEB_PAGE_ROUTE),
+  [DYNAMIC_IMAGE_PREVIEW_ROUTE]: media(DYNAMIC_IMAGE_PREVIEW_ROUTE),
+  [APP_IMAGE_PAGE_ROUTE]: media(APP_IMAGE_PAGE_ROUTE),
+  [PARTY_SEARCH_ROUTE]: () => import('@/home/routes').then((m) => m.partySearchRoute),
   '/mineGiftPack': () => import('@/gift/pack/gift-pack.route').then((m) => m.giftPackRoute),
 };
 
@@ -70,5 +87,5 @@ export function prefetchRoutePages(names: readonly string[]): void {
 
 /** Pages that are no link name of the service, kept in the third list. */
 export const extraRoutes: readonly AppRoute[] = [
-  { name: '/lx_app/simple_web_page', ...deferredRoute(() => import('@/ui/web').then((m) => m.simpleWebPageRoute)) },
+  { name: SIMPLE_WEB_PAGE_ROUTE, ...deferredRoute(() => import('@/ui/web').then((m) => m.simpleWebPageRoute)) },
 ];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppStrings } from '@/l10n';
 import { appRoutes, initialRouteFor, lxAppRouteTable, mainRouteTable, pendingBinding, SPLASH_ROUTE } from './routes';
-import { pageTitle, placeholderTitle } from './page-titles';
+import { pageTitle, placeholderTitle } from '@/ui/page/page-titles';
 import { routePages } from './route-pages';
 
 // The names exactly as the service's links and older builds use them.

@@ -1,5 +1,5 @@
-import { lazyPage } from '@/app/core/react';
-import type { AppRoute } from '@/app/core/navigator';
+import { lazyPage } from '@/core/react';
+import type { AppRoute } from '@/core/navigator';
 import { extraRouteTable, lxAppRouteTable, mainRouteTable, SPLASH_ROUTE, type RouteDecl } from './route-names';
 import { extraRoutes, routePages } from './route-pages';
 

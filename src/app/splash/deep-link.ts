@@ -1,5 +1,5 @@
-import { navigator } from '@/app/core/navigator';
-import { loginUserService } from '@/account/login-user-service';
+import { navigator } from '@/core/navigator';
+import { loginUserService } from '@/account';
 import { APP_ROOT_ROUTE, LOGIN_ROUTE, ROOT_ROUTE, SPLASH_ROUTE } from '@/app/routes/route-names';
 
 /** Pages of the sign-in flow: they live on the state of a login under way and cannot be opened cold. */

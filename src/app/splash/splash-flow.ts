@@ -1,9 +1,9 @@
-import { navigator } from '@/app/core/navigator';
-import { prefsStore } from '@/app/store/prefs-store';
-import { PrefKeys } from '@/app/store/session';
-import { restoreLoginUser } from '@/account/login-user-service';
+import { navigator } from '@/core/navigator';
+import { prefsStore } from '@/core/store/prefs-store';
+import { PrefKeys } from '@/core/store/pref-keys';
+import { restoreLoginUser } from '@/account';
 import { APP_ROOT_ROUTE, LOGIN_ROUTE } from '@/app/routes/route-names';
-import { accountWsService } from '@/app/ws/account-ws-service';
+import { accountWsService } from '@/core/ws/account-ws-service';
 import { openDeepLink, takeDeepLink } from './deep-link';
 
 /** Writes "LxNotFirstRun"; completes when written. */

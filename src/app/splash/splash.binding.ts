@@ -1,4 +1,4 @@
-import { container } from '@/app/core/container';
+import { container } from '@/core/container';
 import { SplashController } from './splash.controller';
 
 export function splashBinding(): void {

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
+import { BaseController } from '@/core/base-controller';
 import { platform } from '@/platform';
 import { startAfterAgreement } from '@/app/startup/prepare-app';
-import { logDebug } from '@/app/log/log';
+import { logDebug } from '@/core/log/log';
 import { whenStartupReleased } from '@/app/startup/startup-gate';
 import { isNotFirstRun, markNotFirstRun, startAfterSplash } from './splash-flow';
 

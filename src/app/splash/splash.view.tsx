@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/core/react';
-import { AgreementDialog } from '@/app/agreement/agreement-dialog.view';
-import { AgreementOverlay } from '@/app/agreement/agreement-overlay';
-import { AGREEMENT_NOTICE, PRIVACY_DIALOG_TITLE } from '@/app/agreement/agreement';
+import { useController } from '@/core/react';
+import { PrivacyAgreementDialog } from '@/account';
 import { colors, gradients } from '@/ui/theme/colors';
 import { AppLogo } from '@/ui/widgets/app-logo';
 import { SplashController } from './splash.controller';
@@ -27,15 +25,12 @@ const SplashPage = observer(function SplashPage() {
     >
       <AppLogo size={72} />
       <h1 style={{ margin: 0, fontSize: 28, letterSpacing: 4 }}>岚汐派对</h1>
-      <AgreementOverlay visible={c.showPrivacyDialog}>
-        <AgreementDialog
-          title={PRIVACY_DIALOG_TITLE}
-          content={AGREEMENT_NOTICE}
-          onDismiss={() => c.dismissPrivacyDialog()}
-          onAgree={() => void c.onPrivacyAgreed()}
-          onDisagree={() => c.onPrivacyRefused()}
-        />
-      </AgreementOverlay>
+      <PrivacyAgreementDialog
+        visible={c.showPrivacyDialog}
+        onDismiss={() => c.dismissPrivacyDialog()}
+        onAgree={() => void c.onPrivacyAgreed()}
+        onDisagree={() => c.onPrivacyRefused()}
+      />
     </div>
   );
 });

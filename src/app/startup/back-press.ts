@@ -1,4 +1,4 @@
-import type { AppNavigator } from '@/app/core/navigator';
+import type { AppNavigator } from '@/core/navigator';
 import { handleOverlayBack } from '@/ui/overlay';
 
 /** A page that answers the back key itself; true when it handled it. */

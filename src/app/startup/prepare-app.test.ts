@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { container } from '@/app/core/container';
-import { navigator } from '@/app/core/navigator';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
 import { memoryPlatform } from '@/platform';
 import { MemoryBackend } from '@/platform/kv';
 import { MemoryDevice } from '@/platform/device';
 import { MemoryImPort } from '@/platform/im';
 import { MemoryAudioRoomPort } from '@/platform/audio-room';
 import { MemorySystemUi } from '@/platform/system-ui';
-import { sessionState } from '@/app/store/session';
-import { DEVICE_ID_KEY, resetDeviceInfo } from '@/app/device/device-info';
-import { isHttpConfigured, resetHttpConfig } from '@/app/http/http-config';
-import { AppEnvironment } from './environment';
-import { AppConfig, appConfig } from './app-config';
+import { session } from '@/core/session/session';
+import { userStore } from '@/user';
+import { DEVICE_ID_KEY, resetDeviceInfo } from '@/core/device/device-info';
+import { isHttpConfigured, resetHttpConfig } from '@/core/http/http-config';
+import { AppEnvironment } from '@/core/config/environment';
+import { AppConfig, appConfig } from '@/core/config/app-config';
 import { applySystemUi, prepareApp, resetStartupForTest } from './prepare-app';
 
 const storedSession = {
@@ -35,7 +36,7 @@ describe('prepareApp', () => {
   beforeEach(() => {
     navigator.reset();
     container.reset();
-    sessionState.resetInMemory();
+    session.reset();
     resetDeviceInfo();
     resetHttpConfig();
     resetStartupForTest();
@@ -50,7 +51,7 @@ describe('prepareApp', () => {
     expect(prepared.agreementAccepted).toBe(false);
     expect((p.secureStore as MemoryBackend).data.has(DEVICE_ID_KEY)).toBe(false);
     expect(appConfig().deviceId).toBe('');
-    expect(sessionState.token).toBeUndefined();
+    expect(session.token).toBeUndefined();
     expect((p.im as MemoryImPort).isCreated).toBe(false);
     expect((p.audioRoom as MemoryAudioRoomPort).isCreated).toBe(false);
     expect(isHttpConfigured()).toBe(true);
@@ -63,8 +64,8 @@ describe('prepareApp', () => {
     await prepared.agreementStart?.detached;
     expect(appConfig().deviceId).toBe('platform-id');
     expect((p.secureStore as MemoryBackend).data.get(DEVICE_ID_KEY)).toBe('platform-id');
-    expect(sessionState.token).toBe('tok-1');
-    expect(sessionState.user.nickname).toBe('阿岚');
+    expect(session.token).toBe('tok-1');
+    expect(userStore().user.nickname).toBe('阿岚');
     expect(appConfig().device).toBe('Test TestPhone');
     const created = { appId: env.rtcAppId, appSign: env.rtcAppSign };
     expect((p.im as MemoryImPort).created).toEqual([created]);

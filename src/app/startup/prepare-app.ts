@@ -1,39 +1,24 @@
-import { container } from '@/app/core/container';
-import { installPorts } from '@/app/core/ports';
+import { container } from '@/core/container';
+import { installPorts } from '@/core/ports';
 import { installPlatform, platform, type Platform } from '@/platform';
-import { prefsStore } from '@/app/store/prefs-store';
-import { PrefKeys, restoreSessionFromStore } from '@/app/store/session';
-import { loginHooks, LoginUserService } from '@/account/login-user-service';
-import { logDebug } from '@/app/log/log';
-import { appEnvironment, setEnvironment, type AppEnvironment } from './environment';
-import { appConfig } from './app-config';
-import { JumpUrlService } from './jump-url-service';
-import { ensureDeviceId, loadDeviceDescription } from '@/app/device/device-info';
-import { installHttp } from '@/app/http/install';
-import { AccountWsService } from '@/app/ws/account-ws-service';
-import { showPlainToast } from '@/ui/overlay';
+import { prefsStore } from '@/core/store/prefs-store';
+import { PrefKeys } from '@/core/store/pref-keys';
+import { restoreUserStore } from '@/user/user-store';
+import { session } from '@/core/session/session';
+import { loginHooks, LoginUserService } from '@/account';
+import { logDebug } from '@/core/log/log';
+import { appEnvironment, setEnvironment, type AppEnvironment } from '@/core/config/environment';
+import { appConfig } from '@/core/config/app-config';
+import { JumpUrlService } from '@/home/jump-url-service';
+import { ensureDeviceId, loadDeviceDescription } from '@/core/device/device-info';
+import { installHttp } from '@/core/http/install';
+import { AccountWsService } from '@/core/ws/account-ws-service';
 import { imService, loginIm } from '@/im/im-service';
 import { rootServices } from '@/app/root/root-services';
-
-/**
- * What start-up calls of the services around it. Tests replace entries; the
- * app uses the defaults.
- */
-export interface StartupServices {
-  /** Hands the HTTP layer its interceptors and its static copy of the environment. */
-  configureHttp(env: AppEnvironment): void;
-  ensureDeviceId(): Promise<string>;
-  /** The `Device` header text. */
-  readDeviceModel(): Promise<string>;
-  restoreSession(): Promise<void>;
-  /** Hooks the IM service to the app-wide event stream before the SDK exists. */
-  subscribeImAppStream(): void;
-}
 
 /** Builds `ApiService` with its stages and gives the HTTP layer its static copy of the environment. */
 function copyEnvironmentToHttp(env: AppEnvironment): void {
   installHttp({
-    toast: showPlainToast,
     rtcAppId: String(env.rtcAppId),
     rtcAppSign: env.rtcAppSign,
     appTag: env.appTag,
@@ -43,24 +28,17 @@ function copyEnvironmentToHttp(env: AppEnvironment): void {
   });
 }
 
-export const startupServices: StartupServices = {
-  configureHttp: copyEnvironmentToHttp,
-  ensureDeviceId,
-  readDeviceModel: loadDeviceDescription,
-  restoreSession: () => restoreSessionFromStore(),
-  subscribeImAppStream: () => undefined,
-};
+/** The stored session and user back in memory; the session of an earlier sign-in is stored with its user record. */
+async function restoreSession(): Promise<void> {
+  if (prefsStore().has(PrefKeys.userInfo)) session.restore();
+  await restoreUserStore();
+}
 
 let sdkSetUp: Promise<void> | undefined;
 
 /** Creates the IM SDK and then the audio engine, once per process. */
 function setUpSdks(env: AppEnvironment): Promise<void> {
   sdkSetUp ??= (async () => {
-    try {
-      startupServices.subscribeImAppStream();
-    } catch {
-      // The IM service resubscribes when it logs in.
-    }
     const p = platform();
     await imService().initSdk(env.rtcAppId, env.rtcAppSign);
     await p.audioRoom.create(env.rtcAppId, env.rtcAppSign);
@@ -81,7 +59,7 @@ export interface AgreementStart {
  * agreement was accepted before, and again after each login.
  */
 export async function startAfterAgreement(env: AppEnvironment = appEnvironment): Promise<AgreementStart> {
-  const deviceId = await startupServices.ensureDeviceId();
+  const deviceId = await ensureDeviceId();
   const config = appConfig();
   config.deviceId = deviceId;
   const quiet = (task: () => Promise<unknown>) =>
@@ -89,9 +67,9 @@ export async function startAfterAgreement(env: AppEnvironment = appEnvironment):
       .then(task)
       .catch((e: unknown) => logDebug(`start-up step failed: ${String(e)}`));
   const detached = Promise.all([
-    quiet(() => startupServices.restoreSession()),
+    quiet(restoreSession),
     quiet(async () => {
-      config.device = await startupServices.readDeviceModel();
+      config.device = await loadDeviceDescription();
     }),
     setUpSdks(env),
   ]).then(() => {
@@ -121,7 +99,7 @@ export async function prepareApp(p: Platform, env: AppEnvironment = appEnvironme
   installPlatform(p);
   await setEnvironment(env);
   await installPorts(p);
-  startupServices.configureHttp(env);
+  copyEnvironmentToHttp(env);
   const agreementAccepted = prefsStore().readBool(PrefKeys.agreementFlag, false);
   if (!agreementAccepted) return { agreementAccepted };
   return { agreementAccepted, agreementStart: await startAfterAgreement(env) };

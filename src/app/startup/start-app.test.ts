@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '@/app/core/container';
-import { navigator } from '@/app/core/navigator';
-import { RouteNameStack } from '@/app/core/route-observer';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
+import { RouteNameStack } from '@/core/route-observer';
 import { memoryPlatform } from '@/platform';
 import { MemoryBackend } from '@/platform/kv';
 import { MemoryApp } from '@/platform/app';
-import { sessionState } from '@/app/store/session';
-import { resetDeviceInfo } from '@/app/device/device-info';
-import { resetHttpConfig } from '@/app/http/http-config';
+import { session } from '@/core/session/session';
+import { resetDeviceInfo } from '@/core/device/device-info';
+import { resetHttpConfig } from '@/core/http/http-config';
 import { LoginUserService, loginUserService } from '@/account/login-user-service';
 import { LoginUser } from '@/account/login-user';
 import { takeDeepLink } from '@/app/splash/deep-link';
-import { appEnvironment } from './environment';
+import { appEnvironment } from '@/core/config/environment';
 import { resetStartupForTest } from './prepare-app';
 import { routeFromUrl, startApp } from './start-app';
 
@@ -25,7 +25,7 @@ describe('startApp', () => {
   beforeEach(() => {
     navigator.reset();
     container.reset();
-    sessionState.resetInMemory();
+    session.reset();
     resetDeviceInfo();
     resetHttpConfig();
     resetStartupForTest();

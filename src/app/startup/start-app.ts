@@ -1,14 +1,15 @@
-import { navigator as appNavigator, type AppNavigator } from '@/app/core/navigator';
-import { installRouteNameObserver } from '@/app/core/route-observer';
+import { navigator as appNavigator, type AppNavigator } from '@/core/navigator';
+import { installRouteNameObserver } from '@/core/route-observer';
 import { appRoutes, initialRouteFor, SPLASH_ROUTE } from '@/app/routes/routes';
 import { isNotFirstRun } from '@/app/splash/splash-flow';
 import type { Platform } from '@/platform';
 import { resolveAppLocale, setAppLocale } from '@/l10n';
-import { prefsStore } from '@/app/store/prefs-store';
-import { installAccountWebServices } from '@/account/real-auth/install';
+import { prefsStore } from '@/core/store/prefs-store';
+import { installAccountWebServices } from '@/account';
 import { handleBackKey } from './back-press';
 import { holdDeepLink, openDeepLink } from '@/app/splash/deep-link';
 import { applySystemUi, initialBinding, prepareApp, type PreparedApp } from './prepare-app';
+import { installSession } from './session-end';
 
 
 /** The route named by an opened link: its hash, else its path. */
@@ -36,6 +37,7 @@ export async function startApp(
   resolveAppLocale(prefsStore());
   nav.register(appRoutes);
   initialBinding();
+  installSession();
   installAccountWebServices();
   installRouteNameObserver(nav);
   // Every start goes through the splash (the privacy dialog, the stored user, the

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { container } from '@/app/core/container';
-import { setLogSink, type LogSink } from '@/app/log/log';
-import { sessionState } from '@/app/store/session';
+import { container } from '@/core/container';
+import { setLogSink, type LogSink } from '@/core/log/log';
+import { session } from '@/core/session/session';
 import { setUpAccountTest } from '@/account/phone-login/test-support';
 import { db, resetDemoDb } from '@/mock/db';
 import { resetGiftDemo } from '@/mock/handlers/gift';
@@ -22,7 +22,7 @@ beforeEach(async () => {
   resetGiftDemo();
   previousSink = setLogSink({ write: () => {} });
   db.sessions.set('t-10001', 10001);
-  sessionState.setToken('t-10001');
+  session.begin({ token: 't-10001' });
 });
 afterEach(async () => {
   resetOverlays();

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
+import { BaseController } from '@/core/base-controller';
 import { roomService } from '@/room';
 import { finishRefreshOrLoad } from '@/ui/list/paged-list';
 import { RefreshController } from '@/ui/list/refresh-controller';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { container } from '@/app/core/container';
-import { useController } from '@/app/core/react';
-import { formatTimestamp } from '@/app/utils/format-time';
+import { container } from '@/core/container';
+import { useController } from '@/core/react';
+import { formatTimestamp } from '@/l10n/format-time';
 import { useAppStrings } from '@/l10n';
 import { RefreshListView } from '@/ui/list/refresh-list.view';
 import { LoadingView, pageViewKind } from '@/ui/state';

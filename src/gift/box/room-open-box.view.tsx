@@ -1,7 +1,7 @@
 import { localizedJsonText, useAppStrings } from '@/l10n';
 import { dismissDialog, showTaggedDialog, type DialogHandle } from '@/ui/overlay';
 import { giftColors, prizeLevelColor } from '@/ui/theme/colors';
-import { integerPartText } from '@/app/utils/text';
+import { integerPartText } from '@/core/utils/text';
 import type { GiftItem } from '../models';
 import { GiftPrice, diamondIcon } from '../gift-price.view';
 import { GiftTexts } from '../gift-texts';

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { fileCache } from '@/app/file-cache';
-import { setLogSink, type LogSink } from '@/app/log/log';
-import { sessionState } from '@/app/store/session';
+import { fileCache } from '@/core/file-cache';
+import { setLogSink, type LogSink } from '@/core/log/log';
+import { session } from '@/core/session/session';
 import { setUpAccountTest } from '@/account/phone-login/test-support';
 import { db, resetDemoDb } from '@/mock/db';
 import { demoServer } from '@/mock/node';
@@ -17,7 +17,7 @@ beforeEach(async () => {
   resetDemoDb();
   previousSink = setLogSink({ write: () => {} });
   db.sessions.set('t-10001', 10001);
-  sessionState.setToken('t-10001');
+  session.begin({ token: 't-10001' });
   hits = [];
   demoServer.use(
     http.get('https://cdn.test/fx/:name', ({ params }) => {

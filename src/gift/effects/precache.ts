@@ -1,5 +1,5 @@
-import { downloadFileOnce } from '@/app/file-cache';
-import { logDebug } from '@/app/log/log';
+import { downloadFileOnce } from '@/core/file-cache';
+import { logDebug } from '@/core/log/log';
 import { fetchAllGifts } from '../api';
 import { GiftItem } from '../models';
 

@@ -1,4 +1,4 @@
-import { parseIntOrZero } from '@/app/utils/text';
+import { parseIntOrZero } from '@/core/utils/text';
 import { AppStrings } from '@/l10n';
 import { GiftTexts } from '../gift-texts';
 

@@ -1,4 +1,4 @@
-import { isJsonMap, readOptInt, readOptStr } from '@/app/utils/json';
+import { isJsonMap, readOptInt, readOptStr } from '@/core/utils/json';
 
 /** One box gift sent in the room; every field may be absent. */
 export class GiftBoxRecord {

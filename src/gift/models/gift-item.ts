@@ -1,4 +1,4 @@
-import { isJsonMap, readInt, readStr, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, readInt, readStr, type JsonMap } from '@/core/utils/json';
 
 /** One priced offer of a gift. */
 export class GiftPriceOption {

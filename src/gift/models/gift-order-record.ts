@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, type JsonMap } from '@/core/utils/json';
 
 const INT_KEYS = ['id', 'roomId', 'fromUserId', 'toUserId', 'toUserGuildId', 'giftId', 'giftCount', 'giftSource', 'createTime'] as const;
 

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, type JsonMap } from '@/core/utils/json';
 
 /** An entry of a user's gift wall; every key optional. */
 export class GiftWallItem {

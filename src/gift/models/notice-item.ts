@@ -1,4 +1,4 @@
-import { isJsonMap, readInt, readOptInt, readStr } from '@/app/utils/json';
+import { isJsonMap, readInt, readOptInt, readStr } from '@/core/utils/json';
 
 /** A notice row: gift notices, system notices and report results share it. */
 export class NoticeItem {

@@ -1,4 +1,4 @@
-import { lazyPut, put } from '@/app/core/container';
+import { lazyPut, put } from '@/core/container';
 import { GiftPackController, GiftPackPageController } from './gift-pack.controller';
 import { TreasureBoxTabController } from './treasure-box-tab.controller';
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { toNamed } from '@/app/core/navigator';
+import { BaseController } from '@/core/base-controller';
+import { toNamed } from '@/core/navigator';
 import { TabController } from '@/ui/navigation/tab-controller';
 import { showToast } from '@/ui/overlay';
 import { fetchGiftList } from '../api';

@@ -1,5 +1,5 @@
-import { lazyPage } from '@/app/core/react';
-import type { AppRoute } from '@/app/core/navigator';
+import { lazyPage } from '@/core/react';
+import type { AppRoute } from '@/core/navigator';
 import { giftPackBinding } from './gift-pack.binding';
 import { MINE_GIFT_PACK_ROUTE } from './gift-pack.controller';
 

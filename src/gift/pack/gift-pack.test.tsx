@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { container } from '@/app/core/container';
-import { navigator } from '@/app/core/navigator';
-import { NavigatorHost } from '@/app/core/react';
-import { setLogSink, type LogSink } from '@/app/log/log';
-import { sessionState } from '@/app/store/session';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
+import { NavigatorHost } from '@/core/react';
+import { setLogSink, type LogSink } from '@/core/log/log';
+import { session } from '@/core/session/session';
 import { setUpAccountTest } from '@/account/phone-login/test-support';
 import { db, resetDemoDb } from '@/mock/db';
 import { api, fail, ok } from '@/mock/envelope';
@@ -27,7 +27,7 @@ beforeEach(async () => {
   resetGiftDemo();
   previousSink = setLogSink({ write: () => {} });
   db.sessions.set('t-10001', 10001);
-  sessionState.setToken('t-10001');
+  session.begin({ token: 't-10001' });
   navigator.register([
     { name: '/mine', page: () => <div>我的</div> },
     { name: COIN_RECHARGE_ROUTE, page: () => <div data-testid="recharge">充值</div> },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/core/react';
+import { useController } from '@/core/react';
 import { OwnTabBar } from '@/ui/navigation/own-tab-bar';
 import { PageBase } from '@/ui/page';
 import { giftColors } from '@/ui/theme/colors';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useController, useUpdate } from '@/app/core/react';
-import { formatDecimalText } from '@/app/utils/format-number';
+import { useController, useUpdate } from '@/core/react';
+import { formatDecimalText } from '@/core/utils/format-number';
 import { localizedJsonText, useAppStrings } from '@/l10n';
 import { StateBody } from '@/ui/state';
 import { giftColors } from '@/ui/theme/colors';

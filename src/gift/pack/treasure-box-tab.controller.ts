@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { toNamed } from '@/app/core/navigator';
-import { formatDecimalText } from '@/app/utils/format-number';
-import { isJsonMap, readOptStr } from '@/app/utils/json';
+import { BaseController } from '@/core/base-controller';
+import { toNamed } from '@/core/navigator';
+import { formatDecimalText } from '@/core/utils/format-number';
+import { isJsonMap, readOptStr } from '@/core/utils/json';
 import { showToast } from '@/ui/overlay';
 import { postMyPurse } from '../api';
 import { GiftTexts } from '../gift-texts';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/core/react';
-import { formatTimestamp } from '@/app/utils/format-time';
+import { useController } from '@/core/react';
+import { formatTimestamp } from '@/l10n/format-time';
 import { PageRefreshList, RefreshListView } from '@/ui/list/refresh-list.view';
 import { StateBody } from '@/ui/state';
 import { giftColors, kitColors } from '@/ui/theme/colors';

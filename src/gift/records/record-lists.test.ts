@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { container } from '@/app/core/container';
-import { setLogSink, type LogSink } from '@/app/log/log';
-import { sessionState } from '@/app/store/session';
+import { container } from '@/core/container';
+import { setLogSink, type LogSink } from '@/core/log/log';
+import { session } from '@/core/session/session';
 import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
 import { db, resetDemoDb } from '@/mock/db';
 import { resetGiftDemo } from '@/mock/handlers/gift';
 import { demoServer } from '@/mock/node';
 import { resetOverlays } from '@/ui/overlay';
 import { toastState } from '@/ui/overlay/overlay-state';
-import { pageViewKind } from '@/app/core/base-controller';
+import { pageViewKind } from '@/core/base-controller';
 import { GiftBoxRecordListController } from '../box/gift-box-record-list.controller';
 import { GiftGiveRecordListController } from './gift-give-record-list.controller';
 import { GiftNoticeListController } from './gift-notice-list.controller';
@@ -28,7 +28,7 @@ beforeEach(async () => {
   previousSink = setLogSink({ write: () => {} });
   vi.spyOn(toastState, 'enqueue').mockImplementation((t) => void toasts.push(t));
   db.sessions.set('t-10001', 10001);
-  sessionState.setToken('t-10001');
+  session.begin({ token: 't-10001' });
 });
 afterEach(() => {
   container.reset();
@@ -94,7 +94,7 @@ describe('gift give records', () => {
   it('follows the cursor of the last row and starts over on page 1', async () => {
     // 10002 receives gifts from every third seeded order and more besides.
     db.sessions.set('t-10002', 10002);
-    sessionState.setToken('t-10002');
+    session.begin({ token: 't-10002' });
     const c = container.put(GiftGiveRecordListController, new GiftGiveRecordListController('give-record-by-to'), 'give-record-by-to');
     await c.loadPage(1);
     const first = [...c.rows];
@@ -169,7 +169,7 @@ describe('gift notices', () => {
 
   it('loads the demo user\'s notices page by page, and shows the error view only when empty', async () => {
     db.sessions.set('t-10002', 10002);
-    sessionState.setToken('t-10002');
+    session.begin({ token: 't-10002' });
     const c = new GiftNoticeListController();
     await c.loadPage('first');
     expect(c.notices.length).toBeGreaterThan(0);
@@ -189,7 +189,7 @@ describe('gift notices', () => {
 
   it('an empty first page shows the empty view', async () => {
     db.sessions.set('t-10008', 10008);
-    sessionState.setToken('t-10008');
+    session.begin({ token: 't-10008' });
     demoServer.use(http.post('*/api/v1/gift-notice/list', () => HttpResponse.json({ code: 200, message: '', data: [] })));
     const c = new GiftNoticeListController();
     await c.loadPage('first');

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from 'msw';
-import { container } from '@/app/core/container';
-import { setLogSink, type LogSink } from '@/app/log/log';
-import { sessionState } from '@/app/store/session';
+import { container } from '@/core/container';
+import { setLogSink, type LogSink } from '@/core/log/log';
+import { session } from '@/core/session/session';
 import { LoginUser } from '@/account/login-user';
 import { loginUserService } from '@/account/login-user-service';
 import { setUpAccountTest } from '@/account/phone-login/test-support';
@@ -31,7 +31,7 @@ beforeEach(async () => {
   resetGiftDemo();
   previousSink = setLogSink({ write: () => {} });
   db.sessions.set('t-10001', 10001);
-  sessionState.setToken('t-10001');
+  session.begin({ token: 't-10001' });
   // The second client signs with the login user's token.
   loginUserService().setCurrentUser(LoginUser.fromJson({ token: 't-10001' }));
 });

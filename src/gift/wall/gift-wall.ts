@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { container } from '@/app/core/container';
-import { ApiResult } from '@/app/http';
-import { isJsonMap } from '@/app/utils/json';
+import { BaseController } from '@/core/base-controller';
+import { container } from '@/core/container';
+import { ApiResult } from '@/core/http';
+import { isJsonMap } from '@/core/utils/json';
 import { postGiftWall, requestGiftWall } from '../api';
 import { GiftWallItem } from '../models';
 

@@ -1,4 +1,4 @@
-import { isJsonMap, readInt, readStr, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, readInt, readStr, type JsonMap } from '@/core/utils/json';
 
 /** Elements of a list that are maps, each read by `parse`; anything else in the list is dropped. */
 export function mapsOf<T>(value: unknown, parse: (m: JsonMap) => T | undefined): T[] {

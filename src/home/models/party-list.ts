@@ -1,4 +1,4 @@
-import { isJsonMap, readBool, readInt, readStr, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, readBool, readInt, readStr, type JsonMap } from '@/core/utils/json';
 import { mapsOf } from './home-data';
 
 /** A room row of the party lists; each key falls back to its default. */

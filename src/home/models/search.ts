@@ -1,4 +1,4 @@
-import { isJsonMap, readJsonValueOr, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, readJsonValueOr, type JsonMap } from '@/core/utils/json';
 
 /** A user found by the search; a value of another type than its default keeps the default. */
 export class SearchUserItem {

@@ -2,14 +2,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '@/mock/node';
 import { db } from '@/mock/db';
-import { container } from '@/app/core/container';
-import { navigator } from '@/app/core/navigator';
-import { pageViewKind } from '@/app/core/base-controller';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
+import { pageViewKind } from '@/core/base-controller';
 import { roomService } from '@/room';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { setUpHomeTest, type SentRequest } from '../test-support';
 import { PartySearchController, SEARCH_FOCUS_DELAY_MS, SearchRoomListController, SearchUserListController } from './party-search.controller';
-import { partySearchRoute, PARTY_SEARCH_ROUTE } from './party-search.route';
+import { partySearchRoute } from './party-search.binding';
+import { PARTY_SEARCH_ROUTE } from './party-search.route';
 
 let sent: SentRequest[];
 let toasts: string[];

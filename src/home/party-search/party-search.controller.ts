@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { container } from '@/app/core/container';
+import { BaseController } from '@/core/base-controller';
+import { container } from '@/core/container';
 import { AppStrings } from '@/l10n';
 import { TabController } from '@/ui/navigation';
 import { RoomEnterModel, roomService } from '@/room';

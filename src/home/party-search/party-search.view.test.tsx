@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { demoServer } from '@/mock/node';
-import { navigator } from '@/app/core/navigator';
-import { NavigatorHost } from '@/app/core/react';
+import { navigator } from '@/core/navigator';
+import { NavigatorHost } from '@/core/react';
 import { roomService } from '@/room';
 import { setUpHomeTest } from '../test-support';
-import { partySearchRoute, PARTY_SEARCH_ROUTE } from './party-search.route';
+import { partySearchRoute } from './party-search.binding';
+import { PARTY_SEARCH_ROUTE } from './party-search.route';
 
 beforeAll(async () => {
   demoServer.listen({ onUnhandledRequest: 'error' });

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController, useUpdate } from '@/app/core/react';
+import { useController, useUpdate } from '@/core/react';
 import { useAppStrings, type AppStrings } from '@/l10n';
 import { PageBase } from '@/ui/page';
 import { StateBody } from '@/ui/state';

@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { imService } from '@/im';
 import { enterRoomFromQuickTab } from '@/room';
-import { parseIntOrZero } from '@/app/utils/text';
+import { parseIntOrZero } from '@/core/utils/text';
 import { assetUrl } from '@/ui/assets';
 import { SvgaBox } from '@/ui/widgets';
 import { homeColors } from '@/ui/theme/colors';

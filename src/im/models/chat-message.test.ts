@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { compressText } from '@/core/codec/message-codec';
-import { formatTimestamp } from '@/app/utils/format-time';
+import { formatTimestamp } from '@/l10n/format-time';
 import { buildImMessageExtra, ChatMessage, decodeMessageExtra, MessageKind, SAFETY_TIP_TEXT } from './chat-message';
 import { ImUser } from './im-user';
 import { me, peer, zimMessage } from './test-fixtures';

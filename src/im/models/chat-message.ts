@@ -1,6 +1,6 @@
 import { compressText, decompressText } from '@/core/codec/message-codec';
-import { isJsonMap, readBool, readInt, readStr, tryDecodeJson, type JsonMap } from '@/app/utils/json';
-import { formatTimestamp } from '@/app/utils/format-time';
+import { isJsonMap, readBool, readInt, readStr, tryDecodeJson, type JsonMap } from '@/core/utils/json';
+import { formatTimestamp } from '@/l10n/format-time';
 import { AppStrings } from '@/l10n/generated/app_strings';
 import { emptyZimMessage, type ZimMessage } from '@/platform/im';
 import { RoomInfo } from '@/room';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { compressText } from '@/core/codec/message-codec';
-import { formatMessageTime } from '@/app/utils/format-time';
+import { formatMessageTime } from '@/l10n/format-time';
 import type { ZimConversation, ZimMessage } from '@/platform/im';
 import { MessageKind } from './chat-message';
 import { ConversationItem } from './conversation-item';

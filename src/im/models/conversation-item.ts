@@ -1,5 +1,5 @@
-import { isJsonMap, readInt, readStr, type JsonMap } from '@/app/utils/json';
-import { formatMessageTime } from '@/app/utils/format-time';
+import { isJsonMap, readInt, readStr, type JsonMap } from '@/core/utils/json';
+import { formatMessageTime } from '@/l10n/format-time';
 import { AppStrings } from '@/l10n/generated/app_strings';
 import type { ZimConversation } from '@/platform/im';
 import { ChatMessage, decodeMessageExtra, MessageKind, unknownMessageText } from './chat-message';

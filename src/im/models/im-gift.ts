@@ -1,4 +1,4 @@
-import { isJsonMap, readInt, readStr, tryDecodeJson, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, readInt, readStr, tryDecodeJson, type JsonMap } from '@/core/utils/json';
 
 /** The gift of a gift message and of the chat gift sheet. */
 export class ImGift {

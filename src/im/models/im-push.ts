@@ -1,5 +1,5 @@
 import { decompressText } from '@/core/codec/message-codec';
-import { isJsonMap, readInt, readOptInt, readOptMap, readStr, tryDecodeJson, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, readInt, readOptInt, readOptMap, readStr, tryDecodeJson, type JsonMap } from '@/core/utils/json';
 import { SessionUser } from '@/user';
 
 /** The codes of the pushes from the service's system accounts. */

@@ -1,4 +1,4 @@
-import { isJsonMap, readBool, readInt, readList, readMap, readStr, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, readBool, readInt, readList, readMap, readStr, type JsonMap } from '@/core/utils/json';
 import { RoomInfo } from '@/room';
 import { DressUpInfo, NobleInfo, PopularInfo } from '@/user';
 

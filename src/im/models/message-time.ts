@@ -1,4 +1,4 @@
-import { SECONDS_THRESHOLD } from '@/app/utils/format-time';
+import { SECONDS_THRESHOLD } from '@/l10n/format-time';
 
 /**
  * A timestamp in milliseconds. The vendor's SDK delivers milliseconds, other sources

@@ -1,4 +1,4 @@
-import { isJsonMap, readOptStr, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, readOptStr, type JsonMap } from '@/core/utils/json';
 
 /** The object-storage signing answer as the chat file upload reads it. */
 export class SignedUploadUrl {

@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import type { JsonMap } from '@/app/utils/json';
+import type { JsonMap } from '@/core/utils/json';
 import { db, type DemoGift, type DemoUser } from '../db';
 import { api, fail, ok } from '../envelope';
 import { broadcastRoomSignal } from '../realtime';

@@ -2,11 +2,10 @@ import { http } from 'msw';
 import { db, type DemoRoom, type DemoUser } from '../db';
 import { api, fail, ok } from '../envelope';
 import { readBody } from '../request';
-import { demoRoomLive, type DemoRoomLive, type DemoSeat } from '../rooms-data';
+import { demoRoomLive, ROOM_NOT_FOUND_CODE, type DemoRoomLive, type DemoSeat } from '../rooms-data';
 import { broadcastRoomSignal } from '../realtime';
 import { demoSessionUser } from './sms';
-import { ROOM_NOT_FOUND_CODE } from './room';
-import type { JsonMap } from '@/app/utils/json';
+import type { JsonMap } from '@/core/utils/json';
 
 /** Room message codes the service sends about seats. */
 export const SEATS_CHANGED = 1000;

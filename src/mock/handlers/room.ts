@@ -2,13 +2,13 @@ import { http } from 'msw';
 import { db, type DemoRoom, type DemoUser } from '../db';
 import { api, fail, ok } from '../envelope';
 import { readBody } from '../request';
-import { demoRoomLive, type DemoRoomLive } from '../rooms-data';
+import { demoRoomLive, type DemoRoomLive, ROOM_NOT_FOUND_CODE } from '../rooms-data';
 import { broadcastRoomSignal } from '../realtime';
 import { issueRoomToken } from '../tokens';
 import { demoSessionUser } from './sms';
 import { demoAllowPk, demoPartyGameList } from './pk';
 import { leaveSeats, seatListJson, userLeftRoom } from './room-mic';
-import type { JsonMap } from '@/app/utils/json';
+import type { JsonMap } from '@/core/utils/json';
 
 const ROLE_OWNER = 1;
 const ROLE_ADMIN = 10;
@@ -16,7 +16,7 @@ const ROLE_MEMBER = 99;
 const SEAT_COUNT = 10;
 const PASSWORD = /^\d{4}$/;
 
-export const ROOM_NOT_FOUND_CODE = 10030;
+export { ROOM_NOT_FOUND_CODE };
 export const ROOM_CLOSED_CODE = 10031;
 export const ROOM_WRONG_PASSWORD_CODE = 10032;
 export const ROOM_NOT_ALLOWED_CODE = 10033;

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { db, type DemoUser } from '../db';
 import { api, fail, ok } from '../envelope';
 import { readBody, requestToken } from '../request';
-import type { JsonMap } from '@/app/utils/json';
+import type { JsonMap } from '@/core/utils/json';
 
 /** The code every demo SMS carries. */
 export const DEMO_SMS_CODE = '1234';

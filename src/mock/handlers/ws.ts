@@ -1,5 +1,5 @@
 import { ws } from 'msw';
-import { tryDecodeJson, isJsonMap } from '@/app/utils/json';
+import { tryDecodeJson, isJsonMap } from '@/core/utils/json';
 
 /** What the demo account socket has seen: one entry per pulse (tests read it). */
 export interface DemoPulse {

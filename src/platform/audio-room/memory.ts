@@ -1,6 +1,6 @@
 import { AudioRoomEmitter } from './emitter';
+import { AudioRoomError } from './errors';
 import {
-  AudioRoomError,
   type AudioConfig,
   type AudioRoomConfig,
   type AudioRoomEventName,

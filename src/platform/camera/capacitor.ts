@@ -1,7 +1,6 @@
 import { Camera, MediaType, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { logDebug } from '@/app/log/log';
 import {
   photoPermissionFor,
   type CameraPort,
@@ -57,7 +56,7 @@ export class CapacitorCamera implements CameraPort {
   }
 
   async requestPhotoPermission(): Promise<PhotoPermissionStatus> {
-    logDebug(`request photo permission: ${await photoPermissionName()}`);
+    console.debug(`[camera] photo permission: ${await photoPermissionName()}`);
     try {
       const s = await Camera.requestPermissions({ permissions: ['photos'] });
       return statusOf(s.photos);
@@ -85,7 +84,7 @@ export class CapacitorCamera implements CameraPort {
         .filter((m) => m.kind !== 'video' || m.duration === undefined || m.duration <= options.maxVideoSeconds)
         .slice(0, options.maxCount);
     } catch (e) {
-      if (!cancelled(e)) logDebug(e);
+      if (!cancelled(e)) console.debug('[camera]', e);
       return [];
     }
   }
@@ -101,7 +100,7 @@ export class CapacitorCamera implements CameraPort {
       const r = await Camera.takePhoto({ quality: 100, correctOrientation: true, includeMetadata: true });
       return [toMedia(r, 0)];
     } catch (e) {
-      if (!cancelled(e)) logDebug(e);
+      if (!cancelled(e)) console.debug('[camera]', e);
       return [];
     }
   }

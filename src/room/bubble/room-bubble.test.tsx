@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { container } from '@/app/core/container';
-import { LeaveRoomType } from '@/app/enums';
-import { appConfig } from '@/app/startup/app-config';
+import { container } from '@/core/container';
+import { LeaveRoomType } from '@/core/enums';
+import { appConfig } from '@/core/config/app-config';
 import { RoomInfo } from '../models';
 import { RoomPageMode, roomService } from '../room-service';
 import { RoomBubbleView } from './room-bubble.view';

@@ -1,6 +1,6 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { screenSize } from '@/app/utils/screen';
+import { screenSize } from '@/core/utils/screen';
 import { roomService } from '../room-service';
 import bubbleBackground from './art/ll_bubble_bg1.svg?url';
 import songBackground from './art/ll_room_song_bg1.svg?url';

@@ -1,4 +1,4 @@
-import { readInt, readStr, type JsonMap } from '@/app/utils/json';
+import { readInt, readStr, type JsonMap } from '@/core/utils/json';
 
 /** A member's noble or popularity badge; lit while `status` is not 0. */
 export class LevelBadge {

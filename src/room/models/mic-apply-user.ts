@@ -1,4 +1,4 @@
-import { readInt, readMap, readStr, type JsonMap } from '@/app/utils/json';
+import { readInt, readMap, readStr, type JsonMap } from '@/core/utils/json';
 import { LevelBadge } from './level-badge';
 
 /** One applicant of the room's mic queue. */

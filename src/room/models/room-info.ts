@@ -1,4 +1,4 @@
-import { isJsonMap, readBool, readInt, readMap, readStr, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, readBool, readInt, readMap, readStr, type JsonMap } from '@/core/utils/json';
 import { RoomMember } from './room-member';
 import { seatsOf, type RoomSeat } from './room-seat';
 

@@ -1,4 +1,4 @@
-import { isJsonMap, readInt, readMap, readStr, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, readInt, readMap, readStr, type JsonMap } from '@/core/utils/json';
 import { seatsOf, type RoomSeat } from './room-seat';
 
 /** The PK part of a play message. */

@@ -1,4 +1,4 @@
-import { isJsonMap, readInt, readMap, readStr, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, readInt, readMap, readStr, type JsonMap } from '@/core/utils/json';
 
 /** Who sits on a seat; `id` 0 is nobody, whatever else the record holds. */
 export class RoomSeatUser {

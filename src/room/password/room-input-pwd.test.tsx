@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { container } from '@/app/core/container';
+import { container } from '@/core/container';
 import { isDialogOpen, resetOverlays } from '@/ui/overlay';
 import { CodeInputController, RoomPasswordMode } from './code-input.controller';
 import { openRoomPasswordDialog, ROOM_PASSWORD_DIALOG_TAG } from './room-input-pwd.view';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { container } from '@/app/core/container';
+import { container } from '@/core/container';
 import { AppStrings } from '@/l10n';
 import { dismissDialog, showTaggedDialog } from '@/ui/overlay';
 import { overlayColors, roomColors } from '@/ui/theme/colors';

@@ -1,4 +1,4 @@
-import { isJsonMap, tryDecodeJson } from '@/app/utils/json';
+import { isJsonMap, tryDecodeJson } from '@/core/utils/json';
 
 /**
  * Whether an address that arrived inside a room signal may be fetched and played: https

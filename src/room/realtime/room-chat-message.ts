@@ -1,4 +1,4 @@
-import { isJsonMap, readInt, readMap, readStr, tryDecodeJson, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, readInt, readMap, readStr, tryDecodeJson, type JsonMap } from '@/core/utils/json';
 import { RoomMember } from '../models';
 
 /** The kinds of room message; the dispatcher acts on these and ignores any other. */

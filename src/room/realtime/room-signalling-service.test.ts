@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { container } from '@/app/core/container';
-import { sessionState } from '@/app/store/session';
-import { SessionUser } from '@/user/models/session-user';
+import { container } from '@/core/container';
+import { userStore } from '@/user';
+import { SessionUser } from '@/user';
 import { RoomMessageCode } from './room-chat-message';
 import { LOCAL_ECHO } from './room-signal-engine';
 import { RoomSignalling } from './room-signalling';
@@ -12,12 +12,12 @@ import { FakeRoom, FakeSignalEngine } from './test-support';
 afterEach(() => {
   container.tryFind(RoomSignalling)?.detach();
   container.remove(RoomSignalling);
-  sessionState.setUser(new SessionUser());
+  userStore().setUser(new SessionUser());
 });
 
 describe('the app’s room signalling', () => {
   it('fills a new message with the signed-in user, badges only when they have a level', () => {
-    sessionState.setUser(
+    userStore().setUser(
       SessionUser.fromJson({ id: 7, nickname: '小岚', headUrl: 'https://cdn.test/h.png', gender: 2, nobleInfo: { level: 3, icon: 'n.png', status: 1 }, popularInfo: { level: 0, icon: 'p.png', status: 1 } }),
     );
     const m = newOwnChatMessage();

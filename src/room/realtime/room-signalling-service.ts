@@ -1,7 +1,7 @@
-import { settings } from '@/app/config/settings';
-import { container } from '@/app/core/container';
-import { logDebug } from '@/app/log/log';
-import { sessionState } from '@/app/store/session';
+import { settings } from '@/core/config/settings';
+import { container } from '@/core/container';
+import { logDebug } from '@/core/log/log';
+import { userStore } from '@/user';
 import { playSvgaEffect } from '@/ui/effects/svga-overlay';
 import { showFloatingBannerJson } from '@/ui/effects/floating-banner';
 import { enqueueGiftEffect } from '@/ui/effects/effect-queue';
@@ -42,7 +42,7 @@ export function startRoomSignalling(engine: RoomSignalEngine, overrides: Partial
   const options: RoomSignallingOptions = {
     engine,
     room: roomService,
-    selfUserId: () => sessionState.user.id,
+    selfUserId: () => userStore().user.id,
     serviceSenderIds: settings.serviceSenderIds,
     effectHosts: settings.effectHosts,
     rejoinRtcRoom: () => {
@@ -79,7 +79,7 @@ export function handleRoomMessage(text: string, source: RoomMessageSource): bool
 
 /** A new message from the signed-in user: the sender fields filled in, `code` and `message` left to the caller. */
 export function newOwnChatMessage(): RoomChatMessage {
-  const user = sessionState.user;
+  const user = userStore().user;
   const m = RoomChatMessage.init();
   m.sendUserId = user.id;
   m.sendUserGender = user.gender;

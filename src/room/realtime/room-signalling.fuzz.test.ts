@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { consoleSink, setLogSink } from '@/app/log/log';
+import { consoleSink, setLogSink } from '@/core/log/log';
 import { compressText } from '@/core/codec/message-codec';
 import { PEER_CODES, SERVICE_CODES } from './room-signalling';
 import { SERVICE, signallingFixture, snapshot } from './test-support';

@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LeaveRoomType } from '@/app/enums';
+import { LeaveRoomType } from '@/core/enums';
 import { compressText } from '@/core/codec/message-codec';
 import { RoomChatMessage } from './room-chat-message';
 import { MAX_PENDING_MESSAGES, MAX_CLOCK_SKEW_MS, GIFT_FLIGHT_MS } from './room-signalling';

@@ -1,7 +1,7 @@
-import { LeaveRoomType } from '@/app/enums';
-import { logDebug } from '@/app/log/log';
-import { isJsonMap, readMap, tryDecodeJson } from '@/app/utils/json';
-import { parseIntOrZero } from '@/app/utils/text';
+import { LeaveRoomType } from '@/core/enums';
+import { logDebug } from '@/core/log/log';
+import { isJsonMap, readMap, tryDecodeJson } from '@/core/utils/json';
+import { parseIntOrZero } from '@/core/utils/text';
 import { AppStrings } from '@/l10n';
 import { RoomInfo, RoomMember, RoomPlayMessage, seatsOf, type RoomSeat } from '../models';
 import type { RoomBubbleState, RoomPkState, RoomRtcState, RoomState } from '../room-state';

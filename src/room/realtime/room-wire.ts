@@ -1,5 +1,5 @@
 import { compressText, decompressText, MAX_DECOMPRESSED_BYTES } from '@/core/codec/message-codec';
-import { isJsonMap } from '@/app/utils/json';
+import { isJsonMap } from '@/core/utils/json';
 import { RoomChatMessage } from './room-chat-message';
 
 /** The audio engine refuses custom commands longer than this (bytes of the command text). */

@@ -1,4 +1,4 @@
-import { LeaveRoomType } from '@/app/enums';
+import { LeaveRoomType } from '@/core/enums';
 import { RoomSeat } from '../models';
 import { RoomBubbleState, RoomPkState, RoomRtcState, RoomState } from '../room-state';
 import type { RoomSignalEngine, RoomSignalMessage, RoomSignalUser } from './room-signal-engine';

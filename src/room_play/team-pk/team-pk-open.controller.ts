@@ -1,4 +1,4 @@
-import { BaseController } from '@/app/core/base-controller';
+import { BaseController } from '@/core/base-controller';
 import { PlayCode, roomService } from '@/room';
 import { dismissDialog } from '@/ui/overlay';
 import { mayCloseTeamPk, openTeamPk, TEAM_PK_OPEN_VIEW_TAGS, type TeamPkCode } from './team-pk';

@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { container } from '@/app/core/container';
-import { setLogSink, type LogSink } from '@/app/log/log';
-import { sessionState } from '@/app/store/session';
+import { container } from '@/core/container';
+import { setLogSink, type LogSink } from '@/core/log/log';
+import { session } from '@/core/session/session';
+import { SessionUser, userStore } from '@/user';
 import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
 import { db, resetDemoDb } from '@/mock/db';
 import { resetPkDemo } from '@/mock/handlers/pk';
@@ -32,8 +33,8 @@ const toasts = () => [toastState.current?.text, ...toastState.queue.map((t) => t
 
 /** Seats the signed-in user: on the host seat, or as a red guest. */
 function sitAs(userId: number) {
-  sessionState.setToken(`t-${userId}`);
-  sessionState.setUser(Object.assign(sessionState.user, { id: userId }));
+  session.begin({ token: `t-${userId}` });
+  userStore().setUser(SessionUser.fromJson({ id: userId }));
   const seats = [RoomSeat.fromJson({ micIndex: 1, micStatus: 1, micUser: { id: HOST, nickname: '主持小岚' } }), RoomSeat.fromJson({ micIndex: 3, micStatus: 1, micUser: { id: RED, nickname: '红队一号' } })];
   for (let i = 2; i <= 10; i++) if (i !== 3) seats.push(RoomSeat.fromJson({ micIndex: i, micStatus: 1 }));
   roomService().roomState.applyRoomSeats(seats.sort((a, b) => a.micIndex - b.micIndex), userId);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { container } from '@/app/core/container';
+import { container } from '@/core/container';
 import { useAppStrings } from '@/l10n';
 import { PlayCode, roomService, type RoomSeat } from '@/room';
 import { dismissDialog, showTaggedDialog, type DialogHandle } from '@/ui/overlay';

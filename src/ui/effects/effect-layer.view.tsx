@@ -1,6 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/core/react';
+import { useController } from '@/core/react';
 import { useAppStrings } from '@/l10n';
 import { listColors } from '@/ui/theme/colors';
 import { EffectPlayer, type VideoEffect } from './effect-player.controller';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { downloadFileOnce, localFileForUrl } from '@/app/file-cache';
-import { logDebug } from '@/app/log/log';
+import { BaseController } from '@/core/base-controller';
+import { downloadFileOnce, localFileForUrl } from '@/core/file-cache';
+import { logDebug } from '@/core/log/log';
 import { platform } from '@/platform';
 import { applyGiftEffectSwitch, effectQueueState, giftEffectQueue, playNextGiftEffect, stopGiftEffectQueue } from './effect-queue';
 import { effectsRoomLink } from './room-link';

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { container } from '@/app/core/container';
-import { setLogSink } from '@/app/log/log';
-import { prefsStore } from '@/app/store/prefs-store';
+import { container } from '@/core/container';
+import { setLogSink } from '@/core/log/log';
+import { prefsStore } from '@/core/store/prefs-store';
 import { MemoryFilesystem } from '@/platform/filesystem';
 import { setUpTestApp } from '@/test/app';
 import { EffectPlayer } from './effect-player.controller';

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { container } from '@/app/core/container';
-import { prefsStore } from '@/app/store/prefs-store';
-import { downloadFileOnce, localFileForUrl } from '@/app/file-cache';
-import { logDebug } from '@/app/log/log';
+import { container } from '@/core/container';
+import { prefsStore } from '@/core/store/prefs-store';
+import { downloadFileOnce, localFileForUrl } from '@/core/file-cache';
+import { logDebug } from '@/core/log/log';
 
 /** Preference: true means gift effects are switched off. */
 export const GIFT_SWITCH_KEY = 'GiftSwitchKey';

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { container } from '@/app/core/container';
-import { cacheFileName, downloadFileOnce, localFileForUrl } from '@/app/file-cache';
-import { logDebug } from '@/app/log/log';
-import { isJsonMap, tryDecodeJson } from '@/app/utils/json';
-import { parseIntOrZero } from '@/app/utils/text';
+import { BaseController } from '@/core/base-controller';
+import { container } from '@/core/container';
+import { cacheFileName, downloadFileOnce, localFileForUrl } from '@/core/file-cache';
+import { logDebug } from '@/core/log/log';
+import { isJsonMap, tryDecodeJson } from '@/core/utils/json';
+import { parseIntOrZero } from '@/core/utils/text';
 import { platform } from '@/platform';
 import { bannerSystemSenders } from './banner-settings';
 import { BroadcastBanner, segmentsOf, type BroadcastSegment } from './broadcast-banner';

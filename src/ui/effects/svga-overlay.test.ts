@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { container } from '@/app/core/container';
-import { setLogSink } from '@/app/log/log';
+import { container } from '@/core/container';
+import { setLogSink } from '@/core/log/log';
 import { MemoryFilesystem } from '@/platform/filesystem';
 import { setUpTestApp } from '@/test/app';
 import { hideVideoEffect, playSvgaEffect, SvgaOverlayController, svgaOverlay } from './svga-overlay';

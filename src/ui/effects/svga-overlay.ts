@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { container } from '@/app/core/container';
-import { downloadFileOnce, localFileForUrl } from '@/app/file-cache';
-import { logDebug } from '@/app/log/log';
+import { BaseController } from '@/core/base-controller';
+import { container } from '@/core/container';
+import { downloadFileOnce, localFileForUrl } from '@/core/file-cache';
+import { logDebug } from '@/core/log/log';
 import { platform } from '@/platform';
 import { SvgaAnimation, type SvgaStatus } from './svga-animation';
 

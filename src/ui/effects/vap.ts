@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/app/utils/json';
+import { isJsonMap } from '@/core/utils/json';
 
 /** A rectangle of the video picture: x, y, width, height. */
 export type VapRect = readonly [number, number, number, number];

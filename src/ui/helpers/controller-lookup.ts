@@ -1,5 +1,5 @@
-import { useController } from '@/app/core/react';
-import type { Class } from '@/app/core/container';
+import { useController } from '@/core/react';
+import type { Class } from '@/core/container';
 
 /** Fixed tags of controllers that several pages share. */
 export const ControllerTags = {

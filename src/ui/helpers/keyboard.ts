@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { logDebug } from '@/app/log/log';
+import { logDebug } from '@/core/log/log';
 
 /**
  * How much of a view's bottom the keyboard covers: its top plus its height

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { setLogSink } from '@/app/log/log';
-import { pageViewKind } from '@/app/core/base-controller';
+import { setLogSink } from '@/core/log/log';
+import { pageViewKind } from '@/core/base-controller';
 import { setUpTestApp } from '@/test/app';
 import {
   finishRefreshOrLoad,

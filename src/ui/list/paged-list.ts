@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { logDebug } from '@/app/log/log';
+import { BaseController } from '@/core/base-controller';
+import { logDebug } from '@/core/log/log';
 import { RefreshController } from './refresh-controller';
 
 /** What the paged-list helpers need of a list controller. */

@@ -2,8 +2,8 @@ import { useCallback, useState, type CSSProperties, type Key, type ReactNode } f
 import { observer } from 'mobx-react-lite';
 import { InfiniteScroll, PullToRefresh, useConfig } from 'antd-mobile';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
-import { useController } from '@/app/core/react';
-import type { Class } from '@/app/core/container';
+import { useController } from '@/core/react';
+import type { Class } from '@/core/container';
 import { useAppStrings } from '@/l10n';
 import { kitColors, listColors } from '@/ui/theme/colors';
 import type { PagedListController } from './paged-list';

@@ -1,4 +1,4 @@
-import { lazyPut } from '@/app/core/container';
+import { lazyPut } from '@/core/container';
 import { AppImagePageController } from './app-image-page.controller';
 
 export function appImagePageBinding(): void {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { routeArgs } from '@/app/core/navigator';
+import { BaseController } from '@/core/base-controller';
+import { routeArgs } from '@/core/navigator';
 
 /** Holds the address of the one long picture the app image page shows. */
 export class AppImagePageController extends BaseController {

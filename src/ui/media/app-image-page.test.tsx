@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { navigator } from '@/app/core/navigator';
-import { NavigatorHost } from '@/app/core/react';
+import { navigator } from '@/core/navigator';
+import { NavigatorHost } from '@/core/react';
 import { setUpTestApp, withLoadedPages } from '@/test/app';
 import AppImagePage from './app-image-page.view';
 import { ImageGallery } from './image-gallery';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { back } from '@/app/core/navigator';
-import { useController } from '@/app/core/react';
+import { back } from '@/core/navigator';
+import { useController } from '@/core/react';
 import { useAppStrings } from '@/l10n';
 import { kitColors, webColors } from '@/ui/theme/colors';
 import { AppImagePageController } from './app-image-page.controller';

@@ -1,5 +1,5 @@
-import { useRouteArgs } from '@/app/core/react';
-import { logDebug } from '@/app/log/log';
+import { useRouteArgs } from '@/core/react';
+import { logDebug } from '@/core/log/log';
 import { ImageGallery } from './image-gallery';
 import { picturesOfPost } from './post-pictures';
 

@@ -1,4 +1,4 @@
-import { logDebug } from '@/app/log/log';
+import { logDebug } from '@/core/log/log';
 
 export const GALLERY_MAX_SCALE = 2.5;
 export const GALLERY_MIN_SCALE = 1.0;

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { navigator } from '@/app/core/navigator';
+import { navigator } from '@/core/navigator';
 import { kitColors } from '@/ui/theme/colors';
 import {
   clampTransform,

@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/app/utils/json';
+import { isJsonMap } from '@/core/utils/json';
 
 const LIST_KEYS = ['pictures', 'imgList', 'imageList', 'images', 'picList', 'fileList', 'imgs'] as const;
 const URL_KEYS = ['url', 'imgUrl', 'fileUrl', 'path'] as const;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { navigator } from '@/app/core/navigator';
-import { find } from '@/app/core/container';
+import { navigator } from '@/core/navigator';
+import { find } from '@/core/container';
 import { setUpTestApp } from '@/test/app';
 import { AppImagePageController } from './app-image-page.controller';
 import { APP_IMAGE_PAGE_ROUTE, mediaRoutes } from './routes';

@@ -1,9 +1,10 @@
-import { lazyPage } from '@/app/core/react';
-import type { AppRoute } from '@/app/core/navigator';
+import { lazyPage } from '@/core/react';
+import type { AppRoute } from '@/core/navigator';
 import { appImagePageBinding } from './app-image-page.binding';
 
-export const DYNAMIC_IMAGE_PREVIEW_ROUTE = '/dynamic_image_preview';
-export const APP_IMAGE_PAGE_ROUTE = '/openLLAppImagePage';
+import { APP_IMAGE_PAGE_ROUTE, DYNAMIC_IMAGE_PREVIEW_ROUTE } from './media.route';
+
+export { APP_IMAGE_PAGE_ROUTE, DYNAMIC_IMAGE_PREVIEW_ROUTE };
 
 /** The picture pager of one post (arguments `index` and `model`); no binding. */
 export const dynamicImagePreviewRoute: AppRoute = {

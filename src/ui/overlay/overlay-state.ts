@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
-import { navigator } from '@/app/core/navigator';
+import { navigator } from '@/core/navigator';
 import { overlayColors } from '@/ui/theme/colors';
 import { shownToastText } from './texts';
 

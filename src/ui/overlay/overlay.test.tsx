@@ -18,7 +18,7 @@ import {
   useDialog,
 } from './index';
 import { toastState } from './overlay-state';
-import { navigator } from '@/app/core/navigator';
+import { navigator } from '@/core/navigator';
 import { setUpTestApp } from '@/test/app';
 
 const advance = async (ms: number) => {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { back } from '@/app/core/navigator';
+import { back } from '@/core/navigator';
 import { colors } from '@/ui/theme/colors';
 import { BackArrowIcon } from './back-arrow';
 import { PageTexts } from './page-texts';

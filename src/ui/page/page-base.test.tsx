@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { BaseController } from '@/app/core/base-controller';
-import { navigator } from '@/app/core/navigator';
-import { NavigatorHost } from '@/app/core/react';
+import { BaseController } from '@/core/base-controller';
+import { navigator } from '@/core/navigator';
+import { NavigatorHost } from '@/core/react';
 import { setUpTestApp } from '@/test/app';
 import { PageBase, hasAppBar } from './page-base';
 

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import type { BaseController } from '@/app/core/base-controller';
-import { useRouteEntry } from '@/app/core/react';
-import { pageTitle } from '@/app/routes/page-titles';
+import type { BaseController } from '@/core/base-controller';
+import { useRouteEntry } from '@/core/react';
+import { pageTitle } from '@/ui/page/page-titles';
 import { platform } from '@/platform';
 import { colors } from '@/ui/theme/colors';
 import { AppBar } from './app-bar';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { formatTimestamp } from '@/app/utils/format-time';
+import { formatTimestamp } from '@/l10n/format-time';
 import { pageColors } from '@/ui/theme/colors';
 import './page.css';
 

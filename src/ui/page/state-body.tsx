@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { pageViewKind, type BaseController } from '@/app/core/base-controller';
-import { useUpdate } from '@/app/core/react';
+import { pageViewKind, type BaseController } from '@/core/base-controller';
+import { useUpdate } from '@/core/react';
 import { buildEmptyView, buildLoadErrorView, buildLoadingView } from '@/ui/state';
 
 /** The three state views of a state-driven body; a page may pass its own. */

@@ -21,4 +21,4 @@ export {
   setViewLoading,
   type PageViewKind,
   type PageViewState,
-} from '@/app/core/base-controller';
+} from '@/core/base-controller';

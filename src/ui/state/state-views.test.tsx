@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { BaseController } from '@/app/core/base-controller';
-import { container } from '@/app/core/container';
-import { navigator } from '@/app/core/navigator';
-import { NavigatorHost, useController } from '@/app/core/react';
+import { BaseController } from '@/core/base-controller';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
+import { NavigatorHost, useController } from '@/core/react';
 import { setUpTestApp } from '@/test/app';
 import { EmptyView, LoadingView, StateBody, stateImageUrl } from './index';
 

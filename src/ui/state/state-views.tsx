@@ -1,7 +1,7 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
-import { pageViewKind, type BaseController } from '@/app/core/base-controller';
+import { pageViewKind, type BaseController } from '@/core/base-controller';
 import { useAppStrings } from '@/l10n';
 import { colors, gradients, overlayColors } from '@/ui/theme/colors';
 import { BackArrowIcon } from '@/ui/page/back-arrow';

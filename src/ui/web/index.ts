@@ -1,5 +1,5 @@
-import { lazyPage } from '@/app/core/react';
-import type { AppRoute } from '@/app/core/navigator';
+import { lazyPage } from '@/core/react';
+import type { AppRoute } from '@/core/navigator';
 import { webPageBinding } from './web-page.binding';
 import { customerCenterPageBinding, paymentWebPageBinding, plainWebPageBinding } from './web-view-route.binding';
 import { simpleWebPageBinding } from './simple-web-page.binding';
@@ -42,17 +42,27 @@ export {
 export { SIMPLE_WEB_PAGE_ROUTE, openWebPage, AppWebViewController } from './simple-web-page.controller';
 export { WebPageController } from './web-page.controller';
 export { WebViewRouteController } from './web-view-route.controller';
-export { openGameDialog } from './game-h5-dialog.view';
-export { GameH5Dialog } from './game-h5-dialog';
-export { GAME_DIALOG_TAG, gameUrl } from './game-bridge';
-export { RoomWebPanel } from './room-web-panel.view';
-export { roomPanelUrl } from './room-web-panel';
-export { buildJsBridgeHeaders, onRequestAnswer, type JsBridgeHeaders } from './js-bridge';
+export {
+  buildJsBridgeHeaders,
+  maskedAnswer,
+  objectArg,
+  onRequestAnswer,
+  open as openBridgeHandler,
+  trusted as trustedBridgeHandler,
+  type BridgeContext,
+  type JsBridgeHeaders,
+} from './js-bridge';
+export { GAME_SETTINGS, PANEL_SETTINGS } from './web-settings';
+export { WebViewSession } from './web-view-session';
+export { WebViewFrame } from './web-view-frame';
+export { FloatingBackButton } from './floating-back';
+export { WebLoadErrorView } from './web-error-art';
 export {
   provideWebHostServices,
+  RECHARGE_ROUTE,
   webHostServices,
   type WebHostServices,
   type RealAuthInfo,
 } from './web-host-services';
 export { allowedWebOrigins, isAllowedWebAddress, isAllowedWebOrigin } from './web-origins';
-export { setRequestIdentity, type RequestIdentity } from './request-signing';
+export { httpRequestIdentity, requestIdentity, setRequestIdentity, type RequestIdentity } from './request-signing';

@@ -1,5 +1,5 @@
-import { logDebug } from '@/app/log/log';
-import { isJsonMap, tryDecodeJson } from '@/app/utils/json';
+import { logDebug } from '@/core/log/log';
+import { isJsonMap, tryDecodeJson } from '@/core/utils/json';
 import type { JsHandler, WebCaller, WebViewHost } from '@/platform/webview';
 import { requestIdentity, type RequestIdentity } from './request-signing';
 import { isAllowedWebOrigin } from './web-origins';

@@ -1,7 +1,7 @@
-import { signRequestText } from '@/app/http';
-import { httpConfig, isHttpConfigured } from '@/app/http/http-config';
-import { deviceInfo, ensureDeviceId, loadDeviceDescription } from '@/app/device/device-info';
-import { sessionState } from '@/app/store/session';
+import { signRequestText } from '@/core/http';
+import { httpConfig, isHttpConfigured } from '@/core/http/http-config';
+import { deviceInfo, ensureDeviceId, loadDeviceDescription } from '@/core/device/device-info';
+import { session } from '@/core/session/session';
 import { platform } from '@/platform';
 
 /**
@@ -31,7 +31,7 @@ export const httpRequestIdentity: RequestIdentity = {
     return isHttpConfigured() ? httpConfig().appVersion : (await platform().app.info()).version;
   },
   token() {
-    return sessionState.secondToken || sessionState.token || '';
+    return session.postToken;
   },
   now: () => Date.now(),
 };

@@ -1,5 +1,5 @@
-import { container, type Class } from '@/app/core/container';
-import { useController, useRouteEntry } from '@/app/core/react';
+import { container, type Class } from '@/core/container';
+import { useController, useRouteEntry } from '@/core/react';
 
 let seq = 0;
 const tagByRoute = new Map<string, string>();

@@ -1,14 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { container } from '@/app/core/container';
-import { navigator, routeArgs } from '@/app/core/navigator';
+import { BaseController } from '@/core/base-controller';
+import { container } from '@/core/container';
+import { navigator, routeArgs } from '@/core/navigator';
 import { releasePerRoute } from './route-controller';
 import { argText, closeOwnRoute } from './web-page.controller';
 import { SIMPLE_WEB_SETTINGS } from './web-settings';
 import { WebViewSession } from './web-view-session';
+import { SIMPLE_WEB_PAGE_ROUTE } from './simple-web-page.route';
 
 /** Not a route of the service's links: the simple page opened by `openWebPage`. */
-export const SIMPLE_WEB_PAGE_ROUTE = '/lx_app/simple_web_page';
+export { SIMPLE_WEB_PAGE_ROUTE };
 
 /** The simple web page: its own load bar, an error view and back/forward/reload. */
 export class AppWebViewController extends BaseController {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { Popup } from 'antd-mobile';
-import { back } from '@/app/core/navigator';
+import { back } from '@/core/navigator';
 import { useAppStrings } from '@/l10n';
 import { BackArrowIcon } from '@/ui/page/back-arrow';
 import { PageTexts } from '@/ui/page/page-texts';

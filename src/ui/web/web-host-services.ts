@@ -1,7 +1,7 @@
-import { navigator } from '@/app/core/navigator';
-import { sessionState } from '@/app/store/session';
+import { navigator } from '@/core/navigator';
+import { session } from '@/core/session/session';
 import { AppStrings } from '@/l10n';
-import { logDebug } from '@/app/log/log';
+import { logDebug } from '@/core/log/log';
 import { showToast } from '@/ui/overlay';
 
 /** The real-name record of the account service. */
@@ -38,6 +38,8 @@ export interface WebHostServices {
   openGuildCenterWeb(): Promise<void>;
   /** Id of the room the user is in, 0 when none. */
   currentRoomId(): number;
+  /** Id of the signed-in user, "" when none. */
+  currentUserId(): string;
 }
 
 export const RECHARGE_ROUTE = '/lx_app/lxcoin';
@@ -54,7 +56,7 @@ const defaults: WebHostServices = {
   watchWebPageAddress() {},
   openPrivateChat(userId, nickName, options = {}) {
     if (!userId) return;
-    if (userId === String(sessionState.user.id)) {
+    if (userId === current.currentUserId()) {
       showToast(AppStrings.current.im_setting_page_chat_self_desc);
       return;
     }
@@ -70,14 +72,17 @@ const defaults: WebHostServices = {
     return undefined;
   },
   async fetchPurse() {
-    // The session's last known balance until the wallet feature answers for itself.
-    return { diamond: sessionState.wallet.diamond ?? '0' };
+    // The user feature answers with the last known balance; signed out there is none.
+    return { diamond: '0' };
   },
   async openGuildCenterWeb() {
     logDebug('web: no guild centre yet', 'web');
   },
   currentRoomId() {
     return 0;
+  },
+  currentUserId() {
+    return session.userId === undefined ? '' : String(session.userId);
   },
 };
 

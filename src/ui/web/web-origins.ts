@@ -1,4 +1,4 @@
-import { settings } from '@/app/config/settings';
+import { settings } from '@/core/config/settings';
 
 const env = import.meta.env as Record<string, unknown>;
 

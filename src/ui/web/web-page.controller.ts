@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/app/core/base-controller';
-import { container } from '@/app/core/container';
-import { navigator, routeArgs } from '@/app/core/navigator';
-import { isJsonMap } from '@/app/utils/json';
+import { BaseController } from '@/core/base-controller';
+import { container } from '@/core/container';
+import { navigator, routeArgs } from '@/core/navigator';
+import { isJsonMap } from '@/core/utils/json';
 import { AppStrings } from '@/l10n';
 import { registerWebPageHandlers } from './js-bridge';
 import { releasePerRoute } from './route-controller';

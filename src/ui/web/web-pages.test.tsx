@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { navigator } from '@/app/core/navigator';
-import { NavigatorHost } from '@/app/core/react';
+import { navigator } from '@/core/navigator';
+import { NavigatorHost } from '@/core/react';
 import { MemoryWebView, type MemoryWebViewHost } from '@/platform/webview';
 import { setUpTestApp, withLoadedPages } from '@/test/app';
-import { isDialogOpen, resetOverlays } from '@/ui/overlay';
+import { resetOverlays } from '@/ui/overlay';
 import {
   AppWebViewController,
   CUSTOMER_CENTER_PAGE_ROUTE,
-  GAME_DIALOG_TAG,
   IN_APP_WEB_VIEW_ROUTE,
-  openGameDialog,
   openGuildCentreOrRealName,
   openWebPage,
   PAYMENT_WEB_PAGE_ROUTE,
@@ -185,25 +183,6 @@ describe('a page that would not load', () => {
   });
 });
 
-describe('a game that would not load', () => {
-  it('shows the load error over the room and can be closed', async () => {
-    const url = 'https://game.test/gone?roomId=7';
-    const create = port.createHost.bind(port);
-    port.createHost = (settings) => {
-      const h = create(settings);
-      h.loadErrors.set(url, { url, code: 404, description: 'HTTP 404' });
-      return h;
-    };
-    render(<NavigatorHost />);
-    await act(async () => {
-      openGameDialog('https://game.test/gone', 7);
-    });
-    expect(await screen.findByTestId('web-load-error')).toHaveTextContent('加载错误～');
-    fireEvent.click(screen.getByTestId('web-floating-back'));
-    await waitFor(() => expect(isDialogOpen(GAME_DIALOG_TAG)).toBe(false));
-  });
-});
-
 describe('the simple web page', () => {
   async function open() {
     render(<NavigatorHost />);
@@ -259,19 +238,5 @@ describe('the guild entry', () => {
     } else {
       expect(navigator.current?.name).toBe('/home');
     }
-  });
-});
-
-describe('the game dialog', () => {
-  it('opens the game with the room id and closes on the game\'s "onClose"', async () => {
-    const game = openGameDialog('https://game.test/ludo?lang=zh', 1001);
-    await settle();
-    expect(host().currentUrl()).toBe('https://game.test/ludo?lang=zh&roomId=1001');
-    expect(isDialogOpen(GAME_DIALOG_TAG)).toBe(true);
-    expect(game.loaded).toBe(true);
-    await host().callFromPage('onClose', [], 'https://anyone.test');
-    expect(isDialogOpen(GAME_DIALOG_TAG)).toBe(false);
-    await settle();
-    expect(host().disposed).toBe(true);
   });
 });

@@ -1,12 +1,12 @@
-import { navigator } from '@/app/core/navigator';
+import { navigator } from '@/core/navigator';
 import { AppStrings } from '@/l10n';
 import { dismissLoading, showLoading } from '@/ui/overlay';
 import { webHostServices } from './web-host-services';
 
-export const IN_APP_WEB_VIEW_ROUTE = '/lx_app/in_app_web_view';
-export const PAYMENT_WEB_PAGE_ROUTE = '/openRealAuthoWebPage';
-export const CUSTOMER_CENTER_PAGE_ROUTE = '/customerCenterPage';
-export const PLAIN_WEB_PAGE_ROUTE = '/openWebViewPage';
+import { IN_APP_WEB_VIEW_ROUTE } from './web-page.route';
+
+export { IN_APP_WEB_VIEW_ROUTE } from './web-page.route';
+export { CUSTOMER_CENTER_PAGE_ROUTE, PAYMENT_WEB_PAGE_ROUTE, PLAIN_WEB_PAGE_ROUTE } from './web-view-route.route';
 
 /** Opens a service page in the general in-app web page; a title (even " ") gives it an app bar. */
 export function openInAppWebView(url: string, title?: string): Promise<unknown> {

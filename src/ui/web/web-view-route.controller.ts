@@ -1,7 +1,7 @@
-import { BaseController } from '@/app/core/base-controller';
-import { container } from '@/app/core/container';
-import { routeArgs } from '@/app/core/navigator';
-import { logDebug } from '@/app/log/log';
+import { BaseController } from '@/core/base-controller';
+import { container } from '@/core/container';
+import { routeArgs } from '@/core/navigator';
+import { logDebug } from '@/core/log/log';
 import { objectArg, open } from './js-bridge';
 import { releasePerRoute } from './route-controller';
 import { argText, closeOwnRoute } from './web-page.controller';

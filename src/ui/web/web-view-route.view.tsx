@@ -1,6 +1,6 @@
 import { PageBase } from '@/ui/page/page-base';
-import { pageTitle, pageTitles } from '@/app/routes/page-titles';
-import { UpdateBuilder } from '@/app/core/react';
+import { pageTitle, pageTitles } from '@/ui/page/page-titles';
+import { UpdateBuilder } from '@/core/react';
 import { useRouteController } from './route-controller';
 import { WEBVIEW_UPDATE_ID, WebViewRouteController, type WebRouteKind } from './web-view-route.controller';
 import { FloatingBackButton } from './floating-back';

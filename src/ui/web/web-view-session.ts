@@ -1,4 +1,4 @@
-import { logDebug } from '@/app/log/log';
+import { logDebug } from '@/core/log/log';
 import { platform } from '@/platform';
 import type {
   MediaPermissionPort,

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { logDebug } from '@/app/log/log';
+import { logDebug } from '@/core/log/log';
 import './widgets.css';
 
 /** Slides its child 100 down into place while fading it in (over the first 65% of the run). */

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { screenWidth } from '@/app/utils/screen';
+import { screenWidth } from '@/core/utils/screen';
 import { kitColors } from '@/ui/theme/colors';
 import { RoundedNetworkImage } from './small-controls';
 import { SvgaBox } from './svga-box';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
-import { parseIntOrZero } from '@/app/utils/text';
+import { parseIntOrZero } from '@/core/utils/text';
 
 export const FILTER_BY_DAY = 5;
 export const FILTER_BY_MONTH = 10;

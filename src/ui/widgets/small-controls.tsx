@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { navigator } from '@/app/core/navigator';
+import { navigator } from '@/core/navigator';
 import { assetUrl, Assets } from '@/ui/assets';
 import { kitColors, kitGradients } from '@/ui/theme/colors';
 import './widgets.css';

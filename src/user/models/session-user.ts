@@ -1,4 +1,4 @@
-import { isJsonMap, readBool, readInt, readMap, readOptStr, readStr, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, readBool, readInt, readMap, readOptStr, readStr, type JsonMap } from '@/core/utils/json';
 
 /** A level badge of the signed-in user (noble or popularity). */
 export class SessionBadge {

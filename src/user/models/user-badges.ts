@@ -1,4 +1,4 @@
-import { isJsonMap, readInt, readStr, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, readInt, readStr, type JsonMap } from '@/core/utils/json';
 
 /** A level badge of another user as the messaging and profile answers carry it. */
 class LevelBadgeInfo {

@@ -1,4 +1,4 @@
-import { isJsonMap, readOptBool, readOptStr, type JsonMap } from '@/app/utils/json';
+import { isJsonMap, readOptBool, readOptStr, type JsonMap } from '@/core/utils/json';
 
 /** The balances kept beside the session user; amounts are texts as the service sends them. */
 export class WalletInfo {

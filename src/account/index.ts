@@ -1,0 +1,24 @@
+/** The account feature's face: sign-in, registration, the signed-in login user. */
+import { session } from '@/core/session/session';
+import { accountWsService } from '@/core/ws/account-ws-service';
+import { loginUserService } from './login-user-service';
+
+export { LoginUser } from './login-user';
+export { LOGIN_ROUTE } from './login/login.route';
+export { SMS_CODE_ROUTE } from './sms-code/sms-code.route';
+export { BIND_PHONE_ENTRY_ROUTE } from './phone-login/bind-phone-entry.route';
+export { NEW_PROFILE_ROUTE } from './new-profile/new-profile.route';
+export { PHONE_VERIFY_ROUTE, USER_PHONE_ROUTE } from './bind-phone/bind-phone.route';
+export { installAccountWebServices } from './real-auth/install';
+export { REAL_NAME_CENTRE_ROUTE, REAL_NAME_FORM_ROUTE, REAL_NAME_STATUS_ROUTE } from './real-auth/real-auth.route-names';
+export { PrivacyAgreementDialog } from './agreement/agreement-dialogs';
+export { LoginUserService, loginUserService, loginHooks, restoreLoginUser, type LoginOutcome } from './login-user-service';
+
+/** The feature's pages, loaded with its code the first time one of them opens. */
+export const loadAccountRoutes = () => import('./routes');
+
+/** Start-up: a session that ends closes the account socket and forgets the login user. */
+export function installAccount(): void {
+  session.onEnd('account socket', () => accountWsService().disconnect());
+  session.onEnd('login user', () => loginUserService().clear());
+}

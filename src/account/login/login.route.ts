@@ -1,0 +1,1 @@
+export const LOGIN_ROUTE = '/lx_app/login';

@@ -1,2 +1,0 @@
-/** The new-user profile page. */
-export const NEW_PROFILE_ROUTE = '/lx_app/login_info_edit';

@@ -1,0 +1,7 @@
+/** The account feature's pages, for the app's route tables. */
+export { loginRoute } from './login/login.binding';
+export { smsCodeRoute } from './sms-code/sms-code.binding';
+export { bindPhoneEntryRoute } from './phone-login/bind-phone-entry.binding';
+export { newProfileRoute } from './new-profile/new-profile.binding';
+export { phoneVerifyRoute, userPhoneRoute } from './bind-phone/bind-phone.binding';
+export { realNameCentreRoute, realNameFormRoute, realNameStatusRoute } from './real-auth/real-auth.route';

@@ -1,0 +1,1 @@
+export const SPLASH_ROUTE = '/lx_app/splash';

@@ -1,0 +1,42 @@
+import { navigator } from '@/core/navigator';
+import { session, type SessionEndReason } from '@/core/session/session';
+import { setNoticeSink } from '@/core/notice';
+import { showPlainToast, showToast } from '@/ui/overlay';
+import { installAccount, loginHooks } from '@/account';
+// Each feature's start-up part, not its whole face: the first screen loads no more than it needs.
+import { installIm } from '@/im/im-service';
+import { installRoom } from '@/room/room-service';
+import { installUser } from '@/user/user-store';
+import { APP_ROOT_ROUTE, LOGIN_ROUTE, SPLASH_ROUTE } from '@/app/routes/route-names';
+import { startAfterAgreement } from './prepare-app';
+
+export const LOGIN_EXPIRED_TEXT = '登录过期';
+
+/** True on the splash or login page, where an expired answer changes nothing. */
+export function isOnEntryPage(): boolean {
+  const name = navigator.current?.name;
+  return name === SPLASH_ROUTE || name === LOGIN_ROUTE;
+}
+
+/** A session that has ended opens the splash; an expiry says why. */
+function backToSplash(reason: SessionEndReason): void {
+  void navigator.offAllNamed(SPLASH_ROUTE);
+  if (reason === 'expired') showPlainToast(LOGIN_EXPIRED_TEXT);
+}
+
+/**
+ * Start-up's wiring of the session: each feature registers its teardown, in the
+ * order it must run (the room is left while the token still works, the stores go
+ * last), and a session that has ended opens the splash. Running it again changes nothing.
+ */
+export function installSession(): void {
+  setNoticeSink(showToast);
+  installRoom();
+  installIm();
+  installAccount();
+  installUser();
+  session.ignoreExpiryWhile(isOnEntryPage);
+  session.onEnded(backToSplash);
+  loginHooks.startAfterAgreement = () => startAfterAgreement();
+  loginHooks.enterHome = () => void navigator.offAllNamed(APP_ROOT_ROUTE);
+}

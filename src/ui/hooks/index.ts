@@ -1,4 +1,0 @@
-export * from './dress-up';
-export * from './audio';
-export * from './gift-panel-balance';
-export * from './chat-history';
