@@ -1,18 +1,11 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { signInWithCode } from './sign-in';
 
 /** Signs a demo account in through the login pages, the way a user does, and gives its stored token. */
 async function signIn(browser: Browser, phone: string): Promise<{ page: Page; token: string; id: number }> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.goto('/');
-  await page.getByRole('dialog', { name: '隐私保护指引' }).getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('dialog', { name: '一键登录' }).getByRole('button', { name: '其它号码登录' }).click();
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page).toHaveURL(/#\/lx_app\/login_sms$/);
-  for (const [i, digit] of [...'1234'].entries()) await page.getByLabel(`code-${i + 1}`).fill(digit);
-  await expect(page).toHaveURL(/#\/lx_app\/root$/);
+  await signInWithCode(page, phone);
   const user = await page.evaluate(async () => {
     const path = '/src/core/store/prefs-store.ts';
     const { prefsStore } = (await import(/* @vite-ignore */ path)) as { prefsStore(): { readJson(k: string): unknown } };

@@ -1,19 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signInWithCode } from './sign-in';
 
 const SHOTS = 'test-results/gift-pack';
 
-/** Signs a demo account in through the login pages and waits for the root page. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('dialog', { name: '隐私保护指引' }).getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('dialog', { name: '一键登录' }).getByRole('button', { name: '其它号码登录' }).click();
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page).toHaveURL(/#\/lx_app\/login_sms$/);
-  for (const [i, digit] of [...'1234'].entries()) await page.getByLabel(`code-${i + 1}`).fill(digit);
-  await expect(page).toHaveURL(/#\/lx_app\/root$/);
-}
 
 /** What the mine page's entry does: the gift feature's own opener. */
 async function openFromMinePage(page: Page): Promise<void> {
@@ -25,7 +14,7 @@ async function openFromMinePage(page: Page): Promise<void> {
 }
 
 test('the backpack page from the mine page: backpack grid, treasure-box tab, count, recharge and back', async ({ page }) => {
-  await signIn(page, '13800001001');
+  await signInWithCode(page, '13800001001');
   await openFromMinePage(page);
   await expect(page).toHaveURL(/#\/mineGiftPack$/);
   const pack = page.locator('[data-route="/mineGiftPack"]');
@@ -77,7 +66,7 @@ test('the backpack page from the mine page: backpack grid, treasure-box tab, cou
 });
 
 test('a deep link opens the backpack page for a signed-in user; an empty and a refused backpack show their states', async ({ page }) => {
-  await signIn(page, '13800001002');
+  await signInWithCode(page, '13800001002');
   const envelope = (code: number, message: string, data: unknown) => ({
     status: 200,
     contentType: 'application/json',

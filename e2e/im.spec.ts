@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { signInWithCode } from './sign-in';
 
 // Two users of the demo service message each other through the IM session the app starts at sign-in.
 // The accounts are ones no other browser test signs in with, so the counts are this test's own.
@@ -8,15 +9,7 @@ const B = { phone: '13800001007', id: 10008, imId: 'im_10008', nickname: '夏天
 async function signIn(browser: Browser, phone: string): Promise<Page> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.goto('/');
-  await page.getByRole('dialog', { name: '隐私保护指引' }).getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('dialog', { name: '一键登录' }).getByRole('button', { name: '其它号码登录' }).click();
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page).toHaveURL(/#\/lx_app\/login_sms$/);
-  for (const [i, digit] of [...'1234'].entries()) await page.getByLabel(`code-${i + 1}`).fill(digit);
-  await expect(page).toHaveURL(/#\/lx_app\/root$/);
+  await signInWithCode(page, phone);
   return page;
 }
 

@@ -1,21 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { signInWithCode } from './sign-in';
 
-/** Signs a ready demo account in through the login pages. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('dialog', { name: '隐私保护指引' }).getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('dialog', { name: '一键登录' }).getByRole('button', { name: '其它号码登录' }).click();
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page).toHaveURL(/#\/lx_app\/login_sms$/);
-  for (const [i, digit] of [...'1234'].entries()) await page.getByLabel(`code-${i + 1}`).fill(digit);
-  await expect(page).toHaveURL(/#\/lx_app\/root$/);
-}
 
 test('search finds a room by name and a tap on it enters the room', async ({ page }) => {
   // 阿澈 owns 萌新报到; the room searched for is another's.
-  await signIn(page, '13800001004');
+  await signInWithCode(page, '13800001004');
   await page.evaluate(() => (location.hash = '#/partySearch'));
   await expect(page).toHaveURL(/#\/partySearch$/);
   await expect(page.getByText('暂无搜索内容')).toBeVisible();
@@ -39,7 +28,7 @@ test('search finds a room by name and a tap on it enters the room', async ({ pag
 });
 
 test('a user found by the search can be followed in place', async ({ page }) => {
-  await signIn(page, '13800001005');
+  await signInWithCode(page, '13800001005');
   await page.evaluate(() => (location.hash = '#/partySearch'));
   const field = page.getByRole('searchbox', { name: '请输入搜索内容' });
   await field.fill('星河');

@@ -11,6 +11,7 @@ import { MemoryWebView, type WebViewPort } from './webview';
 import { MemoryFilesystem, type FilesystemPort } from './filesystem';
 import { MemorySqlite, type SqlitePort } from './sqlite';
 import { MemoryImage, type ImagePort } from './image';
+import { MemoryWakeLock, type WakeLockPort } from './wake-lock';
 import {
   MemoryAppleSignIn,
   MemoryOneClickAuth,
@@ -38,6 +39,7 @@ export interface Platform {
   filesystem: FilesystemPort;
   sqlite: SqlitePort;
   image: ImagePort;
+  wakeLock: WakeLockPort;
   oneClickAuth: OneClickAuthPort;
   weChat: WeChatPort;
   appleSignIn: AppleSignInPort;
@@ -57,6 +59,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     filesystem: new MemoryFilesystem(),
     sqlite: new MemorySqlite(),
     image: new MemoryImage(),
+    wakeLock: new MemoryWakeLock(),
     oneClickAuth: new MemoryOneClickAuth(),
     weChat: new MemoryWeChat(),
     appleSignIn: new MemoryAppleSignIn(),
@@ -92,6 +95,8 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
     import('./system-ui/capacitor'),
   ]);
   const { CanvasImage } = await import('./image/web');
+  // The web view carries the Screen Wake Lock API where the system offers it.
+  const wakeLock = new (await import('./wake-lock/web')).WebWakeLock();
   // A web view's WebSocket cannot send headers: the values go in the query.
   const websocket = new (await import('./websocket/web')).QueryWebSocketPort();
   const signIn = await createSignInPorts(kind);
@@ -122,6 +127,7 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
       filesystem: new CapacitorFilesystem(),
       sqlite: new CapacitorSqlite(),
       image: new CanvasImage(),
+      wakeLock,
       ...signIn,
     };
   }
@@ -152,6 +158,7 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
     filesystem: new WebFilesystem(),
     sqlite: lazySqlite,
     image: new CanvasImage(),
+    wakeLock,
     ...signIn,
   };
 }

@@ -126,3 +126,10 @@ export function postAcceptInviteUpMic(roomId: number): Promise<ApiResponse> {
 export function postAppliedUpMicList(roomId: number): Promise<ApiResponse> {
   return postApi(`${SeatPaths.appliedUpMicList}${roomId}`, { roomId });
 }
+
+const ROOM_USER_CARD_PATH = '/api/v1/user/room-user-card';
+
+/** A user's card as seen inside a room. */
+export function postRoomUserCard(roomId: number, userId: number): Promise<ApiResponse> {
+  return postApi(ROOM_USER_CARD_PATH, { roomId, userId });
+}

@@ -30,6 +30,7 @@ export {
   type PkRoomContext,
   RoomState,
   refreshRoomViews,
+  clearRoomViewRefresher,
   setRoomViewRefresher,
   type RoomViewRefresher,
 } from './room-state';

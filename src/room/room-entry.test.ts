@@ -8,7 +8,6 @@ import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-s
 import { db, resetDemoDb } from '@/mock/db';
 import { demoServer } from '@/mock/node';
 import { demoRoomLive, resetRoomsDemo } from '@/mock/rooms-data';
-import { resetOverlays } from '@/ui/overlay';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { CodeInputController } from './password/code-input.controller';
 import { enterMyOpenedRoom, enterRoomFromQuickTab, quickEnterRoom, updateRoomFollow } from './room-entry';
@@ -32,7 +31,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   container.reset();
-  resetOverlays();
   demoServer.resetHandlers();
   setLogSink(previousSink);
 });

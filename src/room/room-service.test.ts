@@ -7,7 +7,7 @@ import { setUpHttpTest, testServer } from '@/core/http/test-support';
 import { appConfig } from '@/core/config/app-config';
 import { session } from '@/core/session/session';
 import type { MemoryAudioRoomPort } from '@/platform/audio-room';
-import { isDialogOpen, isLoadingShown, resetOverlays, showTaggedDialog } from '@/ui/overlay';
+import { isDialogOpen, isLoadingShown, showTaggedDialog } from '@/ui/overlay';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { readBody } from '@/mock/request';
 import { RoomInfo } from './models';
@@ -61,7 +61,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   container.reset();
-  resetOverlays();
   testServer.resetHandlers();
   appConfig().rootContext = undefined;
   env.restore();

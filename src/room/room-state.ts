@@ -16,6 +16,11 @@ export function setRoomViewRefresher(refresher: RoomViewRefresher | undefined): 
   roomViews = refresher;
 }
 
+/** Takes a closing page out, unless a newer room page has handed itself in since. */
+export function clearRoomViewRefresher(refresher: RoomViewRefresher): void {
+  if (roomViews === refresher) roomViews = undefined;
+}
+
 /** Asks the room page to rebuild these views; nothing for an empty list or without a page. */
 export function refreshRoomViews(ids: readonly string[]): void {
   if (ids.length === 0) return;

@@ -6,7 +6,6 @@ import { session } from '@/core/session/session';
 import { userStore } from '@/user';
 import { readBody } from '@/mock/request';
 import type { MemoryAudioRoomPort } from '@/platform/audio-room';
-import { resetOverlays } from '@/ui/overlay';
 import { SessionUser } from '@/user/models/session-user';
 import { RoomInfo, RoomSeat } from './models';
 import { joinRtcRoom, leaveRtcRoom, rejoinRtcRoom, resetRtcLayer, sendRoomCommand, TOKEN_RETRY_MS } from './rtc';
@@ -66,7 +65,6 @@ afterEach(() => {
   resetRtcLayer();
   setRoomViewRefresher(undefined);
   container.reset();
-  resetOverlays();
   testServer.resetHandlers();
   env.restore();
 });

@@ -213,15 +213,24 @@ export function markSpeaking(userId: number): void {
   if (before <= 0) refreshRoomViews([`item_wave_${seat.micIndex}`]);
 }
 
-/** Counts the waves down by `elapsedMs`; gives the update ids of the waves that ended. */
+/**
+ * One tick of every seat's wave, host seat first: a running wave counts down by
+ * `elapsedMs`, and a seat emptied, locked or muted mid-wave stops drawing it at once.
+ * Gives the update ids to rebuild: waves that ended, and every seat that cannot speak.
+ */
 export function tickSeatWaves(elapsedMs: number): string[] {
-  const ended: string[] = [];
+  const ids: string[] = [];
   for (const seat of seatSlots(roomService().roomState)) {
-    if (seat.waveMs <= 0) continue;
-    seat.waveMs = Math.max(0, seat.waveMs - elapsedMs);
-    if (seat.waveMs === 0) ended.push(`item_wave_${seat.micIndex}`);
+    const id = `item_wave_${seat.micIndex}`;
+    if (seat.micUser.id === 0 || seat.micStatus !== MicStatus.open) {
+      seat.waveMs = 0;
+      ids.push(id);
+    } else if (seat.waveMs > 0) {
+      seat.waveMs -= elapsedMs;
+      if (seat.waveMs <= 0) ids.push(id);
+    }
   }
-  return ended;
+  return ids;
 }
 
 // ---- seat requests: they only ask; the seats change when the service's seat list arrives ----

@@ -22,6 +22,7 @@ import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
 import { CUSTOMER_CENTER_PAGE_ROUTE, PAYMENT_WEB_PAGE_ROUTE, PLAIN_WEB_PAGE_ROUTE } from '@/ui/web/web-view-route.route';
 import { SIMPLE_WEB_PAGE_ROUTE } from '@/ui/web/simple-web-page.route';
 import { PARTY_SEARCH_ROUTE } from '@/home/party-search/party-search.route';
+import { ROOM_PAGE_ROUTE } from '@/room/room-page.route';
 import { deferredRoute } from './deferred-route';
 import { APP_ROOT_ROUTE, ROOT_ROUTE, SPLASH_ROUTE } from './route-names';
 
@@ -62,6 +63,7 @@ const deferred: Record<string, () => Promise<AppRoute>> = {
   [DYNAMIC_IMAGE_PREVIEW_ROUTE]: media(DYNAMIC_IMAGE_PREVIEW_ROUTE),
   [APP_IMAGE_PAGE_ROUTE]: media(APP_IMAGE_PAGE_ROUTE),
   [PARTY_SEARCH_ROUTE]: () => import('@/home/routes').then((m) => m.partySearchRoute),
+  [ROOM_PAGE_ROUTE]: () => import('@/room/room-page/room-page.binding').then((m) => m.roomPageRoute),
   '/mineGiftPack': () => import('@/gift/pack/gift-pack.route').then((m) => m.giftPackRoute),
 };
 

@@ -632,6 +632,9 @@ export type AppStringsTextKey =
   | 'room_handle_desc7'
   | 'room_handle_desc8'
   | 'room_handle_desc9'
+  | 'room_head_desc1'
+  | 'room_head_desc2'
+  | 'room_screen_desc1'
   | 'root_mine_about_us'
   | 'root_mine_account'
   | 'root_mine_app_update'
@@ -826,6 +829,7 @@ export type AppStringsArgKey =
   | 'room_gift_desc90'
   | 'room_gift_desc91'
   | 'room_gift_desc98'
+  | 'room_seat_desc1'
   | 'root_mine_level_next'
   | 'user_edit_complete_progress'
   | 'user_edit_personal_label_max'
@@ -4121,6 +4125,26 @@ export class AppStrings {
   /** "事事顺意" */
   get room_handle_desc9(): string {
     return appStringsSet.fetch("事事顺意", 'room_handle_desc9');
+  }
+
+  /** "已收藏" */
+  get room_head_desc1(): string {
+    return appStringsSet.fetch("已收藏", 'room_head_desc1');
+  }
+
+  /** "确认取消收藏?" */
+  get room_head_desc2(): string {
+    return appStringsSet.fetch("确认取消收藏?", 'room_head_desc2');
+  }
+
+  /** "进入了房间" */
+  get room_screen_desc1(): string {
+    return appStringsSet.fetch("进入了房间", 'room_screen_desc1');
+  }
+
+  /** "{0}号麦" */
+  room_seat_desc1(arg0: TextArg): string {
+    return appStringsSet.fetch(String(arg0) + "号麦", 'room_seat_desc1', [arg0]);
   }
 
   /** "关于我们" */

@@ -66,11 +66,11 @@ function memberJson(user: DemoUser, roomRole: number): JsonMap {
 }
 
 /** The enter answer: the room, this user's role in it and an audio token of the demo's own. */
-function roomInfoJson(room: DemoRoom, state: DemoRoomLive, user: DemoUser, needPassword: boolean): JsonMap {
+function roomInfoJson(room: DemoRoom, state: DemoRoomLive, user: DemoUser, needPassword: boolean, contributionUrl: string): JsonMap {
   const roomRole = roleOf(room, state, user);
   return {
     needPassword,
-    contributionLeaderboardUrl: '',
+    contributionLeaderboardUrl: contributionUrl,
     newUserSquareUrl: '',
     showGiftBox: true,
     id: room.id,
@@ -123,7 +123,8 @@ export const roomHandlers = [
       needPassword = password === '';
     }
     if (!needPassword) state.members.add(user.id);
-    return ok(roomInfoJson(room, state, user, needPassword));
+    // The demo's own ranking page stands in for the contribution list.
+    return ok(roomInfoJson(room, state, user, needPassword, new URL('/demo-web/ranking.html', request.url).href));
   }),
 
   http.post(api('room/quit'), async ({ request }) => {
@@ -192,6 +193,39 @@ export const roomHandlers = [
     else if (params.kind === '2') followers.delete(user.id);
     else return fail(ROOM_NOT_ALLOWED_CODE, '参数错误');
     return ok(null);
+  }),
+
+  // A member's card inside a room; the service spells the followed count's key with two spaces.
+  http.post(api('user/room-user-card'), async ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return fail(401, '登录过期');
+    const body = await readBody(request);
+    const room = roomOf(body);
+    if (!room) return fail(ROOM_NOT_FOUND_CODE, '房间不存在');
+    const target = db.users.find((u) => u.id === body.userId);
+    if (!target) return fail(ROOM_NOT_FOUND_CODE, '用户不存在');
+    return ok({
+      id: target.id,
+      myself: target.id === user.id,
+      imId: target.imId,
+      userCode: target.userCode,
+      nickname: target.nickname,
+      headUrl: target.headUrl,
+      gender: target.gender,
+      online: true,
+      relationStatus: 0,
+      age: 22,
+      guildId: target.guildId,
+      visitorCount: 12,
+      fansCount: 36,
+      '  followedCount': 8,
+      friendCount: 3,
+      personalSign: '',
+      dynamicFileList: [],
+      roomUserRole: roleOf(room, demoRoomLive(room), target),
+      prohibition: false,
+      blocked: false,
+    });
   }),
 
   http.post(api('room-im/refresh-token'), async ({ request }) => {

@@ -293,6 +293,40 @@ export const realNameColors = {
   tile: '#F2F3F5',
 } as const;
 
+/** The room page: its frame, top bar, ranking row, seats and public screen. */
+export const roomPageColors = {
+  capsule: 'rgba(0,0,0,0.3)',
+  capsuleBorder: 'rgba(255,255,255,0.12)',
+  followed: 'rgba(255,255,255,0.22)',
+  follow: 'linear-gradient(90deg, #FFA767 0%, #FF6FD8 100%)',
+  subText: 'rgba(255,255,255,0.7)',
+  greyText: 'rgba(255,255,255,0.6)',
+  faintText: 'rgba(255,255,255,0.5)',
+  coverFill: 'rgba(255,255,255,0.15)',
+  avatarRing: 'rgba(255,255,255,0.75)',
+  menuButton: 'rgba(255,255,255,0.1)',
+  seatName: 'rgba(255,255,255,0.85)',
+  seatWave: '#84DDFF',
+  seatWaveOuter: '#BA92FD',
+  hostTag: 'linear-gradient(90deg, #8B5CFF 0%, #FF6FD8 100%)',
+  bossTag: 'linear-gradient(90deg, #FFD36B 0%, #FFA767 100%)',
+  screenRow: 'rgba(0,0,0,0.28)',
+  noticeText: '#FFD36B',
+  platformNoticeText: '#84DDFF',
+  newMessage: 'linear-gradient(90deg, #8B5CFF 0%, #5EAAFF 100%)',
+  nameMale: '#81EAF8',
+  nameFemale: '#FF91ED',
+  nameOther: '#F6F640',
+  bottomPill: 'rgba(255,255,255,0.14)',
+  chipFill: 'rgba(255,255,255,0.14)',
+  menuPanel: '#1F2040',
+  menuDivider: 'rgba(255,255,255,0.08)',
+  confirmCard: '#FFFFFF',
+  confirmTitle: '#333333',
+  confirmCancel: '#ECECEC',
+  confirmCancelText: '#666666',
+  confirmOk: 'linear-gradient(90deg, #8158FE 0%, #5EAAFF 100%)',
+
 /** The team PK sheets, seat views and hot-value bar. */
 export const teamPkColors = {
   red: 'linear-gradient(90deg, #FF3D6E 0%, #FF7A59 100%)',

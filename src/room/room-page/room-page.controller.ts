@@ -1,0 +1,248 @@
+import { runInAction } from 'mobx';
+import { BaseController } from '@/core/base-controller';
+import { container } from '@/core/container';
+import { routeArgs } from '@/core/navigator';
+import { LeaveRoomType } from '@/core/enums';
+import { logDebug } from '@/core/log/log';
+import { userStore } from '@/user';
+import { platform } from '@/platform';
+import { stopGiftEffectQueue } from '@/ui/effects/effect-queue';
+import { RoomPlayMessage, RoomRole, type RoomInfo } from '../models';
+import { newOwnChatMessage, sendRoomMessage } from '../realtime/room-signalling-service';
+import { RoomMessageCode, type RoomChatMessage } from '../realtime/room-chat-message';
+import { RoomSignalling } from '../realtime/room-signalling';
+import { fetchRoomInfo } from '../room-entry';
+import { RoomEnterModel, RoomPageMode, roomService, type RoomPageArgs } from '../room-service';
+import { clearRoomViewRefresher, refreshRoomViews, setRoomViewRefresher, type RoomPkState, type RoomViewRefresher } from '../room-state';
+import { joinRtcRoom } from '../rtc';
+import { applyRoomSeats, refreshApplyMicButton, refreshSeatBox, tickSeatWaves } from '../seats';
+import { emojiTick, ROOM_TICK_MS } from './seat-effects';
+
+/** Ticks between two host gift prompts: five minutes of an open room page. */
+export const GIFT_PROMPT_TICKS = 600;
+
+/** The update ids of the room page's views. */
+export const RoomViewIds = {
+  wallpaper: 'refresh_room_wallpaper',
+  headLeftInfo: 'room_head_left_info',
+  hotValue: 'room_head_hotvalue',
+  messages: 'room_msg_table_list',
+  seatBox: 'room_seat_box',
+  applyMic: 'room_bottom_apply_mic',
+  micState: 'room_seat_micphone_state',
+  playButton: 'room_play_btn',
+  newMessageButton: 'room_newmsg_btn',
+} as const;
+
+/** Play codes that carry a PK or play state; any other code ends the running one. */
+const PLAY_CODES: ReadonlySet<number> = new Set([1, 2, 3, 4]);
+
+/** What the room page does outside its own state; tests replace these. */
+export interface RoomPageDeps {
+  /** Sends a message to everybody in the room. */
+  send(message: RoomChatMessage): Promise<unknown>;
+  /** Logs in to the room's audio; `onJoined` runs once the engine reports the login. */
+  joinAudio(onJoined: () => void): Promise<void>;
+  /** Asks the enter answer again; undefined when the service refused. */
+  reenter(model: RoomEnterModel): Promise<RoomInfo | undefined>;
+  /** Drops an image from the image cache so an animated emoji starts over. */
+  evictImage(url: string): void;
+  setKeepAwake(on: boolean): Promise<void>;
+}
+
+export const defaultRoomPageDeps: RoomPageDeps = {
+  send: (message) => sendRoomMessage(message),
+  joinAudio: (onJoined) => joinRtcRoom(onJoined),
+  reenter: (model) => fetchRoomInfo(model),
+  // The web view's image cache has no per-address eviction; the emoji view reloads itself.
+  evictImage: () => undefined,
+  setKeepAwake: (on) => platform().wakeLock.setKeepAwake(on),
+};
+
+/**
+ * The room page: turns the entered room into the room state, joins its audio, runs the
+ * page's 500 ms tick (seat waves, seat emojis, the host gift prompt) and takes the room
+ * down to the floating bubble when the page goes without the room being left.
+ */
+export class RoomPageController extends BaseController implements RoomViewRefresher {
+  enterModel: RoomEnterModel | undefined = undefined;
+  tickTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  tickCount = 0;
+  private readonly deps: RoomPageDeps;
+
+  constructor(deps: Partial<RoomPageDeps> = {}) {
+    super();
+    this.deps = { ...defaultRoomPageDeps, ...deps };
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const room = roomService();
+    room.setPageMode(RoomPageMode.open);
+    room.leaving = false;
+    const model = routeArgs<Partial<RoomPageArgs>>(this)?.enterModel;
+    this.enterModel = model instanceof RoomEnterModel ? model : undefined;
+    room.hideRoomBubble();
+    setRoomViewRefresher(this);
+  }
+
+  override onReady(): void {
+    super.onReady();
+    const room = roomService();
+    const state = room.roomState;
+    this.keepAwake(true);
+    for (const url of state.shownRandomEmojis.keys()) this.deps.evictImage(url);
+    if (this.tickTimer === undefined) this.tickTimer = setInterval(() => this.tick(), ROOM_TICK_MS);
+    const model = this.enterModel;
+    const info = model?.roomInfo;
+    runInAction(() => {
+      if (model && info) state.setEnteredRoom(info, model.roomId);
+      else state.roomId = 0;
+    });
+    this.applyRoomInfo(info);
+    if (model && !model.reentry) this.addRoomNotices();
+    this.setViewContent();
+    this.setUpRtcRoom();
+  }
+
+  override onResumed(): void {
+    super.onResumed();
+    void this.setUpRoom();
+  }
+
+  override onClose(): void {
+    const room = roomService();
+    // The room's effects stop with its page: nothing queued plays over another page.
+    stopGiftEffectQueue();
+    room.roomState.effectQueue = [];
+    super.onClose();
+    if (this.tickTimer !== undefined) clearInterval(this.tickTimer);
+    this.tickTimer = undefined;
+    clearRoomViewRefresher(this);
+    this.keepAwake(false);
+    // A quit that popped the page set `leaving`; a minimise that popped it has already
+    // taken the room to the bubble.
+    if (!room.leaving && room.pageMode === RoomPageMode.open) void room.leaveRoom(LeaveRoomType.leaveRoomTypeSwipeMin);
+  }
+
+  private keepAwake(on: boolean): void {
+    this.deps.setKeepAwake(on).catch((e: unknown) => logDebug(`wake lock ${on ? 'on' : 'off'} failed: ${String(e)}`));
+  }
+
+  /** The entered (or re-entered) room becomes the room state and its views rebuild. */
+  applyRoomInfo(info: RoomInfo | undefined): void {
+    if (!info) return;
+    const room = roomService();
+    const state = room.roomState;
+    runInAction(() => {
+      state.setRoomInfo(info);
+      state.seats = info.micList;
+      state.applyMicCount = info.applyMicCount;
+      state.appliedUpMic = info.appliedUpMic;
+    });
+    this.applyPartyGameState(room.pkState);
+    // Rebuilds the seat area too: the seats drawn before the ready step are the old ones.
+    applyRoomSeats([...info.micList].sort((a, b) => a.micIndex - b.micIndex));
+    this.update([RoomViewIds.wallpaper, RoomViewIds.headLeftInfo, RoomViewIds.hotValue]);
+    refreshApplyMicButton();
+    refreshRoomViews([RoomViewIds.messages]);
+  }
+
+  /** The play or PK the room is running, from the enter answer. */
+  applyPartyGameState(pk: RoomPkState): void {
+    for (const entry of roomService().roomState.roomInfo.partyGameList) {
+      if (!('gameCode' in entry)) continue;
+      const play = RoomPlayMessage.fromJson(entry);
+      if (PLAY_CODES.has(play.gameCode)) {
+        pk.applyPlayMessage(play);
+        continue;
+      }
+      pk.resetPkViews();
+      runInAction(() => {
+        pk.pkMode = 0;
+        pk.playMessage = RoomPlayMessage.empty();
+      });
+      refreshSeatBox();
+    }
+  }
+
+  /** The platform's notice and then the room's own, at the top of the public screen. */
+  addRoomNotices(): void {
+    const info = roomService().roomState.roomInfo;
+    if (info.platformNotice === '') return;
+    this.appendNotice(RoomMessageCode.platformNotice, info.platformNotice);
+    if (info.roomNotice !== '') this.appendNotice(RoomMessageCode.roomNotice, info.roomNotice);
+  }
+
+  private appendNotice(code: number, text: string): void {
+    const message = newOwnChatMessage();
+    message.code = code;
+    message.message = text;
+    const signalling = container.tryFind(RoomSignalling);
+    if (signalling) signalling.appendRoomMessage(message);
+    else roomService().roomState.appendMessage(message);
+    refreshRoomViews([RoomViewIds.messages]);
+  }
+
+  /** Tells the room the user arrived, unless they entered unseen. */
+  sendJoinMessage(): void {
+    const info = roomService().roomState.roomInfo;
+    if (info.stealthEnterRoom) return;
+    const message = newOwnChatMessage();
+    message.code = RoomMessageCode.joined;
+    message.joinBarrageBgUrl = info.userInfo.mount;
+    void this.deps.send(message).catch((e: unknown) => logDebug(`join message not sent: ${String(e)}`));
+  }
+
+  private setUpRtcRoom(): void {
+    const room = roomService();
+    if (room.rtcState.joined || room.currentRoomId === 0) return;
+    const state = room.roomState;
+    this.deps
+      .joinAudio(() => {
+        // Left (or moved to another room) while the login was on its way.
+        if (roomService().roomState === state && state.roomId !== 0) this.sendJoinMessage();
+      })
+      .catch((e: unknown) => logDebug(`room audio login failed: ${String(e)}`));
+  }
+
+  /**
+   * Enters the current room again and applies the answer, then joins its audio again:
+   * after the app returns to the foreground and after the audio room reconnected.
+   */
+  async setUpRoom(): Promise<void> {
+    const model = this.enterModel;
+    if (!model || this.isClosed) return;
+    const state = roomService().roomState;
+    const info = await this.deps.reenter(model);
+    // An answer for a room that was left meanwhile belongs to nothing now.
+    if (!info || this.isClosed || roomService().roomState !== state) return;
+    this.applyRoomInfo(info);
+    this.setUpRtcRoom();
+  }
+
+  /** One 500 ms tick; nothing while the room is minimised. */
+  tick(): void {
+    const room = roomService();
+    if (room.pageMode !== RoomPageMode.open) return;
+    const state = room.roomState;
+    const update = (ids: readonly string[]) => this.update(ids);
+    for (const id of tickSeatWaves(ROOM_TICK_MS)) update([id]);
+    emojiTick(state, update);
+    this.tickCount += 1;
+    if (this.tickCount >= GIFT_PROMPT_TICKS) {
+      this.tickCount = 0;
+      this.sendGiftPrompt();
+    }
+  }
+
+  /** A listener in the room reminds everybody to support the host on the host seat. */
+  private sendGiftPrompt(): void {
+    const state = roomService().roomState;
+    const host = state.seat1.micUser.id;
+    if (state.roomInfo.roomRole <= RoomRole.host || host <= 0 || host === userStore().user.id) return;
+    const message = newOwnChatMessage();
+    message.code = RoomMessageCode.hostGiftPrompt;
+    void this.deps.send(message).catch((e: unknown) => logDebug(`gift prompt not sent: ${String(e)}`));
+  }
+}

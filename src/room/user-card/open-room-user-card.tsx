@@ -1,0 +1,37 @@
+import { observable } from 'mobx';
+import { isJsonMap, type JsonMap } from '@/core/utils/json';
+import { AppStrings } from '@/l10n';
+import { dismissLoading, showLoading, showTaggedDialog, showToast } from '@/ui/overlay';
+import { overlayColors } from '@/ui/theme/colors';
+import { postRoomUserCard } from '../api';
+import { roomService } from '../room-service';
+import { UserCardInfo } from './user-card-info';
+import { RoomUserCardSheet, type UserCardOption } from './room-user-card.view';
+
+export const ROOM_USER_CARD_TAG = 'RoomUserCardView';
+
+/** Loads a user's card in the current room; (false, {}) when the service refused (its message shows). */
+export async function fetchRoomUserCard(userId: number): Promise<{ ok: boolean; data: JsonMap }> {
+  const res = await postRoomUserCard(roomService().currentRoomId, userId);
+  dismissLoading();
+  if (res.isSuccess && isJsonMap(res.data)) return { ok: true, data: res.data };
+  showToast(res.message);
+  return { ok: false, data: {} };
+}
+
+/**
+ * The one way into a user's room card, from a seat, a name on the public screen or a list
+ * entry. A sender id 0 (a local notice) opens nothing.
+ */
+export async function openRoomUserCard(userId: number): Promise<void> {
+  if (userId === 0) return;
+  showLoading(AppStrings.current.app_common_loading);
+  const { ok, data } = await fetchRoomUserCard(userId);
+  if (!ok) return;
+  const options: UserCardOption[] = [];
+  const expanded = observable.box(true);
+  showTaggedDialog(ROOM_USER_CARD_TAG, <RoomUserCardSheet info={UserCardInfo.fromJson(data)} options={options} expanded={expanded} />, {
+    align: 'bottom',
+    barrierColor: overlayColors.transparent,
+  });
+}
