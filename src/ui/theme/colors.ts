@@ -326,6 +326,7 @@ export const roomPageColors = {
   confirmCancel: '#ECECEC',
   confirmCancelText: '#666666',
   confirmOk: 'linear-gradient(90deg, #8158FE 0%, #5EAAFF 100%)',
+} as const;
 
 /** The team PK sheets, seat views and hot-value bar. */
 export const teamPkColors = {
