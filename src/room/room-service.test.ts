@@ -101,14 +101,6 @@ describe('entering a room', () => {
     expect(isLoadingShown()).toBe(false);
   });
 
-  it('takes up the play the room reports on entry', async () => {
-    rooms.set(2001, { partyGameList: [{ gameCode: 3, info: { stage: 3, roundUid: 'r1', leftHotValue: 40 } }] });
-    await roomService().enterRoom(new RoomEnterModel(2001));
-    const pk = roomService().pkState;
-    expect([pk.pkMode, pk.playMessage.info.roundUid, pk.playMessage.info.leftHotValue]).toEqual([3, 'r1', 40]);
-    pk.stopPkTimers();
-  });
-
   it('returns to the minimised room without the password, hiding the bubble and leaving nothing', async () => {
     const service = await inRoom(2003, RoomPageMode.minimised);
     expect(service.bubbleState.bubbleRoomId).toBe(2003);

@@ -121,7 +121,6 @@ export class RoomService {
         model.roomInfo = info;
         this.roomState.setEnteredRoom(info, model.roomId);
         this.openRoomPage(model);
-        this.pkState.applyPartyGameList(info.partyGameList);
         return;
       }
       showRoomPasswordDialog(RoomPasswordMode.enter, (password) => {
