@@ -439,6 +439,7 @@ export type AppStringsTextKey =
   | 'room_categary_change'
   | 'room_categary_change_btn'
   | 'room_change_open'
+  | 'room_enter_desc1'
   | 'room_gift_desc0'
   | 'room_gift_desc1'
   | 'room_gift_desc10'
@@ -3130,6 +3131,11 @@ export class AppStrings {
   /** "room_change_open" */
   get room_change_open(): string {
     return appStringsSet.fetch("room_change_open", 'room_change_open');
+  }
+
+  /** "房间不存在或已关闭，请从房间列表进入" */
+  get room_enter_desc1(): string {
+    return appStringsSet.fetch("房间不存在或已关闭，请从房间列表进入", 'room_enter_desc1');
   }
 
   /** "主持才能操作" */

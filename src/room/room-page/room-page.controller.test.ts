@@ -10,6 +10,7 @@ import { SessionUser } from '@/user/models/session-user';
 import type { MemoryWakeLock } from '@/platform/wake-lock';
 import { setUpTestApp } from '@/test/app';
 import { resetOverlays } from '@/ui/overlay';
+import { toastState } from '@/ui/overlay/overlay-state';
 import { RoomInfo, RoomSeat } from '../models';
 import { RoomChatMessage, RoomMessageCode } from '../realtime/room-chat-message';
 import { RoomEnterModel, RoomPageMode, roomService, ROOM_PAGE_ROUTE } from '../room-service';
@@ -334,5 +335,19 @@ describe('resume, close and the wake lock', () => {
     navigator.back();
     refreshRoomViews(['room_seat_box']);
     expect(seen).toEqual(['room_seat_box']);
+  });
+});
+
+describe('a page opened with no room', () => {
+  it('says so and closes itself, joining nothing and keeping nothing awake', async () => {
+    void navigator.toNamed(ROOM_PAGE_ROUTE);
+    container.find(RoomPageController);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toastState.current?.text).toBe('房间不存在或已关闭，请从房间列表进入');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigator.current?.name).toBe('/home');
+    expect(roomService().pageMode).toBe(RoomPageMode.none);
+    expect(deps.joins).toBe(0);
+    expect((platform.wakeLock as MemoryWakeLock).calls).toEqual([]);
   });
 });

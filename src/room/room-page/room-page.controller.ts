@@ -1,7 +1,9 @@
 import { runInAction } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { container } from '@/core/container';
-import { routeArgs } from '@/core/navigator';
+import { navigator, routeArgs } from '@/core/navigator';
+import { AppStrings } from '@/l10n';
+import { showToast } from '@/ui/overlay';
 import { LeaveRoomType } from '@/core/enums';
 import { logDebug } from '@/core/log/log';
 import { userStore } from '@/user';
@@ -63,6 +65,8 @@ export const defaultRoomPageDeps: RoomPageDeps = {
  */
 export class RoomPageController extends BaseController implements RoomViewRefresher {
   enterModel: RoomEnterModel | undefined = undefined;
+  /** Opened with no room to show: the page closes itself. */
+  private noRoom = false;
   tickTimer: ReturnType<typeof setInterval> | undefined = undefined;
   tickCount = 0;
   private readonly deps: RoomPageDeps;
@@ -75,16 +79,25 @@ export class RoomPageController extends BaseController implements RoomViewRefres
   override onInit(): void {
     super.onInit();
     const room = roomService();
-    room.setPageMode(RoomPageMode.open);
-    room.leaving = false;
     const model = routeArgs<Partial<RoomPageArgs>>(this)?.enterModel;
     this.enterModel = model instanceof RoomEnterModel ? model : undefined;
+    // A link that names the page without an entered room has nothing to show.
+    this.noRoom = this.enterModel === undefined && room.currentRoomId === 0;
+    if (this.noRoom) return;
+    room.setPageMode(RoomPageMode.open);
+    room.leaving = false;
     room.hideRoomBubble();
     setRoomViewRefresher(this);
   }
 
   override onReady(): void {
     super.onReady();
+    if (this.noRoom) {
+      this.setViewContent();
+      showToast(AppStrings.current.room_enter_desc1);
+      navigator.back();
+      return;
+    }
     const room = roomService();
     const state = room.roomState;
     this.keepAwake(true);
@@ -108,6 +121,10 @@ export class RoomPageController extends BaseController implements RoomViewRefres
   }
 
   override onClose(): void {
+    if (this.noRoom) {
+      super.onClose();
+      return;
+    }
     const room = roomService();
     // The room's effects stop with its page: nothing queued plays over another page.
     stopGiftEffectQueue();
