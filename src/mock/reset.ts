@@ -11,6 +11,7 @@ import { resetGiftDemo } from './handlers/gift';
 import { resetRealAuthDemo } from './handlers/real-auth';
 import { resetTasksDemo } from './handlers/tasks';
 import { resetVersionDemo } from './handlers/version';
+import { resetPkDemo } from './handlers/pk';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
 export function resetDemoService(): void {
@@ -23,6 +24,7 @@ export function resetDemoService(): void {
   resetRealAuthDemo();
   resetTasksDemo();
   resetVersionDemo();
+  resetPkDemo();
   demoOssObjects.clear();
   demoPulses.splice(0, demoPulses.length);
   Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });

@@ -15,8 +15,19 @@ export {
 export {
   MAX_ROOM_MESSAGES,
   RoomBubbleState,
+  PK_INVITE_DEFAULT_SECONDS,
+  PK_INVITE_VIEW_TAG,
+  PK_RECEIVE_VIEW_TAG,
+  PK_STAGE_MAX_SECONDS,
+  PkViewId,
+  PlayCode,
   RoomPkState,
   RoomRtcState,
+  nowSeconds,
+  secondsUntil,
+  setPkDialogs,
+  type PkDialogs,
+  type PkRoomContext,
   RoomState,
   refreshRoomViews,
   clearRoomViewRefresher,
@@ -57,3 +68,4 @@ export { updateRoomPassword } from './api';
 export * from './realtime';
 export { RoomWebPanel } from './web-panel/room-web-panel.view';
 export { roomPanelUrl } from './web-panel/room-web-panel';
+export { gameUrl, registerPanelHandlers, type PanelBridgeContext, type PanelTwin } from './web-panel/panel-bridge';

@@ -11,7 +11,7 @@ import { RoomInfo } from './models';
 import { RoomPasswordMode } from './password/code-input.controller';
 import { openRoomPasswordDialog } from './password/room-input-pwd.view';
 import { leaveRtcRoom } from './rtc';
-import { RoomBubbleState, RoomEnterModel, RoomPkState, RoomRtcState, RoomState } from './room-state';
+import { RoomBubbleState, RoomEnterModel, RoomPkState, RoomRtcState, RoomState, refreshRoomViews } from './room-state';
 import { ROOM_PAGE_ROUTE, RoomPageMode, type RoomPageArgs } from './room-page.route';
 import { setRoomServiceRef } from './room-service-ref';
 
@@ -54,7 +54,13 @@ export class RoomService {
   }
 
   get pkState(): RoomPkState {
-    return (this.pk ??= new RoomPkState());
+    return (this.pk ??= new RoomPkState({
+      currentRoomId: () => this.currentRoomId,
+      isHostSeatUser: () => this.roomState.mySeat.micIndex === 1,
+      refreshSeatBox: () => {
+        if (this.pageMode === RoomPageMode.open) refreshRoomViews(['room_seat_box']);
+      },
+    }));
   }
 
   /** Holds no state of its own; the seat-emoji step hangs on it. */

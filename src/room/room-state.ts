@@ -67,18 +67,80 @@ export class RoomBubbleState {
 export const PK_INVITE_VIEW_TAG = 'RoomPKInvateView';
 export const PK_RECEIVE_VIEW_TAG = 'RoomPKReceiveView';
 
-/** The current room's PK and play state; its message handlers come with the PK views. */
+/** Update ids of the PK views. */
+export const PkViewId = {
+  status: 'RoomPlayPKStatus',
+  hotValue: 'RoomPlayPKHotValue',
+  seatStatus: 'RoomPlayPKSeatStatus',
+  preMin: 'RoomPkPreMinView',
+} as const;
+
+/** Play codes of `RoomPlayMessage.gameCode`. */
+export const PlayCode = { none: 0, crossPk: 1, livePk: 2, teamPkParty: 3, teamPkLive: 4 } as const;
+
+/** Seconds an invitation waits when the service gives no usable end time. */
+export const PK_INVITE_DEFAULT_SECONDS = 15;
+/** No stage of a play lasts longer; an end time further out is a faulty clock or value. */
+export const PK_STAGE_MAX_SECONDS = 3600;
+
+/** Whole seconds since the epoch. */
+export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+
+/**
+ * Seconds from now to `time` (seconds since the epoch; a value past 9999999999 is taken as
+ * milliseconds), never below 0 and never beyond the longest stage.
+ */
+export function secondsUntil(time: number, now: number = nowSeconds()): number {
+  if (!Number.isFinite(time) || time <= 0) return 0;
+  const seconds = time > 9_999_999_999 ? Math.floor(time / 1000) : time;
+  return Math.min(PK_STAGE_MAX_SECONDS, Math.max(0, seconds - now));
+}
+
+/** The dialogs the PK state opens; the PK views register the real ones. */
+export interface PkDialogs {
+  /** The waiting-for-answer view of the inviting host. */
+  showInvite(message: RoomPlayMessage): void;
+  /** The received-invitation view of the invited host. */
+  showReceive(message: RoomPlayMessage): void;
+  /** The result of a cross-room PK that had started. */
+  showResult(message: RoomPlayMessage): void;
+}
+
+const noDialogs: PkDialogs = { showInvite: () => {}, showReceive: () => {}, showResult: () => {} };
+let pkDialogs: PkDialogs = noDialogs;
+
+/** The PK views hand in their dialogs at start-up (undefined takes them out). */
+export function setPkDialogs(dialogs: PkDialogs | undefined): void {
+  pkDialogs = dialogs ?? noDialogs;
+}
+
+/** What the PK state needs of the room around it. */
+export interface PkRoomContext {
+  /** The room the user is in; 0 in none. */
+  currentRoomId(): number;
+  /** The user sits on the host seat (own seat `micIndex` 1). */
+  isHostSeatUser(): boolean;
+  refreshSeatBox(): void;
+}
+
+const noRoom: PkRoomContext = { currentRoomId: () => 0, isHostSeatUser: () => false, refreshSeatBox: () => {} };
+
+/**
+ * The current room's PK and play state: the latest play message, the running play and its
+ * countdown. Play messages move it through the stages; it opens and closes the PK dialogs and
+ * rebuilds the PK views.
+ */
 export class RoomPkState {
   /** 0 when no play runs, else the running play's `gameCode`. */
   pkMode = 0;
   pkItems: unknown[] = [];
   playMessage = RoomPlayMessage.empty();
   /** Seconds. */
-  countdown = 15;
+  countdown = PK_INVITE_DEFAULT_SECONDS;
   countdownTimer: ReturnType<typeof setInterval> | undefined;
 
-  constructor() {
-    makeObservable(this, {
+  constructor(private readonly room: PkRoomContext = noRoom) {
+    makeObservable<RoomPkState, 'tick'>(this, {
       pkMode: observable,
       pkItems: observable.shallow,
       playMessage: observable.ref,
@@ -86,16 +148,41 @@ export class RoomPkState {
       resetPkViews: action,
       stopPkTimers: action,
       applyPlayMessage: action,
+      applyPartyGameList: action,
+      tick: action,
     });
   }
 
-  /**
-   * A play or PK state the room reports. The PK views build their stages on this; until
-   * then the state records the running play.
-   */
+  /** The stage of the stored play message. */
+  get currentStage(): number {
+    return this.playMessage.info.stage;
+  }
+
+  /** A play message of the service (or a local cancel or refusal) moves the play on. */
   applyPlayMessage(message: RoomPlayMessage): void {
-    this.playMessage = message;
-    this.pkMode = message.gameCode;
+    switch (message.gameCode) {
+      case PlayCode.crossPk:
+      case PlayCode.livePk:
+        this.applyCrossPk(message);
+        return;
+      case PlayCode.teamPkParty:
+      case PlayCode.teamPkLive:
+        this.applyTeamPk(message);
+        return;
+      default:
+        this.endPlay();
+    }
+  }
+
+  /** The plays a room reports on entry: PK codes are applied, any other code clears the play. */
+  applyPartyGameList(list: readonly JsonMap[]): void {
+    for (const item of list) {
+      if (!('gameCode' in item)) continue;
+      const message = RoomPlayMessage.read(item);
+      if (!message) continue;
+      if (message.gameCode >= PlayCode.crossPk && message.gameCode <= PlayCode.teamPkLive) this.applyPlayMessage(message);
+      else this.endPlay();
+    }
   }
 
   /** Cancels the countdown, rebuilds the PK views and closes the invitation overlays. */
@@ -103,7 +190,7 @@ export class RoomPkState {
     if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
     this.countdownTimer = undefined;
     this.countdown = 0;
-    refreshRoomViews(['RoomPkPreMinView', 'RoomPlayPKStatus']);
+    refreshRoomViews([PkViewId.preMin, PkViewId.status]);
     dismissDialog(PK_INVITE_VIEW_TAG);
     dismissDialog(PK_RECEIVE_VIEW_TAG);
   }
@@ -113,6 +200,128 @@ export class RoomPkState {
     this.resetPkViews();
     this.pkMode = 0;
     this.playMessage = RoomPlayMessage.empty();
+  }
+
+  /** Starts the 1 s countdown unless it already runs. */
+  startCountdown(): void {
+    if (this.countdownTimer !== undefined) return;
+    this.countdownTimer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    if (this.countdown < 1) this.resetPkViews();
+    else this.countdown -= 1;
+    const code = this.pkMode;
+    const stage = this.currentStage;
+    if (code === PlayCode.teamPkParty || code === PlayCode.teamPkLive) refreshRoomViews([PkViewId.status]);
+    else if (code === 0 && stage === 1) refreshRoomViews([PkViewId.preMin]);
+    else if ((code === PlayCode.crossPk || code === PlayCode.livePk) && stage >= 2 && stage <= 4) refreshRoomViews([PkViewId.status]);
+  }
+
+  private endPlay(): void {
+    this.pkMode = 0;
+    this.playMessage = RoomPlayMessage.empty();
+    this.resetPkViews();
+    this.room.refreshSeatBox();
+  }
+
+  /** A new stage of the play `code` begins: its countdown runs to the stage's end. */
+  private restart(code: number, message: RoomPlayMessage): void {
+    this.resetPkViews();
+    this.pkMode = code;
+    this.playMessage = message;
+    this.countdown = secondsUntil(message.info.stageEndTime);
+    this.startCountdown();
+  }
+
+  private applyCrossPk(message: RoomPlayMessage): void {
+    const info = message.info;
+    if (info.fromRoomId === 0) return;
+    const code = message.gameCode;
+    const same = info.stage === this.currentStage;
+    switch (info.stage) {
+      case 1: {
+        if (same || !this.room.isHostSeatUser()) return;
+        if (info.inviteStatus !== 0) {
+          if (code === PlayCode.livePk) {
+            this.pkMode = 0;
+            this.playMessage = RoomPlayMessage.empty();
+            this.resetPkViews();
+          }
+          return;
+        }
+        this.pkMode = 0;
+        const left = secondsUntil(info.stageEndTime);
+        this.countdown = left === 0 ? PK_INVITE_DEFAULT_SECONDS : left;
+        this.playMessage = message;
+        const roomId = this.room.currentRoomId();
+        if (roomId !== 0 && info.fromRoomId === roomId) pkDialogs.showInvite(message);
+        if (roomId !== 0 && info.targetRoomId === roomId) pkDialogs.showReceive(message);
+        refreshRoomViews([PkViewId.preMin]);
+        this.startCountdown();
+        return;
+      }
+      case 2:
+      case 4:
+        if (same) {
+          this.pkMode = code;
+          this.playMessage = message;
+          refreshRoomViews([PkViewId.seatStatus]);
+        } else {
+          this.restart(code, message);
+          this.room.refreshSeatBox();
+          if (info.stage === 2) refreshRoomViews([PkViewId.status]);
+        }
+        return;
+      case 3:
+        if (same) {
+          this.playMessage = message;
+          refreshRoomViews([PkViewId.hotValue, PkViewId.status, PkViewId.seatStatus]);
+        } else {
+          this.restart(code, message);
+          this.room.refreshSeatBox();
+        }
+        return;
+      default: {
+        const current = this.currentStage;
+        if (code === PlayCode.livePk && current === 0) return;
+        if (current > 2) pkDialogs.showResult(message);
+        this.endPlay();
+      }
+    }
+  }
+
+  private applyTeamPk(message: RoomPlayMessage): void {
+    const code = message.gameCode;
+    const stage = message.info.stage;
+    if (stage < 1 || stage > 4) {
+      this.endPlay();
+      return;
+    }
+    this.pkMode = code;
+    const same = stage === this.currentStage;
+    switch (stage) {
+      case 1:
+        if (same) return;
+        this.playMessage = message;
+        this.resetPkViews();
+        this.room.refreshSeatBox();
+        refreshRoomViews([PkViewId.status]);
+        return;
+      case 2:
+        if (same) return;
+        this.restart(code, message);
+        refreshRoomViews([PkViewId.status]);
+        return;
+      default:
+        if (same) {
+          this.playMessage = message;
+          if (stage === 3) refreshRoomViews([PkViewId.hotValue]);
+          return;
+        }
+        this.restart(code, message);
+        refreshRoomViews([PkViewId.status]);
+    }
   }
 }
 

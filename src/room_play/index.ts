@@ -2,3 +2,30 @@
 export { openGameDialog } from './game/game-h5-dialog.view';
 export { GameH5Dialog } from './game/game-h5-dialog';
 export { GAME_DIALOG_TAG, gameUrl, registerGameHandlers, registerPanelHandlers, type PanelTwin } from './game/game-bridge';
+// PK and game requests, the room's game lists, the team PK views.
+export * from './api';
+export { RoomGameItem, RoomGameLists } from './models';
+export {
+  TEAM_PK_CLOSE_ALERT_TAG,
+  TEAM_PK_OPEN_VIEW_TAGS,
+  TEAM_PK_SEAT_VIEW_ID,
+  formatCountdownText,
+  hotValueWeights,
+  tapTeamPkStatus,
+  teamPkCountdownText,
+  teamPkPhaseText,
+  type TeamPkCode,
+} from './team-pk/team-pk';
+export { TeamPkOpenController } from './team-pk/team-pk-open.controller';
+export {
+  LiveTeamPkSeatView,
+  PartyTeamPkSeatView,
+  TeamPkCloseAlertView,
+  TeamPkHotValueBar,
+  TeamPkOpenSheet,
+  TeamPkSeatView,
+  defaultSeatRenderer,
+  showTeamPkCloseAlert,
+  showTeamPkOpenSheet,
+  type SeatRenderer,
+} from './team-pk/team-pk.view';

@@ -4,6 +4,7 @@ import { db, type DemoGift, type DemoUser } from '../db';
 import { api, fail, ok } from '../envelope';
 import { broadcastRoomSignal } from '../realtime';
 import { readBody } from '../request';
+import { addTeamPkGiftValue } from './pk';
 import { demoSessionUser } from './sms';
 
 export const GIFT_NOT_FOUND_CODE = 10040;
@@ -302,7 +303,10 @@ export const giftHandlers = [
       if (held < count * to.length) return fail(GIFT_PACK_SHORT_CODE, '背包礼物数量不足');
       packOf(user.id).set(gift.id, held - count * to.length);
     }
-    for (const id of to) addOrder(state, { roomId, fromUserId: user.id, toUserId: id, giftId: gift.id, giftCount: count, giftSource: source, createTime: now() });
+    for (const id of to) {
+      addOrder(state, { roomId, fromUserId: user.id, toUserId: id, giftId: gift.id, giftCount: count, giftSource: source, createTime: now() });
+      addTeamPkGiftValue(roomId, id, gift.price * count);
+    }
     return ok(null, '赠送成功');
   }),
 

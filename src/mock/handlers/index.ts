@@ -13,6 +13,7 @@ import { realAuthHandlers } from './real-auth';
 import { rankHandlers } from './rank';
 import { taskHandlers } from './tasks';
 import { versionHandlers } from './version';
+import { pkHandlers } from './pk';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -31,4 +32,5 @@ export const handlers = [
   ...rankHandlers,
   ...taskHandlers,
   ...versionHandlers,
+  ...pkHandlers,
 ];

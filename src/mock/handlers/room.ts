@@ -6,6 +6,7 @@ import { demoRoomLive, type DemoRoomLive, ROOM_NOT_FOUND_CODE } from '../rooms-d
 import { broadcastRoomSignal } from '../realtime';
 import { issueRoomToken } from '../tokens';
 import { demoSessionUser } from './sms';
+import { demoAllowPk, demoPartyGameList } from './pk';
 import { leaveSeats, seatListJson, userLeftRoom } from './room-mic';
 import type { JsonMap } from '@/core/utils/json';
 
@@ -81,7 +82,7 @@ function roomInfoJson(room: DemoRoom, state: DemoRoomLive, user: DemoUser, needP
     wallpaper: state.wallpaper,
     hotValue: room.hotValue,
     upMicMode: room.upMicMode,
-    allowPk: false,
+    allowPk: demoAllowPk(room.id),
     roomRole,
     // No token until the password is right: the audio room stays closed to a guesser.
     token: needPassword ? '' : issueRoomToken(user.id, room.id),
@@ -97,7 +98,7 @@ function roomInfoJson(room: DemoRoom, state: DemoRoomLive, user: DemoUser, needP
     stealthEnterRoom: false,
     roomNotice: state.roomNotice,
     micList: seatListJson(room, state),
-    partyGameList: [],
+    partyGameList: demoPartyGameList(room.id),
   };
 }
 

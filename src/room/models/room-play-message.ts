@@ -1,4 +1,4 @@
-import { readInt, readMap, readStr, type JsonMap } from '@/core/utils/json';
+import { isJsonMap, readInt, readMap, readStr, type JsonMap } from '@/core/utils/json';
 import { seatsOf, type RoomSeat } from './room-seat';
 
 /** The PK part of a play message. */
@@ -69,6 +69,16 @@ export class RoomPlayMessage {
   /** An empty play: no game, every PK value at its default. */
   static empty(): RoomPlayMessage {
     return new RoomPlayMessage();
+  }
+
+  /**
+   * A play message as the service sends it, or undefined when its seat list is present but
+   * not a list: such a message cannot be told apart from a broken one and changes nothing.
+   */
+  static read(map: JsonMap): RoomPlayMessage | undefined {
+    const info = map.info;
+    if (isJsonMap(info) && info.micList !== undefined && info.micList !== null && !Array.isArray(info.micList)) return undefined;
+    return RoomPlayMessage.fromJson(map);
   }
 
   static fromJson(map: JsonMap): RoomPlayMessage {

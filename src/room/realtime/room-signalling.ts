@@ -391,7 +391,8 @@ export class RoomSignalling {
       case Code.playState: {
         if (!pageOpen) return;
         const json = tryDecodeJson(message.message);
-        if (isJsonMap(json)) room.pkState.applyPlayMessage(RoomPlayMessage.fromJson(json));
+        const play = isJsonMap(json) ? RoomPlayMessage.read(json) : undefined;
+        if (play) room.pkState.applyPlayMessage(play);
         return;
       }
       case Code.ownRole: {

@@ -143,10 +143,10 @@ describe('RoomPageController start and ready', () => {
   });
 
   it('hands a play of the enter answer to the PK state; another game code ends it; entries without one are skipped', async () => {
-    await openRoom(roomJson({ partyGameList: [{ gameCode: 2, info: { stage: 1 } }, { name: 'no code' }] }));
+    await openRoom(roomJson({ partyGameList: [{ gameCode: 3, info: { stage: 3, roundUid: 'r1' } }, { name: 'no code' }] }));
     const pk = roomService().pkState;
-    expect(pk.pkMode).toBe(2);
-    expect(pk.playMessage.info.stage).toBe(1);
+    expect(pk.pkMode).toBe(3);
+    expect(pk.playMessage.info.stage).toBe(3);
     container.find(RoomPageController).applyRoomInfo(RoomInfo.fromJson(roomJson({ partyGameList: [{ gameCode: 9 }] })));
     expect(pk.pkMode).toBe(0);
     expect(pk.playMessage.gameCode).toBe(0);

@@ -9,7 +9,7 @@ import { logDebug } from '@/core/log/log';
 import { userStore } from '@/user';
 import { platform } from '@/platform';
 import { stopGiftEffectQueue } from '@/ui/effects/effect-queue';
-import { RoomPlayMessage, RoomRole, type RoomInfo } from '../models';
+import { RoomRole, type RoomInfo } from '../models';
 import { newOwnChatMessage, sendRoomMessage } from '../realtime/room-signalling-service';
 import { RoomMessageCode, type RoomChatMessage } from '../realtime/room-chat-message';
 import { RoomSignalling } from '../realtime/room-signalling';
@@ -17,7 +17,7 @@ import { fetchRoomInfo } from '../room-entry';
 import { RoomEnterModel, RoomPageMode, roomService, type RoomPageArgs } from '../room-service';
 import { clearRoomViewRefresher, refreshRoomViews, setRoomViewRefresher, type RoomPkState, type RoomViewRefresher } from '../room-state';
 import { joinRtcRoom } from '../rtc';
-import { applyRoomSeats, refreshApplyMicButton, refreshSeatBox, tickSeatWaves } from '../seats';
+import { applyRoomSeats, refreshApplyMicButton, tickSeatWaves } from '../seats';
 import { emojiTick, ROOM_TICK_MS } from './seat-effects';
 
 /** Ticks between two host gift prompts: five minutes of an open room page. */
@@ -35,9 +35,6 @@ export const RoomViewIds = {
   playButton: 'room_play_btn',
   newMessageButton: 'room_newmsg_btn',
 } as const;
-
-/** Play codes that carry a PK or play state; any other code ends the running one. */
-const PLAY_CODES: ReadonlySet<number> = new Set([1, 2, 3, 4]);
 
 /** What the room page does outside its own state; tests replace these. */
 export interface RoomPageDeps {
@@ -167,20 +164,7 @@ export class RoomPageController extends BaseController implements RoomViewRefres
 
   /** The play or PK the room is running, from the enter answer. */
   applyPartyGameState(pk: RoomPkState): void {
-    for (const entry of roomService().roomState.roomInfo.partyGameList) {
-      if (!('gameCode' in entry)) continue;
-      const play = RoomPlayMessage.fromJson(entry);
-      if (PLAY_CODES.has(play.gameCode)) {
-        pk.applyPlayMessage(play);
-        continue;
-      }
-      pk.resetPkViews();
-      runInAction(() => {
-        pk.pkMode = 0;
-        pk.playMessage = RoomPlayMessage.empty();
-      });
-      refreshSeatBox();
-    }
+    pk.applyPartyGameList(roomService().roomState.roomInfo.partyGameList);
   }
 
   /** The platform's notice and then the room's own, at the top of the public screen. */

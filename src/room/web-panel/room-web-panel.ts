@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { navigator } from '@/core/navigator';
 import { closeTopDialog } from '@/ui/overlay';
-import { gameUrl, registerPanelHandlers, type PanelTwin } from '@/room_play';
+import { gameUrl, registerPanelHandlers, type PanelTwin } from './panel-bridge';
 import { PANEL_SETTINGS, WebViewSession } from '@/ui/web';
 
 /** Adds the room id to a room page's address ("&" when it already has a query). */

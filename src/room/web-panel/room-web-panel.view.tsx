@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ProgressBar } from 'antd-mobile';
 import { webColors } from '@/ui/theme/colors';
-import type { PanelTwin } from '@/room_play';
+import type { PanelTwin } from './panel-bridge';
 import { WebViewFrame } from '@/ui/web';
 import { RoomWebPanelState } from './room-web-panel';
 

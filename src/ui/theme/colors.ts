@@ -410,3 +410,29 @@ export const teenModeColors = {
   button: 'linear-gradient(90deg, #BA92FD 0%, #FF91ED 100%)',
   buttonText: '#FFFFFF',
 } as const;
+
+/** The team PK sheets, seat views and hot-value bar. */
+export const teamPkColors = {
+  red: 'linear-gradient(90deg, #FF3D6E 0%, #FF7A59 100%)',
+  blue: 'linear-gradient(90deg, #4F8BFF 0%, #35C8FF 100%)',
+  redHalf: 'linear-gradient(180deg, rgba(255,61,110,0.38) 0%, rgba(255,61,110,0.12) 100%)',
+  blueHalf: 'linear-gradient(180deg, rgba(79,139,255,0.38) 0%, rgba(79,139,255,0.12) 100%)',
+  board: 'linear-gradient(180deg, #3A1F6B 0%, #1E1846 55%, #15123A 100%)',
+  boardGlow: 'radial-gradient(ellipse at 50% 0%, rgba(255,214,102,0.35) 0%, rgba(255,214,102,0) 70%)',
+  text: '#FFFFFF',
+  hint: 'rgba(255,255,255,0.7)',
+  seatEmpty: 'rgba(255,255,255,0.14)',
+  partySheet: 'rgba(0,0,0,0.5)',
+  partyButton: 'rgba(255,255,255,0.1)',
+  liveSheet: '#FFFFFF',
+  liveTitle: '#1A1A1A',
+  liveOpen: 'linear-gradient(90deg, #FF6FA5 0%, #A66BFF 100%)',
+  liveClose: 'linear-gradient(90deg, #9AA5B8 0%, #6F7C93 100%)',
+  alert: '#FFFFFF',
+  alertTitle: '#1A1A1A',
+  alertText: '#555555',
+  alertCancel: '#F2F3F5',
+  alertCancelText: '#555555',
+  alertSure: 'linear-gradient(90deg, #FF6FA5 0%, #A66BFF 100%)',
+  transparent: 'rgba(0,0,0,0)',
+} as const;
