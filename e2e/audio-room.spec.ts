@@ -56,7 +56,7 @@ test('a refused microphone leaves the mic off and says why on the seat and in a 
   const page = await context.newPage();
   await page.goto('/e2e/harness/audio-room.html');
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-  await page.evaluate(() => window.harness.signIn('13800001005'));
+  await page.evaluate(() => window.harness.signIn('13800002009'));
   await page.evaluate(() => window.harness.enter(2001));
   await page.evaluate(() => window.harness.takeSeat(6));
   await expect(page.getByTestId('seat-6')).not.toHaveAttribute('data-user', '0');

@@ -4,7 +4,7 @@ import { signInWithCode } from './sign-in';
 
 test('search finds a room by name and a tap on it enters the room', async ({ page }) => {
   // 阿澈 owns 萌新报到; the room searched for is another's.
-  await signInWithCode(page, '13800001004');
+  await signInWithCode(page, '13800002006');
   await page.evaluate(() => (location.hash = '#/partySearch'));
   await expect(page).toHaveURL(/#\/partySearch$/);
   await expect(page.getByText('暂无搜索内容')).toBeVisible();
@@ -28,7 +28,7 @@ test('search finds a room by name and a tap on it enters the room', async ({ pag
 });
 
 test('a user found by the search can be followed in place', async ({ page }) => {
-  await signInWithCode(page, '13800001005');
+  await signInWithCode(page, '13800002007');
   await page.evaluate(() => (location.hash = '#/partySearch'));
   const field = page.getByRole('searchbox', { name: '请输入搜索内容' });
   await field.fill('星河');

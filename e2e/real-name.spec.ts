@@ -33,7 +33,7 @@ async function open(page: Page, name: string): Promise<void> {
 }
 
 test('the web flow: centre, the service page with its ID photo, back by itself, then the status', async ({ page }) => {
-  await signIn(page, '13800001006');
+  await signIn(page, '13800002004');
   await open(page, '/openMMAuthoCenterPage');
   const centre = page.locator('[data-route="/openMMAuthoCenterPage"]');
   await expect(centre.getByText('认证中心')).toBeVisible();
@@ -63,7 +63,7 @@ test('the web flow: centre, the service page with its ID photo, back by itself, 
 });
 
 test('the form: agreement first, two photos, submitted for review, then the status reads 审核中', async ({ page }) => {
-  await signIn(page, '13800001007');
+  await signIn(page, '13800002005');
   await open(page, '/realNameAuthoPage');
   const form = page.locator('[data-route="/realNameAuthoPage"]');
   await expect(form.getByText('请选择证件类型')).toBeVisible();

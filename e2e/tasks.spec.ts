@@ -22,7 +22,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 test('the task centre checks in through the weekly dialog, and a pull-down shows the new streak', async ({ page }) => {
-  await signInWithCode(page, '13800001007');
+  await signInWithCode(page, '13800002001');
   await page.evaluate(() => (location.hash = '#/taskpage'));
   await expect(page.getByText('任务中心')).toBeVisible();
   const streak = page.getByTestId('task-streak');
@@ -70,7 +70,7 @@ test('the task centre checks in through the weekly dialog, and a pull-down shows
 });
 
 test('the ranking switches kinds and periods, each with its own list', async ({ page }) => {
-  await signInWithCode(page, '13800001006');
+  await signInWithCode(page, '13800002002');
   const first = page.waitForResponse((r) => r.url().endsWith('/api/v1/platform-ranking/list/1/5'));
   await page.evaluate(() => (location.hash = '#/rank'));
   await first;
@@ -89,7 +89,7 @@ test('the ranking switches kinds and periods, each with its own list', async ({ 
 });
 
 test('the levels page switches its tabs and shows the level rules', async ({ page }) => {
-  await signInWithCode(page, '13800001005');
+  await signInWithCode(page, '13800002003');
   await page.evaluate(() => (location.hash = '#/userPrivilege'));
   const wealth = page.getByRole('tab', { name: '财富等级' });
   const popular = page.getByRole('tab', { name: '人气等级' });

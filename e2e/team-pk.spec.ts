@@ -20,7 +20,7 @@ const weights = (page: Page) =>
 
 test('the host runs a team PK; gifts to the red side move the bar for everyone', async ({ browser, baseURL }) => {
   const host = await person(browser, '13800001005', baseURL!);
-  const guest = await person(browser, '13800001006', baseURL!);
+  const guest = await person(browser, '13800002008', baseURL!);
   await host.page.evaluate(() => window.teamPk.takeSeat(1));
   await guest.page.evaluate(() => window.teamPk.takeSeat(3));
 

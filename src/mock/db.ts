@@ -120,7 +120,8 @@ function searchUsers(): DemoUser[] {
     nickname,
     headUrl: avatar(i + 5),
     gender: ((i + 1) % 2) + 1,
-    phone: '',
+    // Ready to sign in too, so that flows run side by side each have people of their own.
+    phone: `1380000${String(2001 + i)}`,
     imId: `im_${10101 + i}`,
     guildId: 0,
   }));
