@@ -3,7 +3,7 @@ import { signInWithCode } from './sign-in';
 
 
 test('search finds a room by name and a tap on it enters the room', async ({ page }) => {
-  // 阿澈 owns 萌新报到; the room searched for is another's.
+  // 南风 owns none of the rooms found; the room searched for is another's.
   await signInWithCode(page, '13800002006');
   await page.evaluate(() => (location.hash = '#/partySearch'));
   await expect(page).toHaveURL(/#\/partySearch$/);

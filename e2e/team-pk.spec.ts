@@ -35,7 +35,7 @@ test('the host runs a team PK; gifts to the red side move the bar for everyone',
   await expect(host.page.getByText('(点击开始)')).toBeVisible();
   await expect(guest.page.getByText('(点击开始)')).toBeHidden();
   await expect(guest.page.getByTestId('tpk-seat-1')).toHaveText(/鹿鹿/);
-  await expect(guest.page.getByTestId('tpk-seat-3')).toHaveText(/木子/);
+  await expect(guest.page.getByTestId('tpk-seat-3')).toHaveText(/云端/);
 
   await host.page.getByTestId('tpk-status').click();
   for (const p of [host.page, guest.page]) await expect(p.getByText('倒计时')).toBeVisible();
