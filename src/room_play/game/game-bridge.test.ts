@@ -1,42 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryVibrator, MemoryWebViewHost } from '@/platform/webview';
-import type { RequestIdentity, WebHostServices } from '@/ui/web';
+import { ALLOWED, FOREIGN, identity, isAllowed, services } from '@/ui/web/test-support';
 import { gameUrl, registerGameHandlers, registerPanelHandlers } from './game-bridge';
 
-const ALLOWED = 'https://h5.lanlan.test';
-const FOREIGN = 'https://evil.example';
-
-function identity(overrides: Partial<RequestIdentity> = {}): RequestIdentity {
-  return {
-    sign: (t) => (t ? `signed(${t})` : ''),
-    deviceId: async () => 'dev123',
-    device: async () => 'Test Phone',
-    appVersion: async () => '2.3.4',
-    token: () => 'tok-1',
-    now: () => 1_700_000_000_000,
-    ...overrides,
-  };
-}
-
-function services(): WebHostServices & { chats: unknown[][] } {
-  const chats: unknown[][] = [];
-  return {
-    chats,
-    requestAlbumThenUploadIdPhoto: vi.fn(async () => 'https://oss.test/id.jpg'),
-    fetchRealAuthInfo: async () => null,
-    watchWebPageAddress: () => undefined,
-    openPrivateChat: (id, nick, opts) => {
-      chats.push([id, nick, opts]);
-    },
-    conversationPinnedListener: () => 'pin-listener',
-    fetchPurse: vi.fn(async () => ({ diamond: '88' })),
-    openGuildCenterWeb: async () => undefined,
-    currentRoomId: () => 0,
-    currentUserId: () => '7',
-  };
-}
-
-const isAllowed = (o: string) => o === ALLOWED;
 
 describe('the game bridge', () => {
   let host: MemoryWebViewHost;

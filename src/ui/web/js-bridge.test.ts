@@ -1,43 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryWebViewHost } from '@/platform/webview';
-import { httpRequestIdentity, type RequestIdentity } from './request-signing';
+import { httpRequestIdentity } from './request-signing';
 import { maskedAnswer, onRequestAnswer, registerWebPageHandlers } from './js-bridge';
-import type { WebHostServices } from './web-host-services';
+import { ALLOWED, FOREIGN, identity, isAllowed, services } from './test-support';
 
-const ALLOWED = 'https://h5.lanlan.test';
-const FOREIGN = 'https://evil.example';
-
-function identity(overrides: Partial<RequestIdentity> = {}): RequestIdentity {
-  return {
-    sign: (t) => (t ? `signed(${t})` : ''),
-    deviceId: async () => 'dev123',
-    device: async () => 'Test Phone',
-    appVersion: async () => '2.3.4',
-    token: () => 'tok-1',
-    now: () => 1_700_000_000_000,
-    ...overrides,
-  };
-}
-
-function services(): WebHostServices & { chats: unknown[][] } {
-  const chats: unknown[][] = [];
-  return {
-    chats,
-    requestAlbumThenUploadIdPhoto: vi.fn(async () => 'https://oss.test/id.jpg'),
-    fetchRealAuthInfo: async () => null,
-    watchWebPageAddress: () => undefined,
-    openPrivateChat: (id, nick, opts) => {
-      chats.push([id, nick, opts]);
-    },
-    conversationPinnedListener: () => 'pin-listener',
-    fetchPurse: vi.fn(async () => ({ diamond: '88' })),
-    openGuildCenterWeb: async () => undefined,
-    currentRoomId: () => 0,
-    currentUserId: () => '7',
-  };
-}
-
-const isAllowed = (o: string) => o === ALLOWED;
 
 describe('onRequest', () => {
   it('answers the headers as JSON text inside JSON text, in the service order, signing id + timestamp', async () => {
