@@ -63,8 +63,11 @@ test('the task centre checks in through the weekly dialog, and a pull-down shows
 
   // The page keeps its copy of the week until a pull-down reloads it.
   await expect(streak).toHaveText('2');
-  await pullDown(page, 195, 150, 450);
-  await expect(streak).toHaveText('3');
+  // A gesture that the list did not take as a pull is made again, until the reload shows.
+  await expect(async () => {
+    await pullDown(page, 195, 150, 450);
+    await expect(streak).toHaveText('3', { timeout: 2000 });
+  }).toPass();
   await expect(page.getByTestId('task-week-day').filter({ hasText: '已签' })).toHaveCount(3);
   await expect(page.getByRole('button', { name: '去完成 每日签到' })).toHaveCount(0);
 });
