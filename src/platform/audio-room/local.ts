@@ -1,4 +1,5 @@
 import { AudioRoomEmitter } from './emitter';
+import { browserMicrophonePermission, requestBrowserMicrophone } from './browser-microphone';
 import {
   AudioRoomError,
   type AudioConfig,
@@ -558,23 +559,12 @@ export class LocalAudioRoomPort implements AudioRoomPort {
 
   // ---- permission ----
 
-  async microphonePermission(): Promise<MicrophonePermission> {
-    try {
-      const status = await navigator.permissions.query({ name: 'microphone' as PermissionName });
-      return status.state;
-    } catch {
-      return 'prompt';
-    }
+  microphonePermission(): Promise<MicrophonePermission> {
+    return browserMicrophonePermission();
   }
 
-  async requestMicrophonePermission(): Promise<MicrophonePermission> {
-    try {
-      const stream = await navigator.mediaDevices.getUserMedia({ audio: true, video: false });
-      for (const t of stream.getTracks()) t.stop();
-      return 'granted';
-    } catch {
-      return 'denied';
-    }
+  requestMicrophonePermission(): Promise<MicrophonePermission> {
+    return requestBrowserMicrophone();
   }
 
   on<K extends AudioRoomEventName>(event: K, listener: AudioRoomListener<K>): () => void {

@@ -1,4 +1,5 @@
 import { AudioRoomEmitter } from './emitter';
+import { browserMicrophonePermission, requestBrowserMicrophone } from './browser-microphone';
 import {
   AudioRoomError,
   type AudioConfig,
@@ -310,22 +311,12 @@ export class ZegoAudioRoomPort implements AudioRoomPort {
     }
   }
 
-  async microphonePermission(): Promise<MicrophonePermission> {
-    try {
-      return (await navigator.permissions.query({ name: 'microphone' as PermissionName })).state;
-    } catch {
-      return 'prompt';
-    }
+  microphonePermission(): Promise<MicrophonePermission> {
+    return browserMicrophonePermission();
   }
 
-  async requestMicrophonePermission(): Promise<MicrophonePermission> {
-    try {
-      const stream = await navigator.mediaDevices.getUserMedia({ audio: true, video: false });
-      for (const t of stream.getTracks()) t.stop();
-      return 'granted';
-    } catch {
-      return 'denied';
-    }
+  requestMicrophonePermission(): Promise<MicrophonePermission> {
+    return requestBrowserMicrophone();
   }
 
   on<K extends AudioRoomEventName>(event: K, listener: AudioRoomListener<K>): () => void {
