@@ -70,3 +70,13 @@ export { IM_LIST_BADGE_LIMIT, IM_LIST_NOTICE_AVATAR, IM_LIST_VIEW_ID, ImListCont
 export { setChatListConversationPinned, setConversationPinned } from './conversations/conversation-pins';
 export { PINNED_CONVERSATIONS_KEY, readPinnedStore, restorePinnedConversations } from './conversations/pin-store';
 export { SYSTEM_NOTICE_PAGE_SIZE, SystemNoticeDetailController, SystemNoticeListController } from './notices/notice-controllers';
+export {
+  closeRouteIfOpen,
+  isUserIdText,
+  openPrivateChat,
+  type OpenPrivateChatOptions,
+  type PrivateChatArgs,
+  type SetTopListener,
+} from './chat/open-private-chat';
+export { PRIVATE_CHAT_ROUTE } from './chat/private-chat.route';
+export { CHAT_SETTINGS_ROUTE } from './chat/chat-settings.route';
