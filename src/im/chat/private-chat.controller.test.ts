@@ -5,6 +5,7 @@ import { readBody } from '@/mock/request';
 import { navigator } from '@/core/navigator';
 import { platform } from '@/platform';
 import type { MemoryCamera } from '@/platform/camera';
+import { MemoryClipboard } from '@/platform/clipboard';
 import { decodeMessageExtra, MessageKind } from '../models/chat-message';
 import { ImGift } from '../models/im-gift';
 import { PrivateChatController, safetyTipKey } from './private-chat.controller';
@@ -276,5 +277,35 @@ describe('chat settings', () => {
     await done;
     expect(spy).toHaveBeenCalledTimes(1);
     expect(navigator.current?.name).toBe('/imChatDeatilPage');
+  });
+});
+
+describe('the message actions', () => {
+  it('deletes from the SDK with the server copy and from the page; offline it deletes nothing and says so', async () => {
+    const t = await setUpChatTest();
+    seedHistory(t.port, 3);
+    const c = await openChat(t.deps);
+    await until(() => c.messages.length === 4);
+    const [first, second] = c.messages;
+    expect(c.deleteMessage(first)).toBe(true);
+    expect(c.messages).not.toContain(first);
+    expect(t.port.callsOf('deleteMessages')).toEqual([[[first.zimMessage], PEER.imId, { isAlsoDeleteServerMessage: true }]]);
+    t.port.autoConnect = false;
+    t.port.emitConnection('disconnected', 'loginInterrupted');
+    expect(c.deleteMessage(second)).toBe(false);
+    expect(c.messages).toContain(second);
+    expect(t.port.callsOf('deleteMessages')).toHaveLength(1);
+    expect(t.toasts).toEqual(['消息服务已断开，操作未完成，请稍后重试']);
+  });
+
+  it('copies exactly the text and says so', async () => {
+    const t = await setUpChatTest();
+    seedHistory(t.port, 1);
+    const c = await openChat(t.deps);
+    await until(() => c.messages.length === 2);
+    const board = new MemoryClipboard();
+    await c.copyMessage(c.messages[0], board);
+    expect(board.written).toEqual(['第1条']);
+    expect(t.toasts).toEqual(['复制成功']);
   });
 });

@@ -5,6 +5,7 @@ import { extensionOf } from '@/core/file-cache';
 import { isJsonMap, readBool, readStr } from '@/core/utils/json';
 import { AppStrings } from '@/l10n/generated/app_strings';
 import { isGranted } from '@/platform/camera';
+import { clipboard as systemClipboard, type ClipboardPort } from '@/platform/clipboard';
 import type { ZimMessage } from '@/platform/im';
 import { RefreshListController, type ListLoadType } from '@/ui/list/list-controllers';
 import type { ImSendOptions, ImSendResult } from '../im-service';
@@ -319,6 +320,37 @@ export class PrivateChatController extends RefreshListController {
 
   removeMessage(message: ChatMessage): void {
     this.messages.remove(message);
+  }
+
+  /**
+   * The action sheet's delete: from the SDK (with the server's copy) and from the page. While
+   * the IM session is offline nothing is deleted anywhere: the login starts and the user is told.
+   */
+  deleteMessage(message: ChatMessage): boolean {
+    const im = this.im;
+    if (!im.loggedIn) {
+      void im.loginIm();
+      this.deps.toast(AppStrings.current.im_chat_offline_desc1);
+      return false;
+    }
+    const conversationId = message.zimMessage.conversationID || this.peer.imId;
+    if (message.messageID !== 0) {
+      void im.sdk
+        .deleteMessages([message.zimMessage], conversationId, { isAlsoDeleteServerMessage: true })
+        .catch((e: unknown) => logDebug(`delete message failed: ${String(e)}`));
+    }
+    this.removeMessage(message);
+    return true;
+  }
+
+  /** The action sheet's copy of a text message. */
+  async copyMessage(message: ChatMessage, clipboard: ClipboardPort = systemClipboard()): Promise<void> {
+    try {
+      await clipboard.writeText(message.content);
+      this.deps.toast(AppStrings.current.app_common_copy_success);
+    } catch (e) {
+      logDebug(`copy failed: ${String(e)}`);
+    }
   }
 
   /** Empties the list after the history was cleared; the safety tip stays. */
