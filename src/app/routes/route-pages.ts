@@ -71,6 +71,8 @@ const deferred: Record<string, () => Promise<AppRoute>> = {
   [LEVEL_PAGE_ROUTE]: () => import('@/home/routes').then((m) => m.levelPageRoute),
   [ROOM_PAGE_ROUTE]: () => import('@/room/room-page/room-page.binding').then((m) => m.roomPageRoute),
   '/mineGiftPack': () => import('@/gift/pack/gift-pack.route').then((m) => m.giftPackRoute),
+  '/imChatDeatilPage': () => import('@/im/chat/routes').then((m) => m.privateChatRoute),
+  '/chatSettingPage': () => import('@/im/chat/routes').then((m) => m.chatSettingsRoute),
 };
 
 /**

@@ -314,6 +314,8 @@ export type AppStringsTextKey =
   | 'im_chat_clear_desc1'
   | 'im_chat_clear_desc2'
   | 'im_chat_clear_desc3'
+  | 'im_chat_diamond_desc'
+  | 'im_chat_expression_desc'
   | 'im_chat_gift_empty_desc'
   | 'im_chat_in_room_desc'
   | 'im_chat_load_fail_desc'
@@ -2540,6 +2542,16 @@ export class AppStrings {
   /** "已清空聊天记录" */
   get im_chat_clear_desc3(): string {
     return appStringsSet.fetch("已清空聊天记录", 'im_chat_clear_desc3');
+  }
+
+  /** "转让钻石" */
+  get im_chat_diamond_desc(): string {
+    return appStringsSet.fetch("转让钻石", 'im_chat_diamond_desc');
+  }
+
+  /** "表情" */
+  get im_chat_expression_desc(): string {
+    return appStringsSet.fetch("表情", 'im_chat_expression_desc');
   }
 
   /** "暂无礼物" */

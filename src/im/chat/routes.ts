@@ -1,0 +1,3 @@
+/** The private chat's pages, for the app's route tables. */
+export { privateChatRoute } from './private-chat.binding';
+export { chatSettingsRoute } from './chat-settings.binding';
