@@ -12,6 +12,7 @@ import { resetRealAuthDemo } from './handlers/real-auth';
 import { resetTasksDemo } from './handlers/tasks';
 import { resetVersionDemo } from './handlers/version';
 import { resetPkDemo } from './handlers/pk';
+import { resetGuildDemo } from './handlers/guild';
 import { resetImChatDemo } from './handlers/im-chat';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
@@ -26,6 +27,7 @@ export function resetDemoService(): void {
   resetTasksDemo();
   resetVersionDemo();
   resetPkDemo();
+  resetGuildDemo();
   resetImChatDemo();
   demoOssObjects.clear();
   demoPulses.splice(0, demoPulses.length);

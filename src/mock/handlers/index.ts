@@ -14,6 +14,7 @@ import { rankHandlers } from './rank';
 import { taskHandlers } from './tasks';
 import { versionHandlers } from './version';
 import { pkHandlers } from './pk';
+import { guildHandlers } from './guild';
 import { imChatHandlers } from './im-chat';
 
 /** Every handler of the demo service, one module per API family. */
@@ -34,5 +35,6 @@ export const handlers = [
   ...taskHandlers,
   ...versionHandlers,
   ...pkHandlers,
+  ...guildHandlers,
   ...imChatHandlers,
 ];
