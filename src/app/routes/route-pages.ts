@@ -77,6 +77,7 @@ const deferred: Record<string, () => Promise<AppRoute>> = {
   '/mineGiftPack': () => import('@/gift/pack/gift-pack.route').then((m) => m.giftPackRoute),
   '/imChatDeatilPage': () => import('@/im/chat/routes').then((m) => m.privateChatRoute),
   '/chatSettingPage': () => import('@/im/chat/routes').then((m) => m.chatSettingsRoute),
+  '/lx_app/im_chat_detail': () => import('@/im/chat/routes').then((m) => m.chatDetailRoute),
 };
 
 /**

@@ -1,5 +1,7 @@
 import { postApi } from '@/core/http/post-api';
 import type { ApiResponse } from '@/core/http/api-response';
+import { requestApi } from '@/core/http/request-api';
+import type { ApiResult } from '@/core/http/api-result';
 
 /** The type the send check takes for each kind of content. */
 export const ImAuthType = { text: 1, image: 2, voice: 3, expression: 9 } as const;
@@ -16,3 +18,6 @@ export const postImAuth = (toUserId: string, content: string, type: ImAuthType):
 /** Blocks (1) or unblocks (0) the user `userId` (digits only). */
 export const postUpdateBlack = (userId: string, status: 0 | 1): Promise<ApiResponse> =>
   postApi(`/api/v1/user-relation/update-black/${userId}/${status}`, { userId, status });
+
+/** The same page information through the second client, without a body (the paged chat page). */
+export const requestImPageInfo = (userId: string): Promise<ApiResult> => requestApi(`/api/v1/user/im-page/${userId}`);

@@ -74,14 +74,16 @@ export function useLocalFileUrl(path: string): string | undefined {
 
 const textStyle: CSSProperties = { color: chatColors.bubbleText, fontSize: 14, fontWeight: 500, lineHeight: 1.45 };
 
-export function TextBubble(props: { message: ChatMessage }) {
+/** `text` stands in for the content where a page draws another kind as text. */
+export function TextBubble(props: { message: ChatMessage; text?: string }) {
   const { message } = props;
+  const content = props.text ?? message.content;
   return (
     <div style={{ maxWidth: screenWidth() - 100 }} data-testid="text-bubble">
       {message.msgType === MessageKind.expression ? (
-        <ExpressionText text={message.content} style={textStyle} />
+        <ExpressionText text={content} style={textStyle} />
       ) : (
-        <span style={{ ...textStyle, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{message.content}</span>
+        <span style={{ ...textStyle, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{content}</span>
       )}
     </div>
   );

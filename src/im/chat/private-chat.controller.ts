@@ -163,19 +163,28 @@ export class PrivateChatController extends RefreshListController {
     else await this.loadHistoryBatch();
   }
 
+  /** The page information's answer: ok and its data, or the message to show. */
+  protected async requestPageInfo(userId: string): Promise<{ ok: boolean; data: unknown; message: string }> {
+    const res = await postImPageInfo(userId);
+    return { ok: res.code === 200, data: res.data, message: res.message ?? '' };
+  }
+
+  /** Whether this page says why its page information failed. */
+  protected readonly reportsLoadFailure: boolean = true;
+
   /** The peer's page information; undefined (after a toast) when it failed or names another peer. */
   private async fetchPageInfo(): Promise<ImPageInfo | undefined> {
     // Anything but digits never reaches the request path.
     if (!this.isUserIdValid) return undefined;
-    const res = await postImPageInfo(this.peerUserId);
-    if (res.code !== 200) {
-      this.deps.toast(res.message ?? '');
+    const res = await this.requestPageInfo(this.peerUserId);
+    if (!res.ok) {
+      if (this.reportsLoadFailure) this.deps.toast(res.message);
       return undefined;
     }
     const info = ImPageInfo.fromJson(isJsonMap(res.data) ? res.data : {});
     if (String(info.toUser.id) !== this.peerUserId || info.toUser.imId === '') {
       logDebug(`im page of ${this.peerUserId} named ${info.toUser.id}`);
-      this.deps.toast(AppStrings.current.im_chat_load_fail_desc);
+      if (this.reportsLoadFailure) this.deps.toast(AppStrings.current.im_chat_load_fail_desc);
       return undefined;
     }
     return info;
@@ -185,7 +194,7 @@ export class PrivateChatController extends RefreshListController {
     const info = await this.fetchPageInfo();
     if (this.isClosed) return;
     if (!info) {
-      this.setViewError();
+      if (this.reportsLoadFailure) this.setViewError();
       return;
     }
     this.setViewContent();
