@@ -118,6 +118,24 @@ test('A sends a text and a picture, B sees both and replies, A sees the reply', 
   await expect(a.getByText('消息含有违规内容，发送失败')).toBeVisible();
   await expect(a.getByTestId('chat-text')).toHaveValue('加微信聊');
   await expect(rows(b, 'received', 'text')).toHaveCount(1);
+
+  // B blocks A in the chat settings: A's next text is refused and kept.
+  await b.getByTestId('chat-more').click();
+  await expect(b.getByTestId('chat-settings-page')).toBeVisible();
+  await b.getByTestId('settings-block').click();
+  await b.getByRole('dialog').getByRole('button', { name: '好的' }).click();
+  await expect(b.getByTestId('private-chat-page')).toBeVisible();
+  await a.getByTestId('chat-text').fill('在吗');
+  await a.getByTestId('chat-send').click();
+  await expect(a.getByText('对方已将你拉黑，无法发送消息')).toBeVisible();
+  await expect(a.getByTestId('chat-text')).toHaveValue('在吗');
+  // The settings now offer to unblock, at once.
+  await b.getByTestId('chat-more').click();
+  await expect(b.getByTestId('settings-block')).toHaveText('取消拉黑');
+  await b.getByTestId('settings-block').click();
+  await expect(b.getByTestId('private-chat-page')).toBeVisible();
+  await a.getByTestId('chat-send').click();
+  await expect(rows(b, 'received', 'text').last()).toContainText('在吗');
 });
 
 test('C holds the talk button with the fake microphone and D receives the voice message', async ({ baseURL }) => {
