@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/react';
 import { useAppStrings } from '@/l10n';
@@ -111,6 +111,13 @@ export const ChatInputBar = observer(function ChatInputBar() {
   useEffect(() => {
     if (c.blurRequests > 0) field.current?.blur();
   }, [c.blurRequests]);
+  // The box grows with the text up to 80 points, then the text scrolls inside it.
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${Math.min(el.scrollHeight, 80)}px`;
+  }, [c.text]);
   const open = (panel: number) => {
     c.hideKeyboard();
     c.setPanel(panel);

@@ -3,6 +3,7 @@ import type { JsonMap } from '@/core/utils/json';
 import { db, type DemoUser } from '../db';
 import { api, fail, ok } from '../envelope';
 import { readBody } from '../request';
+import { demoRoomLive } from '../rooms-data';
 import { demoSessionUser } from './sms';
 
 /** Who blocked whom: blocker id -> the ids they blocked. */
@@ -29,9 +30,9 @@ function relationStatus(viewer: DemoUser, other: DemoUser): number {
   return mine && theirs ? 4 : mine ? 2 : theirs ? 3 : 1;
 }
 
-/** The room a user is in on the demo: the one they own, for the owners of the first rooms. */
+/** The room the user is in on the demo service right now, or none. */
 function inRoomJson(user: DemoUser): JsonMap {
-  const room = db.rooms.find((r) => r.ownerId === user.id && r.id <= 2002);
+  const room = db.rooms.find((r) => demoRoomLive(r).members.has(user.id));
   return room ? { id: room.id, roomNo: room.roomNo, roomName: room.roomName, roomIcon: room.roomIcon } : {};
 }
 
