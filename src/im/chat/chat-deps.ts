@@ -4,7 +4,6 @@ import { prefsStore } from '@/core/store/prefs-store';
 import { platform } from '@/platform';
 import type { CameraPort } from '@/platform/camera';
 import type { FilesystemPort } from '@/platform/filesystem';
-import { showConfirmDialog } from '@/ui/page';
 import { showToast } from '@/ui/overlay';
 import { userStore } from '@/user';
 import { imService, type ImService } from '../im-service';
@@ -44,7 +43,8 @@ export const chatDeps: ChatDeps = {
   readPref: (key) => prefsStore().readString(key),
   writePref: (key, value) => void prefsStore().writeString(key, value),
   toast: (text) => showToast(text),
-  confirm: async (title, content) => (await showConfirmDialog(title, content).result) === true,
+  // The dialog's code comes with the first dialog.
+  confirm: async (title, content) => (await (await import('@/ui/page')).showConfirmDialog(title, content).result) === true,
   uploadImage: (path) => uploadFileToOss(path),
   uploadVoice: (path) => uploadChatFileToOss(path),
   openPage: (name, args) => navigator.toNamed(name, args),
