@@ -132,6 +132,19 @@ describe('playback', () => {
     expect(t.player.played).toEqual(['/docs/a.mp3', '/docs/a.mp3']);
   });
 
+  it('a tap on another bubble while one plays stops it, and the playing one shows its full length again', async () => {
+    const t = setUp();
+    await t.fs.writeBytes('/docs/a.mp3', new Uint8Array([1]));
+    const first: [boolean, number][] = [];
+    const second: [boolean, number][] = [];
+    await t.service.play('/docs/a.mp3', (d, s) => first.push([d, s]));
+    t.player.emitPosition(2000);
+    t.service.stopPlayback((d, s) => second.push([d, s]));
+    expect(first).toEqual([[false, 2], [true, 0]]);
+    expect(second).toEqual([[true, 0]]);
+    expect(t.service.playing).toBe(false);
+  });
+
   it('plays nothing for a missing file, and downloads a received voice before playing it', async () => {
     const t = setUp();
     await t.service.play('/docs/none.mp3', () => undefined);

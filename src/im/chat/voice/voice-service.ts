@@ -48,6 +48,8 @@ export class VoiceService {
   private tickTimer?: ReturnType<typeof setInterval>;
   /** Bumped by every play and stop, so events of an earlier playback are dropped. */
   private playback = 0;
+  /** The running playback's listener: a stop from another bubble still resets this one's label. */
+  private playingProgress?: VoiceProgress;
 
   constructor(private readonly deps: VoiceServiceDeps = voiceServiceDeps) {
     makeObservable(this, { playing: observable });
@@ -144,9 +146,11 @@ export class VoiceService {
     const finish = () => {
       if (id !== this.playback) return;
       this.playback++;
+      this.playingProgress = undefined;
       runInAction(() => (this.playing = false));
       progress(true, 0);
     };
+    this.playingProgress = progress;
     runInAction(() => (this.playing = true));
     try {
       await player.play(path, {
@@ -180,7 +184,10 @@ export class VoiceService {
 
   stopPlayback(progress: VoiceProgress): void {
     this.playback++;
+    const playing = this.playingProgress;
+    this.playingProgress = undefined;
     runInAction(() => (this.playing = false));
+    if (playing && playing !== progress) playing(true, 0);
     void this.deps
       .ports()
       .then(({ player }) => player.stop())
