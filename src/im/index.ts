@@ -70,3 +70,15 @@ export { IM_LIST_BADGE_LIMIT, IM_LIST_NOTICE_AVATAR, IM_LIST_VIEW_ID, ImListCont
 export { setChatListConversationPinned, setConversationPinned } from './conversations/conversation-pins';
 export { PINNED_CONVERSATIONS_KEY, readPinnedStore, restorePinnedConversations } from './conversations/pin-store';
 export { SYSTEM_NOTICE_PAGE_SIZE, SystemNoticeDetailController, SystemNoticeListController } from './notices/notice-controllers';
+export {
+  APP_LINK_ROUTES,
+  appLinkAction,
+  isAppLinkRoute,
+  isSafeWebLink,
+  openAppRoute,
+  openSystemNotice,
+  parseAppLink,
+  type AppLink,
+  type AppLinkAction,
+} from './notice-pages/open-app-route';
+export { SYSTEM_GIFT_ROUTE, SYSTEM_NOTICE_DETAIL_ROUTE, SYSTEM_NOTICE_ROUTE } from './notice-pages/notice-pages.route';

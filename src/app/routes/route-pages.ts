@@ -71,6 +71,9 @@ const deferred: Record<string, () => Promise<AppRoute>> = {
   [LEVEL_PAGE_ROUTE]: () => import('@/home/routes').then((m) => m.levelPageRoute),
   [ROOM_PAGE_ROUTE]: () => import('@/room/room-page/room-page.binding').then((m) => m.roomPageRoute),
   '/mineGiftPack': () => import('@/gift/pack/gift-pack.route').then((m) => m.giftPackRoute),
+  '/systemNoticePage': () => import('@/im/notice-pages/routes').then((m) => m.systemNoticeRoute),
+  '/system_notice_detail': () => import('@/im/notice-pages/routes').then((m) => m.systemNoticeDetailRoute),
+  '/systemGiftPage': () => import('@/im/notice-pages/routes').then((m) => m.giftNoticeRoute),
 };
 
 /**
