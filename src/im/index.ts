@@ -82,3 +82,7 @@ export {
   type AppLinkAction,
 } from './notice-pages/open-app-route';
 export { SYSTEM_GIFT_ROUTE, SYSTEM_NOTICE_DETAIL_ROUTE, SYSTEM_NOTICE_ROUTE } from './notice-pages/notice-pages.route';
+export { CLEAR_MESSAGE_DIALOG_TAG, MessagePageController, setSquareUrlSource } from './message-page/message-page.controller';
+export { CHAT_PAGE_ROUTE, openChatPage, setPrivateChatOpener, type ChatOpenOptions, type PrivateChatOpener } from './chat-opener';
+export { askNotificationPermission, hasPermission, permissionStatus, type PermissionKind } from './notification-permission';
+export { openGiftNoticePage, openSystemNoticePage } from './lists/conversation-actions';

@@ -1,4 +1,8 @@
 import type { ComponentType } from 'react';
+import { container } from '@/core/container';
+import { JumpUrlKind, JumpUrlService } from '@/home/jump-url-service';
+import { setSquareUrlSource } from '@/im';
+import MessagePage from '@/im/message-page/message-page.view';
 import { colors } from '@/ui/theme/colors';
 
 /**
@@ -6,7 +10,12 @@ import { colors } from '@/ui/theme/colors';
  * Features add theirs here as they land; a tab without one shows its name.
  */
 export const rootTabPages: Partial<Record<number, ComponentType>> = {};
-export const homeTabPages: Partial<Record<string, ComponentType>> = {};
+export const homeTabPages: Partial<Record<string, ComponentType>> = {
+  messages: MessagePage,
+};
+
+// The message page's newcomer square is a page of the service's jump-address table.
+setSquareUrlSource(() => (container.isRegistered(JumpUrlService) ? container.find(JumpUrlService).urlFor(JumpUrlKind.square) : ''));
 
 export function TabPlaceholder(props: { title: string }) {
   return (
