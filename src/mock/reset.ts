@@ -13,6 +13,7 @@ import { resetTasksDemo } from './handlers/tasks';
 import { resetVersionDemo } from './handlers/version';
 import { resetPkDemo } from './handlers/pk';
 import { resetNoticesDemo } from './handlers/notices';
+import { resetGuildDemo } from './handlers/guild';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
 export function resetDemoService(): void {
@@ -27,6 +28,7 @@ export function resetDemoService(): void {
   resetVersionDemo();
   resetPkDemo();
   resetNoticesDemo();
+  resetGuildDemo();
   demoOssObjects.clear();
   demoPulses.splice(0, demoPulses.length);
   Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });
