@@ -86,3 +86,11 @@ export { CLEAR_MESSAGE_DIALOG_TAG, MessagePageController, setSquareUrlSource } f
 export { CHAT_PAGE_ROUTE, openChatPage, setPrivateChatOpener, type ChatOpenOptions, type PrivateChatOpener } from './chat-opener';
 export { askNotificationPermission, hasPermission, permissionStatus, type PermissionKind } from './notification-permission';
 export { openGiftNoticePage, openSystemNoticePage } from './lists/conversation-actions';
+export { installImPages } from './install-pages';
+export { openShareRoom, showRoomMessageSheet } from './classic/room-message-sheet';
+export { MessageTabController } from './classic/message-tab.controller';
+export { NEWCOMER_LIST_VIEW_ID, NewUserSquareController } from './classic/new-user-square.controller';
+export { registerConversationListController } from './classic/conversation-list.view';
+export { SHARE_IM_LIST_ROUTE, SHARE_TYPE_ROOM } from './share/share-to-chat.route';
+export { ShareToChatController, roomShareContent } from './share/share-to-chat.controller';
+export { VisitorUser } from './models/visitor-user';

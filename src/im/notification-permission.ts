@@ -27,3 +27,12 @@ export async function askNotificationPermission(): Promise<boolean> {
     return false;
   }
 }
+
+/** The classic list's "去开启": asks the platform; a failed request counts as denied. */
+export async function requestNotificationPermission(): Promise<boolean> {
+  try {
+    return (await notificationPermission().request()) === 'granted';
+  } catch {
+    return false;
+  }
+}

@@ -3,13 +3,17 @@ import { container } from '@/core/container';
 import { JumpUrlKind, JumpUrlService } from '@/home/jump-url-service';
 import { setSquareUrlSource } from '@/im';
 import MessagePage from '@/im/message-page/message-page.view';
+import MessageTabPage from '@/im/classic/message-tab.view';
 import { colors } from '@/ui/theme/colors';
+import { ROOT_TAB_IDS } from './root-tab';
 
 /**
  * The page each tab holds, by tab id ("/root") or page name ("/lx_app/root").
  * Features add theirs here as they land; a tab without one shows its name.
  */
-export const rootTabPages: Partial<Record<number, ComponentType>> = {};
+export const rootTabPages: Partial<Record<number, ComponentType>> = {
+  [ROOT_TAB_IDS.message]: MessageTabPage,
+};
 export const homeTabPages: Partial<Record<string, ComponentType>> = {
   messages: MessagePage,
 };

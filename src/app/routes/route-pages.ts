@@ -78,6 +78,7 @@ const deferred: Record<string, () => Promise<AppRoute>> = {
   '/systemNoticePage': () => import('@/im/notice-pages/routes').then((m) => m.systemNoticeRoute),
   '/system_notice_detail': () => import('@/im/notice-pages/routes').then((m) => m.systemNoticeDetailRoute),
   '/systemGiftPage': () => import('@/im/notice-pages/routes').then((m) => m.giftNoticeRoute),
+  '/shareIMListPage': () => import('@/im/share/routes').then((m) => m.shareToChatRoute),
 };
 
 /**

@@ -4,6 +4,7 @@ import { tryFind } from '@/core/container';
 import { logDebug } from '@/core/log/log';
 import { AppStrings } from '@/l10n';
 import { roomService } from '@/room';
+import { dismissDialog } from '@/ui/overlay';
 import { openChatPage } from '../chat-opener';
 import { ConversationListController } from '../conversations/conversation-list.controller';
 import { setChatListConversationPinned, setConversationPinned } from '../conversations/conversation-pins';
@@ -52,8 +53,12 @@ export function openImListRow(item: ConversationItem, list: ImListController): v
   void openChatPage(item.peerUserId, item.name, { minimizeRoom: 0, setTopListener: (p, id) => void setConversationPinned(p, id) });
 }
 
+/** The room's message sheet, closed when one of its rows opens a page over the room. */
+export const ROOM_MESSAGE_SHEET_TAG = 'roomMessageSheet';
+
 /** A tap on a row of the classic list (the message tab or a room's message sheet). */
 export function openChatListRow(item: ConversationItem, list: ConversationListController, inRoom: number): void {
+  if (inRoom !== 0) dismissDialog(ROOM_MESSAGE_SHEET_TAG);
   item.unreadCount = 0;
   imService().clearImConversationUnread(item.conversationId);
   list.update([item.conversationId]);
