@@ -122,8 +122,10 @@ const ShareToChatPage = observer(function ShareToChatPage() {
           idleSize={15}
           selectedWeight={600}
           idleWeight={500}
-          indicator={{ background: imColors.shareTabSelected, borderRadius: 2 }}
-          indicatorWeight={2}
+          indicator={{ background: imColors.shareTabSelected, borderRadius: 1 }}
+          indicatorWeight={0}
+          // A 2-high line under the label.
+          indicatorPadding={{ left: 0, top: 41, right: 0, bottom: 1 }}
         />
         <TabPages controller={tabs} className="share-pages">
           {[<RecentChats key="recent" />, <Follows key="follows" />]}

@@ -217,15 +217,35 @@ export const noticeHandlers = [
   }),
 ];
 
-function applyGuildMember(): void {
+/** The share flow's accounts: the sharer owns a quiet room and follows the receiver. */
+export const SHARE_DEMO = { sharerId: 10228, receiverId: 10229, roomId: 2190 } as const;
+
+function applyFlowSeeds(): void {
   const member = db.users.find((u) => u.id === DEMO_GUILD_MEMBER_ID);
   if (member) member.guildId = DEMO_GUILD_ID;
+  if (!db.rooms.some((r) => r.id === SHARE_DEMO.roomId)) {
+    db.rooms.push({
+      id: SHARE_DEMO.roomId,
+      roomNo: '60190',
+      roomName: '抹茶的客厅',
+      roomIcon: '/demo/gift-3.svg',
+      ownerId: SHARE_DEMO.sharerId,
+      hotValue: 120,
+      roomCategoryName: '聊天',
+      needPassword: false,
+      roomNotice: '',
+      upMicMode: 1,
+    });
+  }
+  const follows = db.follows.get(SHARE_DEMO.sharerId) ?? new Set<number>();
+  follows.add(SHARE_DEMO.receiverId);
+  db.follows.set(SHARE_DEMO.sharerId, follows);
 }
 
-applyGuildMember();
+applyFlowSeeds();
 
 /** Back to the seed: the notices are made again on first ask. */
 export function resetNoticesDemo(): void {
   state = seedState();
-  applyGuildMember();
+  applyFlowSeeds();
 }
