@@ -60,6 +60,12 @@ describe('following links', () => {
     expect(toNamed).toHaveBeenCalledTimes(1);
   });
 
+  it('a notice without a text link has none (not its picture), and shows no arrow', () => {
+    for (const json of [{ pic: 'https://x/p.png' }, { pic: 'https://x/p.png', android: null }, { pic: 'https://x/p.png', android: 5 }]) {
+      expect(NoticeItem.fromJson(json).android).toBe('');
+    }
+  });
+
   it('follows a system notice by its redirect kind', () => {
     const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
     const notice = (android: string, redirect?: number) => NoticeItem.fromJson({ android, redirect });
