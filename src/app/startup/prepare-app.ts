@@ -89,6 +89,10 @@ export function initialBinding(): void {
   loginHooks.loginIm = loginIm;
   rootServices.loginIm = () => void loginIm();
   installImPages();
+  // The effect files fill the cache after a login and at each start of a root page.
+  const precache = () => import('@/gift/effects/precache').then((m) => m.precacheGiftEffects());
+  loginHooks.precacheGiftEffects = precache;
+  rootServices.precacheGiftEffects = () => void precache().catch(() => undefined);
 }
 
 export interface PreparedApp {
