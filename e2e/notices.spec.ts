@@ -45,3 +45,33 @@ test('a system notice from the demo service reaches the message page and opens i
   await page.goBack();
   await expect(entry.getByTestId('conversation-badge')).toHaveAttribute('aria-hidden', 'true');
 });
+
+test('a gift received shows on the gift notice row, which opens the gift notices', async ({ browser }) => {
+  const receiver = await (await browser.newContext()).newPage();
+  await signInWithCode(receiver, USER.phone);
+  await receiver.getByRole('button', { name: '消息' }).click();
+  const giver = await (await browser.newContext()).newPage();
+  await signInWithCode(giver, '13800003030');
+
+  // A gift given in a chat, as the chat's gift sheet gives it.
+  const answer = await giver.evaluate(async (toUserId) => {
+    const path: string = '/src/gift/api.ts';
+    const gift = (await import(/* @vite-ignore */ path)) as { giveImGift(to: number, giftId: number, count: number, source: number): Promise<{ code: number }> };
+    return (await gift.giveImGift(toUserId, 301, 1, 1)).code;
+  }, USER.id);
+  expect(answer).toBe(200);
+
+  const row = receiver.getByTestId('im-list').locator('[data-conversation="GIFT_NOTICE"]');
+  await expect(row).toContainText('礼物通知');
+  await expect(row).toContainText('点击查看最新消息');
+  await expect(row.getByTestId('conversation-badge')).not.toHaveAttribute('aria-hidden', 'true');
+  await row.click();
+  await expect(receiver).toHaveURL(/#\/systemGiftPage$/);
+  await expect(receiver.getByText('礼物通知').first()).toBeVisible();
+  await expect(receiver.getByTestId('notice-item').filter({ hasText: '汤圆送给你 玫瑰 x1' }).first()).toBeVisible();
+  await receiver.goBack();
+  await expect(row.getByTestId('conversation-badge')).toHaveAttribute('aria-hidden', 'true');
+
+  await receiver.context().close();
+  await giver.context().close();
+});

@@ -110,6 +110,37 @@ export function addDemoSystemNotice(userId: number, notice: Partial<Pick<DemoNot
   return n;
 }
 
+/** The IM account of the gift notices. */
+export const GIFT_NOTICE_SENDER = 'GIFT_NOTICE';
+
+/**
+ * A received gift as the service tells it: a message of the gift notice account (its row in
+ * the conversation lists) and the newest-notice push from the system sender.
+ */
+export function pushDemoGiftNotice(toUserId: number, text: string): void {
+  const user = db.users.find((u) => u.id === toUserId);
+  if (!user) return;
+  const extra = {
+    senderImid: GIFT_NOTICE_SENDER,
+    senderUserId: 0,
+    senderName: '礼物通知',
+    senderHeadUrl: 'assets/im/ll_im_gift_notice.png',
+    senderFrameUrl: '',
+    senderGender: 0,
+    receiverImid: user.imId,
+    receiverUserId: user.id,
+    receiverName: user.nickname,
+    receiverHeadUrl: user.headUrl,
+    receiverFrameUrl: '',
+    receiverGender: user.gender,
+    msgType: 1,
+    showWarning: false,
+  };
+  pushSystemMessage(user.imId, { type: 'text', message: text, extendedData: compressText(JSON.stringify(extra)) }, GIFT_NOTICE_SENDER);
+  const push = compressText(JSON.stringify({ code: 102, timestamp: Math.floor(Date.now() / 1000), message: text }));
+  pushSystemMessage(user.imId, { type: 'custom', message: push }, 'system');
+}
+
 function pageAfter<T extends { id: number }>(rows: T[], lastId: unknown, pageSize: unknown): T[] {
   const size = typeof pageSize === 'number' && pageSize > 0 ? Math.min(pageSize, 50) : 10;
   const at = typeof lastId === 'string' && lastId !== '' ? rows.findIndex((r) => String(r.id) === lastId) : -1;
