@@ -12,6 +12,7 @@ import { resetRealAuthDemo } from './handlers/real-auth';
 import { resetTasksDemo } from './handlers/tasks';
 import { resetVersionDemo } from './handlers/version';
 import { resetPkDemo } from './handlers/pk';
+import { resetNoticesDemo } from './handlers/notices';
 import { resetGuildDemo } from './handlers/guild';
 import { resetImChatDemo } from './handlers/im-chat';
 
@@ -27,6 +28,7 @@ export function resetDemoService(): void {
   resetTasksDemo();
   resetVersionDemo();
   resetPkDemo();
+  resetNoticesDemo();
   resetGuildDemo();
   resetImChatDemo();
   demoOssObjects.clear();

@@ -325,6 +325,8 @@ export type AppStringsTextKey =
   | 'im_chat_send_fail_desc1'
   | 'im_chat_send_fail_desc2'
   | 'im_chat_voice_desc1'
+  | 'im_clear_unread_confirm'
+  | 'im_conversation_empty'
   | 'im_detail_gift_play_desc'
   | 'im_detail_gift_received_desc'
   | 'im_detail_gift_send_desc'
@@ -347,12 +349,19 @@ export type AppStringsTextKey =
   | 'im_detail_send_desc3'
   | 'im_detail_send_desc4'
   | 'im_gift_notice_desc1'
+  | 'im_gift_notice_page_title'
+  | 'im_message_tab_newcomer'
   | 'im_msg_desc1'
   | 'im_msg_desc2'
   | 'im_msg_desc3'
   | 'im_msg_desc4'
+  | 'im_newcomer_group_new'
+  | 'im_newcomer_group_recharge'
+  | 'im_notice_permission_open'
+  | 'im_notice_permission_tip'
   | 'im_setting_page_chat_self_desc'
   | 'im_setting_page_title_desc'
+  | 'im_share_sent'
   | 'im_system_notice_page_desc'
   | 'im_system_service_desc1'
   | 'income_earnings'
@@ -2609,6 +2618,16 @@ export class AppStrings {
     return appStringsSet.fetch(String(arg0) + " s", 'im_chat_voice_seconds_desc', [arg0]);
   }
 
+  /** "确定清除所有未读消息吗？" */
+  get im_clear_unread_confirm(): string {
+    return appStringsSet.fetch("确定清除所有未读消息吗？", 'im_clear_unread_confirm');
+  }
+
+  /** "暂无会话" */
+  get im_conversation_empty(): string {
+    return appStringsSet.fetch("暂无会话", 'im_conversation_empty');
+  }
+
   /** "(点击播放礼物动画)" */
   get im_detail_gift_play_desc(): string {
     return appStringsSet.fetch("(点击播放礼物动画)", 'im_detail_gift_play_desc');
@@ -2719,6 +2738,16 @@ export class AppStrings {
     return appStringsSet.fetch("点击查看最新消息", 'im_gift_notice_desc1');
   }
 
+  /** "礼物通知" */
+  get im_gift_notice_page_title(): string {
+    return appStringsSet.fetch("礼物通知", 'im_gift_notice_page_title');
+  }
+
+  /** "新人" */
+  get im_message_tab_newcomer(): string {
+    return appStringsSet.fetch("新人", 'im_message_tab_newcomer');
+  }
+
   /** "语音" */
   get im_msg_desc1(): string {
     return appStringsSet.fetch("语音", 'im_msg_desc1');
@@ -2739,6 +2768,26 @@ export class AppStrings {
     return appStringsSet.fetch("房间邀请", 'im_msg_desc4');
   }
 
+  /** "新人用户" */
+  get im_newcomer_group_new(): string {
+    return appStringsSet.fetch("新人用户", 'im_newcomer_group_new');
+  }
+
+  /** "潜力用户" */
+  get im_newcomer_group_recharge(): string {
+    return appStringsSet.fetch("潜力用户", 'im_newcomer_group_recharge');
+  }
+
+  /** "去开启" */
+  get im_notice_permission_open(): string {
+    return appStringsSet.fetch("去开启", 'im_notice_permission_open');
+  }
+
+  /** "为了能够收到离线消息,请开启通知权限" */
+  get im_notice_permission_tip(): string {
+    return appStringsSet.fetch("为了能够收到离线消息,请开启通知权限", 'im_notice_permission_tip');
+  }
+
   /** "不能和自己聊天" */
   get im_setting_page_chat_self_desc(): string {
     return appStringsSet.fetch("不能和自己聊天", 'im_setting_page_chat_self_desc');
@@ -2747,6 +2796,11 @@ export class AppStrings {
   /** "聊天设置" */
   get im_setting_page_title_desc(): string {
     return appStringsSet.fetch("聊天设置", 'im_setting_page_title_desc');
+  }
+
+  /** "已分享" */
+  get im_share_sent(): string {
+    return appStringsSet.fetch("已分享", 'im_share_sent');
   }
 
   /** "系统通知" */

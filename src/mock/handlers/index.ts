@@ -14,6 +14,7 @@ import { rankHandlers } from './rank';
 import { taskHandlers } from './tasks';
 import { versionHandlers } from './version';
 import { pkHandlers } from './pk';
+import { noticeHandlers } from './notices';
 import { guildHandlers } from './guild';
 import { imChatHandlers } from './im-chat';
 
@@ -35,6 +36,7 @@ export const handlers = [
   ...taskHandlers,
   ...versionHandlers,
   ...pkHandlers,
+  ...noticeHandlers,
   ...guildHandlers,
   ...imChatHandlers,
 ];

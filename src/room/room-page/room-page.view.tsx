@@ -29,6 +29,7 @@ import hotIcon from './art/ll_chatroom_gxz.svg?url';
 import emptySeatIcon from './art/ll_seat_empty.svg?url';
 import lockedSeatIcon from './art/ll_seat_locked.svg?url';
 import './room-page.css';
+import { RoomImEntry } from './room-im-entry';
 
 /** Overlay tags of the room page, as the rest of the room closes them. */
 export const RoomPageTags = {
@@ -160,6 +161,7 @@ function RoomHeadRight() {
   const top = useController(RoomTopBarController);
   return (
     <div className="room-head-right">
+      <RoomImEntry />
       <button type="button" className="room-icon-button" aria-label="room-minimise" data-testid="room-minimise" onClick={() => top.minimise()}>
         <img src={minimiseIcon} alt="" />
       </button>
