@@ -86,6 +86,8 @@ function GiftFlyView(props: { flight: GiftFlight; layer: React.RefObject<HTMLDiv
       return { offset, transform: transformOf(f.flyDx, f.flyDy, f.flyScale), opacity: f.opacity };
     });
     const anim = el.animate(frames, { duration: GIFT_FLY_MS, easing: 'linear', fill: 'forwards' });
+    // A flight cut short (the page went) rejects its promise; nothing waits on it.
+    anim.finished?.catch(() => undefined);
     return () => anim.cancel();
   }, [plan]);
 
