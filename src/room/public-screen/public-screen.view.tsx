@@ -60,6 +60,7 @@ export function RoomPublicScreen() {
   useUpdate(page, [RoomViewIds.messages]);
   const list = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 0 });
+  const shown = useRef(view);
   const [measured, bumpMeasured] = useReducer((n: number) => n + 1, 0);
   const heights = useRef(new WeakMap<RoomChatMessage, number>());
   const elements = useRef(new Map<Element, RoomChatMessage>());
@@ -71,7 +72,13 @@ export function RoomPublicScreen() {
   const report = useCallback(() => {
     const el = list.current;
     if (!el) return;
-    setView((v) => (v.top === el.scrollTop && v.height === el.clientHeight ? v : { top: el.scrollTop, height: el.clientHeight }));
+    const top = el.scrollTop;
+    const height = el.clientHeight;
+    // Only a real move draws again: the layout step reports after every draw.
+    if (shown.current.top !== top || shown.current.height !== height) {
+      shown.current = { top, height };
+      setView(shown.current);
+    }
     if (!animating.current) screen.onScrolled({ offset: el.scrollTop, scrollHeight: el.scrollHeight, clientHeight: el.clientHeight });
   }, [screen]);
 
@@ -95,11 +102,12 @@ export function RoomPublicScreen() {
         }
         return;
       }
+      // Measured by the observer, after layout and at most once a frame: measuring here, in
+      // the commit, would chain a render for every row that comes into view.
       elements.current.set(el, m);
       observer.current?.observe(el);
-      if (record(m, el)) bumpMeasured();
     },
-    [record],
+    [],
   );
 
   useEffect(() => {
