@@ -19,7 +19,6 @@ async function withRoom<T>(page: Page, fn: string, arg?: unknown): Promise<T> {
     async ([body, value]) => {
       const path: string = '/src/room/index.ts';
       const room: unknown = await import(/* @vite-ignore */ path);
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval
       return (new Function('room', 'arg', body) as (room: unknown, arg: unknown) => T)(room, value);
     },
     [fn, arg] as const,
