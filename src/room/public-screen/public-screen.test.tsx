@@ -6,7 +6,7 @@ import { resetOverlays } from '@/ui/overlay';
 import { roomService } from '../room-service';
 import { isAtBottom, RoomPublicScreenController, SCROLL_TO_END_DELAY_MS } from './public-screen.controller';
 import { RoomNewMessageButton, RoomPublicScreen } from './public-screen.view';
-import { rowWindow, UNMEASURED_ROWS } from './virtual-rows';
+import { rowWindow, rowWindowFromEnd, UNMEASURED_ROWS } from './virtual-rows';
 import { GUEST, openRoom, receive, setUpRoomTest } from './test-support';
 
 let env: Awaited<ReturnType<typeof setUpRoomTest>>;
@@ -55,6 +55,12 @@ describe('the rows a virtual list draws', () => {
     ['before layout: the last rows only', 0, 0, 80, { start: 100 - UNMEASURED_ROWS, end: 100, before: 40 * (100 - UNMEASURED_ROWS), after: 0 }],
   ])('%s', (_name, offset, viewport, overscan, expected) => {
     expect(rowWindow(heights, offset, viewport, overscan)).toEqual(expected);
+  });
+
+  it('a list held at its end draws the last rows that fill it, from the end', () => {
+    expect(rowWindowFromEnd(heights, 200, 80)).toEqual({ start: 93, end: 100, before: 3720, after: 0 });
+    expect(rowWindowFromEnd([50, 50], 300, 0)).toEqual({ start: 0, end: 2, before: 0, after: 0 });
+    expect(rowWindowFromEnd(heights, 0, 80).start).toBe(100 - UNMEASURED_ROWS);
   });
 
   it('rows of mixed heights keep the spacers equal to the rows left out', () => {

@@ -7,11 +7,11 @@ import { RoomPageController, RoomViewIds } from '../room-page/room-page.controll
 import { roomService } from '../room-service';
 import { buildPublicScreenItem } from './message-items';
 import { NEW_MESSAGE_BUTTON_ID, RoomPublicScreenController, SCROLL_TO_END_MS } from './public-screen.controller';
-import { ESTIMATED_ROW_PX, rowWindow } from './virtual-rows';
+import { ESTIMATED_ROW_PX, rowWindow, rowWindowFromEnd } from './virtual-rows';
 import './public-screen.css';
 
 /** Pixels drawn beyond the viewport on each side. */
-const OVERSCAN_PX = 240;
+const OVERSCAN_PX = 120;
 
 let nextRowKey = 1;
 const rowKeys = new WeakMap<RoomChatMessage, number>();
@@ -25,9 +25,16 @@ function rowKey(m: RoomChatMessage): number {
 }
 
 /** A line never changes once shown: a row draws again only when the list rebuilds its items. */
-const Row = memo(function Row(props: { message: RoomChatMessage; measure: (m: RoomChatMessage, el: HTMLElement | null) => void }) {
-  const { message, measure } = props;
-  const ref = useCallback((el: HTMLDivElement | null) => measure(message, el), [message, measure]);
+const Row = memo(function Row(props: { message: RoomChatMessage; track: (m: RoomChatMessage, el: Element | undefined, was: Element | undefined) => void }) {
+  const { message, track } = props;
+  const node = useRef<Element | undefined>(undefined);
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      track(message, el ?? undefined, node.current);
+      node.current = el ?? undefined;
+    },
+    [message, track],
+  );
   return (
     <div ref={ref} className="ps-row" data-testid="ps-row">
       {buildPublicScreenItem(message)}
@@ -64,6 +71,8 @@ export function RoomPublicScreen() {
   const [measured, bumpMeasured] = useReducer((n: number) => n + 1, 0);
   const heights = useRef(new WeakMap<RoomChatMessage, number>());
   const elements = useRef(new Map<Element, RoomChatMessage>());
+  /** Rows drawn since the last layout step, measured there. */
+  const fresh = useRef<Element[]>([]);
   const observer = useRef<ResizeObserver | undefined>(undefined);
   const previous = useRef<RoomChatMessage[]>([]);
   const animating = useRef(false);
@@ -74,12 +83,14 @@ export function RoomPublicScreen() {
     if (!el) return;
     const top = el.scrollTop;
     const height = el.clientHeight;
-    // Only a real move draws again: the layout step reports after every draw.
-    if (shown.current.top !== top || shown.current.height !== height) {
+    if (!animating.current) screen.onScrolled({ offset: top, scrollHeight: el.scrollHeight, clientHeight: height });
+    // A list held at its end draws its window from the end: only a changed height, or a move
+    // while the user reads older lines, draws again (the layout step reports after every draw).
+    const moved = !screen.atBottom && shown.current.top !== top;
+    if (moved || shown.current.height !== height) {
       shown.current = { top, height };
       setView(shown.current);
     }
-    if (!animating.current) screen.onScrolled({ offset: el.scrollTop, scrollHeight: el.scrollHeight, clientHeight: el.clientHeight });
   }, [screen]);
 
   const record = useCallback((m: RoomChatMessage, el: Element) => {
@@ -91,24 +102,18 @@ export function RoomPublicScreen() {
     return false;
   }, []);
 
-  const measure = useCallback(
-    (m: RoomChatMessage, el: HTMLElement | null) => {
-      if (!el) {
-        for (const [node, msg] of elements.current) {
-          if (msg === m && !node.isConnected) {
-            observer.current?.unobserve(node);
-            elements.current.delete(node);
-          }
-        }
-        return;
-      }
-      // Measured by the observer, after layout and at most once a frame: measuring here, in
-      // the commit, would chain a render for every row that comes into view.
-      elements.current.set(el, m);
-      observer.current?.observe(el);
-    },
-    [],
-  );
+  const track = useCallback((m: RoomChatMessage, el: Element | undefined, was: Element | undefined) => {
+    if (was && was !== el) {
+      observer.current?.unobserve(was);
+      elements.current.delete(was);
+    }
+    if (!el) return;
+    // Measured in the layout step (and by the observer when it changes later): measuring here,
+    // in the commit, would chain a draw for every row that comes into view.
+    elements.current.set(el, m);
+    fresh.current.push(el);
+    observer.current?.observe(el);
+  }, []);
 
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
@@ -162,6 +167,12 @@ export function RoomPublicScreen() {
     const before = previous.current;
     previous.current = messages;
     if (!el) return;
+    // The rows just drawn are measured here, before the list is moved: at the end they all
+    // lie below the spacer, so their real heights need no second draw.
+    for (const node of fresh.current.splice(0)) {
+      const m = elements.current.get(node);
+      if (m && node.isConnected) record(m, node);
+    }
     if (screen.atBottom && !animating.current) {
       el.scrollTop = el.scrollHeight;
     } else if (before.length > 0 && messages.length > 0 && messages[0] !== before[0]) {
@@ -174,12 +185,12 @@ export function RoomPublicScreen() {
   });
 
   const rowHeights = messages.map((m) => heights.current.get(m) ?? ESTIMATED_ROW_PX);
-  const win = rowWindow(rowHeights, view.top, view.height, OVERSCAN_PX);
+  const win = screen.atBottom && !animating.current ? rowWindowFromEnd(rowHeights, view.height, OVERSCAN_PX) : rowWindow(rowHeights, view.top, view.height, OVERSCAN_PX);
   return (
     <div ref={list} className="ps-list" data-testid="room-public-screen" data-measured={measured} onScroll={report}>
       <div style={{ height: win.before }} aria-hidden />
       {messages.slice(win.start, win.end).map((m) => (
-        <Row key={rowKey(m)} message={m} measure={measure} />
+        <Row key={rowKey(m)} message={m} track={track} />
       ))}
       <div style={{ height: win.after }} aria-hidden />
     </div>

@@ -40,3 +40,17 @@ export function rowWindow(heights: readonly number[], offset: number, viewport: 
   }
   return { start, end, before: top, after: total - bottom };
 }
+
+/** The last rows that fill the viewport (and `overscan` more): the window of a list held at its end. */
+export function rowWindowFromEnd(heights: readonly number[], viewport: number, overscan: number): RowWindow {
+  const count = heights.length;
+  if (viewport <= 0) return rowWindow(heights, 0, 0, overscan);
+  let start = count;
+  let drawn = 0;
+  while (start > 0 && drawn < viewport + overscan) {
+    start -= 1;
+    drawn += heights[start]!;
+  }
+  const before = heights.slice(0, start).reduce((a, b) => a + b, 0);
+  return { start, end: count, before, after: 0 };
+}
