@@ -8,7 +8,7 @@ import { readBody } from '@/mock/request';
 import { resetOverlays } from '@/ui/overlay';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { decodeRoomMessage } from '../realtime/room-wire';
-import { setRoomGiftBoxOpener } from '../gift-box-slot';
+import { setRoomGiftSheetOpener } from '../gift-sheet-slot';
 import { buildPublicScreenItem, nameColor } from './message-items';
 import { CDN, GUEST, HOST, message, openRoom, seatJson, SELF, setSeats, setUpRoomTest } from './test-support';
 
@@ -36,7 +36,7 @@ beforeEach(async () => {
 afterEach(async () => {
   cleanup();
   resetOverlays();
-  setRoomGiftBoxOpener(undefined);
+  setRoomGiftSheetOpener(undefined);
   container.reset();
   testServer.resetHandlers();
   env.env.restore();
@@ -196,7 +196,7 @@ describe('the mic invitation and the host gift hint', () => {
 
   it('“赠送” opens the gift sheet for the host seat’s user, except for the host', async () => {
     const opened = vi.fn();
-    setRoomGiftBoxOpener(opened);
+    setRoomGiftSheetOpener(opened);
     await openRoom([seatJson(1, HOST)]);
     show({ code: 9, sendUserId: GUEST, sendNickName: '听众' });
     fireEvent.click(screen.getByTestId('ps-give'));

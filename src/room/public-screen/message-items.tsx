@@ -9,7 +9,7 @@ import { RoomMember } from '../models';
 import { RoomGiftNotice, RoomMessageCode as Code, RoomMessageGift, type RoomChatMessage, type RoomGiftNoticeItem } from '../realtime/room-chat-message';
 import { roomService } from '../room-service';
 import { acceptInviteUpMic, inviteUpMic } from '../seats';
-import { showRoomGiftBox } from '../gift-box-slot';
+import { showRoomGiftBox } from '../gift-sheet-slot';
 import { openRoomUserCard } from '../user-card/open-room-user-card';
 import { sendMicInviteMessage, sendWelcomeMessage } from './public-screen-actions';
 import diamondIcon from './art/ll_account-diamond.svg?url';
