@@ -6,7 +6,7 @@ import { resetOverlays } from '@/ui/overlay';
 import { roomService } from '../room-service';
 import { isAtBottom, RoomPublicScreenController, SCROLL_TO_END_DELAY_MS } from './public-screen.controller';
 import { RoomNewMessageButton, RoomPublicScreen } from './public-screen.view';
-import { rowWindow, rowWindowFromEnd, UNMEASURED_ROWS } from './virtual-rows';
+import { ESTIMATED_ROW_PX, rowWindow, rowWindowFromEnd, UNMEASURED_ROWS } from './virtual-rows';
 import { GUEST, openRoom, receive, setUpRoomTest } from './test-support';
 
 let env: Awaited<ReturnType<typeof setUpRoomTest>>;
@@ -118,6 +118,18 @@ describe('the public screen follows new lines only while the user is at its end'
     chat('又一条');
     expect(roomService().roomState.newMessageHint).toBe(false);
     expect(screen.queryByTestId('room-new-message')).toBeNull();
+  });
+
+  it('while the user reads, lines that drop off the top do not move the ones in view', async () => {
+    await openRoom();
+    render(<RoomPublicScreen />);
+    for (let i = 1; i <= 100; i += 1) chat(`第${i}条`);
+    const list = screen.getByTestId('room-public-screen');
+    layOut(list, 4000, 300, 1000);
+    chat('新的一条');
+    chat('又一条');
+    // Two lines of the estimated height left the top: the list moved up by as much.
+    expect(list.scrollTop).toBe(1000 - 2 * ESTIMATED_ROW_PX);
   });
 
   it('keeps the newest 100 lines, and a line whose payload is broken is an empty row between good ones', async () => {
