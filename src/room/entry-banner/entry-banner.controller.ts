@@ -4,7 +4,7 @@ import { RoomChatMessage } from '../realtime/room-chat-message';
 import { roomService } from '../room-service';
 import type { GiftFlight } from '../room-state';
 
-/** Where the entry banner waits off screen (it is this wide), and the gift banner. */
+/** Where the entry banner waits off screen (it is this wide). */
 export const ENTRY_BANNER_HIDDEN_OFFSET = -240;
 /** How long an entry banner stays in, and the slide out before the next one. */
 export const ENTRY_BANNER_SHOWN_MS = 2000;
@@ -23,7 +23,7 @@ export class RoomEntryBannerController extends BaseController {
 
   constructor() {
     super();
-    makeObservable<RoomEntryBannerController, 'slideIn' | 'slideOut' | 'clearEntry'>(this, {
+    makeObservable<RoomEntryBannerController, 'slideIn' | 'slideOut' | 'clearEntry' | 'dropQueue'>(this, {
       entryOffset: observable,
       currentEntry: observable.ref,
       showNextEntryBanner: action,
@@ -31,6 +31,7 @@ export class RoomEntryBannerController extends BaseController {
       slideIn: action,
       slideOut: action,
       clearEntry: action,
+      dropQueue: action,
     });
   }
 
@@ -59,6 +60,8 @@ export class RoomEntryBannerController extends BaseController {
     this.stopWatching = undefined;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
+    // Arrivals that waited while the page went are old news when it opens again.
+    this.dropQueue();
     super.onClose();
   }
 
@@ -94,6 +97,10 @@ export class RoomEntryBannerController extends BaseController {
   private slideOut(): void {
     this.entryQueue.shift();
     this.entryOffset = ENTRY_BANNER_HIDDEN_OFFSET;
+  }
+
+  private dropQueue(): void {
+    this.entryQueue.splice(0);
   }
 
   private clearEntry(): void {

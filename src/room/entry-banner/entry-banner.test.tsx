@@ -71,14 +71,16 @@ describe('the entry banner', () => {
     expect([c.currentEntry.sendUserId, c.entryQueue.map((m) => m.sendUserId)]).toEqual([30001, [30001]]);
   });
 
-  it('stops its timers with the page', async () => {
+  it('stops its timers with the page, and what waited does not show when the page opens again', async () => {
     await openRoom();
     const c = container.find(RoomEntryBannerController);
     vi.useFakeTimers();
     join(20001);
+    join(20002);
     act(() => container.remove(RoomEntryBannerController));
     advance(5000);
     expect(c.currentEntry.sendUserId).toBe(20001);
+    expect(roomService().roomState.entryNoticeQueue).toHaveLength(0);
   });
 });
 
