@@ -64,7 +64,24 @@ export {
   unlockSeat,
   SPEAKING_WAVE_MS,
 } from './seats';
-export { updateRoomPassword } from './api';
+export {
+  canSendRoomMessage,
+  clearSeatHeat,
+  clearUserHeat,
+  fetchRoomUserCard,
+  kickOutOfRoom,
+  kickOutUser,
+  loadRoomEmojis,
+  ManagerRole,
+  PunishType,
+  ROOM_EDIT_VIEW_TAG,
+  setRoomManager,
+  setUserPunish,
+  switchRoomCategory,
+  toggleUpMicMode,
+  updateRoomInfo,
+  updateRoomPassword,
+} from './admin/admin-requests';
 export * from './realtime';
 export { RoomWebPanel } from './web-panel/room-web-panel.view';
 export { roomPanelUrl } from './web-panel/room-web-panel';
