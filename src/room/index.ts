@@ -82,6 +82,17 @@ export {
   updateRoomInfo,
   updateRoomPassword,
 } from './admin/admin-requests';
+export { AdminPaths } from './admin/admin-api';
+export { RoomOnlineListController } from './admin/room-online-list.controller';
+export { ROOM_DETAIL_VIEW_TAG, RoomDetailSheet, showRoomDetailSheet } from './room-info/room-detail-sheet.view';
+export { RoomDetailController, roomDetailActions, roomRoleText } from './room-info/room-detail.controller';
+export { RoomEditView, showRoomEditView } from './room-info/room-edit.view';
+export { RoomInfoEditController, isObservableTextEmpty } from './room-info/room-edit.controller';
+export { RoomCategoryOption, parseRoomCategories } from './room-category/room-category-option';
+export { ROOM_CATEGORY_VIEW_TAG, RoomCategorySwitchController } from './room-category/room-category-switch.controller';
+export { RoomCategorySwitchView, showRoomCategorySheet } from './room-category/room-category-switch.view';
+export { PunishedUser, RoomPunishListController } from './blacklist/room-punish-list.controller';
+export { ROOM_BLACKLIST_VIEW_TAG, RoomBlacklistView, showRoomBlacklistView } from './blacklist/room-blacklist.view';
 export * from './realtime';
 export { RoomWebPanel } from './web-panel/room-web-panel.view';
 export { roomPanelUrl } from './web-panel/room-web-panel';

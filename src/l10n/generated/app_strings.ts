@@ -444,6 +444,9 @@ export type AppStringsTextKey =
   | 'remove_from_black_list'
   | 'remove_from_guild'
   | 'resend'
+  | 'room_blacklist_remove'
+  | 'room_blacklist_removed'
+  | 'room_blacklist_title'
   | 'room_bottom_desc0'
   | 'room_bottom_desc1'
   | 'room_bottom_desc2'
@@ -3203,6 +3206,21 @@ export class AppStrings {
   /** "重试" */
   get resend(): string {
     return appStringsSet.fetch("重试", 'resend');
+  }
+
+  /** "移除黑名单" */
+  get room_blacklist_remove(): string {
+    return appStringsSet.fetch("移除黑名单", 'room_blacklist_remove');
+  }
+
+  /** "已从房间黑名单中移除" */
+  get room_blacklist_removed(): string {
+    return appStringsSet.fetch("已从房间黑名单中移除", 'room_blacklist_removed');
+  }
+
+  /** "房间黑名单" */
+  get room_blacklist_title(): string {
+    return appStringsSet.fetch("房间黑名单", 'room_blacklist_title');
   }
 
   /** "当前角色" */
