@@ -93,7 +93,7 @@ export { ROOM_CATEGORY_VIEW_TAG, RoomCategorySwitchController } from './room-cat
 export { RoomCategorySwitchView, showRoomCategorySheet } from './room-category/room-category-switch.view';
 export { PunishedUser, RoomPunishListController } from './blacklist/room-punish-list.controller';
 export { categorySeatLayout, pickSeatLayout, SEATS_OF_LAYOUT, SeatLayoutUpdateId, type SeatBoxContent, type SeatLayoutKind } from './seat-layouts/seat-layout';
-export { RoomSeatBox, seatBoxComponent, setPlaySeatPanels, type SeatPanelProps, type SeatRenderer as RoomSeatRenderer } from './seat-layouts/seat-layouts.view';
+export { RoomPlayBubbleSlot, RoomSeatBox, seatBoxComponent, setPlayBubble, setPlaySeatPanels, type SeatPanelProps, type SeatRenderer as RoomSeatRenderer } from './seat-layouts/seat-layouts.view';
 export { loadMicApplyList, reloadMicApplications, type MicApplyListTarget } from './mic-apply-list/mic-apply-list';
 export { ROOM_BLACKLIST_VIEW_TAG, RoomBlacklistView, showRoomBlacklistView } from './blacklist/room-blacklist.view';
 export * from './realtime';

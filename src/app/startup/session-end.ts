@@ -9,6 +9,7 @@ import { installRoom } from '@/room/room-service';
 import { installUser } from '@/user/user-store';
 import { APP_ROOT_ROUTE, LOGIN_ROUTE, SPLASH_ROUTE } from '@/app/routes/route-names';
 import { startAfterAgreement } from './prepare-app';
+import { installRoomPlaySlots } from './room-play-slots';
 
 export const LOGIN_EXPIRED_TEXT = '登录过期';
 
@@ -32,6 +33,7 @@ function backToSplash(reason: SessionEndReason): void {
 export function installSession(): void {
   setNoticeSink(showToast);
   installRoom();
+  installRoomPlaySlots();
   installIm();
   installAccount();
   installUser();

@@ -453,6 +453,11 @@ export type AppStringsTextKey =
   | 'room_categary_change'
   | 'room_categary_change_btn'
   | 'room_change_open'
+  | 'room_cross_pk_equal'
+  | 'room_cross_pk_fail'
+  | 'room_cross_pk_hot'
+  | 'room_cross_pk_star'
+  | 'room_cross_pk_win'
   | 'room_enter_desc1'
   | 'room_gift_desc0'
   | 'room_gift_desc1'
@@ -3251,6 +3256,31 @@ export class AppStrings {
   /** "room_change_open" */
   get room_change_open(): string {
     return appStringsSet.fetch("room_change_open", 'room_change_open');
+  }
+
+  /** "Equal" */
+  get room_cross_pk_equal(): string {
+    return appStringsSet.fetch("Equal", 'room_cross_pk_equal');
+  }
+
+  /** "Fail" */
+  get room_cross_pk_fail(): string {
+    return appStringsSet.fetch("Fail", 'room_cross_pk_fail');
+  }
+
+  /** "PK: " */
+  get room_cross_pk_hot(): string {
+    return appStringsSet.fetch("PK: ", 'room_cross_pk_hot');
+  }
+
+  /** "PK Star" */
+  get room_cross_pk_star(): string {
+    return appStringsSet.fetch("PK Star", 'room_cross_pk_star');
+  }
+
+  /** "Win" */
+  get room_cross_pk_win(): string {
+    return appStringsSet.fetch("Win", 'room_cross_pk_win');
   }
 
   /** "房间不存在或已关闭，请从房间列表进入" */

@@ -23,6 +23,19 @@ export function setPlaySeatPanels(panels: Partial<Record<PlayPanel, ComponentTyp
   playPanels = panels ?? {};
 }
 
+let playBubble: ComponentType | undefined;
+
+/** The play feature hands in the bubble that stands for a pending PK invitation. */
+export function setPlayBubble(view: ComponentType | undefined): void {
+  playBubble = view;
+}
+
+/** Where the room page places the play's bubble (under the game button); nothing until one is handed in. */
+export function RoomPlayBubbleSlot() {
+  const Bubble = playBubble;
+  return Bubble ? <Bubble /> : null;
+}
+
 const seat = (micIndex: number): RoomSeat => seatSlot(roomService().roomState, micIndex);
 
 function Cells(props: { seats: readonly number[]; renderSeat: SeatRenderer; style?: CSSProperties }) {
