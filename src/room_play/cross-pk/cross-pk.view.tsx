@@ -48,7 +48,7 @@ function showWithController<T extends object>(tag: string, type: Class<T>, insta
 
 // --- search list and settings ------------------------------------------------
 
-function PkRoomRow({ room, code }: { room: PkRoomItem; code: number }) {
+export function PkRoomRow({ room, code }: { room: PkRoomItem; code: number }) {
   const s = useAppStrings();
   return (
     <div className="xpk-row" data-testid={`pk-room-${room.id}`}>
