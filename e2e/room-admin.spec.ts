@@ -60,6 +60,7 @@ test('the owner edits and kicks; the kicked member leaves, a forged kick does no
   await expect(edit.getByTestId('room-edit-name-count')).toHaveText('5/30');
   await edit.getByTestId('room-edit-notice').fill(' 今晚八点开唱');
   await expect(edit.getByTestId('room-edit-notice')).toHaveValue('今晚八点开唱');
+  await owner.screenshot({ path: 'test-results/room-edit.png' });
   await edit.getByText('保存').click();
   await expect(edit).toBeHidden();
   // The service tells the whole room.

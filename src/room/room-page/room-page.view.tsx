@@ -14,6 +14,7 @@ import { RoomMessageCode, type RoomChatMessage } from '../realtime/room-chat-mes
 import { roomService } from '../room-service';
 import { openRoomUserCard } from '../user-card/open-room-user-card';
 import { showRoomDetailSheet } from '../room-info/room-detail-sheet.view';
+import { RoomPlayBubbleSlot, RoomSeatBox } from '../seat-layouts/seat-layouts.view';
 import { RoomPageController, RoomViewIds } from './room-page.controller';
 import { RoomPublicScreenController } from './room-page-parts.controller';
 import { RoomTopBarController } from './room-top-bar.controller';
@@ -65,6 +66,7 @@ export default function RoomPage() {
           <RoomPublicScreen />
           <RoomNewMessageButton />
         </div>
+        <RoomPlayBubbleSlot />
         <RoomBottomBarSlot />
       </div>
       <RoomEffectLayer />
@@ -212,38 +214,27 @@ export function RoomHotValue() {
   );
 }
 
-/** The seats, host seat on top, then two rows of four. */
+/** The seats in the layout of the running play or the room's category. */
 export function RoomSeatArea() {
   const c = usePage();
   useUpdate(c, [RoomViewIds.seatBox]);
-  const slots = roomService().roomState.seatSlots.filter((seat) => seat.micIndex > 0);
-  const top = slots.filter((seat) => seat.micIndex <= 2);
-  const rest = slots.filter((seat) => seat.micIndex > 2);
   return (
     <div className="room-seats" data-testid="room-seats">
-      <div className="room-seat-row is-top">
-        {top.map((seat) => (
-          <RoomSeatItem key={seat.micIndex} seat={seat} />
-        ))}
-      </div>
-      <div className="room-seat-grid">
-        {rest.map((seat) => (
-          <RoomSeatItem key={seat.micIndex} seat={seat} />
-        ))}
-      </div>
+      <RoomSeatBox renderSeat={(seat, title) => <RoomSeatItem key={seat.layoutKey} seat={seat} title={title} />} />
     </div>
   );
 }
 
-function seatTitle(seat: RoomSeat): string {
+function seatTitle(seat: RoomSeat, title?: string): string {
   const s = AppStrings.current;
   if (seat.micUser.id !== 0) return seat.micUser.nickname;
+  if (title !== undefined) return title;
   if (seat.micIndex === 1) return s.room_gift_desc111;
   if (seat.micIndex === 2) return s.room_gift_desc100;
   return s.room_seat_desc1(seat.micIndex - 2);
 }
 
-function RoomSeatItem(props: { seat: RoomSeat }) {
+function RoomSeatItem(props: { seat: RoomSeat; title?: string }) {
   const { seat } = props;
   const user = seat.micUser;
   const icon = seat.micStatus === MicStatus.locked ? lockedSeatIcon : emptySeatIcon;
@@ -267,7 +258,7 @@ function RoomSeatItem(props: { seat: RoomSeat }) {
           </span>
         )}
       </div>
-      <span className="room-seat-name">{seatTitle(seat)}</span>
+      <span className="room-seat-name">{seatTitle(seat, props.title)}</span>
     </div>
   );
 }

@@ -33,7 +33,12 @@ export function setPlayBubble(view: ComponentType | undefined): void {
 /** Where the room page places the play's bubble (under the game button); nothing until one is handed in. */
 export function RoomPlayBubbleSlot() {
   const Bubble = playBubble;
-  return Bubble ? <Bubble /> : null;
+  if (!Bubble) return null;
+  return (
+    <div className="sl-play-bubble">
+      <Bubble />
+    </div>
+  );
 }
 
 const seat = (micIndex: number): RoomSeat => seatSlot(roomService().roomState, micIndex);
