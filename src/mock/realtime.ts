@@ -52,6 +52,8 @@ export const demoRealtime = {
   roomSignals: channel<RoomSignalEvent>(),
   systemPushes: channel<SystemPushEvent>(),
   broadcasts: channel<BroadcastEvent>(),
+  /** A member the service put out of a room: the hub drops them from the room's channel. */
+  roomRemovals: channel<{ roomId: number; userId: number }>(),
   resets: channel<void>(),
 };
 

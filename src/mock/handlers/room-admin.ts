@@ -2,7 +2,7 @@ import { http } from 'msw';
 import type { JsonMap } from '@/core/utils/json';
 import { db, type DemoRoom, type DemoUser } from '../db';
 import { api, fail, ok } from '../envelope';
-import { broadcastRoomSignal, sendRoomSignalTo } from '../realtime';
+import { broadcastRoomSignal, demoRealtime, sendRoomSignalTo } from '../realtime';
 import { readBody } from '../request';
 import { DEMO_ROOM_CATEGORIES, demoRoleOf, demoRoomLive, isPunished, ROOM_NOT_FOUND_CODE, type DemoRoomLive } from '../rooms-data';
 import { demoSessionUser } from './sms';
@@ -61,11 +61,16 @@ function announceRoom(room: DemoRoom, state: DemoRoomLive): void {
   broadcastRoomSignal(room.id, ROOM_INFO_CHANGED, JSON.stringify(roomChangedJson(room, state)));
 }
 
-/** Takes a user out of the room: off the seats and the member list, and tells that user alone. */
+/**
+ * Takes a user out of the room: off the seats and the member list, tells that user alone, and
+ * then drops them from the room's channel, so a client that ignores the notice hears no more.
+ */
 function putOut(room: DemoRoom, state: DemoRoomLive, userId: number): void {
   const inside = state.members.delete(userId);
   userLeftRoom(room, userId);
-  if (inside) sendRoomSignalTo(room.id, userId, KICKED_OUT_SIGNAL, '');
+  if (!inside) return;
+  sendRoomSignalTo(room.id, userId, KICKED_OUT_SIGNAL, '');
+  demoRealtime.roomRemovals.emit({ roomId: room.id, userId });
 }
 
 function setPunished(state: DemoRoomLive, userId: number, punishType: number, on: boolean): void {

@@ -127,6 +127,7 @@ export class DemoHub {
       demoRealtime.systemPushes.on((push) => this.deliverIm(push.fromUserId, push.toUserId, push.body)),
       demoRealtime.broadcasts.on((b) => this.broadcastIm(b.fromUserId, b.body)),
       demoRealtime.resets.on(() => this.reset()),
+      demoRealtime.roomRemovals.on(({ roomId, userId }) => this.removeFromRoom(String(roomId), String(userId))),
     );
   }
 
@@ -359,6 +360,13 @@ export class DemoHub {
       this.send(client, { type: 'roomState', roomId, reason: 'KickOut', errorCode: ROOM_ERROR.tokenExpired });
     }, left);
     client.rooms.set(roomId, { expiresAt, timers: [notice, end] });
+  }
+
+  /** The service put a member out: every connection of theirs leaves the room's channel. */
+  private removeFromRoom(roomId: string, userId: string): void {
+    const room = this.rooms.get(roomId);
+    if (!room) return;
+    for (const m of [...room.members]) if (m.userId === userId) this.leaveRoom(m, roomId);
   }
 
   private leaveRoom(client: Client, roomId: string): void {
