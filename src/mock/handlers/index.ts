@@ -15,6 +15,7 @@ import { taskHandlers } from './tasks';
 import { versionHandlers } from './version';
 import { pkHandlers } from './pk';
 import { roomAdminHandlers } from './room-admin';
+import { guildHandlers } from './guild';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -35,4 +36,5 @@ export const handlers = [
   ...versionHandlers,
   ...pkHandlers,
   ...roomAdminHandlers,
+  ...guildHandlers,
 ];
