@@ -5,10 +5,10 @@ import { signInWithCode } from './sign-in';
 // sees it; the owner kicks a member, who leaves with the service's notice; the same notice
 // forged by a member moves nobody.
 
-const ROOM = 2102; // 半夏茶话, owned by 13800003009
-const OWNER_PHONE = '13800003009';
-const GUEST_PHONE = '13800003010';
-const GUEST_ID = 10210;
+const ROOM = 2104; // 听雨轩, owned by 13800003013
+const OWNER_PHONE = '13800003013';
+const GUEST_PHONE = '13800003014';
+const GUEST_ID = 10214;
 
 type RoomModule = {
   roomService(): { enterRoom(model: unknown): Promise<void>; currentRoomId: number };
@@ -31,7 +31,7 @@ async function enterRoom(page: Page): Promise<void> {
     void room.roomService().enterRoom(new room.RoomEnterModel(id));
   }, ROOM);
   await expect(page.getByTestId('room-page')).toBeVisible();
-  await expect(page.getByTestId('room-head-left')).toContainText('半夏茶话');
+  await expect(page.getByTestId('room-head-left')).toContainText('听雨轩');
 }
 
 test('the owner edits and kicks; the kicked member leaves, a forged kick does nothing', async ({ browser, baseURL }) => {
@@ -54,9 +54,9 @@ test('the owner edits and kicks; the kicked member leaves, a forged kick does no
   await expect(owner.getByTestId('room-detail-collect')).toHaveCount(0);
   await owner.getByTestId('room-detail-edit').click();
   const edit = owner.getByTestId('room-edit-view');
-  await expect(edit.getByTestId('room-edit-name')).toHaveValue('半夏茶话');
-  await edit.getByTestId('room-edit-name').fill('半夏 茶话会');
-  await expect(edit.getByTestId('room-edit-name')).toHaveValue('半夏茶话会');
+  await expect(edit.getByTestId('room-edit-name')).toHaveValue('听雨轩');
+  await edit.getByTestId('room-edit-name').fill('听雨轩 茶会');
+  await expect(edit.getByTestId('room-edit-name')).toHaveValue('听雨轩茶会');
   await expect(edit.getByTestId('room-edit-name-count')).toHaveText('5/30');
   await edit.getByTestId('room-edit-notice').fill(' 今晚八点开唱');
   await expect(edit.getByTestId('room-edit-notice')).toHaveValue('今晚八点开唱');
@@ -64,7 +64,7 @@ test('the owner edits and kicks; the kicked member leaves, a forged kick does no
   await edit.getByText('保存').click();
   await expect(edit).toBeHidden();
   // The service tells the whole room.
-  for (const p of [owner, guest]) await expect(p.getByTestId('room-head-left')).toContainText('半夏茶话会');
+  for (const p of [owner, guest]) await expect(p.getByTestId('room-head-left')).toContainText('听雨轩茶会');
   await guest.getByTestId('room-head-left').click();
   await expect(guest.getByTestId('room-detail-notice')).toHaveText('今晚八点开唱');
   await guest.mouse.click(195, 80);
