@@ -100,3 +100,48 @@ test('the owner edits and kicks; the kicked member leaves, a forged kick does no
   })).toBe(0);
   await expect(owner.getByTestId('room-page')).toBeVisible();
 });
+
+test('the owner switches the room type and lifts a blacklisting from the room blacklist', async ({ browser, baseURL }) => {
+  const owner = await person(browser, baseURL!, OWNER_PHONE);
+  const guest = await person(browser, baseURL!, GUEST_PHONE);
+  await enterRoom(owner);
+  await enterRoom(guest);
+  const call = (page: Page, name: 'showRoomCategorySheet' | 'showRoomBlacklistView' | 'blacklist', arg = 0) =>
+    page.evaluate(
+      async ([fn, userId]) => {
+        const path: string = '/src/room/index.ts';
+        const room = (await import(/* @vite-ignore */ path)) as Record<string, (...args: unknown[]) => unknown>;
+        if (fn === 'blacklist') return room.setUserPunish!(userId, 90, true);
+        return room[fn]!();
+      },
+      [name, arg] as const,
+    );
+
+  // The type switch: the present category is marked; another one moves both rooms' seats.
+  await call(owner, 'showRoomCategorySheet');
+  const sheet = owner.getByTestId('room-category-sheet');
+  await expect(sheet.getByTestId('room-category-6')).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByTestId('room-category-5').click();
+  await sheet.getByText('切换房间类型').click();
+  await expect(sheet).toBeHidden();
+  await expect(owner.getByText('房间类型已切换')).toBeVisible();
+  for (const p of [owner, guest]) {
+    await expect(p.getByTestId('room-seat-box')).toHaveAttribute('data-layout', 'friend');
+    await expect(p.getByTestId('room-head-left')).toContainText('交友');
+  }
+
+  // A blacklisted member is put out and kept out until the owner lifts it.
+  expect(await call(owner, 'blacklist', GUEST_ID)).toBe(true);
+  await expect(guest.getByText('已被踢出房间')).toBeVisible();
+  await expect(guest.getByTestId('room-page')).toHaveCount(0);
+  await call(owner, 'showRoomBlacklistView');
+  const list = owner.getByTestId('room-blacklist-sheet');
+  await expect(list).toContainText('房间黑名单');
+  const row = list.getByTestId(`room-blacklist-row-${GUEST_ID}`);
+  await expect(row).toContainText('1.');
+  await expect(row).toContainText('谷雨');
+  await row.getByText('移除黑名单').click();
+  await expect(row).toHaveCount(0);
+  await expect(list).toContainText('暂无数据');
+  await enterRoom(guest);
+});

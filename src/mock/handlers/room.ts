@@ -166,6 +166,7 @@ export const roomHandlers = [
     if (password !== '' && !PASSWORD.test(password)) return fail(ROOM_WRONG_PASSWORD_CODE, '密码需为4位数字');
     state.password = password;
     room.needPassword = password !== '';
+    broadcastRoomSignal(room.id, ROOM_INFO_CHANGED, JSON.stringify(roomChangedJson(room, state)));
     return ok(null, password === '' ? '房间已解锁' : '房间已上锁');
   }),
 
