@@ -13,9 +13,9 @@ import { demoRealtime } from '@/mock/realtime';
 import { demoRoomLive, resetRoomsDemo } from '@/mock/rooms-data';
 import { RoomInfo, RoomPlayMessage, RoomSeat, roomService, setPkDialogs } from '@/room';
 import { isDialogOpen, resetOverlays } from '@/ui/overlay';
-import { crossPkResult, crossPkSides, CrossPkTags, joinOpponentRoom } from './cross-pk';
+import { crossPkResult, crossPkSides, CrossPkTags, joinOpponentRoom, opponentRoomToJoin } from './cross-pk';
 import { PkRoomListController } from './pk-room-list.controller';
-import { CrossPkResultView, PartyCrossPkPanel, PkRoomRow, PkWaitingBubble, showCrossPkResult, showPkInviteView, showPkReceiveView, showPkSearchList } from './cross-pk.view';
+import { CrossPkResultView, PartyCrossPkPanel, PkRoomRow, PkWaitingBubble, showCrossPkCloseAlert, showCrossPkResult, showPkInviteView, showPkReceiveView, showPkSearchList } from './cross-pk.view';
 
 const A = 2102;
 const B = 2103;
@@ -192,6 +192,25 @@ describe('the cross-room PK flow', () => {
     expect(open(CrossPkTags.receive)).toBe(false);
     expect(screen.queryByTestId('RoomPkPreMinView')).toBeNull();
     expect(sent.length).toBe(before);
+  });
+
+  it('the opponent offers its room to join and the host may close, for a party PK only', () => {
+    hostOf(A, HOST_A);
+    const play = (gameCode: number) => RoomPlayMessage.fromJson({ gameCode, info: { fromRoomId: A, targetRoomId: B, stage: 3, stageEndTime: Math.floor(Date.now() / 1000) + 60 } });
+    act(() => pk().applyPlayMessage(play(2)));
+    expect(opponentRoomToJoin()).toBe(0);
+    act(() => showCrossPkCloseAlert());
+    expect(open(CrossPkTags.closeAlert)).toBe(false);
+
+    act(() => pk().applyPlayMessage(RoomPlayMessage.fromJson({ gameCode: 2, info: { fromRoomId: A, stage: 5 } })));
+    act(() => pk().applyPlayMessage(play(1)));
+    render(<PartyCrossPkPanel />);
+    expect(screen.getByTestId('xpk-status')).toHaveTextContent('PK Star');
+    act(() => fireEvent.click(screen.getByTestId('xpk-opponent')));
+    expect(open(CrossPkTags.joinAlert)).toBe(true);
+    expect(screen.getByText('确定加入对方PK房间吗?')).toBeInTheDocument();
+    act(() => showCrossPkCloseAlert());
+    expect(screen.getByText('关闭PK会判定对方直接胜利, 确定吗?')).toBeInTheDocument();
   });
 
   it('only the host seat gets the search list', () => {
