@@ -10,6 +10,7 @@ import { installRoom } from '@/room/room-service';
 import { installUser } from '@/user/user-store';
 import { APP_ROOT_ROUTE, LOGIN_ROUTE, SPLASH_ROUTE } from '@/app/routes/route-names';
 import { startAfterAgreement } from './prepare-app';
+import { installRoomPlaySlots } from './room-play-slots';
 
 export const LOGIN_EXPIRED_TEXT = '登录过期';
 
@@ -33,6 +34,7 @@ function backToSplash(reason: SessionEndReason): void {
 export function installSession(): void {
   setNoticeSink(showToast);
   installRoom();
+  installRoomPlaySlots();
   installIm();
   installPrivateChat();
   installAccount();

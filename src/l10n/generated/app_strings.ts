@@ -470,12 +470,20 @@ export type AppStringsTextKey =
   | 'remove_from_black_list'
   | 'remove_from_guild'
   | 'resend'
+  | 'room_blacklist_remove'
+  | 'room_blacklist_removed'
+  | 'room_blacklist_title'
   | 'room_bottom_desc0'
   | 'room_bottom_desc1'
   | 'room_bottom_desc2'
   | 'room_categary_change'
   | 'room_categary_change_btn'
   | 'room_change_open'
+  | 'room_cross_pk_equal'
+  | 'room_cross_pk_fail'
+  | 'room_cross_pk_hot'
+  | 'room_cross_pk_star'
+  | 'room_cross_pk_win'
   | 'room_enter_desc1'
   | 'room_gift_desc0'
   | 'room_gift_desc1'
@@ -3376,6 +3384,21 @@ export class AppStrings {
     return appStringsSet.fetch("重试", 'resend');
   }
 
+  /** "移除黑名单" */
+  get room_blacklist_remove(): string {
+    return appStringsSet.fetch("移除黑名单", 'room_blacklist_remove');
+  }
+
+  /** "已从房间黑名单中移除" */
+  get room_blacklist_removed(): string {
+    return appStringsSet.fetch("已从房间黑名单中移除", 'room_blacklist_removed');
+  }
+
+  /** "房间黑名单" */
+  get room_blacklist_title(): string {
+    return appStringsSet.fetch("房间黑名单", 'room_blacklist_title');
+  }
+
   /** "当前角色" */
   get room_bottom_desc0(): string {
     return appStringsSet.fetch("当前角色", 'room_bottom_desc0');
@@ -3404,6 +3427,31 @@ export class AppStrings {
   /** "room_change_open" */
   get room_change_open(): string {
     return appStringsSet.fetch("room_change_open", 'room_change_open');
+  }
+
+  /** "Equal" */
+  get room_cross_pk_equal(): string {
+    return appStringsSet.fetch("Equal", 'room_cross_pk_equal');
+  }
+
+  /** "Fail" */
+  get room_cross_pk_fail(): string {
+    return appStringsSet.fetch("Fail", 'room_cross_pk_fail');
+  }
+
+  /** "PK: " */
+  get room_cross_pk_hot(): string {
+    return appStringsSet.fetch("PK: ", 'room_cross_pk_hot');
+  }
+
+  /** "PK Star" */
+  get room_cross_pk_star(): string {
+    return appStringsSet.fetch("PK Star", 'room_cross_pk_star');
+  }
+
+  /** "Win" */
+  get room_cross_pk_win(): string {
+    return appStringsSet.fetch("Win", 'room_cross_pk_win');
   }
 
   /** "房间不存在或已关闭，请从房间列表进入" */

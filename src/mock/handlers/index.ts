@@ -15,6 +15,7 @@ import { taskHandlers } from './tasks';
 import { versionHandlers } from './version';
 import { pkHandlers } from './pk';
 import { noticeHandlers } from './notices';
+import { roomAdminHandlers } from './room-admin';
 import { guildHandlers } from './guild';
 import { imChatHandlers } from './im-chat';
 
@@ -37,6 +38,7 @@ export const handlers = [
   ...versionHandlers,
   ...pkHandlers,
   ...noticeHandlers,
+  ...roomAdminHandlers,
   ...guildHandlers,
   ...imChatHandlers,
 ];
