@@ -35,3 +35,17 @@ export {
   playNextGiftEffect,
   stopGiftEffectQueue,
 } from '@/ui/effects/effect-queue';
+export { BoxGift } from './models';
+export { installGift } from './install';
+export {
+  GIFT_PACK_LIST_UPDATE_ID,
+  GiftSheetTab,
+  PACK_CLEAR_ALERT_TAG,
+  ROOM_GIFT_BOX_VIEW_TAG,
+  RoomGiftBoxController,
+  boxContentsKey,
+  loadDiamondBalance,
+} from './sheet/room-gift-box.controller';
+export { openRoomGiftBox } from './sheet/show-room-gift-box';
+export { GiftRewardBannerController, GIFT_BANNER_GAP_MS, GIFT_BANNER_HIDDEN_OFFSET, GIFT_BANNER_SHOW_MS } from './banners/gift-reward-banner.controller';
+export { GiftRewardBanner, GiftRewardBannerLayer } from './banners/gift-reward-banner.view';

@@ -69,3 +69,6 @@ export * from './realtime';
 export { RoomWebPanel } from './web-panel/room-web-panel.view';
 export { roomPanelUrl } from './web-panel/room-web-panel';
 export { gameUrl, registerPanelHandlers, type PanelBridgeContext, type PanelTwin } from './web-panel/panel-bridge';
+export { setRoomGiftSheetOpener, showRoomGiftBox, type RoomGiftSheetOpener } from './gift-sheet-slot';
+export { registerRoomPageLayer } from './room-page/room-page-layers';
+export { openRoomUserCard } from './user-card/open-room-user-card';

@@ -18,6 +18,7 @@ import { RoomPublicScreenController } from './room-page-parts.controller';
 import { RoomTopBarController } from './room-top-bar.controller';
 import { emojiUpdateId, waveUpdateId } from './seat-effects';
 import { roomCssVars } from './room-css-vars';
+import { RoomPageLayers } from './room-page-layers';
 import wallpaperPlaceholder from './art/ll_chatroom_bg1.svg?url';
 import topWave from './art/ll_chenjin_live_list_wave3.svg?url';
 import idMark from './art/ll_chatroom_id.svg?url';
@@ -66,6 +67,7 @@ export default function RoomPage() {
         </div>
         <RoomBottomBarSlot />
       </div>
+      <RoomPageLayers />
       <RoomEffectLayer />
     </div>
   );
