@@ -38,4 +38,10 @@ export const GiftTexts = {
   diamondAmountNote: '(注意：可直接赠送你的钻石给对方)',
   enterDiamondAmount: '输入钻石数量',
   giveSucceeded: '赠送成功',
+  diamondAmountInvalid: '请输入正确的钻石数量',
+  diamondBalanceShort: '钻石余额不足',
+  /** The question before diamonds go: {0} is the amount. */
+  diamondTransferQuestion: '确定赠送{0}钻石给对方吗？',
+  giftMessageNotSent: '礼物已送出，但礼物消息发送失败，请检查网络',
+  messageNotSent: '消息发送失败，请稍后重试',
 } as const;
