@@ -10,6 +10,7 @@ const ROOM = 2105; // 白桃派对, owned by 霜降 (13800003015)
 type RoomModule = {
   roomService(): {
     enterRoom(model: unknown): Promise<void>;
+    currentRoomId: number;
     roomState: { giftFlights: Array<{ receiverId: number; micIndex: number }> };
   };
   RoomEnterModel: new (roomId: number) => unknown;
@@ -35,6 +36,8 @@ const takeSeat = (page: Page, micIndex: number) =>
     { path: ROOM_MODULE, micIndex },
   );
 
+const currentRoom = (page: Page) => page.evaluate(async (path) => ((await import(/* @vite-ignore */ path)) as RoomModule).roomService().currentRoomId, ROOM_MODULE);
+
 const openGiftSheet = (page: Page) =>
   page.evaluate(async (path) => ((await import(/* @vite-ignore */ path)) as RoomModule).showRoomGiftBox(), ROOM_MODULE);
 
@@ -50,6 +53,7 @@ async function person(browser: Browser, phone: string, baseURL: string): Promise
   await signInWithCode(page, phone);
   await enter(page, ROOM);
   await expect(page.getByTestId('room-page')).toBeVisible();
+  await expect.poll(() => currentRoom(page)).toBe(ROOM);
   return page;
 }
 
@@ -58,8 +62,12 @@ test('A gives B a gift from the sheet: A pays, both see the banner and B\'s seat
   const b = await person(browser, '13800003016', baseURL!);
   const bId = 10216;
 
-  await takeSeat(b, 3);
-  for (const p of [a, b]) await expect(p.getByTestId('room-seat-3')).toHaveAttribute('data-user', String(bId));
+  // The seat comes from the service's seat list, in both pages.
+  await expect(async () => {
+    await takeSeat(b, 3);
+    await expect(b.getByTestId('room-seat-3')).toHaveAttribute('data-user', String(bId), { timeout: 2000 });
+  }).toPass();
+  await expect(a.getByTestId('room-seat-3')).toHaveAttribute('data-user', String(bId));
 
   await openGiftSheet(a);
   const sheet = a.getByTestId('room-gift-sheet');
@@ -95,4 +103,19 @@ test('A gives B a gift from the sheet: A pays, both see the banner and B\'s seat
   // The banner glides out after its 1.6 s; the sheet stays open with its choice for another send.
   for (const p of [a, b]) await expect(p.getByTestId('gift-reward-banner')).toHaveAttribute('data-showing', 'false', { timeout: 5000 });
   await expect(sheet.getByTestId('gift-grid-gift').getByTestId('gift-tile-303')).toHaveAttribute('data-selected', 'true');
+
+  // The box tab: a chosen box shows what it may hold; a box opened for B reaches both rooms as its own message.
+  await sheet.getByRole('tab', { name: '礼盒' }).click();
+  await sheet.getByTestId('gift-grid-box').getByTestId('gift-tile-901').click();
+  await expect(sheet.getByTestId('gift-box-preview').locator('.gift-box-preview-entry')).toHaveCount(5);
+  await expect(sheet.getByTestId('gift-count')).toHaveText('x 6');
+  await a.waitForTimeout(300);
+  await a.screenshot({ path: 'test-results/room-gift-sheet-boxes.png' });
+  await sheet.getByTestId('gift-send').click();
+  await expect(sheet.getByTestId('gift-balance')).toHaveText(String(12888 - 52 * 6 - 20 * 6));
+  for (const p of [a, b]) {
+    const banner = p.getByTestId('gift-reward-banner');
+    await expect(banner).toContainText('打赏 心动礼盒');
+    await expect(banner).toContainText('x 6');
+  }
 });
