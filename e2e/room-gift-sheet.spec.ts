@@ -77,10 +77,16 @@ test('A gives B a gift from the sheet: A pays, both see the banner and B\'s seat
   await expect(sheet.getByTestId('gift-all-mic')).toHaveAttribute('aria-pressed', 'true');
   await expect(sheet.getByTestId('gift-balance')).toHaveText('12888');
 
-  await sheet.getByTestId('gift-grid-gift').getByTestId('gift-tile-303').click();
+  const heart = sheet.getByTestId('gift-grid-gift').getByTestId('gift-tile-303');
+  // A tap in the sheet's first moments (still sliding in) may miss; a user's next tap takes.
+  await expect(async () => {
+    await heart.click();
+    await expect(heart).toHaveAttribute('data-selected', 'true', { timeout: 1000 });
+  }).toPass();
   await sheet.getByTestId('gift-count').click();
   await a.getByTestId('RoomGiftPopoverCount').getByRole('option', { name: '一切顺利' }).click();
   await expect(sheet.getByTestId('gift-count')).toHaveText('x 6');
+  await expect(heart).toHaveAttribute('data-selected', 'true');
   await a.waitForTimeout(300);
   await a.screenshot({ path: 'test-results/room-gift-sheet.png' });
   await sheet.getByTestId('gift-send').click();

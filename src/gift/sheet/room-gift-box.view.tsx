@@ -24,6 +24,9 @@ import './room-gift-box.css';
 
 export type GiftTileKind = 'pack' | 'gift' | 'box';
 
+// Inline: the build's CSS minifier keeps only the prefixed form of this property, which Chromium ignores.
+const SHEET_BLUR = { backdropFilter: 'blur(12px)', WebkitBackdropFilter: 'blur(12px)' } as const;
+
 /** The currency picture of a price: beans for `currencyType` 3, diamonds for anything else. */
 export function currencyIconOf(item: Pick<GiftItem, 'currencyType'>): string {
   return item.currencyType === 3 ? beanIcon : diamondIcon;
@@ -33,7 +36,7 @@ export function currencyIconOf(item: Pick<GiftItem, 'currencyType'>): string {
 export const RoomGiftBoxView = observer(function RoomGiftBoxView(props: { controller: RoomGiftBoxController }) {
   const c = props.controller;
   return (
-    <div className="gift-sheet" data-testid="room-gift-sheet" style={{ background: colors.sheet, color: colors.text }}>
+    <div className="gift-sheet" data-testid="room-gift-sheet" style={{ background: colors.sheet, color: colors.text, ...SHEET_BLUR }}>
       <ReceiverRow controller={c} />
       <TabBarRow controller={c} />
       <TabPages controller={c.tabController} className="gift-sheet-pages">

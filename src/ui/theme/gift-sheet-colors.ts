@@ -3,7 +3,7 @@
 
 export const giftSheetColors = {
   /** Translucent dark over the blurred room. */
-  sheet: 'rgba(11,11,58,0.94)',
+  sheet: 'rgba(11,11,58,0.88)',
   receiverRow: 'rgba(255,255,255,0.08)',
   ring: '#C19EFF',
   badgeOn: '#C19EFF',
