@@ -29,6 +29,9 @@ export interface ChatGiftHost {
   setSendButtonText(text: string): void;
 }
 
+/** The longest a paid gift's message waits for the messaging login before the user is told. */
+export const IM_LOGIN_WAIT_MS = 15_000;
+
 /**
  * Sends a message the user has already paid for (a gift's message): when the messaging
  * session was not logged in, it logs in and sends once more; a message that still does not
@@ -45,7 +48,10 @@ export async function sendAfterImLogin(
   try {
     result = await host.sendImMessage(content, showWarning, kind);
     if (!result.ok && result.reason === 'offline') {
-      await host.loginIm();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, IM_LOGIN_WAIT_MS)));
+      await Promise.race([host.loginIm(), waited]);
+      clearTimeout(timer);
       result = await host.sendImMessage(content, showWarning, kind);
     }
   } catch (e) {

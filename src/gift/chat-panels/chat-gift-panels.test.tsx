@@ -251,3 +251,18 @@ describe('expressions', () => {
     expect([chat.messages, fx.toasts()]).toEqual([[], ['对方暂时无法接收消息']]);
   });
 });
+
+describe('a gift message and a login that never ends', () => {
+  it('is tried once more after the wait and its failure is said', async () => {
+    const { sendAfterImLogin, IM_LOGIN_WAIT_MS } = await import('./chat-gift-host');
+    fx = await setUpGiftSheet([]);
+    const chat = new FakeChat();
+    chat.loggedIn = false;
+    chat.loginIm = () => new Promise<void>(() => undefined);
+    vi.useFakeTimers();
+    const sent = sendAfterImLogin(chat, '{}', false, 5);
+    await vi.advanceTimersByTimeAsync(IM_LOGIN_WAIT_MS);
+    expect(await sent).toBe(false);
+    expect(fx.toasts()).toEqual(['礼物已送出，但礼物消息发送失败，请检查网络']);
+  });
+});
