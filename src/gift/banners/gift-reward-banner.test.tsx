@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { RoomMember, RoomMessageGift, RoomState } from '@/room';
+import { container } from '@/core/container';
+import { RoomMember, RoomMessageGift, RoomState, roomService } from '@/room';
 import { GIFT_BANNER_HIDDEN_OFFSET, GiftRewardBannerController } from './gift-reward-banner.controller';
-import { bannerCountText, GiftRewardBanner, giftBannerBottom } from './gift-reward-banner.view';
+import { bannerCountText, GiftRewardBanner, GiftRewardBannerLayer, giftBannerBottom } from './gift-reward-banner.view';
 import { giftSheetOpen } from '../sheet/gift-sheet-open';
 
 function gift(id: number, count = 1, sender = 0): RoomMessageGift {
@@ -86,3 +88,22 @@ describe('gift reward banner view', () => {
     expect(giftBannerBottom(false)).toBe(400);
   });
 });
+
+describe('gift reward banner layer', () => {
+  it('works under React\'s double mounting: the layer\'s controller is a live one', () => {
+    const room = roomService();
+    room.resetRoomService();
+    render(
+      <StrictMode>
+        <GiftRewardBannerLayer />
+      </StrictMode>,
+    );
+    act(() => room.roomState.queueGiftBanner(gift(9, 3, 10002)));
+    expect(screen.getByTestId('gift-reward-banner')).toHaveAttribute('data-showing', 'true');
+    expect(container.find(GiftRewardBannerController).currentGift.id).toBe(9);
+    act(() => void vi.advanceTimersByTime(1600));
+    expect(room.roomState.giftBannerQueue).toHaveLength(0);
+    room.resetRoomService();
+  });
+});
+

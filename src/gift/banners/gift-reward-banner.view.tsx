@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { container } from '@/core/container';
 import { localizedJsonText, useAppStrings } from '@/l10n';
 import { openRoomUserCard } from '@/room';
 import { giftBannerColors as colors } from '@/ui/theme/gift-sheet-colors';
 import { giftSheetOpen } from '../sheet/gift-sheet-open';
+import { useOwnedController } from '../use-owned-controller';
 import { GiftRewardBannerController } from './gift-reward-banner.controller';
 import './gift-banners.css';
 
@@ -20,15 +19,8 @@ export function giftBannerBottom(sheetOpen: boolean): number {
 
 /** The gift reward banner's layer of the room page; its controller lives as long as the layer. */
 export function GiftRewardBannerLayer() {
-  const [controller] = useState(() => new GiftRewardBannerController());
-  useEffect(() => {
-    container.put(GiftRewardBannerController, controller);
-    return () => {
-      if (container.tryFind(GiftRewardBannerController) === controller) container.remove(GiftRewardBannerController);
-      else controller.onClose();
-    };
-  }, [controller]);
-  return <GiftRewardBanner controller={controller} />;
+  const controller = useOwnedController(GiftRewardBannerController, () => new GiftRewardBannerController());
+  return controller ? <GiftRewardBanner controller={controller} /> : null;
 }
 
 export const GiftRewardBanner = observer(function GiftRewardBanner(props: { controller: GiftRewardBannerController }) {

@@ -1,6 +1,4 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { container, type Class } from '@/core/container';
 import { useUpdate } from '@/core/react';
 import { integerPartText } from '@/core/utils/text';
 import { localizedJsonText, useAppStrings, AppStrings } from '@/l10n';
@@ -15,6 +13,7 @@ import type { GiftItem } from '../models';
 import { showGiftCountPopover } from '../pack/gift-count-popover.view';
 import { GiftCountIcon } from '../pack/pack-art';
 import { TabPages } from '../pack/tab-pages.view';
+import { useOwnedController } from '../use-owned-controller';
 import { currencyIconOf } from '../sheet/room-gift-box.view';
 import type { ChatGiftHost } from './chat-gift-host';
 import { ChatDiamondPanelController, ChatGiftPanelController, ChatGiftPanelIds, ChatGiftTab, GIFT_PANEL_DIAMOND_MAX_LENGTH } from './chat-gift-panel.controller';
@@ -24,17 +23,6 @@ import './chat-gift-panels.css';
 /** The confirmation before diamonds go. */
 export const DIAMOND_TRANSFER_CONFIRM_TAG = 'ChatDiamondTransferConfirm';
 
-/** A controller registered while its panel is built, removed with it. */
-function usePanelController<T extends object>(type: Class<T>, make: () => T): T {
-  const [controller] = useState(make);
-  useEffect(() => {
-    container.put(type, controller);
-    return () => {
-      if (container.tryFind(type) === controller) container.remove(type);
-    };
-  }, [type, controller]);
-  return controller;
-}
 
 /** Asks before `amount` diamonds go to the partner; "确定" runs `onSure`. */
 function confirmTransfer(amount: number, onSure: () => void): void {
@@ -64,8 +52,13 @@ function confirmTransfer(amount: number, onSure: () => void): void {
 }
 
 /** Panel 4 of the chat page: "背包", "礼盒" and "转让钻石" for the chat partner. */
-export const ChatGiftPanel = observer(function ChatGiftPanel(props: { host: ChatGiftHost }) {
-  const c = usePanelController(ChatGiftPanelController, () => new ChatGiftPanelController(props.host, { showBoxResult: (result) => void showRoomOpenBoxView(result) }));
+export function ChatGiftPanel(props: { host: ChatGiftHost }) {
+  const c = useOwnedController(ChatGiftPanelController, () => new ChatGiftPanelController(props.host, { showBoxResult: (result) => void showRoomOpenBoxView(result) }));
+  return c ? <ChatGiftPanelBody c={c} /> : <div className="chat-gift-panel" style={{ background: colors.panel }} />;
+}
+
+const ChatGiftPanelBody = observer(function ChatGiftPanelBody(props: { c: ChatGiftPanelController }) {
+  const { c } = props;
   return (
     <div className="chat-gift-panel" data-testid="chat-gift-panel" style={{ background: colors.panel, color: colors.text }}>
       <div className="chat-gift-tabs">
@@ -203,8 +196,13 @@ const ChatGiftBottomBar = observer(function ChatGiftBottomBar(props: { c: ChatGi
 });
 
 /** Panel 6 of the chat page: diamonds for the partner. */
-export const ChatDiamondPanel = observer(function ChatDiamondPanel(props: { host: ChatGiftHost }) {
-  const c = usePanelController(ChatDiamondPanelController, () => new ChatDiamondPanelController(props.host));
+export function ChatDiamondPanel(props: { host: ChatGiftHost }) {
+  const c = useOwnedController(ChatDiamondPanelController, () => new ChatDiamondPanelController(props.host));
+  return c ? <ChatDiamondPanelBody c={c} /> : <div className="chat-diamond-panel" style={{ background: colors.panel }} />;
+}
+
+const ChatDiamondPanelBody = observer(function ChatDiamondPanelBody(props: { c: ChatDiamondPanelController }) {
+  const { c } = props;
   return (
     <div className="chat-diamond-panel" data-testid="chat-diamond-panel" style={{ background: colors.panel, color: colors.text }}>
       <input
