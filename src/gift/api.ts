@@ -17,10 +17,7 @@ const GIFT_WALL_PATH = '/api/v1/gift-wall/list/';
 // The wallet's own path, read here for the balance of the backpack page until the wallet feature lands.
 const MY_PURSE_PATH = '/api/v1/user-purse/my';
 const TRANSFER_DIAMONDS_PATH = '/api/v1/user-purse/transfer-diamond';
-// The messaging family's permission check, asked before a chat gift or expression goes out.
-const IM_AUTH_PATH = '/api/v1/im/auth';
-/** The `type` of the permission check for a gift or an expression sent in a chat. */
-export const IM_AUTH_GIFT_TYPE = 9;
+
 
 /** Which gift list: 0 the backpack, 1 the room catalogue, 2 the private-chat gifts. */
 export type GiftListKind = 0 | 1 | 2;
@@ -105,9 +102,4 @@ export function postMyPurse(): Promise<ApiResponse> {
 /** Gives diamonds to another user: `diamonds` as typed (digits), `userId` as text. */
 export function postTransferDiamonds(diamonds: string, userId: string): Promise<ApiResponse> {
   return postApi(TRANSFER_DIAMONDS_PATH, { diamonds, userId });
-}
-
-/** Whether the user may send this chat content to `toUserId`; `data` holds `pass`, `showWarning`, `rejectReason`. */
-export function postImAuth(toUserId: string, content: string, type: number): Promise<ApiResponse> {
-  return postApi(IM_AUTH_PATH, { toUserId, content, type });
 }

@@ -87,6 +87,10 @@ export function initialBinding(): void {
   // Sign-in and the root tabs start the IM login; neither waits for it.
   loginHooks.loginIm = loginIm;
   rootServices.loginIm = () => void loginIm();
+  // The effect files fill the cache after a login and at each start of a root page.
+  const precache = () => import('@/gift/effects/precache').then((m) => m.precacheGiftEffects());
+  loginHooks.precacheGiftEffects = precache;
+  rootServices.precacheGiftEffects = () => void precache().catch(() => undefined);
 }
 
 export interface PreparedApp {

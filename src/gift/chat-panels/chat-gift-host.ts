@@ -1,19 +1,17 @@
 import { logDebug } from '@/core/log/log';
-import { isJsonMap, readBool, readInt, readStr, type JsonMap } from '@/core/utils/json';
-import { AppStrings } from '@/l10n';
+import { isJsonMap, readInt, readStr, type JsonMap } from '@/core/utils/json';
 import { showToast } from '@/ui/overlay';
-import { IM_AUTH_GIFT_TYPE, postImAuth } from '../api';
 import { GiftTexts } from '../gift-texts';
 
 /** How a private message send ended, as the chat page's messaging session reports it. */
 export type ChatSendResult = { ok: true } | { ok: false; reason: 'offline' | 'invalid' | 'too_large' | 'refused' | string };
 
 /** Message kinds the panels send. */
-export const ChatMessageKind = { text: 2, gift: 5 } as const;
+export const ChatMessageKind = { gift: 5 } as const;
 
 /**
- * What the private chat page lends its gift panels: the partner, the messaging session and
- * the send button's label. The chat page builds it; the gift feature knows no chat page.
+ * What the private chat page lends its gift panels: the partner and the messaging session.
+ * The app's composition builds it from the chat page; the gift feature knows no chat page.
  */
 export interface ChatGiftHost {
   /** The partner's user id (`toUser.id` of the chat); 0 when the chat is not known. */
@@ -25,8 +23,6 @@ export interface ChatGiftHost {
   sendImMessage(content: string, showWarning: boolean, kind: number): Promise<ChatSendResult>;
   /** Logs the messaging session in; settles when the login is over, done or not. */
   loginIm(): Promise<void>;
-  /** The chat page's send button label ("发送" / "发送中"). */
-  setSendButtonText(text: string): void;
 }
 
 /** The longest a paid gift's message waits for the messaging login before the user is told. */
@@ -74,37 +70,4 @@ export function chatGiftContent(data: unknown): string {
     count: readInt(map, 'count'),
     amount: readInt(map, 'amount'),
   });
-}
-
-/** The answer of the permission check: allowed (with the warning flag), or refused (its reason toasted). */
-export async function checkImGiftAllowed(toUserId: string): Promise<{ allowed: boolean; showWarning: boolean }> {
-  const res = await postImAuth(toUserId, '', IM_AUTH_GIFT_TYPE);
-  if (!res.isSuccess) {
-    showToast(res.message);
-    return { allowed: false, showWarning: false };
-  }
-  const data: JsonMap = isJsonMap(res.data) ? res.data : {};
-  if (!readBool(data, 'pass')) {
-    showToast(readStr(data, 'rejectReason'));
-    return { allowed: false, showWarning: false };
-  }
-  return { allowed: true, showWarning: readBool(data, 'showWarning') };
-}
-
-/** How long the send button reads "发送中" after an expression. */
-export const EXPRESSION_SENDING_MS = 500;
-
-/**
- * An expression of the expression panel ("[name]") sent as a text message of its own, after
- * the permission check; the send button reads "发送中" for half a second whatever happens.
- */
-export async function sendChatExpression(host: ChatGiftHost, token: string): Promise<boolean> {
-  const s = AppStrings.current;
-  host.setSendButtonText(s.app_common_sending);
-  setTimeout(() => host.setSendButtonText(AppStrings.current.app_common_send), EXPRESSION_SENDING_MS);
-  const partner = host.partnerUserId();
-  if (partner === 0 || token === '') return false;
-  const check = await checkImGiftAllowed(String(partner));
-  if (!check.allowed) return false;
-  return sendAfterImLogin(host, token, check.showWarning, ChatMessageKind.text, GiftTexts.messageNotSent);
 }

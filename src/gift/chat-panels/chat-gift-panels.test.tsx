@@ -6,7 +6,7 @@ import { demoServer } from '@/mock/node';
 import { isDialogOpen } from '@/ui/overlay';
 import { ROOM_OPEN_BOX_VIEW_TAG } from '../box/room-open-box.view';
 import { answer, setUpGiftSheet, type GiftSheetFixture } from '../sheet/test-support';
-import { EXPRESSION_SENDING_MS, sendChatExpression, type ChatGiftHost, type ChatSendResult } from './chat-gift-host';
+import type { ChatGiftHost, ChatSendResult } from './chat-gift-host';
 import { ChatGiftPanelController, ChatGiftTab } from './chat-gift-panel.controller';
 import { ChatDiamondPanel, ChatGiftPanel, DIAMOND_TRANSFER_CONFIRM_TAG } from './chat-gift-panels.view';
 import { checkDiamondAmount, diamondAmountInput } from './diamond-transfer';
@@ -19,7 +19,6 @@ const PARTNER = 10002;
 /** The chat page as the panels see it: every message sent is kept; the session may start logged out. */
 class FakeChat implements ChatGiftHost {
   readonly messages: Array<{ content: string; showWarning: boolean; kind: number }> = [];
-  readonly labels: string[] = [];
   loggedIn = true;
   logins = 0;
   /** The SDK refuses every message (a lost connection). */
@@ -35,9 +34,6 @@ class FakeChat implements ChatGiftHost {
   async loginIm(): Promise<void> {
     this.logins += 1;
     this.loggedIn = true;
-  }
-  setSendButtonText(text: string): void {
-    this.labels.push(text);
   }
 }
 
@@ -227,28 +223,6 @@ describe('the panels on screen', () => {
     await waitFor(() => expect(within(view).getByTestId('chat-gift-action')).toHaveTextContent('赠送'));
     fireEvent.click(within(view).getByTestId('chat-gift-count'));
     expect(isDialogOpen('RoomGiftPopoverCount')).toBe(false);
-  });
-});
-
-describe('expressions', () => {
-  it('an expression goes out as its own text message after the permission check; the button reads "发送中" for 0.5 s', async () => {
-    fx = await setUpGiftSheet([]);
-    const chat = new FakeChat();
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    const sent = sendChatExpression(chat, '[微笑]');
-    expect(chat.labels).toEqual(['发送中']);
-    expect(await sent).toBe(true);
-    expect(fx.bodies('im/auth')).toEqual([{ toUserId: String(PARTNER), content: '', type: 9 }]);
-    expect(chat.messages).toEqual([{ content: '[微笑]', showWarning: false, kind: 2 }]);
-    vi.advanceTimersByTime(EXPRESSION_SENDING_MS);
-    expect(chat.labels).toEqual(['发送中', '发送']);
-  });
-
-  it('a refused check toasts its reason and sends nothing', async () => {
-    fx = await setUpGiftSheet([]);
-    const chat = new FakeChat(10001);
-    expect(await sendChatExpression(chat, '[微笑]')).toBe(false);
-    expect([chat.messages, fx.toasts()]).toEqual([[], ['对方暂时无法接收消息']]);
   });
 });
 

@@ -12,7 +12,7 @@ import { GiftTexts } from '../gift-texts';
 import type { GiftItem } from '../models';
 import { showGiftCountPopover } from '../pack/gift-count-popover.view';
 import { GiftCountIcon } from '../pack/pack-art';
-import { TabPages } from '../pack/tab-pages.view';
+import { TabPages } from '@/ui/navigation/tab-pages';
 import { useOwnedController } from '../use-owned-controller';
 import { currencyIconOf } from '../sheet/room-gift-box.view';
 import type { ChatGiftHost } from './chat-gift-host';

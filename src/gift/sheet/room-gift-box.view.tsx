@@ -16,7 +16,7 @@ import { GiftTexts } from '../gift-texts';
 import type { BoxGift, GiftItem } from '../models';
 import { showGiftCountPopover } from '../pack/gift-count-popover.view';
 import { GiftCountIcon } from '../pack/pack-art';
-import { TabPages } from '../pack/tab-pages.view';
+import { TabPages } from '@/ui/navigation/tab-pages';
 import beanIcon from '../art/ll_account-bean.svg?url';
 import { GIFT_PACK_LIST_UPDATE_ID, GiftSheetTab, PACK_CLEAR_ALERT_TAG, RoomGiftBoxController } from './room-gift-box.controller';
 import '../pack/gift-pack.css';

@@ -14,7 +14,8 @@ import { rankHandlers } from './rank';
 import { taskHandlers } from './tasks';
 import { versionHandlers } from './version';
 import { pkHandlers } from './pk';
-import { imAuthHandlers } from './im-auth';
+import { guildHandlers } from './guild';
+import { imChatHandlers } from './im-chat';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -34,5 +35,6 @@ export const handlers = [
   ...taskHandlers,
   ...versionHandlers,
   ...pkHandlers,
-  ...imAuthHandlers,
+  ...guildHandlers,
+  ...imChatHandlers,
 ];

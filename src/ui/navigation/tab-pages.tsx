@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { TabController } from '@/ui/navigation/tab-controller';
+import type { TabController } from './tab-controller';
+import './tab-pages.css';
 
 /** Frames to wait for a width before the pages give up placing themselves. */
 const MAX_PLACE_TRIES = 10;
