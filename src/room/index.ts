@@ -103,3 +103,6 @@ export { gameUrl, registerPanelHandlers, type PanelBridgeContext, type PanelTwin
 export { roomImActions, setRoomImActions, type RoomImActions } from './room-im-slot';
 export { onSeatTap } from './seat-area/seat-tap';
 export { RoomSeatView } from './seat-area/room-seat.view';
+export { setRoomGiftSheetOpener, showRoomGiftBox, type RoomGiftSheetOpener } from './gift-sheet-slot';
+export { registerRoomPageLayer } from './room-page/room-page-layers';
+export { openRoomUserCard } from './user-card/open-room-user-card';

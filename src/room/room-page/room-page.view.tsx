@@ -17,6 +17,7 @@ import { RoomSeatArea } from '../seat-area/seat-area.view';
 import { RoomNewMessageButton, RoomPublicScreen } from '../public-screen/public-screen.view';
 import { EntryBannerView } from '../entry-banner/entry-banner.view';
 import { roomCssVars } from './room-css-vars';
+import { RoomPageLayers } from './room-page-layers';
 import wallpaperPlaceholder from './art/ll_chatroom_bg1.svg?url';
 import topWave from './art/ll_chenjin_live_list_wave3.svg?url';
 import idMark from './art/ll_chatroom_id.svg?url';
@@ -66,6 +67,7 @@ export default function RoomPage() {
         <RoomBottomBarSlot />
       </div>
       <EntryBannerView />
+      <RoomPageLayers />
       <RoomEffectLayer />
     </div>
   );
