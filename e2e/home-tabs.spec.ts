@@ -17,7 +17,6 @@ test('the home tab lists rooms page by page, a room tile enters its room and bac
   await later;
   await expect.poll(() => rows.count()).toBeGreaterThan(10);
 
-  await page.screenshot({ path: 'test-results/home-tab.png' });
   const tile = rows.first();
   const name = (await tile.getAttribute('aria-label')) ?? '';
   const entered = page.waitForResponse((r) => r.url().endsWith('/api/v1/room/enter'));

@@ -2,13 +2,17 @@ import type { ComponentType } from 'react';
 import { colors } from '@/ui/theme/colors';
 import { HomeTabPage } from '@/home/home-tab/home-tab.view';
 import { GamesTabPage } from '@/home/games-tab/games-tab.view';
+import { PartyTabPage } from '@/home/party-tab/party-tab.view';
 import { ROOT_TAB_IDS } from './root-tab';
 
 /**
  * The page each tab holds, by tab id ("/root") or page name ("/lx_app/root").
  * Features add theirs here as they land; a tab without one shows its name.
  */
-export const rootTabPages: Partial<Record<number, ComponentType>> = { [ROOT_TAB_IDS.game]: GamesTabPage };
+export const rootTabPages: Partial<Record<number, ComponentType>> = {
+  [ROOT_TAB_IDS.party]: PartyTabPage,
+  [ROOT_TAB_IDS.game]: GamesTabPage,
+};
 export const homeTabPages: Partial<Record<string, ComponentType>> = { home: HomeTabPage };
 
 export function TabPlaceholder(props: { title: string }) {
