@@ -14,6 +14,14 @@ test('"/root": the party tab opens on its second category, a category lists its 
   // The second category is the followed page: nothing followed yet, the service's picks under "热门房间".
   await expect(bar.getByRole('tab', { name: '聊天' })).toHaveAttribute('aria-selected', 'true');
   await expect(party.getByRole('button', { name: '热门房间' })).toBeVisible();
+  // A section header opens the relation page, whose search filters by nickname.
+  await party.getByRole('button', { name: '热门房间' }).click();
+  await expect(page).toHaveURL(/#\/friends$/);
+  const search = page.getByRole('searchbox', { name: '输入用户昵称搜索' }).first();
+  await search.fill('星河');
+  await search.press('Enter');
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/root$/);
 
   // The category with the banners.
   await bar.getByRole('tab', { name: '游戏' }).click();

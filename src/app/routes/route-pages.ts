@@ -69,6 +69,7 @@ const deferred: Record<string, () => Promise<AppRoute>> = {
   [RANK_ROUTE]: () => import('@/home/routes').then((m) => m.rankingRoute),
   [TASK_CENTER_ROUTE]: () => import('@/home/routes').then((m) => m.taskCenterRoute),
   [LEVEL_PAGE_ROUTE]: () => import('@/home/routes').then((m) => m.levelPageRoute),
+  '/friends': () => import('@/home/routes').then((m) => m.relationPageRoute),
   [ROOM_PAGE_ROUTE]: () => import('@/room/room-page/room-page.binding').then((m) => m.roomPageRoute),
   '/mineGiftPack': () => import('@/gift/pack/gift-pack.route').then((m) => m.giftPackRoute),
 };
