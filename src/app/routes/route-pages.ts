@@ -70,6 +70,8 @@ const deferred: Record<string, () => Promise<AppRoute>> = {
   [TASK_CENTER_ROUTE]: () => import('@/home/routes').then((m) => m.taskCenterRoute),
   [LEVEL_PAGE_ROUTE]: () => import('@/home/routes').then((m) => m.levelPageRoute),
   '/friends': () => import('@/home/routes').then((m) => m.relationPageRoute),
+  '/myRoomListView': () => import('@/home/routes').then((m) => m.myRoomListRoute),
+  '/create_room': () => import('@/home/routes').then((m) => m.createRoomRoute),
   [ROOM_PAGE_ROUTE]: () => import('@/room/room-page/room-page.binding').then((m) => m.roomPageRoute),
   '/mineGiftPack': () => import('@/gift/pack/gift-pack.route').then((m) => m.giftPackRoute),
 };
