@@ -43,3 +43,27 @@ test('the party categories show one list per category', async ({ page }) => {
   // Fewer than ten PK rooms: the list ends after its first page.
   await expect(pk.getByTestId('room-list-end')).toBeVisible();
 });
+
+test('in a room the game picker lists the demo games and opens the sample H5 game over the room', async ({ page }) => {
+  await signInWithCode(page, '13800003019');
+  const tile = page.getByTestId('recommend-tab').locator('.lx-home-row-tile').first();
+  await tile.click();
+  await expect(page).toHaveURL(/#\/room_main_page$/);
+  await page.evaluate(async () => {
+    const room = await import(/* @vite-ignore */ '/src/room/index.ts' as string);
+    room.openRoomGamePicker();
+  });
+  const picker = page.getByTestId('room-game-select');
+  await expect(picker.getByRole('region', { name: '热门游戏' }).first()).toBeVisible();
+  await expect(picker.getByRole('region', { name: '房间玩法' }).getByRole('button', { name: '团战PK' })).toBeVisible();
+  // A room play is for the host seat only; the picker stays.
+  await picker.getByRole('button', { name: '团战PK' }).click();
+  await expect(page.getByText('主持才能操作')).toBeVisible();
+  await expect(picker).toBeVisible();
+
+  await picker.getByRole('button', { name: '岚汐小游戏' }).click();
+  await expect(page.getByTestId('game-h5-dialog')).toBeVisible();
+  await expect(picker).toHaveCount(0);
+  const game = page.frameLocator('[data-testid="game-web-view"] iframe');
+  await expect(game.locator('#room')).toHaveText(/^\d+$/);
+});

@@ -69,3 +69,4 @@ export * from './realtime';
 export { RoomWebPanel } from './web-panel/room-web-panel.view';
 export { roomPanelUrl } from './web-panel/room-web-panel';
 export { gameUrl, registerPanelHandlers, type PanelBridgeContext, type PanelTwin } from './web-panel/panel-bridge';
+export { openRoomGamePicker, setRoomGamePicker } from './game-picker-slot';

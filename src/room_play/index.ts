@@ -29,3 +29,11 @@ export {
   showTeamPkOpenSheet,
   type SeatRenderer,
 } from './team-pk/team-pk.view';
+export {
+  ROOM_GAME_SELECT_VIEW_TAG,
+  RoomGameListController,
+  cachedRoomGames,
+  setCrossPkViews,
+  type CrossPkViews,
+} from './game-picker/room-game-list.controller';
+export { RoomGameSelectView, showRoomGameSelectView } from './game-picker/room-game-select.view';

@@ -15,6 +15,7 @@ import { installHttp } from '@/core/http/install';
 import { AccountWsService } from '@/core/ws/account-ws-service';
 import { imService, loginIm } from '@/im/im-service';
 import { rootServices } from '@/app/root/root-services';
+import { setRoomGamePicker } from '@/room/game-picker-slot';
 
 /** Builds `ApiService` with its stages and gives the HTTP layer its static copy of the environment. */
 function copyEnvironmentToHttp(env: AppEnvironment): void {
@@ -87,6 +88,8 @@ export function initialBinding(): void {
   // Sign-in and the root tabs start the IM login; neither waits for it.
   loginHooks.loginIm = loginIm;
   rootServices.loginIm = () => void loginIm();
+  // The room's game button opens the picker of the plays feature, loaded with it.
+  setRoomGamePicker(() => void import('@/room_play').then((m) => m.showRoomGameSelectView()));
 }
 
 export interface PreparedApp {

@@ -6,6 +6,7 @@ import { broadcastRoomSignal } from '../realtime';
 import { readBody } from '../request';
 import { demoRoomLive, type DemoRoomLive } from '../rooms-data';
 import { demoSessionUser } from './sms';
+import { demoRoomH5Games, DEMO_ROOM_SUD_GAMES } from './room-lists';
 
 /** Room message code of a play's state. */
 export const PLAY_STATE_CODE = 1010;
@@ -200,8 +201,8 @@ export const pkHandlers = [
     const running = plays.get(roomId)?.gameCode ?? 0;
     return ok({
       partyGameList: [{ code: 3, name: '团战PK', icon: '/demo/play-team-pk.svg', redirectUrl: '', opened: running === 3 }],
-      gameList: [],
-      sudGameList: [],
+      gameList: demoRoomH5Games(request),
+      sudGameList: [...DEMO_ROOM_SUD_GAMES],
     });
   }),
 

@@ -31,10 +31,11 @@ const GAMES = [
   { id: 3, name: '星空消消乐', icon: '/demo/game-3.svg', bigIcon: '/demo/game-big-3.svg', desc1: '三消闯关，好友比拼' },
 ];
 
-/** The H5 games a room offers: the demo's sample game among them. */
-export const DEMO_ROOM_H5_GAMES: readonly JsonMap[] = [
-  { code: 201, name: '岚汐小游戏', icon: '/demo/game-1.svg', redirectUrl: '/demo-web/game.html', opened: false },
-];
+/** The H5 games a room offers, the demo's sample game among them, on the site that asked. */
+export function demoRoomH5Games(request: Request): JsonMap[] {
+  const origin = new URL(request.url).origin;
+  return [{ code: 201, name: '岚汐小游戏', icon: '/demo/game-1.svg', redirectUrl: `${origin}/demo-web/game.html`, opened: false }];
+}
 
 /** Further games that are not open yet. */
 export const DEMO_ROOM_SUD_GAMES: readonly JsonMap[] = [
