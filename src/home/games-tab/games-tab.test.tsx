@@ -48,7 +48,7 @@ describe('the games tab', () => {
     container.put(GameListController, new GameListController());
     render(<GamesTabPage />);
     expect(screen.getByText('游戏')).toBeVisible();
-    const tile = await screen.findByRole('button', { name: '无图游戏' });
+    const tile = await screen.findByRole('article', { name: '无图游戏' });
     expect(tile).toHaveTextContent('敬请期待');
     expect(tile.querySelector('[data-status="failed"]')).not.toBeNull();
   });

@@ -11,12 +11,13 @@ const TILE_RATIO = 453 / 999;
 function GameTile(props: { game: GameItem }) {
   const { game } = props;
   return (
-    <div className="lx-game-tile" data-game-id={game.id} role="button" tabIndex={0} aria-label={game.name || game.desc1}>
+    // What a tap opens is not settled yet, so the tile is no button.
+    <article className="lx-game-tile" data-game-id={game.id} aria-label={game.name || game.desc1}>
       <div style={{ position: 'relative', width: '100%', aspectRatio: `${1 / TILE_RATIO}` }}>
         <CoverImage url={game.bigIcon} radius={12} fit="contain" />
         <span className="lx-game-caption">{game.desc1}</span>
       </div>
-    </div>
+    </article>
   );
 }
 
