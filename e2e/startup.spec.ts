@@ -48,7 +48,13 @@ test('a stored login user goes straight to the root page; "/root" holds the five
   await page.goto('/');
   await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
   await expect(page).toHaveURL(/#\/lx_app\/login$/);
-  await storeLoginUser(page);
+  // A real sign-in: "/root" opens on the followed page, whose request ends a session the service does not know.
+  await page.getByRole('dialog', { name: '一键登录' }).getByRole('button', { name: '其它号码登录' }).click();
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800003020');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  for (const [i, digit] of [...'1234'].entries()) await page.getByLabel(`code-${i + 1}`).fill(digit);
+  await expect(page).toHaveURL(/#\/lx_app\/root$/);
 
   // A fresh start, not the reload of the login route.
   await page.goto('/');
