@@ -101,7 +101,7 @@ export const RECOMMEND_IDS = {
  */
 export class HomeRecommendController extends BaseController {
   homeData = new HomeData();
-  refreshController = new RefreshController();
+  readonly refreshController = new RefreshController();
   /** Page 1 is the home answer's `homeRoomList`; the pager asks only for the pages after it. */
   readonly roomPager = new CursorPager<HomeRoomCard>('', { firstPageFromOwner: true });
   private homeLoads = 0;
@@ -113,8 +113,6 @@ export class HomeRecommendController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.refreshController = new RefreshController();
-    this.refreshController.hasHeader = true;
     this.roomPager.setPageRequestListener((key) => this.loadPage(key));
     void this.loadHomeData();
   }
