@@ -6,3 +6,4 @@ export { levelPageRoute } from './level-tabs/level-page.binding';
 export { relationPageRoute } from './relation-list/relation-page.binding';
 export { myRoomListRoute } from './my-rooms/my-rooms.binding';
 export { createRoomRoute } from './create-room/create-room.binding';
+export { vipPageRoute } from './vip/vip-page.binding';

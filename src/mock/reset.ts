@@ -13,6 +13,8 @@ import { resetTasksDemo } from './handlers/tasks';
 import { resetVersionDemo } from './handlers/version';
 import { resetPkDemo } from './handlers/pk';
 import { resetRoomListsDemo } from './handlers/room-lists';
+import { resetGuildDemo } from './handlers/guild';
+import { resetImChatDemo } from './handlers/im-chat';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
 export function resetDemoService(): void {
@@ -27,6 +29,8 @@ export function resetDemoService(): void {
   resetVersionDemo();
   resetPkDemo();
   resetRoomListsDemo();
+  resetGuildDemo();
+  resetImChatDemo();
   demoOssObjects.clear();
   demoPulses.splice(0, demoPulses.length);
   Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });

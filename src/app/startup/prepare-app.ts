@@ -90,6 +90,10 @@ export function initialBinding(): void {
   rootServices.loginIm = () => void loginIm();
   // The room's game button opens the picker of the plays feature, loaded with it.
   setRoomGamePicker(() => void import('@/room_play').then((m) => m.showRoomGameSelectView()));
+  // The effect files fill the cache after a login and at each start of a root page.
+  const precache = () => import('@/gift/effects/precache').then((m) => m.precacheGiftEffects());
+  loginHooks.precacheGiftEffects = precache;
+  rootServices.precacheGiftEffects = () => void precache().catch(() => undefined);
 }
 
 export interface PreparedApp {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { demoServer } from '@/mock/node';
@@ -43,9 +43,9 @@ describe('the recommend tab', () => {
     render(<RecommendTabView />);
     expect(await screen.findByRole('button', { name: '房间200' })).toBeInTheDocument();
     expect(screen.queryByTestId('home-banners')).toBeNull();
-    expect(screen.queryByTestId('recommend-rooms')?.querySelectorAll('[role="button"]').length ?? 0).toBe(shown);
+    await vi.waitFor(() => expect(screen.queryByTestId('recommend-rooms')?.querySelectorAll('[role="button"]').length ?? 0).toBe(shown));
     // Three rooms are fewer than a page: the list ends there.
-    expect(screen.getByTestId('room-list-end')).toBeInTheDocument();
+    expect(await screen.findByTestId('room-list-end')).toBeInTheDocument();
   });
 
   it('a first page without rooms shows "暂无内容"', async () => {

@@ -15,6 +15,8 @@ import { taskHandlers } from './tasks';
 import { versionHandlers } from './version';
 import { pkHandlers } from './pk';
 import { roomListHandlers } from './room-lists';
+import { guildHandlers } from './guild';
+import { imChatHandlers } from './im-chat';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -35,4 +37,6 @@ export const handlers = [
   ...versionHandlers,
   ...pkHandlers,
   ...roomListHandlers,
+  ...guildHandlers,
+  ...imChatHandlers,
 ];

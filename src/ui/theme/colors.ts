@@ -462,3 +462,20 @@ export const roomListColors = {
   onlineDot: '#2BD67B',
   tabIndicator: 'linear-gradient(90deg, #BA92FD 0%, #5EAAFF 100%)',
 } as const;
+
+export const guildColors = {
+  page: '#F5F6FA',
+  header: 'linear-gradient(180deg, #E9DDFF 0%, #F6EFFF 60%, #F5F6FA 100%)',
+  title: '#333333',
+  tabSelected: '#333333',
+  tabIdle: '#9CA1AD',
+  accent: '#BA92FD',
+  confirm: 'linear-gradient(90deg, #BA92FD 0%, #FF91ED 100%)',
+  rowTime: '#9CA1AD',
+  outcome: '#C0C4CC',
+  avatarLoading: '#FFFFFF',
+  male: '#5AA9FF',
+  female: '#FF7EB6',
+  /** Black at alpha 0x59 behind the confirm dialog. */
+  barrier: 'rgba(0,0,0,0.349)',
+};
