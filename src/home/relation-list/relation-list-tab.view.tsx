@@ -5,7 +5,7 @@ import { useAppStrings } from '@/l10n';
 import { RefreshListView } from '@/ui/list/refresh-list.view';
 import { EmptyView, LoadErrorView, LoadingView } from '@/ui/state';
 import { BadgeIcon, GenderAgeBadge } from '@/ui/widgets';
-import { webHostServices } from '@/ui/web/web-host-services';
+import { openPrivateChat } from '@/im';
 import { roomListColors } from '@/ui/theme/colors';
 import { pageViewKind } from '@/core/base-controller';
 import { openUserPage, type VisitorUser } from '@/user';
@@ -65,7 +65,7 @@ export function RelationRow(props: { user: VisitorUser; position: number }) {
         style={{ borderColor: roomListColors.relationButtonBorder, color: roomListColors.relationButtonText }}
         onClick={(e) => {
           e.stopPropagation();
-          webHostServices().openPrivateChat(String(id), u.nickname ?? '');
+          openPrivateChat(String(id), u.nickname ?? '');
         }}
       >
         {s.say_hi_tips}
