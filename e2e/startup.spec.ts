@@ -41,7 +41,7 @@ test('a stored login user goes straight to the root page; "/root" holds the five
   await page.goto('/');
   await expect(page).toHaveURL(/#\/lx_app\/root$/);
   const home = page.getByTestId('home-tabs-page');
-  await expect(home.getByRole('button')).toHaveCount(4);
+  await expect(home.getByRole('navigation').getByRole('button')).toHaveCount(4);
   await home.getByRole('button', { name: '消息' }).click();
   await expect(home.getByTestId('tab-placeholder').filter({ hasText: '消息' })).toBeVisible();
 
@@ -49,7 +49,7 @@ test('a stored login user goes straight to the root page; "/root" holds the five
   const linked = await page.context().newPage();
   await linked.goto('/#/root');
   const root = linked.getByTestId('root-page');
-  await expect(root.getByRole('tab')).toHaveText(['派对', '游戏', '动态', '消息', '我的']);
+  await expect(root.getByTestId('root-tab-bar').getByRole('tab')).toHaveText(['派对', '游戏', '动态', '消息', '我的']);
   // Its first start brings the teen-mode reminder.
   await linked.getByTestId('teen-mode-reminder').getByRole('button', { name: '我知道了' }).click();
   await expect(linked.getByTestId('teen-mode-reminder')).toHaveCount(0);

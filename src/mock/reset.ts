@@ -13,6 +13,7 @@ import { resetTasksDemo } from './handlers/tasks';
 import { resetVersionDemo } from './handlers/version';
 import { resetPkDemo } from './handlers/pk';
 import { resetNoticesDemo } from './handlers/notices';
+import { resetRoomListsDemo } from './handlers/room-lists';
 import { resetGuildDemo } from './handlers/guild';
 import { resetImChatDemo } from './handlers/im-chat';
 
@@ -29,6 +30,7 @@ export function resetDemoService(): void {
   resetVersionDemo();
   resetPkDemo();
   resetNoticesDemo();
+  resetRoomListsDemo();
   resetGuildDemo();
   resetImChatDemo();
   demoOssObjects.clear();

@@ -1,4 +1,4 @@
-import type { DemoRoom } from './db';
+import { db, type DemoRoom } from './db';
 
 /** The answer code for a room that does not exist. */
 export const ROOM_NOT_FOUND_CODE = 10030;
@@ -105,4 +105,10 @@ export function demoRoomLive(room: DemoRoom): DemoRoomLive {
 /** Back to the seeded rooms (tests). */
 export function resetRoomsDemo(): void {
   live = new Map();
+}
+
+/** The categories a new room may take, each with whether the owner has a room of it already. */
+export function demoRoomCategoryList(ownerId: number): Record<string, unknown>[] {
+  const owned = new Set(db.rooms.filter((r) => r.ownerId === ownerId).map((r) => demoRoomLive(r).category));
+  return DEMO_ROOM_CATEGORIES.map((c) => ({ code: c.code, name: c.name, icon: `/demo/category-${c.code}.svg`, alreadyCreated: owned.has(c.code) }));
 }

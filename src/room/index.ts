@@ -106,3 +106,4 @@ export { RoomSeatView } from './seat-area/room-seat.view';
 export { setRoomGiftSheetOpener, showRoomGiftBox, type RoomGiftSheetOpener } from './gift-sheet-slot';
 export { registerRoomPageLayer } from './room-page/room-page-layers';
 export { openRoomUserCard } from './user-card/open-room-user-card';
+export { openRoomGamePicker, setRoomGamePicker } from './game-picker-slot';

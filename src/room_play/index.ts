@@ -49,3 +49,11 @@ export {
   showPkSearchList,
   showPkSettingView,
 } from './cross-pk/cross-pk.view';
+export {
+  ROOM_GAME_SELECT_VIEW_TAG,
+  RoomGameListController,
+  cachedRoomGames,
+  setCrossPkViews,
+  type CrossPkViews,
+} from './game-picker/room-game-list.controller';
+export { RoomGameSelectView, showRoomGameSelectView } from './game-picker/room-game-select.view';

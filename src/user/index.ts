@@ -5,3 +5,5 @@ export { WalletInfo } from './models/wallet-info';
 export { installUser, UserStore, userStore, saveUserStore, restoreUserStore, type UserRefreshers } from './user-store';
 
 export { RelationStatus, USER_PAGE_ROUTE, followsOnTap, openUserPage, updateFollow } from './relation';
+export { VisitorUser } from './models/visitor-user';
+export { postUpdateFollow } from './api';

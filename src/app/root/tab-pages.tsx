@@ -5,6 +5,9 @@ import { setSquareUrlSource } from '@/im';
 import MessagePage from '@/im/message-page/message-page.view';
 import MessageTabPage from '@/im/classic/message-tab.view';
 import { colors } from '@/ui/theme/colors';
+import { HomeTabPage } from '@/home/home-tab/home-tab.view';
+import { GamesTabPage } from '@/home/games-tab/games-tab.view';
+import { PartyTabPage } from '@/home/party-tab/party-tab.view';
 import { ROOT_TAB_IDS } from './root-tab';
 
 /**
@@ -12,9 +15,12 @@ import { ROOT_TAB_IDS } from './root-tab';
  * Features add theirs here as they land; a tab without one shows its name.
  */
 export const rootTabPages: Partial<Record<number, ComponentType>> = {
+  [ROOT_TAB_IDS.party]: PartyTabPage,
+  [ROOT_TAB_IDS.game]: GamesTabPage,
   [ROOT_TAB_IDS.message]: MessageTabPage,
 };
 export const homeTabPages: Partial<Record<string, ComponentType>> = {
+  home: HomeTabPage,
   messages: MessagePage,
 };
 

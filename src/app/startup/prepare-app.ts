@@ -16,6 +16,7 @@ import { AccountWsService } from '@/core/ws/account-ws-service';
 import { imService, loginIm } from '@/im/im-service';
 import { installImPages } from '@/im/install-pages';
 import { rootServices } from '@/app/root/root-services';
+import { setRoomGamePicker } from '@/room/game-picker-slot';
 
 /** Builds `ApiService` with its stages and gives the HTTP layer its static copy of the environment. */
 function copyEnvironmentToHttp(env: AppEnvironment): void {
@@ -89,6 +90,8 @@ export function initialBinding(): void {
   loginHooks.loginIm = loginIm;
   rootServices.loginIm = () => void loginIm();
   installImPages();
+  // The room's game button opens the picker of the plays feature, loaded with it.
+  setRoomGamePicker(() => void import('@/room_play').then((m) => m.showRoomGameSelectView()));
   // The effect files fill the cache after a login and at each start of a root page.
   const precache = () => import('@/gift/effects/precache').then((m) => m.precacheGiftEffects());
   loginHooks.precacheGiftEffects = precache;

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { setPkDialogs } from '@/room/room-state';
 import { setPlayBubble, setPlaySeatPanels, type SeatPanelProps } from '@/room/seat-layouts/seat-layouts.view';
+import { setCrossPkViews } from '@/room_play/game-picker/room-game-list.controller';
 
 // The play views load with the first room that needs them, not with the first screen.
 const playViews = () => import('@/room_play');
@@ -13,6 +14,11 @@ const WaitingBubble = lazy(() => playViews().then((m) => ({ default: m.PkWaiting
 
 /** Fills the room's slots for the PK views: the seat box panels, the invitation dialogs, the waiting bubble. */
 export function installRoomPlaySlots(): void {
+  // The game picker's cross-room PK entries open the PK's own views.
+  setCrossPkViews({
+    showPkSearchList: (code) => void playViews().then((m) => m.showPkSearchList(code)),
+    showCrossPkCloseAlert: () => void playViews().then((m) => m.showCrossPkCloseAlert()),
+  });
   setPlaySeatPanels({
     crossPkParty: (p: SeatPanelProps) => (
       <Suspense fallback={null}>

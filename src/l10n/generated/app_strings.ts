@@ -307,6 +307,12 @@ export type AppStringsTextKey =
   | 'guild_share'
   | 'guild_wallet'
   | 'havent_guild_tips'
+  | 'home_hot_party'
+  | 'home_list_load_failed'
+  | 'home_no_content'
+  | 'home_no_more_rooms'
+  | 'home_party_search_hint'
+  | 'home_tab_hot'
   | 'i_agree'
   | 'im_chat_block_desc1'
   | 'im_chat_block_desc2'
@@ -467,6 +473,7 @@ export type AppStringsTextKey =
   | 'registration_time_tips'
   | 'reject_title'
   | 'rejected_title'
+  | 'relation_follow_back'
   | 'remove_from_black_list'
   | 'remove_from_guild'
   | 'resend'
@@ -2529,6 +2536,36 @@ export class AppStrings {
     return appStringsSet.fetch("你还没有申请加入任何公会～", 'havent_guild_tips');
   }
 
+  /** "热门派对" */
+  get home_hot_party(): string {
+    return appStringsSet.fetch("热门派对", 'home_hot_party');
+  }
+
+  /** "加载失败，点击重试" */
+  get home_list_load_failed(): string {
+    return appStringsSet.fetch("加载失败，点击重试", 'home_list_load_failed');
+  }
+
+  /** "暂无内容" */
+  get home_no_content(): string {
+    return appStringsSet.fetch("暂无内容", 'home_no_content');
+  }
+
+  /** "没有更多房间啦～" */
+  get home_no_more_rooms(): string {
+    return appStringsSet.fetch("没有更多房间啦～", 'home_no_more_rooms');
+  }
+
+  /** "搜索房间/用户" */
+  get home_party_search_hint(): string {
+    return appStringsSet.fetch("搜索房间/用户", 'home_party_search_hint');
+  }
+
+  /** "热门" */
+  get home_tab_hot(): string {
+    return appStringsSet.fetch("热门", 'home_tab_hot');
+  }
+
   /** "我同意" */
   get i_agree(): string {
     return appStringsSet.fetch("我同意", 'i_agree');
@@ -3367,6 +3404,11 @@ export class AppStrings {
   /** "已拒绝" */
   get rejected_title(): string {
     return appStringsSet.fetch("已拒绝", 'rejected_title');
+  }
+
+  /** "回关" */
+  get relation_follow_back(): string {
+    return appStringsSet.fetch("回关", 'relation_follow_back');
   }
 
   /** "remove_from_black_list" */

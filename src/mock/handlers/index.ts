@@ -16,6 +16,7 @@ import { versionHandlers } from './version';
 import { pkHandlers } from './pk';
 import { noticeHandlers } from './notices';
 import { roomAdminHandlers } from './room-admin';
+import { roomListHandlers } from './room-lists';
 import { guildHandlers } from './guild';
 import { imChatHandlers } from './im-chat';
 
@@ -39,6 +40,7 @@ export const handlers = [
   ...pkHandlers,
   ...noticeHandlers,
   ...roomAdminHandlers,
+  ...roomListHandlers,
   ...guildHandlers,
   ...imChatHandlers,
 ];

@@ -215,20 +215,6 @@ export const noticeHandlers = [
     });
   }),
 
-  http.post(api('user-relation/list/:kind'), async ({ request, params }) => {
-    const user = demoSessionUser(request);
-    if (!user) return signedOut();
-    if (String(params.kind) !== '2') return ok({ userList: [], lastRelationId: '' });
-    const body = await readBody(request);
-    const followed = [...(db.follows.get(user.id) ?? new Set<number>())]
-      .map((id) => db.users.find((u) => u.id === id))
-      .filter((u): u is DemoUser => u !== undefined);
-    const now = Date.now();
-    const rows = followed.map((u, i) => ({ id: i + 1, user: visitorJson(u, i, now) }));
-    const page = pageAfter(rows, body.lastRelationId, body.pageSize);
-    return ok({ userList: page.map((r) => r.user), lastRelationId: page.length > 0 ? String(page[page.length - 1].id) : '' });
-  }),
-
   http.post(api('user/im-page/:id'), ({ request, params }) => {
     const user = demoSessionUser(request);
     if (!user) return signedOut();

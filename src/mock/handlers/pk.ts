@@ -17,6 +17,7 @@ import {
   openCrossPk,
   resetCrossPkDemo,
 } from './cross-pk';
+import { demoRoomH5Games, DEMO_ROOM_SUD_GAMES } from './room-lists';
 
 /** Room message code of a play's state. */
 export const PLAY_STATE_CODE = 1010;
@@ -220,8 +221,8 @@ export const pkHandlers = [
         { code: 1, name: '跨房PK', icon: '/demo/play-cross-pk.svg', redirectUrl: '', opened: crossPlayOf(roomId)?.gameCode === 1 },
         { code: 3, name: '团战PK', icon: '/demo/play-team-pk.svg', redirectUrl: '', opened: running === 3 },
       ],
-      gameList: [],
-      sudGameList: [],
+      gameList: demoRoomH5Games(request),
+      sudGameList: [...DEMO_ROOM_SUD_GAMES],
     });
   }),
 

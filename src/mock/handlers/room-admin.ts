@@ -96,10 +96,6 @@ function pageAfter(ids: readonly number[], cursor: unknown, size: number): { pag
 }
 
 /** The room's categories to switch to, as the create-room options list them. */
-export function demoRoomCategoryList(ownerId: number): JsonMap[] {
-  const owned = new Set(db.rooms.filter((r) => r.ownerId === ownerId).map((r) => demoRoomLive(r).category));
-  return DEMO_ROOM_CATEGORIES.map((c) => ({ code: c.code, name: c.name, icon: `/demo/category-${c.code}.svg`, alreadyCreated: owned.has(c.code) }));
-}
 
 /** The room's emoji groups: one picture each, a few with random results. */
 function emojiGroups(): JsonMap[] {
@@ -113,12 +109,6 @@ function emojiGroups(): JsonMap[] {
 
 /** Running a room: settings, category, offices, punishments, kicks, its lists and the public chat's checks. */
 export const roomAdminHandlers = [
-  http.post(api('room/pre-create'), ({ request }) => {
-    const user = demoSessionUser(request);
-    if (!user) return fail(401, '登录过期');
-    return ok({ roomCategoryList: demoRoomCategoryList(user.id) });
-  }),
-
   http.post(
     api('room/switch-category'),
     adminRequest(({ room, state, role, body }) => {

@@ -469,6 +469,32 @@ export const imColors = {
   shareName: '#222222',
 } as const;
 
+/** The home tab's lists, the party tab of "/root", the games tab and the my-rooms pages. */
+export const roomListColors = {
+  homeBackground: 'linear-gradient(180deg, #2A1E6E 0%, #0B0B3A 38%, #05062A 100%)',
+  categoryChipSelected: 'rgba(161,129,221,0.45)',
+  partyBackground: 'linear-gradient(180deg, rgba(5,6,42,0) 0%, #05062A 100%)',
+  card: '#221B5B',
+  categoryPill: 'linear-gradient(90deg, #5EAAFF 0%, #FF4AD7 100%)',
+  hotText: '#E7E7EB',
+  roomNoText: '#B7B7C6',
+  faint: 'rgba(255,255,255,0.8)',
+  idleTab: 'rgba(255,255,255,0.7)',
+  searchFill: 'rgba(255,255,255,0.05)',
+  searchBorder: 'rgba(255,255,255,0.15)',
+  searchText: '#5D5E77',
+  grey: '#8E8EA6',
+  recommendBorder: 'rgba(0,0,0,0.05)',
+  relationPage: '#040629',
+  relationSearch: 'rgba(255,255,255,0.08)',
+  relationHint: 'rgba(255,255,255,0.4)',
+  relationButtonBorder: '#A8A8A8',
+  relationButtonText: 'rgba(255,255,255,0.6)',
+  inRoom: '#5EAAFF',
+  onlineDot: '#2BD67B',
+  tabIndicator: 'linear-gradient(90deg, #BA92FD 0%, #5EAAFF 100%)',
+} as const;
+
 export const guildColors = {
   page: '#F5F6FA',
   header: 'linear-gradient(180deg, #E9DDFF 0%, #F6EFFF 60%, #F5F6FA 100%)',
