@@ -83,7 +83,7 @@ export {
 } from './notice-pages/open-app-route';
 export { SYSTEM_GIFT_ROUTE, SYSTEM_NOTICE_DETAIL_ROUTE, SYSTEM_NOTICE_ROUTE } from './notice-pages/notice-pages.route';
 export { CLEAR_MESSAGE_DIALOG_TAG, MessagePageController, setSquareUrlSource } from './message-page/message-page.controller';
-export { CHAT_PAGE_ROUTE, openChatPage, setPrivateChatOpener, type ChatOpenOptions, type PrivateChatOpener } from './chat-opener';
+export { openChatPage, type ChatOpenOptions } from './chat-opener';
 export { askNotificationPermission, hasPermission, permissionStatus, type PermissionKind } from './notification-permission';
 export { openGiftNoticePage, openSystemNoticePage } from './lists/conversation-actions';
 export { installImPages } from './install-pages';
@@ -94,3 +94,20 @@ export { registerConversationListController } from './classic/conversation-list.
 export { SHARE_IM_LIST_ROUTE, SHARE_TYPE_ROOM } from './share/share-to-chat.route';
 export { ShareToChatController, roomShareContent } from './share/share-to-chat.controller';
 export { VisitorUser } from './models/visitor-user';
+export {
+  closeRouteIfOpen,
+  isUserIdText,
+  openPrivateChat,
+  type OpenPrivateChatOptions,
+  type PrivateChatArgs,
+  type SetTopListener,
+} from './chat/open-private-chat';
+export { PRIVATE_CHAT_ROUTE } from './chat/private-chat.route';
+export { CHAT_SETTINGS_ROUTE } from './chat/chat-settings.route';
+export { installPrivateChat } from './chat/install';
+export { PrivateChatController, MAX_CHAT_TEXT_LENGTH, blankInputFilter, type ScrollCommand } from './chat/private-chat.controller';
+export { sendExpressionInOpenChat, sendGiftInOpenChat } from './chat/open-chat-actions';
+export { pickGalleryImage } from './chat/pick-gallery-image';
+export { setChatGiftPanel, chatGiftPanel, fetchChatGifts, type ChatGiftPanelProps } from './chat/chat-gifts';
+export { VoiceService, voiceService } from './chat/voice/voice-service';
+export { VoiceInputController, MAX_VOICE_SECONDS } from './chat/voice/voice-input.controller';

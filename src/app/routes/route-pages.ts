@@ -79,6 +79,9 @@ const deferred: Record<string, () => Promise<AppRoute>> = {
   '/system_notice_detail': () => import('@/im/notice-pages/routes').then((m) => m.systemNoticeDetailRoute),
   '/systemGiftPage': () => import('@/im/notice-pages/routes').then((m) => m.giftNoticeRoute),
   '/shareIMListPage': () => import('@/im/share/routes').then((m) => m.shareToChatRoute),
+  '/imChatDeatilPage': () => import('@/im/chat/routes').then((m) => m.privateChatRoute),
+  '/chatSettingPage': () => import('@/im/chat/routes').then((m) => m.chatSettingsRoute),
+  '/lx_app/im_chat_detail': () => import('@/im/chat/routes').then((m) => m.chatDetailRoute),
 };
 
 /**

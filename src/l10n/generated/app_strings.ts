@@ -308,6 +308,23 @@ export type AppStringsTextKey =
   | 'guild_wallet'
   | 'havent_guild_tips'
   | 'i_agree'
+  | 'im_chat_block_desc1'
+  | 'im_chat_block_desc2'
+  | 'im_chat_block_desc3'
+  | 'im_chat_clear_desc1'
+  | 'im_chat_clear_desc2'
+  | 'im_chat_clear_desc3'
+  | 'im_chat_diamond_desc'
+  | 'im_chat_expression_desc'
+  | 'im_chat_gift_empty_desc'
+  | 'im_chat_in_room_desc'
+  | 'im_chat_load_fail_desc'
+  | 'im_chat_offline_desc1'
+  | 'im_chat_offline_desc2'
+  | 'im_chat_photo_permission_desc'
+  | 'im_chat_send_fail_desc1'
+  | 'im_chat_send_fail_desc2'
+  | 'im_chat_voice_desc1'
   | 'im_clear_unread_confirm'
   | 'im_conversation_empty'
   | 'im_detail_gift_play_desc'
@@ -870,6 +887,8 @@ export type AppStringsArgKey =
   | 'guild_add_mannager'
   | 'guild_remove_mannager'
   | 'guild_remove_member'
+  | 'im_chat_room_id_desc'
+  | 'im_chat_voice_seconds_desc'
   | 'mall_effective_days'
   | 'my_guild_agree_join'
   | 'my_guild_agree_quit'
@@ -2502,6 +2521,101 @@ export class AppStrings {
   /** "我同意" */
   get i_agree(): string {
     return appStringsSet.fetch("我同意", 'i_agree');
+  }
+
+  /** "拉黑" */
+  get im_chat_block_desc1(): string {
+    return appStringsSet.fetch("拉黑", 'im_chat_block_desc1');
+  }
+
+  /** "取消拉黑" */
+  get im_chat_block_desc2(): string {
+    return appStringsSet.fetch("取消拉黑", 'im_chat_block_desc2');
+  }
+
+  /** "拉黑后对方不能与你私聊，可在设置黑名单中移除拉黑。" */
+  get im_chat_block_desc3(): string {
+    return appStringsSet.fetch("拉黑后对方不能与你私聊，可在设置黑名单中移除拉黑。", 'im_chat_block_desc3');
+  }
+
+  /** "清空聊天记录" */
+  get im_chat_clear_desc1(): string {
+    return appStringsSet.fetch("清空聊天记录", 'im_chat_clear_desc1');
+  }
+
+  /** "清空后与对方的聊天记录将无法找回，确定清空吗？" */
+  get im_chat_clear_desc2(): string {
+    return appStringsSet.fetch("清空后与对方的聊天记录将无法找回，确定清空吗？", 'im_chat_clear_desc2');
+  }
+
+  /** "已清空聊天记录" */
+  get im_chat_clear_desc3(): string {
+    return appStringsSet.fetch("已清空聊天记录", 'im_chat_clear_desc3');
+  }
+
+  /** "转让钻石" */
+  get im_chat_diamond_desc(): string {
+    return appStringsSet.fetch("转让钻石", 'im_chat_diamond_desc');
+  }
+
+  /** "表情" */
+  get im_chat_expression_desc(): string {
+    return appStringsSet.fetch("表情", 'im_chat_expression_desc');
+  }
+
+  /** "暂无礼物" */
+  get im_chat_gift_empty_desc(): string {
+    return appStringsSet.fetch("暂无礼物", 'im_chat_gift_empty_desc');
+  }
+
+  /** "正在房间" */
+  get im_chat_in_room_desc(): string {
+    return appStringsSet.fetch("正在房间", 'im_chat_in_room_desc');
+  }
+
+  /** "聊天信息加载失败" */
+  get im_chat_load_fail_desc(): string {
+    return appStringsSet.fetch("聊天信息加载失败", 'im_chat_load_fail_desc');
+  }
+
+  /** "消息服务已断开，操作未完成，请稍后重试" */
+  get im_chat_offline_desc1(): string {
+    return appStringsSet.fetch("消息服务已断开，操作未完成，请稍后重试", 'im_chat_offline_desc1');
+  }
+
+  /** "消息服务已断开，请重新连接后再发送" */
+  get im_chat_offline_desc2(): string {
+    return appStringsSet.fetch("消息服务已断开，请重新连接后再发送", 'im_chat_offline_desc2');
+  }
+
+  /** "为了能够发送图片，请开启相册权限" */
+  get im_chat_photo_permission_desc(): string {
+    return appStringsSet.fetch("为了能够发送图片，请开启相册权限", 'im_chat_photo_permission_desc');
+  }
+
+  /** "ID: {0}" */
+  im_chat_room_id_desc(arg0: TextArg): string {
+    return appStringsSet.fetch("ID: " + String(arg0), 'im_chat_room_id_desc', [arg0]);
+  }
+
+  /** "消息发送失败" */
+  get im_chat_send_fail_desc1(): string {
+    return appStringsSet.fetch("消息发送失败", 'im_chat_send_fail_desc1');
+  }
+
+  /** "语音发送失败" */
+  get im_chat_send_fail_desc2(): string {
+    return appStringsSet.fetch("语音发送失败", 'im_chat_send_fail_desc2');
+  }
+
+  /** "语音" */
+  get im_chat_voice_desc1(): string {
+    return appStringsSet.fetch("语音", 'im_chat_voice_desc1');
+  }
+
+  /** "{0} s" */
+  im_chat_voice_seconds_desc(arg0: TextArg): string {
+    return appStringsSet.fetch(String(arg0) + " s", 'im_chat_voice_seconds_desc', [arg0]);
   }
 
   /** "确定清除所有未读消息吗？" */

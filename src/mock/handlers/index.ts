@@ -16,6 +16,7 @@ import { versionHandlers } from './version';
 import { pkHandlers } from './pk';
 import { noticeHandlers } from './notices';
 import { guildHandlers } from './guild';
+import { imChatHandlers } from './im-chat';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -37,4 +38,5 @@ export const handlers = [
   ...pkHandlers,
   ...noticeHandlers,
   ...guildHandlers,
+  ...imChatHandlers,
 ];
