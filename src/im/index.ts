@@ -71,6 +71,23 @@ export { setChatListConversationPinned, setConversationPinned } from './conversa
 export { PINNED_CONVERSATIONS_KEY, readPinnedStore, restorePinnedConversations } from './conversations/pin-store';
 export { SYSTEM_NOTICE_PAGE_SIZE, SystemNoticeDetailController, SystemNoticeListController } from './notices/notice-controllers';
 export {
+  closeRouteIfOpen,
+  isUserIdText,
+  openPrivateChat,
+  type OpenPrivateChatOptions,
+  type PrivateChatArgs,
+  type SetTopListener,
+} from './chat/open-private-chat';
+export { PRIVATE_CHAT_ROUTE } from './chat/private-chat.route';
+export { CHAT_SETTINGS_ROUTE } from './chat/chat-settings.route';
+export { installPrivateChat } from './chat/install';
+export { PrivateChatController, MAX_CHAT_TEXT_LENGTH, blankInputFilter, type ScrollCommand } from './chat/private-chat.controller';
+export { sendExpressionInOpenChat, sendGiftInOpenChat } from './chat/open-chat-actions';
+export { pickGalleryImage } from './chat/pick-gallery-image';
+export { setChatGiftPanel, chatGiftPanel, fetchChatGifts, type ChatGiftPanelProps } from './chat/chat-gifts';
+export { VoiceService, voiceService } from './chat/voice/voice-service';
+export { VoiceInputController, MAX_VOICE_SECONDS } from './chat/voice/voice-input.controller';
+export {
   APP_LINK_ROUTES,
   appLinkAction,
   isAppLinkRoute,
@@ -93,20 +110,3 @@ export { registerConversationListController } from './classic/conversation-list.
 export { SHARE_IM_LIST_ROUTE, SHARE_TYPE_ROOM } from './share/share-to-chat.route';
 export { ShareToChatController, roomShareContent } from './share/share-to-chat.controller';
 export { VisitorUser } from './models/visitor-user';
-export {
-  closeRouteIfOpen,
-  isUserIdText,
-  openPrivateChat,
-  type OpenPrivateChatOptions,
-  type PrivateChatArgs,
-  type SetTopListener,
-} from './chat/open-private-chat';
-export { PRIVATE_CHAT_ROUTE } from './chat/private-chat.route';
-export { CHAT_SETTINGS_ROUTE } from './chat/chat-settings.route';
-export { installPrivateChat } from './chat/install';
-export { PrivateChatController, MAX_CHAT_TEXT_LENGTH, blankInputFilter, type ScrollCommand } from './chat/private-chat.controller';
-export { sendExpressionInOpenChat, sendGiftInOpenChat } from './chat/open-chat-actions';
-export { pickGalleryImage } from './chat/pick-gallery-image';
-export { setChatGiftPanel, chatGiftPanel, fetchChatGifts, type ChatGiftPanelProps } from './chat/chat-gifts';
-export { VoiceService, voiceService } from './chat/voice/voice-service';
-export { VoiceInputController, MAX_VOICE_SECONDS } from './chat/voice/voice-input.controller';

@@ -70,3 +70,6 @@ export { RoomWebPanel } from './web-panel/room-web-panel.view';
 export { roomPanelUrl } from './web-panel/room-web-panel';
 export { gameUrl, registerPanelHandlers, type PanelBridgeContext, type PanelTwin } from './web-panel/panel-bridge';
 export { roomImActions, setRoomImActions, type RoomImActions } from './room-im-slot';
+export { onSeatTap } from './seat-area/seat-tap';
+export { seatLayoutKind, setSeatLayout, type SeatLayoutKind } from './seat-area/seat-layout';
+export { RoomSeatView } from './seat-area/room-seat.view';

@@ -75,13 +75,13 @@ const deferred: Record<string, () => Promise<AppRoute>> = {
   [VIP_PAGE_ROUTE]: () => import('@/home/routes').then((m) => m.vipPageRoute),
   [ROOM_PAGE_ROUTE]: () => import('@/room/room-page/room-page.binding').then((m) => m.roomPageRoute),
   '/mineGiftPack': () => import('@/gift/pack/gift-pack.route').then((m) => m.giftPackRoute),
+  '/imChatDeatilPage': () => import('@/im/chat/routes').then((m) => m.privateChatRoute),
+  '/chatSettingPage': () => import('@/im/chat/routes').then((m) => m.chatSettingsRoute),
+  '/lx_app/im_chat_detail': () => import('@/im/chat/routes').then((m) => m.chatDetailRoute),
   '/systemNoticePage': () => import('@/im/notice-pages/routes').then((m) => m.systemNoticeRoute),
   '/system_notice_detail': () => import('@/im/notice-pages/routes').then((m) => m.systemNoticeDetailRoute),
   '/systemGiftPage': () => import('@/im/notice-pages/routes').then((m) => m.giftNoticeRoute),
   '/shareIMListPage': () => import('@/im/share/routes').then((m) => m.shareToChatRoute),
-  '/imChatDeatilPage': () => import('@/im/chat/routes').then((m) => m.privateChatRoute),
-  '/chatSettingPage': () => import('@/im/chat/routes').then((m) => m.chatSettingsRoute),
-  '/lx_app/im_chat_detail': () => import('@/im/chat/routes').then((m) => m.chatDetailRoute),
 };
 
 /**

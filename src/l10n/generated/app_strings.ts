@@ -673,6 +673,9 @@ export type AppStringsTextKey =
   | 'room_head_desc1'
   | 'room_head_desc2'
   | 'room_screen_desc1'
+  | 'room_screen_desc2'
+  | 'room_screen_desc3'
+  | 'room_screen_desc4'
   | 'root_mine_about_us'
   | 'root_mine_account'
   | 'root_mine_app_update'
@@ -4416,6 +4419,21 @@ export class AppStrings {
   /** "进入了房间" */
   get room_screen_desc1(): string {
     return appStringsSet.fetch("进入了房间", 'room_screen_desc1');
+  }
+
+  /** "开启 " */
+  get room_screen_desc2(): string {
+    return appStringsSet.fetch("开启 ", 'room_screen_desc2');
+  }
+
+  /** " 给 " */
+  get room_screen_desc3(): string {
+    return appStringsSet.fetch(" 给 ", 'room_screen_desc3');
+  }
+
+  /** "，送出礼物： " */
+  get room_screen_desc4(): string {
+    return appStringsSet.fetch("，送出礼物： ", 'room_screen_desc4');
   }
 
   /** "{0}号麦" */

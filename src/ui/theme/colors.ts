@@ -485,3 +485,38 @@ export const guildColors = {
   /** Black at alpha 0x59 behind the confirm dialog. */
   barrier: 'rgba(0,0,0,0.349)',
 };
+
+/** The room's mic seats: avatar discs, tags, the heat chip and the closed-mic badge. */
+export const seatAreaColors = {
+  discFill: 'rgba(255,255,255,0.12)',
+  discRing: 'rgba(255,255,255,0.55)',
+  bossDiscFill: 'rgba(255,222,113,0.18)',
+  bossDiscRing: '#FFDE71',
+  avatarBorder: 'rgba(255,255,255,0.9)',
+  heatChip: 'rgba(0,0,0,0.35)',
+  heatText: '#FFFFFF',
+  prohibitBadge: '#8B5CFF',
+  hostTag: 'linear-gradient(90deg, #8B5CFF 0%, #FF6FD8 100%)',
+  bossTag: 'linear-gradient(90deg, #FFD36B 0%, #FFA767 100%)',
+  tagText: '#FFFFFF',
+  name: 'rgba(255,255,255,0.85)',
+} as const;
+
+/** The public screen's items, chips and buttons; the name colours go by gender. */
+export const publicScreenColors = {
+  itemFill: 'rgba(0,0,0,0.4)',
+  text: '#FFFFFF',
+  systemNotice: '#FBFFA5',
+  highlightNotice: '#8EDFFF',
+  nameMale: '#81EAF8',
+  nameFemale: '#FF91ED',
+  nameOther: '#F6F640',
+  chip: 'linear-gradient(90deg, #8B5CFF 0%, #FF6FD8 100%)',
+  acceptButton: 'linear-gradient(90deg, #8158FE 0%, #5EAAFF 100%)',
+  giveButton: 'linear-gradient(90deg, #FFA767 0%, #FF6FD8 100%)',
+  boxName: '#FF91ED',
+  receivers: '#FFA767',
+  count: '#FFA767',
+  newMessage: 'linear-gradient(90deg, #8B5CFF 0%, #5EAAFF 100%)',
+  entryBanner: 'linear-gradient(90deg, rgba(139,92,255,0.92) 0%, rgba(255,111,216,0.6) 75%, rgba(255,111,216,0) 100%)',
+} as const;
