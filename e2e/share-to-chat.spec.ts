@@ -86,8 +86,11 @@ test('a room shared from the room page reaches the follower, whose chat leads in
   await row.click();
   await expect(receiver).toHaveURL(/#\/imChatDeatilPage$/);
 
-  // The shared room's id is what the chat's room bubble enters.
-  await enterRoom(receiver, share.room.id);
+  // The chat shows the room's bubble, which enters the room.
+  const bubble = receiver.getByTestId('room-bubble');
+  await expect(bubble).toContainText(ROOM.name);
+  await bubble.click();
+  await expect(receiver).toHaveURL(/#\/room_main_page$/);
   await expect(receiver.getByTestId('room-head-left')).toContainText(ROOM.name);
 
   // In the room the sheet's system notice row minimises the room and opens the notices over it.

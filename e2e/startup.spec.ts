@@ -43,7 +43,7 @@ test('a stored login user goes straight to the root page; "/root" holds the five
   const home = page.getByTestId('home-tabs-page');
   await expect(home.getByRole('navigation').getByRole('button')).toHaveCount(4);
   await home.getByRole('button', { name: '消息' }).click();
-  await expect(home.getByTestId('tab-placeholder').filter({ hasText: '消息' })).toBeVisible();
+  await expect(home.getByTestId('message-page')).toBeVisible();
 
   // A deep link names the other root page.
   const linked = await page.context().newPage();

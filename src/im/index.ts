@@ -100,7 +100,6 @@ export {
 } from './notice-pages/open-app-route';
 export { SYSTEM_GIFT_ROUTE, SYSTEM_NOTICE_DETAIL_ROUTE, SYSTEM_NOTICE_ROUTE } from './notice-pages/notice-pages.route';
 export { CLEAR_MESSAGE_DIALOG_TAG, MessagePageController, setSquareUrlSource } from './message-page/message-page.controller';
-export { CHAT_PAGE_ROUTE, openChatPage, type ChatOpenOptions } from './chat-opener';
 export { askNotificationPermission, hasPermission, permissionStatus, type PermissionKind } from './notification-permission';
 export { openGiftNoticePage, openSystemNoticePage } from './lists/conversation-actions';
 export { installImPages } from './install-pages';

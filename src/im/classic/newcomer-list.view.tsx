@@ -8,7 +8,7 @@ import { StateBody } from '@/ui/state';
 import { imColors } from '@/ui/theme/colors';
 import { BadgeIcon, GenderAgeBadge, RoundedNetworkImage } from '@/ui/widgets/small-controls';
 import { openUserPage } from '@/user';
-import { openChatPage } from '../chat-opener';
+import { openPrivateChat } from '../chat/open-private-chat';
 import type { VisitorUser } from '../models/visitor-user';
 import { NewUserSquareController } from './new-user-square.controller';
 import './classic.css';
@@ -63,7 +63,7 @@ function NewcomerRow(props: { user: VisitorUser; first: boolean }) {
             style={{ background: imColors.sayHi }}
             onClick={(e) => {
               e.stopPropagation();
-              void openChatPage(String(u.id), u.nickname);
+              openPrivateChat(String(u.id), u.nickname);
             }}
           >
             {s.say_hi_tips}

@@ -5,7 +5,7 @@ import { logDebug } from '@/core/log/log';
 import { AppStrings } from '@/l10n';
 import { roomService } from '@/room';
 import { dismissDialog } from '@/ui/overlay';
-import { openChatPage } from '../chat-opener';
+import { openPrivateChat } from '../chat/open-private-chat';
 import { ConversationListController } from '../conversations/conversation-list.controller';
 import { setChatListConversationPinned, setConversationPinned } from '../conversations/conversation-pins';
 import { GIFT_NOTICE_CONVERSATION_ID } from '../conversations/conversation-store';
@@ -50,7 +50,7 @@ export function openImListRow(item: ConversationItem, list: ImListController): v
     void openSystemNoticePage(0);
     return;
   }
-  void openChatPage(item.peerUserId, item.name, { minimizeRoom: 0, setTopListener: (p, id) => void setConversationPinned(p, id) });
+  openPrivateChat(item.peerUserId, item.name, { minimizeRoom: 0, setTopListener: (p, id) => void setConversationPinned(p, id) });
 }
 
 /** The room's message sheet, closed when one of its rows opens a page over the room. */
@@ -71,7 +71,7 @@ export function openChatListRow(item: ConversationItem, list: ConversationListCo
     void openSystemNoticePage(inRoom);
     return;
   }
-  void openChatPage(item.peerUserId, item.name, { minimizeRoom: inRoom });
+  openPrivateChat(item.peerUserId, item.name, { minimizeRoom: inRoom });
 }
 
 export function openConversation(item: ConversationItem, which: 'centre', list: ImListController): void {

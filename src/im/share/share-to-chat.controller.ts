@@ -8,7 +8,7 @@ import { RoomInfo } from '@/room';
 import { RefreshController } from '@/ui/list/refresh-controller';
 import { showLoading, showToast } from '@/ui/overlay';
 import type { ZimConversation } from '@/platform/im';
-import { openChatPage } from '../chat-opener';
+import { openPrivateChat } from '../chat/open-private-chat';
 import { conversationRow } from '../conversations/conversation-store';
 import { imService, type ImService } from '../im-service';
 import { postFollowList, postImAuth, postImPageInfo } from '../lists-api';
@@ -132,7 +132,7 @@ export class ShareToChatController extends BaseController {
 
   /** A system row: its chat opens with the share carried along, and nothing is sent. */
   openSystemChat(item: ConversationItem): void {
-    void openChatPage(item.peerUserId, item.name, { actionType: this.shareType, roomInfoModel: this.room });
+    openPrivateChat(item.peerUserId, item.name, { actionType: this.shareType, roomInfoModel: this.room });
   }
 
   /**
@@ -173,7 +173,7 @@ export class ShareToChatController extends BaseController {
       if (sent.reason !== 'refused') showToast(AppStrings.current.app_common_failure_network);
       return false;
     }
-    await openChatPage(String(receiver.id), receiver.nickname);
+    openPrivateChat(String(receiver.id), receiver.nickname);
     return true;
   }
 }

@@ -163,29 +163,9 @@ function visitorJson(u: DemoUser, i: number, now: number): JsonMap {
   };
 }
 
-function imUserJson(u: DemoUser): JsonMap {
-  return {
-    id: u.id,
-    imId: u.imId,
-    userCode: u.userCode,
-    nickname: u.nickname,
-    headUrl: u.headUrl,
-    gender: u.gender,
-    age: 18 + ((u.id * 7) % 12),
-    personalSign: '',
-    nobleInfo: { level: 0, icon: '', status: 0 },
-    popularInfo: { level: 0, icon: '', status: 0 },
-    status: 0,
-    dressUp: { seatFrame: '' },
-    inRoomInfo: {},
-    relationStatus: 0,
-    dynamicFileList: [],
-  };
-}
-
 const signedOut = () => fail(401, '登录过期');
 
-/** System notices and report results, the newcomers square, the follows list and the chat page's users. */
+/** System notices and report results, the newcomers square and the follows list. */
 export const noticeHandlers = [
   http.post(api('sys-notice/list'), async ({ request }) => {
     const user = demoSessionUser(request);
@@ -215,23 +195,6 @@ export const noticeHandlers = [
     });
   }),
 
-  http.post(api('user/im-page/:id'), ({ request, params }) => {
-    const user = demoSessionUser(request);
-    if (!user) return signedOut();
-    const peer = db.users.find((u) => String(u.id) === String(params.id));
-    if (!peer) return fail(404, '用户不存在');
-    return ok({ fromUser: imUserJson(user), toUser: imUserJson(peer), showTreasure: false, currencyMerchant: false });
-  }),
-
-  http.post(api('im/auth'), async ({ request }) => {
-    const user = demoSessionUser(request);
-    if (!user) return signedOut();
-    const body = await readBody(request);
-    const to = db.users.find((u) => String(u.id) === String(body.toUserId));
-    if (!to) return ok({ pass: false, rejectReason: '用户不存在' });
-    if (to.id === user.id) return ok({ pass: false, rejectReason: '不能和自己聊天' });
-    return ok({ pass: true, rejectReason: '' });
-  }),
 ];
 
 /** The share flow's accounts: the sharer owns a quiet room and follows the receiver. */
