@@ -12,6 +12,9 @@ import { resetRealAuthDemo } from './handlers/real-auth';
 import { resetTasksDemo } from './handlers/tasks';
 import { resetVersionDemo } from './handlers/version';
 import { resetPkDemo } from './handlers/pk';
+import { resetNoticesDemo } from './handlers/notices';
+import { resetGuildDemo } from './handlers/guild';
+import { resetImChatDemo } from './handlers/im-chat';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
 export function resetDemoService(): void {
@@ -25,6 +28,9 @@ export function resetDemoService(): void {
   resetTasksDemo();
   resetVersionDemo();
   resetPkDemo();
+  resetNoticesDemo();
+  resetGuildDemo();
+  resetImChatDemo();
   demoOssObjects.clear();
   demoPulses.splice(0, demoPulses.length);
   Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });

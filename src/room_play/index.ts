@@ -29,3 +29,23 @@ export {
   showTeamPkOpenSheet,
   type SeatRenderer,
 } from './team-pk/team-pk.view';
+// Cross-room PK: its logic, the PK-allowed room list and its views.
+export * from './cross-pk/cross-pk';
+export { PkRoomItem, PkRoomListController, PkRoomPage, postAllowPkRoomList } from './cross-pk/pk-room-list.controller';
+export {
+  CrossPkHotValueBar,
+  CrossPkResultView,
+  LiveCrossPkPanel,
+  PartyCrossPkPanel,
+  PkInviteView,
+  PkReceiveView,
+  PkSearchListView,
+  PkSettingView,
+  PkWaitingBubble,
+  showCrossPkCloseAlert,
+  showCrossPkResult,
+  showPkInviteView,
+  showPkReceiveView,
+  showPkSearchList,
+  showPkSettingView,
+} from './cross-pk/cross-pk.view';

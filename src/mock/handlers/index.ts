@@ -14,6 +14,10 @@ import { rankHandlers } from './rank';
 import { taskHandlers } from './tasks';
 import { versionHandlers } from './version';
 import { pkHandlers } from './pk';
+import { noticeHandlers } from './notices';
+import { roomAdminHandlers } from './room-admin';
+import { guildHandlers } from './guild';
+import { imChatHandlers } from './im-chat';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -33,4 +37,8 @@ export const handlers = [
   ...taskHandlers,
   ...versionHandlers,
   ...pkHandlers,
+  ...noticeHandlers,
+  ...roomAdminHandlers,
+  ...guildHandlers,
+  ...imChatHandlers,
 ];

@@ -9,6 +9,8 @@ import { dismissDialog, showTaggedDialog, showToast } from '@/ui/overlay';
 import { overlayColors, roomPageColors } from '@/ui/theme/colors';
 import { RoomWebPanel } from '../web-panel/room-web-panel.view';
 import { roomService } from '../room-service';
+import { showRoomDetailSheet } from '../room-info/room-detail-sheet.view';
+import { RoomPlayBubbleSlot } from '../seat-layouts/seat-layouts.view';
 import { RoomPageController, RoomViewIds } from './room-page.controller';
 import { RoomTopBarController } from './room-top-bar.controller';
 import { RoomSeatArea } from '../seat-area/seat-area.view';
@@ -24,6 +26,7 @@ import rankIcon from './art/ll_chatroom_fjb.svg?url';
 import contributionIcon from './art/ll_chatroom_gxb.svg?url';
 import hotIcon from './art/ll_chatroom_gxz.svg?url';
 import './room-page.css';
+import { RoomImEntry } from './room-im-entry';
 
 /** Overlay tags of the room page, as the rest of the room closes them. */
 export const RoomPageTags = {
@@ -59,6 +62,7 @@ export default function RoomPage() {
           <RoomPublicScreen />
           <RoomNewMessageButton />
         </div>
+        <RoomPlayBubbleSlot />
         <RoomBottomBarSlot />
       </div>
       <EntryBannerView />
@@ -156,6 +160,7 @@ function RoomHeadRight() {
   const top = useController(RoomTopBarController);
   return (
     <div className="room-head-right">
+      <RoomImEntry />
       <button type="button" className="room-icon-button" aria-label="room-minimise" data-testid="room-minimise" onClick={() => top.minimise()}>
         <img src={minimiseIcon} alt="" />
       </button>
@@ -267,30 +272,6 @@ function showTopMenu(top: RoomTopBarController): void {
       {top.isOwner && entry(s.room_gift_desc16, LeaveRoomType.leaveRoomTypeClose, 'room-menu-close')}
     </div>,
     { align: 'top', barrierColor: overlayColors.backdrop },
-  );
-}
-
-function showRoomDetailSheet(): void {
-  const s = AppStrings.current;
-  const info = roomService().roomState.roomInfo;
-  showTaggedDialog(
-    RoomPageTags.detail,
-    <div className="room-sheet" data-testid="room-detail-sheet" style={{ ...roomCssVars, background: roomPageColors.menuPanel }}>
-      <div className="room-detail-head">
-        <div className="room-head-cover is-large">{info.roomIcon !== '' && <img src={info.roomIcon} alt="" />}</div>
-        <div>
-          <div className="room-detail-name">{info.roomName}</div>
-          <div className="room-head-id">
-            <img src={idMark} alt="ID" />
-            <span>{info.roomNo}</span>
-            <span className="room-head-category">{localizedJsonText(info.roomCategoryName)}</span>
-          </div>
-        </div>
-      </div>
-      <div className="room-sheet-title">{s.room_gift_desc75}</div>
-      <p className="room-detail-notice">{info.roomNotice !== '' ? info.roomNotice : s.room_gift_desc80}</p>
-    </div>,
-    { align: 'bottom', barrierColor: overlayColors.transparent },
   );
 }
 

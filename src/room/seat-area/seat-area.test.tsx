@@ -9,7 +9,6 @@ import { roomService } from '../room-service';
 import { HOST, openRoom, seatJson, SELF, setUpRoomTest } from '../public-screen/test-support';
 import { emptySeatIcon, RoomSeatView, seatWaveShown } from './room-seat.view';
 import { RoomSeatArea } from './seat-area.view';
-import { seatLayoutKind, setSeatLayout } from './seat-layout';
 import { defaultSeatName, seatTitleText } from './seat-titles';
 
 let env: Awaited<ReturnType<typeof setUpRoomTest>>;
@@ -29,7 +28,6 @@ beforeEach(async () => {
 afterEach(async () => {
   cleanup();
   resetOverlays();
-  setSeatLayout('category5', undefined);
   container.reset();
   testServer.resetHandlers();
   env.env.restore();
@@ -136,30 +134,11 @@ describe('the speaking wave', () => {
 });
 
 describe('the seat area', () => {
-  it.each([
-    [1, '5', 'pk1'],
-    [3, '', 'pk3'],
-    [2, '20', 'pk2'],
-    [4, '', 'pk4'],
-    [0, '20', 'category20'],
-    [0, '13', 'category13'],
-    [0, '10', 'category10'],
-    [0, '11', 'category11'],
-    [0, '5', 'category5'],
-    [0, '7', 'default'],
-    [0, '', 'default'],
-  ])('pkMode %i in category "%s" takes the %s layout', (pkMode, category, kind) => {
-    expect(seatLayoutKind(pkMode, category)).toBe(kind);
-  });
-
-  it('draws the default layout, or one a play feature handed in, rebuilding under "room_seat_box"', async () => {
-    const c = await openRoom([seatJson(1, HOST)], { roomCategory: '5' });
+  it('draws the seat view of every seat in the layout of the room', async () => {
+    await openRoom([seatJson(1, HOST)]);
     render(<RoomSeatArea />);
-    expect(screen.getByTestId('room-seats').querySelector('[data-layout="default"]')).toBeTruthy();
+    expect(screen.getByTestId('room-seat-box')).toHaveAttribute('data-layout', 'normal');
     expect(screen.getAllByTestId(/^room-seat-\d+$/)).toHaveLength(10);
-    setSeatLayout('category5', () => <div data-testid="friend-layout" />);
-    act(() => c.update(['room_seat_box']));
-    expect(screen.getByTestId('friend-layout')).toBeTruthy();
   });
 
   it('a tap on an occupied seat opens the user’s card; an empty seat asks for none', async () => {

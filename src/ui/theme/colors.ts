@@ -437,6 +437,55 @@ export const teamPkColors = {
   transparent: 'rgba(0,0,0,0)',
 } as const;
 
+/** The message pages: conversation rows, notices, sheets and the newcomers tab. */
+export const imColors = {
+  noticeTime: '#7476A1',
+  noticeCard: '#120F3D',
+  noticeDivider: 'rgba(90,82,123,0.5)',
+  rowName: '#FFFFFF',
+  rowPreview: 'rgba(255,255,255,0.6)',
+  rowTime: 'rgba(255,255,255,0.9)',
+  rowTimeLight: 'rgba(255,255,255,0.5)',
+  badge: '#FF2C55',
+  promptStrip: 'rgba(255,255,255,0.1)',
+  promptButton: 'rgba(255,255,255,0.2)',
+  sheetPanel: '#FFFFFF',
+  sheetTitle: '#999999',
+  sheetText: '#333333',
+  sheetDivider: '#EEEEEE',
+  dialogCard: 'linear-gradient(180deg, #3A2A8C 0%, #1A1450 100%)',
+  dialogText: '#D6D6E6',
+  dialogCancelFill: '#E6E6EE',
+  dialogCancelText: '#777788',
+  online: '#13B259',
+  offline: 'rgba(255,255,255,0.5)',
+  followOnline: '#00CDA4',
+  sayHi: 'linear-gradient(90deg, #BA92FD 0%, #FF91ED 100%)',
+  separator: 'rgba(255,255,255,0.1)',
+  shareDivider: '#EEEEEE',
+  shareTabSelected: '#222222',
+  shareTabIdle: '#999999',
+  sharePage: '#FFFFFF',
+  shareName: '#222222',
+} as const;
+
+export const guildColors = {
+  page: '#F5F6FA',
+  header: 'linear-gradient(180deg, #E9DDFF 0%, #F6EFFF 60%, #F5F6FA 100%)',
+  title: '#333333',
+  tabSelected: '#333333',
+  tabIdle: '#9CA1AD',
+  accent: '#BA92FD',
+  confirm: 'linear-gradient(90deg, #BA92FD 0%, #FF91ED 100%)',
+  rowTime: '#9CA1AD',
+  outcome: '#C0C4CC',
+  avatarLoading: '#FFFFFF',
+  male: '#5AA9FF',
+  female: '#FF7EB6',
+  /** Black at alpha 0x59 behind the confirm dialog. */
+  barrier: 'rgba(0,0,0,0.349)',
+};
+
 /** The room's mic seats: avatar discs, tags, the heat chip and the closed-mic badge. */
 export const seatAreaColors = {
   discFill: 'rgba(255,255,255,0.12)',
