@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppStrings } from '@/l10n';
 import { useController, useUpdate } from '@/core/react';
 import { publicScreenColors } from '@/ui/theme/colors';
@@ -25,16 +25,9 @@ function rowKey(m: RoomChatMessage): number {
 }
 
 /** A line never changes once shown: a row draws again only when the list rebuilds its items. */
-const Row = memo(function Row(props: { message: RoomChatMessage; track: (m: RoomChatMessage, el: Element | undefined, was: Element | undefined) => void }) {
+const Row = memo(function Row(props: { message: RoomChatMessage; track: (m: RoomChatMessage, el: Element | undefined) => void }) {
   const { message, track } = props;
-  const node = useRef<Element | undefined>(undefined);
-  const ref = useCallback(
-    (el: HTMLDivElement | null) => {
-      track(message, el ?? undefined, node.current);
-      node.current = el ?? undefined;
-    },
-    [message, track],
-  );
+  const ref = useCallback((el: HTMLDivElement | null) => track(message, el ?? undefined), [message, track]);
   return (
     <div ref={ref} className="ps-row" data-testid="ps-row">
       {buildPublicScreenItem(message)}
@@ -68,12 +61,9 @@ export function RoomPublicScreen() {
   const list = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 0 });
   const shown = useRef(view);
-  const [measured, bumpMeasured] = useReducer((n: number) => n + 1, 0);
   const heights = useRef(new WeakMap<RoomChatMessage, number>());
-  const elements = useRef(new Map<Element, RoomChatMessage>());
   /** Rows drawn since the last layout step, measured there. */
-  const fresh = useRef<Element[]>([]);
-  const observer = useRef<ResizeObserver | undefined>(undefined);
+  const fresh = useRef<[Element, RoomChatMessage][]>([]);
   const previous = useRef<RoomChatMessage[]>([]);
   const animating = useRef(false);
   const messages = roomService().roomState.messages.slice();
@@ -95,45 +85,23 @@ export function RoomPublicScreen() {
 
   const record = useCallback((m: RoomChatMessage, el: Element) => {
     const h = el.getBoundingClientRect().height;
-    if (h > 0 && heights.current.get(m) !== h) {
-      heights.current.set(m, h);
-      return true;
-    }
-    return false;
+    if (h > 0) heights.current.set(m, h);
   }, []);
 
-  const track = useCallback((m: RoomChatMessage, el: Element | undefined, was: Element | undefined) => {
-    if (was && was !== el) {
-      observer.current?.unobserve(was);
-      elements.current.delete(was);
-    }
-    if (!el) return;
-    // Measured in the layout step (and by the observer when it changes later): measuring here,
-    // in the commit, would chain a draw for every row that comes into view.
-    elements.current.set(el, m);
-    fresh.current.push(el);
-    observer.current?.observe(el);
+  // A row's height is taken once, in the layout step after it is first drawn: its pictures
+  // have fixed sizes and its text does not change, so nothing needs to watch it afterwards.
+  const track = useCallback((m: RoomChatMessage, el: Element | undefined) => {
+    if (el) fresh.current.push([el, m]);
   }, []);
 
+  // Only the list's own size is watched: a new viewport height draws another window.
   useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const m = elements.current.get(entry.target);
-        if (m && record(m, entry.target)) changed = true;
-      }
-      if (changed) bumpMeasured();
-      else report();
-    });
-    observer.current = ro;
-    for (const el of elements.current.keys()) ro.observe(el);
-    if (list.current) ro.observe(list.current);
-    return () => {
-      ro.disconnect();
-      observer.current = undefined;
-    };
-  }, [record, report]);
+    const el = list.current;
+    if (typeof ResizeObserver === 'undefined' || !el) return;
+    const ro = new ResizeObserver(() => report());
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [report]);
 
   useEffect(() => {
     screen.scroller = () => {
@@ -169,10 +137,7 @@ export function RoomPublicScreen() {
     if (!el) return;
     // The rows just drawn are measured here, before the list is moved: at the end they all
     // lie below the spacer, so their real heights need no second draw.
-    for (const node of fresh.current.splice(0)) {
-      const m = elements.current.get(node);
-      if (m && node.isConnected) record(m, node);
-    }
+    for (const [node, m] of fresh.current.splice(0)) if (node.isConnected) record(m, node);
     if (screen.atBottom && !animating.current) {
       el.scrollTop = el.scrollHeight;
     } else if (before.length > 0 && messages.length > 0 && messages[0] !== before[0]) {
@@ -187,7 +152,7 @@ export function RoomPublicScreen() {
   const rowHeights = messages.map((m) => heights.current.get(m) ?? ESTIMATED_ROW_PX);
   const win = screen.atBottom && !animating.current ? rowWindowFromEnd(rowHeights, view.height, OVERSCAN_PX) : rowWindow(rowHeights, view.top, view.height, OVERSCAN_PX);
   return (
-    <div ref={list} className="ps-list" data-testid="room-public-screen" data-measured={measured} onScroll={report}>
+    <div ref={list} className="ps-list" data-testid="room-public-screen" onScroll={report}>
       <div style={{ height: win.before }} aria-hidden />
       {messages.slice(win.start, win.end).map((m) => (
         <Row key={rowKey(m)} message={m} track={track} />
