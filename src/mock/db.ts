@@ -92,7 +92,8 @@ function seed(): DemoDb {
     roomCategoryName: ['聊天', '游戏', '情感', '唱歌', '交友', 'PK'][i],
     needPassword: i === 2,
     roomNotice: '',
-    upMicMode: 1,
+    // Free seats: anybody sits down at once.
+    upMicMode: 2,
   }));
   const effects = ['', '', '/demo/effects/hearts.svga', '/demo/effects/crown.vap', '/demo/effects/stars.mp4', '/demo/effects/rocket.svga'];
   const gifts: DemoGift[] = ['玫瑰', '棒棒糖', '爱心', '皇冠', '跑车', '城堡'].map((name, i) => ({
@@ -144,7 +145,7 @@ function searchRooms(): DemoRoom[] {
     roomCategoryName: categories[i % categories.length],
     needPassword: false,
     roomNotice: '',
-    upMicMode: 1,
+    upMicMode: 2,
   }));
 }
 

@@ -69,3 +69,18 @@ export * from './realtime';
 export { RoomWebPanel } from './web-panel/room-web-panel.view';
 export { roomPanelUrl } from './web-panel/room-web-panel';
 export { gameUrl, registerPanelHandlers, type PanelBridgeContext, type PanelTwin } from './web-panel/panel-bridge';
+export {
+  hasRoomGameSelect,
+  roomImBridge,
+  setRoomGameSelectOpener,
+  setRoomGiftSheetOpener,
+  setRoomImBridge,
+  showRoomGameSelect,
+  showRoomGiftBox,
+  type RoomGiftSheetOpener,
+  type RoomImBridge,
+} from './bottom-bar/room-bar-slots';
+export { RoomEmojiGroup } from './bottom-bar/room-emoji-group';
+export { onSeatTap } from './seat-area/seat-tap';
+export { canManageRoom, isOnHostSeat, seatTitleText } from './seat-sheet/seat-rules';
+export { showHostPickUp, showMicApplicationList, showMicApplyDialog, showMicAppliedView } from './mic-apply/mic-apply.view';

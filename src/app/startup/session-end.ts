@@ -9,6 +9,7 @@ import { installRoom } from '@/room/room-service';
 import { installUser } from '@/user/user-store';
 import { APP_ROOT_ROUTE, LOGIN_ROUTE, SPLASH_ROUTE } from '@/app/routes/route-names';
 import { startAfterAgreement } from './prepare-app';
+import { installRoomSlots } from './room-slots';
 
 export const LOGIN_EXPIRED_TEXT = '登录过期';
 
@@ -33,6 +34,7 @@ export function installSession(): void {
   setNoticeSink(showToast);
   installRoom();
   installIm();
+  installRoomSlots();
   installAccount();
   installUser();
   session.ignoreExpiryWhile(isOnEntryPage);

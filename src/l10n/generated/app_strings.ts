@@ -444,6 +444,8 @@ export type AppStringsTextKey =
   | 'remove_from_black_list'
   | 'remove_from_guild'
   | 'resend'
+  | 'room_bar_chat_hint'
+  | 'room_bar_newcomers'
   | 'room_bottom_desc0'
   | 'room_bottom_desc1'
   | 'room_bottom_desc2'
@@ -3203,6 +3205,16 @@ export class AppStrings {
   /** "重试" */
   get resend(): string {
     return appStringsSet.fetch("重试", 'resend');
+  }
+
+  /** "陪我聊聊嘛..." */
+  get room_bar_chat_hint(): string {
+    return appStringsSet.fetch("陪我聊聊嘛...", 'room_bar_chat_hint');
+  }
+
+  /** "新人" */
+  get room_bar_newcomers(): string {
+    return appStringsSet.fetch("新人", 'room_bar_newcomers');
   }
 
   /** "当前角色" */

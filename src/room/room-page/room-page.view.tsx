@@ -13,6 +13,8 @@ import { MicStatus, type RoomSeat } from '../models';
 import { RoomMessageCode, type RoomChatMessage } from '../realtime/room-chat-message';
 import { roomService } from '../room-service';
 import { openRoomUserCard } from '../user-card/open-room-user-card';
+import { onSeatTap } from '../seat-area/seat-tap';
+import { RoomBottomBar, RoomGameEntry } from '../bottom-bar/room-bottom-bar.view';
 import { RoomPageController, RoomViewIds } from './room-page.controller';
 import { RoomPublicScreenController } from './room-page-parts.controller';
 import { RoomTopBarController } from './room-top-bar.controller';
@@ -63,8 +65,9 @@ export default function RoomPage() {
         <div className="room-page-middle">
           <RoomPublicScreen />
           <RoomNewMessageButton />
+          <RoomGameEntry />
         </div>
-        <RoomBottomBarSlot />
+        <RoomBottomBar />
       </div>
       <RoomEffectLayer />
     </div>
@@ -252,9 +255,7 @@ function RoomSeatItem(props: { seat: RoomSeat }) {
       data-testid={`room-seat-${seat.micIndex}`}
       data-user={user.id}
       id={seat.layoutKey}
-      onClick={() => {
-        if (user.id !== 0) void openRoomUserCard(user.id);
-      }}
+      onClick={() => onSeatTap(seat)}
     >
       <div className="room-seat-avatar">
         <SeatWave seat={seat} />
@@ -360,18 +361,6 @@ function RoomNewMessageButton() {
     <button type="button" className="room-new-message" style={{ background: roomPageColors.newMessage }} onClick={() => screen.scrollToEnd()}>
       {s.im_detail_send_desc2}
     </button>
-  );
-}
-
-/** Where the bottom bar sits; its buttons come with the bottom bar. */
-function RoomBottomBarSlot() {
-  const s = useAppStrings();
-  return (
-    <div className="room-bottom-bar" data-testid="room-bottom-bar">
-      <div className="room-bottom-pill" style={{ background: roomPageColors.bottomPill }}>
-        {s.room_gift_desc29}
-      </div>
-    </div>
   );
 }
 

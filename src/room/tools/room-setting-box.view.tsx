@@ -1,0 +1,2 @@
+/** The room tools box, opened from the bottom bar. */
+export function showRoomSettingBox(): void {}
