@@ -106,6 +106,8 @@ function seed(): DemoDb {
   }));
   users.push(...searchUsers());
   rooms.push(...searchRooms());
+  users.push(...flowUsers());
+  rooms.push(...flowRooms());
   return { users, rooms, gifts, sessions: new Map(), roomTokens: new Map(), imTokens: new Map(), follows: seedFollows() };
 }
 
@@ -146,6 +148,47 @@ function searchRooms(): DemoRoom[] {
     needPassword: false,
     roomNotice: '',
     upMicMode: 2,
+  }));
+}
+
+/**
+ * Accounts set aside for the flows the browser tests run between users, so
+ * that tests running side by side never share an account or a room.
+ */
+function flowUsers(): DemoUser[] {
+  const names = [
+    '青柠', '半夏', '知秋', '听雨', '白桃乌龙', '拾光', '言笑', '糖豆', '浅浅', '栗子',
+    '暖阳', '小满', '芒种', '谷雨', '霜降', '立夏', '阿蛮', '豆豆', '果冻', '七七',
+    '布丁', '可可', '麦兜', '团子', '小熊软糖', '阿狸', '松果', '抹茶', '芋圆', '汤圆',
+    '奶盖', '雪梨', '蜜桃', '樱桃', '椰子', '荔枝', '葡萄', '山竹', '杨梅', '枇杷',
+  ];
+  return names.map((nickname, i) => ({
+    id: 10201 + i,
+    userCode: String(800201 + i),
+    nickname,
+    headUrl: avatar(i + 2),
+    gender: (i % 2) + 1,
+    phone: `1380000${String(3001 + i)}`,
+    imId: `im_${10201 + i}`,
+    guildId: 0,
+  }));
+}
+
+/** The rooms of the flow accounts that play an owner; quiet, so they sit at the end of every list. */
+function flowRooms(): DemoRoom[] {
+  const owners = [10205, 10209, 10211, 10213, 10215];
+  const names = ['青柠小站', '半夏茶话', '知秋小屋', '听雨轩', '白桃派对'];
+  return owners.map((ownerId, i) => ({
+    id: 2101 + i,
+    roomNo: String(60101 + i),
+    roomName: names[i],
+    roomIcon: avatar(i + 4),
+    ownerId,
+    hotValue: 300 - i * 20,
+    roomCategoryName: ['聊天', '交友', 'PK', 'PK', '唱歌'][i],
+    needPassword: false,
+    roomNotice: '',
+    upMicMode: 1,
   }));
 }
 
