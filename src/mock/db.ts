@@ -188,7 +188,8 @@ function flowRooms(): DemoRoom[] {
     roomCategoryName: ['聊天', '交友', 'PK', 'PK', '唱歌'][i],
     needPassword: false,
     roomNotice: '',
-    upMicMode: 1,
+    // The first queues its members for the host (the mic-application flow); the others seat them at once.
+    upMicMode: i === 0 ? 1 : 2,
   }));
 }
 
