@@ -83,4 +83,5 @@ export {
 export { RoomEmojiGroup } from './bottom-bar/room-emoji-group';
 export { onSeatTap } from './seat-area/seat-tap';
 export { canManageRoom, isOnHostSeat, seatTitleText } from './seat-sheet/seat-rules';
-export { showHostPickUp, showMicApplicationList, showMicApplyDialog, showMicAppliedView } from './mic-apply/mic-apply.view';
+export { showHostPickUp, showMicApplyDialog, showMicAppliedView } from './mic-apply/mic-apply.view';
+export { showMicApplicationList } from './mic-apply/mic-application-list.view';

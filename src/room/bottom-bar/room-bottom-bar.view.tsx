@@ -10,7 +10,7 @@ import { roomSheetColors } from '@/ui/theme/colors';
 import { roomService } from '../room-service';
 import { toggleOwnMic } from '../seats';
 import { RoomWebPanel } from '../web-panel/room-web-panel.view';
-import { ApplyMicButton } from '../mic-apply/mic-apply.view';
+import { ApplyMicButton } from '../mic-apply/mic-application-list.view';
 import { showControlledSheet, showRoomSheet } from '../mic-apply/sheet';
 import { showSendMessageBox } from '../chat-input/room-chat-input.view';
 import { showRoomSettingBox } from '../tools/room-setting-box.view';

@@ -16,7 +16,7 @@ import { RoomInfo, seatsOf } from '../models';
 import { RoomPageMode, roomService } from '../room-service';
 import { applyRoomSeats } from '../seats';
 import { onSeatTap } from '../seat-area/seat-tap';
-import { ApplyMicButton } from './mic-apply.view';
+import { ApplyMicButton } from './mic-application-list.view';
 
 const ROOM = 2001;
 const OWNER = 10001;
