@@ -13,6 +13,7 @@ import { resetTasksDemo } from './handlers/tasks';
 import { resetVersionDemo } from './handlers/version';
 import { resetPkDemo } from './handlers/pk';
 import { resetRoomChatDemo } from './handlers/room-chat';
+import { resetRoomMembersDemo } from './handlers/room-members';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
 export function resetDemoService(): void {
@@ -27,6 +28,7 @@ export function resetDemoService(): void {
   resetVersionDemo();
   resetPkDemo();
   resetRoomChatDemo();
+  resetRoomMembersDemo();
   demoOssObjects.clear();
   demoPulses.splice(0, demoPulses.length);
   Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });

@@ -15,6 +15,7 @@ import { taskHandlers } from './tasks';
 import { versionHandlers } from './version';
 import { pkHandlers } from './pk';
 import { roomChatHandlers } from './room-chat';
+import { roomMemberHandlers } from './room-members';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -35,4 +36,5 @@ export const handlers = [
   ...versionHandlers,
   ...pkHandlers,
   ...roomChatHandlers,
+  ...roomMemberHandlers,
 ];

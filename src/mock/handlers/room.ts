@@ -8,6 +8,7 @@ import { issueRoomToken } from '../tokens';
 import { demoSessionUser } from './sms';
 import { demoAllowPk, demoPartyGameList } from './pk';
 import { leaveSeats, seatListJson, userLeftRoom } from './room-mic';
+import { cardRelation, cardRoomFlags, memberRole } from './room-members';
 import type { JsonMap } from '@/core/utils/json';
 
 const ROLE_OWNER = 1;
@@ -163,6 +164,8 @@ export const roomHandlers = [
     if (password !== '' && !PASSWORD.test(password)) return fail(ROOM_WRONG_PASSWORD_CODE, '密码需为4位数字');
     state.password = password;
     room.needPassword = password !== '';
+    // Every member's tools box shows the new lock state.
+    broadcastRoomSignal(room.id, ROOM_INFO_CHANGED, JSON.stringify(roomChangedJson(room, state)));
     return ok(null, password === '' ? '房间已解锁' : '房间已上锁');
   }),
 
@@ -213,7 +216,7 @@ export const roomHandlers = [
       headUrl: target.headUrl,
       gender: target.gender,
       online: true,
-      relationStatus: 0,
+      relationStatus: cardRelation(user, target),
       age: 22,
       guildId: target.guildId,
       visitorCount: 12,
@@ -222,9 +225,8 @@ export const roomHandlers = [
       friendCount: 3,
       personalSign: '',
       dynamicFileList: [],
-      roomUserRole: roleOf(room, demoRoomLive(room), target),
-      prohibition: false,
-      blocked: false,
+      roomUserRole: memberRole(room, demoRoomLive(room), target.id),
+      ...cardRoomFlags(room, target.id),
     });
   }),
 

@@ -184,14 +184,15 @@ describe('the top bar', () => {
   });
 
   it('the hot value opens the online list for a manager or the host seat, and does nothing for a listener', async () => {
+    testServer.use(http.post('*/api/v1/room-user/list/:roomId', () => HttpResponse.json({ code: 200, message: 'success', data: { userList: [], excludeUserIdSign: '' } })));
     await openRoom();
     render(<RoomPage />);
     expect(screen.getByTestId('room-hot-value').textContent).toBe('12.35K');
     fireEvent.click(screen.getByTestId('room-hot-value'));
-    expect(screen.queryByTestId('sheet-RoomOnlineListView')).toBeNull();
+    expect(screen.queryByTestId('room-online-list')).toBeNull();
     act(() => roomService().roomState.applyRoomSeats(RoomInfo.fromJson({ micList: [seat(1, SELF)] }).micList, SELF));
     fireEvent.click(screen.getByTestId('room-hot-value'));
-    expect(await screen.findByTestId('sheet-RoomOnlineListView')).toBeTruthy();
+    expect(await screen.findByTestId('room-online-list')).toBeTruthy();
   });
 
   it('a wallpaper that fails to load leaves our own backdrop', async () => {

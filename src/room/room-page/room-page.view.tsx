@@ -15,6 +15,8 @@ import { roomService } from '../room-service';
 import { openRoomUserCard } from '../user-card/open-room-user-card';
 import { onSeatTap } from '../seat-area/seat-tap';
 import { RoomBottomBar, RoomGameEntry } from '../bottom-bar/room-bottom-bar.view';
+import { showRoomRankSheet } from '../rank-sheet/room-rank-sheet.view';
+import { showRoomOnlineList } from '../members/room-online-list.view';
 import { RoomPageController, RoomViewIds } from './room-page.controller';
 import { RoomPublicScreenController } from './room-page-parts.controller';
 import { RoomTopBarController } from './room-top-bar.controller';
@@ -179,7 +181,7 @@ function RoomRankRow() {
   const s = useAppStrings();
   return (
     <div className="room-rank-row">
-      <button type="button" className="room-chip" onClick={() => showPlaceholderSheet(RoomPageTags.rankList, s.room_gift_desc3)}>
+      <button type="button" className="room-chip" data-testid="room-rank-entry" onClick={() => showRoomRankSheet()}>
         <img src={rankIcon} alt="" />
         {s.room_gift_desc3}
       </button>
@@ -196,7 +198,6 @@ function RoomRankRow() {
 export function RoomHotValue() {
   const c = usePage();
   const top = useController(RoomTopBarController);
-  const s = useAppStrings();
   useUpdate(c, [RoomViewIds.hotValue]);
   const hot = roomService().roomState.roomInfo.hotValue;
   return (
@@ -205,7 +206,7 @@ export function RoomHotValue() {
       className="room-chip room-hot"
       data-testid="room-hot-value"
       onClick={() => {
-        if (top.canOpenOnlineList) showPlaceholderSheet(RoomPageTags.onlineList, s.user_info_online);
+        if (top.canOpenOnlineList) showRoomOnlineList();
       }}
     >
       <img src={hotIcon} alt="" />
@@ -434,18 +435,6 @@ function showRoomDetailSheet(): void {
       </div>
       <div className="room-sheet-title">{s.room_gift_desc75}</div>
       <p className="room-detail-notice">{info.roomNotice !== '' ? info.roomNotice : s.room_gift_desc80}</p>
-    </div>,
-    { align: 'bottom', barrierColor: overlayColors.transparent },
-  );
-}
-
-/** A list sheet whose list comes with its own feature; until then it says it has nothing. */
-function showPlaceholderSheet(tag: string, title: string): void {
-  showTaggedDialog(
-    tag,
-    <div className="room-sheet is-list" data-testid={`sheet-${tag}`} style={{ ...roomCssVars, background: roomPageColors.menuPanel }}>
-      <div className="room-sheet-title">{title}</div>
-      <p className="room-sheet-empty">{AppStrings.current.app_common_no_data}</p>
     </div>,
     { align: 'bottom', barrierColor: overlayColors.transparent },
   );
