@@ -2,13 +2,17 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { signInWithCode } from './sign-in';
 
 // Two people in the queueing demo room 2101: the owner holds the host seat, a guest applies for
-// a mic, and the owner picks the guest up from the application list onto the seat.
+// a mic, and the owner picks the guest up from the application list onto the seat. A third then
+// opens the seated guest's card and follows. The second test starts from the seats the first left.
 
 const OWNER_PHONE = '13800003005';
 const GUEST_PHONE = '13800003006';
 const OWNER = 10205;
 const GUEST = 10206;
+const VISITOR_PHONE = '13800003008';
 const ROOM = 2101;
+
+test.describe.configure({ mode: 'serial' });
 
 async function person(browser: Browser, baseURL: string, phone: string): Promise<Page> {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
@@ -71,4 +75,27 @@ test('B applies for a mic, A (owner, on the host seat) picks B up, and B sits on
   await b.getByTestId('room-chat-send').click();
   await expect(b.getByTestId('room-chat-input')).toHaveCount(0);
   for (const p of [a, b]) await expect(p.getByTestId('room-public-screen')).toContainText('大家好呀');
+});
+
+test('a listener opens the seated guest\'s card from the seat and follows, then unfollows', async ({ browser, baseURL }) => {
+  const c = await person(browser, baseURL!, VISITOR_PHONE);
+  await expect(c.getByTestId('room-seat-5')).toHaveAttribute('data-user', String(GUEST));
+  await c.getByTestId('room-seat-5').click();
+  const card = c.getByTestId('room-user-card');
+  await expect(card).toContainText('拾光');
+  await expect(card).toContainText('ID: 800206');
+  // A listener manages nobody: no seat operations on another user's card.
+  await expect(card.getByTestId('card-ops-head')).toHaveCount(0);
+  await expect(card.getByTestId('card-follow')).toHaveText('关注');
+  await card.getByTestId('card-follow').click();
+  await expect(card).toHaveCount(0);
+  await expect(c.getByText('关注成功')).toBeVisible();
+
+  // The card reads the relation from the service again.
+  await c.getByTestId('room-seat-5').click();
+  await expect(c.getByTestId('card-follow')).toHaveText('已关注');
+  await c.getByTestId('card-follow').click();
+  await expect(c.getByText('已取消关注')).toBeVisible();
+  await c.getByTestId('room-seat-5').click();
+  await expect(c.getByTestId('card-follow')).toHaveText('关注');
 });
