@@ -208,8 +208,8 @@ describe('the top bar', () => {
 
 describe('the top menu', () => {
   it.each([
-    ['a member sees minimise and quit; quit leaves the room', 99, ['room-menu-minimise', 'room-menu-quit']],
-    ['the owner may also close the room', 1, ['room-menu-minimise', 'room-menu-quit', 'room-menu-close']],
+    ['a member sees quit, minimise and share; quit leaves the room', 99, ['room-menu-quit', 'room-menu-minimise', 'room-menu-share']],
+    ['the owner may also close the room', 1, ['room-menu-close', 'room-menu-quit', 'room-menu-minimise', 'room-menu-share']],
   ])('%s', async (_name, roomRole, entries) => {
     testServer.use(http.post('*/api/v1/room/quit', () => HttpResponse.json({ code: 200, message: 'success', data: '' })));
     await openRoom({ roomRole });

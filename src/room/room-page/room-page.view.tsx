@@ -1,12 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useController, useUpdate } from '@/core/react';
-import { LeaveRoomType } from '@/core/enums';
 import { logDebug } from '@/core/log/log';
 import { formatCountK } from '@/core/utils/format-number';
 import { userStore } from '@/user';
 import { AppStrings, localizedJsonText, useAppStrings } from '@/l10n';
 import { RoomEffectLayer } from '@/ui/effects/effect-layer.view';
-import { dismissDialog, showTaggedDialog, showToast } from '@/ui/overlay';
+import { showTaggedDialog, showToast } from '@/ui/overlay';
 import { overlayColors, roomPageColors } from '@/ui/theme/colors';
 import { RoomWebPanel } from '../web-panel/room-web-panel.view';
 import { MicStatus, type RoomSeat } from '../models';
@@ -17,6 +16,7 @@ import { onSeatTap } from '../seat-area/seat-tap';
 import { RoomBottomBar, RoomGameEntry } from '../bottom-bar/room-bottom-bar.view';
 import { showRoomRankSheet } from '../rank-sheet/room-rank-sheet.view';
 import { showRoomOnlineList } from '../members/room-online-list.view';
+import { showRoomTopMenu } from '../tools/room-top-menu.view';
 import { RoomPageController, RoomViewIds } from './room-page.controller';
 import { RoomPublicScreenController } from './room-page-parts.controller';
 import { RoomTopBarController } from './room-top-bar.controller';
@@ -168,7 +168,7 @@ function RoomHeadRight() {
       <button type="button" className="room-icon-button" aria-label="room-minimise" data-testid="room-minimise" onClick={() => top.minimise()}>
         <img src={minimiseIcon} alt="" />
       </button>
-      <button type="button" className="room-icon-button" aria-label="room-menu" data-testid="room-menu" onClick={() => showTopMenu(top)}>
+      <button type="button" className="room-icon-button" aria-label="room-menu" data-testid="room-menu" onClick={() => showRoomTopMenu()}>
         <img src={moreIcon} alt="" />
       </button>
     </div>
@@ -389,31 +389,6 @@ function showConfirmUncollect(top: RoomTopBarController): void {
       </div>
     </div>
   ));
-}
-
-function showTopMenu(top: RoomTopBarController): void {
-  const s = AppStrings.current;
-  const entry = (label: string, type: LeaveRoomType, testId: string) => (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={() => {
-        dismissDialog(RoomPageTags.topMenu);
-        top.leave(type);
-      }}
-    >
-      {label}
-    </button>
-  );
-  showTaggedDialog(
-    RoomPageTags.topMenu,
-    <div className="room-top-menu" style={{ ...roomCssVars, background: roomPageColors.menuPanel }}>
-      {entry(s.room_gift_desc18, LeaveRoomType.leaveRoomTypeMin, 'room-menu-minimise')}
-      {entry(s.room_gift_desc17, LeaveRoomType.leaveRoomTypeQuit, 'room-menu-quit')}
-      {top.isOwner && entry(s.room_gift_desc16, LeaveRoomType.leaveRoomTypeClose, 'room-menu-close')}
-    </div>,
-    { align: 'top', barrierColor: overlayColors.backdrop },
-  );
 }
 
 function showRoomDetailSheet(): void {
