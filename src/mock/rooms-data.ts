@@ -25,6 +25,8 @@ export interface DemoRoomLive {
   closed: boolean;
   /** Admins besides the owner. */
   admins: Set<number>;
+  /** Hosts the owner or an admin named. */
+  hosts: Set<number>;
   /** Who is inside. */
   members: Set<number>;
   /** Who collected the room. */
@@ -50,6 +52,7 @@ export function demoRoomLive(room: DemoRoom): DemoRoomLive {
       password: SEED_PASSWORDS.get(room.id) ?? '',
       closed: false,
       admins: new Set(),
+      hosts: new Set(),
       members: new Set(),
       followers: new Set(),
       roomNotice: `欢迎来到${room.roomName}，文明聊天，友好互动～`,

@@ -19,15 +19,12 @@ const PUNISH = { screenMute: 10, blacklist: 90 } as const;
 /** The viewer blocked the user: the card's relation status. */
 const RELATION_BLOCKED = 5;
 
-/** Hosts of each room (admins live with the room's state). */
-const hosts = new Map<number, Set<number>>();
 /** The room blacklist: room id -> user ids. */
 export const demoRoomBlacklist = new Map<number, Set<number>>();
 /** Who blocked whom: user id -> blocked ids. */
 export const demoUserBlocks = new Map<number, Set<number>>();
 
 export function resetRoomMembersDemo(): void {
-  hosts.clear();
   demoRoomBlacklist.clear();
   demoUserBlocks.clear();
 }
@@ -41,7 +38,7 @@ const setOf = (map: Map<number, Set<number>>, key: number): Set<number> => {
 export function memberRole(room: DemoRoom, state: DemoRoomLive, userId: number): number {
   if (room.ownerId === userId) return ROLE.owner;
   if (state.admins.has(userId)) return ROLE.admin;
-  return hosts.get(room.id)?.has(userId) ? ROLE.host : ROLE.member;
+  return state.hosts.has(userId) ? ROLE.host : ROLE.member;
 }
 
 /** The demo's relation of `viewer` to `other`, blocking first. */
@@ -193,10 +190,10 @@ export const roomMemberHandlers = [
       if (roomRole === ROLE.admin ? m.role !== ROLE.owner : m.role > ROLE.admin) return fail(NOT_ALLOWED_CODE, '没有操作权限');
       const t = target(m);
       if (t instanceof Response) return t;
-      const set = roomRole === ROLE.admin ? m.state.admins : setOf(hosts, m.room.id);
+      const set = roomRole === ROLE.admin ? m.state.admins : m.state.hosts;
       if (status) {
         m.state.admins.delete(t.user.id);
-        hosts.get(m.room.id)?.delete(t.user.id);
+        m.state.hosts.delete(t.user.id);
         set.add(t.user.id);
       } else set.delete(t.user.id);
       // The seats carry each sitter's role.

@@ -29,7 +29,8 @@ export const FREE_UP_MIC_MODE = 2;
 
 function roleOf(room: DemoRoom, state: DemoRoomLive, userId: number): number {
   if (room.ownerId === userId) return ROLE_OWNER;
-  return state.admins.has(userId) ? ROLE_ADMIN : ROLE_MEMBER;
+  if (state.admins.has(userId)) return ROLE_ADMIN;
+  return state.hosts.has(userId) ? ROLE_HOST : ROLE_MEMBER;
 }
 
 const canManage = (role: number) => role === ROLE_OWNER || role === ROLE_ADMIN || role === ROLE_HOST;

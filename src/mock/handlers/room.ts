@@ -8,11 +8,12 @@ import { issueRoomToken } from '../tokens';
 import { demoSessionUser } from './sms';
 import { demoAllowPk, demoPartyGameList } from './pk';
 import { leaveSeats, seatListJson, userLeftRoom } from './room-mic';
-import { cardRelation, cardRoomFlags, memberRole } from './room-members';
+import { cardRelation, cardRoomFlags } from './room-members';
 import type { JsonMap } from '@/core/utils/json';
 
 const ROLE_OWNER = 1;
 const ROLE_ADMIN = 10;
+const ROLE_HOST = 20;
 const ROLE_MEMBER = 99;
 const SEAT_COUNT = 10;
 const PASSWORD = /^\d{4}$/;
@@ -27,7 +28,8 @@ export const ROOM_INFO_CHANGED = 1100;
 
 function roleOf(room: DemoRoom, state: DemoRoomLive, user: DemoUser): number {
   if (room.ownerId === user.id) return ROLE_OWNER;
-  return state.admins.has(user.id) ? ROLE_ADMIN : ROLE_MEMBER;
+  if (state.admins.has(user.id)) return ROLE_ADMIN;
+  return state.hosts.has(user.id) ? ROLE_HOST : ROLE_MEMBER;
 }
 
 function roomOf(body: JsonMap): DemoRoom | undefined {
@@ -225,7 +227,7 @@ export const roomHandlers = [
       friendCount: 3,
       personalSign: '',
       dynamicFileList: [],
-      roomUserRole: memberRole(room, demoRoomLive(room), target.id),
+      roomUserRole: roleOf(room, demoRoomLive(room), target),
       ...cardRoomFlags(room, target.id),
     });
   }),
