@@ -4,6 +4,11 @@ import { expect, type Page } from '@playwright/test';
 export async function signInWithCode(page: Page, phone: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('dialog', { name: '隐私保护指引' }).getByRole('button', { name: '同意', exact: true }).click();
+  await signInAfterAgreement(page, phone);
+}
+
+/** The same from the login page, once the first-run agreement is accepted. */
+export async function signInAfterAgreement(page: Page, phone: string): Promise<void> {
   await page.getByRole('dialog', { name: '一键登录' }).getByRole('button', { name: '其它号码登录' }).click();
   await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
   await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);

@@ -1,17 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signInAfterAgreement, signInWithCode } from './sign-in';
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: '隐私保护指引' });
-
-/** Stores a login user through the app's own preference store (served as source by the dev server). */
-async function storeLoginUser(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const path = '/src/core/store/prefs-store.ts';
-    const mod = (await import(/* @vite-ignore */ path)) as {
-      prefsStore(): { writeJson(key: string, value: unknown): Promise<boolean> };
-    };
-    await mod.prefsStore().writeJson('LxUserInfo', { token: 'demo-token', id: 10001, nickname: '小汐' });
-  });
-}
 
 test('first run: the privacy dialog, "同意" leads to login, and a reload skips the dialog', async ({ page }) => {
   await page.goto('/');
@@ -45,10 +35,7 @@ test('a protocol link opens the in-app web page and back returns to the dialog',
 });
 
 test('a stored login user goes straight to the root page; "/root" holds the five tabs', async ({ page }) => {
-  await page.goto('/');
-  await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page).toHaveURL(/#\/lx_app\/login$/);
-  await storeLoginUser(page);
+  await signInWithCode(page, '13800002012');
 
   // A fresh start, not the reload of the login route.
   await page.goto('/');
@@ -78,7 +65,7 @@ test('a deep link opens its page over the root page for a signed-in user only, a
   // Nobody is signed in: the link is dropped.
   await expect(page).toHaveURL(/#\/lx_app\/login$/);
 
-  await storeLoginUser(page);
+  await signInAfterAgreement(page, '13800002013');
   const linked = await page.context().newPage();
   await linked.goto('/#/wallet');
   await expect(linked.locator('[data-route="/wallet"] [data-testid="page-title"]')).toHaveText('钱包');
@@ -92,9 +79,7 @@ test('a deep link opens its page over the root page for a signed-in user only, a
 });
 
 test('every press of the browser back button closes one page', async ({ page }) => {
-  await page.goto('/');
-  await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
-  await storeLoginUser(page);
+  await signInWithCode(page, '13800002014');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/lx_app\/root$/);
   await page.evaluate(async () => {

@@ -14,6 +14,9 @@ import { resetVersionDemo } from './handlers/version';
 import { resetPkDemo } from './handlers/pk';
 import { resetRoomChatDemo } from './handlers/room-chat';
 import { resetRoomMembersDemo } from './handlers/room-members';
+import { resetNoticesDemo } from './handlers/notices';
+import { resetGuildDemo } from './handlers/guild';
+import { resetImChatDemo } from './handlers/im-chat';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
 export function resetDemoService(): void {
@@ -29,6 +32,9 @@ export function resetDemoService(): void {
   resetPkDemo();
   resetRoomChatDemo();
   resetRoomMembersDemo();
+  resetNoticesDemo();
+  resetGuildDemo();
+  resetImChatDemo();
   demoOssObjects.clear();
   demoPulses.splice(0, demoPulses.length);
   Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });

@@ -93,3 +93,6 @@ export { showRoomTopMenu } from './tools/room-top-menu.view';
 export { onRoomToolAction, setRoomBlacklistOpener, shareRoomToChat, toggleRoomSound } from './tools/room-tools';
 export { showSendMessageBox } from './chat-input/room-chat-input.view';
 export { onEmptySeatTap } from './seat-sheet/seat-sheet.view';
+export { roomImActions, setRoomImActions, type RoomImActions } from './room-im-slot';
+export { seatLayoutKind, setSeatLayout, type SeatLayoutKind } from './seat-area/seat-layout';
+export { RoomSeatView } from './seat-area/room-seat.view';

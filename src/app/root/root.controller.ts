@@ -30,6 +30,7 @@ export class RootController extends BaseController {
     super.onInit();
     void this.loadLaunchConfig();
     this.tabs = buildRootTabs();
+    rootServices.precacheGiftEffects();
     appConfig().rootContext = ROOT_ROUTE;
     const key = container.ownerOf(this);
     if (key) this.offBack = setBackHandler(key, () => this.onBackPressed());

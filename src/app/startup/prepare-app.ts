@@ -14,6 +14,7 @@ import { ensureDeviceId, loadDeviceDescription } from '@/core/device/device-info
 import { installHttp } from '@/core/http/install';
 import { AccountWsService } from '@/core/ws/account-ws-service';
 import { imService, loginIm } from '@/im/im-service';
+import { installImPages } from '@/im/install-pages';
 import { rootServices } from '@/app/root/root-services';
 
 /** Builds `ApiService` with its stages and gives the HTTP layer its static copy of the environment. */
@@ -87,6 +88,11 @@ export function initialBinding(): void {
   // Sign-in and the root tabs start the IM login; neither waits for it.
   loginHooks.loginIm = loginIm;
   rootServices.loginIm = () => void loginIm();
+  installImPages();
+  // The effect files fill the cache after a login and at each start of a root page.
+  const precache = () => import('@/gift/effects/precache').then((m) => m.precacheGiftEffects());
+  loginHooks.precacheGiftEffects = precache;
+  rootServices.precacheGiftEffects = () => void precache().catch(() => undefined);
 }
 
 export interface PreparedApp {

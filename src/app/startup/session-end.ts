@@ -5,6 +5,7 @@ import { showPlainToast, showToast } from '@/ui/overlay';
 import { installAccount, loginHooks } from '@/account';
 // Each feature's start-up part, not its whole face: the first screen loads no more than it needs.
 import { installIm } from '@/im/im-service';
+import { installPrivateChat } from '@/im/chat/install';
 import { installRoom } from '@/room/room-service';
 import { installUser } from '@/user/user-store';
 import { APP_ROOT_ROUTE, LOGIN_ROUTE, SPLASH_ROUTE } from '@/app/routes/route-names';
@@ -35,6 +36,7 @@ export function installSession(): void {
   installRoom();
   installIm();
   installRoomSlots();
+  installPrivateChat();
   installAccount();
   installUser();
   session.ignoreExpiryWhile(isOnEntryPage);

@@ -308,6 +308,25 @@ export type AppStringsTextKey =
   | 'guild_wallet'
   | 'havent_guild_tips'
   | 'i_agree'
+  | 'im_chat_block_desc1'
+  | 'im_chat_block_desc2'
+  | 'im_chat_block_desc3'
+  | 'im_chat_clear_desc1'
+  | 'im_chat_clear_desc2'
+  | 'im_chat_clear_desc3'
+  | 'im_chat_diamond_desc'
+  | 'im_chat_expression_desc'
+  | 'im_chat_gift_empty_desc'
+  | 'im_chat_in_room_desc'
+  | 'im_chat_load_fail_desc'
+  | 'im_chat_offline_desc1'
+  | 'im_chat_offline_desc2'
+  | 'im_chat_photo_permission_desc'
+  | 'im_chat_send_fail_desc1'
+  | 'im_chat_send_fail_desc2'
+  | 'im_chat_voice_desc1'
+  | 'im_clear_unread_confirm'
+  | 'im_conversation_empty'
   | 'im_detail_gift_play_desc'
   | 'im_detail_gift_received_desc'
   | 'im_detail_gift_send_desc'
@@ -330,12 +349,19 @@ export type AppStringsTextKey =
   | 'im_detail_send_desc3'
   | 'im_detail_send_desc4'
   | 'im_gift_notice_desc1'
+  | 'im_gift_notice_page_title'
+  | 'im_message_tab_newcomer'
   | 'im_msg_desc1'
   | 'im_msg_desc2'
   | 'im_msg_desc3'
   | 'im_msg_desc4'
+  | 'im_newcomer_group_new'
+  | 'im_newcomer_group_recharge'
+  | 'im_notice_permission_open'
+  | 'im_notice_permission_tip'
   | 'im_setting_page_chat_self_desc'
   | 'im_setting_page_title_desc'
+  | 'im_share_sent'
   | 'im_system_notice_page_desc'
   | 'im_system_service_desc1'
   | 'income_earnings'
@@ -670,6 +696,9 @@ export type AppStringsTextKey =
   | 'room_head_desc2'
   | 'room_rank_over'
   | 'room_screen_desc1'
+  | 'room_screen_desc2'
+  | 'room_screen_desc3'
+  | 'room_screen_desc4'
   | 'room_tool_blacklist'
   | 'room_tool_clear_heat'
   | 'root_mine_about_us'
@@ -886,6 +915,8 @@ export type AppStringsArgKey =
   | 'guild_add_mannager'
   | 'guild_remove_mannager'
   | 'guild_remove_member'
+  | 'im_chat_room_id_desc'
+  | 'im_chat_voice_seconds_desc'
   | 'mall_effective_days'
   | 'my_guild_agree_join'
   | 'my_guild_agree_quit'
@@ -2521,6 +2552,111 @@ export class AppStrings {
     return appStringsSet.fetch("我同意", 'i_agree');
   }
 
+  /** "拉黑" */
+  get im_chat_block_desc1(): string {
+    return appStringsSet.fetch("拉黑", 'im_chat_block_desc1');
+  }
+
+  /** "取消拉黑" */
+  get im_chat_block_desc2(): string {
+    return appStringsSet.fetch("取消拉黑", 'im_chat_block_desc2');
+  }
+
+  /** "拉黑后对方不能与你私聊，可在设置黑名单中移除拉黑。" */
+  get im_chat_block_desc3(): string {
+    return appStringsSet.fetch("拉黑后对方不能与你私聊，可在设置黑名单中移除拉黑。", 'im_chat_block_desc3');
+  }
+
+  /** "清空聊天记录" */
+  get im_chat_clear_desc1(): string {
+    return appStringsSet.fetch("清空聊天记录", 'im_chat_clear_desc1');
+  }
+
+  /** "清空后与对方的聊天记录将无法找回，确定清空吗？" */
+  get im_chat_clear_desc2(): string {
+    return appStringsSet.fetch("清空后与对方的聊天记录将无法找回，确定清空吗？", 'im_chat_clear_desc2');
+  }
+
+  /** "已清空聊天记录" */
+  get im_chat_clear_desc3(): string {
+    return appStringsSet.fetch("已清空聊天记录", 'im_chat_clear_desc3');
+  }
+
+  /** "转让钻石" */
+  get im_chat_diamond_desc(): string {
+    return appStringsSet.fetch("转让钻石", 'im_chat_diamond_desc');
+  }
+
+  /** "表情" */
+  get im_chat_expression_desc(): string {
+    return appStringsSet.fetch("表情", 'im_chat_expression_desc');
+  }
+
+  /** "暂无礼物" */
+  get im_chat_gift_empty_desc(): string {
+    return appStringsSet.fetch("暂无礼物", 'im_chat_gift_empty_desc');
+  }
+
+  /** "正在房间" */
+  get im_chat_in_room_desc(): string {
+    return appStringsSet.fetch("正在房间", 'im_chat_in_room_desc');
+  }
+
+  /** "聊天信息加载失败" */
+  get im_chat_load_fail_desc(): string {
+    return appStringsSet.fetch("聊天信息加载失败", 'im_chat_load_fail_desc');
+  }
+
+  /** "消息服务已断开，操作未完成，请稍后重试" */
+  get im_chat_offline_desc1(): string {
+    return appStringsSet.fetch("消息服务已断开，操作未完成，请稍后重试", 'im_chat_offline_desc1');
+  }
+
+  /** "消息服务已断开，请重新连接后再发送" */
+  get im_chat_offline_desc2(): string {
+    return appStringsSet.fetch("消息服务已断开，请重新连接后再发送", 'im_chat_offline_desc2');
+  }
+
+  /** "为了能够发送图片，请开启相册权限" */
+  get im_chat_photo_permission_desc(): string {
+    return appStringsSet.fetch("为了能够发送图片，请开启相册权限", 'im_chat_photo_permission_desc');
+  }
+
+  /** "ID: {0}" */
+  im_chat_room_id_desc(arg0: TextArg): string {
+    return appStringsSet.fetch("ID: " + String(arg0), 'im_chat_room_id_desc', [arg0]);
+  }
+
+  /** "消息发送失败" */
+  get im_chat_send_fail_desc1(): string {
+    return appStringsSet.fetch("消息发送失败", 'im_chat_send_fail_desc1');
+  }
+
+  /** "语音发送失败" */
+  get im_chat_send_fail_desc2(): string {
+    return appStringsSet.fetch("语音发送失败", 'im_chat_send_fail_desc2');
+  }
+
+  /** "语音" */
+  get im_chat_voice_desc1(): string {
+    return appStringsSet.fetch("语音", 'im_chat_voice_desc1');
+  }
+
+  /** "{0} s" */
+  im_chat_voice_seconds_desc(arg0: TextArg): string {
+    return appStringsSet.fetch(String(arg0) + " s", 'im_chat_voice_seconds_desc', [arg0]);
+  }
+
+  /** "确定清除所有未读消息吗？" */
+  get im_clear_unread_confirm(): string {
+    return appStringsSet.fetch("确定清除所有未读消息吗？", 'im_clear_unread_confirm');
+  }
+
+  /** "暂无会话" */
+  get im_conversation_empty(): string {
+    return appStringsSet.fetch("暂无会话", 'im_conversation_empty');
+  }
+
   /** "(点击播放礼物动画)" */
   get im_detail_gift_play_desc(): string {
     return appStringsSet.fetch("(点击播放礼物动画)", 'im_detail_gift_play_desc');
@@ -2631,6 +2767,16 @@ export class AppStrings {
     return appStringsSet.fetch("点击查看最新消息", 'im_gift_notice_desc1');
   }
 
+  /** "礼物通知" */
+  get im_gift_notice_page_title(): string {
+    return appStringsSet.fetch("礼物通知", 'im_gift_notice_page_title');
+  }
+
+  /** "新人" */
+  get im_message_tab_newcomer(): string {
+    return appStringsSet.fetch("新人", 'im_message_tab_newcomer');
+  }
+
   /** "语音" */
   get im_msg_desc1(): string {
     return appStringsSet.fetch("语音", 'im_msg_desc1');
@@ -2651,6 +2797,26 @@ export class AppStrings {
     return appStringsSet.fetch("房间邀请", 'im_msg_desc4');
   }
 
+  /** "新人用户" */
+  get im_newcomer_group_new(): string {
+    return appStringsSet.fetch("新人用户", 'im_newcomer_group_new');
+  }
+
+  /** "潜力用户" */
+  get im_newcomer_group_recharge(): string {
+    return appStringsSet.fetch("潜力用户", 'im_newcomer_group_recharge');
+  }
+
+  /** "去开启" */
+  get im_notice_permission_open(): string {
+    return appStringsSet.fetch("去开启", 'im_notice_permission_open');
+  }
+
+  /** "为了能够收到离线消息,请开启通知权限" */
+  get im_notice_permission_tip(): string {
+    return appStringsSet.fetch("为了能够收到离线消息,请开启通知权限", 'im_notice_permission_tip');
+  }
+
   /** "不能和自己聊天" */
   get im_setting_page_chat_self_desc(): string {
     return appStringsSet.fetch("不能和自己聊天", 'im_setting_page_chat_self_desc');
@@ -2659,6 +2825,11 @@ export class AppStrings {
   /** "聊天设置" */
   get im_setting_page_title_desc(): string {
     return appStringsSet.fetch("聊天设置", 'im_setting_page_title_desc');
+  }
+
+  /** "已分享" */
+  get im_share_sent(): string {
+    return appStringsSet.fetch("已分享", 'im_share_sent');
   }
 
   /** "系统通知" */
@@ -4394,6 +4565,21 @@ export class AppStrings {
   /** "进入了房间" */
   get room_screen_desc1(): string {
     return appStringsSet.fetch("进入了房间", 'room_screen_desc1');
+  }
+
+  /** "开启 " */
+  get room_screen_desc2(): string {
+    return appStringsSet.fetch("开启 ", 'room_screen_desc2');
+  }
+
+  /** " 给 " */
+  get room_screen_desc3(): string {
+    return appStringsSet.fetch(" 给 ", 'room_screen_desc3');
+  }
+
+  /** "，送出礼物： " */
+  get room_screen_desc4(): string {
+    return appStringsSet.fetch("，送出礼物： ", 'room_screen_desc4');
   }
 
   /** "{0}号麦" */

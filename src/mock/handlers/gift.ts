@@ -5,6 +5,7 @@ import { api, fail, ok } from '../envelope';
 import { broadcastRoomSignal } from '../realtime';
 import { readBody } from '../request';
 import { addTeamPkGiftValue } from './pk';
+import { pushDemoGiftNotice } from './notices';
 import { demoSessionUser } from './sms';
 
 export const GIFT_NOT_FOUND_CODE = 10040;
@@ -166,6 +167,8 @@ function addOrder(s: GiftDemoState, o: Omit<DemoGiftOrder, 'id' | 'orderNo' | 'a
     content: `${from?.nickname ?? '有人'}送给你 ${gift?.name ?? '礼物'} x${o.giftCount}`,
     createTime: o.createTime,
   });
+  // Only a gift given now is told to the receiver's IM; the seed's history is not.
+  if (o.createTime >= now() - 60) pushDemoGiftNotice(o.toUserId, `${from?.nickname ?? '有人'}送给你 ${gift?.name ?? '礼物'} x${o.giftCount}`);
 }
 
 function giftJson(g: DemoGift, count = 0): JsonMap {

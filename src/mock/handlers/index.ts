@@ -16,6 +16,9 @@ import { versionHandlers } from './version';
 import { pkHandlers } from './pk';
 import { roomChatHandlers } from './room-chat';
 import { roomMemberHandlers } from './room-members';
+import { noticeHandlers } from './notices';
+import { guildHandlers } from './guild';
+import { imChatHandlers } from './im-chat';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -37,4 +40,7 @@ export const handlers = [
   ...pkHandlers,
   ...roomChatHandlers,
   ...roomMemberHandlers,
+  ...noticeHandlers,
+  ...guildHandlers,
+  ...imChatHandlers,
 ];

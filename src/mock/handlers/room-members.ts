@@ -7,6 +7,7 @@ import { broadcastRoomSignal } from '../realtime';
 import { demoSessionUser } from './sms';
 import { relationStatus } from './home';
 import { demoScreenMutes } from './room-chat';
+import { hasBlocked } from './im-chat';
 import { leaveSeats, seatListJson } from './room-mic';
 import type { JsonMap } from '@/core/utils/json';
 
@@ -21,12 +22,9 @@ const RELATION_BLOCKED = 5;
 
 /** The room blacklist: room id -> user ids. */
 export const demoRoomBlacklist = new Map<number, Set<number>>();
-/** Who blocked whom: user id -> blocked ids. */
-export const demoUserBlocks = new Map<number, Set<number>>();
 
 export function resetRoomMembersDemo(): void {
   demoRoomBlacklist.clear();
-  demoUserBlocks.clear();
 }
 
 const setOf = (map: Map<number, Set<number>>, key: number): Set<number> => {
@@ -43,7 +41,7 @@ export function memberRole(room: DemoRoom, state: DemoRoomLive, userId: number):
 
 /** The demo's relation of `viewer` to `other`, blocking first. */
 export function cardRelation(viewer: DemoUser, other: DemoUser): number {
-  if (demoUserBlocks.get(viewer.id)?.has(other.id)) return RELATION_BLOCKED;
+  if (hasBlocked(viewer.id, other.id)) return RELATION_BLOCKED;
   return relationStatus(viewer, other);
 }
 
@@ -145,7 +143,7 @@ function rankingJson(period: number, roomId: number) {
   return { currentRoom: at >= 0 ? row(rooms[at]!, at) : null, roomList: rooms.slice(0, RANKED_ROOMS).map(row) };
 }
 
-/** The room's members, its managers' requests about them, the viewer's own block list and the room ranking. */
+/** The room's members, its managers' requests about them and the room ranking. */
 export const roomMemberHandlers = [
   http.post(api('room/room-ranking-list/:roomId/:type'), ({ request, params }) => {
     if (!demoSessionUser(request)) return fail(401, '登录过期');
@@ -223,16 +221,4 @@ export const roomMemberHandlers = [
     managerRequest(({ role }) => (canManage(role) ? ok(null, '操作成功') : fail(NOT_ALLOWED_CODE, '没有操作权限'))),
   ),
 
-  http.post(api('user-relation/update-black/:userId/:status'), ({ request, params }) => {
-    const viewer = demoSessionUser(request);
-    if (!viewer) return fail(401, '登录过期');
-    const other = db.users.find((u) => u.id === int(params.userId));
-    if (!other || other.id === viewer.id) return fail(BAD_REQUEST_CODE, '用户不存在');
-    const status = params.status;
-    if (status !== '0' && status !== '1') return fail(BAD_REQUEST_CODE, '参数错误');
-    const blocks = setOf(demoUserBlocks, viewer.id);
-    if (status === '1') blocks.add(other.id);
-    else blocks.delete(other.id);
-    return ok(null, status === '1' ? '已拉黑' : '已移除黑名单');
-  }),
 ];

@@ -97,10 +97,10 @@ describe('the room bottom bar', () => {
 
   it('a user without a guild has only the messages tab; a guild member also the newcomers', () => {
     render(<RoomBottomBar />);
-    fireEvent.click(screen.getByTestId('room-messages'));
+    fireEvent.click(screen.getByTestId('room-bar-messages'));
     expect(screen.getByTestId('room-chat-sheet').querySelectorAll('.room-chat-tabs button')).toHaveLength(1);
     act(() => userStore().setUser(SessionUser.fromJson({ id: SELF, guildId: 7 })));
-    fireEvent.click(screen.getByTestId('room-messages'));
+    fireEvent.click(screen.getByTestId('room-bar-messages'));
     const tabs = [...screen.getAllByTestId('room-chat-sheet').at(-1)!.querySelectorAll('.room-chat-tabs button')].map((b) => b.textContent);
     expect(tabs).toEqual(['消息', '新人']);
   });

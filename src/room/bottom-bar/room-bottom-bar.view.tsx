@@ -15,6 +15,7 @@ import { showControlledSheet, showRoomSheet } from '../mic-apply/sheet';
 import { showSendMessageBox } from '../chat-input/room-chat-input.view';
 import { showRoomSettingBox } from '../tools/room-setting-box.view';
 import { hasRoomGameSelect, roomImBridge, showRoomGameSelect, showRoomGiftBox } from './room-bar-slots';
+import { roomImActions } from '../room-im-slot';
 import { openRoomEmojis, sendRoomEmoji } from './room-emojis';
 import type { RoomEmojiGroup } from './room-emoji-group';
 import chatEmojiIcon from './art/ll_room_bottom_chat.svg?url';
@@ -41,11 +42,18 @@ const OwnMicSwitch = observer(function OwnMicSwitch() {
   );
 });
 
+/** Messaging's own room sheet when it has handed one in, else the room's. */
+function openRoomMessages(): void {
+  const im = roomImActions();
+  if (im) im.openMessages();
+  else showRoomChatSheet();
+}
+
 /** The private messages with their unread count. */
 const MessagesEntry = observer(function MessagesEntry() {
   const count = roomImBridge().unreadTotal();
   return (
-    <button type="button" className="room-bar-icon" data-testid="room-messages" aria-label="messages" onClick={() => showRoomChatSheet()}>
+    <button type="button" className="room-bar-icon" data-testid="room-bar-messages" aria-label="messages" onClick={() => openRoomMessages()}>
       <img src={messagesIcon} alt="" />
       {count > 0 && (
         <span className="room-bar-badge" data-testid="room-unread" style={{ background: roomSheetColors.unread, color: roomSheetColors.buttonText }}>

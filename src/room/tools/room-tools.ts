@@ -17,6 +17,7 @@ import { postCleanUserHeat } from '../user-card/card-api';
 import { openReportPage } from '../user-card/room-user-card.controller';
 import { SHARE_IM_LIST_ROUTE } from '../user-card/room-card.route';
 import { showRoomOnlineList } from '../members/room-online-list.view';
+import { roomImActions } from '../room-im-slot';
 
 /** Action codes of the tools box. */
 export const RoomToolCode = {
@@ -117,8 +118,13 @@ export function sendClearScreenMessage(): void {
   void sendRoomMessage(message).catch((e: unknown) => logDebug(`clear screen not sent: ${String(e)}`));
 }
 
-/** Shares the room into a private chat; an older share page in the history goes first. */
+/** Shares the room into a private chat (messaging's share when it has handed one in); an older share page goes first. */
 export function shareRoomToChat(info: RoomInfo): void {
+  const im = roomImActions();
+  if (im) {
+    im.shareRoom(info);
+    return;
+  }
   const stale = navigator.stack.find((r) => r.name === SHARE_IM_LIST_ROUTE);
   if (stale) navigator.removeRoute(stale.key);
   void navigator.toNamed(SHARE_IM_LIST_ROUTE, { shareType: 6, roomInfoModel: info });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { TabController } from '@/ui/navigation/tab-controller';
+import type { TabController } from './tab-controller';
+import './tab-pages.css';
 
 /**
  * Pages side by side that swipe with snap and follow the shared tab
