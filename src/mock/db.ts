@@ -92,7 +92,8 @@ function seed(): DemoDb {
     roomCategoryName: ['聊天', '游戏', '情感', '唱歌', '交友', 'PK'][i],
     needPassword: i === 2,
     roomNotice: '',
-    upMicMode: 1,
+    // Free seats: anybody sits down at once.
+    upMicMode: 2,
   }));
   const effects = ['', '', '/demo/effects/hearts.svga', '/demo/effects/crown.vap', '/demo/effects/stars.mp4', '/demo/effects/rocket.svga'];
   const gifts: DemoGift[] = ['玫瑰', '棒棒糖', '爱心', '皇冠', '跑车', '城堡'].map((name, i) => ({
@@ -146,7 +147,7 @@ function searchRooms(): DemoRoom[] {
     roomCategoryName: categories[i % categories.length],
     needPassword: false,
     roomNotice: '',
-    upMicMode: 1,
+    upMicMode: 2,
   }));
 }
 
@@ -187,7 +188,8 @@ function flowRooms(): DemoRoom[] {
     roomCategoryName: ['聊天', '交友', 'PK', 'PK', '唱歌'][i],
     needPassword: false,
     roomNotice: '',
-    upMicMode: 1,
+    // The first queues its members for the host (the mic-application flow); the others seat them at once.
+    upMicMode: i === 0 ? 1 : 2,
   }));
 }
 

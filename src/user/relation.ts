@@ -16,13 +16,19 @@ export function followsOnTap(status: number): boolean {
 
 /**
  * Follows or unfollows a user by their current relation status and calls back
- * with the new status, or (false, 0) after toasting the service's message.
+ * with the new status and the service's message, or (false, 0) after toasting it.
  */
-export async function updateFollow(userId: number, status: number, done: (ok: boolean, newStatus: number) => void): Promise<void> {
+export async function updateFollow(
+  userId: number,
+  status: number,
+  done: (ok: boolean, newStatus: number, message: string) => void,
+): Promise<void> {
   let ok = false;
   let newStatus = 0;
+  let message = '';
   try {
     const res = await postUpdateFollow(userId, followsOnTap(status));
+    message = res.message ?? '';
     if (res.isSuccess) {
       ok = true;
       newStatus = typeof res.data === 'number' && Number.isInteger(res.data) ? res.data : 0;
@@ -30,7 +36,7 @@ export async function updateFollow(userId: number, status: number, done: (ok: bo
       showToast(res.message);
     }
   } finally {
-    done(ok, newStatus);
+    done(ok, newStatus, message);
   }
 }
 

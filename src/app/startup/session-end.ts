@@ -11,6 +11,7 @@ import { installUser } from '@/user/user-store';
 import { APP_ROOT_ROUTE, LOGIN_ROUTE, SPLASH_ROUTE } from '@/app/routes/route-names';
 import { startAfterAgreement } from './prepare-app';
 import { installRoomPlaySlots } from './room-play-slots';
+import { installRoomSlots } from './room-slots';
 
 export const LOGIN_EXPIRED_TEXT = '登录过期';
 
@@ -36,6 +37,7 @@ export function installSession(): void {
   installRoom();
   installRoomPlaySlots();
   installIm();
+  installRoomSlots();
   installPrivateChat();
   installAccount();
   installUser();

@@ -477,12 +477,34 @@ export type AppStringsTextKey =
   | 'remove_from_black_list'
   | 'remove_from_guild'
   | 'resend'
+  | 'room_bar_chat_hint'
+  | 'room_bar_newcomers'
   | 'room_blacklist_remove'
   | 'room_blacklist_removed'
   | 'room_blacklist_title'
   | 'room_bottom_desc0'
   | 'room_bottom_desc1'
   | 'room_bottom_desc2'
+  | 'room_card_blacklist'
+  | 'room_card_blacklisted'
+  | 'room_card_block'
+  | 'room_card_block_confirm'
+  | 'room_card_clear_heat'
+  | 'room_card_down_mic'
+  | 'room_card_fans'
+  | 'room_card_followed'
+  | 'room_card_heat_cleared'
+  | 'room_card_muted'
+  | 'room_card_screen_mute'
+  | 'room_card_screen_unmute'
+  | 'room_card_seat_ops'
+  | 'room_card_set_admin'
+  | 'room_card_unblacklist'
+  | 'room_card_unblacklisted'
+  | 'room_card_unblock'
+  | 'room_card_unfollowed'
+  | 'room_card_unmuted'
+  | 'room_card_unset_admin'
   | 'room_categary_change'
   | 'room_categary_change_btn'
   | 'room_change_open'
@@ -687,10 +709,13 @@ export type AppStringsTextKey =
   | 'room_handle_desc9'
   | 'room_head_desc1'
   | 'room_head_desc2'
+  | 'room_rank_over'
   | 'room_screen_desc1'
   | 'room_screen_desc2'
   | 'room_screen_desc3'
   | 'room_screen_desc4'
+  | 'room_tool_blacklist'
+  | 'room_tool_clear_heat'
   | 'root_mine_about_us'
   | 'root_mine_account'
   | 'root_mine_app_update'
@@ -913,6 +938,7 @@ export type AppStringsArgKey =
   | 'my_guild_agree_reject'
   | 'my_guild_reject_join'
   | 'rank_order'
+  | 'room_card_id'
   | 'room_gift_desc135_1'
   | 'room_gift_desc8'
   | 'room_gift_desc88'
@@ -3426,6 +3452,16 @@ export class AppStrings {
     return appStringsSet.fetch("重试", 'resend');
   }
 
+  /** "陪我聊聊嘛..." */
+  get room_bar_chat_hint(): string {
+    return appStringsSet.fetch("陪我聊聊嘛...", 'room_bar_chat_hint');
+  }
+
+  /** "新人" */
+  get room_bar_newcomers(): string {
+    return appStringsSet.fetch("新人", 'room_bar_newcomers');
+  }
+
   /** "移除黑名单" */
   get room_blacklist_remove(): string {
     return appStringsSet.fetch("移除黑名单", 'room_blacklist_remove');
@@ -3454,6 +3490,111 @@ export class AppStrings {
   /** "嘉宾位" */
   get room_bottom_desc2(): string {
     return appStringsSet.fetch("嘉宾位", 'room_bottom_desc2');
+  }
+
+  /** "加入黑名单" */
+  get room_card_blacklist(): string {
+    return appStringsSet.fetch("加入黑名单", 'room_card_blacklist');
+  }
+
+  /** "已加入房间黑名单" */
+  get room_card_blacklisted(): string {
+    return appStringsSet.fetch("已加入房间黑名单", 'room_card_blacklisted');
+  }
+
+  /** "拉黑" */
+  get room_card_block(): string {
+    return appStringsSet.fetch("拉黑", 'room_card_block');
+  }
+
+  /** "拉黑后对方不能与你私聊，可在设置黑名单中移除拉黑。" */
+  get room_card_block_confirm(): string {
+    return appStringsSet.fetch("拉黑后对方不能与你私聊，可在设置黑名单中移除拉黑。", 'room_card_block_confirm');
+  }
+
+  /** "清空魅力值" */
+  get room_card_clear_heat(): string {
+    return appStringsSet.fetch("清空魅力值", 'room_card_clear_heat');
+  }
+
+  /** "下麦旁听" */
+  get room_card_down_mic(): string {
+    return appStringsSet.fetch("下麦旁听", 'room_card_down_mic');
+  }
+
+  /** "粉丝" */
+  get room_card_fans(): string {
+    return appStringsSet.fetch("粉丝", 'room_card_fans');
+  }
+
+  /** "关注成功" */
+  get room_card_followed(): string {
+    return appStringsSet.fetch("关注成功", 'room_card_followed');
+  }
+
+  /** "已清空该魅力值" */
+  get room_card_heat_cleared(): string {
+    return appStringsSet.fetch("已清空该魅力值", 'room_card_heat_cleared');
+  }
+
+  /** "ID: {0}" */
+  room_card_id(arg0: TextArg): string {
+    return appStringsSet.fetch("ID: " + String(arg0), 'room_card_id', [arg0]);
+  }
+
+  /** "禁言成功" */
+  get room_card_muted(): string {
+    return appStringsSet.fetch("禁言成功", 'room_card_muted');
+  }
+
+  /** "公屏禁言" */
+  get room_card_screen_mute(): string {
+    return appStringsSet.fetch("公屏禁言", 'room_card_screen_mute');
+  }
+
+  /** "解除公屏禁言" */
+  get room_card_screen_unmute(): string {
+    return appStringsSet.fetch("解除公屏禁言", 'room_card_screen_unmute');
+  }
+
+  /** "麦位操作 " */
+  get room_card_seat_ops(): string {
+    return appStringsSet.fetch("麦位操作 ", 'room_card_seat_ops');
+  }
+
+  /** "设为管理" */
+  get room_card_set_admin(): string {
+    return appStringsSet.fetch("设为管理", 'room_card_set_admin');
+  }
+
+  /** "移除黑名单" */
+  get room_card_unblacklist(): string {
+    return appStringsSet.fetch("移除黑名单", 'room_card_unblacklist');
+  }
+
+  /** "已从房间黑名单中移除" */
+  get room_card_unblacklisted(): string {
+    return appStringsSet.fetch("已从房间黑名单中移除", 'room_card_unblacklisted');
+  }
+
+  /** "移除黑名单" */
+  get room_card_unblock(): string {
+    return appStringsSet.fetch("移除黑名单", 'room_card_unblock');
+  }
+
+  /** "已取消关注" */
+  get room_card_unfollowed(): string {
+    return appStringsSet.fetch("已取消关注", 'room_card_unfollowed');
+  }
+
+  /** "禁言已解除" */
+  get room_card_unmuted(): string {
+    return appStringsSet.fetch("禁言已解除", 'room_card_unmuted');
+  }
+
+  /** "解除管理" */
+  get room_card_unset_admin(): string {
+    return appStringsSet.fetch("解除管理", 'room_card_unset_admin');
   }
 
   /** "房间类型" */
@@ -4506,6 +4647,11 @@ export class AppStrings {
     return appStringsSet.fetch("确认取消收藏?", 'room_head_desc2');
   }
 
+  /** "50+" */
+  get room_rank_over(): string {
+    return appStringsSet.fetch("50+", 'room_rank_over');
+  }
+
   /** "进入了房间" */
   get room_screen_desc1(): string {
     return appStringsSet.fetch("进入了房间", 'room_screen_desc1');
@@ -4529,6 +4675,16 @@ export class AppStrings {
   /** "{0}号麦" */
   room_seat_desc1(arg0: TextArg): string {
     return appStringsSet.fetch(String(arg0) + "号麦", 'room_seat_desc1', [arg0]);
+  }
+
+  /** "房间黑名单" */
+  get room_tool_blacklist(): string {
+    return appStringsSet.fetch("房间黑名单", 'room_tool_blacklist');
+  }
+
+  /** "清空魅力值" */
+  get room_tool_clear_heat(): string {
+    return appStringsSet.fetch("清空魅力值", 'room_tool_clear_heat');
   }
 
   /** "关于我们" */

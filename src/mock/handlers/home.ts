@@ -86,7 +86,7 @@ function roomPage(type: string, sign: unknown, pageSize: number): JsonMap {
 }
 
 /** 1 none, 2 the viewer follows them, 3 they follow the viewer, 4 both. */
-function relationStatus(viewer: DemoUser | undefined, other: DemoUser): number {
+export function relationStatus(viewer: DemoUser | undefined, other: DemoUser): number {
   if (!viewer) return 1;
   const mine = db.follows.get(viewer.id)?.has(other.id) ?? false;
   const theirs = db.follows.get(other.id)?.has(viewer.id) ?? false;

@@ -14,6 +14,7 @@ import { rankHandlers } from './rank';
 import { taskHandlers } from './tasks';
 import { versionHandlers } from './version';
 import { pkHandlers } from './pk';
+import { roomMemberHandlers } from './room-members';
 import { noticeHandlers } from './notices';
 import { roomAdminHandlers } from './room-admin';
 import { roomListHandlers } from './room-lists';
@@ -38,8 +39,9 @@ export const handlers = [
   ...taskHandlers,
   ...versionHandlers,
   ...pkHandlers,
-  ...noticeHandlers,
   ...roomAdminHandlers,
+  ...roomMemberHandlers,
+  ...noticeHandlers,
   ...roomListHandlers,
   ...guildHandlers,
   ...imChatHandlers,

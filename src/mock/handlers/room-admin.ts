@@ -107,6 +107,9 @@ function emojiGroups(): JsonMap[] {
   }));
 }
 
+/** Words the demo's public chat refuses, so that a refused line can be seen. */
+const BLOCKED_WORDS = ['诈骗', '赌博', '加微信'];
+
 /** Running a room: settings, category, offices, punishments, kicks, its lists and the public chat's checks. */
 export const roomAdminHandlers = [
   http.post(
@@ -229,6 +232,7 @@ export const roomAdminHandlers = [
       if (isPunished(state, user.id, MUTE)) return ok({ pass: false, rejectReason: '你已被禁言' });
       if (content.trim() === '') return ok({ pass: false, rejectReason: '内容不能为空' });
       if ([...content].length > CHAT_MAX) return ok({ pass: false, rejectReason: '最多100个字符' });
+      if (BLOCKED_WORDS.some((w) => content.includes(w))) return ok({ pass: false, rejectReason: '内容包含敏感词，请修改后再发送' });
       return ok({ pass: true, rejectReason: '' });
     }),
   ),

@@ -79,7 +79,7 @@ describe('demo seats', () => {
   });
 
   it('queues members when a seat needs the host, who holds them up', async () => {
-    db.rooms.find((r) => r.id === ROOM)!.upMicMode = 2;
+    db.rooms.find((r) => r.id === ROOM)!.upMicMode = 1;
     await enter(OWNER, GUEST);
     expect((await post('room-mic/apply-up-mic', { roomId: ROOM, micIndex: 0 }, GUEST)).code).toBe(200);
     expect(signals.map((s) => [s.code, s.message])).toEqual([[1001, '1']]);

@@ -23,6 +23,8 @@ const ROLE_OWNER = 1;
 const ROLE_ADMIN = 10;
 const ROLE_HOST = 20;
 const HOST_SEAT = 1;
+/** The up-mic mode in which nobody queues (the client hides its application button then). */
+export const FREE_UP_MIC_MODE = 2;
 
 function roleOf(room: DemoRoom, state: DemoRoomLive, userId: number): number {
   return demoRoleOf(room, state, userId);
@@ -136,7 +138,7 @@ function seatAt(state: DemoRoomLive, micIndex: number | undefined): DemoSeat | u
 }
 
 /**
- * Taking, leaving, locking and closing seats. In the free mode (`upMicMode` 1) anybody sits
+ * Taking, leaving, locking and closing seats. In the free mode (`upMicMode` 2) anybody sits
  * down at once; otherwise members queue and a manager holds them up. Every change goes to
  * the whole room as the new seat list.
  */
@@ -149,7 +151,7 @@ export const roomMicHandlers = [
       if (micIndex !== 0 && !seat) return fail(SEAT_BAD_REQUEST_CODE, '麦位不存在');
       if (seat?.micIndex === HOST_SEAT && !canManage(role)) return fail(SEAT_NOT_ALLOWED_CODE, '主持位仅限房间管理上麦');
       if (seat && seat.userId === user.id) return ok(null, '你已在该麦位');
-      const direct = room.upMicMode !== 2 || canManage(role);
+      const direct = room.upMicMode === FREE_UP_MIC_MODE || canManage(role);
       if (direct) {
         if (!seat) return fail(SEAT_TAKEN_CODE, '暂无空闲麦位');
         if (seat.locked) return fail(SEAT_LOCKED_CODE, '该麦位已上锁');

@@ -8,6 +8,7 @@ import { issueRoomToken } from '../tokens';
 import { demoSessionUser } from './sms';
 import { demoAllowPk, demoPartyGameList } from './pk';
 import { leaveSeats, seatListJson, userLeftRoom } from './room-mic';
+import { cardRelation, cardRoomFlags } from './room-members';
 import type { JsonMap } from '@/core/utils/json';
 
 const ROLE_OWNER = 1;
@@ -217,7 +218,7 @@ export const roomHandlers = [
       headUrl: target.headUrl,
       gender: target.gender,
       online: true,
-      relationStatus: 0,
+      relationStatus: cardRelation(user, target),
       age: 22,
       guildId: target.guildId,
       visitorCount: 12,
@@ -227,8 +228,7 @@ export const roomHandlers = [
       personalSign: '',
       dynamicFileList: [],
       roomUserRole: roleOf(room, demoRoomLive(room), target),
-      prohibition: false,
-      blocked: false,
+      ...cardRoomFlags(room, target.id),
     });
   }),
 

@@ -187,14 +187,15 @@ describe('the top bar', () => {
   });
 
   it('the hot value opens the online list for a manager or the host seat, and does nothing for a listener', async () => {
+    testServer.use(http.post('*/api/v1/room-user/list/:roomId', () => HttpResponse.json({ code: 200, message: 'success', data: { userList: [], excludeUserIdSign: '' } })));
     await openRoom();
     render(<RoomPage />);
     expect(screen.getByTestId('room-hot-value').textContent).toBe('12.35K');
     fireEvent.click(screen.getByTestId('room-hot-value'));
-    expect(screen.queryByTestId('sheet-RoomOnlineListView')).toBeNull();
+    expect(screen.queryByTestId('room-online-list')).toBeNull();
     act(() => roomService().roomState.applyRoomSeats(RoomInfo.fromJson({ micList: [seat(1, SELF)] }).micList, SELF));
     fireEvent.click(screen.getByTestId('room-hot-value'));
-    expect(await screen.findByTestId('sheet-RoomOnlineListView')).toBeTruthy();
+    expect(await screen.findByTestId('room-online-list')).toBeTruthy();
   });
 
   it('a wallpaper that fails to load leaves our own backdrop', async () => {
@@ -210,8 +211,8 @@ describe('the top bar', () => {
 
 describe('the top menu', () => {
   it.each([
-    ['a member sees minimise and quit; quit leaves the room', 99, ['room-menu-minimise', 'room-menu-quit']],
-    ['the owner may also close the room', 1, ['room-menu-minimise', 'room-menu-quit', 'room-menu-close']],
+    ['a member sees quit, minimise and share; quit leaves the room', 99, ['room-menu-quit', 'room-menu-minimise', 'room-menu-share']],
+    ['the owner may also close the room', 1, ['room-menu-close', 'room-menu-quit', 'room-menu-minimise', 'room-menu-share']],
   ])('%s', async (_name, roomRole, entries) => {
     testServer.use(http.post('*/api/v1/room/quit', () => HttpResponse.json({ code: 200, message: 'success', data: '' })));
     await openRoom({ roomRole });

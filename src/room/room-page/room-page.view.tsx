@@ -1,16 +1,19 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useController, useUpdate } from '@/core/react';
-import { LeaveRoomType } from '@/core/enums';
 import { logDebug } from '@/core/log/log';
 import { formatCountK } from '@/core/utils/format-number';
 import { AppStrings, localizedJsonText, useAppStrings } from '@/l10n';
 import { RoomEffectLayer } from '@/ui/effects/effect-layer.view';
-import { dismissDialog, showTaggedDialog, showToast } from '@/ui/overlay';
+import { showTaggedDialog, showToast } from '@/ui/overlay';
 import { overlayColors, roomPageColors } from '@/ui/theme/colors';
 import { RoomWebPanel } from '../web-panel/room-web-panel.view';
 import { roomService } from '../room-service';
 import { showRoomDetailSheet } from '../room-info/room-detail-sheet.view';
 import { RoomPlayBubbleSlot } from '../seat-layouts/seat-layouts.view';
+import { RoomBottomBar, RoomGameEntry } from '../bottom-bar/room-bottom-bar.view';
+import { showRoomRankSheet } from '../rank-sheet/room-rank-sheet.view';
+import { showRoomOnlineList } from '../members/room-online-list.view';
+import { showRoomTopMenu } from '../tools/room-top-menu.view';
 import { RoomPageController, RoomViewIds } from './room-page.controller';
 import { RoomTopBarController } from './room-top-bar.controller';
 import { RoomSeatArea } from '../seat-area/seat-area.view';
@@ -62,9 +65,10 @@ export default function RoomPage() {
         <div className="room-page-middle">
           <RoomPublicScreen />
           <RoomNewMessageButton />
+          <RoomGameEntry />
         </div>
         <RoomPlayBubbleSlot />
-        <RoomBottomBarSlot />
+        <RoomBottomBar />
       </div>
       <EntryBannerView />
       <RoomPageLayers />
@@ -166,7 +170,7 @@ function RoomHeadRight() {
       <button type="button" className="room-icon-button" aria-label="room-minimise" data-testid="room-minimise" onClick={() => top.minimise()}>
         <img src={minimiseIcon} alt="" />
       </button>
-      <button type="button" className="room-icon-button" aria-label="room-menu" data-testid="room-menu" onClick={() => showTopMenu(top)}>
+      <button type="button" className="room-icon-button" aria-label="room-menu" data-testid="room-menu" onClick={() => showRoomTopMenu()}>
         <img src={moreIcon} alt="" />
       </button>
     </div>
@@ -179,7 +183,7 @@ function RoomRankRow() {
   const s = useAppStrings();
   return (
     <div className="room-rank-row">
-      <button type="button" className="room-chip" onClick={() => showPlaceholderSheet(RoomPageTags.rankList, s.room_gift_desc3)}>
+      <button type="button" className="room-chip" data-testid="room-rank-entry" onClick={() => showRoomRankSheet()}>
         <img src={rankIcon} alt="" />
         {s.room_gift_desc3}
       </button>
@@ -196,7 +200,6 @@ function RoomRankRow() {
 export function RoomHotValue() {
   const c = usePage();
   const top = useController(RoomTopBarController);
-  const s = useAppStrings();
   useUpdate(c, [RoomViewIds.hotValue]);
   const hot = roomService().roomState.roomInfo.hotValue;
   return (
@@ -205,24 +208,12 @@ export function RoomHotValue() {
       className="room-chip room-hot"
       data-testid="room-hot-value"
       onClick={() => {
-        if (top.canOpenOnlineList) showPlaceholderSheet(RoomPageTags.onlineList, s.user_info_online);
+        if (top.canOpenOnlineList) showRoomOnlineList();
       }}
     >
       <img src={hotIcon} alt="" />
       {formatCountK(hot)}
     </button>
-  );
-}
-
-/** Where the bottom bar sits; its buttons come with the bottom bar. */
-function RoomBottomBarSlot() {
-  const s = useAppStrings();
-  return (
-    <div className="room-bottom-bar" data-testid="room-bottom-bar">
-      <div className="room-bottom-pill" style={{ background: roomPageColors.bottomPill }}>
-        {s.room_gift_desc29}
-      </div>
-    </div>
   );
 }
 
@@ -252,42 +243,6 @@ function showConfirmUncollect(top: RoomTopBarController): void {
   ));
 }
 
-function showTopMenu(top: RoomTopBarController): void {
-  const s = AppStrings.current;
-  const entry = (label: string, type: LeaveRoomType, testId: string) => (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={() => {
-        dismissDialog(RoomPageTags.topMenu);
-        top.leave(type);
-      }}
-    >
-      {label}
-    </button>
-  );
-  showTaggedDialog(
-    RoomPageTags.topMenu,
-    <div className="room-top-menu" style={{ ...roomCssVars, background: roomPageColors.menuPanel }}>
-      {entry(s.room_gift_desc18, LeaveRoomType.leaveRoomTypeMin, 'room-menu-minimise')}
-      {entry(s.room_gift_desc17, LeaveRoomType.leaveRoomTypeQuit, 'room-menu-quit')}
-      {top.isOwner && entry(s.room_gift_desc16, LeaveRoomType.leaveRoomTypeClose, 'room-menu-close')}
-    </div>,
-    { align: 'top', barrierColor: overlayColors.backdrop },
-  );
-}
-
-/** A list sheet whose list comes with its own feature; until then it says it has nothing. */
-function showPlaceholderSheet(tag: string, title: string): void {
-  showTaggedDialog(
-    tag,
-    <div className="room-sheet is-list" data-testid={`sheet-${tag}`} style={{ ...roomCssVars, background: roomPageColors.menuPanel }}>
-      <div className="room-sheet-title">{title}</div>
-      <p className="room-sheet-empty">{AppStrings.current.app_common_no_data}</p>
-    </div>,
-    { align: 'bottom', barrierColor: overlayColors.transparent },
-  );
-}
 
 function showContribution(top: RoomTopBarController): void {
   const url = top.contributionUrl;

@@ -1,14 +1,14 @@
-import { observable } from 'mobx';
 import { isJsonMap, type JsonMap } from '@/core/utils/json';
 import { AppStrings } from '@/l10n';
-import { dismissLoading, showLoading, showTaggedDialog, showToast } from '@/ui/overlay';
-import { overlayColors } from '@/ui/theme/colors';
+import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
 import { postRoomUserCard } from '../api';
 import { roomService } from '../room-service';
+import { showControlledSheet } from '../mic-apply/sheet';
 import { UserCardInfo } from './user-card-info';
-import { RoomUserCardSheet, type UserCardOption } from './room-user-card.view';
+import { ROOM_USER_CARD_TAG, RoomUserCardController } from './room-user-card.controller';
+import { RoomUserCardSheet } from './room-user-card.view';
 
-export const ROOM_USER_CARD_TAG = 'RoomUserCardView';
+export { ROOM_USER_CARD_TAG };
 
 /** Loads a user's card in the current room; (false, {}) when the service refused (its message shows). */
 export async function fetchRoomUserCard(userId: number): Promise<{ ok: boolean; data: JsonMap }> {
@@ -28,10 +28,6 @@ export async function openRoomUserCard(userId: number): Promise<void> {
   showLoading(AppStrings.current.app_common_loading);
   const { ok, data } = await fetchRoomUserCard(userId);
   if (!ok) return;
-  const options: UserCardOption[] = [];
-  const expanded = observable.box(true);
-  showTaggedDialog(ROOM_USER_CARD_TAG, <RoomUserCardSheet info={UserCardInfo.fromJson(data)} options={options} expanded={expanded} />, {
-    align: 'bottom',
-    barrierColor: overlayColors.transparent,
-  });
+  const c = new RoomUserCardController(UserCardInfo.fromJson(data));
+  showControlledSheet(RoomUserCardController, c, ROOM_USER_CARD_TAG, <RoomUserCardSheet c={c} />);
 }

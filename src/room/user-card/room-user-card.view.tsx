@@ -1,55 +1,119 @@
 import { observer } from 'mobx-react-lite';
-import type { IObservableValue } from 'mobx';
-import { useAppStrings } from '@/l10n';
-import { roomPageColors } from '@/ui/theme/colors';
-import type { UserCardInfo } from './user-card-info';
+import { isBlankText } from '@/core/utils/text';
+import { AppStrings, useAppStrings } from '@/l10n';
+import { dismissDialog, showTaggedDialog } from '@/ui/overlay';
+import { showConfirmDialog } from '@/ui/page';
+import { BadgeIcon, GenderAgeBadge, SvgaBox } from '@/ui/widgets';
+import { overlayColors, roomSheetColors } from '@/ui/theme/colors';
 import { roomCssVars } from '../room-page/room-css-vars';
+import { blockUserFromCard } from './card-api';
+import { RELATION_BLOCKED, USER_CONTROL_SHEET_TAG, type RoomUserCardController } from './room-user-card.controller';
+import moreIcon from './art/ll_user_set_iv.svg?url';
+import arrowIcon from './art/ll_arrow_white_bottom.svg?url';
 import './room-user-card.css';
 
-/** An action row of the card (hold up, mic applications, gifts), given by whoever opens it. */
-export interface UserCardOption {
-  label: string;
-  onTap: () => void;
+function AvatarFrame(props: { url: string }) {
+  if (props.url === '') return null;
+  if (props.url.toLowerCase().endsWith('.svga')) return <SvgaBox url={props.url} width={92} height={92} className="room-user-card-frame" />;
+  return <img className="room-user-card-frame" src={props.url} alt="" />;
 }
 
-/** The user card sheet: avatar, name and number, sign and counts, then the entries it was given. */
-export const RoomUserCardSheet = observer(function RoomUserCardSheet(props: {
-  info: UserCardInfo;
-  options: readonly UserCardOption[];
-  expanded: IObservableValue<boolean>;
-}) {
-  const { info } = props;
+/** The user card sheet: the user's head, the seat and management chips, follow, chat and reward. */
+export const RoomUserCardSheet = observer(function RoomUserCardSheet({ c }: { c: RoomUserCardController }) {
   const s = useAppStrings();
-  const count = (n: number | undefined) => String(n ?? 0);
+  const info = c.info;
+  const fans = info.fansCount ?? 0;
   return (
-    <div className="room-user-card" data-testid="room-user-card" style={{ ...roomCssVars, background: roomPageColors.menuPanel }}>
-      <div className="room-user-card-avatar">{info.headUrl ? <img src={info.headUrl} alt="" /> : null}</div>
-      <div className="room-user-card-name">{info.nickname ?? ''}</div>
-      <div className="room-user-card-code">ID: {info.userCode ?? ''}</div>
-      {props.expanded.get() && info.personalSign ? <p className="room-user-card-sign">{info.personalSign}</p> : null}
-      <div className="room-user-card-counts">
-        <div>
-          <b data-testid="card-followed">{count(info.followedCount)}</b>
-          <span>{s.root_mine_follow}</span>
-        </div>
-        <div>
-          <b>{count(info.fansCount)}</b>
-          <span>{s.root_mine_fans}</span>
-        </div>
-        <div>
-          <b>{count(info.visitorCount)}</b>
-          <span>{s.root_mine_visitors}</span>
-        </div>
+    <div className="room-user-card" data-testid="room-user-card" data-user={c.userId} style={{ ...roomCssVars, background: roomSheetColors.cardSheet }}>
+      <div className="room-user-card-avatar" data-testid="card-avatar" onClick={() => c.openProfile()}>
+        <div className="room-user-card-ring" style={{ background: roomSheetColors.cardSheet }}>{info.headUrl ? <img src={info.headUrl} alt="" /> : null}</div>
+        <AvatarFrame url={info.dressUp?.seatFrame ?? ''} />
       </div>
-      {props.options.length > 0 && (
-        <div className="room-user-card-options">
-          {props.options.map((o) => (
-            <button key={o.label} type="button" onClick={o.onTap}>
-              {o.label}
-            </button>
-          ))}
+      {!c.isSelf && (
+        <button type="button" className="room-user-card-more" data-testid="card-more" aria-label="more" onClick={() => showUserControlSheet(c)}>
+          <img src={moreIcon} alt="" />
+        </button>
+      )}
+      <div className="room-user-card-name-row">
+        <span className="room-user-card-name">{info.nickname ?? ''}</span>
+        <GenderAgeBadge gender={info.gender} age={info.age} />
+      </div>
+      <div className="room-user-card-badges">
+        <BadgeIcon url={info.nobleInfo?.icon} status={info.nobleInfo?.status} height={18} />
+        <BadgeIcon url={info.popularInfo?.icon} status={info.popularInfo?.status} height={18} />
+      </div>
+      <div className="room-user-card-code">
+        <span>{s.room_card_id(info.userCode ?? '')}</span>
+        {fans >= 1 && <span data-testid="card-fans">{`${fans}${s.room_card_fans}`}</span>}
+      </div>
+      <p className="room-user-card-sign">{isBlankText(info.personalSign) ? s.room_gift_desc9 : info.personalSign}</p>
+      {c.actions.length > 0 && (
+        <>
+          <button
+            type="button"
+            className={c.expanded ? 'room-user-card-ops-head' : 'room-user-card-ops-head is-collapsed'}
+            data-testid="card-ops-head"
+            onClick={() => c.toggleExpanded()}
+          >
+            {s.room_card_seat_ops}
+            <img src={arrowIcon} alt="" />
+          </button>
+          {c.expanded && (
+            <div className="room-user-card-ops" data-testid="card-ops">
+              {c.actions.map((a) => (
+                <button key={a.code} type="button" data-code={a.code} style={{ background: roomSheetColors.cardChip }} onClick={() => c.runAction(a.code)}>
+                  {a.label}
+                </button>
+              ))}
+            </div>
+          )}
+        </>
+      )}
+      <div className="room-user-card-divider" style={{ background: c.isSelf ? 'transparent' : roomSheetColors.darkLine }} />
+      {!c.isSelf && (
+        <div className="room-user-card-actions">
+          <button type="button" data-testid="card-follow" onClick={() => void c.follow()}>
+            {c.isFollowed ? s.user_follow_state_desc2 : s.user_follow_state_desc1}
+          </button>
+          <i style={{ background: roomSheetColors.darkLine }} />
+          <button type="button" data-testid="card-chat" onClick={() => c.chat()}>
+            {s.room_gift_desc11}
+          </button>
+          <i style={{ background: roomSheetColors.darkLine }} />
+          <button type="button" data-testid="card-reward" onClick={() => c.reward()}>
+            {s.room_gift_desc2}
+          </button>
         </div>
       )}
     </div>
   );
 });
+
+/** Report or block the card's user. */
+export function showUserControlSheet(c: RoomUserCardController): void {
+  const s = AppStrings.current;
+  const blocked = c.relationStatus === RELATION_BLOCKED;
+  showTaggedDialog(
+    USER_CONTROL_SHEET_TAG,
+    <div className="room-user-control" data-testid="user-control-sheet" style={{ background: roomSheetColors.reportSheet }}>
+      <button type="button" onClick={() => c.report()}>
+        {s.room_gift_desc10}
+      </button>
+      <div style={{ height: 1, background: roomSheetColors.reportLine }} />
+      <button
+        type="button"
+        data-testid="card-block"
+        onClick={() => {
+          const id = c.userId;
+          dismissDialog(USER_CONTROL_SHEET_TAG);
+          dismissDialog('RoomUserCardView');
+          if (blocked) void blockUserFromCard(id, 0);
+          else showConfirmDialog(s.notice, s.room_card_block_confirm, () => void blockUserFromCard(id, 1));
+        }}
+      >
+        {blocked ? s.room_card_unblock : s.room_card_block}
+      </button>
+    </div>,
+    { align: 'bottom', barrierColor: overlayColors.transparent },
+  );
+}

@@ -84,7 +84,7 @@ describe('openRoomUserCard', () => {
     env = await setUpHttpTest();
     session.begin({ token: 't' });
     asked = [];
-    answer = { code: 200, message: 'success', data: { id: 7, nickname: '木子', userCode: '800007', followedCount: 8, roomUserRole: 99 } };
+    answer = { code: 200, message: 'success', data: { id: 7, nickname: '木子', userCode: '800007', fansCount: 8, roomUserRole: 99 } };
     roomService().roomState.setEnteredRoom(RoomInfo.fromJson({ id: 2003 }), 2003);
     testServer.use(
       http.post('*/api/v1/user/room-user-card', async ({ request }) => {
@@ -111,7 +111,7 @@ describe('openRoomUserCard', () => {
     expect(isDialogOpen(ROOM_USER_CARD_TAG)).toBe(true);
     const card = await screen.findByTestId('room-user-card');
     expect(card.textContent).toContain('木子');
-    expect(screen.getByTestId('card-followed').textContent).toBe('8');
+    expect(screen.getByTestId('card-fans').textContent).toBe('8粉丝');
   });
 
   it('a refused request shows its message and no card; the loading overlay is closed', async () => {

@@ -437,6 +437,44 @@ export const teamPkColors = {
   transparent: 'rgba(0,0,0,0)',
 } as const;
 
+/** The room's own sheets: mic applications, seat menu, chat input, bottom bar, card, tools. */
+export const roomSheetColors = {
+  sheet: '#FFFFFF',
+  title: '#333333',
+  text: '#333333',
+  grey: '#999999',
+  line: '#EEEEEE',
+  chipFree: '#FFE3F6',
+  chipFreeText: '#FF5FC8',
+  chipChosen: '#8B5CFF',
+  chipChosenText: '#FFFFFF',
+  chipOff: '#F2F2F2',
+  chipOffText: '#BBBBBB',
+  button: 'linear-gradient(90deg, #8158FE 0%, #5EAAFF 100%)',
+  buttonPink: 'linear-gradient(90deg, #BA92FD 0%, #FF91ED 100%)',
+  buttonText: '#FFFFFF',
+  cancelFill: '#ECECEC',
+  cancelText: '#666666',
+  barPill: 'rgba(0,0,0,0.35)',
+  barText: 'rgba(255,255,255,0.75)',
+  barButton: 'rgba(0,0,0,0.35)',
+  unread: '#FF3B5C',
+  darkSheet: 'rgba(11,11,58,0.92)',
+  darkText: '#FFFFFF',
+  darkGrey: 'rgba(255,255,255,0.6)',
+  darkLine: 'rgba(255,255,255,0.1)',
+  cardSheet: '#1F2040',
+  cardChip: 'rgba(255,255,255,0.12)',
+  reportSheet: '#05052A',
+  reportLine: '#3B3B3B',
+  roleTagBorder: '#8B5CFF',
+  roleTagText: '#8B5CFF',
+  inputFill: '#F5F5F5',
+  rankRow: '#F7F5FF',
+  rankSelf: '#EFE8FF',
+  valueBadge: '#FF6FD8',
+} as const;
+
 /** The message pages: conversation rows, notices, sheets and the newcomers tab. */
 export const imColors = {
   noticeTime: '#7476A1',
