@@ -12,6 +12,11 @@ export { PHONE_VERIFY_ROUTE, USER_PHONE_ROUTE } from './bind-phone/bind-phone.ro
 export { installAccountWebServices } from './real-auth/install';
 export { REAL_NAME_CENTRE_ROUTE, REAL_NAME_FORM_ROUTE, REAL_NAME_STATUS_ROUTE } from './real-auth/real-auth.route-names';
 export { TEEN_PASSWORD_SETUP_ROUTE } from './teen-mode/teen-password-setup.route';
+export { TEEN_MODE_PAGE_ROUTE, TEEN_PASSWORD_PAGE_ROUTE } from './teen-mode/teen-mode-page.route';
+export { TeenModeDailyCheck } from './teen-mode/teen-mode-daily';
+export { openCustomerServiceWeb, openTeenModePage } from './teen-mode/teen-mode-links';
+export { teenModeHooks } from './teen-mode/teen-mode-hooks';
+export { loadDocumentsDirectory } from './login-user-service';
 export { PrivacyAgreementDialog } from './agreement/agreement-dialogs';
 export { LoginUserService, loginUserService, loginHooks, restoreLoginUser, type LoginOutcome } from './login-user-service';
 
@@ -23,3 +28,4 @@ export function installAccount(): void {
   session.onEnd('account socket', () => accountWsService().disconnect());
   session.onEnd('login user', () => loginUserService().clear());
 }
+export { postHeart } from './heartbeat/api';

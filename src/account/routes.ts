@@ -6,3 +6,4 @@ export { newProfileRoute } from './new-profile/new-profile.binding';
 export { phoneVerifyRoute, userPhoneRoute } from './bind-phone/bind-phone.binding';
 export { realNameCentreRoute, realNameFormRoute, realNameStatusRoute } from './real-auth/real-auth.route';
 export { teenPasswordSetupRoute } from './teen-mode/teen-password-setup.route';
+export { teenModePageRoute, teenPasswordPageRoute } from './teen-mode/teen-mode-page.binding';

@@ -12,6 +12,7 @@ import { resetRealAuthDemo } from './handlers/real-auth';
 import { resetTasksDemo } from './handlers/tasks';
 import { resetVersionDemo } from './handlers/version';
 import { resetPkDemo } from './handlers/pk';
+import { resetUserPasswordDemo } from './handlers/user-password';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
 export function resetDemoService(): void {
@@ -25,6 +26,7 @@ export function resetDemoService(): void {
   resetTasksDemo();
   resetVersionDemo();
   resetPkDemo();
+  resetUserPasswordDemo();
   demoOssObjects.clear();
   demoPulses.splice(0, demoPulses.length);
   Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });

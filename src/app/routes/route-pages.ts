@@ -17,6 +17,8 @@ import {
   SMS_CODE_ROUTE,
   TEEN_PASSWORD_SETUP_ROUTE,
   USER_PHONE_ROUTE,
+  TEEN_MODE_PAGE_ROUTE,
+  TEEN_PASSWORD_PAGE_ROUTE,
 } from '@/account';
 import { APP_IMAGE_PAGE_ROUTE, DYNAMIC_IMAGE_PREVIEW_ROUTE } from '@/ui/media/media.route';
 import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
@@ -52,6 +54,8 @@ const account = {
   [REAL_NAME_FORM_ROUTE]: () => loadAccountRoutes().then((m) => m.realNameFormRoute),
   [REAL_NAME_STATUS_ROUTE]: () => loadAccountRoutes().then((m) => m.realNameStatusRoute),
   [TEEN_PASSWORD_SETUP_ROUTE]: () => loadAccountRoutes().then((m) => m.teenPasswordSetupRoute),
+  [TEEN_MODE_PAGE_ROUTE]: () => loadAccountRoutes().then((m) => m.teenModePageRoute),
+  [TEEN_PASSWORD_PAGE_ROUTE]: () => loadAccountRoutes().then((m) => m.teenPasswordPageRoute),
 };
 
 const web = (name: string) => () => import('@/ui/web').then((m) => named(name, [m.inAppWebViewRoute, ...m.mainWebRoutes]));

@@ -13,7 +13,7 @@ import { JumpUrlService } from '@/home/jump-url-service';
 import { ensureDeviceId, loadDeviceDescription } from '@/core/device/device-info';
 import { installHttp } from '@/core/http/install';
 import { AccountWsService } from '@/core/ws/account-ws-service';
-import { imService, loginIm } from '@/im/im-service';
+import { imService, imServiceDeps, loginIm } from '@/im/im-service';
 import { rootServices } from '@/app/root/root-services';
 
 /** Builds `ApiService` with its stages and gives the HTTP layer its static copy of the environment. */
@@ -87,6 +87,7 @@ export function initialBinding(): void {
   // Sign-in and the root tabs start the IM login; neither waits for it.
   loginHooks.loginIm = loginIm;
   rootServices.loginIm = () => void loginIm();
+  rootServices.refreshSessionUser = () => imServiceDeps.refreshSessionUser();
 }
 
 export interface PreparedApp {

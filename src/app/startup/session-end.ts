@@ -2,7 +2,8 @@ import { navigator } from '@/core/navigator';
 import { session, type SessionEndReason } from '@/core/session/session';
 import { setNoticeSink } from '@/core/notice';
 import { showPlainToast, showToast } from '@/ui/overlay';
-import { installAccount, loginHooks } from '@/account';
+import { installAccount, loginHooks, teenModeHooks } from '@/account';
+import { setBackHandler } from './back-press';
 // Each feature's start-up part, not its whole face: the first screen loads no more than it needs.
 import { installIm } from '@/im/im-service';
 import { installRoom } from '@/room/room-service';
@@ -39,4 +40,5 @@ export function installSession(): void {
   session.onEnded(backToSplash);
   loginHooks.startAfterAgreement = () => startAfterAgreement();
   loginHooks.enterHome = () => void navigator.offAllNamed(APP_ROOT_ROUTE);
+  teenModeHooks.setBackHandler = setBackHandler;
 }

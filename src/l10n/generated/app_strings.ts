@@ -230,6 +230,7 @@ export type AppStringsTextKey =
   | 'conditions_grow'
   | 'continue_txt'
   | 'creat_guild'
+  | 'customer_centre_title'
   | 'day_tips'
   | 'detail'
   | 'dont_receive_code'
@@ -763,6 +764,33 @@ export type AppStringsTextKey =
   | 'teen_reminder_open'
   | 'teen_reminder_text'
   | 'teen_reminder_title'
+  | 'teen_service_appeal'
+  | 'teen_service_brand_title'
+  | 'teen_service_check_note'
+  | 'teen_service_check_title'
+  | 'teen_service_enter_again'
+  | 'teen_service_enter_password'
+  | 'teen_service_line_1'
+  | 'teen_service_line_2'
+  | 'teen_service_line_3'
+  | 'teen_service_line_4'
+  | 'teen_service_mismatch'
+  | 'teen_service_parent_hint'
+  | 'teen_service_prompt_ok'
+  | 'teen_service_prompt_open'
+  | 'teen_service_prompt_text'
+  | 'teen_service_prompt_title'
+  | 'teen_service_save_failed'
+  | 'teen_service_set_note'
+  | 'teen_service_set_title'
+  | 'teen_service_statement'
+  | 'teen_service_status_off'
+  | 'teen_service_status_on'
+  | 'teen_service_status_prefix'
+  | 'teen_service_turn_off'
+  | 'teen_service_turn_on'
+  | 'teen_service_turned_on'
+  | 'teen_service_wrong'
   | 'this_month'
   | 'this_month_earning'
   | 'to_complete_tips'
@@ -2073,6 +2101,11 @@ export class AppStrings {
   /** "创建公会" */
   get creat_guild(): string {
     return appStringsSet.fetch("创建公会", 'creat_guild');
+  }
+
+  /** "客服中心" */
+  get customer_centre_title(): string {
+    return appStringsSet.fetch("客服中心", 'customer_centre_title');
   }
 
   /** "天" */
@@ -4858,6 +4891,141 @@ export class AppStrings {
   /** "青少年模式" */
   get teen_reminder_title(): string {
     return appStringsSet.fetch("青少年模式", 'teen_reminder_title');
+  }
+
+  /** "忘记密码，请申诉重置" */
+  get teen_service_appeal(): string {
+    return appStringsSet.fetch("忘记密码，请申诉重置", 'teen_service_appeal');
+  }
+
+  /** "岚汐派对" */
+  get teen_service_brand_title(): string {
+    return appStringsSet.fetch("岚汐派对", 'teen_service_brand_title');
+  }
+
+  /** "关闭青少年模式时，请输入开启时设置的密码" */
+  get teen_service_check_note(): string {
+    return appStringsSet.fetch("关闭青少年模式时，请输入开启时设置的密码", 'teen_service_check_note');
+  }
+
+  /** "验证密码" */
+  get teen_service_check_title(): string {
+    return appStringsSet.fetch("验证密码", 'teen_service_check_title');
+  }
+
+  /** "再次输入确认密码" */
+  get teen_service_enter_again(): string {
+    return appStringsSet.fetch("再次输入确认密码", 'teen_service_enter_again');
+  }
+
+  /** "输入密码" */
+  get teen_service_enter_password(): string {
+    return appStringsSet.fetch("输入密码", 'teen_service_enter_password');
+  }
+
+  /** "青少年模式是为保护青少年身心健康，设计开发的限制功能；" */
+  get teen_service_line_1(): string {
+    return appStringsSet.fetch("青少年模式是为保护青少年身心健康，设计开发的限制功能；", 'teen_service_line_1');
+  }
+
+  /** "开启青少年模式，需先设置独立密码。如果忘记密码，可以通过申诉重置；" */
+  get teen_service_line_2(): string {
+    return appStringsSet.fetch("开启青少年模式，需先设置独立密码。如果忘记密码，可以通过申诉重置；", 'teen_service_line_2');
+  }
+
+  /** "在青少年模式中，将无法使用产品的核心功能；" */
+  get teen_service_line_3(): string {
+    return appStringsSet.fetch("在青少年模式中，将无法使用产品的核心功能；", 'teen_service_line_3');
+  }
+
+  /** "关闭青少年模式，上述限制将解除并清空" */
+  get teen_service_line_4(): string {
+    return appStringsSet.fetch("关闭青少年模式，上述限制将解除并清空", 'teen_service_line_4');
+  }
+
+  /** "两次输入的密码不一致，请重新输入" */
+  get teen_service_mismatch(): string {
+    return appStringsSet.fetch("两次输入的密码不一致，请重新输入", 'teen_service_mismatch');
+  }
+
+  /** "如果你是未成年人的家长，请开启青少年模式" */
+  get teen_service_parent_hint(): string {
+    return appStringsSet.fetch("如果你是未成年人的家长，请开启青少年模式", 'teen_service_parent_hint');
+  }
+
+  /** "知道了" */
+  get teen_service_prompt_ok(): string {
+    return appStringsSet.fetch("知道了", 'teen_service_prompt_ok');
+  }
+
+  /** "开启青少年模式" */
+  get teen_service_prompt_open(): string {
+    return appStringsSet.fetch("开启青少年模式", 'teen_service_prompt_open');
+  }
+
+  /** "为呵护未成年人健康成长，岚汐派对特别推出青少年模式，该模式下部分功能无法正常使用。请监护人主动选择，并设置密码。" */
+  get teen_service_prompt_text(): string {
+    return appStringsSet.fetch("为呵护未成年人健康成长，岚汐派对特别推出青少年模式，该模式下部分功能无法正常使用。请监护人主动选择，并设置密码。", 'teen_service_prompt_text');
+  }
+
+  /** "青少年模式" */
+  get teen_service_prompt_title(): string {
+    return appStringsSet.fetch("青少年模式", 'teen_service_prompt_title');
+  }
+
+  /** "密码设置失败，请重试" */
+  get teen_service_save_failed(): string {
+    return appStringsSet.fetch("密码设置失败，请重试", 'teen_service_save_failed');
+  }
+
+  /** "启动青少年模式，需先设置密码" */
+  get teen_service_set_note(): string {
+    return appStringsSet.fetch("启动青少年模式，需先设置密码", 'teen_service_set_note');
+  }
+
+  /** "设置密码" */
+  get teen_service_set_title(): string {
+    return appStringsSet.fetch("设置密码", 'teen_service_set_title');
+  }
+
+  /** "岚汐派对未成年人保护计划 声明" */
+  get teen_service_statement(): string {
+    return appStringsSet.fetch("岚汐派对未成年人保护计划 声明", 'teen_service_statement');
+  }
+
+  /** "未开启" */
+  get teen_service_status_off(): string {
+    return appStringsSet.fetch("未开启", 'teen_service_status_off');
+  }
+
+  /** "已开启" */
+  get teen_service_status_on(): string {
+    return appStringsSet.fetch("已开启", 'teen_service_status_on');
+  }
+
+  /** "青少年模式-" */
+  get teen_service_status_prefix(): string {
+    return appStringsSet.fetch("青少年模式-", 'teen_service_status_prefix');
+  }
+
+  /** "关闭青少年模式" */
+  get teen_service_turn_off(): string {
+    return appStringsSet.fetch("关闭青少年模式", 'teen_service_turn_off');
+  }
+
+  /** "开启青少年模式" */
+  get teen_service_turn_on(): string {
+    return appStringsSet.fetch("开启青少年模式", 'teen_service_turn_on');
+  }
+
+  /** "青少年模式开启成功" */
+  get teen_service_turned_on(): string {
+    return appStringsSet.fetch("青少年模式开启成功", 'teen_service_turned_on');
+  }
+
+  /** "密码错误，请重新输入" */
+  get teen_service_wrong(): string {
+    return appStringsSet.fetch("密码错误，请重新输入", 'teen_service_wrong');
   }
 
   /** "this_month" */

@@ -14,6 +14,7 @@ import { rankHandlers } from './rank';
 import { taskHandlers } from './tasks';
 import { versionHandlers } from './version';
 import { pkHandlers } from './pk';
+import { userPasswordHandlers } from './user-password';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -33,4 +34,5 @@ export const handlers = [
   ...taskHandlers,
   ...versionHandlers,
   ...pkHandlers,
+  ...userPasswordHandlers,
 ];
