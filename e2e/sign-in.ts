@@ -1,7 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Signs a ready demo account in through the login pages, the way a user does, and waits for the root page. */
-export async function signInWithCode(page: Page, phone: string): Promise<void> {
+/**
+ * Signs a ready demo account in through the login pages, the way a user does, and waits for the root page.
+ * The teen-mode prompt of the day is answered "知道了" whenever it shows, unless the test is about it.
+ */
+export async function signInWithCode(page: Page, phone: string, options: { keepTeenPrompt?: boolean } = {}): Promise<void> {
+  const teenCheck = page.waitForResponse((r) => r.url().includes('/api/v1/user-password/has-password/3')).catch(() => undefined);
   await page.goto('/');
   await page.getByRole('dialog', { name: '隐私保护指引' }).getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('dialog', { name: '一键登录' }).getByRole('button', { name: '其它号码登录' }).click();
@@ -11,4 +15,15 @@ export async function signInWithCode(page: Page, phone: string): Promise<void> {
   await expect(page).toHaveURL(/#\/lx_app\/login_sms$/);
   for (const [i, digit] of [...'1234'].entries()) await page.getByLabel(`code-${i + 1}`).fill(digit);
   await expect(page).toHaveURL(/#\/lx_app\/root$/);
+  if (options.keepTeenPrompt) return;
+  // Without teen mode, the first start of the day prompts once; a start that already did shows none.
+  const response = await teenCheck;
+  const answer = (await response?.json().catch(() => ({}))) as { data?: unknown } | undefined;
+  if (answer?.data !== false) return;
+  const prompt = page.getByTestId('teen-mode-prompt');
+  const shown = await prompt.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) await prompt.getByRole('button', { name: '知道了' }).click();
 }

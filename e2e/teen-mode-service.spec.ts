@@ -6,7 +6,7 @@ async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 test('a teen password set on the service locks every later start until it is entered', async ({ page }) => {
-  await signInWithCode(page, '13800003031');
+  await signInWithCode(page, '13800003031', { keepTeenPrompt: true });
   // The first start of the day prompts; its link opens the unlocked page.
   const prompt = page.getByTestId('teen-mode-prompt');
   await expect(prompt.getByText('为呵护未成年人健康成长')).toBeVisible();

@@ -2,6 +2,7 @@
 import { session } from '@/core/session/session';
 import { accountWsService } from '@/core/ws/account-ws-service';
 import { loginUserService } from './login-user-service';
+import { sendLogoutIfAsked } from './settings/sign-out';
 
 export { LoginUser } from './login-user';
 export { LOGIN_ROUTE } from './login/login.route';
@@ -17,14 +18,26 @@ export { TeenModeDailyCheck } from './teen-mode/teen-mode-daily';
 export { openCustomerServiceWeb, openTeenModePage } from './teen-mode/teen-mode-links';
 export { teenModeHooks } from './teen-mode/teen-mode-hooks';
 export { loadDocumentsDirectory } from './login-user-service';
+export {
+  ABOUT_ROUTE,
+  APP_ABOUT_ROUTE,
+  APP_SETTINGS_ROUTE,
+  GENERAL_SETTINGS_ROUTE,
+  MESSAGE_SETTINGS_ROUTE,
+  PRIVACY_SETTINGS_ROUTE,
+  SETTINGS_ROUTE,
+} from './settings/settings.route';
+export { settingsHooks } from './settings/settings-hooks';
 export { PrivacyAgreementDialog } from './agreement/agreement-dialogs';
 export { LoginUserService, loginUserService, loginHooks, restoreLoginUser, type LoginOutcome } from './login-user-service';
 
 /** The feature's pages, loaded with its code the first time one of them opens. */
 export const loadAccountRoutes = () => import('./routes');
 
-/** Start-up: a session that ends closes the account socket and forgets the login user. */
+/** Start-up: a session that ends tells the service (when asked), closes the account socket and forgets the login user. */
 export function installAccount(): void {
+  // After the room and IM steps, while the token still works: a sign-out the user asked for tells the service.
+  session.onEnd('logout request', sendLogoutIfAsked);
   session.onEnd('account socket', () => accountWsService().disconnect());
   session.onEnd('login user', () => loginUserService().clear());
 }

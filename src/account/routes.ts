@@ -7,3 +7,12 @@ export { phoneVerifyRoute, userPhoneRoute } from './bind-phone/bind-phone.bindin
 export { realNameCentreRoute, realNameFormRoute, realNameStatusRoute } from './real-auth/real-auth.route';
 export { teenPasswordSetupRoute } from './teen-mode/teen-password-setup.route';
 export { teenModePageRoute, teenPasswordPageRoute } from './teen-mode/teen-mode-page.binding';
+export {
+  aboutRoute,
+  appAboutRoute,
+  appSettingsRoute,
+  generalSettingsRoute,
+  messageSettingsRoute,
+  privacySettingsRoute,
+  settingsRoute,
+} from './settings/settings.binding';

@@ -13,6 +13,7 @@ import { resetTasksDemo } from './handlers/tasks';
 import { resetVersionDemo } from './handlers/version';
 import { resetPkDemo } from './handlers/pk';
 import { resetUserPasswordDemo } from './handlers/user-password';
+import { resetAccountSettingsDemo } from './handlers/account-settings';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
 export function resetDemoService(): void {
@@ -27,6 +28,7 @@ export function resetDemoService(): void {
   resetVersionDemo();
   resetPkDemo();
   resetUserPasswordDemo();
+  resetAccountSettingsDemo();
   demoOssObjects.clear();
   demoPulses.splice(0, demoPulses.length);
   Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });

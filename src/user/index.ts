@@ -5,3 +5,4 @@ export { WalletInfo } from './models/wallet-info';
 export { installUser, UserStore, userStore, saveUserStore, restoreUserStore, type UserRefreshers } from './user-store';
 
 export { RelationStatus, USER_PAGE_ROUTE, followsOnTap, openUserPage, updateFollow } from './relation';
+export { BLACKLIST_ROUTE } from './blacklist/blacklist.route';

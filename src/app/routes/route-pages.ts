@@ -19,7 +19,15 @@ import {
   USER_PHONE_ROUTE,
   TEEN_MODE_PAGE_ROUTE,
   TEEN_PASSWORD_PAGE_ROUTE,
+  ABOUT_ROUTE,
+  APP_ABOUT_ROUTE,
+  APP_SETTINGS_ROUTE,
+  GENERAL_SETTINGS_ROUTE,
+  MESSAGE_SETTINGS_ROUTE,
+  PRIVACY_SETTINGS_ROUTE,
+  SETTINGS_ROUTE,
 } from '@/account';
+import { BLACKLIST_ROUTE } from '@/user';
 import { APP_IMAGE_PAGE_ROUTE, DYNAMIC_IMAGE_PREVIEW_ROUTE } from '@/ui/media/media.route';
 import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
 import { CUSTOMER_CENTER_PAGE_ROUTE, PAYMENT_WEB_PAGE_ROUTE, PLAIN_WEB_PAGE_ROUTE } from '@/ui/web/web-view-route.route';
@@ -56,6 +64,14 @@ const account = {
   [TEEN_PASSWORD_SETUP_ROUTE]: () => loadAccountRoutes().then((m) => m.teenPasswordSetupRoute),
   [TEEN_MODE_PAGE_ROUTE]: () => loadAccountRoutes().then((m) => m.teenModePageRoute),
   [TEEN_PASSWORD_PAGE_ROUTE]: () => loadAccountRoutes().then((m) => m.teenPasswordPageRoute),
+  [SETTINGS_ROUTE]: () => loadAccountRoutes().then((m) => m.settingsRoute),
+  [APP_SETTINGS_ROUTE]: () => loadAccountRoutes().then((m) => m.appSettingsRoute),
+  [PRIVACY_SETTINGS_ROUTE]: () => loadAccountRoutes().then((m) => m.privacySettingsRoute),
+  [MESSAGE_SETTINGS_ROUTE]: () => loadAccountRoutes().then((m) => m.messageSettingsRoute),
+  [GENERAL_SETTINGS_ROUTE]: () => loadAccountRoutes().then((m) => m.generalSettingsRoute),
+  [ABOUT_ROUTE]: () => loadAccountRoutes().then((m) => m.aboutRoute),
+  [APP_ABOUT_ROUTE]: () => loadAccountRoutes().then((m) => m.appAboutRoute),
+  [BLACKLIST_ROUTE]: () => import('@/user/blacklist/blacklist.binding').then((m) => m.blacklistRoute),
 };
 
 const web = (name: string) => () => import('@/ui/web').then((m) => named(name, [m.inAppWebViewRoute, ...m.mainWebRoutes]));

@@ -207,6 +207,8 @@ export type AppStringsTextKey =
   | 'bind_current_device'
   | 'bind_email_tips'
   | 'bind_phone_tips'
+  | 'blacklist_empty'
+  | 'blacklist_remove'
   | 'bound'
   | 'cancel_account_cancel'
   | 'cancel_account_quit'
@@ -731,6 +733,28 @@ export type AppStringsTextKey =
   | 'setting_withdrawal_password_reenter'
   | 'setting_withdrawal_password_succeed'
   | 'setting_withdrawal_password_validate_current'
+  | 'settings_about_app_name'
+  | 'settings_about_checking'
+  | 'settings_about_current_version'
+  | 'settings_about_filing_query'
+  | 'settings_about_official_account'
+  | 'settings_about_update'
+  | 'settings_blacklist'
+  | 'settings_cache_cleared'
+  | 'settings_clear_cache'
+  | 'settings_gift_effects_off'
+  | 'settings_level_locked_my_level'
+  | 'settings_level_locked_ok'
+  | 'settings_level_locked_title'
+  | 'settings_load_failed'
+  | 'settings_privacy_mystery'
+  | 'settings_privacy_mystery_default'
+  | 'settings_privacy_policy'
+  | 'settings_privacy_stealth'
+  | 'settings_privacy_stealth_default'
+  | 'settings_save_failed'
+  | 'settings_teen_mode'
+  | 'settings_user_agreement'
   | 'share_list_contacts_desc'
   | 'share_list_follow_desc'
   | 'share_list_page_title_desc'
@@ -905,6 +929,8 @@ export type AppStringsArgKey =
   | 'root_mine_level_next'
   | 'root_mine_signin_day_no'
   | 'root_mine_signin_week'
+  | 'settings_about_filing'
+  | 'settings_level_locked_text'
   | 'task_day_n'
   | 'task_reward_plus'
   | 'user_edit_complete_progress'
@@ -1986,6 +2012,16 @@ export class AppStrings {
   /** "绑定手机" */
   get bind_phone_tips(): string {
     return appStringsSet.fetch("绑定手机", 'bind_phone_tips');
+  }
+
+  /** "黑名单里还没有人" */
+  get blacklist_empty(): string {
+    return appStringsSet.fetch("黑名单里还没有人", 'blacklist_empty');
+  }
+
+  /** "移除黑名单" */
+  get blacklist_remove(): string {
+    return appStringsSet.fetch("移除黑名单", 'blacklist_remove');
   }
 
   /** "bound" */
@@ -4716,6 +4752,126 @@ export class AppStrings {
   /** "请输入当前密码，以验证身份" */
   get setting_withdrawal_password_validate_current(): string {
     return appStringsSet.fetch("请输入当前密码，以验证身份", 'setting_withdrawal_password_validate_current');
+  }
+
+  /** "岚汐派对语音社交APP" */
+  get settings_about_app_name(): string {
+    return appStringsSet.fetch("岚汐派对语音社交APP", 'settings_about_app_name');
+  }
+
+  /** "检测中" */
+  get settings_about_checking(): string {
+    return appStringsSet.fetch("检测中", 'settings_about_checking');
+  }
+
+  /** "当前版本" */
+  get settings_about_current_version(): string {
+    return appStringsSet.fetch("当前版本", 'settings_about_current_version');
+  }
+
+  /** "ICP备案：{0} >" */
+  settings_about_filing(arg0: TextArg): string {
+    return appStringsSet.fetch("ICP备案：" + String(arg0) + " >", 'settings_about_filing', [arg0]);
+  }
+
+  /** "备案号查询" */
+  get settings_about_filing_query(): string {
+    return appStringsSet.fetch("备案号查询", 'settings_about_filing_query');
+  }
+
+  /** "微信公众号：岚汐派对App" */
+  get settings_about_official_account(): string {
+    return appStringsSet.fetch("微信公众号：岚汐派对App", 'settings_about_official_account');
+  }
+
+  /** "版本更新" */
+  get settings_about_update(): string {
+    return appStringsSet.fetch("版本更新", 'settings_about_update');
+  }
+
+  /** "黑名单" */
+  get settings_blacklist(): string {
+    return appStringsSet.fetch("黑名单", 'settings_blacklist');
+  }
+
+  /** "缓存已清除" */
+  get settings_cache_cleared(): string {
+    return appStringsSet.fetch("缓存已清除", 'settings_cache_cleared');
+  }
+
+  /** "清理缓存" */
+  get settings_clear_cache(): string {
+    return appStringsSet.fetch("清理缓存", 'settings_clear_cache');
+  }
+
+  /** "关闭房间礼物特效" */
+  get settings_gift_effects_off(): string {
+    return appStringsSet.fetch("关闭房间礼物特效", 'settings_gift_effects_off');
+  }
+
+  /** "我的等级" */
+  get settings_level_locked_my_level(): string {
+    return appStringsSet.fetch("我的等级", 'settings_level_locked_my_level');
+  }
+
+  /** "知道了" */
+  get settings_level_locked_ok(): string {
+    return appStringsSet.fetch("知道了", 'settings_level_locked_ok');
+  }
+
+  /** "当前等级 {0} 级，未达到特权解锁条件。查看“我的等级”了解如何加速升级。" */
+  settings_level_locked_text(arg0: TextArg): string {
+    return appStringsSet.fetch("当前等级 " + String(arg0) + " 级，未达到特权解锁条件。查看“我的等级”了解如何加速升级。", 'settings_level_locked_text', [arg0]);
+  }
+
+  /** "等级特权未解锁" */
+  get settings_level_locked_title(): string {
+    return appStringsSet.fetch("等级特权未解锁", 'settings_level_locked_title');
+  }
+
+  /** "加载失败，点击重试" */
+  get settings_load_failed(): string {
+    return appStringsSet.fetch("加载失败，点击重试", 'settings_load_failed');
+  }
+
+  /** "榜单神秘人" */
+  get settings_privacy_mystery(): string {
+    return appStringsSet.fetch("榜单神秘人", 'settings_privacy_mystery');
+  }
+
+  /** "55级解锁，全站榜单低调隐身" */
+  get settings_privacy_mystery_default(): string {
+    return appStringsSet.fetch("55级解锁，全站榜单低调隐身", 'settings_privacy_mystery_default');
+  }
+
+  /** "隐私政策" */
+  get settings_privacy_policy(): string {
+    return appStringsSet.fetch("隐私政策", 'settings_privacy_policy');
+  }
+
+  /** "在线隐身" */
+  get settings_privacy_stealth(): string {
+    return appStringsSet.fetch("在线隐身", 'settings_privacy_stealth');
+  }
+
+  /** "35级解锁，在线状态对其他用户不可见" */
+  get settings_privacy_stealth_default(): string {
+    return appStringsSet.fetch("35级解锁，在线状态对其他用户不可见", 'settings_privacy_stealth_default');
+  }
+
+  /** "设置失败，请重试" */
+  get settings_save_failed(): string {
+    return appStringsSet.fetch("设置失败，请重试", 'settings_save_failed');
+  }
+
+  /** "青少年模式" */
+  get settings_teen_mode(): string {
+    return appStringsSet.fetch("青少年模式", 'settings_teen_mode');
+  }
+
+  /** "用户协议" */
+  get settings_user_agreement(): string {
+    return appStringsSet.fetch("用户协议", 'settings_user_agreement');
   }
 
   /** "最近聊天" */

@@ -15,6 +15,7 @@ import { taskHandlers } from './tasks';
 import { versionHandlers } from './version';
 import { pkHandlers } from './pk';
 import { userPasswordHandlers } from './user-password';
+import { accountSettingsHandlers } from './account-settings';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -35,4 +36,5 @@ export const handlers = [
   ...versionHandlers,
   ...pkHandlers,
   ...userPasswordHandlers,
+  ...accountSettingsHandlers,
 ];

@@ -5,6 +5,7 @@ import { readBody } from '../request';
 import { DEMO_SMS_CODE } from './sms';
 import { issueImToken } from '../tokens';
 import { demoRealAuthOf } from './real-auth';
+import { demoNobleLevel } from './account-settings';
 import {
   LOCAL_APPLE_TOKEN_PREFIX,
   LOCAL_ONE_CLICK_TOKEN_PREFIX,
@@ -69,6 +70,7 @@ export function loginUserJson(user: DemoUser, token: string, register: boolean) 
     gender: user.gender,
     guildId: user.guildId,
     realAuth: demoRealAuthOf(user.id)?.realAuth === true,
+    nobleInfo: { level: demoNobleLevel(user.id), icon: '', status: demoNobleLevel(user.id) > 0 ? 1 : 0 },
     bindPhone: user.phone !== '',
     createTimestamp: Date.now(),
     register,

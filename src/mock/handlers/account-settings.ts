@@ -1,0 +1,155 @@
+import { http } from 'msw';
+import { api, fail, ok } from '../envelope';
+import { db } from '../db';
+import { readBody, requestToken } from '../request';
+
+/** One account's privacy and notice switches on the demo service. */
+export interface DemoUserSettings {
+  stealthEnterRoom: boolean;
+  rankListMysteryMan: boolean;
+  showChatNotice: boolean;
+}
+
+/** The noble levels the demo gives a few accounts, so that the privacy switches can be tried both ways. */
+const NOBLE_LEVELS: ReadonlyMap<number, number> = new Map([
+  [10001, 60],
+  [10233, 40],
+  [10234, 60],
+]);
+
+export function demoNobleLevel(userId: number): number {
+  return NOBLE_LEVELS.get(userId) ?? 0;
+}
+
+const settings = new Map<number, DemoUserSettings>();
+/** Blocked users by the id of who blocked them. */
+const blocked = new Map<number, number[]>();
+/** Accounts that posted a logout, newest last. */
+export const demoLogouts: number[] = [];
+
+function seed(): void {
+  settings.clear();
+  blocked.clear();
+  demoLogouts.splice(0, demoLogouts.length);
+  // 岚汐小助手 and one of the flow accounts have blocked a few people already.
+  blocked.set(10001, [10105, 10106]);
+  blocked.set(10232, [10103, 10104, 10107]);
+}
+seed();
+
+export function resetAccountSettingsDemo(): void {
+  seed();
+}
+
+export function demoSettingsOf(userId: number): DemoUserSettings {
+  let own = settings.get(userId);
+  if (!own) settings.set(userId, (own = { stealthEnterRoom: false, rankListMysteryMan: false, showChatNotice: true }));
+  return own;
+}
+
+export function demoBlockedOf(userId: number): number[] {
+  let own = blocked.get(userId);
+  if (!own) blocked.set(userId, (own = []));
+  return own;
+}
+
+function signedIn(request: Request): number | undefined {
+  return db.sessions.get(requestToken(request));
+}
+
+/** A switch path's last segment: "true" or "false", anything else is refused. */
+function switchValue(raw: unknown): boolean | undefined {
+  return raw === 'true' ? true : raw === 'false' ? false : undefined;
+}
+
+function toggle(path: string, key: keyof DemoUserSettings, minLevel: number, refusal: string) {
+  return http.post(api(`user-setting/${path}/:value`), ({ request, params }) => {
+    const userId = signedIn(request);
+    if (userId === undefined) return fail(401, '登录过期');
+    const value = switchValue(params.value);
+    if (value === undefined) return fail(500, '参数错误');
+    if (demoNobleLevel(userId) < minLevel) return fail(500, refusal);
+    demoSettingsOf(userId)[key] = value;
+    return ok(null, '设置成功');
+  });
+}
+
+const PAGE_SIZE = 20;
+
+export const accountSettingsHandlers = [
+  http.post(api('user-setting/my-info'), ({ request }) => {
+    const userId = signedIn(request);
+    if (userId === undefined) return fail(401, '登录过期');
+    const own = demoSettingsOf(userId);
+    return ok({
+      hideActiveTime: own.stealthEnterRoom,
+      hideActiveTimeExpLevelStr: '35级解锁，在线状态对其他用户不可见',
+      hideActiveTimeExpLevel: { noble: 35, popular: 0 },
+      stealthEnterRoom: own.stealthEnterRoom,
+      stealthEnterRoomExpLevelStr: '35级解锁，进入房间不提示',
+      stealthEnterRoomExpLevel: { noble: 35, popular: 0 },
+      rankListMysteryMan: own.rankListMysteryMan,
+      rankListMysteryManStr: '55级解锁，全站榜单低调隐身',
+      showChatNotice: own.showChatNotice,
+    });
+  }),
+  toggle('update-stealth-enter-room', 'stealthEnterRoom', 35, '等级不足，暂不能开启在线隐身'),
+  toggle('update-list-mystery-Man', 'rankListMysteryMan', 55, '等级不足，暂不能开启榜单神秘人'),
+  toggle('update-show-chat-notice', 'showChatNotice', 0, ''),
+
+  http.post(api('logout'), ({ request }) => {
+    const userId = signedIn(request);
+    if (userId === undefined) return fail(401, '登录过期');
+    demoLogouts.push(userId);
+    db.sessions.delete(requestToken(request));
+    return ok(null);
+  }),
+
+  // The blacklist pages by a cursor: the last relation id is the last listed user's id.
+  http.post(api('user-relation/list/5'), async ({ request }) => {
+    const userId = signedIn(request);
+    if (userId === undefined) return fail(401, '登录过期');
+    const body = await readBody(request);
+    const nickname = typeof body.nickname === 'string' ? body.nickname.trim() : '';
+    const after = typeof body.lastRelationId === 'string' ? Number(body.lastRelationId) || 0 : 0;
+    const size = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.min(body.pageSize, 50) : PAGE_SIZE;
+    const all = demoBlockedOf(userId)
+      .map((id) => db.users.find((u) => u.id === id))
+      .filter((u) => u !== undefined)
+      .filter((u) => nickname === '' || u.nickname.includes(nickname));
+    const start = after === 0 ? 0 : all.findIndex((u) => u.id === after) + 1;
+    const page = all.slice(start, start + size);
+    return ok({
+      total: all.length,
+      lastRelationId: page.length > 0 && start + size < all.length ? String(page[page.length - 1].id) : '',
+      userList: page.map((u) => ({
+        userId: u.id,
+        userCode: u.userCode,
+        nickname: u.nickname,
+        headUrl: u.headUrl,
+        gender: u.gender,
+        relationStatus: 5,
+      })),
+    });
+  }),
+
+  http.post(api('user-relation/update-black/:userId/:status'), ({ request, params }) => {
+    const userId = signedIn(request);
+    if (userId === undefined) return fail(401, '登录过期');
+    const other = Number(params.userId);
+    const status = Number(params.status);
+    if (!db.users.some((u) => u.id === other) || other === userId) return fail(500, '用户不存在');
+    const list = demoBlockedOf(userId);
+    const at = list.indexOf(other);
+    if (status === 0) {
+      if (at < 0) return fail(500, '该用户不在黑名单中');
+      list.splice(at, 1);
+      return ok(null, '已移除黑名单');
+    }
+    if (status === 1) {
+      if (at < 0) list.push(other);
+      return ok(null, '已加入黑名单');
+    }
+    return fail(500, '参数错误');
+  }),
+];
