@@ -20,6 +20,11 @@ export async function signInWithCode(page: Page, phone: string, options: { keepT
   const response = await teenCheck;
   const answer = (await response?.json().catch(() => ({}))) as { data?: unknown } | undefined;
   if (answer?.data !== false) return;
+  await answerTeenPrompt(page);
+}
+
+/** The first start of the day of "/lx_app/root" prompts for teen mode; "知道了" closes it when it comes. */
+export async function answerTeenPrompt(page: Page): Promise<void> {
   const prompt = page.getByTestId('teen-mode-prompt');
   const shown = await prompt.waitFor({ timeout: 3000 }).then(
     () => true,

@@ -3,13 +3,27 @@ import { expect, test, type Page } from '@playwright/test';
 const dialog = (page: Page) => page.getByRole('dialog', { name: '隐私保护指引' });
 
 /** Stores a login user through the app's own preference store (served as source by the dev server). */
+/**
+ * Stores a login as the login page would: a real session of the demo service
+ * (the root page's start-up asks the service with it), whose teen-mode prompt
+ * was already shown today.
+ */
 async function storeLoginUser(page: Page): Promise<void> {
   await page.evaluate(async () => {
+    const login = await fetch('/api/v1/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ thirdAccountType: 3, contactNumber: '13800003034', verifyCode: '1234', reactiveAccount: false }),
+    });
+    const { data } = (await login.json()) as { data: { token: string; id: number } };
     const path = '/src/core/store/prefs-store.ts';
     const mod = (await import(/* @vite-ignore */ path)) as {
-      prefsStore(): { writeJson(key: string, value: unknown): Promise<boolean> };
+      prefsStore(): { writeJson(key: string, value: unknown): Promise<boolean>; writeString(key: string, text: string): Promise<boolean> };
     };
-    await mod.prefsStore().writeJson('LxUserInfo', { token: 'demo-token', id: 10001, nickname: '小汐' });
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    await mod.prefsStore().writeString(`open-children-date-${data.id}`, today);
+    await mod.prefsStore().writeJson('LxUserInfo', { token: data.token, id: data.id, nickname: '小汐' });
   });
 }
 

@@ -28,6 +28,15 @@ export {
   SETTINGS_ROUTE,
 } from './settings/settings.route';
 export { settingsHooks } from './settings/settings-hooks';
+export {
+  OLD_BIND_PHONE_ROUTE,
+  PASSWORD_LOGIN_ROUTE,
+  PHONE_LOGIN_ROUTE,
+  REGISTER_ROUTE,
+  RESET_PASSWORD_ROUTE,
+  SMS_CODE_LOGIN_ROUTE,
+} from './old-login/old-login.route';
+export { FEEDBACK_ROUTE } from './feedback/feedback.route';
 export { PrivacyAgreementDialog } from './agreement/agreement-dialogs';
 export { LoginUserService, loginUserService, loginHooks, restoreLoginUser, type LoginOutcome } from './login-user-service';
 

@@ -16,3 +16,5 @@ export {
   privacySettingsRoute,
   settingsRoute,
 } from './settings/settings.binding';
+export { oldLoginRoutes } from './old-login/old-login.binding';
+export { feedbackRoute } from './feedback/feedback.binding';

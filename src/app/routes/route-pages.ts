@@ -26,6 +26,13 @@ import {
   MESSAGE_SETTINGS_ROUTE,
   PRIVACY_SETTINGS_ROUTE,
   SETTINGS_ROUTE,
+  OLD_BIND_PHONE_ROUTE,
+  PASSWORD_LOGIN_ROUTE,
+  PHONE_LOGIN_ROUTE,
+  REGISTER_ROUTE,
+  RESET_PASSWORD_ROUTE,
+  SMS_CODE_LOGIN_ROUTE,
+  FEEDBACK_ROUTE,
 } from '@/account';
 import { BLACKLIST_ROUTE } from '@/user';
 import { APP_IMAGE_PAGE_ROUTE, DYNAMIC_IMAGE_PREVIEW_ROUTE } from '@/ui/media/media.route';
@@ -71,6 +78,13 @@ const account = {
   [GENERAL_SETTINGS_ROUTE]: () => loadAccountRoutes().then((m) => m.generalSettingsRoute),
   [ABOUT_ROUTE]: () => loadAccountRoutes().then((m) => m.aboutRoute),
   [APP_ABOUT_ROUTE]: () => loadAccountRoutes().then((m) => m.appAboutRoute),
+  ...Object.fromEntries(
+    [PHONE_LOGIN_ROUTE, SMS_CODE_LOGIN_ROUTE, PASSWORD_LOGIN_ROUTE, REGISTER_ROUTE, RESET_PASSWORD_ROUTE, OLD_BIND_PHONE_ROUTE].map((name) => [
+      name,
+      () => loadAccountRoutes().then((m) => named(name, m.oldLoginRoutes)),
+    ]),
+  ),
+  [FEEDBACK_ROUTE]: () => loadAccountRoutes().then((m) => m.feedbackRoute),
   [BLACKLIST_ROUTE]: () => import('@/user/blacklist/blacklist.binding').then((m) => m.blacklistRoute),
 };
 

@@ -283,6 +283,9 @@ export type AppStringsTextKey =
   | 'enter_phone_num_tips'
   | 'fast_login_bind_email_1'
   | 'fast_login_go_bind'
+  | 'feedback_add_picture'
+  | 'feedback_picture_failed'
+  | 'feedback_remove_picture'
   | 'feedback_show_introduce'
   | 'feedback_show_upload_pic'
   | 'first_recharge_user_title'
@@ -385,6 +388,33 @@ export type AppStringsTextKey =
   | 'my_visitors'
   | 'new_visitors'
   | 'notice'
+  | 'old_login_adult_only'
+  | 'old_login_agree_first'
+  | 'old_login_agree_prefix'
+  | 'old_login_and'
+  | 'old_login_auto_register'
+  | 'old_login_bind_now'
+  | 'old_login_bind_subtitle'
+  | 'old_login_code_hint'
+  | 'old_login_code_sent'
+  | 'old_login_confirm'
+  | 'old_login_forgot'
+  | 'old_login_get_code'
+  | 'old_login_loading'
+  | 'old_login_logging_in'
+  | 'old_login_login_now'
+  | 'old_login_new_password_hint'
+  | 'old_login_password_entry'
+  | 'old_login_password_hint'
+  | 'old_login_password_rule'
+  | 'old_login_phone_hint'
+  | 'old_login_privacy_agreement'
+  | 'old_login_privacy_agreement_title'
+  | 'old_login_register_now'
+  | 'old_login_resend'
+  | 'old_login_sms_sent_to'
+  | 'old_login_user_agreement'
+  | 'old_login_user_agreement_title'
   | 'operational_limitations'
   | 'owner_id_tips'
   | 'party_search_content_desc'
@@ -918,6 +948,8 @@ export type AppStringsArgKey =
   | 'my_guild_agree_quit'
   | 'my_guild_agree_reject'
   | 'my_guild_reject_join'
+  | 'old_login_code_again'
+  | 'old_login_resend_wait'
   | 'rank_order'
   | 'room_gift_desc135_1'
   | 'room_gift_desc8'
@@ -2409,6 +2441,21 @@ export class AppStrings {
     return appStringsSet.fetch("fast_login_go_bind", 'fast_login_go_bind');
   }
 
+  /** "添加图片" */
+  get feedback_add_picture(): string {
+    return appStringsSet.fetch("添加图片", 'feedback_add_picture');
+  }
+
+  /** "图片上传失败" */
+  get feedback_picture_failed(): string {
+    return appStringsSet.fetch("图片上传失败", 'feedback_picture_failed');
+  }
+
+  /** "删除图片" */
+  get feedback_remove_picture(): string {
+    return appStringsSet.fetch("删除图片", 'feedback_remove_picture');
+  }
+
   /** "描述你遇到的问题" */
   get feedback_show_introduce(): string {
     return appStringsSet.fetch("描述你遇到的问题", 'feedback_show_introduce');
@@ -2957,6 +3004,151 @@ export class AppStrings {
   /** "温馨提示" */
   get notice(): string {
     return appStringsSet.fetch("温馨提示", 'notice');
+  }
+
+  /** "暂不接收未成年用户注册，请确认您的18岁" */
+  get old_login_adult_only(): string {
+    return appStringsSet.fetch("暂不接收未成年用户注册，请确认您的18岁", 'old_login_adult_only');
+  }
+
+  /** "需同意下方相关协议" */
+  get old_login_agree_first(): string {
+    return appStringsSet.fetch("需同意下方相关协议", 'old_login_agree_first');
+  }
+
+  /** "  登录即同意" */
+  get old_login_agree_prefix(): string {
+    return appStringsSet.fetch("  登录即同意", 'old_login_agree_prefix');
+  }
+
+  /** "和" */
+  get old_login_and(): string {
+    return appStringsSet.fetch("和", 'old_login_and');
+  }
+
+  /** "未注册的手机号验证后将自动创建账号" */
+  get old_login_auto_register(): string {
+    return appStringsSet.fetch("未注册的手机号验证后将自动创建账号", 'old_login_auto_register');
+  }
+
+  /** "立即绑定" */
+  get old_login_bind_now(): string {
+    return appStringsSet.fetch("立即绑定", 'old_login_bind_now');
+  }
+
+  /** "为了你的账号安全，请绑定手机号" */
+  get old_login_bind_subtitle(): string {
+    return appStringsSet.fetch("为了你的账号安全，请绑定手机号", 'old_login_bind_subtitle');
+  }
+
+  /** "重获({0}s)" */
+  old_login_code_again(arg0: TextArg): string {
+    return appStringsSet.fetch("重获(" + String(arg0) + "s)", 'old_login_code_again', [arg0]);
+  }
+
+  /** "请输入验证码" */
+  get old_login_code_hint(): string {
+    return appStringsSet.fetch("请输入验证码", 'old_login_code_hint');
+  }
+
+  /** "验证码发送成功" */
+  get old_login_code_sent(): string {
+    return appStringsSet.fetch("验证码发送成功", 'old_login_code_sent');
+  }
+
+  /** "确定" */
+  get old_login_confirm(): string {
+    return appStringsSet.fetch("确定", 'old_login_confirm');
+  }
+
+  /** "忘记密码" */
+  get old_login_forgot(): string {
+    return appStringsSet.fetch("忘记密码", 'old_login_forgot');
+  }
+
+  /** "获取验证码" */
+  get old_login_get_code(): string {
+    return appStringsSet.fetch("获取验证码", 'old_login_get_code');
+  }
+
+  /** "加载中" */
+  get old_login_loading(): string {
+    return appStringsSet.fetch("加载中", 'old_login_loading');
+  }
+
+  /** "登录中" */
+  get old_login_logging_in(): string {
+    return appStringsSet.fetch("登录中", 'old_login_logging_in');
+  }
+
+  /** "立即登录" */
+  get old_login_login_now(): string {
+    return appStringsSet.fetch("立即登录", 'old_login_login_now');
+  }
+
+  /** "请输入8-16位字母和数字的密码" */
+  get old_login_new_password_hint(): string {
+    return appStringsSet.fetch("请输入8-16位字母和数字的密码", 'old_login_new_password_hint');
+  }
+
+  /** "账号密码登录" */
+  get old_login_password_entry(): string {
+    return appStringsSet.fetch("账号密码登录", 'old_login_password_entry');
+  }
+
+  /** "请输入密码" */
+  get old_login_password_hint(): string {
+    return appStringsSet.fetch("请输入密码", 'old_login_password_hint');
+  }
+
+  /** "密码需包含字母和数字" */
+  get old_login_password_rule(): string {
+    return appStringsSet.fetch("密码需包含字母和数字", 'old_login_password_rule');
+  }
+
+  /** "请输入手机号" */
+  get old_login_phone_hint(): string {
+    return appStringsSet.fetch("请输入手机号", 'old_login_phone_hint');
+  }
+
+  /** "《隐私协议》" */
+  get old_login_privacy_agreement(): string {
+    return appStringsSet.fetch("《隐私协议》", 'old_login_privacy_agreement');
+  }
+
+  /** "岚汐派对隐私协议" */
+  get old_login_privacy_agreement_title(): string {
+    return appStringsSet.fetch("岚汐派对隐私协议", 'old_login_privacy_agreement_title');
+  }
+
+  /** "立即注册" */
+  get old_login_register_now(): string {
+    return appStringsSet.fetch("立即注册", 'old_login_register_now');
+  }
+
+  /** "重新获取" */
+  get old_login_resend(): string {
+    return appStringsSet.fetch("重新获取", 'old_login_resend');
+  }
+
+  /** "重新获取 {0}s" */
+  old_login_resend_wait(arg0: TextArg): string {
+    return appStringsSet.fetch("重新获取 " + String(arg0) + "s", 'old_login_resend_wait', [arg0]);
+  }
+
+  /** "短信验证码已发送到 " */
+  get old_login_sms_sent_to(): string {
+    return appStringsSet.fetch("短信验证码已发送到 ", 'old_login_sms_sent_to');
+  }
+
+  /** "《用户协议》" */
+  get old_login_user_agreement(): string {
+    return appStringsSet.fetch("《用户协议》", 'old_login_user_agreement');
+  }
+
+  /** "岚汐派对用户协议" */
+  get old_login_user_agreement_title(): string {
+    return appStringsSet.fetch("岚汐派对用户协议", 'old_login_user_agreement_title');
   }
 
   /** "operational_limitations" */

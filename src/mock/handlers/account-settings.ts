@@ -27,10 +27,22 @@ const blocked = new Map<number, number[]>();
 /** Accounts that posted a logout, newest last. */
 export const demoLogouts: number[] = [];
 
+export interface DemoReport {
+  userId: number;
+  reportType: number;
+  targetId: string | null;
+  content: string;
+  picList: string[];
+}
+
+/** Feedback and reports received, newest last. */
+export const demoReports: DemoReport[] = [];
+
 function seed(): void {
   settings.clear();
   blocked.clear();
   demoLogouts.splice(0, demoLogouts.length);
+  demoReports.splice(0, demoReports.length);
   // 岚汐小助手 and one of the flow accounts have blocked a few people already.
   blocked.set(10001, [10105, 10106]);
   blocked.set(10232, [10103, 10104, 10107]);
@@ -96,6 +108,24 @@ export const accountSettingsHandlers = [
   toggle('update-stealth-enter-room', 'stealthEnterRoom', 35, '等级不足，暂不能开启在线隐身'),
   toggle('update-list-mystery-Man', 'rankListMysteryMan', 55, '等级不足，暂不能开启榜单神秘人'),
   toggle('update-show-chat-notice', 'showChatNotice', 0, ''),
+
+  http.post(api('user-report/add'), async ({ request }) => {
+    const userId = signedIn(request);
+    if (userId === undefined) return fail(401, '登录过期');
+    const body = await readBody(request);
+    const content = typeof body.content === 'string' ? body.content : '';
+    if (content.trim().length < 10) return fail(500, '问题描述不能少于10个字');
+    const picList = Array.isArray(body.picList) ? body.picList.filter((p): p is string => typeof p === 'string') : [];
+    if (picList.length > 3) return fail(500, '最多上传3张图片');
+    demoReports.push({
+      userId,
+      reportType: typeof body.reportType === 'number' ? body.reportType : 0,
+      targetId: typeof body.targetId === 'string' ? body.targetId : null,
+      content,
+      picList,
+    });
+    return ok(null, '提交成功');
+  }),
 
   http.post(api('logout'), ({ request }) => {
     const userId = signedIn(request);
