@@ -70,12 +70,13 @@ describe('the feedback form', () => {
     }
   });
 
-  it.each([
+  const failures: [string, Partial<FeedbackDeps>][] = [
     ['does not load', { pictureBlob: async () => undefined }],
     ['does not upload', { upload: async () => undefined }],
-    ['throws on upload', { upload: async () => Promise.reject(new Error('network')) }],
-  ] as const)('a picture that %s stops the submit and keeps the form', async (_name, over) => {
-    const d = deps(over as Partial<FeedbackDeps>);
+    ['throws on upload', { upload: () => Promise.reject(new Error('network')) }],
+  ];
+  it.each(failures)('a picture that %s stops the submit and keeps the form', async (_name, over) => {
+    const d = deps(over);
     const c = open(d);
     c.onPicked([picture('a')]);
     c.setDescription('上传图片失败时不能提交成功');
