@@ -37,6 +37,8 @@ export {
   SMS_CODE_LOGIN_ROUTE,
 } from './old-login/old-login.route';
 export { FEEDBACK_ROUTE } from './feedback/feedback.route';
+export { OLD_PROFILE_ROUTE } from './old-login/login-outcome';
+export { ACCOUNT_CANCELLATION_ROUTE } from './cancellation/cancellation.route';
 export { PrivacyAgreementDialog } from './agreement/agreement-dialogs';
 export { LoginUserService, loginUserService, loginHooks, restoreLoginUser, type LoginOutcome } from './login-user-service';
 

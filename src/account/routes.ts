@@ -18,3 +18,5 @@ export {
 } from './settings/settings.binding';
 export { oldLoginRoutes } from './old-login/old-login.binding';
 export { feedbackRoute } from './feedback/feedback.binding';
+export { oldProfileRoute } from './old-profile/old-profile.binding';
+export { cancellationRoute } from './cancellation/cancellation.binding';

@@ -33,6 +33,8 @@ import {
   RESET_PASSWORD_ROUTE,
   SMS_CODE_LOGIN_ROUTE,
   FEEDBACK_ROUTE,
+  OLD_PROFILE_ROUTE,
+  ACCOUNT_CANCELLATION_ROUTE,
 } from '@/account';
 import { BLACKLIST_ROUTE } from '@/user';
 import { APP_IMAGE_PAGE_ROUTE, DYNAMIC_IMAGE_PREVIEW_ROUTE } from '@/ui/media/media.route';
@@ -84,6 +86,8 @@ const account = {
       () => loadAccountRoutes().then((m) => named(name, m.oldLoginRoutes)),
     ]),
   ),
+  [OLD_PROFILE_ROUTE]: () => loadAccountRoutes().then((m) => m.oldProfileRoute),
+  [ACCOUNT_CANCELLATION_ROUTE]: () => loadAccountRoutes().then((m) => m.cancellationRoute),
   [FEEDBACK_ROUTE]: () => loadAccountRoutes().then((m) => m.feedbackRoute),
   [BLACKLIST_ROUTE]: () => import('@/user/blacklist/blacklist.binding').then((m) => m.blacklistRoute),
 };

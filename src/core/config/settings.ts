@@ -52,6 +52,9 @@ export interface AppSettings {
   filingQueryUrl: string;
   /** The operator's two legal lines under it (`VITE_OPERATOR_LINES`, separated by "|"). */
   operatorLines: string[];
+  /** The older profile form's default avatars (`VITE_DEFAULT_AVATAR_MALE`, `VITE_DEFAULT_AVATAR_FEMALE`). */
+  defaultAvatarMale: string;
+  defaultAvatarFemale: string;
 }
 
 const apiBase = envText(env.VITE_API_BASE, '');
@@ -82,4 +85,6 @@ export const settings: AppSettings = {
     .split('|')
     .map((s) => s.trim())
     .filter((s) => s !== ''),
+  defaultAvatarMale: envText(env.VITE_DEFAULT_AVATAR_MALE, '/demo/avatar-1.svg'),
+  defaultAvatarFemale: envText(env.VITE_DEFAULT_AVATAR_FEMALE, '/demo/avatar-2.svg'),
 };

@@ -217,6 +217,9 @@ export type AppStringsTextKey =
   | 'cancel_apply'
   | 'cancel_manager'
   | 'canceled_title'
+  | 'cancellation_button'
+  | 'cancellation_notice_title'
+  | 'cancellation_think_again'
   | 'cant_account_cancel'
   | 'change'
   | 'charm_earning'
@@ -415,6 +418,17 @@ export type AppStringsTextKey =
   | 'old_login_sms_sent_to'
   | 'old_login_user_agreement'
   | 'old_login_user_agreement_title'
+  | 'old_profile_avatar'
+  | 'old_profile_birthday_hint'
+  | 'old_profile_cancel'
+  | 'old_profile_confirm'
+  | 'old_profile_enter'
+  | 'old_profile_female'
+  | 'old_profile_gender_fixed'
+  | 'old_profile_male'
+  | 'old_profile_nickname_hint'
+  | 'old_profile_subtitle'
+  | 'old_profile_title'
   | 'operational_limitations'
   | 'owner_id_tips'
   | 'party_search_content_desc'
@@ -937,6 +951,7 @@ export type AppStringsArgKey =
   | 'billing_withdrawal_restrict_no'
   | 'billing_withdrawal_wrong_pwd'
   | 'billing_withdrawal_wrong_pwd_freeze'
+  | 'cancellation_button_wait'
   | 'dynamic_detail_time_ago'
   | 'dynamic_person_likes'
   | 'enter_code_send_to_email'
@@ -2096,6 +2111,26 @@ export class AppStrings {
     return appStringsSet.fetch("已取消", 'canceled_title');
   }
 
+  /** "注销" */
+  get cancellation_button(): string {
+    return appStringsSet.fetch("注销", 'cancellation_button');
+  }
+
+  /** "注销 ({0}s)" */
+  cancellation_button_wait(arg0: TextArg): string {
+    return appStringsSet.fetch("注销 (" + String(arg0) + "s)", 'cancellation_button_wait', [arg0]);
+  }
+
+  /** "注销须知" */
+  get cancellation_notice_title(): string {
+    return appStringsSet.fetch("注销须知", 'cancellation_notice_title');
+  }
+
+  /** "再想想" */
+  get cancellation_think_again(): string {
+    return appStringsSet.fetch("再想想", 'cancellation_think_again');
+  }
+
   /** "cant_account_cancel" */
   get cant_account_cancel(): string {
     return appStringsSet.fetch("cant_account_cancel", 'cant_account_cancel');
@@ -3149,6 +3184,61 @@ export class AppStrings {
   /** "岚汐派对用户协议" */
   get old_login_user_agreement_title(): string {
     return appStringsSet.fetch("岚汐派对用户协议", 'old_login_user_agreement_title');
+  }
+
+  /** "头像" */
+  get old_profile_avatar(): string {
+    return appStringsSet.fetch("头像", 'old_profile_avatar');
+  }
+
+  /** "请选择出生年月" */
+  get old_profile_birthday_hint(): string {
+    return appStringsSet.fetch("请选择出生年月", 'old_profile_birthday_hint');
+  }
+
+  /** "取消" */
+  get old_profile_cancel(): string {
+    return appStringsSet.fetch("取消", 'old_profile_cancel');
+  }
+
+  /** "确定" */
+  get old_profile_confirm(): string {
+    return appStringsSet.fetch("确定", 'old_profile_confirm');
+  }
+
+  /** "进入声音的世界" */
+  get old_profile_enter(): string {
+    return appStringsSet.fetch("进入声音的世界", 'old_profile_enter');
+  }
+
+  /** "女生" */
+  get old_profile_female(): string {
+    return appStringsSet.fetch("女生", 'old_profile_female');
+  }
+
+  /** "性别设置后无法更改哟" */
+  get old_profile_gender_fixed(): string {
+    return appStringsSet.fetch("性别设置后无法更改哟", 'old_profile_gender_fixed');
+  }
+
+  /** "男生" */
+  get old_profile_male(): string {
+    return appStringsSet.fetch("男生", 'old_profile_male');
+  }
+
+  /** "请输入昵称" */
+  get old_profile_nickname_hint(): string {
+    return appStringsSet.fetch("请输入昵称", 'old_profile_nickname_hint');
+  }
+
+  /** "有形象的小伙伴更容易获得关注哦~" */
+  get old_profile_subtitle(): string {
+    return appStringsSet.fetch("有形象的小伙伴更容易获得关注哦~", 'old_profile_subtitle');
+  }
+
+  /** "Hi 给自己设置个形象吧！" */
+  get old_profile_title(): string {
+    return appStringsSet.fetch("Hi 给自己设置个形象吧！", 'old_profile_title');
   }
 
   /** "operational_limitations" */

@@ -2,23 +2,14 @@ import { http } from 'msw';
 import { api, fail, ok } from '../envelope';
 import { db } from '../db';
 import { readBody, requestToken } from '../request';
+import { markDemoPendingCancellation } from './login';
+import { demoNobleLevel } from './noble-levels';
 
 /** One account's privacy and notice switches on the demo service. */
 export interface DemoUserSettings {
   stealthEnterRoom: boolean;
   rankListMysteryMan: boolean;
   showChatNotice: boolean;
-}
-
-/** The noble levels the demo gives a few accounts, so that the privacy switches can be tried both ways. */
-const NOBLE_LEVELS: ReadonlyMap<number, number> = new Map([
-  [10001, 60],
-  [10233, 40],
-  [10234, 60],
-]);
-
-export function demoNobleLevel(userId: number): number {
-  return NOBLE_LEVELS.get(userId) ?? 0;
 }
 
 const settings = new Map<number, DemoUserSettings>();
@@ -125,6 +116,16 @@ export const accountSettingsHandlers = [
       picList,
     });
     return ok(null, '提交成功');
+  }),
+
+  http.post(api('cancel-user/do'), ({ request }) => {
+    const userId = signedIn(request);
+    if (userId === undefined) return fail(401, '登录过期');
+    const user = db.users.find((u) => u.id === userId);
+    if (!user || user.phone === '') return fail(500, '请先绑定手机号后再注销');
+    markDemoPendingCancellation(user.phone);
+    for (const [token, id] of db.sessions) if (id === userId) db.sessions.delete(token);
+    return ok(null, '注销申请已提交，7天内登录可撤销');
   }),
 
   http.post(api('logout'), ({ request }) => {

@@ -5,7 +5,7 @@ import { readBody } from '../request';
 import { DEMO_SMS_CODE } from './sms';
 import { issueImToken } from '../tokens';
 import { demoRealAuthOf } from './real-auth';
-import { demoNobleLevel } from './account-settings';
+import { demoNobleLevel } from './noble-levels';
 import { demoPasswordOf, PASSWORD_KIND, setDemoPassword } from './user-password';
 import {
   LOCAL_APPLE_TOKEN_PREFIX,
@@ -38,6 +38,11 @@ function freshState(): LoginDemoState {
 let state = freshState();
 
 /** Back to the seed (tests). */
+/** An account whose cancellation the user asked for: its next login is refused until withdrawn. */
+export function markDemoPendingCancellation(phone: string): void {
+  if (phone !== '') state.pendingCancellation.add(phone);
+}
+
 export function resetLoginDemo(): void {
   state = freshState();
 }
