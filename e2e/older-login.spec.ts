@@ -25,6 +25,17 @@ test('the older pages: register a new number with a code and a password, then si
   await register.getByRole('button', { name: '立即注册' }).click();
   // A new account goes on to its profile.
   await expect(page).toHaveURL(/#\/loginEditInfo$/);
+  const profile = page.getByTestId('old-profile');
+  await profile.getByRole('textbox', { name: '请输入昵称' }).fill('新 岚汐');
+  await expect(profile.getByRole('textbox', { name: '请输入昵称' })).toHaveValue('新岚汐');
+  await profile.getByTestId('old-profile-birthday').click();
+  await page.getByTestId('BuildShowAgeView').getByRole('button', { name: '确定' }).click();
+  await expect(profile.getByTestId('old-profile-birthday')).toHaveText('2000-01-01');
+  await profile.getByRole('button', { name: /女生/ }).click();
+  await profile.getByRole('button', { name: '进入声音的世界' }).click();
+  await expect(page).toHaveURL(/#\/root$/);
+  // The older root's first start brings its own teen-mode reminder.
+  await page.getByTestId('teen-mode-reminder').getByRole('button', { name: '我知道了' }).click();
 
   await openLink(page, '/account_login');
   const login = page.getByTestId('old-password-login');
