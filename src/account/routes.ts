@@ -20,3 +20,4 @@ export { oldLoginRoutes } from './old-login/old-login.binding';
 export { feedbackRoute } from './feedback/feedback.binding';
 export { oldProfileRoute } from './old-profile/old-profile.binding';
 export { cancellationRoute } from './cancellation/cancellation.binding';
+export { accountSecurityRoute, loginPasswordRoute, withdrawalPasswordRoute } from './security/security.binding';

@@ -35,6 +35,9 @@ import {
   FEEDBACK_ROUTE,
   OLD_PROFILE_ROUTE,
   ACCOUNT_CANCELLATION_ROUTE,
+  ACCOUNT_SECURITY_ROUTE,
+  LOGIN_PASSWORD_ROUTE,
+  WITHDRAWAL_PASSWORD_ROUTE,
 } from '@/account';
 import { BLACKLIST_ROUTE } from '@/user';
 import { APP_IMAGE_PAGE_ROUTE, DYNAMIC_IMAGE_PREVIEW_ROUTE } from '@/ui/media/media.route';
@@ -88,6 +91,9 @@ const account = {
   ),
   [OLD_PROFILE_ROUTE]: () => loadAccountRoutes().then((m) => m.oldProfileRoute),
   [ACCOUNT_CANCELLATION_ROUTE]: () => loadAccountRoutes().then((m) => m.cancellationRoute),
+  [ACCOUNT_SECURITY_ROUTE]: () => loadAccountRoutes().then((m) => m.accountSecurityRoute),
+  [LOGIN_PASSWORD_ROUTE]: () => loadAccountRoutes().then((m) => m.loginPasswordRoute),
+  [WITHDRAWAL_PASSWORD_ROUTE]: () => loadAccountRoutes().then((m) => m.withdrawalPasswordRoute),
   [FEEDBACK_ROUTE]: () => loadAccountRoutes().then((m) => m.feedbackRoute),
   [BLACKLIST_ROUTE]: () => import('@/user/blacklist/blacklist.binding').then((m) => m.blacklistRoute),
 };

@@ -88,6 +88,8 @@ export function initialBinding(): void {
   loginHooks.loginIm = loginIm;
   rootServices.loginIm = () => void loginIm();
   rootServices.refreshSessionUser = () => imServiceDeps.refreshSessionUser();
+  rootServices.showBindEmailPrompt = () =>
+    void import('@/account/security/bind-email-prompt').then((m) => m.showBindEmailPrompt()).catch(() => undefined);
 }
 
 export interface PreparedApp {

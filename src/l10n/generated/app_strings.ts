@@ -746,6 +746,13 @@ export type AppStringsTextKey =
   | 'route_title_withdrawal_result'
   | 'say_hi_tips'
   | 'search_guild_tips'
+  | 'security_confirm_hint'
+  | 'security_login_password_title'
+  | 'security_no_phone'
+  | 'security_password_mismatch'
+  | 'security_password_too_short'
+  | 'security_phone_loading'
+  | 'security_sure'
   | 'send_email_notice2'
   | 'send_verfication_code'
   | 'set_manager'
@@ -4879,6 +4886,41 @@ export class AppStrings {
   /** "请输入公会ID或名称" */
   get search_guild_tips(): string {
     return appStringsSet.fetch("请输入公会ID或名称", 'search_guild_tips');
+  }
+
+  /** "请确认8-16位字母和数字的密码" */
+  get security_confirm_hint(): string {
+    return appStringsSet.fetch("请确认8-16位字母和数字的密码", 'security_confirm_hint');
+  }
+
+  /** "登录密码" */
+  get security_login_password_title(): string {
+    return appStringsSet.fetch("登录密码", 'security_login_password_title');
+  }
+
+  /** "未绑定手机号，请重新登陆" */
+  get security_no_phone(): string {
+    return appStringsSet.fetch("未绑定手机号，请重新登陆", 'security_no_phone');
+  }
+
+  /** "两次输入密码不一致" */
+  get security_password_mismatch(): string {
+    return appStringsSet.fetch("两次输入密码不一致", 'security_password_mismatch');
+  }
+
+  /** "密码需包含字母和数字，至少8个字符" */
+  get security_password_too_short(): string {
+    return appStringsSet.fetch("密码需包含字母和数字，至少8个字符", 'security_password_too_short');
+  }
+
+  /** "手机号获取中" */
+  get security_phone_loading(): string {
+    return appStringsSet.fetch("手机号获取中", 'security_phone_loading');
+  }
+
+  /** "确定" */
+  get security_sure(): string {
+    return appStringsSet.fetch("确定", 'security_sure');
   }
 
   /** "我们将发送验证码到您的邮箱" */
