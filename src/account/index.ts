@@ -41,7 +41,8 @@ export { OLD_PROFILE_ROUTE } from './old-login/login-outcome';
 export { ACCOUNT_CANCELLATION_ROUTE } from './cancellation/cancellation.route';
 export { ACCOUNT_SECURITY_ROUTE } from './settings/settings.route';
 export { LOGIN_PASSWORD_ROUTE, WITHDRAWAL_PASSWORD_ROUTE } from './security/security.route';
-export { fetchBoundEmail, fetchBoundPhone, requireBoundEmail, ThirdAccount } from './security/bound-accounts';
+export { APP_LOGIN_EMAIL_ROUTE } from './email/email.route';
+export { fetchBoundEmail, fetchBoundPhone, LOGIN_EMAIL_ROUTE, requireBoundEmail, ThirdAccount } from './security/bound-accounts';
 export { PrivacyAgreementDialog } from './agreement/agreement-dialogs';
 export { LoginUserService, loginUserService, loginHooks, restoreLoginUser, type LoginOutcome } from './login-user-service';
 

@@ -21,3 +21,4 @@ export { feedbackRoute } from './feedback/feedback.binding';
 export { oldProfileRoute } from './old-profile/old-profile.binding';
 export { cancellationRoute } from './cancellation/cancellation.binding';
 export { accountSecurityRoute, loginPasswordRoute, withdrawalPasswordRoute } from './security/security.binding';
+export { emailRoutes } from './email/email.binding';

@@ -14,6 +14,7 @@ import { resetVersionDemo } from './handlers/version';
 import { resetPkDemo } from './handlers/pk';
 import { resetUserPasswordDemo } from './handlers/user-password';
 import { resetAccountSettingsDemo } from './handlers/account-settings';
+import { resetEmailDemo } from './handlers/email';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
 export function resetDemoService(): void {
@@ -29,6 +30,7 @@ export function resetDemoService(): void {
   resetPkDemo();
   resetUserPasswordDemo();
   resetAccountSettingsDemo();
+  resetEmailDemo();
   demoOssObjects.clear();
   demoPulses.splice(0, demoPulses.length);
   Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });

@@ -38,6 +38,8 @@ import {
   ACCOUNT_SECURITY_ROUTE,
   LOGIN_PASSWORD_ROUTE,
   WITHDRAWAL_PASSWORD_ROUTE,
+  LOGIN_EMAIL_ROUTE,
+  APP_LOGIN_EMAIL_ROUTE,
 } from '@/account';
 import { BLACKLIST_ROUTE } from '@/user';
 import { APP_IMAGE_PAGE_ROUTE, DYNAMIC_IMAGE_PREVIEW_ROUTE } from '@/ui/media/media.route';
@@ -94,6 +96,8 @@ const account = {
   [ACCOUNT_SECURITY_ROUTE]: () => loadAccountRoutes().then((m) => m.accountSecurityRoute),
   [LOGIN_PASSWORD_ROUTE]: () => loadAccountRoutes().then((m) => m.loginPasswordRoute),
   [WITHDRAWAL_PASSWORD_ROUTE]: () => loadAccountRoutes().then((m) => m.withdrawalPasswordRoute),
+  [LOGIN_EMAIL_ROUTE]: () => loadAccountRoutes().then((m) => named(LOGIN_EMAIL_ROUTE, m.emailRoutes)),
+  [APP_LOGIN_EMAIL_ROUTE]: () => loadAccountRoutes().then((m) => named(APP_LOGIN_EMAIL_ROUTE, m.emailRoutes)),
   [FEEDBACK_ROUTE]: () => loadAccountRoutes().then((m) => m.feedbackRoute),
   [BLACKLIST_ROUTE]: () => import('@/user/blacklist/blacklist.binding').then((m) => m.blacklistRoute),
 };

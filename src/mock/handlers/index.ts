@@ -16,10 +16,13 @@ import { versionHandlers } from './version';
 import { pkHandlers } from './pk';
 import { userPasswordHandlers } from './user-password';
 import { accountSettingsHandlers } from './account-settings';
+import { emailHandlers } from './email';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
   ...appHandlers,
+  // Before the phone handlers of the same paths, which answer what these leave.
+  ...emailHandlers,
   ...loginHandlers,
   ...smsHandlers,
   ...profileHandlers,
