@@ -34,10 +34,7 @@ async function open(page: Page, name: string): Promise<void> {
   await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
 }
 
-// Held back: in this Chromium the file picker that the framed service page asks the app for does not
-// always open (the test then waits for it until its time runs out); the bridge, the picker and the
-// upload each have their own unit tests meanwhile.
-test.fixme('the web flow: centre, the service page with its ID photo, back by itself, then the status', async ({ page }) => {
+test('the web flow: centre, the service page with its ID photo, back by itself, then the status', async ({ page }) => {
   await signIn(page, '13800002004');
   await open(page, '/openMMAuthoCenterPage');
   const centre = page.locator('[data-route="/openMMAuthoCenterPage"]');
@@ -49,12 +46,15 @@ test.fixme('the web flow: centre, the service page with its ID photo, back by it
   const flow = page.frameLocator('[data-testid="in-app-web-page"] iframe');
   await flow.getByLabel('姓名').fill('木子');
   await flow.getByLabel('身份证号').fill('11010119920202123X');
-  // The page asks the app for a photo: the app's picker opens and the uploaded address comes back.
-  const chooser = page.waitForEvent('filechooser');
+  // The page asks the app for a photo. A tap in the framed page does not let the app open the
+  // browser's chooser, so the app's own sheet takes the tap first; the uploaded address comes back.
   await flow.getByRole('button', { name: '上传身份证人像面' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从手机相册选择').click();
   await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: PHOTO_PNG });
   await expect(flow.getByRole('status')).toHaveText('照片已上传');
   await expect(flow.getByRole('img', { name: '身份证人像面' })).toHaveAttribute('src', /\/demo-oss\/files\/.+\.png$/);
+  await expect(page.getByText('从手机相册选择')).toHaveCount(0);
   await flow.getByRole('button', { name: '提交认证' }).click();
 
   // The flow ends on the notification page, which closes the web page.

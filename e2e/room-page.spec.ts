@@ -54,11 +54,11 @@ test('a locked room: wrong password, right password, the room page, minimised to
   await expect(page.getByTestId('room-hot-value')).toHaveText('9.00K');
   for (let i = 1; i <= 10; i += 1) await expect(page.getByTestId(`room-seat-${i}`)).toBeVisible();
   await expect(page.getByTestId('room-wallpaper')).toHaveAttribute('data-wallpaper', 'placeholder');
-  const screenRows = page.getByTestId('room-public-screen').locator('.room-screen-row');
+  const screenRows = page.getByTestId('room-public-screen').getByTestId('ps-row');
   // The two notices, then the user's own arrival as the room heard it.
   await expect(screenRows).toHaveCount(3);
   await expect(screenRows.nth(1)).toContainText('欢迎来到情感树洞');
-  await expect(screenRows.nth(2)).toContainText('岚汐小助手进入了房间');
+  await expect(screenRows.nth(2)).toContainText('岚汐小助手  加入派对');
   await expect(page.getByText('房间密码错误')).toBeHidden();
   await page.screenshot({ path: 'test-results/room-page.png' });
 

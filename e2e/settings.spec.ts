@@ -33,7 +33,7 @@ test('settings: the cache row, the level-gated privacy switches, the blacklist a
   const blacklist = page.getByTestId('blacklist-page');
   await expect(blacklist.getByTestId('blacklist-row')).toHaveCount(3);
   await blacklist.getByTestId('blacklist-row').nth(1).getByRole('button', { name: '移除黑名单' }).click();
-  await expect(page.getByText('已移除黑名单')).toBeVisible();
+  await expect(page.getByText('已取消拉黑')).toBeVisible();
   await expect(blacklist.getByTestId('blacklist-row')).toHaveCount(2);
   await page.goBack();
 

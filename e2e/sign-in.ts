@@ -4,10 +4,20 @@ import { expect, type Page } from '@playwright/test';
  * Signs a ready demo account in through the login pages, the way a user does, and waits for the root page.
  * The teen-mode prompt of the day is answered "知道了" whenever it shows, unless the test is about it.
  */
-export async function signInWithCode(page: Page, phone: string, options: { keepTeenPrompt?: boolean } = {}): Promise<void> {
-  const teenCheck = page.waitForResponse((r) => r.url().includes('/api/v1/user-password/has-password/3')).catch(() => undefined);
+export async function signInWithCode(page: Page, phone: string, options: SignInOptions = {}): Promise<void> {
   await page.goto('/');
   await page.getByRole('dialog', { name: '隐私保护指引' }).getByRole('button', { name: '同意', exact: true }).click();
+  await signInAfterAgreement(page, phone, options);
+}
+
+export interface SignInOptions {
+  /** Leaves the teen-mode prompt of the day open, for the tests about it. */
+  keepTeenPrompt?: boolean;
+}
+
+/** The same from the login page, once the first-run agreement is accepted. */
+export async function signInAfterAgreement(page: Page, phone: string, options: SignInOptions = {}): Promise<void> {
+  const teenCheck = page.waitForResponse((r) => r.url().includes('/api/v1/user-password/has-password/3')).catch(() => undefined);
   await page.getByRole('dialog', { name: '一键登录' }).getByRole('button', { name: '其它号码登录' }).click();
   await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
   await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);

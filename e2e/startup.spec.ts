@@ -1,31 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signInAfterAgreement, signInWithCode } from './sign-in';
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: '隐私保护指引' });
-
-/** Stores a login user through the app's own preference store (served as source by the dev server). */
-/**
- * Stores a login as the login page would: a real session of the demo service
- * (the root page's start-up asks the service with it), whose teen-mode prompt
- * was already shown today.
- */
-async function storeLoginUser(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const login = await fetch('/api/v1/login', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ thirdAccountType: 3, contactNumber: '13800003034', verifyCode: '1234', reactiveAccount: false }),
-    });
-    const { data } = (await login.json()) as { data: { token: string; id: number } };
-    const path = '/src/core/store/prefs-store.ts';
-    const mod = (await import(/* @vite-ignore */ path)) as {
-      prefsStore(): { writeJson(key: string, value: unknown): Promise<boolean>; writeString(key: string, text: string): Promise<boolean> };
-    };
-    const now = new Date();
-    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-    await mod.prefsStore().writeString(`open-children-date-${data.id}`, today);
-    await mod.prefsStore().writeJson('LxUserInfo', { token: data.token, id: data.id, nickname: '小汐' });
-  });
-}
 
 test('first run: the privacy dialog, "同意" leads to login, and a reload skips the dialog', async ({ page }) => {
   await page.goto('/');
@@ -59,24 +35,21 @@ test('a protocol link opens the in-app web page and back returns to the dialog',
 });
 
 test('a stored login user goes straight to the root page; "/root" holds the five tabs', async ({ page }) => {
-  await page.goto('/');
-  await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page).toHaveURL(/#\/lx_app\/login$/);
-  await storeLoginUser(page);
+  await signInWithCode(page, '13800002012');
 
   // A fresh start, not the reload of the login route.
   await page.goto('/');
   await expect(page).toHaveURL(/#\/lx_app\/root$/);
   const home = page.getByTestId('home-tabs-page');
-  await expect(home.getByRole('button')).toHaveCount(4);
+  await expect(home.getByRole('navigation').getByRole('button')).toHaveCount(4);
   await home.getByRole('button', { name: '消息' }).click();
-  await expect(home.getByTestId('tab-placeholder').filter({ hasText: '消息' })).toBeVisible();
+  await expect(home.getByTestId('message-page')).toBeVisible();
 
   // A deep link names the other root page.
   const linked = await page.context().newPage();
   await linked.goto('/#/root');
   const root = linked.getByTestId('root-page');
-  await expect(root.getByRole('tab')).toHaveText(['派对', '游戏', '动态', '消息', '我的']);
+  await expect(root.getByTestId('root-tab-bar').getByRole('tab')).toHaveText(['派对', '游戏', '动态', '消息', '我的']);
   // Its first start brings the teen-mode reminder.
   await linked.getByTestId('teen-mode-reminder').getByRole('button', { name: '我知道了' }).click();
   await expect(linked.getByTestId('teen-mode-reminder')).toHaveCount(0);
@@ -92,7 +65,7 @@ test('a deep link opens its page over the root page for a signed-in user only, a
   // Nobody is signed in: the link is dropped.
   await expect(page).toHaveURL(/#\/lx_app\/login$/);
 
-  await storeLoginUser(page);
+  await signInAfterAgreement(page, '13800002013');
   const linked = await page.context().newPage();
   await linked.goto('/#/wallet');
   await expect(linked.locator('[data-route="/wallet"] [data-testid="page-title"]')).toHaveText('钱包');
@@ -106,9 +79,7 @@ test('a deep link opens its page over the root page for a signed-in user only, a
 });
 
 test('every press of the browser back button closes one page', async ({ page }) => {
-  await page.goto('/');
-  await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
-  await storeLoginUser(page);
+  await signInWithCode(page, '13800002014');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/lx_app\/root$/);
   await page.evaluate(async () => {

@@ -1,12 +1,11 @@
 // The page `npm run bench:room` measures: ten occupied seats and a public screen. With
 // `?mode=busy` every seat speaks (the engine's level events each second, through the audio
 // layer to the seats' waves) and 100 public-screen lines arrive each second; `?mode=idle`
-// is the same room with nothing going on. The public screen is a stand-in list (drawing the
-// lines in view, as a virtual list does) until the room page exists.
-import { memo, useEffect, useReducer } from 'react';
+// is the same room with nothing going on. The seats and the public screen are the room page's
+// own views (the public screen a virtual list).
 import { createRoot } from 'react-dom/client';
-import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
+import { container } from '@/core/container';
 import '@/ui/theme/global.css';
 import { installPorts } from '@/core/ports';
 import { session } from '@/core/session/session';
@@ -18,84 +17,36 @@ import { RoomChatMessage } from '@/room/realtime/room-chat-message';
 import { joinRtcRoom } from '@/room/rtc';
 import { RoomPageMode, roomService } from '@/room/room-service';
 import { setRoomViewRefresher } from '@/room/room-state';
-import { applyRoomSeats, seatSlot, tickSeatWaves } from '@/room/seats';
+import { applyRoomSeats, tickSeatWaves } from '@/room/seats';
+import { RoomPageController } from '@/room/room-page/room-page.controller';
+import { roomCssVars } from '@/room/room-page/room-css-vars';
+import { RoomPublicScreenController } from '@/room/public-screen/public-screen.controller';
+import { RoomNewMessageButton, RoomPublicScreen } from '@/room/public-screen/public-screen.view';
+import { RoomSeatArea } from '@/room/seat-area/seat-area.view';
 import { SessionUser } from '@/user/models/session-user';
 
 const ROOM = 2001;
 const SPEAKERS = Array.from({ length: 10 }, (_, i) => 101 + i);
 const mode = new URLSearchParams(location.search).get('mode') ?? 'idle';
 
-/** Views listening by update id, as the room page's views do. */
-const listeners = new Map<string, Set<() => void>>();
-function useUpdateId(id: string): void {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    let set = listeners.get(id);
-    if (!set) listeners.set(id, (set = new Set()));
-    set.add(bump);
-    return () => void set.delete(bump);
-  }, [id]);
+/** The room page's controller without its page life: the views listen to it by update id. */
+class BenchRoomPage extends RoomPageController {
+  override onInit(): void {}
+  override onReady(): void {}
+  override onClose(): void {}
 }
-const notify = (ids: readonly string[]) => ids.forEach((id) => listeners.get(id)?.forEach((l) => l()));
+const page = new BenchRoomPage();
+const notify = (ids: readonly string[]) => page.update(ids);
 
-function SeatView(props: { micIndex: number }) {
-  useUpdateId(`item_wave_${props.micIndex}`);
-  useUpdateId('room_seat_box');
-  const seat = seatSlot(roomService().roomState, props.micIndex);
-  const speaking = seat.waveMs > 0;
-  return (
-    <div data-speaking={String(speaking)} style={{ width: 64, textAlign: 'center', position: 'relative' }}>
-      <div
-        style={{
-          width: 48,
-          height: 48,
-          margin: '0 auto',
-          borderRadius: 24,
-          background: 'linear-gradient(135deg,#7b5cff,#ff6ad5)',
-          boxShadow: speaking ? '0 0 0 4px rgba(255,255,255,.5)' : 'none',
-          animation: speaking ? 'bench-wave 1.1s ease-out infinite' : 'none',
-        }}
-      />
-      <div style={{ fontSize: 11, color: '#fff' }}>{seat.micUser.nickname}</div>
-    </div>
-  );
-}
-
-/** A line never changes once shown: only new lines render. */
-const LineView = memo(function LineView(props: { line: RoomChatMessage }) {
-  const l = props.line;
-  return (
-    <div style={{ margin: '3px 12px', padding: '4px 8px', borderRadius: 8, background: 'rgba(255,255,255,.12)', color: '#fff', fontSize: 13 }}>
-      <span style={{ color: '#ffd36a' }}>{l.sendNickName}：</span>
-      {l.message}
-    </div>
-  );
-});
-
-/** Lines that fit the screen, with some to spare: the list draws only these, as a virtual list does. */
-const DRAWN_LINES = 24;
-
-const PublicScreen = observer(function PublicScreen() {
-  const lines = roomService().roomState.messages.slice(-DRAWN_LINES);
-  return (
-    <div style={{ height: 380, overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', contain: 'strict' }}>
-      {lines.map((l) => (
-        <LineView key={l.timestamp} line={l} />
-      ))}
-    </div>
-  );
-});
-
+/** The room page's seat area and public screen, as the room page mounts them. */
 function Room() {
   return (
-    <div style={{ background: '#0B0B3A', minHeight: '100vh' }}>
-      <style>{'@keyframes bench-wave{from{transform:scale(1)}to{transform:scale(1.08)}}'}</style>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 12 }}>
-        {Array.from({ length: 10 }, (_, i) => (
-          <SeatView key={i + 1} micIndex={i + 1} />
-        ))}
+    <div style={{ ...roomCssVars, background: '#0B0B3A', minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <RoomSeatArea />
+      <div style={{ height: 380, display: 'flex', position: 'relative' }}>
+        <RoomPublicScreen />
+        <RoomNewMessageButton />
       </div>
-      <PublicScreen />
     </div>
   );
 }
@@ -108,7 +59,9 @@ async function start() {
   const service = roomService();
   service.roomState.setEnteredRoom(RoomInfo.fromJson({ id: ROOM, token: 'bench' }), ROOM);
   service.setPageMode(RoomPageMode.open);
-  setRoomViewRefresher({ update: notify });
+  container.put(RoomPageController, page, { permanent: true });
+  container.put(RoomPublicScreenController, new RoomPublicScreenController(), { permanent: true });
+  setRoomViewRefresher(page);
   applyRoomSeats(SPEAKERS.map((id, i) => RoomSeat.fromJson({ micIndex: i + 1, micStatus: 1, micUser: { id, nickname: `嘉宾${i + 1}` } })));
   await joinRtcRoom();
   createRoot(document.getElementById('root')!).render(<Room />);
@@ -133,6 +86,8 @@ async function start() {
           service.roomState.appendMessage(line);
         }
       });
+      // As the room's signalling does after each line: the list rebuilds and follows its end.
+      notify(['room_msg_table_list']);
     }, 50);
   }
   document.body.dataset.ready = 'true';

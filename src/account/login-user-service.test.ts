@@ -127,14 +127,15 @@ describe('login outcome', () => {
 });
 
 describe('saveLoginUser', () => {
-  it('stores the user, then starts the IM login and keeps the documents directory', async () => {
+  it('stores the user, then starts the IM login and the gift effects, and keeps the documents directory', async () => {
     const order: string[] = [];
     loginHooks.ensureDeviceId = async () => void order.push('device id');
     loginHooks.loginIm = async () => void order.push(`im ${prefsStore().has('LxUserInfo')}`);
+    loginHooks.precacheGiftEffects = async () => void order.push('gift effects');
     loginHooks.afterLoginSetup = defaultAfterLoginSetup;
     appConfig().documentsDirectory = '';
     expect(await saveLoginUser(LoginUserModel.fromJson({ token: 'k', id: 2 }))).toBe(true);
-    expect(order).toEqual(['device id', 'im false']);
+    expect(order).toEqual(['device id', 'im false', 'gift effects']);
     expect(prefsStore().readString('UserToken')).toBe('k');
     expect(prefsStore().has('LxUserInfo')).toBe(true);
     expect(appConfig().documentsDirectory).not.toBe('');

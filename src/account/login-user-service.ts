@@ -48,6 +48,7 @@ export const loginHooks: {
   afterLoginSetup: () => {
     void loginHooks.loginIm().catch((e: unknown) => logDebug(`loginIm failed: ${String(e)}`));
     loadDocumentsDirectory();
+    void loginHooks.precacheGiftEffects().catch((e: unknown) => logDebug(`gift effects not fetched: ${String(e)}`));
   },
 };
 

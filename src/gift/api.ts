@@ -16,6 +16,8 @@ const GIFT_NOTICES_PATH = '/api/v1/gift-notice/list';
 const GIFT_WALL_PATH = '/api/v1/gift-wall/list/';
 // The wallet's own path, read here for the balance of the backpack page until the wallet feature lands.
 const MY_PURSE_PATH = '/api/v1/user-purse/my';
+const TRANSFER_DIAMONDS_PATH = '/api/v1/user-purse/transfer-diamond';
+
 
 /** Which gift list: 0 the backpack, 1 the room catalogue, 2 the private-chat gifts. */
 export type GiftListKind = 0 | 1 | 2;
@@ -95,4 +97,9 @@ export function requestGiftWall(userId: number): Promise<ApiResult> {
 /** The signed-in user's purse: `diamond`, `charm`, `goodCoin`, `bean`, `swd`. */
 export function postMyPurse(): Promise<ApiResponse> {
   return postApi(MY_PURSE_PATH, {});
+}
+
+/** Gives diamonds to another user: `diamonds` as typed (digits), `userId` as text. */
+export function postTransferDiamonds(diamonds: string, userId: string): Promise<ApiResponse> {
+  return postApi(TRANSFER_DIAMONDS_PATH, { diamonds, userId });
 }

@@ -22,4 +22,26 @@ export const GiftTexts = {
   /** Between a backpack gift's price and its count. */
   priceTimesCount: ' * ',
   diamondMark: '💎',
+  /** The room gift sheet. */
+  allMic: '全麦',
+  giveAllPack: '一键送出',
+  boxRecords: '礼盒记录',
+  oneReceiverOnly: '只能选择一个麦位作为礼物接收人',
+  clearPackTitle: '清空背包',
+  clearPackQuestion: '是否送出你的所有背包礼物？',
+  preview: '预\n览',
+  rechargeArrow: ' >',
+  /** The chat gift panels. */
+  diamondTransferTab: '转让钻石',
+  diamondTransferHint: ' 请输入钻石数量（不超过100000000）',
+  diamondAmountHint: '请输入钻石数量（不超过余额）',
+  diamondAmountNote: '(注意：可直接赠送你的钻石给对方)',
+  enterDiamondAmount: '输入钻石数量',
+  giveSucceeded: '赠送成功',
+  diamondAmountInvalid: '请输入正确的钻石数量',
+  diamondBalanceShort: '钻石余额不足',
+  /** The question before diamonds go: {0} is the amount. */
+  diamondTransferQuestion: '确定赠送{0}钻石给对方吗？',
+  giftMessageNotSent: '礼物已送出，但礼物消息发送失败，请检查网络',
+  messageNotSent: '消息发送失败，请稍后重试',
 } as const;

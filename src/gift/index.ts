@@ -35,3 +35,21 @@ export {
   playNextGiftEffect,
   stopGiftEffectQueue,
 } from '@/ui/effects/effect-queue';
+export { BoxGift } from './models';
+export { installGift } from './install';
+export {
+  GIFT_PACK_LIST_UPDATE_ID,
+  GiftSheetTab,
+  PACK_CLEAR_ALERT_TAG,
+  ROOM_GIFT_BOX_VIEW_TAG,
+  RoomGiftBoxController,
+  boxContentsKey,
+  loadDiamondBalance,
+} from './sheet/room-gift-box.controller';
+export { openRoomGiftBox } from './sheet/show-room-gift-box';
+export { GiftRewardBannerController, GIFT_BANNER_GAP_MS, GIFT_BANNER_HIDDEN_OFFSET, GIFT_BANNER_SHOW_MS } from './banners/gift-reward-banner.controller';
+export { GiftRewardBanner, GiftRewardBannerLayer } from './banners/gift-reward-banner.view';
+export { ChatMessageKind, IM_LOGIN_WAIT_MS, chatGiftContent, sendAfterImLogin, type ChatGiftHost, type ChatSendResult } from './chat-panels/chat-gift-host';
+export { ChatDiamondPanelController, ChatGiftPanelController, ChatGiftPanelIds, ChatGiftTab, type ChatBoxResult } from './chat-panels/chat-gift-panel.controller';
+export { ChatDiamondPanel, ChatGiftPanel, DIAMOND_TRANSFER_CONFIRM_TAG } from './chat-panels/chat-gift-panels.view';
+export { MAX_DIAMOND_TRANSFER, checkDiamondAmount, diamondAmountInput } from './chat-panels/diamond-transfer';

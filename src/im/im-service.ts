@@ -64,6 +64,8 @@ export interface ImSendOptions {
   duration?: number;
   /** The picked or recorded file, where the SDK takes the file itself (a browser). */
   file?: Blob;
+  /** The address the file was uploaded to, for an SDK that carries files by address. */
+  uploadedUrl?: string;
 }
 
 /** The own user's profile fields a room message carries (the room chat's `newOwnChatMessage`). */
@@ -590,6 +592,7 @@ export class ImService {
     if (media) {
       message.fileLocalPath = content;
       message.file = options.file;
+      if (options.uploadedUrl) message.fileDownloadUrl = options.uploadedUrl;
       if (kind === MessageKind.voice) message.audioDuration = Math.max(0, Math.floor(options.duration ?? 0));
     } else {
       message.message = content;

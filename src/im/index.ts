@@ -70,3 +70,43 @@ export { IM_LIST_BADGE_LIMIT, IM_LIST_NOTICE_AVATAR, IM_LIST_VIEW_ID, ImListCont
 export { setChatListConversationPinned, setConversationPinned } from './conversations/conversation-pins';
 export { PINNED_CONVERSATIONS_KEY, readPinnedStore, restorePinnedConversations } from './conversations/pin-store';
 export { SYSTEM_NOTICE_PAGE_SIZE, SystemNoticeDetailController, SystemNoticeListController } from './notices/notice-controllers';
+export {
+  closeRouteIfOpen,
+  isUserIdText,
+  openPrivateChat,
+  type OpenPrivateChatOptions,
+  type PrivateChatArgs,
+  type SetTopListener,
+} from './chat/open-private-chat';
+export { PRIVATE_CHAT_ROUTE } from './chat/private-chat.route';
+export { CHAT_SETTINGS_ROUTE } from './chat/chat-settings.route';
+export { installPrivateChat } from './chat/install';
+export { PrivateChatController, MAX_CHAT_TEXT_LENGTH, blankInputFilter, type ScrollCommand } from './chat/private-chat.controller';
+export { sendExpressionInOpenChat, sendGiftInOpenChat } from './chat/open-chat-actions';
+export { pickGalleryImage } from './chat/pick-gallery-image';
+export { setChatGiftPanel, chatGiftPanel, fetchChatGifts, type ChatGiftPanelProps } from './chat/chat-gifts';
+export { VoiceService, voiceService } from './chat/voice/voice-service';
+export { VoiceInputController, MAX_VOICE_SECONDS } from './chat/voice/voice-input.controller';
+export {
+  APP_LINK_ROUTES,
+  appLinkAction,
+  isAppLinkRoute,
+  isSafeWebLink,
+  openAppRoute,
+  openSystemNotice,
+  parseAppLink,
+  type AppLink,
+  type AppLinkAction,
+} from './notice-pages/open-app-route';
+export { SYSTEM_GIFT_ROUTE, SYSTEM_NOTICE_DETAIL_ROUTE, SYSTEM_NOTICE_ROUTE } from './notice-pages/notice-pages.route';
+export { CLEAR_MESSAGE_DIALOG_TAG, MessagePageController, setSquareUrlSource } from './message-page/message-page.controller';
+export { askNotificationPermission, hasPermission, permissionStatus, type PermissionKind } from './notification-permission';
+export { openGiftNoticePage, openSystemNoticePage } from './lists/conversation-actions';
+export { installImPages } from './install-pages';
+export { openShareRoom, showRoomMessageSheet } from './classic/room-message-sheet';
+export { MessageTabController } from './classic/message-tab.controller';
+export { NEWCOMER_LIST_VIEW_ID, NewUserSquareController } from './classic/new-user-square.controller';
+export { registerConversationListController } from './classic/conversation-list.view';
+export { SHARE_IM_LIST_ROUTE, SHARE_TYPE_ROOM } from './share/share-to-chat.route';
+export { ShareToChatController, roomShareContent } from './share/share-to-chat.controller';
+export { VisitorUser } from './models/visitor-user';

@@ -9,6 +9,8 @@ export interface RoomSignalEvent {
   roomId: number;
   /** The custom command's text: a room message's JSON. */
   command: string;
+  /** Only these members (user ids as text) receive it; everybody in the room when absent. */
+  toUserIds?: string[];
 }
 
 export interface SystemPushEvent {
@@ -50,6 +52,8 @@ export const demoRealtime = {
   roomSignals: channel<RoomSignalEvent>(),
   systemPushes: channel<SystemPushEvent>(),
   broadcasts: channel<BroadcastEvent>(),
+  /** A member the service put out of a room: the hub drops them from the room's channel. */
+  roomRemovals: channel<{ roomId: number; userId: number }>(),
   resets: channel<void>(),
 };
 
@@ -75,6 +79,11 @@ export function serviceRoomMessage(roomId: number, code: number, message: string
 /** Sends a room message to everybody in the room, from the service's sender id. */
 export function broadcastRoomSignal(roomId: number, code: number, message: string): void {
   demoRealtime.roomSignals.emit({ roomId, command: serviceRoomMessage(roomId, code, message) });
+}
+
+/** Sends a room message from the service to one member of the room only. */
+export function sendRoomSignalTo(roomId: number, userId: number, code: number, message: string): void {
+  demoRealtime.roomSignals.emit({ roomId, command: serviceRoomMessage(roomId, code, message), toUserIds: [String(userId)] });
 }
 
 /** A private message from one of the service's system senders. */

@@ -64,8 +64,46 @@ export {
   unlockSeat,
   SPEAKING_WAVE_MS,
 } from './seats';
-export { updateRoomPassword } from './api';
+export {
+  canSendRoomMessage,
+  clearSeatHeat,
+  clearUserHeat,
+  fetchRoomUserCard,
+  kickOutOfRoom,
+  kickOutUser,
+  loadRoomEmojis,
+  ManagerRole,
+  PunishType,
+  ROOM_EDIT_VIEW_TAG,
+  setRoomManager,
+  setUserPunish,
+  switchRoomCategory,
+  toggleUpMicMode,
+  updateRoomInfo,
+  updateRoomPassword,
+} from './admin/admin-requests';
+export { AdminPaths } from './admin/admin-api';
+export { RoomOnlineListController } from './admin/room-online-list.controller';
+export { ROOM_DETAIL_VIEW_TAG, RoomDetailSheet, showRoomDetailSheet } from './room-info/room-detail-sheet.view';
+export { RoomDetailController, roomDetailActions, roomRoleText } from './room-info/room-detail.controller';
+export { RoomEditView, showRoomEditView } from './room-info/room-edit.view';
+export { RoomInfoEditController, isObservableTextEmpty } from './room-info/room-edit.controller';
+export { RoomCategoryOption, parseRoomCategories } from './room-category/room-category-option';
+export { ROOM_CATEGORY_VIEW_TAG, RoomCategorySwitchController } from './room-category/room-category-switch.controller';
+export { RoomCategorySwitchView, showRoomCategorySheet } from './room-category/room-category-switch.view';
+export { PunishedUser, RoomPunishListController } from './blacklist/room-punish-list.controller';
+export { categorySeatLayout, pickSeatLayout, SEATS_OF_LAYOUT, SeatLayoutUpdateId, type SeatBoxContent, type SeatLayoutKind } from './seat-layouts/seat-layout';
+export { RoomPlayBubbleSlot, RoomSeatBox, seatBoxComponent, setPlayBubble, setPlaySeatPanels, type SeatPanelProps, type SeatRenderer as RoomSeatRenderer } from './seat-layouts/seat-layouts.view';
+export { loadMicApplyList, reloadMicApplications, type MicApplyListTarget } from './mic-apply-list/mic-apply-list';
+export { ROOM_BLACKLIST_VIEW_TAG, RoomBlacklistView, showRoomBlacklistView } from './blacklist/room-blacklist.view';
 export * from './realtime';
 export { RoomWebPanel } from './web-panel/room-web-panel.view';
 export { roomPanelUrl } from './web-panel/room-web-panel';
 export { gameUrl, registerPanelHandlers, type PanelBridgeContext, type PanelTwin } from './web-panel/panel-bridge';
+export { roomImActions, setRoomImActions, type RoomImActions } from './room-im-slot';
+export { onSeatTap } from './seat-area/seat-tap';
+export { RoomSeatView } from './seat-area/room-seat.view';
+export { setRoomGiftSheetOpener, showRoomGiftBox, type RoomGiftSheetOpener } from './gift-sheet-slot';
+export { registerRoomPageLayer } from './room-page/room-page-layers';
+export { openRoomUserCard } from './user-card/open-room-user-card';
+export { openRoomGamePicker, setRoomGamePicker } from './game-picker-slot';

@@ -29,3 +29,31 @@ export {
   showTeamPkOpenSheet,
   type SeatRenderer,
 } from './team-pk/team-pk.view';
+// Cross-room PK: its logic, the PK-allowed room list and its views.
+export * from './cross-pk/cross-pk';
+export { PkRoomItem, PkRoomListController, PkRoomPage, postAllowPkRoomList } from './cross-pk/pk-room-list.controller';
+export {
+  CrossPkHotValueBar,
+  CrossPkResultView,
+  LiveCrossPkPanel,
+  PartyCrossPkPanel,
+  PkInviteView,
+  PkReceiveView,
+  PkSearchListView,
+  PkSettingView,
+  PkWaitingBubble,
+  showCrossPkCloseAlert,
+  showCrossPkResult,
+  showPkInviteView,
+  showPkReceiveView,
+  showPkSearchList,
+  showPkSettingView,
+} from './cross-pk/cross-pk.view';
+export {
+  ROOM_GAME_SELECT_VIEW_TAG,
+  RoomGameListController,
+  cachedRoomGames,
+  setCrossPkViews,
+  type CrossPkViews,
+} from './game-picker/room-game-list.controller';
+export { RoomGameSelectView, showRoomGameSelectView } from './game-picker/room-game-select.view';

@@ -5,4 +5,6 @@ export { WalletInfo } from './models/wallet-info';
 export { installUser, UserStore, userStore, saveUserStore, restoreUserStore, type UserRefreshers } from './user-store';
 
 export { RelationStatus, USER_PAGE_ROUTE, followsOnTap, openUserPage, updateFollow } from './relation';
+export { VisitorUser } from './models/visitor-user';
+export { postUpdateFollow } from './api';
 export { BLACKLIST_ROUTE } from './blacklist/blacklist.route';

@@ -185,7 +185,7 @@ describe('the blacklist', () => {
     expect(c.blockedUsers.map((u) => u.userId)).toEqual([10103, 10104, 10107]);
     await c.unblock(1);
     expect(c.blockedUsers.map((u) => u.userId)).toEqual([10103, 10107]);
-    expect(overlay.showToast).toHaveBeenLastCalledWith('已移除黑名单');
+    expect(overlay.showToast).toHaveBeenLastCalledWith('已取消拉黑');
     await c.unblock(0);
     await c.unblock(0);
     expect(c.blockedUsers).toEqual([]);

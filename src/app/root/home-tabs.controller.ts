@@ -35,6 +35,7 @@ export class HomeTabsController implements Lifecycle {
     this.pages = ['home', 'discover', 'messages', 'mine'];
     appConfig().rootContext = APP_ROOT_ROUTE;
     rootServices.startPayments();
+    rootServices.precacheGiftEffects();
     const key = container.ownerOf(this);
     if (key) this.offBack = setBackHandler(key, () => this.onBackPressed());
   }

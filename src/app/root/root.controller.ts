@@ -9,7 +9,6 @@ import { imService } from '@/im/im-service';
 import { ROOT_ROUTE } from '@/app/routes/route-names';
 import { loadLaunchConfig } from '@/home/loaders';
 import { session } from '@/core/session/session';
-import { logDebug } from '@/core/log/log';
 import { loadDocumentsDirectory, postHeart } from '@/account';
 import { buildRootTabs, MINE_TAB_INDEX, type RootTab } from './root-tab';
 import { LEAVE_ROOM_WAIT_MS, rootServices, TOAST_MS } from './root-services';
@@ -39,6 +38,7 @@ export class RootController extends BaseController {
     super.onInit();
     void this.loadLaunchConfig();
     this.tabs = buildRootTabs();
+    rootServices.precacheGiftEffects();
     appConfig().rootContext = ROOT_ROUTE;
     const key = container.ownerOf(this);
     if (key) this.offBack = setBackHandler(key, () => this.onBackPressed());
@@ -53,9 +53,6 @@ export class RootController extends BaseController {
     rootServices.loginIm();
     loadDocumentsDirectory();
     this.startHeartbeatIfLoggedIn();
-    void import('@/gift')
-      .then((m) => m.precacheGiftEffects())
-      .catch((e: unknown) => logDebug(`gift effects not cached: ${String(e)}`));
     void import('@/account/teen-mode').then((m) =>
       m.showStartupPrompts({ showCheckInPopup: () => rootServices.showCheckInPopupIfEnabled(this), now: this.now }),
     ).catch((e: unknown) => console.error('[root] start-up prompts failed', e));

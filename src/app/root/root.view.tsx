@@ -39,6 +39,7 @@ const RootPage = observer(function RootPage() {
         <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 0.5, background: rootTabColors.barTopLine }} />
         <div
           role="tablist"
+          data-testid="root-tab-bar"
           style={{
             display: 'flex',
             justifyContent: 'space-evenly',

@@ -1,12 +1,31 @@
 import type { ComponentType } from 'react';
+import { container } from '@/core/container';
+import { JumpUrlKind, JumpUrlService } from '@/home/jump-url-service';
+import { setSquareUrlSource } from '@/im';
+import MessagePage from '@/im/message-page/message-page.view';
+import MessageTabPage from '@/im/classic/message-tab.view';
 import { colors } from '@/ui/theme/colors';
+import { HomeTabPage } from '@/home/home-tab/home-tab.view';
+import { GamesTabPage } from '@/home/games-tab/games-tab.view';
+import { PartyTabPage } from '@/home/party-tab/party-tab.view';
+import { ROOT_TAB_IDS } from './root-tab';
 
 /**
  * The page each tab holds, by tab id ("/root") or page name ("/lx_app/root").
  * Features add theirs here as they land; a tab without one shows its name.
  */
-export const rootTabPages: Partial<Record<number, ComponentType>> = {};
-export const homeTabPages: Partial<Record<string, ComponentType>> = {};
+export const rootTabPages: Partial<Record<number, ComponentType>> = {
+  [ROOT_TAB_IDS.party]: PartyTabPage,
+  [ROOT_TAB_IDS.game]: GamesTabPage,
+  [ROOT_TAB_IDS.message]: MessageTabPage,
+};
+export const homeTabPages: Partial<Record<string, ComponentType>> = {
+  home: HomeTabPage,
+  messages: MessagePage,
+};
+
+// The message page's newcomer square is a page of the service's jump-address table.
+setSquareUrlSource(() => (container.isRegistered(JumpUrlService) ? container.find(JumpUrlService).urlFor(JumpUrlKind.square) : ''));
 
 export function TabPlaceholder(props: { title: string }) {
   return (

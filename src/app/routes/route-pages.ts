@@ -49,6 +49,8 @@ import { SIMPLE_WEB_PAGE_ROUTE } from '@/ui/web/simple-web-page.route';
 import { PARTY_SEARCH_ROUTE } from '@/home/party-search/party-search.route';
 import { LEVEL_PAGE_ROUTE, RANK_ROUTE, TASK_CENTER_ROUTE } from '@/home';
 import { ROOM_PAGE_ROUTE } from '@/room/room-page.route';
+import { VIP_PAGE_ROUTE } from '@/home/vip/vip-page.route';
+import { GUILD_JOIN_MANAGE_ROUTE } from '@/guild';
 import { deferredRoute } from './deferred-route';
 import { APP_ROOT_ROUTE, ROOT_ROUTE, SPLASH_ROUTE } from './route-names';
 
@@ -117,8 +119,20 @@ const deferred: Record<string, () => Promise<AppRoute>> = {
   [RANK_ROUTE]: () => import('@/home/routes').then((m) => m.rankingRoute),
   [TASK_CENTER_ROUTE]: () => import('@/home/routes').then((m) => m.taskCenterRoute),
   [LEVEL_PAGE_ROUTE]: () => import('@/home/routes').then((m) => m.levelPageRoute),
+  '/friends': () => import('@/home/routes').then((m) => m.relationPageRoute),
+  '/myRoomListView': () => import('@/home/routes').then((m) => m.myRoomListRoute),
+  '/create_room': () => import('@/home/routes').then((m) => m.createRoomRoute),
+  [GUILD_JOIN_MANAGE_ROUTE]: () => import('@/guild/routes').then((m) => m.guildJoinManageRoute),
+  [VIP_PAGE_ROUTE]: () => import('@/home/routes').then((m) => m.vipPageRoute),
   [ROOM_PAGE_ROUTE]: () => import('@/room/room-page/room-page.binding').then((m) => m.roomPageRoute),
   '/mineGiftPack': () => import('@/gift/pack/gift-pack.route').then((m) => m.giftPackRoute),
+  '/imChatDeatilPage': () => import('@/im/chat/routes').then((m) => m.privateChatRoute),
+  '/chatSettingPage': () => import('@/im/chat/routes').then((m) => m.chatSettingsRoute),
+  '/lx_app/im_chat_detail': () => import('@/im/chat/routes').then((m) => m.chatDetailRoute),
+  '/systemNoticePage': () => import('@/im/notice-pages/routes').then((m) => m.systemNoticeRoute),
+  '/system_notice_detail': () => import('@/im/notice-pages/routes').then((m) => m.systemNoticeDetailRoute),
+  '/systemGiftPage': () => import('@/im/notice-pages/routes').then((m) => m.giftNoticeRoute),
+  '/shareIMListPage': () => import('@/im/share/routes').then((m) => m.shareToChatRoute),
 };
 
 /**

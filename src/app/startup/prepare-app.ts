@@ -14,7 +14,9 @@ import { ensureDeviceId, loadDeviceDescription } from '@/core/device/device-info
 import { installHttp } from '@/core/http/install';
 import { AccountWsService } from '@/core/ws/account-ws-service';
 import { imService, imServiceDeps, loginIm } from '@/im/im-service';
+import { installImPages } from '@/im/install-pages';
 import { rootServices } from '@/app/root/root-services';
+import { setRoomGamePicker } from '@/room/game-picker-slot';
 
 /** Builds `ApiService` with its stages and gives the HTTP layer its static copy of the environment. */
 function copyEnvironmentToHttp(env: AppEnvironment): void {
@@ -90,6 +92,13 @@ export function initialBinding(): void {
   rootServices.refreshSessionUser = () => imServiceDeps.refreshSessionUser();
   rootServices.showBindEmailPrompt = () =>
     void import('@/account/security/bind-email-prompt').then((m) => m.showBindEmailPrompt()).catch(() => undefined);
+  installImPages();
+  // The room's game button opens the picker of the plays feature, loaded with it.
+  setRoomGamePicker(() => void import('@/room_play').then((m) => m.showRoomGameSelectView()));
+  // The effect files fill the cache after a login and at each start of a root page.
+  const precache = () => import('@/gift/effects/precache').then((m) => m.precacheGiftEffects());
+  loginHooks.precacheGiftEffects = precache;
+  rootServices.precacheGiftEffects = () => void precache().catch(() => undefined);
 }
 
 export interface PreparedApp {

@@ -7,10 +7,12 @@ import { LEVEL_PAGE_ROUTE } from '@/home/level-tabs/level-page.route';
 import { setBackHandler } from './back-press';
 // Each feature's start-up part, not its whole face: the first screen loads no more than it needs.
 import { installIm } from '@/im/im-service';
+import { installPrivateChat } from '@/im/chat/install';
 import { installRoom } from '@/room/room-service';
 import { installUser } from '@/user/user-store';
 import { APP_ROOT_ROUTE, LOGIN_ROUTE, SPLASH_ROUTE } from '@/app/routes/route-names';
 import { startAfterAgreement } from './prepare-app';
+import { installRoomPlaySlots } from './room-play-slots';
 
 export const LOGIN_EXPIRED_TEXT = '登录过期';
 
@@ -34,7 +36,9 @@ function backToSplash(reason: SessionEndReason): void {
 export function installSession(): void {
   setNoticeSink(showToast);
   installRoom();
+  installRoomPlaySlots();
   installIm();
+  installPrivateChat();
   installAccount();
   installUser();
   session.ignoreExpiryWhile(isOnEntryPage);

@@ -6,6 +6,8 @@ import type { Platform } from '@/platform';
 import { resolveAppLocale, setAppLocale } from '@/l10n';
 import { prefsStore } from '@/core/store/prefs-store';
 import { installAccountWebServices } from '@/account';
+import { installGift } from '@/gift';
+import { installChatGiftPanels } from './chat-gift-panels';
 import { handleBackKey } from './back-press';
 import { holdDeepLink, openDeepLink } from '@/app/splash/deep-link';
 import { applySystemUi, initialBinding, prepareApp, type PreparedApp } from './prepare-app';
@@ -39,6 +41,8 @@ export async function startApp(
   initialBinding();
   installSession();
   installAccountWebServices();
+  installGift();
+  installChatGiftPanels();
   installRouteNameObserver(nav);
   // Every start goes through the splash (the privacy dialog, the stored user, the
   // account socket); a linked page opens over the root page once that is done.

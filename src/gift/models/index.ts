@@ -1,4 +1,5 @@
 export { CURRENCY_BEANS, GiftItem, GiftPriceOption, PackGiftItem } from './gift-item';
+export { BoxGift } from './box-gift';
 // The gift signals of a room are read by the room's signalling; the gift feature shares its records.
 export { GiftBoxInfo, RoomGiftNotice, RoomGiftNoticeItem, RoomMessageEnvelope, RoomMessageGift } from '@/room';
 export { GiftWallItem } from './gift-wall-item';

@@ -6,19 +6,24 @@ import { PopoverPointer } from './pack-art';
 export const GIFT_COUNT_POPOVER_TAG = 'RoomGiftPopoverCount';
 
 /** The count choices in a small card above the bottom right, over a clear barrier. */
-export function showGiftCountPopover(choices: readonly GiftCountChoice[], onChoose: (choice: GiftCountChoice) => void): DialogHandle {
-  return showTaggedDialog(GIFT_COUNT_POPOVER_TAG, <GiftCountPopover choices={choices} onChoose={onChoose} />, {
+export function showGiftCountPopover(
+  choices: readonly GiftCountChoice[],
+  onChoose: (choice: GiftCountChoice) => void,
+  /** A look of the caller's own (the room gift sheet's taller rows). */
+  className?: string,
+): DialogHandle {
+  return showTaggedDialog(GIFT_COUNT_POPOVER_TAG, <GiftCountPopover choices={choices} onChoose={onChoose} className={className} />, {
     align: 'bottom',
     barrierColor: overlayColors.transparent,
     testId: GIFT_COUNT_POPOVER_TAG,
   });
 }
 
-export function GiftCountPopover(props: { choices: readonly GiftCountChoice[]; onChoose: (choice: GiftCountChoice) => void }) {
+export function GiftCountPopover(props: { choices: readonly GiftCountChoice[]; onChoose: (choice: GiftCountChoice) => void; className?: string }) {
   return (
     // The layer spans the screen's width; a tap beside the card closes it like the barrier.
     <div
-      className="count-popover-place"
+      className={`count-popover-place ${props.className ?? ''}`}
       onClick={(e) => {
         if (e.target === e.currentTarget) dismissDialog(GIFT_COUNT_POPOVER_TAG);
       }}

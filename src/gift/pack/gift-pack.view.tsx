@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/react';
-import { OwnTabBar } from '@/ui/navigation/own-tab-bar';
+import { OwnTabBar, TabPages } from '@/ui/navigation';
 import { PageBase } from '@/ui/page';
 import { giftColors } from '@/ui/theme/colors';
 import { GiftTexts } from '../gift-texts';
 import { GiftPackPageController } from './gift-pack.controller';
 import { PackTabView, TreasureBoxTabView } from './pack-tabs.view';
-import { TabPages } from './tab-pages.view';
 import '../gift.css';
 import './gift-pack.css';
 

@@ -1,30 +1,20 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base-controller';
-import { navigator } from '@/core/navigator';
 import { logDebug } from '@/core/log/log';
 import { isJsonMap } from '@/core/utils/json';
 import { AppStrings } from '@/l10n';
 import { showToast } from '@/ui/overlay';
 import { finishRefreshOrLoad } from '@/ui/list/paged-list';
 import { RefreshController } from '@/ui/list/refresh-controller';
+import { openAppRoute } from '@/im';
 import { userStore, type SessionUser } from '@/user';
 import { postTaskHome } from '../api';
 import { TaskHome, type CheckInDay, type TaskItem } from '../models';
 import { SIGN_DIALOG_LINK, fetchCheckInPopup, readShowSignNotice, writeShowSignNotice } from '../check-in/check-in';
 
-/**
- * Opens an in-app link of a task: a route name with an optional query, whose
- * pairs become the route's arguments. A name the app does not know opens nothing.
- */
+/** Opens an in-app link of a task; the notices' link rules decide what may open. */
 export function openTaskLink(link: string): boolean {
-  const [path, query = ''] = link.split('?', 2);
-  if (!path || !navigator.hasRoute(path)) {
-    logDebug(`task link not in the app: ${link}`);
-    return false;
-  }
-  const args = query === '' ? undefined : Object.fromEntries(new URLSearchParams(query));
-  void navigator.toNamed(path, args);
-  return true;
+  return openAppRoute(link);
 }
 
 /** The task centre: the streak, the check-in week, the reminder switch and the task lists. */

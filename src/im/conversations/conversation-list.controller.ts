@@ -4,6 +4,7 @@ import { AppStrings } from '@/l10n/generated/app_strings';
 import type { ImConversationChange, ZimConversation } from '@/platform/im';
 import { isFirstPageLoad, PagedListController, type ListLoadType } from '@/ui/list/list-controllers';
 import { imService, type ImService } from '../im-service';
+import { hasPermission, requestNotificationPermission } from '../notification-permission';
 import type { ConversationItem } from '../models/conversation-item';
 import { ConversationStore, GIFT_NOTICE_CONVERSATION_ID } from './conversation-store';
 
@@ -65,6 +66,7 @@ export class ConversationListController extends PagedListController {
       clearUnreadMarks: action,
       resetOnLogout: action,
       storeBatch: action,
+      setNotificationsAllowed: action,
     });
   }
 
@@ -102,6 +104,22 @@ export class ConversationListController extends PagedListController {
     this.store.noticeEntry();
     this.update([CHAT_LIST_VIEW_ID]);
     void this.loadFirstPage();
+    void this.refreshNotificationPermission();
+  }
+
+  setNotificationsAllowed(allowed: boolean): void {
+    this.notificationsAllowed = allowed;
+  }
+
+  async refreshNotificationPermission(): Promise<void> {
+    const allowed = await hasPermission('notification');
+    if (!this.isClosed) this.setNotificationsAllowed(allowed);
+  }
+
+  /** The prompt's "去开启": asks the platform, and shows what it answered. */
+  async requestNotificationPermission(): Promise<void> {
+    const allowed = await requestNotificationPermission();
+    if (!this.isClosed) this.setNotificationsAllowed(allowed);
   }
 
   override onClose(): void {

@@ -316,7 +316,32 @@ export type AppStringsTextKey =
   | 'guild_share'
   | 'guild_wallet'
   | 'havent_guild_tips'
+  | 'home_hot_party'
+  | 'home_list_load_failed'
+  | 'home_no_content'
+  | 'home_no_more_rooms'
+  | 'home_party_search_hint'
+  | 'home_tab_hot'
   | 'i_agree'
+  | 'im_chat_block_desc1'
+  | 'im_chat_block_desc2'
+  | 'im_chat_block_desc3'
+  | 'im_chat_clear_desc1'
+  | 'im_chat_clear_desc2'
+  | 'im_chat_clear_desc3'
+  | 'im_chat_diamond_desc'
+  | 'im_chat_expression_desc'
+  | 'im_chat_gift_empty_desc'
+  | 'im_chat_in_room_desc'
+  | 'im_chat_load_fail_desc'
+  | 'im_chat_offline_desc1'
+  | 'im_chat_offline_desc2'
+  | 'im_chat_photo_permission_desc'
+  | 'im_chat_send_fail_desc1'
+  | 'im_chat_send_fail_desc2'
+  | 'im_chat_voice_desc1'
+  | 'im_clear_unread_confirm'
+  | 'im_conversation_empty'
   | 'im_detail_gift_play_desc'
   | 'im_detail_gift_received_desc'
   | 'im_detail_gift_send_desc'
@@ -339,12 +364,19 @@ export type AppStringsTextKey =
   | 'im_detail_send_desc3'
   | 'im_detail_send_desc4'
   | 'im_gift_notice_desc1'
+  | 'im_gift_notice_page_title'
+  | 'im_message_tab_newcomer'
   | 'im_msg_desc1'
   | 'im_msg_desc2'
   | 'im_msg_desc3'
   | 'im_msg_desc4'
+  | 'im_newcomer_group_new'
+  | 'im_newcomer_group_recharge'
+  | 'im_notice_permission_open'
+  | 'im_notice_permission_tip'
   | 'im_setting_page_chat_self_desc'
   | 'im_setting_page_title_desc'
+  | 'im_share_sent'
   | 'im_system_notice_page_desc'
   | 'im_system_service_desc1'
   | 'income_earnings'
@@ -488,15 +520,24 @@ export type AppStringsTextKey =
   | 'registration_time_tips'
   | 'reject_title'
   | 'rejected_title'
+  | 'relation_follow_back'
   | 'remove_from_black_list'
   | 'remove_from_guild'
   | 'resend'
+  | 'room_blacklist_remove'
+  | 'room_blacklist_removed'
+  | 'room_blacklist_title'
   | 'room_bottom_desc0'
   | 'room_bottom_desc1'
   | 'room_bottom_desc2'
   | 'room_categary_change'
   | 'room_categary_change_btn'
   | 'room_change_open'
+  | 'room_cross_pk_equal'
+  | 'room_cross_pk_fail'
+  | 'room_cross_pk_hot'
+  | 'room_cross_pk_star'
+  | 'room_cross_pk_win'
   | 'room_enter_desc1'
   | 'room_gift_desc0'
   | 'room_gift_desc1'
@@ -694,6 +735,9 @@ export type AppStringsTextKey =
   | 'room_head_desc1'
   | 'room_head_desc2'
   | 'room_screen_desc1'
+  | 'room_screen_desc2'
+  | 'room_screen_desc3'
+  | 'room_screen_desc4'
   | 'root_mine_about_us'
   | 'root_mine_account'
   | 'root_mine_app_update'
@@ -965,6 +1009,8 @@ export type AppStringsArgKey =
   | 'guild_add_mannager'
   | 'guild_remove_mannager'
   | 'guild_remove_member'
+  | 'im_chat_room_id_desc'
+  | 'im_chat_voice_seconds_desc'
   | 'mall_effective_days'
   | 'my_guild_agree_join'
   | 'my_guild_agree_quit'
@@ -2648,9 +2694,144 @@ export class AppStrings {
     return appStringsSet.fetch("你还没有申请加入任何公会～", 'havent_guild_tips');
   }
 
+  /** "热门派对" */
+  get home_hot_party(): string {
+    return appStringsSet.fetch("热门派对", 'home_hot_party');
+  }
+
+  /** "加载失败，点击重试" */
+  get home_list_load_failed(): string {
+    return appStringsSet.fetch("加载失败，点击重试", 'home_list_load_failed');
+  }
+
+  /** "暂无内容" */
+  get home_no_content(): string {
+    return appStringsSet.fetch("暂无内容", 'home_no_content');
+  }
+
+  /** "没有更多房间啦～" */
+  get home_no_more_rooms(): string {
+    return appStringsSet.fetch("没有更多房间啦～", 'home_no_more_rooms');
+  }
+
+  /** "搜索房间/用户" */
+  get home_party_search_hint(): string {
+    return appStringsSet.fetch("搜索房间/用户", 'home_party_search_hint');
+  }
+
+  /** "热门" */
+  get home_tab_hot(): string {
+    return appStringsSet.fetch("热门", 'home_tab_hot');
+  }
+
   /** "我同意" */
   get i_agree(): string {
     return appStringsSet.fetch("我同意", 'i_agree');
+  }
+
+  /** "拉黑" */
+  get im_chat_block_desc1(): string {
+    return appStringsSet.fetch("拉黑", 'im_chat_block_desc1');
+  }
+
+  /** "取消拉黑" */
+  get im_chat_block_desc2(): string {
+    return appStringsSet.fetch("取消拉黑", 'im_chat_block_desc2');
+  }
+
+  /** "拉黑后对方不能与你私聊，可在设置黑名单中移除拉黑。" */
+  get im_chat_block_desc3(): string {
+    return appStringsSet.fetch("拉黑后对方不能与你私聊，可在设置黑名单中移除拉黑。", 'im_chat_block_desc3');
+  }
+
+  /** "清空聊天记录" */
+  get im_chat_clear_desc1(): string {
+    return appStringsSet.fetch("清空聊天记录", 'im_chat_clear_desc1');
+  }
+
+  /** "清空后与对方的聊天记录将无法找回，确定清空吗？" */
+  get im_chat_clear_desc2(): string {
+    return appStringsSet.fetch("清空后与对方的聊天记录将无法找回，确定清空吗？", 'im_chat_clear_desc2');
+  }
+
+  /** "已清空聊天记录" */
+  get im_chat_clear_desc3(): string {
+    return appStringsSet.fetch("已清空聊天记录", 'im_chat_clear_desc3');
+  }
+
+  /** "转让钻石" */
+  get im_chat_diamond_desc(): string {
+    return appStringsSet.fetch("转让钻石", 'im_chat_diamond_desc');
+  }
+
+  /** "表情" */
+  get im_chat_expression_desc(): string {
+    return appStringsSet.fetch("表情", 'im_chat_expression_desc');
+  }
+
+  /** "暂无礼物" */
+  get im_chat_gift_empty_desc(): string {
+    return appStringsSet.fetch("暂无礼物", 'im_chat_gift_empty_desc');
+  }
+
+  /** "正在房间" */
+  get im_chat_in_room_desc(): string {
+    return appStringsSet.fetch("正在房间", 'im_chat_in_room_desc');
+  }
+
+  /** "聊天信息加载失败" */
+  get im_chat_load_fail_desc(): string {
+    return appStringsSet.fetch("聊天信息加载失败", 'im_chat_load_fail_desc');
+  }
+
+  /** "消息服务已断开，操作未完成，请稍后重试" */
+  get im_chat_offline_desc1(): string {
+    return appStringsSet.fetch("消息服务已断开，操作未完成，请稍后重试", 'im_chat_offline_desc1');
+  }
+
+  /** "消息服务已断开，请重新连接后再发送" */
+  get im_chat_offline_desc2(): string {
+    return appStringsSet.fetch("消息服务已断开，请重新连接后再发送", 'im_chat_offline_desc2');
+  }
+
+  /** "为了能够发送图片，请开启相册权限" */
+  get im_chat_photo_permission_desc(): string {
+    return appStringsSet.fetch("为了能够发送图片，请开启相册权限", 'im_chat_photo_permission_desc');
+  }
+
+  /** "ID: {0}" */
+  im_chat_room_id_desc(arg0: TextArg): string {
+    return appStringsSet.fetch("ID: " + String(arg0), 'im_chat_room_id_desc', [arg0]);
+  }
+
+  /** "消息发送失败" */
+  get im_chat_send_fail_desc1(): string {
+    return appStringsSet.fetch("消息发送失败", 'im_chat_send_fail_desc1');
+  }
+
+  /** "语音发送失败" */
+  get im_chat_send_fail_desc2(): string {
+    return appStringsSet.fetch("语音发送失败", 'im_chat_send_fail_desc2');
+  }
+
+  /** "语音" */
+  get im_chat_voice_desc1(): string {
+    return appStringsSet.fetch("语音", 'im_chat_voice_desc1');
+  }
+
+  /** "{0} s" */
+  im_chat_voice_seconds_desc(arg0: TextArg): string {
+    return appStringsSet.fetch(String(arg0) + " s", 'im_chat_voice_seconds_desc', [arg0]);
+  }
+
+  /** "确定清除所有未读消息吗？" */
+  get im_clear_unread_confirm(): string {
+    return appStringsSet.fetch("确定清除所有未读消息吗？", 'im_clear_unread_confirm');
+  }
+
+  /** "暂无会话" */
+  get im_conversation_empty(): string {
+    return appStringsSet.fetch("暂无会话", 'im_conversation_empty');
   }
 
   /** "(点击播放礼物动画)" */
@@ -2763,6 +2944,16 @@ export class AppStrings {
     return appStringsSet.fetch("点击查看最新消息", 'im_gift_notice_desc1');
   }
 
+  /** "礼物通知" */
+  get im_gift_notice_page_title(): string {
+    return appStringsSet.fetch("礼物通知", 'im_gift_notice_page_title');
+  }
+
+  /** "新人" */
+  get im_message_tab_newcomer(): string {
+    return appStringsSet.fetch("新人", 'im_message_tab_newcomer');
+  }
+
   /** "语音" */
   get im_msg_desc1(): string {
     return appStringsSet.fetch("语音", 'im_msg_desc1');
@@ -2783,6 +2974,26 @@ export class AppStrings {
     return appStringsSet.fetch("房间邀请", 'im_msg_desc4');
   }
 
+  /** "新人用户" */
+  get im_newcomer_group_new(): string {
+    return appStringsSet.fetch("新人用户", 'im_newcomer_group_new');
+  }
+
+  /** "潜力用户" */
+  get im_newcomer_group_recharge(): string {
+    return appStringsSet.fetch("潜力用户", 'im_newcomer_group_recharge');
+  }
+
+  /** "去开启" */
+  get im_notice_permission_open(): string {
+    return appStringsSet.fetch("去开启", 'im_notice_permission_open');
+  }
+
+  /** "为了能够收到离线消息,请开启通知权限" */
+  get im_notice_permission_tip(): string {
+    return appStringsSet.fetch("为了能够收到离线消息,请开启通知权限", 'im_notice_permission_tip');
+  }
+
   /** "不能和自己聊天" */
   get im_setting_page_chat_self_desc(): string {
     return appStringsSet.fetch("不能和自己聊天", 'im_setting_page_chat_self_desc');
@@ -2791,6 +3002,11 @@ export class AppStrings {
   /** "聊天设置" */
   get im_setting_page_title_desc(): string {
     return appStringsSet.fetch("聊天设置", 'im_setting_page_title_desc');
+  }
+
+  /** "已分享" */
+  get im_share_sent(): string {
+    return appStringsSet.fetch("已分享", 'im_share_sent');
   }
 
   /** "系统通知" */
@@ -3548,6 +3764,11 @@ export class AppStrings {
     return appStringsSet.fetch("已拒绝", 'rejected_title');
   }
 
+  /** "回关" */
+  get relation_follow_back(): string {
+    return appStringsSet.fetch("回关", 'relation_follow_back');
+  }
+
   /** "remove_from_black_list" */
   get remove_from_black_list(): string {
     return appStringsSet.fetch("remove_from_black_list", 'remove_from_black_list');
@@ -3561,6 +3782,21 @@ export class AppStrings {
   /** "重试" */
   get resend(): string {
     return appStringsSet.fetch("重试", 'resend');
+  }
+
+  /** "移除黑名单" */
+  get room_blacklist_remove(): string {
+    return appStringsSet.fetch("移除黑名单", 'room_blacklist_remove');
+  }
+
+  /** "已从房间黑名单中移除" */
+  get room_blacklist_removed(): string {
+    return appStringsSet.fetch("已从房间黑名单中移除", 'room_blacklist_removed');
+  }
+
+  /** "房间黑名单" */
+  get room_blacklist_title(): string {
+    return appStringsSet.fetch("房间黑名单", 'room_blacklist_title');
   }
 
   /** "当前角色" */
@@ -3591,6 +3827,31 @@ export class AppStrings {
   /** "room_change_open" */
   get room_change_open(): string {
     return appStringsSet.fetch("room_change_open", 'room_change_open');
+  }
+
+  /** "Equal" */
+  get room_cross_pk_equal(): string {
+    return appStringsSet.fetch("Equal", 'room_cross_pk_equal');
+  }
+
+  /** "Fail" */
+  get room_cross_pk_fail(): string {
+    return appStringsSet.fetch("Fail", 'room_cross_pk_fail');
+  }
+
+  /** "PK: " */
+  get room_cross_pk_hot(): string {
+    return appStringsSet.fetch("PK: ", 'room_cross_pk_hot');
+  }
+
+  /** "PK Star" */
+  get room_cross_pk_star(): string {
+    return appStringsSet.fetch("PK Star", 'room_cross_pk_star');
+  }
+
+  /** "Win" */
+  get room_cross_pk_win(): string {
+    return appStringsSet.fetch("Win", 'room_cross_pk_win');
   }
 
   /** "房间不存在或已关闭，请从房间列表进入" */
@@ -4606,6 +4867,21 @@ export class AppStrings {
   /** "进入了房间" */
   get room_screen_desc1(): string {
     return appStringsSet.fetch("进入了房间", 'room_screen_desc1');
+  }
+
+  /** "开启 " */
+  get room_screen_desc2(): string {
+    return appStringsSet.fetch("开启 ", 'room_screen_desc2');
+  }
+
+  /** " 给 " */
+  get room_screen_desc3(): string {
+    return appStringsSet.fetch(" 给 ", 'room_screen_desc3');
+  }
+
+  /** "，送出礼物： " */
+  get room_screen_desc4(): string {
+    return appStringsSet.fetch("，送出礼物： ", 'room_screen_desc4');
   }
 
   /** "{0}号麦" */

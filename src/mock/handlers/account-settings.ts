@@ -4,6 +4,7 @@ import { db } from '../db';
 import { readBody, requestToken } from '../request';
 import { markDemoPendingCancellation } from './login';
 import { demoNobleLevel } from './noble-levels';
+import { blockDemoUser } from './im-chat';
 
 /** One account's privacy and notice switches on the demo service. */
 export interface DemoUserSettings {
@@ -13,8 +14,6 @@ export interface DemoUserSettings {
 }
 
 const settings = new Map<number, DemoUserSettings>();
-/** Blocked users by the id of who blocked them. */
-const blocked = new Map<number, number[]>();
 /** Accounts that posted a logout, newest last. */
 export const demoLogouts: number[] = [];
 
@@ -31,12 +30,10 @@ export const demoReports: DemoReport[] = [];
 
 function seed(): void {
   settings.clear();
-  blocked.clear();
   demoLogouts.splice(0, demoLogouts.length);
   demoReports.splice(0, demoReports.length);
-  // 岚汐小助手 and one of the flow accounts have blocked a few people already.
-  blocked.set(10001, [10105, 10106]);
-  blocked.set(10232, [10103, 10104, 10107]);
+  // One of the flow accounts has blocked a few people already.
+  for (const id of [10103, 10104, 10107]) blockDemoUser(10232, id);
 }
 seed();
 
@@ -47,12 +44,6 @@ export function resetAccountSettingsDemo(): void {
 export function demoSettingsOf(userId: number): DemoUserSettings {
   let own = settings.get(userId);
   if (!own) settings.set(userId, (own = { stealthEnterRoom: false, rankListMysteryMan: false, showChatNotice: true }));
-  return own;
-}
-
-export function demoBlockedOf(userId: number): number[] {
-  let own = blocked.get(userId);
-  if (!own) blocked.set(userId, (own = []));
   return own;
 }
 
@@ -76,8 +67,6 @@ function toggle(path: string, key: keyof DemoUserSettings, minLevel: number, ref
     return ok(null, '设置成功');
   });
 }
-
-const PAGE_SIZE = 20;
 
 export const accountSettingsHandlers = [
   http.post(api('user-setting/my-info'), ({ request }) => {
@@ -136,51 +125,4 @@ export const accountSettingsHandlers = [
     return ok(null);
   }),
 
-  // The blacklist pages by a cursor: the last relation id is the last listed user's id.
-  http.post(api('user-relation/list/5'), async ({ request }) => {
-    const userId = signedIn(request);
-    if (userId === undefined) return fail(401, '登录过期');
-    const body = await readBody(request);
-    const nickname = typeof body.nickname === 'string' ? body.nickname.trim() : '';
-    const after = typeof body.lastRelationId === 'string' ? Number(body.lastRelationId) || 0 : 0;
-    const size = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.min(body.pageSize, 50) : PAGE_SIZE;
-    const all = demoBlockedOf(userId)
-      .map((id) => db.users.find((u) => u.id === id))
-      .filter((u) => u !== undefined)
-      .filter((u) => nickname === '' || u.nickname.includes(nickname));
-    const start = after === 0 ? 0 : all.findIndex((u) => u.id === after) + 1;
-    const page = all.slice(start, start + size);
-    return ok({
-      total: all.length,
-      lastRelationId: page.length > 0 && start + size < all.length ? String(page[page.length - 1].id) : '',
-      userList: page.map((u) => ({
-        userId: u.id,
-        userCode: u.userCode,
-        nickname: u.nickname,
-        headUrl: u.headUrl,
-        gender: u.gender,
-        relationStatus: 5,
-      })),
-    });
-  }),
-
-  http.post(api('user-relation/update-black/:userId/:status'), ({ request, params }) => {
-    const userId = signedIn(request);
-    if (userId === undefined) return fail(401, '登录过期');
-    const other = Number(params.userId);
-    const status = Number(params.status);
-    if (!db.users.some((u) => u.id === other) || other === userId) return fail(500, '用户不存在');
-    const list = demoBlockedOf(userId);
-    const at = list.indexOf(other);
-    if (status === 0) {
-      if (at < 0) return fail(500, '该用户不在黑名单中');
-      list.splice(at, 1);
-      return ok(null, '已移除黑名单');
-    }
-    if (status === 1) {
-      if (at < 0) list.push(other);
-      return ok(null, '已加入黑名单');
-    }
-    return fail(500, '参数错误');
-  }),
 ];

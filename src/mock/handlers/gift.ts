@@ -4,12 +4,19 @@ import { db, type DemoGift, type DemoUser } from '../db';
 import { api, fail, ok } from '../envelope';
 import { broadcastRoomSignal } from '../realtime';
 import { readBody } from '../request';
+import { demoRoomLive } from '../rooms-data';
 import { addTeamPkGiftValue } from './pk';
+import { pushDemoGiftNotice } from './notices';
 import { demoSessionUser } from './sms';
 
 export const GIFT_NOT_FOUND_CODE = 10040;
 export const GIFT_BAD_REQUEST_CODE = 10041;
 export const GIFT_PACK_SHORT_CODE = 10042;
+export const GIFT_BALANCE_SHORT_CODE = 10043;
+/** Room message code of a gift given in a room, sent by the service to everybody in it. */
+export const ROOM_GIFT_CODE = 2000;
+/** The most diamonds one transfer may move. */
+export const MAX_DIAMOND_TRANSFER = 100_000_000;
 /** Room message code of a gift-box result. */
 export const GIFT_BOX_RESULT_CODE = 1999;
 
@@ -166,6 +173,8 @@ function addOrder(s: GiftDemoState, o: Omit<DemoGiftOrder, 'id' | 'orderNo' | 'a
     content: `${from?.nickname ?? '有人'}送给你 ${gift?.name ?? '礼物'} x${o.giftCount}`,
     createTime: o.createTime,
   });
+  // Only a gift given now is told to the receiver's IM; the seed's history is not.
+  if (o.createTime >= now() - 60) pushDemoGiftNotice(o.toUserId, `${from?.nickname ?? '有人'}送给你 ${gift?.name ?? '礼物'} x${o.giftCount}`);
 }
 
 function giftJson(g: DemoGift, count = 0): JsonMap {
@@ -200,6 +209,46 @@ function packJson(userId: number): JsonMap[] {
     if (gift && count > 0) out.push(giftJson(gift, count));
   }
   return out;
+}
+
+/** Takes `cost` diamonds from the user; false (nothing taken) when the balance is short. */
+function debit(userId: number, cost: number): boolean {
+  const have = state.diamonds.get(userId) ?? 0;
+  if (cost < 0 || have < cost) return false;
+  state.diamonds.set(userId, have - cost);
+  return true;
+}
+
+const balanceShort = () => fail(GIFT_BALANCE_SHORT_CODE, '钻石余额不足，请先充值');
+
+/** A user as room messages carry one, with the seat the user sits on in that room. */
+function roomMemberJson(roomId: number, userId: number): JsonMap {
+  const u = userById(userId);
+  const room = db.rooms.find((r) => r.id === roomId);
+  const micIndex = room ? (demoRoomLive(room).seats.find((seat) => seat.userId === userId)?.micIndex ?? 0) : 0;
+  return {
+    id: userId,
+    userCode: u?.userCode ?? '',
+    nickname: u?.nickname ?? '',
+    headUrl: u?.headUrl ?? '',
+    gender: u?.gender ?? 0,
+    micIndex,
+    roomRole: 0,
+    nobleInfo: { level: 0, icon: '', status: 0 },
+    popularInfo: { level: 0, icon: '', status: 0 },
+  };
+}
+
+/** Tells everybody in the room about a gift, as the service does after booking it. */
+function broadcastGift(roomId: number, fromUserId: number, toUserIds: number[], gift: DemoGift, count: number): void {
+  if (roomId === 0) return;
+  const message = {
+    gift: { effectsUrl: gift.effectsUrl, icon: gift.icon, id: gift.id, name: gift.name, price: gift.price, type: 1, count },
+    fromUser: roomMemberJson(roomId, fromUserId),
+    toUserList: toUserIds.map((id) => roomMemberJson(roomId, id)),
+    fromGiftBox: false,
+  };
+  broadcastRoomSignal(roomId, ROOM_GIFT_CODE, JSON.stringify(message));
 }
 
 const intOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
@@ -302,11 +351,14 @@ export const giftHandlers = [
       const held = packOf(user.id).get(gift.id) ?? 0;
       if (held < count * to.length) return fail(GIFT_PACK_SHORT_CODE, '背包礼物数量不足');
       packOf(user.id).set(gift.id, held - count * to.length);
+    } else if (!debit(user.id, gift.price * count * to.length)) {
+      return balanceShort();
     }
     for (const id of to) {
       addOrder(state, { roomId, fromUserId: user.id, toUserId: id, giftId: gift.id, giftCount: count, giftSource: source, createTime: now() });
       addTeamPkGiftValue(roomId, id, gift.price * count);
     }
+    broadcastGift(roomId, user.id, to, gift, count);
     return ok(null, '赠送成功');
   }),
 
@@ -317,10 +369,16 @@ export const giftHandlers = [
     const toUserId = intOf(body.toUserId) ?? 0;
     if (!userById(toUserId)) return fail(GIFT_BAD_REQUEST_CODE, '请选择收礼人');
     const pack = packOf(user.id);
+    const roomId = intOf(body.roomId) ?? 0;
     let given = 0;
     for (const [giftId, count] of pack) {
       if (count <= 0) continue;
-      addOrder(state, { roomId: intOf(body.roomId) ?? 0, fromUserId: user.id, toUserId, giftId, giftCount: count, giftSource: 2, createTime: now() });
+      addOrder(state, { roomId, fromUserId: user.id, toUserId, giftId, giftCount: count, giftSource: 2, createTime: now() });
+      const gift = giftById(giftId);
+      if (gift) {
+        addTeamPkGiftValue(roomId, toUserId, gift.price * count);
+        broadcastGift(roomId, user.id, [toUserId], gift, count);
+      }
       given += count;
     }
     if (given === 0) return fail(GIFT_PACK_SHORT_CODE, '背包里还没有礼物');
@@ -342,6 +400,8 @@ export const giftHandlers = [
       const held = packOf(user.id).get(gift.id) ?? 0;
       if (held < count) return fail(GIFT_PACK_SHORT_CODE, '背包礼物数量不足');
       packOf(user.id).set(gift.id, held - count);
+    } else if (!debit(user.id, gift.price * count)) {
+      return balanceShort();
     }
     addOrder(state, { roomId: 0, fromUserId: user.id, toUserId, giftId: gift.id, giftCount: count, giftSource: source, createTime: now() });
     return ok({ id: gift.id, name: gift.name, icon: gift.icon, price: `${gift.price}.00`, effectsUrl: gift.effectsUrl, count, amount: gift.price * count }, '赠送成功');
@@ -357,6 +417,7 @@ export const giftHandlers = [
     const roomId = intOf(body.roomId) ?? 0;
     if (!box) return fail(GIFT_NOT_FOUND_CODE, '礼盒不存在');
     if (count < 1 || count > 10 || !to || to.length !== 1) return fail(GIFT_BAD_REQUEST_CODE, '请选择一位收礼人');
+    if (!debit(user.id, box.price * count)) return balanceShort();
     const toUserId = to[0];
     const won = drawPrizes(box, count);
     const giftList: JsonMap[] = [];
@@ -385,7 +446,7 @@ export const giftHandlers = [
       giftList,
       giftAmount: `${amount}.00`,
     };
-    if (roomId !== 0) broadcastRoomSignal(roomId, GIFT_BOX_RESULT_CODE, JSON.stringify(notice));
+    // The opener's client tells the room (message 1999); the service only answers it.
     return ok(notice, '开启成功');
   }),
 
@@ -397,6 +458,7 @@ export const giftHandlers = [
     const count = intOf(body.count) ?? 0;
     if (!box) return fail(GIFT_NOT_FOUND_CODE, '宝箱不存在');
     if (count < 1 || count > 10) return fail(GIFT_BAD_REQUEST_CODE, '开启数量不对');
+    if (!debit(user.id, box.price * count)) return balanceShort();
     const pack = packOf(user.id);
     const giftList: JsonMap[] = [];
     let amount = 0;
@@ -473,6 +535,21 @@ export const giftHandlers = [
     if (!user) return signedOut();
     const diamond = state.diamonds.get(user.id) ?? 0;
     return ok({ diamond: `${diamond}.00`, charm: '0.00', goodCoin: '0.00', bean: '0.00', swd: false });
+  }),
+
+  http.post(api('user-purse/transfer-diamond'), async ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return signedOut();
+    const body = await readBody(request);
+    // The amount comes as the typed text; only whole positive numbers move diamonds.
+    const text = typeof body.diamonds === 'string' ? body.diamonds : typeof body.diamonds === 'number' ? String(body.diamonds) : '';
+    const amount = /^\d{1,9}$/.test(text) ? Number(text) : 0;
+    const toUserId = typeof body.userId === 'string' && /^\d+$/.test(body.userId) ? Number(body.userId) : (intOf(body.userId) ?? 0);
+    if (!userById(toUserId) || toUserId === user.id) return fail(GIFT_BAD_REQUEST_CODE, '请选择赠送对象');
+    if (amount < 1 || amount > MAX_DIAMOND_TRANSFER) return fail(GIFT_BAD_REQUEST_CODE, '钻石数量不对');
+    if (!debit(user.id, amount)) return balanceShort();
+    state.diamonds.set(toUserId, (state.diamonds.get(toUserId) ?? 0) + amount);
+    return ok(null, '赠送成功');
   }),
 
   http.post(api('gift-wall/list/:userId'), ({ request, params }) => {

@@ -14,6 +14,11 @@ import { rankHandlers } from './rank';
 import { taskHandlers } from './tasks';
 import { versionHandlers } from './version';
 import { pkHandlers } from './pk';
+import { noticeHandlers } from './notices';
+import { roomAdminHandlers } from './room-admin';
+import { roomListHandlers } from './room-lists';
+import { guildHandlers } from './guild';
+import { imChatHandlers } from './im-chat';
 import { userPasswordHandlers } from './user-password';
 import { accountSettingsHandlers } from './account-settings';
 import { emailHandlers } from './email';
@@ -38,6 +43,11 @@ export const handlers = [
   ...taskHandlers,
   ...versionHandlers,
   ...pkHandlers,
+  ...noticeHandlers,
+  ...roomAdminHandlers,
+  ...roomListHandlers,
+  ...guildHandlers,
+  ...imChatHandlers,
   ...userPasswordHandlers,
   ...accountSettingsHandlers,
 ];

@@ -6,6 +6,18 @@ import { broadcastRoomSignal } from '../realtime';
 import { readBody } from '../request';
 import { demoRoomLive, type DemoRoomLive } from '../rooms-data';
 import { demoSessionUser } from './sms';
+import {
+  addCrossPkGiftValue,
+  cancelCrossPkInvite,
+  closeCrossPk,
+  CROSS_PK_CODES,
+  crossPkGameList,
+  crossPlayOf,
+  handleCrossPkInvite,
+  openCrossPk,
+  resetCrossPkDemo,
+} from './cross-pk';
+import { demoRoomH5Games, DEMO_ROOM_SUD_GAMES } from './room-lists';
 
 /** Room message code of a play's state. */
 export const PLAY_STATE_CODE = 1010;
@@ -47,6 +59,7 @@ export function resetPkDemo(): void {
   plays = new Map();
   allowPk = new Map();
   nextRound = 1;
+  resetCrossPkDemo();
 }
 
 const now = (): number => Math.floor(Date.now() / 1000);
@@ -78,7 +91,7 @@ function announce(roomId: number, play: DemoPlay): void {
 /** The plays a room reports to someone entering it. */
 export function demoPartyGameList(roomId: number): JsonMap[] {
   const play = plays.get(roomId);
-  return play ? [playJson(roomId, play)] : [];
+  return play ? [playJson(roomId, play)] : crossPkGameList(roomId);
 }
 
 /** Whether the room may be invited to a cross-room PK. */
@@ -113,6 +126,7 @@ function endPlay(roomId: number, play: DemoPlay, closedBy: number): void {
  * receiver's seat, and the room hears the new hot values.
  */
 export function addTeamPkGiftValue(roomId: number, receiverId: number, value: number): void {
+  addCrossPkGiftValue(roomId, value);
   const play = plays.get(roomId);
   const room = db.rooms.find((r) => r.id === roomId);
   if (!play || play.stage !== 3 || !room || value <= 0) return;
@@ -164,6 +178,8 @@ export const pkHandlers = [
     api('room-game/open-game'),
     playRequest(({ room, body }) => {
       const gameCode = intOf(body.gameCode) ?? 0;
+      if (CROSS_PK_CODES.includes(gameCode)) return openCrossPk(room, body, (id) => plays.has(id), demoAllowPk);
+      if (crossPlayOf(room.id)) return fail(PK_ALREADY_RUNNING_CODE, '房间正在进行其他玩法');
       if (!TEAM_PK_CODES.includes(gameCode)) return fail(PK_BAD_REQUEST_CODE, '该玩法暂未开放');
       if (plays.has(room.id)) return fail(PK_ALREADY_RUNNING_CODE, '房间正在进行其他玩法');
       const play: DemoPlay = { gameCode, roundUid: `demo-pk-${room.id}-${nextRound++}`, stage: 0, stageEndTime: 0, left: 0, right: 0, closeGameRoomId: 0 };
@@ -187,6 +203,8 @@ export const pkHandlers = [
   http.post(
     api('room-game/close-game'),
     playRequest(({ room, body }) => {
+      const cross = closeCrossPk(room, body);
+      if (cross) return cross;
       const play = namedPlay(room.id, body);
       if (!play) return fail(PK_NOT_RUNNING_CODE, 'PK已结束');
       endPlay(room.id, play, room.id);
@@ -199,9 +217,12 @@ export const pkHandlers = [
     const roomId = Number(params.roomId);
     const running = plays.get(roomId)?.gameCode ?? 0;
     return ok({
-      partyGameList: [{ code: 3, name: '团战PK', icon: '/demo/play-team-pk.svg', redirectUrl: '', opened: running === 3 }],
-      gameList: [],
-      sudGameList: [],
+      partyGameList: [
+        { code: 1, name: '跨房PK', icon: '/demo/play-cross-pk.svg', redirectUrl: '', opened: crossPlayOf(roomId)?.gameCode === 1 },
+        { code: 3, name: '团战PK', icon: '/demo/play-team-pk.svg', redirectUrl: '', opened: running === 3 },
+      ],
+      gameList: demoRoomH5Games(request),
+      sudGameList: [...DEMO_ROOM_SUD_GAMES],
     });
   }),
 
@@ -216,7 +237,36 @@ export const pkHandlers = [
     return ok(null);
   }),
 
-  // The demo runs no cross-room PKs, so there is never an invitation to answer.
-  http.post(api('room-pk/cancel-invite'), () => fail(PK_NOT_RUNNING_CODE, '邀请已失效')),
-  http.post(api('room-pk/handle-invite'), () => fail(PK_NOT_RUNNING_CODE, '邀请已失效')),
+  // The rooms that may be invited, ten a page, the caller's own and closed ones left out.
+  http.post(api('room-pk/allow-pk-room-list'), async ({ request }) => {
+    if (!demoSessionUser(request)) return fail(401, '登录过期');
+    const body = await readBody(request);
+    const own = intOf(body.roomId) ?? 0;
+    const size = Math.min(20, Math.max(1, intOf(body.pageSize) ?? 10));
+    const seen = new Set((typeof body.excludeIdSign === 'string' ? body.excludeIdSign : '').split(',').filter((v) => /^\d+$/.test(v)).map(Number));
+    const open = db.rooms.filter((r) => r.id !== own && demoAllowPk(r.id) && !demoRoomLive(r).closed && !seen.has(r.id));
+    const page = open.slice(0, size);
+    return ok({
+      roomList: page.map((r) => ({
+        id: r.id,
+        roomNo: r.roomNo,
+        roomIcon: r.roomIcon,
+        roomName: r.roomName,
+        roomCategory: demoRoomLive(r).category,
+        roomCategoryName: r.roomCategoryName,
+        hotValue: r.hotValue,
+      })),
+      excludeIdSign: page.length === 0 ? '' : [...seen, ...page.map((r) => r.id)].join(','),
+    });
+  }),
+
+  // Cross-room PKs between two demo rooms: the invited host answers, the inviting host may withdraw.
+  http.post(
+    api('room-pk/cancel-invite'),
+    playRequest(({ room, body }) => cancelCrossPkInvite(room, body)),
+  ),
+  http.post(
+    api('room-pk/handle-invite'),
+    playRequest(({ room, body }) => handleCrossPkInvite(room, body, demoPkTimings)),
+  ),
 ];

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { db, type DemoRoom, type DemoUser } from '../db';
 import { api, fail, ok } from '../envelope';
 import { readBody } from '../request';
-import { demoRoomLive, ROOM_NOT_FOUND_CODE, type DemoRoomLive, type DemoSeat } from '../rooms-data';
+import { demoRoleOf, demoRoomLive, ROOM_NOT_FOUND_CODE, type DemoRoomLive, type DemoSeat } from '../rooms-data';
 import { broadcastRoomSignal } from '../realtime';
 import { demoSessionUser } from './sms';
 import type { JsonMap } from '@/core/utils/json';
@@ -22,12 +22,10 @@ export const SEAT_BAD_REQUEST_CODE = 10043;
 const ROLE_OWNER = 1;
 const ROLE_ADMIN = 10;
 const ROLE_HOST = 20;
-const ROLE_MEMBER = 99;
 const HOST_SEAT = 1;
 
 function roleOf(room: DemoRoom, state: DemoRoomLive, userId: number): number {
-  if (room.ownerId === userId) return ROLE_OWNER;
-  return state.admins.has(userId) ? ROLE_ADMIN : ROLE_MEMBER;
+  return demoRoleOf(room, state, userId);
 }
 
 const canManage = (role: number) => role === ROLE_OWNER || role === ROLE_ADMIN || role === ROLE_HOST;
@@ -65,7 +63,7 @@ export function seatListJson(room: DemoRoom, state: DemoRoomLive): JsonMap[] {
 }
 
 /** Every member hears the new seats from the service, as one list. */
-function broadcastSeats(room: DemoRoom, state: DemoRoomLive): void {
+export function broadcastSeats(room: DemoRoom, state: DemoRoomLive): void {
   broadcastRoomSignal(room.id, SEATS_CHANGED, JSON.stringify(seatListJson(room, state)));
 }
 

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { db, type DemoRoom, type DemoUser } from '../db';
 import { api, fail, ok } from '../envelope';
 import { readBody } from '../request';
-import { demoRoomLive, type DemoRoomLive, ROOM_NOT_FOUND_CODE } from '../rooms-data';
+import { demoRoleOf, demoRoomLive, isPunished, type DemoRoomLive, ROOM_NOT_FOUND_CODE } from '../rooms-data';
 import { broadcastRoomSignal } from '../realtime';
 import { issueRoomToken } from '../tokens';
 import { demoSessionUser } from './sms';
@@ -12,7 +12,6 @@ import type { JsonMap } from '@/core/utils/json';
 
 const ROLE_OWNER = 1;
 const ROLE_ADMIN = 10;
-const ROLE_MEMBER = 99;
 const SEAT_COUNT = 10;
 const PASSWORD = /^\d{4}$/;
 
@@ -21,12 +20,13 @@ export const ROOM_CLOSED_CODE = 10031;
 export const ROOM_WRONG_PASSWORD_CODE = 10032;
 export const ROOM_NOT_ALLOWED_CODE = 10033;
 export const NO_OPENED_ROOM_CODE = 10034;
+export const ROOM_BLACKLISTED_CODE = 10035;
+const ROOM_BLACKLIST = 90;
 /** Room message code the service sends when a room's information changed. */
 export const ROOM_INFO_CHANGED = 1100;
 
 function roleOf(room: DemoRoom, state: DemoRoomLive, user: DemoUser): number {
-  if (room.ownerId === user.id) return ROLE_OWNER;
-  return state.admins.has(user.id) ? ROLE_ADMIN : ROLE_MEMBER;
+  return demoRoleOf(room, state, user.id);
 }
 
 function roomOf(body: JsonMap): DemoRoom | undefined {
@@ -36,14 +36,16 @@ function roomOf(body: JsonMap): DemoRoom | undefined {
 }
 
 /** The room's information as every member sees it, in the service's room-changed signal. */
-function roomChangedJson(room: DemoRoom, state: DemoRoomLive): JsonMap {
+export function roomChangedJson(room: DemoRoom, state: DemoRoomLive): JsonMap {
   return {
     id: room.id,
     roomNo: room.roomNo,
     roomName: room.roomName,
     roomIcon: room.roomIcon,
     roomNotice: state.roomNotice,
+    roomCategory: state.category,
     roomCategoryName: room.roomCategoryName,
+    wallpaper: state.wallpaper,
     hotValue: room.hotValue,
     upMicMode: room.upMicMode,
     maxMicCount: SEAT_COUNT,
@@ -77,7 +79,7 @@ function roomInfoJson(room: DemoRoom, state: DemoRoomLive, user: DemoUser, needP
     roomNo: room.roomNo,
     roomName: room.roomName,
     roomIcon: room.roomIcon,
-    roomCategory: '1',
+    roomCategory: state.category,
     roomCategoryName: room.roomCategoryName,
     wallpaper: state.wallpaper,
     hotValue: room.hotValue,
@@ -114,6 +116,7 @@ export const roomHandlers = [
     const role = roleOf(room, state, user);
     // Its owner opens a closed room again by entering it.
     if (state.closed && role !== ROLE_OWNER) return fail(ROOM_CLOSED_CODE, '房间已关闭');
+    if (isPunished(state, user.id, ROOM_BLACKLIST)) return fail(ROOM_BLACKLISTED_CODE, '你已被加入该房间黑名单');
     state.closed = false;
     const password = typeof body.password === 'string' ? body.password : '';
     const exempt = role === ROLE_OWNER || role === ROLE_ADMIN || state.members.has(user.id);
@@ -163,6 +166,7 @@ export const roomHandlers = [
     if (password !== '' && !PASSWORD.test(password)) return fail(ROOM_WRONG_PASSWORD_CODE, '密码需为4位数字');
     state.password = password;
     room.needPassword = password !== '';
+    broadcastRoomSignal(room.id, ROOM_INFO_CHANGED, JSON.stringify(roomChangedJson(room, state)));
     return ok(null, password === '' ? '房间已解锁' : '房间已上锁');
   }),
 

@@ -254,6 +254,23 @@ describe('room channel', () => {
     }
   });
 
+  it('a kick reaches only the kicked member, who is then out of the room channel', async () => {
+    const owner = await inRoom('13800003009', 2102);
+    const guest = await inRoom('13800003010', 2102);
+    const other = await inRoom('13800003012', 2102);
+    expect((await post('room-user/kicked-out', { roomId: 2102, userId: guest.account.id }, owner.account.token)).code).toBe(200);
+    const kick = await guest.peer.next((f) => f.type === 'command' && (JSON.parse(String(f.command)) as { code: number }).code === 1003);
+    expect(kick.fromUserId).toBe(serviceSenderId());
+    await settle();
+    for (const p of [owner.peer, other.peer]) expect(p.of('command').map((f) => (JSON.parse(String(f.command)) as { code: number }).code)).not.toContain(1003);
+    // Still connected, but no longer in the room: its commands are refused and it hears nothing.
+    expect((await guest.peer.request({ type: 'command', roomId: '2102', command: '{"code":3}' })).errorCode).toBe(ROOM_ERROR.notInRoom);
+    const heard = guest.peer.of('command').length;
+    await owner.peer.request({ type: 'command', roomId: '2102', command: '{"code":3}' });
+    await settle();
+    expect(guest.peer.of('command').length).toBe(heard);
+  });
+
   it('drops oversized and malformed frames and goes on with the next one', async () => {
     const a = await inRoom('13800001001');
     const b = await inRoom('13800001002');

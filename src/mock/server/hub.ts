@@ -123,10 +123,11 @@ export class DemoHub {
     // Frames above 64 KiB are dropped one by one; only a frame far beyond that ends the socket.
     this.wss = new WebSocketServer({ noServer: true, maxPayload: 16 * MAX_FRAME_BYTES, perMessageDeflate: false });
     this.unsubscribe.push(
-      demoRealtime.roomSignals.on(({ roomId, command }) => this.serviceCommand(String(roomId), command)),
+      demoRealtime.roomSignals.on(({ roomId, command, toUserIds }) => this.serviceCommand(String(roomId), command, toUserIds)),
       demoRealtime.systemPushes.on((push) => this.deliverIm(push.fromUserId, push.toUserId, push.body)),
       demoRealtime.broadcasts.on((b) => this.broadcastIm(b.fromUserId, b.body)),
       demoRealtime.resets.on(() => this.reset()),
+      demoRealtime.roomRemovals.on(({ roomId, userId }) => this.removeFromRoom(String(roomId), String(userId))),
     );
   }
 
@@ -361,6 +362,13 @@ export class DemoHub {
     client.rooms.set(roomId, { expiresAt, timers: [notice, end] });
   }
 
+  /** The service put a member out: every connection of theirs leaves the room's channel. */
+  private removeFromRoom(roomId: string, userId: string): void {
+    const room = this.rooms.get(roomId);
+    if (!room) return;
+    for (const m of [...room.members]) if (m.userId === userId) this.leaveRoom(m, roomId);
+  }
+
   private leaveRoom(client: Client, roomId: string): void {
     const membership = client.rooms.get(roomId);
     if (!membership) return;
@@ -380,9 +388,9 @@ export class DemoHub {
   }
 
   /** A room signal of the service: to everybody in the room, from the service's sender id. */
-  private serviceCommand(roomId: string, command: string): void {
+  private serviceCommand(roomId: string, command: string, toUserIds?: string[]): void {
     const room = this.rooms.get(roomId);
-    if (room) this.toRoom(room, { type: 'command', roomId, fromUserId: serviceSenderId(), command });
+    if (room) this.toRoom(room, { type: 'command', roomId, fromUserId: serviceSenderId(), command }, undefined, toUserIds && new Set(toUserIds));
   }
 
   private toRoom(room: HubRoom, message: Json, except?: Client, only?: Set<string>): void {

@@ -4,6 +4,7 @@ import { RequestHandler } from 'msw';
 import { handlers } from '../handlers';
 import { resetDemoService } from '../reset';
 import { broadcastSystemMessage, pushSystemMessage } from '../realtime';
+import { addDemoSystemNotice } from '../handlers/notices';
 import { answerWithHandlers, isDemoHttpPath, sendEnvelopeError } from './http';
 import { DemoHub, type HubLimits } from './hub';
 
@@ -96,6 +97,18 @@ export class DemoService {
         return true;
       }
       pushSystemMessage(to, body.body ?? null, from);
+    } else if (path === `${DEMO_CONTROL_PREFIX}notice`) {
+      const body = await readJson(req);
+      const notice = addDemoSystemNotice(Number(body.userId), {
+        title: typeof body.title === 'string' ? body.title : undefined,
+        content: typeof body.content === 'string' ? body.content : undefined,
+        android: typeof body.android === 'string' ? body.android : undefined,
+        redirect: typeof body.redirect === 'number' ? body.redirect : undefined,
+      });
+      if (!notice) {
+        sendEnvelopeError(res, 400, 'unknown userId');
+        return true;
+      }
     } else if (path === `${DEMO_CONTROL_PREFIX}im/broadcast`) {
       const body = await readJson(req);
       const from = typeof body.fromUserId === 'string' && body.fromUserId !== '' ? body.fromUserId : 'system';

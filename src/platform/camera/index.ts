@@ -53,6 +53,8 @@ export interface CameraPort {
   capture(options: CaptureOptions): Promise<PickedMedia[]>;
   /** Opens the app's page in the system settings. */
   openAppSettings(): Promise<void>;
+  /** Whether a picker opened now would be refused for want of a fresh tap (browsers only). */
+  needsUserGesture?(): boolean;
 }
 
 /** In-memory camera for tests and the demo: answers with what the test sets. */
@@ -66,6 +68,8 @@ export class MemoryCamera implements CameraPort {
   nextCapture: PickedMedia[] = [];
   readonly calls: string[] = [];
   lastPick?: PickOptions;
+  /** Whether pickers wait for a fresh tap, as a browser's can. */
+  needsUserGesture?: () => boolean;
   lastCapture?: CaptureOptions;
   settingsOpened = 0;
 

@@ -52,6 +52,17 @@ async function toMedia(file: File): Promise<PickedMedia> {
 }
 
 export class WebCamera implements CameraPort {
+  /**
+   * The chooser needs a fresh tap in the app's own document. A tap inside a
+   * framed page leaves the focus on its frame, and Chromium then shows no
+   * chooser even though the activation reaches the app.
+   */
+  needsUserGesture(): boolean {
+    const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+    if (activation !== undefined && !activation.isActive) return true;
+    return document.activeElement instanceof HTMLIFrameElement;
+  }
+
   async photoPermission(): Promise<PhotoPermissionStatus> {
     return 'granted';
   }

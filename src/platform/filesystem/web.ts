@@ -86,5 +86,6 @@ function mimeOf(path: string): string {
   if (p.endsWith('.png')) return 'image/png';
   if (p.endsWith('.jpg') || p.endsWith('.jpeg')) return 'image/jpeg';
   if (p.endsWith('.webp')) return 'image/webp';
+  if (p.endsWith('.mp3')) return 'audio/mpeg';
   return 'application/octet-stream';
 }

@@ -387,7 +387,9 @@ export class LocalImPort implements ImPort {
     // The hub keeps no files: the picture or recording travels in the message as an address.
     const path = message.fileLocalPath ?? '';
     let url = /^(https?:|data:)/.test(path) ? path : '';
-    if (message.file) url = await blobToDataUrl(message.file);
+    const uploaded = message.fileDownloadUrl ?? '';
+    if (/^https?:/.test(uploaded)) url = uploaded;
+    else if (message.file) url = await blobToDataUrl(message.file);
     if (url === '') throw new ImSdkError(ImLocalErrorCode.noFile);
     const body: Json = { type: message.type, fileDownloadUrl: url, extendedData: message.extendedData };
     if (message.type === 'audio') body.audioDuration = message.audioDuration ?? 0;

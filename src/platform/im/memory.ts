@@ -136,6 +136,7 @@ export class MemoryImPort implements ImPort {
       extendedData: outgoing.extendedData,
       message: outgoing.message,
       fileLocalPath: outgoing.fileLocalPath,
+      fileDownloadUrl: outgoing.fileDownloadUrl,
       audioDuration: outgoing.audioDuration,
     };
     this.sent.push({ message, toConversationId, config, outgoing });

@@ -73,6 +73,8 @@ export interface ImOutgoingMessage {
   /** Image and audio: the local file's path (or address) and, in a browser, the file itself. */
   fileLocalPath?: string;
   file?: Blob;
+  /** Where the app already uploaded the file; an SDK that carries files by address sends this. */
+  fileDownloadUrl?: string;
   audioDuration?: number;
   senderUserID: string;
   conversationID: string;

@@ -62,11 +62,18 @@ class SqlJsDatabase implements SqlDatabase {
   private saving: Promise<void> = Promise.resolve();
   private closed = false;
 
+  private readonly onHide = () => {
+    if (document.visibilityState === 'hidden') void this.flush();
+  };
+
   constructor(
     private readonly db: Database,
     private readonly name: string,
     private readonly options: SqlJsOptions,
-  ) {}
+  ) {
+    // Writes waiting for their batch are saved when the page goes away, not lost with it.
+    if (options.persistence && typeof document !== 'undefined') document.addEventListener('visibilitychange', this.onHide);
+  }
 
   async exec(sql: string): Promise<void> {
     this.db.exec(sql);
@@ -92,6 +99,7 @@ class SqlJsDatabase implements SqlDatabase {
 
   async close(): Promise<void> {
     if (this.closed) return;
+    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.onHide);
     if (this.timer !== undefined) {
       clearTimeout(this.timer);
       this.timer = undefined;

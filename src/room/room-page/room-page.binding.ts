@@ -4,7 +4,9 @@ import { ROOM_PAGE_ROUTE } from '../room-page.route';
 import { lazyPut } from '@/core/container';
 import { EffectPlayer } from '@/ui/effects/effect-player.controller';
 import { RoomPageController } from './room-page.controller';
-import { RoomBottomBarController, RoomEntryBannerController, RoomGiftBannerController, RoomPublicScreenController } from './room-page-parts.controller';
+import { RoomBottomBarController, RoomGiftBannerController } from './room-page-parts.controller';
+import { RoomPublicScreenController } from '../public-screen/public-screen.controller';
+import { RoomEntryBannerController } from '../entry-banner/entry-banner.controller';
 import { RoomTopBarController } from './room-top-bar.controller';
 
 /** The room page's seven controllers, each created on its first lookup. */

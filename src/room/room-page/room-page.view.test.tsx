@@ -15,7 +15,10 @@ import { RoomEnterModel, roomService, ROOM_PAGE_ROUTE } from '../room-service';
 import { markSpeaking } from '../seats';
 import { roomPageBinding } from './room-page.binding';
 import { RoomPageController } from './room-page.controller';
-import RoomPage, { RoomHeadLeftInfo, RoomHotValue, RoomPublicScreen, RoomSeatArea, RoomWallpaper, SeatEmoji, SeatWave } from './room-page.view';
+import RoomPage, { RoomHeadLeftInfo, RoomHotValue, RoomWallpaper } from './room-page.view';
+import { RoomPublicScreen } from '../public-screen/public-screen.view';
+import { RoomSeatArea } from '../seat-area/seat-area.view';
+import { SeatEmoji, SeatWave } from '../seat-area/room-seat.view';
 
 const SELF = 10001;
 let env: Awaited<ReturnType<typeof setUpHttpTest>>;

@@ -1,23 +1,23 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useController, useUpdate } from '@/core/react';
 import { LeaveRoomType } from '@/core/enums';
 import { logDebug } from '@/core/log/log';
 import { formatCountK } from '@/core/utils/format-number';
-import { userStore } from '@/user';
 import { AppStrings, localizedJsonText, useAppStrings } from '@/l10n';
 import { RoomEffectLayer } from '@/ui/effects/effect-layer.view';
 import { dismissDialog, showTaggedDialog, showToast } from '@/ui/overlay';
 import { overlayColors, roomPageColors } from '@/ui/theme/colors';
 import { RoomWebPanel } from '../web-panel/room-web-panel.view';
-import { MicStatus, type RoomSeat } from '../models';
-import { RoomMessageCode, type RoomChatMessage } from '../realtime/room-chat-message';
 import { roomService } from '../room-service';
-import { openRoomUserCard } from '../user-card/open-room-user-card';
+import { showRoomDetailSheet } from '../room-info/room-detail-sheet.view';
+import { RoomPlayBubbleSlot } from '../seat-layouts/seat-layouts.view';
 import { RoomPageController, RoomViewIds } from './room-page.controller';
-import { RoomPublicScreenController } from './room-page-parts.controller';
 import { RoomTopBarController } from './room-top-bar.controller';
-import { emojiUpdateId, waveUpdateId } from './seat-effects';
+import { RoomSeatArea } from '../seat-area/seat-area.view';
+import { RoomNewMessageButton, RoomPublicScreen } from '../public-screen/public-screen.view';
+import { EntryBannerView } from '../entry-banner/entry-banner.view';
 import { roomCssVars } from './room-css-vars';
+import { RoomPageLayers } from './room-page-layers';
 import wallpaperPlaceholder from './art/ll_chatroom_bg1.svg?url';
 import topWave from './art/ll_chenjin_live_list_wave3.svg?url';
 import idMark from './art/ll_chatroom_id.svg?url';
@@ -26,9 +26,8 @@ import moreIcon from './art/ll_chatroom_top_more.svg?url';
 import rankIcon from './art/ll_chatroom_fjb.svg?url';
 import contributionIcon from './art/ll_chatroom_gxb.svg?url';
 import hotIcon from './art/ll_chatroom_gxz.svg?url';
-import emptySeatIcon from './art/ll_seat_empty.svg?url';
-import lockedSeatIcon from './art/ll_seat_locked.svg?url';
 import './room-page.css';
+import { RoomImEntry } from './room-im-entry';
 
 /** Overlay tags of the room page, as the rest of the room closes them. */
 export const RoomPageTags = {
@@ -64,8 +63,11 @@ export default function RoomPage() {
           <RoomPublicScreen />
           <RoomNewMessageButton />
         </div>
+        <RoomPlayBubbleSlot />
         <RoomBottomBarSlot />
       </div>
+      <EntryBannerView />
+      <RoomPageLayers />
       <RoomEffectLayer />
     </div>
   );
@@ -160,6 +162,7 @@ function RoomHeadRight() {
   const top = useController(RoomTopBarController);
   return (
     <div className="room-head-right">
+      <RoomImEntry />
       <button type="button" className="room-icon-button" aria-label="room-minimise" data-testid="room-minimise" onClick={() => top.minimise()}>
         <img src={minimiseIcon} alt="" />
       </button>
@@ -207,158 +210,6 @@ export function RoomHotValue() {
     >
       <img src={hotIcon} alt="" />
       {formatCountK(hot)}
-    </button>
-  );
-}
-
-/** The seats, host seat on top, then two rows of four. */
-export function RoomSeatArea() {
-  const c = usePage();
-  useUpdate(c, [RoomViewIds.seatBox]);
-  const slots = roomService().roomState.seatSlots.filter((seat) => seat.micIndex > 0);
-  const top = slots.filter((seat) => seat.micIndex <= 2);
-  const rest = slots.filter((seat) => seat.micIndex > 2);
-  return (
-    <div className="room-seats" data-testid="room-seats">
-      <div className="room-seat-row is-top">
-        {top.map((seat) => (
-          <RoomSeatItem key={seat.micIndex} seat={seat} />
-        ))}
-      </div>
-      <div className="room-seat-grid">
-        {rest.map((seat) => (
-          <RoomSeatItem key={seat.micIndex} seat={seat} />
-        ))}
-      </div>
-    </div>
-  );
-}
-
-function seatTitle(seat: RoomSeat): string {
-  const s = AppStrings.current;
-  if (seat.micUser.id !== 0) return seat.micUser.nickname;
-  if (seat.micIndex === 1) return s.room_gift_desc111;
-  if (seat.micIndex === 2) return s.room_gift_desc100;
-  return s.room_seat_desc1(seat.micIndex - 2);
-}
-
-function RoomSeatItem(props: { seat: RoomSeat }) {
-  const { seat } = props;
-  const user = seat.micUser;
-  const icon = seat.micStatus === MicStatus.locked ? lockedSeatIcon : emptySeatIcon;
-  return (
-    <div
-      className="room-seat"
-      data-testid={`room-seat-${seat.micIndex}`}
-      data-user={user.id}
-      id={seat.layoutKey}
-      onClick={() => {
-        if (user.id !== 0) void openRoomUserCard(user.id);
-      }}
-    >
-      <div className="room-seat-avatar">
-        <SeatWave seat={seat} />
-        {user.id !== 0 ? <img className="room-seat-head" src={user.headUrl} alt="" /> : <img className="room-seat-empty" src={icon} alt="" />}
-        <SeatEmoji seat={seat} />
-        {seat.micIndex <= 2 && user.id !== 0 && (
-          <span className="room-seat-tag" style={{ background: seat.micIndex === 1 ? roomPageColors.hostTag : roomPageColors.bossTag }}>
-            {seat.micIndex === 1 ? AppStrings.current.room_gift_desc111 : AppStrings.current.room_gift_desc100}
-          </span>
-        )}
-      </div>
-      <span className="room-seat-name">{seatTitle(seat)}</span>
-    </div>
-  );
-}
-
-/** Another user's wave runs while its time is left; the own one follows the published mic. */
-export function SeatWave(props: { seat: RoomSeat }) {
-  const c = usePage();
-  useUpdate(c, [waveUpdateId(props.seat.micIndex), RoomViewIds.micState]);
-  const room = roomService();
-  const user = props.seat.micUser;
-  const self = user.id !== 0 && user.id === userStore().user.id;
-  const on = user.id !== 0 && (self ? room.rtcState.micOn : props.seat.waveMs > 0);
-  if (!on) return null;
-  return <span className="room-seat-wave" data-testid={`room-seat-wave-${props.seat.micIndex}`} aria-hidden />;
-}
-
-export function SeatEmoji(props: { seat: RoomSeat }) {
-  const c = usePage();
-  useUpdate(c, [emojiUpdateId(props.seat.micIndex)]);
-  const user = props.seat.micUser;
-  if (user.id === 0 || user.emojiMs <= 0 || user.emojiUrl === '') return null;
-  return <img className="room-seat-emoji" src={user.emojiUrl} alt="" />;
-}
-
-function senderColor(gender: number): string {
-  if (gender === 1) return roomPageColors.nameMale;
-  if (gender === 2) return roomPageColors.nameFemale;
-  return roomPageColors.nameOther;
-}
-
-function messageText(m: RoomChatMessage): string {
-  if (m.code === RoomMessageCode.joined) return AppStrings.current.room_screen_desc1;
-  return m.message;
-}
-
-/** The public screen as plain rows; its full row kinds come with the public screen. */
-export function RoomPublicScreen() {
-  const c = usePage();
-  const screen = useController(RoomPublicScreenController);
-  useUpdate(c, [RoomViewIds.messages]);
-  const list = useRef<HTMLDivElement>(null);
-  const messages = roomService().roomState.messages;
-  useEffect(() => {
-    screen.scroller = () => {
-      const el = list.current;
-      if (el) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
-    };
-    return () => {
-      screen.scroller = undefined;
-    };
-  }, [screen]);
-  useLayoutEffect(() => {
-    const el = list.current;
-    if (el && screen.atBottom) el.scrollTop = el.scrollHeight;
-  }, [messages.length, screen]);
-  return (
-    <div
-      ref={list}
-      className="room-screen"
-      data-testid="room-public-screen"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        screen.setAtBottom(el.scrollHeight - el.scrollTop - el.clientHeight < 4);
-      }}
-    >
-      {messages.map((m, i) => (
-        <div key={`${m.timestamp}-${i}`} className="room-screen-row">
-          {m.code === RoomMessageCode.platformNotice || m.code === RoomMessageCode.roomNotice ? (
-            <span style={{ color: m.code === RoomMessageCode.platformNotice ? roomPageColors.platformNoticeText : roomPageColors.noticeText }}>{m.message}</span>
-          ) : (
-            <>
-              <span className="room-screen-name" style={{ color: senderColor(m.sendUserGender) }} onClick={() => void openRoomUserCard(m.sendUserId)}>
-                {m.sendNickName}
-              </span>
-              <span>{messageText(m)}</span>
-            </>
-          )}
-        </div>
-      ))}
-    </div>
-  );
-}
-
-function RoomNewMessageButton() {
-  const c = usePage();
-  const screen = useController(RoomPublicScreenController);
-  const s = useAppStrings();
-  useUpdate(c, [RoomViewIds.newMessageButton]);
-  if (!roomService().roomState.newMessageHint) return null;
-  return (
-    <button type="button" className="room-new-message" style={{ background: roomPageColors.newMessage }} onClick={() => screen.scrollToEnd()}>
-      {s.im_detail_send_desc2}
     </button>
   );
 }
@@ -423,30 +274,6 @@ function showTopMenu(top: RoomTopBarController): void {
       {top.isOwner && entry(s.room_gift_desc16, LeaveRoomType.leaveRoomTypeClose, 'room-menu-close')}
     </div>,
     { align: 'top', barrierColor: overlayColors.backdrop },
-  );
-}
-
-function showRoomDetailSheet(): void {
-  const s = AppStrings.current;
-  const info = roomService().roomState.roomInfo;
-  showTaggedDialog(
-    RoomPageTags.detail,
-    <div className="room-sheet" data-testid="room-detail-sheet" style={{ ...roomCssVars, background: roomPageColors.menuPanel }}>
-      <div className="room-detail-head">
-        <div className="room-head-cover is-large">{info.roomIcon !== '' && <img src={info.roomIcon} alt="" />}</div>
-        <div>
-          <div className="room-detail-name">{info.roomName}</div>
-          <div className="room-head-id">
-            <img src={idMark} alt="ID" />
-            <span>{info.roomNo}</span>
-            <span className="room-head-category">{localizedJsonText(info.roomCategoryName)}</span>
-          </div>
-        </div>
-      </div>
-      <div className="room-sheet-title">{s.room_gift_desc75}</div>
-      <p className="room-detail-notice">{info.roomNotice !== '' ? info.roomNotice : s.room_gift_desc80}</p>
-    </div>,
-    { align: 'bottom', barrierColor: overlayColors.transparent },
   );
 }
 

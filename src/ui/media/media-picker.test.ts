@@ -33,6 +33,19 @@ describe('photo permission name', () => {
 });
 
 describe('MediaPicker', () => {
+  it.each([
+    ['dismissed', undefined, 0, []],
+    ['chosen', MediaOptionKind.albumPictures, 1, [picture]],
+  ] as const)('without a fresh tap the album sheet comes first (%s)', async (_name, option, picks, got) => {
+    const { camera, picker } = setUp({ option });
+    camera.needsUserGesture = () => true;
+    camera.nextPick = [picture];
+    const cb = vi.fn();
+    await picker.openAssetPicker('image', 1, 0, cb);
+    expect(cb).toHaveBeenCalledWith(got);
+    expect(camera.calls.filter((c) => c.startsWith('pick'))).toHaveLength(picks);
+  });
+
   it('opens the picker at once when allowed and passes an empty list on cancel', async () => {
     const { camera, picker, notices } = setUp();
     const cb = vi.fn();

@@ -70,7 +70,14 @@ export class MediaPicker {
     return isGranted(await this.camera.photoPermission());
   }
 
-  private pick(kind: MediaKind, count: number, videoLimit: number): Promise<PickedMedia[]> {
+  private async pick(kind: MediaKind, count: number, videoLimit: number): Promise<PickedMedia[]> {
+    // A browser opens its file chooser only right after a tap in the app itself (a tap inside a
+    // framed page does not count): the user then picks the album from the sheet first.
+    if (this.camera.needsUserGesture?.()) {
+      const s = AppStrings.current;
+      const chosen = await this.deps.chooseOption(s.dynamic_operation_option, [{ kind: MediaOptionKind.albumPictures, label: s.asset_select_photo_from_album }]);
+      if (chosen === undefined) return [];
+    }
     return this.camera.pick({ kind, maxCount: count, maxVideoSeconds: videoLimit }).catch(() => []);
   }
 

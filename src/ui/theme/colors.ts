@@ -436,3 +436,113 @@ export const teamPkColors = {
   alertSure: 'linear-gradient(90deg, #FF6FA5 0%, #A66BFF 100%)',
   transparent: 'rgba(0,0,0,0)',
 } as const;
+
+/** The message pages: conversation rows, notices, sheets and the newcomers tab. */
+export const imColors = {
+  noticeTime: '#7476A1',
+  noticeCard: '#120F3D',
+  noticeDivider: 'rgba(90,82,123,0.5)',
+  rowName: '#FFFFFF',
+  rowPreview: 'rgba(255,255,255,0.6)',
+  rowTime: 'rgba(255,255,255,0.9)',
+  rowTimeLight: 'rgba(255,255,255,0.5)',
+  badge: '#FF2C55',
+  promptStrip: 'rgba(255,255,255,0.1)',
+  promptButton: 'rgba(255,255,255,0.2)',
+  sheetPanel: '#FFFFFF',
+  sheetTitle: '#999999',
+  sheetText: '#333333',
+  sheetDivider: '#EEEEEE',
+  dialogCard: 'linear-gradient(180deg, #3A2A8C 0%, #1A1450 100%)',
+  dialogText: '#D6D6E6',
+  dialogCancelFill: '#E6E6EE',
+  dialogCancelText: '#777788',
+  online: '#13B259',
+  offline: 'rgba(255,255,255,0.5)',
+  followOnline: '#00CDA4',
+  sayHi: 'linear-gradient(90deg, #BA92FD 0%, #FF91ED 100%)',
+  separator: 'rgba(255,255,255,0.1)',
+  shareDivider: '#EEEEEE',
+  shareTabSelected: '#222222',
+  shareTabIdle: '#999999',
+  sharePage: '#FFFFFF',
+  shareName: '#222222',
+} as const;
+
+/** The home tab's lists, the party tab of "/root", the games tab and the my-rooms pages. */
+export const roomListColors = {
+  homeBackground: 'linear-gradient(180deg, #2A1E6E 0%, #0B0B3A 38%, #05062A 100%)',
+  categoryChipSelected: 'rgba(161,129,221,0.45)',
+  partyBackground: 'linear-gradient(180deg, rgba(5,6,42,0) 0%, #05062A 100%)',
+  card: '#221B5B',
+  categoryPill: 'linear-gradient(90deg, #5EAAFF 0%, #FF4AD7 100%)',
+  hotText: '#E7E7EB',
+  roomNoText: '#B7B7C6',
+  faint: 'rgba(255,255,255,0.8)',
+  idleTab: 'rgba(255,255,255,0.7)',
+  searchFill: 'rgba(255,255,255,0.05)',
+  searchBorder: 'rgba(255,255,255,0.15)',
+  searchText: '#5D5E77',
+  grey: '#8E8EA6',
+  recommendBorder: 'rgba(0,0,0,0.05)',
+  relationPage: '#040629',
+  relationSearch: 'rgba(255,255,255,0.08)',
+  relationHint: 'rgba(255,255,255,0.4)',
+  relationButtonBorder: '#A8A8A8',
+  relationButtonText: 'rgba(255,255,255,0.6)',
+  inRoom: '#5EAAFF',
+  onlineDot: '#2BD67B',
+  tabIndicator: 'linear-gradient(90deg, #BA92FD 0%, #5EAAFF 100%)',
+} as const;
+
+export const guildColors = {
+  page: '#F5F6FA',
+  header: 'linear-gradient(180deg, #E9DDFF 0%, #F6EFFF 60%, #F5F6FA 100%)',
+  title: '#333333',
+  tabSelected: '#333333',
+  tabIdle: '#9CA1AD',
+  accent: '#BA92FD',
+  confirm: 'linear-gradient(90deg, #BA92FD 0%, #FF91ED 100%)',
+  rowTime: '#9CA1AD',
+  outcome: '#C0C4CC',
+  avatarLoading: '#FFFFFF',
+  male: '#5AA9FF',
+  female: '#FF7EB6',
+  /** Black at alpha 0x59 behind the confirm dialog. */
+  barrier: 'rgba(0,0,0,0.349)',
+};
+
+/** The room's mic seats: avatar discs, tags, the heat chip and the closed-mic badge. */
+export const seatAreaColors = {
+  discFill: 'rgba(255,255,255,0.12)',
+  discRing: 'rgba(255,255,255,0.55)',
+  bossDiscFill: 'rgba(255,222,113,0.18)',
+  bossDiscRing: '#FFDE71',
+  avatarBorder: 'rgba(255,255,255,0.9)',
+  heatChip: 'rgba(0,0,0,0.35)',
+  heatText: '#FFFFFF',
+  prohibitBadge: '#8B5CFF',
+  hostTag: 'linear-gradient(90deg, #8B5CFF 0%, #FF6FD8 100%)',
+  bossTag: 'linear-gradient(90deg, #FFD36B 0%, #FFA767 100%)',
+  tagText: '#FFFFFF',
+  name: 'rgba(255,255,255,0.85)',
+} as const;
+
+/** The public screen's items, chips and buttons; the name colours go by gender. */
+export const publicScreenColors = {
+  itemFill: 'rgba(0,0,0,0.4)',
+  text: '#FFFFFF',
+  systemNotice: '#FBFFA5',
+  highlightNotice: '#8EDFFF',
+  nameMale: '#81EAF8',
+  nameFemale: '#FF91ED',
+  nameOther: '#F6F640',
+  chip: 'linear-gradient(90deg, #8B5CFF 0%, #FF6FD8 100%)',
+  acceptButton: 'linear-gradient(90deg, #8158FE 0%, #5EAAFF 100%)',
+  giveButton: 'linear-gradient(90deg, #FFA767 0%, #FF6FD8 100%)',
+  boxName: '#FF91ED',
+  receivers: '#FFA767',
+  count: '#FFA767',
+  newMessage: 'linear-gradient(90deg, #8B5CFF 0%, #5EAAFF 100%)',
+  entryBanner: 'linear-gradient(90deg, rgba(139,92,255,0.92) 0%, rgba(255,111,216,0.6) 75%, rgba(255,111,216,0) 100%)',
+} as const;

@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+import { signInWithCode } from './sign-in';
+
+test('"/root": the party tab opens on its second category, a category lists its rooms and a room enters', async ({ page }) => {
+  await signInWithCode(page, '13800003021');
+  await page.evaluate(() => (window.location.hash = '#/root'));
+  const party = page.getByTestId('party-tab');
+  await expect(party).toBeVisible();
+  const reminder = page.getByTestId('teen-mode-reminder');
+  await reminder.getByRole('button', { name: '我知道了' }).click();
+  await expect(reminder).toHaveCount(0);
+
+  const bar = party.getByTestId('party-category-bar');
+  // The second category is the followed page: nothing followed yet, the service's picks under "热门房间".
+  await expect(bar.getByRole('tab', { name: '聊天' })).toHaveAttribute('aria-selected', 'true');
+  await expect(party.getByRole('button', { name: '热门房间' })).toBeVisible();
+  // A section header opens the relation page, whose search filters by nickname.
+  await party.getByRole('button', { name: '热门房间' }).click();
+  await expect(page).toHaveURL(/#\/friends$/);
+  const search = page.getByRole('searchbox', { name: '输入用户昵称搜索' }).first();
+  await search.fill('星河');
+  await search.press('Enter');
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/root$/);
+
+  // The category with the banners.
+  await bar.getByRole('tab', { name: '游戏' }).click();
+  await expect(party.getByTestId('party-banners')).toBeVisible();
+  await expect(party.getByTestId('room-banners').getByRole('button')).toHaveCount(4);
+  await expect(party.getByText('热门派对')).toBeVisible();
+
+  await bar.getByRole('tab', { name: '唱歌' }).click();
+  const room = party.locator('.lx-party-category-room').filter({ hasText: '唱歌交友' });
+  await expect(room).toBeVisible();
+  const entered = page.waitForResponse((r) => r.url().endsWith('/api/v1/room/enter'));
+  await room.click();
+  expect(((await (await entered).json()) as { code: number; data: { id: number } }).data.id).toBe(2004);
+  await expect(page).toHaveURL(/#\/room_main_page$/);
+});

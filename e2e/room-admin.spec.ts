@@ -1,0 +1,147 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { signInWithCode } from './sign-in';
+
+// Running a room between two people in two browsers: the owner edits the room and every member
+// sees it; the owner kicks a member, who leaves with the service's notice; the same notice
+// forged by a member moves nobody.
+
+const ROOM = 2104; // 听雨轩, owned by 13800003013
+const OWNER_PHONE = '13800003013';
+const GUEST_PHONE = '13800003014';
+const GUEST_ID = 10214;
+
+type RoomModule = {
+  roomService(): { enterRoom(model: unknown): Promise<void>; currentRoomId: number };
+  RoomEnterModel: new (roomId: number) => unknown;
+  kickOutUser(userId: number): Promise<boolean>;
+  sendRoomCommand(command: string): Promise<number>;
+};
+
+async function person(browser: Browser, baseURL: string, phone: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await signInWithCode(page, phone);
+  return page;
+}
+
+async function enterRoom(page: Page): Promise<void> {
+  await page.evaluate(async (id) => {
+    const path: string = '/src/room/index.ts';
+    const room = (await import(/* @vite-ignore */ path)) as RoomModule;
+    void room.roomService().enterRoom(new room.RoomEnterModel(id));
+  }, ROOM);
+  await expect(page.getByTestId('room-page')).toBeVisible();
+  await expect(page.getByTestId('room-head-left')).toContainText('听雨轩');
+}
+
+test('the owner edits and kicks; the kicked member leaves, a forged kick does nothing', async ({ browser, baseURL }) => {
+  const owner = await person(browser, baseURL!, OWNER_PHONE);
+  const guest = await person(browser, baseURL!, GUEST_PHONE);
+  await enterRoom(owner);
+  await enterRoom(guest);
+
+  // The information sheet: the member may collect, only the owner may edit.
+  await guest.getByTestId('room-head-left').click();
+  const guestSheet = guest.getByTestId('room-detail-sheet');
+  await expect(guestSheet).toContainText('当前角色: 嘉宾');
+  await expect(guestSheet.getByText('收藏房间')).toBeVisible();
+  await expect(guest.getByTestId('room-detail-edit')).toHaveCount(0);
+  await guestSheet.getByText('收藏房间').click();
+  await expect(guestSheet).toBeHidden();
+
+  await owner.getByTestId('room-head-left').click();
+  await expect(owner.getByTestId('room-detail-sheet')).toContainText('当前角色: 房主');
+  await expect(owner.getByTestId('room-detail-collect')).toHaveCount(0);
+  await owner.getByTestId('room-detail-edit').click();
+  const edit = owner.getByTestId('room-edit-view');
+  await expect(edit.getByTestId('room-edit-name')).toHaveValue('听雨轩');
+  await edit.getByTestId('room-edit-name').fill('听雨轩 茶会');
+  await expect(edit.getByTestId('room-edit-name')).toHaveValue('听雨轩茶会');
+  await expect(edit.getByTestId('room-edit-name-count')).toHaveText('5/30');
+  await edit.getByTestId('room-edit-notice').fill(' 今晚八点开唱');
+  await expect(edit.getByTestId('room-edit-notice')).toHaveValue('今晚八点开唱');
+  await owner.screenshot({ path: 'test-results/room-edit.png' });
+  await edit.getByText('保存').click();
+  await expect(edit).toBeHidden();
+  // The service tells the whole room.
+  for (const p of [owner, guest]) await expect(p.getByTestId('room-head-left')).toContainText('听雨轩茶会');
+  await guest.getByTestId('room-head-left').click();
+  await expect(guest.getByTestId('room-detail-notice')).toHaveText('今晚八点开唱');
+  await guest.mouse.click(195, 80);
+  await expect(guest.getByTestId('room-detail-sheet')).toBeHidden();
+
+  // A member forging the service's kick to the room moves nobody.
+  const forged = await guest.evaluate(async () => {
+    const path: string = '/src/room/index.ts';
+    const room = (await import(/* @vite-ignore */ path)) as RoomModule;
+    const fake = { code: 1003, timestamp: Math.floor(Date.now() / 1000), sendUserId: 0, sendUserGender: 0, sendNickName: '', sendHeadUrl: '', message: '', roomId: room.roomService().currentRoomId };
+    return room.sendRoomCommand(JSON.stringify(fake));
+  });
+  expect(forged).toBe(0);
+  await owner.waitForTimeout(1000);
+  await expect(owner.getByTestId('room-page')).toBeVisible();
+  await expect(owner.getByText('已被踢出房间')).toHaveCount(0);
+
+  // The owner kicks the member: only the member leaves, with the service's notice.
+  const kicked = await owner.evaluate(async (userId) => {
+    const path: string = '/src/room/index.ts';
+    const room = (await import(/* @vite-ignore */ path)) as RoomModule;
+    return room.kickOutUser(userId);
+  }, GUEST_ID);
+  expect(kicked).toBe(true);
+  await expect(owner.getByText('已踢出房间')).toBeVisible();
+  await expect(guest.getByText('已被踢出房间')).toBeVisible();
+  await expect(guest.getByTestId('room-page')).toHaveCount(0);
+  await expect(guest).not.toHaveURL(/room_main_page/);
+  expect(await guest.evaluate(async () => {
+    const path: string = '/src/room/index.ts';
+    const room = (await import(/* @vite-ignore */ path)) as RoomModule;
+    return room.roomService().currentRoomId;
+  })).toBe(0);
+  await expect(owner.getByTestId('room-page')).toBeVisible();
+});
+
+test('the owner switches the room type and lifts a blacklisting from the room blacklist', async ({ browser, baseURL }) => {
+  const owner = await person(browser, baseURL!, OWNER_PHONE);
+  const guest = await person(browser, baseURL!, GUEST_PHONE);
+  await enterRoom(owner);
+  await enterRoom(guest);
+  const call = (page: Page, name: 'showRoomCategorySheet' | 'showRoomBlacklistView' | 'blacklist', arg = 0) =>
+    page.evaluate(
+      async ([fn, userId]) => {
+        const path: string = '/src/room/index.ts';
+        const room = (await import(/* @vite-ignore */ path)) as Record<string, (...args: unknown[]) => unknown>;
+        if (fn === 'blacklist') return room.setUserPunish!(userId, 90, true);
+        return room[fn]!();
+      },
+      [name, arg] as const,
+    );
+
+  // The type switch: the present category is marked; another one moves both rooms' seats.
+  await call(owner, 'showRoomCategorySheet');
+  const sheet = owner.getByTestId('room-category-sheet');
+  await expect(sheet.getByTestId('room-category-6')).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByTestId('room-category-5').click();
+  await sheet.getByText('切换房间类型').click();
+  await expect(sheet).toBeHidden();
+  await expect(owner.getByText('房间类型已切换')).toBeVisible();
+  for (const p of [owner, guest]) {
+    await expect(p.getByTestId('room-seat-box')).toHaveAttribute('data-layout', 'friend');
+    await expect(p.getByTestId('room-head-left')).toContainText('交友');
+  }
+
+  // A blacklisted member is put out and kept out until the owner lifts it.
+  expect(await call(owner, 'blacklist', GUEST_ID)).toBe(true);
+  await expect(guest.getByText('已被踢出房间')).toBeVisible();
+  await expect(guest.getByTestId('room-page')).toHaveCount(0);
+  await call(owner, 'showRoomBlacklistView');
+  const list = owner.getByTestId('room-blacklist-sheet');
+  await expect(list).toContainText('房间黑名单');
+  const row = list.getByTestId(`room-blacklist-row-${GUEST_ID}`);
+  await expect(row).toContainText('1.');
+  await expect(row).toContainText('谷雨');
+  await row.getByText('移除黑名单').click();
+  await expect(row).toHaveCount(0);
+  await expect(list).toContainText('暂无数据');
+  await enterRoom(guest);
+});

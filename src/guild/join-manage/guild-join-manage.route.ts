@@ -1,0 +1,1 @@
+export const GUILD_JOIN_MANAGE_ROUTE = '/enterguildmanager';

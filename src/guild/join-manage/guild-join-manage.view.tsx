@@ -1,0 +1,212 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { back } from '@/core/navigator';
+import { useController } from '@/core/react';
+import { AppStrings, useAppStrings } from '@/l10n';
+import { formatTimestamp } from '@/l10n/format-time';
+import { RefreshListView } from '@/ui/list/refresh-list.view';
+import { OwnTabBar, TabPages, measureTextWidth } from '@/ui/navigation';
+import { screenWidth } from '@/core/utils/screen';
+import { dismissDialog, showTaggedDialog } from '@/ui/overlay/overlay-state';
+import { BackArrowIcon } from '@/ui/page';
+import { appStateViews } from '@/ui/page';
+import { guildColors } from '@/ui/theme/colors';
+import { openUserPage } from '@/user';
+import type { GuildMember } from '../models';
+import { GuildJoinApplyController, JoinApplyType } from './guild-join-apply.controller';
+import { AuditAction, GuildJoinManageController, auditJoin } from './guild-join-manage.controller';
+import './guild-join-manage.css';
+
+export const GUILD_MANAGER_ALERT_TAG = 'GuildManagerAlert';
+const TAB_FONT = '700 14.5px HelveticaNeue-Medium, sans-serif';
+
+/** The header of the guild's request pages: our own backdrop, the back arrow and the title. */
+export function buildJoinManageHeader(title: string) {
+  return (
+    <>
+      <div className="guild-join-header" style={{ background: guildColors.header }} aria-hidden />
+      <div className="guild-join-bar" style={{ color: guildColors.title }}>
+        <button type="button" className="back" aria-label={AppStrings.current.app_common_back} onClick={() => void back()}>
+          <BackArrowIcon size={24} color={guildColors.title} />
+        </button>
+        {title}
+      </div>
+    </>
+  );
+}
+
+/** `/enterguildmanager`: the guild's join requests in two tabs. */
+const GuildJoinManagePage = observer(function GuildJoinManagePage() {
+  const c = useController(GuildJoinManageController);
+  const s = useAppStrings();
+  // Each label is centred in half of the row, so the two tabs fill it.
+  const half = (screenWidth() - 20) / 2;
+  const side = (label: string) => Math.max(0, (half - measureTextWidth(label, TAB_FONT)) / 2);
+  const labelPadding = { left: side(c.tabTitles[0]), right: side(c.tabTitles[0]) };
+  return (
+    <div className="guild-join-page" data-testid="guild-join-manage-page" style={{ background: guildColors.page }}>
+      {buildJoinManageHeader(s.join_manager)}
+      <div className="guild-join-content">
+        <div className="guild-join-tabs">
+          <OwnTabBar
+            tabs={c.tabTitles}
+            controller={c.tabController}
+            onTap={() => undefined}
+            tabHeight={31}
+            labelPadding={labelPadding}
+            indicatorSize="label"
+            indicatorWidth={15}
+            indicatorWeight={4}
+            indicatorPadding={{ left: 0, top: 31, right: 0, bottom: 0 }}
+            indicator={{ background: guildColors.accent, borderRadius: 4 }}
+            selectedColor={guildColors.tabSelected}
+            idleColor={guildColors.tabIdle}
+            selectedSize={14.5}
+            idleSize={14.5}
+            selectedWeight={700}
+            idleWeight={700}
+          />
+        </div>
+        <TabPages controller={c.tabController} className="guild-join-pages">
+          {c.tabTitles.map((title) => (
+            <GuildJoinApplyTab key={title} title={title} />
+          ))}
+        </TabPages>
+      </div>
+    </div>
+  );
+});
+
+export default GuildJoinManagePage;
+
+/** One tab: its list, registered under the tab's title. */
+export const GuildJoinApplyTab = observer(function GuildJoinApplyTab(props: { title: string }) {
+  const list = useController(GuildJoinApplyController, props.title);
+  return (
+    <RefreshListView
+      className="guild-join-list"
+      items={list.items}
+      refreshController={list.refreshController}
+      enablePullUp={list.hasMore}
+      onRefresh={() => list.onRefresh()}
+      onLoadMore={() => list.loadNextPage()}
+      computeItemKey={(i, row) => row.id ?? `row-${i}`}
+      itemContent={(_i, row) => <JoinApplyRow list={list} row={row} />}
+      empty={list.items.length === 0 ? appStateViews.empty(undefined, list) : undefined}
+    />
+  );
+});
+
+function outcomeText(status: number | undefined): string {
+  const s = AppStrings.current;
+  switch (status) {
+    case 2:
+      return s.approved_title;
+    case 3:
+      return s.rejected_title;
+    case 99:
+      return s.canceled_title;
+    default:
+      return s.reject_title;
+  }
+}
+
+function GenderIcon(props: { male: boolean }) {
+  const color = props.male ? guildColors.male : guildColors.female;
+  return (
+    <svg width={14} height={14} viewBox="0 0 14 14" aria-hidden data-testid={props.male ? 'gender-male' : 'gender-female'}>
+      <circle cx="7" cy="7" r="7" fill={color} />
+      {props.male ? (
+        <path d="M6 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5Zm1.8-4.3L10 3m-2 0h2v2" stroke="#fff" strokeWidth="1.2" fill="none" />
+      ) : (
+        <path d="M7 8.2a2.3 2.3 0 1 1 0-4.6 2.3 2.3 0 0 1 0 4.6Zm0 0V11.5M5.5 10h3" stroke="#fff" strokeWidth="1.2" fill="none" />
+      )}
+    </svg>
+  );
+}
+
+function RowAvatar(props: { url?: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (!props.url || state === 'failed') return <span className="avatar" style={{ background: guildColors.accent }} aria-hidden />;
+  return (
+    <img
+      className="avatar"
+      src={props.url}
+      alt=""
+      style={{ background: state === 'loading' ? guildColors.avatarLoading : undefined }}
+      onLoad={() => setState('shown')}
+      onError={() => setState('failed')}
+    />
+  );
+}
+
+const JoinApplyRow = observer(function JoinApplyRow(props: { list: GuildJoinApplyController; row: GuildMember }) {
+  const { list, row } = props;
+  const s = useAppStrings();
+  const open = list.applyType === JoinApplyType.open;
+  return (
+    <div
+      className="guild-join-row"
+      style={{ color: guildColors.title }}
+      data-testid="guild-join-row"
+      onClick={() => {
+        if (row.userId !== undefined) openUserPage(row.userId);
+      }}
+    >
+      <RowAvatar url={row.headUrl} />
+      <div className="who">
+        <div className="name">
+          <span>{row.nickname ?? ''}</span>
+          <GenderIcon male={row.gender === 1} />
+        </div>
+        <span className="time" style={{ color: guildColors.rowTime }}>
+          {formatTimestamp(row.createTime ?? 0)}
+        </span>
+      </div>
+      {open ? (
+        <>
+          <button type="button" style={{ background: guildColors.accent }} onClick={(e) => (e.stopPropagation(), showApplyAuditConfirm(list, row, AuditAction.agree))}>
+            {s.app_common_accept}
+          </button>
+          <button type="button" style={{ background: guildColors.accent }} onClick={(e) => (e.stopPropagation(), showApplyAuditConfirm(list, row, AuditAction.reject))}>
+            {s.reject_title}
+          </button>
+        </>
+      ) : (
+        <span style={{ color: guildColors.outcome }} data-testid="guild-join-outcome">
+          {outcomeText(row.auditStatus)}
+        </span>
+      )}
+    </div>
+  );
+});
+
+/** Asks before answering a request; "确定" closes the dialog, then answers it. */
+export function showApplyAuditConfirm(list: GuildJoinApplyController, row: GuildMember, action: AuditAction): void {
+  const s = AppStrings.current;
+  const nickname = row.nickname ?? '';
+  const message = action === AuditAction.agree ? s.my_guild_agree_join(nickname) : s.my_guild_reject_join(nickname);
+  showTaggedDialog(
+    GUILD_MANAGER_ALERT_TAG,
+    <div className="guild-confirm" data-testid="guild-audit-confirm">
+      <h3>{s.notice}</h3>
+      <p>{message}</p>
+      <div className="actions">
+        <button type="button" onClick={() => dismissDialog(GUILD_MANAGER_ALERT_TAG)}>
+          {s.app_common_cancel}
+        </button>
+        <button
+          type="button"
+          style={{ background: guildColors.confirm, color: '#fff' }}
+          onClick={() => {
+            dismissDialog(GUILD_MANAGER_ALERT_TAG);
+            void auditJoin(list, row, action);
+          }}
+        >
+          {s.app_common_sure}
+        </button>
+      </div>
+    </div>,
+    { barrierColor: guildColors.barrier },
+  );
+}

@@ -1,0 +1,1 @@
+export { GuildMember, GuildMemberLevel, GuildRole } from './guild-member';

@@ -1,0 +1,2 @@
+/** The guild feature's pages, for the app's route tables. */
+export { guildJoinManageRoute } from './join-manage/guild-join-manage.binding';

@@ -1,0 +1,123 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { http } from 'msw';
+import { demoServer } from '@/mock/node';
+import { api, ok } from '@/mock/envelope';
+import { db } from '@/mock/db';
+import { pageViewKind } from '@/core/base-controller';
+import { navigator } from '@/core/navigator';
+import { roomService } from '@/room';
+import { VisitorUser } from '@/user';
+import { toastState } from '@/ui/overlay/overlay-state';
+import { setUpHomeTest, type SentRequest } from '../test-support';
+import { RelationListController } from './relation-list.controller';
+import { RelationRow } from './relation-list-tab.view';
+
+let sent: SentRequest[];
+let toasts: string[];
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => demoServer.close());
+beforeEach(async () => {
+  ({ sent } = await setUpHomeTest(10222));
+  toasts = [];
+  vi.spyOn(toastState, 'enqueue').mockImplementation((t) => void toasts.push(t));
+});
+afterEach(() => {
+  cleanup();
+  demoServer.resetHandlers();
+  vi.restoreAllMocks();
+});
+
+const listBodies = () => sent.filter((s) => s.path.includes('/user-relation/list/')).map((s) => ({ path: s.path, body: s.body }));
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+describe('a relation list tab', () => {
+  it('a nickname search starts from the first page with the filter, and clearing it lists everyone again', async () => {
+    // Twenty-five fans, so the list has a second page.
+    for (const u of db.users.slice(10, 35)) db.follows.set(u.id, new Set([...(db.follows.get(u.id) ?? []), 10222]));
+    const totals: number[] = [];
+    const c = new RelationListController(3, (t) => totals.push(t));
+    await c.refresh();
+    expect(c.users).toHaveLength(20);
+    expect(c.canLoadMore).toBe(true);
+    await c.loadNextPage();
+    expect(c.users).toHaveLength(25);
+    const name = db.users[12].nickname;
+    c.setKeyword(name);
+    await c.submitSearch();
+    await settle();
+    const bodies = listBodies();
+    expect(bodies.map((b) => b.path)).toEqual(Array(3).fill('/api/v1/user-relation/list/3'));
+    expect(bodies[0].body).toMatchObject({ nickname: '', pageSize: 20, lastRelationId: '' });
+    expect(bodies[1].body?.lastRelationId).not.toBe('');
+    expect(bodies[2].body).toMatchObject({ nickname: name, lastRelationId: '' });
+    expect(c.users.every((u) => u.nickname?.includes(name))).toBe(true);
+    expect(totals[0]).toBe(25);
+    c.setKeyword('');
+    await c.submitSearch();
+    expect(c.users).toHaveLength(20);
+  });
+
+  it('keeps at most 20 characters of the search text', () => {
+    const c = new RelationListController(2);
+    c.setKeyword('一二三四五六七八九十一二三四五六七八九十多出来');
+    expect([...c.keyword]).toHaveLength(20);
+  });
+
+  it('an empty first page shows the empty state and stops the pull-ups', async () => {
+    const c = new RelationListController(2);
+    await c.refresh();
+    expect(pageViewKind(c.viewState)).toBe('empty');
+    expect(c.canLoadMore).toBe(false);
+    await c.loadNextPage();
+    expect(listBodies()).toHaveLength(1);
+  });
+
+  it('a page without a cursor of its own is the last', async () => {
+    demoServer.use(http.post(api('user-relation/list/:kind'), () => ok({ total: 1, userList: [{ userId: 1, nickname: 'a' }] })));
+    const c = new RelationListController(2);
+    await c.refresh();
+    expect(c.canLoadMore).toBe(false);
+  });
+});
+
+describe('a relation row', () => {
+  const user = (json: Record<string, unknown>) => VisitorUser.fromJson({ userId: 10002, nickname: '星河', ...json });
+
+  it.each([
+    [0, 1, false],
+    [1, 1, true],
+    [1, 3, true],
+    [1, 2, false],
+    [1, 4, false],
+  ])('on the tab at %i with status %i shows "回关": %s', (position, status, shown) => {
+    render(<RelationRow user={user({ relationStatus: status })} position={position} />);
+    expect(screen.queryByRole('button', { name: '回关' }) !== null).toBe(shown);
+    expect(screen.getByRole('button', { name: '打招呼' })).toBeInTheDocument();
+  });
+
+  it('a user in a room shows "房间热聊中" instead of the signature; it enters the room, the row opens the profile', () => {
+    const enter = vi.spyOn(roomService(), 'enterRoom').mockResolvedValue(undefined);
+    const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
+    render(<RelationRow user={user({ personalSign: '签名', inRoomInfo: { id: 2004 } })} position={0} />);
+    expect(screen.queryByText('签名')).toBeNull();
+    fireEvent.click(screen.getByText('房间热聊中'));
+    expect(enter.mock.calls[0][0]).toMatchObject({ roomId: 2004 });
+    expect(open).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('relation-row'));
+    expect(open).toHaveBeenCalledWith('/lx_app/userInfo', { userId: 10002 });
+  });
+
+  it('shows no badge row without noble and popularity info, and hides a blank signature', () => {
+    render(<RelationRow user={user({ gender: 1, age: 20, personalSign: 'null' })} position={0} />);
+    expect(screen.queryByTestId('relation-badges')).toBeNull();
+    expect(screen.queryByText('null')).toBeNull();
+  });
+
+  it('"回关" follows the fan and shows the service\'s message', async () => {
+    render(<RelationRow user={user({ relationStatus: 3 })} position={1} />);
+    fireEvent.click(screen.getByRole('button', { name: '回关' }));
+    await vi.waitFor(() => expect(toasts).toEqual(['关注成功']));
+    expect(db.follows.get(10222)?.has(10002)).toBe(true);
+  });
+});

@@ -1,0 +1,20 @@
+import { lazy } from 'react';
+import { find, lazyPut } from '@/core/container';
+import type { AppRoute } from '@/core/navigator';
+import { RelationListController } from './relation-list.controller';
+import { RelationPageController, relationTabTitles } from './relation-page.controller';
+
+export const RELATION_PAGE_ROUTE = '/friends';
+
+export function relationPageBinding(): void {
+  lazyPut(RelationPageController, () => new RelationPageController());
+  relationTabTitles().forEach((title, i) => {
+    lazyPut(RelationListController, () => new RelationListController(i + 2, (total) => find(RelationPageController).setTotal(i, total)), title);
+  });
+}
+
+export const relationPageRoute: AppRoute = {
+  name: RELATION_PAGE_ROUTE,
+  page: lazy(() => import('./relation-page.view')),
+  binding: relationPageBinding,
+};

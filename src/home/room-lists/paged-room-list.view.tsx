@@ -1,0 +1,89 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { SpinLoading } from 'antd-mobile';
+import { useAppStrings } from '@/l10n';
+import { roomListColors } from '@/ui/theme/colors';
+import { stateImageUrl } from '@/ui/state';
+import type { CursorPager } from './cursor-pager';
+import '../home.css';
+
+/** The picture and "暂无内容" of a list whose first page came back empty. */
+export function NoContentView() {
+  const s = useAppStrings();
+  return (
+    <div className="lx-room-list-none" data-testid="no-content">
+      <img src={stateImageUrl('assets/img/ic_empty.png')} alt="" width={223} height={148} />
+      <span>{s.home_no_content}</span>
+    </div>
+  );
+}
+
+/** Asks the pager for more whenever the end of the list comes into view. */
+function EndSentinel(props: { pager: CursorPager<unknown>; rows: number }) {
+  const { pager, rows } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  const status = pager.status;
+  useEffect(() => {
+    if (status !== 'idle') return;
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') {
+      pager.requestNext();
+      return;
+    }
+    // A fresh observer reports at once, so a list shorter than the screen keeps filling.
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) pager.requestNext();
+    }, { rootMargin: '0px 0px 300px 0px' });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [pager, status, rows]);
+  return <div ref={ref} style={{ height: 1 }} aria-hidden />;
+}
+
+/** The rows of an endless room list with its loading, error and end footers. */
+export const PagedRoomList = observer(function PagedRoomList<T>(props: {
+  pager: CursorPager<T>;
+  row: (item: T, index: number) => ReactNode;
+  rowKey: (item: T, index: number) => string | number;
+  gap: number;
+  onRetry?: () => void;
+}) {
+  const { pager, gap } = props;
+  const s = useAppStrings();
+  const items = pager.items;
+  const status = pager.status;
+  if (pager.firstPageLoaded && items.length === 0 && status === 'done') return <NoContentView />;
+  return (
+    <div className="lx-room-list" style={{ gap }} data-testid="room-pager-list">
+      {items.map((item, i) => (
+        <div key={props.rowKey(item, i)}>{props.row(item, i)}</div>
+      ))}
+      {status === 'loading' || status === 'waiting' ? (
+        <div className="lx-room-list-footer" data-testid="room-list-loading">
+          <SpinLoading color={roomListColors.grey} style={{ '--size': '18px' } as React.CSSProperties} />
+        </div>
+      ) : status === 'error' ? (
+        <button
+          type="button"
+          className="lx-room-list-footer lx-room-list-retry"
+          onClick={() => (props.onRetry ? props.onRetry() : pager.retry())}
+          data-testid="room-list-error"
+        >
+          {s.home_list_load_failed}
+        </button>
+      ) : status === 'done' ? (
+        <div className="lx-room-list-footer" data-testid="room-list-end">
+          {s.app_common_refresh_state8}
+        </div>
+      ) : (
+        <EndSentinel pager={pager as CursorPager<unknown>} rows={items.length} />
+      )}
+    </div>
+  );
+}) as <T>(props: {
+  pager: CursorPager<T>;
+  row: (item: T, index: number) => ReactNode;
+  rowKey: (item: T, index: number) => string | number;
+  gap: number;
+  onRetry?: () => void;
+}) => ReactNode;

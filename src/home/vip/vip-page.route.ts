@@ -1,0 +1,1 @@
+export const VIP_PAGE_ROUTE = '/vip';

@@ -1,0 +1,102 @@
+import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { container } from '@/core/container';
+import { UpdateBuilder, useUpdate } from '@/core/react';
+import { localizedJsonText, useAppStrings } from '@/l10n';
+import { imColors } from '@/ui/theme/colors';
+import { ExpressionText } from '../expression/expression-text';
+import { GIFT_NOTICE_CONVERSATION_ID } from '../conversations/conversation-store';
+import { IM_LIST_BADGE_LIMIT, IM_LIST_VIEW_ID, ImListController } from '../conversations/im-list.controller';
+import { imService } from '../im-service';
+import { MessageKind } from '../models/chat-message';
+import { SYSTEM_NOTICE_CONVERSATION_ID, type ConversationItem } from '../models/conversation-item';
+import { openConversation, showImListActions } from './conversation-actions';
+import { ConversationAvatar, ConversationBadge } from './conversation-parts';
+import { usePress } from './use-press';
+
+/** The controller of the message-centre list; one is made the first time a list shows. */
+function imListController(): ImListController {
+  if (!container.isRegistered(ImListController)) container.put(ImListController, new ImListController());
+  return container.find(ImListController);
+}
+
+/**
+ * The message-centre conversation list: the fixed system entries, the pinned and then the other
+ * conversations. It asks its controller for pages as it scrolls to the end.
+ */
+export const ImListView = observer(function ImListView() {
+  const c = imListController();
+  useUpdate(c, [IM_LIST_VIEW_ID]);
+  const next = useRef<number | undefined>(0);
+  const loading = useRef(false);
+  const request = (key: number | undefined) => {
+    if (key === undefined || loading.current) return;
+    loading.current = true;
+    void c.onPageRequest(key).then((page) => {
+      next.current = page.nextKey;
+      loading.current = false;
+    });
+  };
+  // The first page once the session is connected (the page request starts the login otherwise).
+  const connected = imService().loggedIn;
+  useEffect(() => {
+    if (connected) request(0);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [connected]);
+  const items = c.items;
+  return (
+    <div
+      className="conv-list"
+      data-testid="im-list"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 80) request(next.current);
+      }}
+    >
+      {items.map((item) => (
+        <UpdateBuilder key={item.conversationId} controller={c} ids={[item.conversationId]}>
+          {() => <ImConversationRow item={item} controller={c} />}
+        </UpdateBuilder>
+      ))}
+    </div>
+  );
+});
+
+function ImConversationRow(props: { item: ConversationItem; controller: ImListController }) {
+  const { item, controller } = props;
+  const s = useAppStrings();
+  const press = usePress(
+    () => openConversation(item, 'centre', controller),
+    item.conversationId.startsWith('SYS') ? undefined : () => showImListActions(item, controller),
+  );
+  const name = item.name !== '' ? item.name : item.conversationId === SYSTEM_NOTICE_CONVERSATION_ID ? s.im_system_notice_page_desc : '';
+  let preview: string;
+  if (item.conversationId === GIFT_NOTICE_CONVERSATION_ID) preview = s.im_gift_notice_desc1;
+  else if (item.preview !== '') preview = localizedJsonText(item.preview);
+  else preview = s.app_common_no_msg;
+  return (
+    <div className="conv-row" data-testid="im-conversation-row" data-conversation={item.conversationId} style={{ padding: '12px 16px' }} {...press}>
+      <ConversationAvatar avatar={item.avatar} frame={item.avatarFrame} size={50} frameSize={72} />
+      <div style={{ width: 12 }} />
+      <div className="conv-row-main">
+        <span className="conv-row-name" style={{ fontSize: 16, fontWeight: 500 }}>
+          {name}
+        </span>
+        <div style={{ height: 8 }} />
+        {item.kind === MessageKind.expression ? (
+          <ExpressionText text={item.preview} maxLines={1} style={{ color: imColors.rowPreview, fontSize: 14 }} />
+        ) : (
+          <span className="conv-row-preview" style={{ color: imColors.rowPreview, fontSize: 13 }}>
+            {preview}
+          </span>
+        )}
+      </div>
+      <div style={{ width: 30 }} />
+      <div className="conv-row-side">
+        <ConversationBadge count={item.unreadCount} limit={IM_LIST_BADGE_LIMIT} />
+        <div style={{ height: 8 }} />
+        <span style={{ color: imColors.rowTimeLight, fontSize: 13 }}>{item.timeText}</span>
+      </div>
+    </div>
+  );
+}
