@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { answerTeenPrompt } from './sign-in';
 
 /** A 2×2 PNG of our own, for the document photos. */
 const PHOTO_PNG = Buffer.from(
@@ -20,6 +21,7 @@ async function signIn(page: Page, phone: string): Promise<void> {
   const sms = page.locator('[data-route="/lx_app/login_sms"]');
   for (const [i, digit] of [...'1234'].entries()) await sms.getByLabel(`code-${i + 1}`).fill(digit);
   await expect(page).toHaveURL(/#\/lx_app\/root$/);
+  await answerTeenPrompt(page);
 }
 
 /** Opens a page as the older mine page's menu would. */

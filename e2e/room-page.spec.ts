@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { answerTeenPrompt } from './sign-in';
 
 /** Signs the demo's first account (岚汐小助手, not a member of room 2003) in through the one-click page. */
 async function signIn(page: Page): Promise<void> {
@@ -10,6 +11,7 @@ async function signIn(page: Page): Promise<void> {
   await oneClick.getByRole('checkbox').click();
   await oneClick.getByRole('button', { name: '一键登录' }).click();
   await expect(page).toHaveURL(/#\/lx_app\/root$/);
+  await answerTeenPrompt(page);
 }
 
 /** Enters a room by its id, as a room link does. */

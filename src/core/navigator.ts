@@ -40,6 +40,8 @@ export class AppNavigator {
   private opening?: RouteEntry;
   /** Page used for a name that no table knows. */
   unknownRoute?: (name: string) => AppRoute;
+  /** When set, a push (`toNamed`, `offNamed`) of a name it refuses opens nothing; stack replacements are not asked. */
+  pushGuard?: (name: string) => boolean;
   /**
    * How long a leaving page keeps its controllers, so that it can still render
    * while it slides out. 0 closes them at once (tests).
@@ -94,6 +96,7 @@ export class AppNavigator {
 
   /** Opens a route; resolves with the result it is popped with (undefined when removed otherwise). */
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    if (this.refusesPush(name)) return Promise.resolve(undefined);
     const entry = this.open(name, args);
     if (!entry) return Promise.resolve(undefined);
     const previous = this.current;
@@ -117,6 +120,7 @@ export class AppNavigator {
   offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const old = this.current;
     if (!old) return this.toNamed<R>(name, args);
+    if (this.refusesPush(name)) return Promise.resolve(undefined);
     const entry = this.open(name, args);
     if (!entry) return Promise.resolve(undefined);
     const promise = this.track<R>(entry);
@@ -195,6 +199,12 @@ export class AppNavigator {
       this.registry.removeOwnedBy(key);
     }
     this.disposing.clear();
+  }
+
+  private refusesPush(name: string): boolean {
+    if (!this.pushGuard || this.pushGuard(name)) return false;
+    console.warn(`[navigator] ${name} refused`);
+    return true;
   }
 
   private open(name: string, args: unknown): RouteEntry | undefined {

@@ -16,6 +16,9 @@ import { resetNoticesDemo } from './handlers/notices';
 import { resetRoomListsDemo } from './handlers/room-lists';
 import { resetGuildDemo } from './handlers/guild';
 import { resetImChatDemo } from './handlers/im-chat';
+import { resetUserPasswordDemo } from './handlers/user-password';
+import { resetAccountSettingsDemo } from './handlers/account-settings';
+import { resetEmailDemo } from './handlers/email';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
 export function resetDemoService(): void {
@@ -33,6 +36,9 @@ export function resetDemoService(): void {
   resetRoomListsDemo();
   resetGuildDemo();
   resetImChatDemo();
+  resetUserPasswordDemo();
+  resetAccountSettingsDemo();
+  resetEmailDemo();
   demoOssObjects.clear();
   demoPulses.splice(0, demoPulses.length);
   Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });

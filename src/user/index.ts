@@ -7,3 +7,4 @@ export { installUser, UserStore, userStore, saveUserStore, restoreUserStore, typ
 export { RelationStatus, USER_PAGE_ROUTE, followsOnTap, openUserPage, updateFollow } from './relation';
 export { VisitorUser } from './models/visitor-user';
 export { postUpdateFollow } from './api';
+export { BLACKLIST_ROUTE } from './blacklist/blacklist.route';

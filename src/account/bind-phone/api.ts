@@ -1,7 +1,7 @@
 import { postApi, requestApi, type ApiResponse, type ApiResult } from '@/core/http';
 import { showToast } from '@/ui/overlay';
 
-const SEND_CODE_PATH = '/api/v1/user-third-account/send-verify-code';
+export const SEND_CODE_PATH = '/api/v1/user-third-account/send-verify-code';
 const BIND_PATH = '/api/v1/user-third-account/bind';
 
 /** Phone number is bound-account kind 3. */

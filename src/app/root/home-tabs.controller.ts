@@ -6,6 +6,8 @@ import { APP_ROOT_ROUTE } from '@/app/routes/route-names';
 import { imService } from '@/im/im-service';
 import { JumpUrlService } from '@/home/jump-url-service';
 import { loadJumpUrls } from '@/home/loaders';
+import { session } from '@/core/session/session';
+import { loadDocumentsDirectory, TeenModeDailyCheck } from '@/account';
 import { rootServices } from './root-services';
 
 export type HomeTabPage = 'home' | 'discover' | 'messages' | 'mine';
@@ -19,8 +21,13 @@ export class HomeTabsController implements Lifecycle {
   currentIndex = 0;
   private lastBackAt?: number;
   private offBack?: () => void;
+  private readonly teenCheck: TeenModeDailyCheck;
 
-  constructor(private readonly now: () => number = () => Date.now()) {
+  constructor(
+    private readonly now: () => number = () => Date.now(),
+    teenCheck?: TeenModeDailyCheck,
+  ) {
+    this.teenCheck = teenCheck ?? new TeenModeDailyCheck();
     makeObservable(this, { currentIndex: observable, selectTab: action });
   }
 
@@ -33,9 +40,15 @@ export class HomeTabsController implements Lifecycle {
     if (key) this.offBack = setBackHandler(key, () => this.onBackPressed());
   }
 
-  /** The server's jump-address table, for the ranking icon and the newcomer tab; not awaited. */
+  /**
+   * The start-up steps, none awaited: the IM login and documents directory, the
+   * server's jump-address table (ranking icon, newcomer tab), then the teen-mode check.
+   */
   onReady(): void {
+    rootServices.loginIm();
+    loadDocumentsDirectory();
     if (container.isRegistered(JumpUrlService)) void loadJumpUrls(container.find(JumpUrlService));
+    if (session.isSignedIn) void this.teenCheck.run();
   }
 
   /** The messaging service's unread total, for the message tab's dot. */
@@ -51,6 +64,7 @@ export class HomeTabsController implements Lifecycle {
     }
     this.currentIndex = i;
     rootServices.loginIm();
+    void rootServices.refreshSessionUser().catch(() => undefined);
   }
 
   /** Never pops: a second press within 2 s ends the app, otherwise it becomes the new reference. */
@@ -65,6 +79,7 @@ export class HomeTabsController implements Lifecycle {
   }
 
   onClose(): void {
+    this.teenCheck.stop();
     this.offBack?.();
   }
 }

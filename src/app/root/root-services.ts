@@ -10,6 +10,8 @@ export const rootServices = {
   /** Logs the IM session in when signed in and not yet logged in. */
   loginIm: (): void => undefined,
   leaveRoom: async (_reason: LeaveRoomType): Promise<void> => undefined,
+  /** Reloads the signed-in user's record; every tab move of either root page asks for it. */
+  refreshSessionUser: async (): Promise<void> => undefined,
   /** The mine page's header, refreshed when its tab is chosen. */
   refreshMineHeader: (): void => undefined,
   /** The user home and its gift wall, reloaded when the mine tab of the newer root is chosen. */

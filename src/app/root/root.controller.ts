@@ -8,20 +8,28 @@ import { setBackHandler } from '@/app/startup/back-press';
 import { imService } from '@/im/im-service';
 import { ROOT_ROUTE } from '@/app/routes/route-names';
 import { loadLaunchConfig } from '@/home/loaders';
+import { session } from '@/core/session/session';
+import { loadDocumentsDirectory, postHeart } from '@/account';
 import { buildRootTabs, MINE_TAB_INDEX, type RootTab } from './root-tab';
 import { LEAVE_ROOM_WAIT_MS, rootServices, TOAST_MS } from './root-services';
 
+
+/** The heartbeat's period. */
+export const HEARTBEAT_PERIOD_MS = 120_000;
 
 /** The five labelled tabs of "/root", the launch configuration and the double-back exit. */
 export class RootController extends BaseController {
   tabs: readonly RootTab[] = [];
   currentIndex = 0;
-  heartbeat?: ReturnType<typeof setInterval>;
+  heartbeatTimer?: ReturnType<typeof setInterval>;
   private toastShownAt = -Infinity;
   private exiting = false;
   private offBack?: () => void;
 
-  constructor(private readonly now: () => number = () => Date.now()) {
+  constructor(
+    private readonly now: () => number = () => Date.now(),
+    private readonly sendHeart: () => Promise<unknown> = postHeart,
+  ) {
     super();
     makeObservable(this, { currentIndex: observable, selectTab: action });
   }
@@ -36,12 +44,31 @@ export class RootController extends BaseController {
     if (key) this.offBack = setBackHandler(key, () => this.onBackPressed());
   }
 
-  /** The last start-up step: the teen lock, or the teen-mode reminder, or the check-in popup. */
+  /**
+   * The start-up steps, each started without waiting for the one before; the
+   * last is the teen lock, or the teen-mode reminder, or the check-in popup.
+   */
   override onReady(): void {
     super.onReady();
+    rootServices.loginIm();
+    loadDocumentsDirectory();
+    this.startHeartbeatIfLoggedIn();
     void import('@/account/teen-mode').then((m) =>
       m.showStartupPrompts({ showCheckInPopup: () => rootServices.showCheckInPopupIfEnabled(this), now: this.now }),
     ).catch((e: unknown) => console.error('[root] start-up prompts failed', e));
+  }
+
+  /** Only a user signed in as the page starts gets a heartbeat; signing in later starts none. */
+  startHeartbeatIfLoggedIn(): void {
+    if (session.isSignedIn) this.startHeartbeat();
+  }
+
+  /** One timer at most; the first post goes out a period after the start, none at once. */
+  startHeartbeat(): void {
+    if (this.heartbeatTimer !== undefined) return;
+    this.heartbeatTimer = setInterval(() => {
+      void this.sendHeart().catch(() => undefined);
+    }, HEARTBEAT_PERIOD_MS);
   }
 
   /** On code 200 with data, publishes the new configuration and may ask to bind an e-mail. */
@@ -60,6 +87,7 @@ export class RootController extends BaseController {
     if (i === this.currentIndex || i < 0 || i >= this.tabs.length) return;
     this.currentIndex = i;
     rootServices.loginIm();
+    void rootServices.refreshSessionUser().catch(() => undefined);
     if (i === MINE_TAB_INDEX) rootServices.refreshMineHeader();
   }
 
@@ -91,8 +119,8 @@ export class RootController extends BaseController {
   }
 
   override onClose(): void {
-    clearInterval(this.heartbeat);
-    this.heartbeat = undefined;
+    clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = undefined;
     this.offBack?.();
     super.onClose();
   }

@@ -17,7 +17,31 @@ import {
   SMS_CODE_ROUTE,
   TEEN_PASSWORD_SETUP_ROUTE,
   USER_PHONE_ROUTE,
+  TEEN_MODE_PAGE_ROUTE,
+  TEEN_PASSWORD_PAGE_ROUTE,
+  ABOUT_ROUTE,
+  APP_ABOUT_ROUTE,
+  APP_SETTINGS_ROUTE,
+  GENERAL_SETTINGS_ROUTE,
+  MESSAGE_SETTINGS_ROUTE,
+  PRIVACY_SETTINGS_ROUTE,
+  SETTINGS_ROUTE,
+  OLD_BIND_PHONE_ROUTE,
+  PASSWORD_LOGIN_ROUTE,
+  PHONE_LOGIN_ROUTE,
+  REGISTER_ROUTE,
+  RESET_PASSWORD_ROUTE,
+  SMS_CODE_LOGIN_ROUTE,
+  FEEDBACK_ROUTE,
+  OLD_PROFILE_ROUTE,
+  ACCOUNT_CANCELLATION_ROUTE,
+  ACCOUNT_SECURITY_ROUTE,
+  LOGIN_PASSWORD_ROUTE,
+  WITHDRAWAL_PASSWORD_ROUTE,
+  LOGIN_EMAIL_ROUTE,
+  APP_LOGIN_EMAIL_ROUTE,
 } from '@/account';
+import { BLACKLIST_ROUTE } from '@/user';
 import { APP_IMAGE_PAGE_ROUTE, DYNAMIC_IMAGE_PREVIEW_ROUTE } from '@/ui/media/media.route';
 import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
 import { CUSTOMER_CENTER_PAGE_ROUTE, PAYMENT_WEB_PAGE_ROUTE, PLAIN_WEB_PAGE_ROUTE } from '@/ui/web/web-view-route.route';
@@ -54,6 +78,30 @@ const account = {
   [REAL_NAME_FORM_ROUTE]: () => loadAccountRoutes().then((m) => m.realNameFormRoute),
   [REAL_NAME_STATUS_ROUTE]: () => loadAccountRoutes().then((m) => m.realNameStatusRoute),
   [TEEN_PASSWORD_SETUP_ROUTE]: () => loadAccountRoutes().then((m) => m.teenPasswordSetupRoute),
+  [TEEN_MODE_PAGE_ROUTE]: () => loadAccountRoutes().then((m) => m.teenModePageRoute),
+  [TEEN_PASSWORD_PAGE_ROUTE]: () => loadAccountRoutes().then((m) => m.teenPasswordPageRoute),
+  [SETTINGS_ROUTE]: () => loadAccountRoutes().then((m) => m.settingsRoute),
+  [APP_SETTINGS_ROUTE]: () => loadAccountRoutes().then((m) => m.appSettingsRoute),
+  [PRIVACY_SETTINGS_ROUTE]: () => loadAccountRoutes().then((m) => m.privacySettingsRoute),
+  [MESSAGE_SETTINGS_ROUTE]: () => loadAccountRoutes().then((m) => m.messageSettingsRoute),
+  [GENERAL_SETTINGS_ROUTE]: () => loadAccountRoutes().then((m) => m.generalSettingsRoute),
+  [ABOUT_ROUTE]: () => loadAccountRoutes().then((m) => m.aboutRoute),
+  [APP_ABOUT_ROUTE]: () => loadAccountRoutes().then((m) => m.appAboutRoute),
+  ...Object.fromEntries(
+    [PHONE_LOGIN_ROUTE, SMS_CODE_LOGIN_ROUTE, PASSWORD_LOGIN_ROUTE, REGISTER_ROUTE, RESET_PASSWORD_ROUTE, OLD_BIND_PHONE_ROUTE].map((name) => [
+      name,
+      () => loadAccountRoutes().then((m) => named(name, m.oldLoginRoutes)),
+    ]),
+  ),
+  [OLD_PROFILE_ROUTE]: () => loadAccountRoutes().then((m) => m.oldProfileRoute),
+  [ACCOUNT_CANCELLATION_ROUTE]: () => loadAccountRoutes().then((m) => m.cancellationRoute),
+  [ACCOUNT_SECURITY_ROUTE]: () => loadAccountRoutes().then((m) => m.accountSecurityRoute),
+  [LOGIN_PASSWORD_ROUTE]: () => loadAccountRoutes().then((m) => m.loginPasswordRoute),
+  [WITHDRAWAL_PASSWORD_ROUTE]: () => loadAccountRoutes().then((m) => m.withdrawalPasswordRoute),
+  [LOGIN_EMAIL_ROUTE]: () => loadAccountRoutes().then((m) => named(LOGIN_EMAIL_ROUTE, m.emailRoutes)),
+  [APP_LOGIN_EMAIL_ROUTE]: () => loadAccountRoutes().then((m) => named(APP_LOGIN_EMAIL_ROUTE, m.emailRoutes)),
+  [FEEDBACK_ROUTE]: () => loadAccountRoutes().then((m) => m.feedbackRoute),
+  [BLACKLIST_ROUTE]: () => import('@/user/blacklist/blacklist.binding').then((m) => m.blacklistRoute),
 };
 
 const web = (name: string) => () => import('@/ui/web').then((m) => named(name, [m.inAppWebViewRoute, ...m.mainWebRoutes]));

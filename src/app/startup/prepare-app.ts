@@ -13,7 +13,7 @@ import { JumpUrlService } from '@/home/jump-url-service';
 import { ensureDeviceId, loadDeviceDescription } from '@/core/device/device-info';
 import { installHttp } from '@/core/http/install';
 import { AccountWsService } from '@/core/ws/account-ws-service';
-import { imService, loginIm } from '@/im/im-service';
+import { imService, imServiceDeps, loginIm } from '@/im/im-service';
 import { installImPages } from '@/im/install-pages';
 import { rootServices } from '@/app/root/root-services';
 import { setRoomGamePicker } from '@/room/game-picker-slot';
@@ -89,6 +89,9 @@ export function initialBinding(): void {
   // Sign-in and the root tabs start the IM login; neither waits for it.
   loginHooks.loginIm = loginIm;
   rootServices.loginIm = () => void loginIm();
+  rootServices.refreshSessionUser = () => imServiceDeps.refreshSessionUser();
+  rootServices.showBindEmailPrompt = () =>
+    void import('@/account/security/bind-email-prompt').then((m) => m.showBindEmailPrompt()).catch(() => undefined);
   installImPages();
   // The room's game button opens the picker of the plays feature, loaded with it.
   setRoomGamePicker(() => void import('@/room_play').then((m) => m.showRoomGameSelectView()));

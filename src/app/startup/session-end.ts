@@ -2,7 +2,9 @@ import { navigator } from '@/core/navigator';
 import { session, type SessionEndReason } from '@/core/session/session';
 import { setNoticeSink } from '@/core/notice';
 import { showPlainToast, showToast } from '@/ui/overlay';
-import { installAccount, loginHooks } from '@/account';
+import { installAccount, loginHooks, settingsHooks, teenModeHooks } from '@/account';
+import { LEVEL_PAGE_ROUTE } from '@/home/level-tabs/level-page.route';
+import { setBackHandler } from './back-press';
 // Each feature's start-up part, not its whole face: the first screen loads no more than it needs.
 import { installIm } from '@/im/im-service';
 import { installPrivateChat } from '@/im/chat/install';
@@ -45,4 +47,6 @@ export function installSession(): void {
   session.onEnded(backToSplash);
   loginHooks.startAfterAgreement = () => startAfterAgreement();
   loginHooks.enterHome = () => void navigator.offAllNamed(APP_ROOT_ROUTE);
+  teenModeHooks.setBackHandler = setBackHandler;
+  settingsHooks.openMyLevel = () => void navigator.toNamed(LEVEL_PAGE_ROUTE);
 }

@@ -47,6 +47,14 @@ export interface AppSettings {
   /** Object-storage bucket of real-name document photos (`VITE_ID_PHOTO_BUCKET`). */
   idPhotoBucket: string;
   isProduction: boolean;
+  /** The about page's filing record: its number (`VITE_FILING_NUMBER`) and the query page it links to (`VITE_FILING_QUERY_URL`). */
+  filingNumber: string;
+  filingQueryUrl: string;
+  /** The operator's two legal lines under it (`VITE_OPERATOR_LINES`, separated by "|"). */
+  operatorLines: string[];
+  /** The older profile form's default avatars (`VITE_DEFAULT_AVATAR_MALE`, `VITE_DEFAULT_AVATAR_FEMALE`). */
+  defaultAvatarMale: string;
+  defaultAvatarFemale: string;
 }
 
 const apiBase = envText(env.VITE_API_BASE, '');
@@ -71,4 +79,12 @@ export const settings: AppSettings = {
   effectHosts: listText(envText(env.VITE_EFFECT_HOSTS, 'cdn.test')).map((h) => h.toLowerCase()),
   idPhotoBucket: envText(env.VITE_ID_PHOTO_BUCKET, 'lvoice-app'),
   isProduction: env.PROD === true,
+  filingNumber: envText(env.VITE_FILING_NUMBER, '京ICP备00000000号-1A'),
+  filingQueryUrl: envText(env.VITE_FILING_QUERY_URL, 'https://beian.miit.gov.cn/'),
+  operatorLines: envText(env.VITE_OPERATOR_LINES, '岚汐网络科技有限公司 版权所有|Copyright © 2026 Lanxi Network. All Rights Reserved.')
+    .split('|')
+    .map((s) => s.trim())
+    .filter((s) => s !== ''),
+  defaultAvatarMale: envText(env.VITE_DEFAULT_AVATAR_MALE, '/demo/avatar-1.svg'),
+  defaultAvatarFemale: envText(env.VITE_DEFAULT_AVATAR_FEMALE, '/demo/avatar-2.svg'),
 };

@@ -207,6 +207,8 @@ export type AppStringsTextKey =
   | 'bind_current_device'
   | 'bind_email_tips'
   | 'bind_phone_tips'
+  | 'blacklist_empty'
+  | 'blacklist_remove'
   | 'bound'
   | 'cancel_account_cancel'
   | 'cancel_account_quit'
@@ -215,6 +217,9 @@ export type AppStringsTextKey =
   | 'cancel_apply'
   | 'cancel_manager'
   | 'canceled_title'
+  | 'cancellation_button'
+  | 'cancellation_notice_title'
+  | 'cancellation_think_again'
   | 'cant_account_cancel'
   | 'change'
   | 'charm_earning'
@@ -230,6 +235,7 @@ export type AppStringsTextKey =
   | 'conditions_grow'
   | 'continue_txt'
   | 'creat_guild'
+  | 'customer_centre_title'
   | 'day_tips'
   | 'detail'
   | 'dont_receive_code'
@@ -280,6 +286,9 @@ export type AppStringsTextKey =
   | 'enter_phone_num_tips'
   | 'fast_login_bind_email_1'
   | 'fast_login_go_bind'
+  | 'feedback_add_picture'
+  | 'feedback_picture_failed'
+  | 'feedback_remove_picture'
   | 'feedback_show_introduce'
   | 'feedback_show_upload_pic'
   | 'first_recharge_user_title'
@@ -414,6 +423,44 @@ export type AppStringsTextKey =
   | 'my_visitors'
   | 'new_visitors'
   | 'notice'
+  | 'old_login_adult_only'
+  | 'old_login_agree_first'
+  | 'old_login_agree_prefix'
+  | 'old_login_and'
+  | 'old_login_auto_register'
+  | 'old_login_bind_now'
+  | 'old_login_bind_subtitle'
+  | 'old_login_code_hint'
+  | 'old_login_code_sent'
+  | 'old_login_confirm'
+  | 'old_login_forgot'
+  | 'old_login_get_code'
+  | 'old_login_loading'
+  | 'old_login_logging_in'
+  | 'old_login_login_now'
+  | 'old_login_new_password_hint'
+  | 'old_login_password_entry'
+  | 'old_login_password_hint'
+  | 'old_login_password_rule'
+  | 'old_login_phone_hint'
+  | 'old_login_privacy_agreement'
+  | 'old_login_privacy_agreement_title'
+  | 'old_login_register_now'
+  | 'old_login_resend'
+  | 'old_login_sms_sent_to'
+  | 'old_login_user_agreement'
+  | 'old_login_user_agreement_title'
+  | 'old_profile_avatar'
+  | 'old_profile_birthday_hint'
+  | 'old_profile_cancel'
+  | 'old_profile_confirm'
+  | 'old_profile_enter'
+  | 'old_profile_female'
+  | 'old_profile_gender_fixed'
+  | 'old_profile_male'
+  | 'old_profile_nickname_hint'
+  | 'old_profile_subtitle'
+  | 'old_profile_title'
   | 'operational_limitations'
   | 'owner_id_tips'
   | 'party_search_content_desc'
@@ -768,6 +815,13 @@ export type AppStringsTextKey =
   | 'route_title_withdrawal_result'
   | 'say_hi_tips'
   | 'search_guild_tips'
+  | 'security_confirm_hint'
+  | 'security_login_password_title'
+  | 'security_no_phone'
+  | 'security_password_mismatch'
+  | 'security_password_too_short'
+  | 'security_phone_loading'
+  | 'security_sure'
   | 'send_email_notice2'
   | 'send_verfication_code'
   | 'set_manager'
@@ -799,6 +853,28 @@ export type AppStringsTextKey =
   | 'setting_withdrawal_password_reenter'
   | 'setting_withdrawal_password_succeed'
   | 'setting_withdrawal_password_validate_current'
+  | 'settings_about_app_name'
+  | 'settings_about_checking'
+  | 'settings_about_current_version'
+  | 'settings_about_filing_query'
+  | 'settings_about_official_account'
+  | 'settings_about_update'
+  | 'settings_blacklist'
+  | 'settings_cache_cleared'
+  | 'settings_clear_cache'
+  | 'settings_gift_effects_off'
+  | 'settings_level_locked_my_level'
+  | 'settings_level_locked_ok'
+  | 'settings_level_locked_title'
+  | 'settings_load_failed'
+  | 'settings_privacy_mystery'
+  | 'settings_privacy_mystery_default'
+  | 'settings_privacy_policy'
+  | 'settings_privacy_stealth'
+  | 'settings_privacy_stealth_default'
+  | 'settings_save_failed'
+  | 'settings_teen_mode'
+  | 'settings_user_agreement'
   | 'share_list_contacts_desc'
   | 'share_list_follow_desc'
   | 'share_list_page_title_desc'
@@ -832,6 +908,33 @@ export type AppStringsTextKey =
   | 'teen_reminder_open'
   | 'teen_reminder_text'
   | 'teen_reminder_title'
+  | 'teen_service_appeal'
+  | 'teen_service_brand_title'
+  | 'teen_service_check_note'
+  | 'teen_service_check_title'
+  | 'teen_service_enter_again'
+  | 'teen_service_enter_password'
+  | 'teen_service_line_1'
+  | 'teen_service_line_2'
+  | 'teen_service_line_3'
+  | 'teen_service_line_4'
+  | 'teen_service_mismatch'
+  | 'teen_service_parent_hint'
+  | 'teen_service_prompt_ok'
+  | 'teen_service_prompt_open'
+  | 'teen_service_prompt_text'
+  | 'teen_service_prompt_title'
+  | 'teen_service_save_failed'
+  | 'teen_service_set_note'
+  | 'teen_service_set_title'
+  | 'teen_service_statement'
+  | 'teen_service_status_off'
+  | 'teen_service_status_on'
+  | 'teen_service_status_prefix'
+  | 'teen_service_turn_off'
+  | 'teen_service_turn_on'
+  | 'teen_service_turned_on'
+  | 'teen_service_wrong'
   | 'this_month'
   | 'this_month_earning'
   | 'to_complete_tips'
@@ -924,6 +1027,7 @@ export type AppStringsArgKey =
   | 'billing_withdrawal_restrict_no'
   | 'billing_withdrawal_wrong_pwd'
   | 'billing_withdrawal_wrong_pwd_freeze'
+  | 'cancellation_button_wait'
   | 'dynamic_detail_time_ago'
   | 'dynamic_person_likes'
   | 'enter_code_send_to_email'
@@ -937,6 +1041,8 @@ export type AppStringsArgKey =
   | 'my_guild_agree_quit'
   | 'my_guild_agree_reject'
   | 'my_guild_reject_join'
+  | 'old_login_code_again'
+  | 'old_login_resend_wait'
   | 'rank_order'
   | 'room_card_id'
   | 'room_gift_desc135_1'
@@ -949,6 +1055,8 @@ export type AppStringsArgKey =
   | 'root_mine_level_next'
   | 'root_mine_signin_day_no'
   | 'root_mine_signin_week'
+  | 'settings_about_filing'
+  | 'settings_level_locked_text'
   | 'task_day_n'
   | 'task_reward_plus'
   | 'user_edit_complete_progress'
@@ -2032,6 +2140,16 @@ export class AppStrings {
     return appStringsSet.fetch("绑定手机", 'bind_phone_tips');
   }
 
+  /** "黑名单里还没有人" */
+  get blacklist_empty(): string {
+    return appStringsSet.fetch("黑名单里还没有人", 'blacklist_empty');
+  }
+
+  /** "移除黑名单" */
+  get blacklist_remove(): string {
+    return appStringsSet.fetch("移除黑名单", 'blacklist_remove');
+  }
+
   /** "bound" */
   get bound(): string {
     return appStringsSet.fetch("bound", 'bound');
@@ -2070,6 +2188,26 @@ export class AppStrings {
   /** "已取消" */
   get canceled_title(): string {
     return appStringsSet.fetch("已取消", 'canceled_title');
+  }
+
+  /** "注销" */
+  get cancellation_button(): string {
+    return appStringsSet.fetch("注销", 'cancellation_button');
+  }
+
+  /** "注销 ({0}s)" */
+  cancellation_button_wait(arg0: TextArg): string {
+    return appStringsSet.fetch("注销 (" + String(arg0) + "s)", 'cancellation_button_wait', [arg0]);
+  }
+
+  /** "注销须知" */
+  get cancellation_notice_title(): string {
+    return appStringsSet.fetch("注销须知", 'cancellation_notice_title');
+  }
+
+  /** "再想想" */
+  get cancellation_think_again(): string {
+    return appStringsSet.fetch("再想想", 'cancellation_think_again');
   }
 
   /** "cant_account_cancel" */
@@ -2145,6 +2283,11 @@ export class AppStrings {
   /** "创建公会" */
   get creat_guild(): string {
     return appStringsSet.fetch("创建公会", 'creat_guild');
+  }
+
+  /** "客服中心" */
+  get customer_centre_title(): string {
+    return appStringsSet.fetch("客服中心", 'customer_centre_title');
   }
 
   /** "天" */
@@ -2410,6 +2553,21 @@ export class AppStrings {
   /** "fast_login_go_bind" */
   get fast_login_go_bind(): string {
     return appStringsSet.fetch("fast_login_go_bind", 'fast_login_go_bind');
+  }
+
+  /** "添加图片" */
+  get feedback_add_picture(): string {
+    return appStringsSet.fetch("添加图片", 'feedback_add_picture');
+  }
+
+  /** "图片上传失败" */
+  get feedback_picture_failed(): string {
+    return appStringsSet.fetch("图片上传失败", 'feedback_picture_failed');
+  }
+
+  /** "删除图片" */
+  get feedback_remove_picture(): string {
+    return appStringsSet.fetch("删除图片", 'feedback_remove_picture');
   }
 
   /** "描述你遇到的问题" */
@@ -3130,6 +3288,206 @@ export class AppStrings {
   /** "温馨提示" */
   get notice(): string {
     return appStringsSet.fetch("温馨提示", 'notice');
+  }
+
+  /** "暂不接收未成年用户注册，请确认您的18岁" */
+  get old_login_adult_only(): string {
+    return appStringsSet.fetch("暂不接收未成年用户注册，请确认您的18岁", 'old_login_adult_only');
+  }
+
+  /** "需同意下方相关协议" */
+  get old_login_agree_first(): string {
+    return appStringsSet.fetch("需同意下方相关协议", 'old_login_agree_first');
+  }
+
+  /** "  登录即同意" */
+  get old_login_agree_prefix(): string {
+    return appStringsSet.fetch("  登录即同意", 'old_login_agree_prefix');
+  }
+
+  /** "和" */
+  get old_login_and(): string {
+    return appStringsSet.fetch("和", 'old_login_and');
+  }
+
+  /** "未注册的手机号验证后将自动创建账号" */
+  get old_login_auto_register(): string {
+    return appStringsSet.fetch("未注册的手机号验证后将自动创建账号", 'old_login_auto_register');
+  }
+
+  /** "立即绑定" */
+  get old_login_bind_now(): string {
+    return appStringsSet.fetch("立即绑定", 'old_login_bind_now');
+  }
+
+  /** "为了你的账号安全，请绑定手机号" */
+  get old_login_bind_subtitle(): string {
+    return appStringsSet.fetch("为了你的账号安全，请绑定手机号", 'old_login_bind_subtitle');
+  }
+
+  /** "重获({0}s)" */
+  old_login_code_again(arg0: TextArg): string {
+    return appStringsSet.fetch("重获(" + String(arg0) + "s)", 'old_login_code_again', [arg0]);
+  }
+
+  /** "请输入验证码" */
+  get old_login_code_hint(): string {
+    return appStringsSet.fetch("请输入验证码", 'old_login_code_hint');
+  }
+
+  /** "验证码发送成功" */
+  get old_login_code_sent(): string {
+    return appStringsSet.fetch("验证码发送成功", 'old_login_code_sent');
+  }
+
+  /** "确定" */
+  get old_login_confirm(): string {
+    return appStringsSet.fetch("确定", 'old_login_confirm');
+  }
+
+  /** "忘记密码" */
+  get old_login_forgot(): string {
+    return appStringsSet.fetch("忘记密码", 'old_login_forgot');
+  }
+
+  /** "获取验证码" */
+  get old_login_get_code(): string {
+    return appStringsSet.fetch("获取验证码", 'old_login_get_code');
+  }
+
+  /** "加载中" */
+  get old_login_loading(): string {
+    return appStringsSet.fetch("加载中", 'old_login_loading');
+  }
+
+  /** "登录中" */
+  get old_login_logging_in(): string {
+    return appStringsSet.fetch("登录中", 'old_login_logging_in');
+  }
+
+  /** "立即登录" */
+  get old_login_login_now(): string {
+    return appStringsSet.fetch("立即登录", 'old_login_login_now');
+  }
+
+  /** "请输入8-16位字母和数字的密码" */
+  get old_login_new_password_hint(): string {
+    return appStringsSet.fetch("请输入8-16位字母和数字的密码", 'old_login_new_password_hint');
+  }
+
+  /** "账号密码登录" */
+  get old_login_password_entry(): string {
+    return appStringsSet.fetch("账号密码登录", 'old_login_password_entry');
+  }
+
+  /** "请输入密码" */
+  get old_login_password_hint(): string {
+    return appStringsSet.fetch("请输入密码", 'old_login_password_hint');
+  }
+
+  /** "密码需包含字母和数字" */
+  get old_login_password_rule(): string {
+    return appStringsSet.fetch("密码需包含字母和数字", 'old_login_password_rule');
+  }
+
+  /** "请输入手机号" */
+  get old_login_phone_hint(): string {
+    return appStringsSet.fetch("请输入手机号", 'old_login_phone_hint');
+  }
+
+  /** "《隐私协议》" */
+  get old_login_privacy_agreement(): string {
+    return appStringsSet.fetch("《隐私协议》", 'old_login_privacy_agreement');
+  }
+
+  /** "岚汐派对隐私协议" */
+  get old_login_privacy_agreement_title(): string {
+    return appStringsSet.fetch("岚汐派对隐私协议", 'old_login_privacy_agreement_title');
+  }
+
+  /** "立即注册" */
+  get old_login_register_now(): string {
+    return appStringsSet.fetch("立即注册", 'old_login_register_now');
+  }
+
+  /** "重新获取" */
+  get old_login_resend(): string {
+    return appStringsSet.fetch("重新获取", 'old_login_resend');
+  }
+
+  /** "重新获取 {0}s" */
+  old_login_resend_wait(arg0: TextArg): string {
+    return appStringsSet.fetch("重新获取 " + String(arg0) + "s", 'old_login_resend_wait', [arg0]);
+  }
+
+  /** "短信验证码已发送到 " */
+  get old_login_sms_sent_to(): string {
+    return appStringsSet.fetch("短信验证码已发送到 ", 'old_login_sms_sent_to');
+  }
+
+  /** "《用户协议》" */
+  get old_login_user_agreement(): string {
+    return appStringsSet.fetch("《用户协议》", 'old_login_user_agreement');
+  }
+
+  /** "岚汐派对用户协议" */
+  get old_login_user_agreement_title(): string {
+    return appStringsSet.fetch("岚汐派对用户协议", 'old_login_user_agreement_title');
+  }
+
+  /** "头像" */
+  get old_profile_avatar(): string {
+    return appStringsSet.fetch("头像", 'old_profile_avatar');
+  }
+
+  /** "请选择出生年月" */
+  get old_profile_birthday_hint(): string {
+    return appStringsSet.fetch("请选择出生年月", 'old_profile_birthday_hint');
+  }
+
+  /** "取消" */
+  get old_profile_cancel(): string {
+    return appStringsSet.fetch("取消", 'old_profile_cancel');
+  }
+
+  /** "确定" */
+  get old_profile_confirm(): string {
+    return appStringsSet.fetch("确定", 'old_profile_confirm');
+  }
+
+  /** "进入声音的世界" */
+  get old_profile_enter(): string {
+    return appStringsSet.fetch("进入声音的世界", 'old_profile_enter');
+  }
+
+  /** "女生" */
+  get old_profile_female(): string {
+    return appStringsSet.fetch("女生", 'old_profile_female');
+  }
+
+  /** "性别设置后无法更改哟" */
+  get old_profile_gender_fixed(): string {
+    return appStringsSet.fetch("性别设置后无法更改哟", 'old_profile_gender_fixed');
+  }
+
+  /** "男生" */
+  get old_profile_male(): string {
+    return appStringsSet.fetch("男生", 'old_profile_male');
+  }
+
+  /** "请输入昵称" */
+  get old_profile_nickname_hint(): string {
+    return appStringsSet.fetch("请输入昵称", 'old_profile_nickname_hint');
+  }
+
+  /** "有形象的小伙伴更容易获得关注哦~" */
+  get old_profile_subtitle(): string {
+    return appStringsSet.fetch("有形象的小伙伴更容易获得关注哦~", 'old_profile_subtitle');
+  }
+
+  /** "Hi 给自己设置个形象吧！" */
+  get old_profile_title(): string {
+    return appStringsSet.fetch("Hi 给自己设置个形象吧！", 'old_profile_title');
   }
 
   /** "operational_limitations" */
@@ -4962,6 +5320,41 @@ export class AppStrings {
     return appStringsSet.fetch("请输入公会ID或名称", 'search_guild_tips');
   }
 
+  /** "请确认8-16位字母和数字的密码" */
+  get security_confirm_hint(): string {
+    return appStringsSet.fetch("请确认8-16位字母和数字的密码", 'security_confirm_hint');
+  }
+
+  /** "登录密码" */
+  get security_login_password_title(): string {
+    return appStringsSet.fetch("登录密码", 'security_login_password_title');
+  }
+
+  /** "未绑定手机号，请重新登陆" */
+  get security_no_phone(): string {
+    return appStringsSet.fetch("未绑定手机号，请重新登陆", 'security_no_phone');
+  }
+
+  /** "两次输入密码不一致" */
+  get security_password_mismatch(): string {
+    return appStringsSet.fetch("两次输入密码不一致", 'security_password_mismatch');
+  }
+
+  /** "密码需包含字母和数字，至少8个字符" */
+  get security_password_too_short(): string {
+    return appStringsSet.fetch("密码需包含字母和数字，至少8个字符", 'security_password_too_short');
+  }
+
+  /** "手机号获取中" */
+  get security_phone_loading(): string {
+    return appStringsSet.fetch("手机号获取中", 'security_phone_loading');
+  }
+
+  /** "确定" */
+  get security_sure(): string {
+    return appStringsSet.fetch("确定", 'security_sure');
+  }
+
   /** "我们将发送验证码到您的邮箱" */
   get send_email_notice2(): string {
     return appStringsSet.fetch("我们将发送验证码到您的邮箱", 'send_email_notice2');
@@ -5115,6 +5508,126 @@ export class AppStrings {
   /** "请输入当前密码，以验证身份" */
   get setting_withdrawal_password_validate_current(): string {
     return appStringsSet.fetch("请输入当前密码，以验证身份", 'setting_withdrawal_password_validate_current');
+  }
+
+  /** "岚汐派对语音社交APP" */
+  get settings_about_app_name(): string {
+    return appStringsSet.fetch("岚汐派对语音社交APP", 'settings_about_app_name');
+  }
+
+  /** "检测中" */
+  get settings_about_checking(): string {
+    return appStringsSet.fetch("检测中", 'settings_about_checking');
+  }
+
+  /** "当前版本" */
+  get settings_about_current_version(): string {
+    return appStringsSet.fetch("当前版本", 'settings_about_current_version');
+  }
+
+  /** "ICP备案：{0} >" */
+  settings_about_filing(arg0: TextArg): string {
+    return appStringsSet.fetch("ICP备案：" + String(arg0) + " >", 'settings_about_filing', [arg0]);
+  }
+
+  /** "备案号查询" */
+  get settings_about_filing_query(): string {
+    return appStringsSet.fetch("备案号查询", 'settings_about_filing_query');
+  }
+
+  /** "微信公众号：岚汐派对App" */
+  get settings_about_official_account(): string {
+    return appStringsSet.fetch("微信公众号：岚汐派对App", 'settings_about_official_account');
+  }
+
+  /** "版本更新" */
+  get settings_about_update(): string {
+    return appStringsSet.fetch("版本更新", 'settings_about_update');
+  }
+
+  /** "黑名单" */
+  get settings_blacklist(): string {
+    return appStringsSet.fetch("黑名单", 'settings_blacklist');
+  }
+
+  /** "缓存已清除" */
+  get settings_cache_cleared(): string {
+    return appStringsSet.fetch("缓存已清除", 'settings_cache_cleared');
+  }
+
+  /** "清理缓存" */
+  get settings_clear_cache(): string {
+    return appStringsSet.fetch("清理缓存", 'settings_clear_cache');
+  }
+
+  /** "关闭房间礼物特效" */
+  get settings_gift_effects_off(): string {
+    return appStringsSet.fetch("关闭房间礼物特效", 'settings_gift_effects_off');
+  }
+
+  /** "我的等级" */
+  get settings_level_locked_my_level(): string {
+    return appStringsSet.fetch("我的等级", 'settings_level_locked_my_level');
+  }
+
+  /** "知道了" */
+  get settings_level_locked_ok(): string {
+    return appStringsSet.fetch("知道了", 'settings_level_locked_ok');
+  }
+
+  /** "当前等级 {0} 级，未达到特权解锁条件。查看“我的等级”了解如何加速升级。" */
+  settings_level_locked_text(arg0: TextArg): string {
+    return appStringsSet.fetch("当前等级 " + String(arg0) + " 级，未达到特权解锁条件。查看“我的等级”了解如何加速升级。", 'settings_level_locked_text', [arg0]);
+  }
+
+  /** "等级特权未解锁" */
+  get settings_level_locked_title(): string {
+    return appStringsSet.fetch("等级特权未解锁", 'settings_level_locked_title');
+  }
+
+  /** "加载失败，点击重试" */
+  get settings_load_failed(): string {
+    return appStringsSet.fetch("加载失败，点击重试", 'settings_load_failed');
+  }
+
+  /** "榜单神秘人" */
+  get settings_privacy_mystery(): string {
+    return appStringsSet.fetch("榜单神秘人", 'settings_privacy_mystery');
+  }
+
+  /** "55级解锁，全站榜单低调隐身" */
+  get settings_privacy_mystery_default(): string {
+    return appStringsSet.fetch("55级解锁，全站榜单低调隐身", 'settings_privacy_mystery_default');
+  }
+
+  /** "隐私政策" */
+  get settings_privacy_policy(): string {
+    return appStringsSet.fetch("隐私政策", 'settings_privacy_policy');
+  }
+
+  /** "在线隐身" */
+  get settings_privacy_stealth(): string {
+    return appStringsSet.fetch("在线隐身", 'settings_privacy_stealth');
+  }
+
+  /** "35级解锁，在线状态对其他用户不可见" */
+  get settings_privacy_stealth_default(): string {
+    return appStringsSet.fetch("35级解锁，在线状态对其他用户不可见", 'settings_privacy_stealth_default');
+  }
+
+  /** "设置失败，请重试" */
+  get settings_save_failed(): string {
+    return appStringsSet.fetch("设置失败，请重试", 'settings_save_failed');
+  }
+
+  /** "青少年模式" */
+  get settings_teen_mode(): string {
+    return appStringsSet.fetch("青少年模式", 'settings_teen_mode');
+  }
+
+  /** "用户协议" */
+  get settings_user_agreement(): string {
+    return appStringsSet.fetch("用户协议", 'settings_user_agreement');
   }
 
   /** "最近聊天" */
@@ -5290,6 +5803,141 @@ export class AppStrings {
   /** "青少年模式" */
   get teen_reminder_title(): string {
     return appStringsSet.fetch("青少年模式", 'teen_reminder_title');
+  }
+
+  /** "忘记密码，请申诉重置" */
+  get teen_service_appeal(): string {
+    return appStringsSet.fetch("忘记密码，请申诉重置", 'teen_service_appeal');
+  }
+
+  /** "岚汐派对" */
+  get teen_service_brand_title(): string {
+    return appStringsSet.fetch("岚汐派对", 'teen_service_brand_title');
+  }
+
+  /** "关闭青少年模式时，请输入开启时设置的密码" */
+  get teen_service_check_note(): string {
+    return appStringsSet.fetch("关闭青少年模式时，请输入开启时设置的密码", 'teen_service_check_note');
+  }
+
+  /** "验证密码" */
+  get teen_service_check_title(): string {
+    return appStringsSet.fetch("验证密码", 'teen_service_check_title');
+  }
+
+  /** "再次输入确认密码" */
+  get teen_service_enter_again(): string {
+    return appStringsSet.fetch("再次输入确认密码", 'teen_service_enter_again');
+  }
+
+  /** "输入密码" */
+  get teen_service_enter_password(): string {
+    return appStringsSet.fetch("输入密码", 'teen_service_enter_password');
+  }
+
+  /** "青少年模式是为保护青少年身心健康，设计开发的限制功能；" */
+  get teen_service_line_1(): string {
+    return appStringsSet.fetch("青少年模式是为保护青少年身心健康，设计开发的限制功能；", 'teen_service_line_1');
+  }
+
+  /** "开启青少年模式，需先设置独立密码。如果忘记密码，可以通过申诉重置；" */
+  get teen_service_line_2(): string {
+    return appStringsSet.fetch("开启青少年模式，需先设置独立密码。如果忘记密码，可以通过申诉重置；", 'teen_service_line_2');
+  }
+
+  /** "在青少年模式中，将无法使用产品的核心功能；" */
+  get teen_service_line_3(): string {
+    return appStringsSet.fetch("在青少年模式中，将无法使用产品的核心功能；", 'teen_service_line_3');
+  }
+
+  /** "关闭青少年模式，上述限制将解除并清空" */
+  get teen_service_line_4(): string {
+    return appStringsSet.fetch("关闭青少年模式，上述限制将解除并清空", 'teen_service_line_4');
+  }
+
+  /** "两次输入的密码不一致，请重新输入" */
+  get teen_service_mismatch(): string {
+    return appStringsSet.fetch("两次输入的密码不一致，请重新输入", 'teen_service_mismatch');
+  }
+
+  /** "如果你是未成年人的家长，请开启青少年模式" */
+  get teen_service_parent_hint(): string {
+    return appStringsSet.fetch("如果你是未成年人的家长，请开启青少年模式", 'teen_service_parent_hint');
+  }
+
+  /** "知道了" */
+  get teen_service_prompt_ok(): string {
+    return appStringsSet.fetch("知道了", 'teen_service_prompt_ok');
+  }
+
+  /** "开启青少年模式" */
+  get teen_service_prompt_open(): string {
+    return appStringsSet.fetch("开启青少年模式", 'teen_service_prompt_open');
+  }
+
+  /** "为呵护未成年人健康成长，岚汐派对特别推出青少年模式，该模式下部分功能无法正常使用。请监护人主动选择，并设置密码。" */
+  get teen_service_prompt_text(): string {
+    return appStringsSet.fetch("为呵护未成年人健康成长，岚汐派对特别推出青少年模式，该模式下部分功能无法正常使用。请监护人主动选择，并设置密码。", 'teen_service_prompt_text');
+  }
+
+  /** "青少年模式" */
+  get teen_service_prompt_title(): string {
+    return appStringsSet.fetch("青少年模式", 'teen_service_prompt_title');
+  }
+
+  /** "密码设置失败，请重试" */
+  get teen_service_save_failed(): string {
+    return appStringsSet.fetch("密码设置失败，请重试", 'teen_service_save_failed');
+  }
+
+  /** "启动青少年模式，需先设置密码" */
+  get teen_service_set_note(): string {
+    return appStringsSet.fetch("启动青少年模式，需先设置密码", 'teen_service_set_note');
+  }
+
+  /** "设置密码" */
+  get teen_service_set_title(): string {
+    return appStringsSet.fetch("设置密码", 'teen_service_set_title');
+  }
+
+  /** "岚汐派对未成年人保护计划 声明" */
+  get teen_service_statement(): string {
+    return appStringsSet.fetch("岚汐派对未成年人保护计划 声明", 'teen_service_statement');
+  }
+
+  /** "未开启" */
+  get teen_service_status_off(): string {
+    return appStringsSet.fetch("未开启", 'teen_service_status_off');
+  }
+
+  /** "已开启" */
+  get teen_service_status_on(): string {
+    return appStringsSet.fetch("已开启", 'teen_service_status_on');
+  }
+
+  /** "青少年模式-" */
+  get teen_service_status_prefix(): string {
+    return appStringsSet.fetch("青少年模式-", 'teen_service_status_prefix');
+  }
+
+  /** "关闭青少年模式" */
+  get teen_service_turn_off(): string {
+    return appStringsSet.fetch("关闭青少年模式", 'teen_service_turn_off');
+  }
+
+  /** "开启青少年模式" */
+  get teen_service_turn_on(): string {
+    return appStringsSet.fetch("开启青少年模式", 'teen_service_turn_on');
+  }
+
+  /** "青少年模式开启成功" */
+  get teen_service_turned_on(): string {
+    return appStringsSet.fetch("青少年模式开启成功", 'teen_service_turned_on');
+  }
+
+  /** "密码错误，请重新输入" */
+  get teen_service_wrong(): string {
+    return appStringsSet.fetch("密码错误，请重新输入", 'teen_service_wrong');
   }
 
   /** "this_month" */

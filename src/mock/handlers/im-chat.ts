@@ -19,6 +19,13 @@ export function resetImChatDemo(): void {
   blocks.clear();
 }
 
+/** Puts a user on another's blacklist (the demo's seed of ready blacklists). */
+export function blockDemoUser(blocker: number, other: number): void {
+  const mine = blocks.get(blocker) ?? new Set<number>();
+  mine.add(other);
+  blocks.set(blocker, mine);
+}
+
 export function hasBlocked(blocker: number, other: number): boolean {
   return blocks.get(blocker)?.has(other) ?? false;
 }

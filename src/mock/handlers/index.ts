@@ -20,10 +20,15 @@ import { roomAdminHandlers } from './room-admin';
 import { roomListHandlers } from './room-lists';
 import { guildHandlers } from './guild';
 import { imChatHandlers } from './im-chat';
+import { userPasswordHandlers } from './user-password';
+import { accountSettingsHandlers } from './account-settings';
+import { emailHandlers } from './email';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
   ...appHandlers,
+  // Before the phone handlers of the same paths, which answer what these leave.
+  ...emailHandlers,
   ...loginHandlers,
   ...smsHandlers,
   ...profileHandlers,
@@ -45,4 +50,6 @@ export const handlers = [
   ...roomListHandlers,
   ...guildHandlers,
   ...imChatHandlers,
+  ...userPasswordHandlers,
+  ...accountSettingsHandlers,
 ];

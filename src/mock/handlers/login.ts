@@ -5,6 +5,8 @@ import { readBody } from '../request';
 import { DEMO_SMS_CODE } from './sms';
 import { issueImToken } from '../tokens';
 import { demoRealAuthOf } from './real-auth';
+import { demoNobleLevel } from './noble-levels';
+import { demoPasswordOf, PASSWORD_KIND, setDemoPassword } from './user-password';
 import {
   LOCAL_APPLE_TOKEN_PREFIX,
   LOCAL_ONE_CLICK_TOKEN_PREFIX,
@@ -36,6 +38,11 @@ function freshState(): LoginDemoState {
 let state = freshState();
 
 /** Back to the seed (tests). */
+/** An account whose cancellation the user asked for: its next login is refused until withdrawn. */
+export function markDemoPendingCancellation(phone: string): void {
+  if (phone !== '') state.pendingCancellation.add(phone);
+}
+
 export function resetLoginDemo(): void {
   state = freshState();
 }
@@ -69,6 +76,7 @@ export function loginUserJson(user: DemoUser, token: string, register: boolean) 
     gender: user.gender,
     guildId: user.guildId,
     realAuth: demoRealAuthOf(user.id)?.realAuth === true,
+    nobleInfo: { level: demoNobleLevel(user.id), icon: '', status: demoNobleLevel(user.id) > 0 ? 1 : 0 },
     bindPhone: user.phone !== '',
     createTimestamp: Date.now(),
     register,
@@ -114,15 +122,34 @@ function spend(credential: string): boolean {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
+/** Letters and digits, at least 8 characters, as the service asks of a new login password. */
+const LOGIN_PASSWORD = /^(?=.*?[A-Za-z])(?=.*?[0-9]).{8,}$/;
+
 /** Every login kind of the newer pages, and the country list. */
 export const loginHandlers = [
   http.post(api('login'), async ({ request }) => {
     const body = await readBody(request);
-    const kind = body.thirdAccountType;
+    // The older pages name the kind `LLThirdAccountType`.
+    const kind = body.thirdAccountType ?? body.LLThirdAccountType;
     const idToken = text(body.idToken);
     const reactivate = body.reactiveAccount === true;
     let account: Account;
-    if (kind === 3) {
+    /** A password to keep once the login is accepted (registration, reset). */
+    let newPassword: string | undefined;
+    if (kind === 99) {
+      const phone = text(body.contactNumber);
+      if (!PHONE.test(phone)) return fail(10001, '请输入正确的手机号');
+      const password = typeof body.password === 'string' ? body.password : '';
+      account = byPhone(phone);
+      if (body.verifyCode !== undefined) {
+        if (text(body.verifyCode) !== DEMO_SMS_CODE) return fail(10005, '验证码错误');
+        if (!LOGIN_PASSWORD.test(password)) return fail(10006, '密码需包含字母和数字，至少8个字符');
+        newPassword = password;
+      } else {
+        const stored = account.user ? demoPasswordOf(account.user.id, PASSWORD_KIND.login) : undefined;
+        if (stored === undefined || stored !== password) return fail(10007, '手机号或密码错误');
+      }
+    } else if (kind === 3) {
       const phone = text(body.contactNumber);
       if (!PHONE.test(phone)) return fail(10001, '请输入正确的手机号');
       if (text(body.verifyCode) !== DEMO_SMS_CODE) return fail(10005, '验证码错误');
@@ -149,7 +176,9 @@ export const loginHandlers = [
       state.pendingCancellation.delete(existing.phone);
     }
     // Only an accepted login makes a new account.
-    return existing ? loginAnswer(existing, false) : loginAnswer(account.create(), true);
+    const user = existing ?? account.create();
+    if (newPassword !== undefined) setDemoPassword(user.id, PASSWORD_KIND.login, newPassword);
+    return loginAnswer(user, existing === undefined);
   }),
 
   http.post(api('country/all'), () =>

@@ -6,6 +6,7 @@ import { api, fail, ok } from '../envelope';
 import { readBody } from '../request';
 import { demoRoomLive } from '../rooms-data';
 import { demoSessionUser } from './sms';
+import { hasBlocked } from './im-chat';
 
 /** The pre-create answer's errorCode for an account without a bound e-mail address. */
 export const NO_BOUND_EMAIL_CODE = 100000130;
@@ -80,6 +81,7 @@ function userRowJson(viewer: DemoUser, user: DemoUser, relationId: number): Json
   return {
     userId: user.id,
     id: user.id,
+    userCode: user.userCode,
     relationId,
     nickname: user.nickname,
     headUrl: user.headUrl,
@@ -100,6 +102,7 @@ function relationUsers(viewer: DemoUser, kind: number): DemoUser[] {
   if (kind === 2) return others.filter((u) => follows(viewer.id, u.id));
   if (kind === 3) return others.filter((u) => follows(u.id, viewer.id));
   if (kind === 4) return others.filter((u) => follows(viewer.id, u.id) && follows(u.id, viewer.id));
+  if (kind === 5) return others.filter((u) => hasBlocked(viewer.id, u.id));
   return [];
 }
 

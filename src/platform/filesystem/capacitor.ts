@@ -87,6 +87,23 @@ export class CapacitorFilesystem implements FilesystemPort {
     }
   }
 
+  async listDirs(dir: string): Promise<string[]> {
+    try {
+      const { files } = await Filesystem.readdir(this.at(dir));
+      return files.filter((f) => f.type === 'directory').map((f) => `${dir}/${f.name}`);
+    } catch {
+      return [];
+    }
+  }
+
+  async removeDir(dir: string): Promise<void> {
+    try {
+      await Filesystem.rmdir({ ...this.at(dir), recursive: true });
+    } catch {
+      // Not there.
+    }
+  }
+
   async playableUrl(path: string): Promise<string | undefined> {
     try {
       const { uri } = await Filesystem.getUri(this.at(path));

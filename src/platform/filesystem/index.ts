@@ -18,6 +18,10 @@ export interface FilesystemPort {
   mkdirs(path: string): Promise<void>;
   /** Full paths of the files directly inside a directory. */
   list(dir: string): Promise<string[]>;
+  /** Full paths of the directories directly inside a directory. */
+  listDirs(dir: string): Promise<string[]>;
+  /** Removes a directory with everything in it; nothing happens when there is none. */
+  removeDir(dir: string): Promise<void>;
   /**
    * An address the web view can load the file from (an SVGA parser or a
    * `<video>`); undefined when there is no file. Release it with `releaseUrl`.
@@ -29,6 +33,26 @@ export interface FilesystemPort {
 export function parentOf(path: string): string {
   const i = path.lastIndexOf('/');
   return i <= 0 ? '' : path.slice(0, i);
+}
+
+/**
+ * The directories directly inside `dir`, for stores keyed by whole paths: the
+ * parents that file paths name, and directories made on their own.
+ */
+export function childDirs(dir: string, files: Iterable<string>, dirs: Iterable<string> = []): string[] {
+  const prefix = `${dir}/`;
+  const found = new Set<string>();
+  for (const p of files) {
+    if (!p.startsWith(prefix)) continue;
+    const cut = p.indexOf('/', prefix.length);
+    if (cut > prefix.length) found.add(p.slice(0, cut));
+  }
+  for (const d of dirs) {
+    if (!d.startsWith(prefix)) continue;
+    const cut = d.indexOf('/', prefix.length);
+    found.add(cut < 0 ? d : d.slice(0, cut));
+  }
+  return [...found];
 }
 
 /** Files kept in memory: tests and the in-memory platform. */
@@ -86,6 +110,16 @@ export class MemoryFilesystem implements FilesystemPort {
   async list(dir: string): Promise<string[]> {
     const prefix = `${dir}/`;
     return [...this.files.keys()].filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/'));
+  }
+
+  async listDirs(dir: string): Promise<string[]> {
+    return childDirs(dir, this.files.keys(), this.dirs);
+  }
+
+  async removeDir(dir: string): Promise<void> {
+    const prefix = `${dir}/`;
+    for (const p of [...this.files.keys()]) if (p.startsWith(prefix)) this.files.delete(p);
+    for (const d of [...this.dirs]) if (d === dir || d.startsWith(prefix)) this.dirs.delete(d);
   }
 
   async playableUrl(path: string): Promise<string | undefined> {

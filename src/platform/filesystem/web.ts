@@ -1,5 +1,5 @@
 import { IdbBytesStore } from './idb';
-import type { FilesystemPort } from './index';
+import { childDirs, type FilesystemPort } from './index';
 
 /**
  * Browser files in IndexedDB: every browser the app runs in has it (OPFS is
@@ -57,6 +57,15 @@ export class WebFilesystem implements FilesystemPort {
   async list(dir: string): Promise<string[]> {
     const prefix = `${dir}/`;
     return (await this.store.keys()).filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/'));
+  }
+
+  async listDirs(dir: string): Promise<string[]> {
+    return childDirs(dir, await this.store.keys());
+  }
+
+  async removeDir(dir: string): Promise<void> {
+    const prefix = `${dir}/`;
+    for (const key of await this.store.keys()) if (key.startsWith(prefix)) await this.store.delete(key);
   }
 
   async playableUrl(path: string): Promise<string | undefined> {

@@ -1,0 +1,2 @@
+/** Account cancellation, opened from the account security page. */
+export const ACCOUNT_CANCELLATION_ROUTE = '/signout';

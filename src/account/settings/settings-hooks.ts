@@ -1,0 +1,13 @@
+/**
+ * What the settings pages need of features above the account area; the app's
+ * composition fills these in.
+ */
+export const settingsHooks: {
+  /** The purse (`swd` among its keys), or null when the service refused. */
+  fetchPurse: () => Promise<unknown>;
+  /** "我的等级" of the level dialog. */
+  openMyLevel: () => void;
+} = {
+  fetchPurse: async () => null,
+  openMyLevel: () => undefined,
+};

@@ -1,0 +1,2 @@
+/** The signed-in user's blacklist. */
+export const BLACKLIST_ROUTE = '/userblacklist';
