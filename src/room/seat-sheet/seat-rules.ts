@@ -2,13 +2,7 @@ import { AppStrings } from '@/l10n';
 import { MicStatus, RoomRole, type RoomSeat } from '../models';
 import type { RoomState } from '../room-state';
 
-/** A seat's name: "主持位" for 1, "老板位" for 2, then "1号麦" from seat 3 on. */
-export function seatTitleText(micIndex: number): string {
-  const s = AppStrings.current;
-  if (micIndex === 1) return s.room_gift_desc96;
-  if (micIndex === 2) return s.room_gift_desc97;
-  return s.room_seat_desc1(micIndex - 2);
-}
+export { seatTitleText } from '../seat-area/seat-titles';
 
 /** The owner, an admin or a host runs the room. */
 export function canManageRoom(role: number): boolean {
