@@ -53,6 +53,6 @@ describe('the recommend tab', () => {
     container.put(HomeRecommendController, new HomeRecommendController());
     render(<RecommendTabView />);
     expect(await screen.findByText('暂无内容')).toBeInTheDocument();
-    expect(screen.getByTestId('home-banners')).toBeInTheDocument();
+    expect(await screen.findByTestId('home-banners')).toBeInTheDocument();
   });
 });
