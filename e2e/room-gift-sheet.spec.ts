@@ -89,7 +89,15 @@ test('A gives B a gift from the sheet: A pays, both see the banner and B\'s seat
   await expect(heart).toHaveAttribute('data-selected', 'true');
   await a.waitForTimeout(300);
   await a.screenshot({ path: 'test-results/room-gift-sheet.png' });
+  // The heart's full-screen effect is a file of the demo's own: it plays on both pages.
+  const effectShown = (p: Page) =>
+    p.waitForFunction(() => {
+      const layer = document.querySelector('[data-testid="room-effect-layer"]');
+      return layer !== null && !layer.classList.contains('is-hidden');
+    }, null, { polling: 50, timeout: 10_000 });
+  const effects = Promise.all([effectShown(a), effectShown(b)]);
   await sheet.getByTestId('gift-send').click();
+  await effects;
 
   // 52 diamonds, six of them.
   await expect(sheet.getByTestId('gift-balance')).toHaveText(String(12888 - 52 * 6));

@@ -92,6 +92,9 @@ export function initialBinding(): void {
   rootServices.refreshSessionUser = () => imServiceDeps.refreshSessionUser();
   rootServices.showBindEmailPrompt = () =>
     void import('@/account/security/bind-email-prompt').then((m) => m.showBindEmailPrompt()).catch(() => undefined);
+  // The older root's last start-up prompt is the daily check-in, when its switch is on.
+  rootServices.showCheckInPopupIfEnabled = () =>
+    void import('@/home').then((m) => m.showCheckInPopupIfEnabled()).catch(() => undefined);
   installImPages();
   // The room's game button opens the picker of the plays feature, loaded with it.
   setRoomGamePicker(() => void import('@/room_play').then((m) => m.showRoomGameSelectView()));

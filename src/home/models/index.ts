@@ -1,5 +1,5 @@
 export { BannerRedirectType, HomeBanner, HomeData, HomeQuickTab, HomeRoomCard, HomeRoomPage, HomeTopTab, PartyBanner, TabOption, TopMicUser } from './home-data';
 export { BannerRoomItem, PartyRoomListPage, RoomListItem } from './party-list';
 export { SearchResult, SearchRoomItem, SearchUserItem } from './search';
-export { PlatformRankingEntry, PlatformRankingPage, RankingMicUser, RoomRankingItem, rankingGapText } from './ranking';
+export { PlatformRankingEntry, PlatformRankingPage, rankingGapText } from './ranking';
 export { CheckInDay, CheckInPopup, TaskHome, TaskItem, integerPartText } from './tasks';

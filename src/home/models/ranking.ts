@@ -1,4 +1,4 @@
-import { isJsonMap, readJsonValueOr, readOptInt, readOptStr, type JsonMap } from '@/core/utils/json';
+import { isJsonMap, readOptInt, readOptStr, type JsonMap } from '@/core/utils/json';
 import { formatCountK } from '@/core/utils/format-number';
 import { NobleInfo, PopularInfo } from '@/user';
 
@@ -66,47 +66,3 @@ export function rankingGapText(value: number | undefined): string {
   return value > 10000 ? formatCountK(value) : String(value);
 }
 
-/** A user on a ranked room's seat. */
-export class RankingMicUser {
-  id = 0;
-  headUrl = '';
-
-  static fromJson(json: unknown): RankingMicUser {
-    const u = new RankingMicUser();
-    if (!isJsonMap(json)) return u;
-    u.id = readJsonValueOr(json.id, u.id);
-    u.headUrl = readJsonValueOr(json.headUrl, u.headUrl);
-    return u;
-  }
-}
-
-/** A ranked room of the room ranking lists; made without a map it holds the defaults. */
-export class RoomRankingItem {
-  id = 0;
-  roomNo = '';
-  roomIcon = '';
-  roomName = '';
-  roomCategory = '';
-  roomCategoryName = '';
-  rank = 0;
-  hotValue = 0;
-  opened = false;
-  micUserList: RankingMicUser[] = [];
-
-  static fromJson(json: unknown): RoomRankingItem {
-    const r = new RoomRankingItem();
-    if (!isJsonMap(json)) return r;
-    r.id = readJsonValueOr(json.id, r.id);
-    r.roomNo = readJsonValueOr(json.roomNo, r.roomNo);
-    r.roomIcon = readJsonValueOr(json.roomIcon, r.roomIcon);
-    r.roomName = readJsonValueOr(json.roomName, r.roomName);
-    r.roomCategory = readJsonValueOr(json.roomCategory, r.roomCategory);
-    r.roomCategoryName = readJsonValueOr(json.roomCategoryName, r.roomCategoryName);
-    r.rank = readJsonValueOr(json.rank, r.rank);
-    r.hotValue = readJsonValueOr(json.hotValue, r.hotValue);
-    r.opened = readJsonValueOr(json.opened, r.opened);
-    // Every element counts as a seat: one that is no map is a blank user.
-    if (Array.isArray(json.micUserList)) r.micUserList = json.micUserList.map((m) => RankingMicUser.fromJson(m));
-    return r;
-  }
-}

@@ -4,7 +4,7 @@ import { demoServer } from '@/mock/node';
 import { api, fail, ok } from '@/mock/envelope';
 import { container } from '@/core/container';
 import { setUpHomeTest, type SentRequest } from '../test-support';
-import { RoomRankingItem, rankingGapText } from '../models';
+import { rankingGapText } from '../models';
 import { PlatformRankingController, periodIdForIndex, platformRankingController, rankingTag, RANK_LIST_ID } from './ranking.controller';
 
 let sent: SentRequest[];
@@ -88,15 +88,5 @@ describe('ranking models', () => {
     [25000, '25.00K'],
   ])('a gap of %s shows %s', (value, text) => {
     expect(rankingGapText(value)).toBe(text);
-  });
-
-  it('reads a ranked room by the typed-default rule', () => {
-    const room = RoomRankingItem.fromJson({ id: 3, hotValue: '900', rank: '2', opened: 1, micUserList: [{ id: 7, headUrl: 'a.png' }, 5] });
-    expect(room).toMatchObject({ id: 3, hotValue: 0, rank: 0, opened: false });
-    expect(room.micUserList.map((u) => [u.id, u.headUrl])).toEqual([
-      [7, 'a.png'],
-      [0, ''],
-    ]);
-    expect(RoomRankingItem.fromJson(undefined)).toEqual(new RoomRankingItem());
   });
 });

@@ -11,6 +11,7 @@ import { roomService } from '../room-service';
 import { setRoomGiftSheetOpener } from '../bottom-bar/room-bar-slots';
 import { rankPlaceText, RoomRankingListController } from './room-rank.controller';
 import { ROOM_RANK_SHEET_TAG, showRoomRankSheet } from './room-rank-sheet.view';
+import { RoomRankingItem } from './room-ranking-item';
 
 let env: Awaited<ReturnType<typeof setUpHttpTest>>;
 let asked: string[];
@@ -92,5 +93,15 @@ describe('the room ranking sheet', () => {
     fireEvent.click(await screen.findByTestId('rank-support'));
     expect(rankShownWhenGiftOpened).toBe(false);
     expect(container.isRegistered(RoomRankingListController, '4')).toBe(false);
+  });
+
+  it('reads a ranked room by the typed-default rule', () => {
+    const room = RoomRankingItem.fromJson({ id: 3, hotValue: '900', rank: '2', opened: 1, micUserList: [{ id: 7, headUrl: 'a.png' }, 5] });
+    expect(room).toMatchObject({ id: 3, hotValue: 0, rank: 0, opened: false });
+    expect(room.micUserList).toEqual([
+      { id: 7, headUrl: 'a.png' },
+      { id: 0, headUrl: '' },
+    ]);
+    expect(RoomRankingItem.fromJson(undefined)).toEqual(new RoomRankingItem());
   });
 });

@@ -7,7 +7,7 @@ import { roomSheetColors } from '@/ui/theme/colors';
 import { showRoomGiftBox } from '../bottom-bar/room-bar-slots';
 import { showControlledSheet } from '../mic-apply/sheet';
 import { RANK_TABS, rankPlaceText, RoomRankTabsController, type RoomRankingListController } from './room-rank.controller';
-import type { RoomRankItem } from './room-rank-item';
+import type { RoomRankingItem } from './room-ranking-item';
 import sparkle from './art/ll_room_rank_animation1.svg?url';
 import flower from './art/ll_webp_flower_bottom.svg?url';
 import flame from './art/ll_home_pk_animate.svg?url';
@@ -17,7 +17,7 @@ export const ROOM_RANK_SHEET_TAG = 'RoomRankListView';
 
 const decorations = { sparkle: { url: sparkle, height: 24 }, flower: { url: flower, height: 30 }, flame: { url: flame, height: 24 } } as const;
 
-function RankRow({ item, index, decoration }: { item: RoomRankItem; index: number; decoration: keyof typeof decorations }) {
+function RankRow({ item, index, decoration }: { item: RoomRankingItem; index: number; decoration: keyof typeof decorations }) {
   const s = useAppStrings();
   const deco = decorations[decoration];
   return (

@@ -5,7 +5,7 @@ import { postApi, type ApiResponse } from '@/core/http';
 import { isJsonMap } from '@/core/utils/json';
 import { AppStrings } from '@/l10n';
 import { roomService } from '../room-service';
-import { RoomRankItem } from './room-rank-item';
+import { RoomRankingItem } from './room-ranking-item';
 
 const ROOM_RANKING_PATH = '/api/v1/room/room-ranking-list/';
 
@@ -18,8 +18,8 @@ export type RankListState = 'loading' | 'content' | 'empty' | 'error';
 
 /** One tab of the ranking sheet. */
 export class RoomRankingListController extends BaseController {
-  items: RoomRankItem[] = [];
-  currentRoom = new RoomRankItem();
+  items: RoomRankingItem[] = [];
+  currentRoom = new RoomRankingItem();
   listState: RankListState = 'loading';
 
   constructor(
@@ -44,8 +44,8 @@ export class RoomRankingListController extends BaseController {
         return;
       }
       const data = isJsonMap(res.data) ? res.data : {};
-      if (isJsonMap(data.currentRoom)) this.currentRoom = RoomRankItem.fromJson(data.currentRoom);
-      this.items = Array.isArray(data.roomList) ? data.roomList.map((r) => RoomRankItem.fromJson(r)) : [];
+      if (isJsonMap(data.currentRoom)) this.currentRoom = RoomRankingItem.fromJson(data.currentRoom);
+      this.items = Array.isArray(data.roomList) ? data.roomList.map((r) => RoomRankingItem.fromJson(r)) : [];
       this.listState = this.items.length > 0 ? 'content' : 'empty';
     });
   }

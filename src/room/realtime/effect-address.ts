@@ -1,20 +1,29 @@
 import { isJsonMap, tryDecodeJson } from '@/core/utils/json';
 
+/** Where the app itself was loaded from; undefined outside a page. */
+function appOrigin(): string | undefined {
+  const origin = globalThis.location?.origin;
+  return origin && origin !== 'null' ? origin : undefined;
+}
+
 /**
  * Whether an address that arrived inside a room signal may be fetched and played: https
  * only, no credentials in it, on a host of the allow-list ("cdn.x.com" that host alone,
- * ".x.com" its subdomains too). A peer must not make every member's phone fetch from a
- * host of its choosing.
+ * ".x.com" its subdomains too), or a file of the app's own origin (a path such as
+ * "/effects/car.svga"; the origin the app's code came from adds no trust). A peer must
+ * not make every member's phone fetch from a host of its choosing.
  */
-export function isAllowedEffectUrl(url: string, hosts: readonly string[]): boolean {
+export function isAllowedEffectUrl(url: string, hosts: readonly string[], ownOrigin: string | undefined = appOrigin()): boolean {
   if (url === '' || url.length > 2048) return false;
   let parsed: URL;
   try {
-    parsed = new URL(url);
+    parsed = new URL(url, ownOrigin);
   } catch {
     return false;
   }
-  if (parsed.protocol !== 'https:' || parsed.username !== '' || parsed.password !== '') return false;
+  if (parsed.username !== '' || parsed.password !== '') return false;
+  if (ownOrigin !== undefined && parsed.origin === ownOrigin && url.startsWith('/') && !url.startsWith('//')) return true;
+  if (parsed.protocol !== 'https:') return false;
   const host = parsed.hostname.toLowerCase();
   return hosts.some((entry) => (entry.startsWith('.') ? host.endsWith(entry) && host.length > entry.length : host === entry));
 }

@@ -420,7 +420,8 @@ describe('addresses inside signals', () => {
     ['https://evil.example/car.svga'],
     ['https://cdn.test.evil.example/car.svga'],
     ['https://user:pw@cdn.test/car.svga'],
-    ['/docs/car.svga'],
+    ['//evil.example/car.svga'],
+    ['/\\evil.example/car.svga'],
     ['javascript:alert(1)'],
   ])('plays nothing from %s', (url) => {
     fromPeer(GUEST, plain({ code: 2, sendUserId: GUEST, joinBarrageBgUrl: url }));
@@ -431,5 +432,9 @@ describe('addresses inside signals', () => {
     // The lines and the banner gift still show; only the address is refused.
     expect(fx.room.roomState.messages).toHaveLength(2);
     expect(fx.room.roomState.giftBannerQueue).toHaveLength(1);
+  });
+  it('plays a file of the app\'s own origin, given as a path', () => {
+    fromService(plain({ code: 2000, message: giftPayload({ gift: { id: 11, icon: `${CDN}/r.png`, effectsUrl: '/demo/effects/rocket.svga' } }) }));
+    expect(fx.rec.giftEffects).toEqual(['/demo/effects/rocket.svga']);
   });
 });

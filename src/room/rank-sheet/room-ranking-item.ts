@@ -1,7 +1,7 @@
 import { isJsonMap, readBool, readInt, readStr, type JsonMap } from '@/core/utils/json';
 
-/** A room of the room ranking, with up to a few of its mic users. */
-export class RoomRankItem {
+/** A ranked room of the room ranking lists, with up to a few of its mic users; every key is read only when of its own type. */
+export class RoomRankingItem {
   id = 0;
   roomNo = '';
   roomIcon = '';
@@ -15,9 +15,9 @@ export class RoomRankItem {
   opened = false;
   micUserList: { id: number; headUrl: string }[] = [];
 
-  static fromJson(value: unknown): RoomRankItem {
+  static fromJson(value: unknown): RoomRankingItem {
     const map: JsonMap = isJsonMap(value) ? value : {};
-    const r = new RoomRankItem();
+    const r = new RoomRankingItem();
     r.id = readInt(map, 'id');
     r.roomNo = readStr(map, 'roomNo');
     r.roomIcon = readStr(map, 'roomIcon');
