@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { signInWithCode } from './sign-in';
+import { dismissOlderRootReminder, signInWithCode } from './sign-in';
 
 test('my rooms: an owner-less user creates a room, enters it in the create page\'s place and finds it under "房主"', async ({ page }) => {
   await signInWithCode(page, '13800003022');
   await page.evaluate(() => (window.location.hash = '#/root'));
-  await page.getByTestId('teen-mode-reminder').getByRole('button', { name: '我知道了' }).click();
+  await dismissOlderRootReminder(page);
   await page.getByTestId('party-tab').getByRole('button', { name: '我的房间' }).click();
   await expect(page).toHaveURL(/#\/myRoomListView$/);
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInWithCode } from './sign-in';
+import { dismissOlderRootReminder, signInWithCode } from './sign-in';
 
 async function openLink(page: Page, name: string): Promise<void> {
   await page.evaluate((hash) => {
@@ -35,7 +35,7 @@ test('the older pages: register a new number with a code and a password, then si
   await profile.getByRole('button', { name: '进入声音的世界' }).click();
   await expect(page).toHaveURL(/#\/root$/);
   // The older root's first start brings its own teen-mode reminder.
-  await page.getByTestId('teen-mode-reminder').getByRole('button', { name: '我知道了' }).click();
+  await dismissOlderRootReminder(page);
 
   await openLink(page, '/account_login');
   const login = page.getByTestId('old-password-login');

@@ -1,14 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { signInWithCode } from './sign-in';
+import { dismissOlderRootReminder, signInWithCode } from './sign-in';
 
 test('"/root": the party tab opens on its second category, a category lists its rooms and a room enters', async ({ page }) => {
   await signInWithCode(page, '13800003021');
   await page.evaluate(() => (window.location.hash = '#/root'));
   const party = page.getByTestId('party-tab');
   await expect(party).toBeVisible();
-  const reminder = page.getByTestId('teen-mode-reminder');
-  await reminder.getByRole('button', { name: '我知道了' }).click();
-  await expect(reminder).toHaveCount(0);
+  // The reminder's "我知道了" offers the day's check-in to a user who has not signed in today.
+  expect(await dismissOlderRootReminder(page)).toBe(true);
 
   const bar = party.getByTestId('party-category-bar');
   // The second category is the followed page: nothing followed yet, the service's picks under "热门房间".

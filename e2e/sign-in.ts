@@ -42,3 +42,22 @@ export async function answerTeenPrompt(page: Page): Promise<void> {
   );
   if (shown) await prompt.getByRole('button', { name: '知道了' }).click();
 }
+
+/**
+ * The older root's first start brings its teen-mode reminder; "我知道了" closes it and
+ * offers the daily check-in, whose dialog is closed too when today is not signed yet.
+ * Answers whether the check-in dialog came.
+ */
+export async function dismissOlderRootReminder(page: Page): Promise<boolean> {
+  const checkIn = page.waitForResponse((r) => r.url().includes('/check-in/check-in-pop'), { timeout: 10_000 }).catch(() => undefined);
+  const reminder = page.getByTestId('teen-mode-reminder');
+  await reminder.getByRole('button', { name: '我知道了' }).click();
+  await expect(reminder).toHaveCount(0);
+  const response = await checkIn;
+  const answer = (await response?.json().catch(() => ({}))) as { data?: { todayCheckIn?: unknown } } | undefined;
+  if (answer?.data?.todayCheckIn !== false) return false;
+  const dialog = page.getByTestId('weekly-sign-in');
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toHaveCount(0);
+  return true;
+}

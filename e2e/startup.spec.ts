@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInAfterAgreement, signInWithCode } from './sign-in';
+import { dismissOlderRootReminder, signInAfterAgreement, signInWithCode } from './sign-in';
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: '隐私保护指引' });
 
@@ -51,8 +51,7 @@ test('a stored login user goes straight to the root page; "/root" holds the five
   const root = linked.getByTestId('root-page');
   await expect(root.getByTestId('root-tab-bar').getByRole('tab')).toHaveText(['派对', '游戏', '动态', '消息', '我的']);
   // Its first start brings the teen-mode reminder.
-  await linked.getByTestId('teen-mode-reminder').getByRole('button', { name: '我知道了' }).click();
-  await expect(linked.getByTestId('teen-mode-reminder')).toHaveCount(0);
+  await dismissOlderRootReminder(linked);
   await root.getByRole('tab', { name: '动态' }).click();
   await expect(root.getByRole('tab', { name: '动态' })).toHaveAttribute('aria-selected', 'true');
   await expect(root.getByTestId('tab-placeholder').filter({ hasText: '动态' })).toBeVisible();

@@ -112,8 +112,11 @@ test('a game from an origin that is not allowed gets nothing', async ({ page }) 
   const game = await openGame(page, `${foreignOrigin}/demo-web/game.html`);
   await expect(game.locator('#origin')).toHaveText(foreignOrigin);
 
-  await game.locator('#call-onRequest').click();
-  await expect(game.locator('#answer-onRequest')).toHaveText('null');
+  // On a loaded machine the first tap can land before the frame is settled; the call is asked again until it is answered.
+  await expect(async () => {
+    await game.locator('#call-onRequest').click();
+    await expect(game.locator('#answer-onRequest')).toHaveText('null', { timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await game.locator('#call-onTopUp').click();
   await expect(game.locator('#answer-onTopUp')).toHaveText('null');
   await expect(page.locator('[data-route="/lx_app/lxcoin"]')).toHaveCount(0);

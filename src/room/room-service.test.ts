@@ -10,6 +10,7 @@ import type { MemoryAudioRoomPort } from '@/platform/audio-room';
 import { isDialogOpen, isLoadingShown, showTaggedDialog } from '@/ui/overlay';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { readBody } from '@/mock/request';
+import { effectsRoomLink } from '@/ui/effects/room-link';
 import { RoomInfo } from './models';
 import { CodeInputController } from './password/code-input.controller';
 import { ROOM_PASSWORD_DIALOG_TAG } from './password/room-input-pwd.view';
@@ -236,6 +237,19 @@ describe('entering a room', () => {
     await roomService().enterRoom(Object.assign(new RoomEnterModel(2001), { replacePage: true }));
     expect(navigator.length).toBe(below);
     expect(navigator.current?.name).toBe(ROOM_PAGE_ROUTE);
+  });
+});
+
+describe("the effects' room link", () => {
+  it('follows the room page: effects play while the page is in front, a banner enters its room', async () => {
+    expect([effectsRoomLink().pageMode(), effectsRoomLink().currentRoomId()]).toEqual([RoomPageMode.none, 0]);
+    rooms.set(2001, { needPassword: false, roomRole: 99 });
+    effectsRoomLink().enterRoom(2001);
+    await vi.waitFor(() => expect(roomService().currentRoomId).toBe(2001));
+    roomService().setPageMode(RoomPageMode.open);
+    expect([effectsRoomLink().pageMode(), effectsRoomLink().currentRoomId()]).toEqual([RoomPageMode.open, 2001]);
+    roomService().setPageMode(RoomPageMode.minimised);
+    expect(effectsRoomLink().pageMode()).toBe(RoomPageMode.minimised);
   });
 });
 

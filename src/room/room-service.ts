@@ -6,6 +6,7 @@ import { appConfig } from '@/core/config/app-config';
 import { session } from '@/core/session/session';
 import { isJsonMap } from '@/core/utils/json';
 import { ROOM_ENTRY_LOADING_LIMIT_MS, showLoading, showToast } from '@/ui/overlay';
+import { setEffectsRoomLink } from '@/ui/effects/room-link';
 import { closeRoomRequest, postEnterRoom, quitRoomRequest, updateRoomPassword } from './api';
 import { RoomInfo } from './models';
 import { RoomPasswordMode } from './password/code-input.controller';
@@ -267,6 +268,14 @@ export function roomService(): RoomService {
 }
 
 setRoomServiceRef(roomService);
+
+// The effect players and banners of the kit read the room through this link: an
+// effect plays only while the room page is in front, and a banner's room opens here.
+setEffectsRoomLink({
+  pageMode: () => roomService().pageMode,
+  currentRoomId: () => roomService().currentRoomId,
+  enterRoom: (roomId) => void roomService().enterRoom(new RoomEnterModel(roomId)),
+});
 
 /**
  * The room password dialog: mode 1 hands the typed password to `onDone`; any

@@ -10,6 +10,7 @@ import { logDebug } from '@/core/log/log';
 import { appEnvironment, setEnvironment, type AppEnvironment } from '@/core/config/environment';
 import { appConfig } from '@/core/config/app-config';
 import { JumpUrlService } from '@/home/jump-url-service';
+import { showCheckInPopupIfEnabled } from '@/home';
 import { ensureDeviceId, loadDeviceDescription } from '@/core/device/device-info';
 import { installHttp } from '@/core/http/install';
 import { AccountWsService } from '@/core/ws/account-ws-service';
@@ -93,8 +94,7 @@ export function initialBinding(): void {
   rootServices.showBindEmailPrompt = () =>
     void import('@/account/security/bind-email-prompt').then((m) => m.showBindEmailPrompt()).catch(() => undefined);
   // The older root's last start-up prompt is the daily check-in, when its switch is on.
-  rootServices.showCheckInPopupIfEnabled = () =>
-    void import('@/home').then((m) => m.showCheckInPopupIfEnabled()).catch(() => undefined);
+  rootServices.showCheckInPopupIfEnabled = () => void showCheckInPopupIfEnabled().catch(() => undefined);
   installImPages();
   // The room's game button opens the picker of the plays feature, loaded with it.
   setRoomGamePicker(() => void import('@/room_play').then((m) => m.showRoomGameSelectView()));
