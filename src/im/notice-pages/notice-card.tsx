@@ -1,3 +1,9 @@
+import { observer } from 'mobx-react-lite';
+import type { BaseController } from '@/core/base-controller';
+import { RefreshListView } from '@/ui/list/refresh-list.view';
+import type { RefreshController } from '@/ui/list/refresh-controller';
+import { PageBase } from '@/ui/page';
+import { StateBody } from '@/ui/state';
 import { formatTimestamp } from '@/l10n/format-time';
 import type { NoticeItem } from '@/gift';
 import { imColors } from '@/ui/theme/colors';
@@ -30,3 +36,34 @@ export function NoticeCard(props: { notice: NoticeItem; onTap: (notice: NoticeIt
     </div>
   );
 }
+
+/** A notice page: its title bar and the state body over the pulled and paged list of notice cards. */
+export const NoticeListPage = observer(function NoticeListPage(props: {
+  title: string;
+  testId: string;
+  controller: BaseController;
+  notices: readonly NoticeItem[];
+  refreshController: RefreshController;
+  onRefresh: () => Promise<void>;
+  onLoadMore: () => Promise<void>;
+  onTap: (notice: NoticeItem) => void;
+}) {
+  const { controller: c } = props;
+  return (
+    <PageBase title={props.title} testId={props.testId}>
+      <StateBody controller={c}>
+        {() => (
+          <RefreshListView
+            className="notice-list"
+            items={props.notices}
+            refreshController={props.refreshController}
+            onRefresh={props.onRefresh}
+            onLoadMore={props.onLoadMore}
+            computeItemKey={(i, n) => `${n.id}-${i}`}
+            itemContent={(_i, n) => <NoticeCard notice={n} onTap={props.onTap} />}
+          />
+        )}
+      </StateBody>
+    </PageBase>
+  );
+});
