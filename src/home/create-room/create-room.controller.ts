@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { back, toNamed } from '@/core/navigator';
-import { isJsonMap, readBool, readStr, type JsonMap } from '@/core/utils/json';
+import { isJsonMap } from '@/core/utils/json';
 import { AppStrings } from '@/l10n';
-import { RoomEnterModel, RoomInfo, roomService } from '@/room';
+import { parseRoomCategories, RoomCategoryOption, RoomEnterModel, RoomInfo, roomService } from '@/room';
 import { showLoading, showToast, type LoadingHandle } from '@/ui/overlay';
 import { postCreateRoom, postPreCreateRoom } from '../my-rooms/my-rooms.api';
 
@@ -11,28 +11,6 @@ import { postCreateRoom, postPreCreateRoom } from '../my-rooms/my-rooms.api';
 export const NO_BOUND_EMAIL_CODE = 100000130;
 export const BIND_EMAIL_ROUTE = '/login_email';
 export const ROOM_NAME_MAX = 30;
-
-/** A room category of the creation data. */
-export class RoomCategoryOption {
-  code = '';
-  name = '';
-  icon = '';
-  alreadyCreated = false;
-
-  static fromJson(map: JsonMap): RoomCategoryOption {
-    const o = new RoomCategoryOption();
-    o.code = readStr(map, 'code');
-    o.name = readStr(map, 'name');
-    o.icon = readStr(map, 'icon');
-    o.alreadyCreated = readBool(map, 'alreadyCreated');
-    return o;
-  }
-}
-
-/** Each element that is a JSON object, read key by key; anything else is left out. */
-export function parseRoomCategories(value: unknown): RoomCategoryOption[] {
-  return Array.isArray(value) ? value.filter(isJsonMap).map((m) => RoomCategoryOption.fromJson(m)) : [];
-}
 
 /** Keeps the first 30 characters of what was typed (by character, so no pair is cut in half). */
 export function clampRoomName(text: string): string {

@@ -14,7 +14,8 @@ import { setUpHomeTest, type SentRequest } from '../test-support';
 import { MyRoomKindListController, MyRoomListController } from '../my-rooms/my-rooms.controller';
 import { MyRoomCard } from '../my-rooms/my-rooms.view';
 import { RoomListItem } from '../models';
-import { clampRoomName, CreateRoomController, parseRoomCategories } from './create-room.controller';
+import { parseRoomCategories } from '@/room';
+import { clampRoomName, CreateRoomController } from './create-room.controller';
 
 let sent: SentRequest[];
 let toasts: string[];

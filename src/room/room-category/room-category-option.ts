@@ -19,8 +19,7 @@ export class RoomCategoryOption {
   }
 }
 
-/** The categories of a `roomCategoryList`; anything that is not a map reads as an empty one. */
+/** The categories of a `roomCategoryList`: each element that is a JSON object; anything else is left out. */
 export function parseRoomCategories(value: unknown): RoomCategoryOption[] {
-  if (!Array.isArray(value)) return [];
-  return value.map((item) => RoomCategoryOption.fromJson(isJsonMap(item) ? item : {}));
+  return Array.isArray(value) ? value.filter(isJsonMap).map((m) => RoomCategoryOption.fromJson(m)) : [];
 }
