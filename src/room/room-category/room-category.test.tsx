@@ -28,13 +28,12 @@ const options = parseRoomCategories([
 ]);
 
 describe('room type switch', () => {
-  it('reads categories defensively and lays five out in three rows, the last with one empty cell', () => {
+  it('reads categories defensively, leaving out what is no object, and lays five out in three rows, the last with one empty cell', () => {
     expect(options.map((o) => [o.code, o.name, o.icon])).toEqual([
       ['1', '聊天', '/a.svg'],
       ['5', '交友', '/b.svg'],
       ['10', '唱歌', ''],
       ['13', 'K歌', ''],
-      ['', '', ''],
     ]);
     expect(categoryRows([1, 2, 3, 4, 5])).toEqual([[1, 2], [3, 4], [5, undefined]]);
   });
