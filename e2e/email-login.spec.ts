@@ -5,13 +5,14 @@ async function openLink(page: Page, name: string): Promise<void> {
   await page.evaluate((hash) => {
     window.location.hash = hash;
   }, `#${name}`);
-  await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
+  // A page of the same name may still be sliding out.
+  await expect(page.locator(`[data-route="${name}"]:not([aria-hidden="true"])`)).toBeVisible();
 }
 
 /** The address and the code; the demo's code is always 1234. */
 async function signInByEmail(page: Page, email: string): Promise<void> {
   await openLink(page, '/login_email');
-  const emailPage = page.getByTestId('email-page');
+  const emailPage = page.locator('[data-route="/login_email"]:not([aria-hidden="true"])').getByTestId('email-page');
   await emailPage.getByRole('textbox', { name: '请输入您的邮箱' }).fill(email);
   await emailPage.getByRole('button', { name: '继续' }).click();
   await expect(page.getByText('验证码已发送')).toBeVisible();
@@ -43,6 +44,11 @@ test('a new e-mail account walks gender, birthday, interests and nickname to the
   await expect(gender.getByText('完成注册后性别不能修改哦')).toBeVisible();
   await expect(skip).toBeVisible();
   await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
+  // The system back does nothing here: the account is made, the steps lie ahead.
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(300);
+  await expect(gender).toBeVisible();
+  await expect(page).toHaveURL(/#\/login_email$/);
   await gender.getByRole('button', { name: '女生' }).click();
   await expect(gender.getByRole('button', { name: '女生' })).toHaveAttribute('aria-pressed', 'true');
   await continueButton.click();
@@ -62,9 +68,14 @@ test('a new e-mail account walks gender, birthday, interests and nickname to the
   await expect(birthday.getByTestId('email-constellation')).not.toHaveText('--');
   await continueButton.click();
 
-  // Interests: chips in the order chosen.
+  // Interests: chips in the order chosen. The system back returns to the birthday and "继续" comes back here.
   const labels = page.getByTestId('email-step-4');
   await expect(labels.getByRole('heading', { name: '选择你感兴趣的话题' })).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(birthday).toBeVisible();
+  await expect(birthday.getByTestId('email-constellation')).not.toHaveText('--');
+  await continueButton.click();
+  await expect(labels).toBeVisible();
   await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
   await labels.getByRole('button', { name: '旅行' }).click();
   await labels.getByRole('button', { name: '唱歌' }).click();

@@ -316,8 +316,12 @@ export class EmailCodeController extends BaseController {
     else this.setStep(this.step - 1);
   }
 
-  /** The system back never closes the page by itself; on the gender step it does nothing. */
+  /**
+   * The system back: at the address the frame closes the page as for any
+   * other; on the gender step nothing happens; elsewhere the page steps back.
+   */
   onBackKey(): boolean {
+    if (this.step === EmailStep.email) return false;
     if (this.step !== EmailStep.gender) this.stepBack();
     return true;
   }

@@ -61,10 +61,11 @@ async function newAccountAt(step: number): Promise<EmailCodeController> {
   return c;
 }
 
-/** The system back key on the page, as the app's frame delivers it. */
-function systemBack(): boolean {
+/** The system back key, as the app's frame answers it: the page's own answer first, else a pop. */
+function systemBack(): void {
   const key = navigator.current?.key;
-  return key !== undefined && backHandlerOf(key)?.() === true;
+  if (key !== undefined && backHandlerOf(key)?.() === true) return;
+  navigator.back();
 }
 
 /** Every one-attribute save from now on, answered as `answer` says. */
@@ -182,7 +183,7 @@ describe('the profile steps', () => {
     expect(again.step).toBe(back);
 
     const third = await newAccountAt(step);
-    expect(systemBack()).toBe(true);
+    systemBack();
     expect([third.step, navigator.current?.name]).toEqual([systemBackTo, '/login_email']);
   });
 
@@ -195,9 +196,13 @@ describe('the profile steps', () => {
     expect(demoBirthdays.size).toBe(0);
   });
 
-  it('at the address the system back closes the page', async () => {
+  it('the system back goes from the code to the address, and there closes the page', async () => {
     void navigator.toNamed('/login_email');
-    expect(systemBack()).toBe(true);
+    const c = page();
+    c.setStep(EmailStep.code);
+    systemBack();
+    expect(c.step).toBe(EmailStep.email);
+    systemBack();
     expect(navigator.current?.name).toBe('/lx_app/setting');
   });
 
