@@ -7,6 +7,9 @@ export const BIRTHDAY_PATTERN = 'YYYY-MM-DD';
 export const OLDEST_AGE_DAYS = 36500;
 export const YOUNGEST_AGE_DAYS = 6570;
 
+/** The earliest date the fixed-range birthday wheels offer. */
+export const BIRTHDAY_WHEEL_EARLIEST = new Date(1950, 0, 1);
+
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** A local date as "yyyy-MM-dd" (four-digit year, zero-padded month and day). */
@@ -119,7 +122,7 @@ export function ageFromBirthday(birthday: string | null | undefined, now: Date =
 }
 
 /** The date `days` calendar days before `now`. */
-function daysBefore(now: Date, days: number): Date {
+export function daysBefore(now: Date, days: number): Date {
   return calendarDate(now.getFullYear(), now.getMonth() + 1, now.getDate() - days);
 }
 

@@ -2,6 +2,16 @@ import { postApi, type ApiResponse } from '@/core/http';
 
 export const UserPaths = {
   updateFollow: '/api/v1/user-relation/update-follow',
+  updateAttr: '/api/v1/user/update',
+  labelConfig: '/api/v1/user/label-config',
+  interestConfig: '/api/v1/user/interest-config',
 } as const;
 
 export const postUpdateFollow = (userId: number, follow: boolean): Promise<ApiResponse> => postApi(UserPaths.updateFollow, { follow, userId });
+
+/** One profile attribute; the value always travels as text. */
+export const postUpdateUserAttr = (attrType: number, value: string): Promise<ApiResponse> => postApi(UserPaths.updateAttr, { attrType, value });
+
+/** The groups of personal tags (true) or of interests (false). */
+export const postUserLabelConfig = (isLabel: boolean): Promise<ApiResponse> =>
+  postApi(isLabel ? UserPaths.labelConfig : UserPaths.interestConfig, {});

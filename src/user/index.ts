@@ -7,4 +7,7 @@ export { installUser, UserStore, userStore, saveUserStore, restoreUserStore, typ
 export { RelationStatus, USER_PAGE_ROUTE, followsOnTap, openUserPage, updateFollow } from './relation';
 export { VisitorUser } from './models/visitor-user';
 export { postUpdateFollow } from './api';
+export { UserAttrType, fetchUserLabelConfig, updateUserAttr } from './profile-attrs';
+export { LabelGroup, LabelItem } from './models/label-group';
+export { UserDetail, UserLabel } from './models/user-detail';
 export { BLACKLIST_ROUTE } from './blacklist/blacklist.route';

@@ -38,14 +38,19 @@ export async function continueAfterLogin(data: unknown, route: LoginRoute, bound
   const source: JsonMap = route === 'C' ? (boundLogin ?? {}) : isJsonMap(data) ? data : {};
   const token = route === 'C' ? (session.secondToken ?? '') : typeof source.token === 'string' ? source.token : '';
   if (token === '') return false;
-  const user = SessionUser.fromJson(source);
+  await saveLoginSession(token, source);
+  if (source.register === true) void navigator.toNamed(OLD_PROFILE_ROUTE, profileArgs(route));
+  else void navigator.offAllNamed(OLD_ROOT_ROUTE);
+  return true;
+}
+
+/** Makes the token and the user of a login answer the stored session; a pending second token is dropped. */
+export async function saveLoginSession(token: string, answer: JsonMap): Promise<void> {
+  const user = SessionUser.fromJson(answer);
   session.setSecondToken(undefined);
   session.begin({ token, userId: user.id || undefined });
   await session.store();
   await saveUserStore({ user });
-  if (source.register === true) void navigator.toNamed(OLD_PROFILE_ROUTE, profileArgs(route));
-  else void navigator.offAllNamed(OLD_ROOT_ROUTE);
-  return true;
 }
 
 /** Every login answer of the older pages: on, the reactivation dialog, or the service's message. */

@@ -10,14 +10,14 @@ import type { PickedMedia } from '@/platform/camera';
 import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
 import { mediaPicker } from '@/ui/media/media-picker';
 import { userStore } from '@/user';
-import { formatBirthday } from '@/account/birthday';
+import { BIRTHDAY_WHEEL_EARLIEST, formatBirthday } from '@/account/birthday';
 import { OLD_ROOT_ROUTE } from '@/account/old-login/login-outcome';
 import { postOldProfile, type OldProfileForm } from './api';
 
 export const OLD_NICKNAME_MAX = 10;
 /** Where the wheel starts, and how far back it goes. */
 export const WHEEL_START = new Date(2000, 0, 1);
-export const WHEEL_EARLIEST = new Date(1950, 0, 1);
+export const WHEEL_EARLIEST = BIRTHDAY_WHEEL_EARLIEST;
 export const DEFAULT_BIRTHDAY = '2000-01-01';
 
 export interface OldProfileDeps {

@@ -1,18 +1,8 @@
+import { backHandlerOf } from '@/core/back-key';
 import type { AppNavigator } from '@/core/navigator';
 import { handleOverlayBack } from '@/ui/overlay';
 
-/** A page that answers the back key itself; true when it handled it. */
-export type BackHandler = () => boolean;
-
-const handlers = new Map<string, BackHandler>();
-
-/** Lets the route with this key answer the back key while it is on top. */
-export function setBackHandler(routeKey: string, handler: BackHandler): () => void {
-  handlers.set(routeKey, handler);
-  return () => {
-    if (handlers.get(routeKey) === handler) handlers.delete(routeKey);
-  };
-}
+export { setBackHandler, type BackHandler } from '@/core/back-key';
 
 /**
  * The back key: an open dialog or loading overlay first, then the top page's
@@ -21,7 +11,7 @@ export function setBackHandler(routeKey: string, handler: BackHandler): () => vo
 export function handleBackKey(nav: AppNavigator, minimize: () => void): void {
   if (handleOverlayBack()) return;
   const top = nav.current;
-  const own = top ? handlers.get(top.key) : undefined;
+  const own = top ? backHandlerOf(top.key) : undefined;
   if (own?.()) return;
   if (!nav.back()) minimize();
 }

@@ -2250,9 +2250,9 @@ export class AppStrings {
     return appStringsSet.fetch("完成注册后性别不能修改哦", 'choose_sex_notice');
   }
 
-  /** "choose_sex_txt" */
+  /** "选择性别" */
   get choose_sex_txt(): string {
-    return appStringsSet.fetch("choose_sex_txt", 'choose_sex_txt');
+    return appStringsSet.fetch("选择性别", 'choose_sex_txt');
   }
 
   /** "请先关闭其他游戏" */

@@ -79,6 +79,24 @@ export const accountGradients = {
   codeButton: 'linear-gradient(90deg, #BA92FD 0%, #5EAAFF 100%)',
   female: 'linear-gradient(90deg, #FF7CCA 0%, #FFA767 100%)',
   avatarRing: 'linear-gradient(135deg, #BA92FD 0%, #FF91ED 100%)',
+  /** The e-mail page's "继续" when it acts. */
+  continueActive: 'linear-gradient(90deg, #B78CFF 0%, #FF8FD8 100%)',
+} as const;
+
+/** The e-mail page's steps: its buttons, gender tiles and label chips. */
+export const emailStepColors = {
+  continueInactive: '#E6E6EE',
+  continueInactiveText: '#999999',
+  /** The code step's "继续", the same whether or not the code is complete. */
+  continueCode: '#C7B2FF',
+  tileIdle: '#26265A',
+  male: '#5EAAFF',
+  female: '#FF7CCA',
+  chip: '#FFFFFF',
+  chipBorder: '#D6D6DE',
+  chipChosen: '#FFF1B8',
+  chipText: '#333344',
+  infoBox: 'rgba(255,255,255,0.08)',
 } as const;
 
 /** Toasts, the loading overlay, dialog barriers and the page state views. */
