@@ -186,8 +186,8 @@ export class EmailCodeController extends BaseController {
       return;
     }
     showToast(AppStrings.current.app_common_code_sent);
+    // The first arrival at the code step offers "重新发送" at once; only a resend starts the countdown.
     this.setStep(1);
-    this.startCountdown();
   }
 
   async resendCode(): Promise<void> {

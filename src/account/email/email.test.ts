@@ -101,7 +101,9 @@ describe('the e-mail page', () => {
     c.setEmail('ban@lanxi.test');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await c.sendCodeAndNext();
-    expect([c.step, c.countdownRunning]).toEqual([1, true]);
+    expect([c.step, c.countdownRunning]).toEqual([1, false]);
+    await c.resendCode();
+    expect(c.countdownRunning).toBe(true);
     vi.advanceTimersByTime(59_000);
     expect(c.countdown).toBe(1);
     vi.advanceTimersByTime(1000);
@@ -122,6 +124,7 @@ describe('the e-mail page', () => {
     const c = page();
     c.setEmail('timer@lanxi.test');
     await c.sendCodeAndNext();
+    await c.resendCode();
     expect(vi.getTimerCount()).toBe(1);
     navigator.back();
     expect(vi.getTimerCount()).toBe(0);
