@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInWithCode } from './sign-in';
+import { dismissOlderRootReminder, signInWithCode } from './sign-in';
 
 async function openLink(page: Page, name: string): Promise<void> {
   await page.evaluate((hash) => {
@@ -18,16 +18,6 @@ async function signInByEmail(page: Page, email: string): Promise<void> {
   await expect(page.getByText('验证码已发送')).toBeVisible();
   await expect(page.getByTestId('email-step-1')).toBeVisible();
   for (const [i, digit] of [...'1234'].entries()) await page.getByLabel(`code-${i + 1}`).fill(digit);
-}
-
-/** The older root's reminder of teen mode comes on its first start only. */
-async function closeTeenReminder(page: Page): Promise<void> {
-  const reminder = page.getByTestId('teen-mode-reminder');
-  const shown = await reminder.waitFor({ timeout: 3000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) await reminder.getByRole('button', { name: '我知道了' }).click();
 }
 
 test('a new e-mail account walks gender, birthday, interests and nickname to the root page; the same address then signs straight in', async ({ page }) => {
@@ -95,7 +85,7 @@ test('a new e-mail account walks gender, birthday, interests and nickname to the
   await entry.fill('邮箱新人');
   await continueButton.click();
   await expect(page).toHaveURL(/#\/root$/);
-  await closeTeenReminder(page);
+  await dismissOlderRootReminder(page);
   await expect(page.getByTestId('root-page')).toBeVisible();
 
   // The address has its account now: no profile steps.
