@@ -6,6 +6,14 @@ import bubbleBackground from './art/ll_bubble_bg1.svg?url';
 import songBackground from './art/ll_room_song_bg1.svg?url';
 import closeIcon from './art/ll_bottom_dialog_close.svg?url';
 
+/**
+ * A picture address as a CSS url(): quoted, as the build inlines small pictures as
+ * data addresses whose quotes and brackets would end an unquoted url() early.
+ */
+function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n]/g, (ch) => (ch === '\n' ? '%0A' : `\\${ch}`))}")`;
+}
+
 /** The overlay's name, as other code looks it up. */
 export const ROOM_BUBBLE_TAG = 'RoomKey';
 
@@ -83,7 +91,7 @@ export const RoomBubbleView = observer(function RoomBubbleView() {
         height: SIZE,
         zIndex: 900,
         touchAction: 'none',
-        backgroundImage: `url(${bubbleBackground})`,
+        backgroundImage: cssUrl(bubbleBackground),
         backgroundSize: 'cover',
         borderRadius: '50%',
         transition: drag.current ? undefined : 'left 200ms ease-out',
@@ -103,7 +111,7 @@ export const RoomBubbleView = observer(function RoomBubbleView() {
           height: COVER,
           borderRadius: '50%',
           overflow: 'hidden',
-          backgroundImage: `url(${songBackground})`,
+          backgroundImage: cssUrl(songBackground),
           backgroundSize: 'cover',
         }}
       >
@@ -126,7 +134,7 @@ export const RoomBubbleView = observer(function RoomBubbleView() {
           height: 18,
           padding: 0,
           border: 0,
-          background: `url(${closeIcon}) center / 16px 16px no-repeat`,
+          background: `${cssUrl(closeIcon)} center / 16px 16px no-repeat`,
           cursor: 'pointer',
         }}
       />
