@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useAppStrings } from '@/l10n';
 import { screenSize } from '@/core/utils/screen';
 import { roomService } from '../room-service';
 import bubbleBackground from './art/ll_bubble_bg1.svg?url';
@@ -47,6 +48,7 @@ export const RoomBubbleView = observer(function RoomBubbleView() {
   const roomId = service.bubbleState.bubbleRoomId;
   const [place, setPlace] = useState<Place | undefined>(undefined);
   const drag = useRef<{ startX: number; startY: number; from: Place; moved: boolean } | undefined>(undefined);
+  const s = useAppStrings();
   if (roomId === 0) return null;
 
   const { width } = screenSize();
@@ -82,7 +84,7 @@ export const RoomBubbleView = observer(function RoomBubbleView() {
     <div
       data-testid={ROOM_BUBBLE_TAG}
       role="button"
-      aria-label="room-bubble"
+      aria-label={s.room_a11y_bubble}
       style={{
         position: 'fixed',
         left: at.x,
@@ -119,7 +121,7 @@ export const RoomBubbleView = observer(function RoomBubbleView() {
       </div>
       <button
         type="button"
-        aria-label="room-bubble-close"
+        aria-label={s.app_common_close}
         onPointerDown={(e) => e.stopPropagation()}
         onPointerUp={(e) => e.stopPropagation()}
         onClick={(e) => {
