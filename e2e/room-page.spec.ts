@@ -94,6 +94,12 @@ test('a locked room: wrong password, right password, the room page, minimised to
   await expect(page).toHaveURL(/#\/lx_app\/root$/);
   const bubble = page.getByTestId('RoomKey');
   await expect(bubble).toBeVisible();
+  // Its ring and its close mark are pictures of their own: each must have taken (not the plain grey of a bare button).
+  const pictures = await bubble.evaluate((el) => {
+    const close = el.querySelector('button');
+    return [getComputedStyle(el).backgroundImage, close ? getComputedStyle(close).backgroundImage : 'none'];
+  });
+  for (const picture of pictures) expect(picture).toMatch(/^url\(/);
 
   // Another page over the root page; the bubble stays and brings the room back without its password.
   await page.evaluate(async () => {

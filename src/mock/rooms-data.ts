@@ -44,6 +44,8 @@ export interface DemoRoomLive {
   invites: Set<number>;
   /** Who has the mic open right now. */
   openMics: Set<number>;
+  /** Heat each member gathered from the gifts received here, shown under their seat; cleared by a manager. */
+  heat: Map<number, number>;
 }
 
 /** The category codes of the demo, by the names its rooms carry. */
@@ -96,6 +98,7 @@ export function demoRoomLive(room: DemoRoom): DemoRoomLive {
       applications: [],
       invites: new Set(),
       openMics: new Set(),
+      heat: new Map(),
     };
     live.set(room.id, entry);
   }

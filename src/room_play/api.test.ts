@@ -137,7 +137,7 @@ describe('updateAllowPk and loadRoomGames', () => {
     expect(roomService().roomState.roomInfo.allowPk).toBe(true);
   });
 
-  it('reads the three lists, and gives empty lists without data or on failure', async () => {
+  it('reads the three lists, and gives empty lists without data or on failure, a failure with its reason', async () => {
     answer = { code: 200, data: { partyGameList: [{ code: 3, name: '团战PK', opened: true }, 'x'], gameList: [{ code: 11, redirectUrl: 'https://g.example/1' }] } };
     const got: string[] = [];
     await loadRoomGames((l) => got.push(JSON.stringify([l.partyGameList.map((g) => [g.code, g.opened]), l.gameList.length, l.sudGameList.length])));
@@ -146,6 +146,7 @@ describe('updateAllowPk and loadRoomGames', () => {
     answer = { code: 500, message: 'x' };
     await loadRoomGames((l) => got.push(String(l.partyGameList.length)));
     expect(got).toEqual(['[[[3,true]],1,0]', '0', '0']);
-    expect(toasts()).toEqual([]);
+    // Only the failure speaks: otherwise the picker would stand empty with no reason given.
+    expect(toasts()).toEqual(['x']);
   });
 });

@@ -96,4 +96,6 @@ export async function loadRoomGames(onDone: (lists: RoomGameLists) => void): Pro
   const roomId = currentRoomId();
   const res = await postApi(`${ALL_GAMES_PATH}${roomId}`, { roomId });
   onDone(res.isSuccess ? RoomGameLists.fromJson(res.data) : RoomGameLists.empty());
+  // Without it a failed load leaves a picker with nothing in it and no reason why.
+  if (!res.isSuccess) showToast(res.message);
 }

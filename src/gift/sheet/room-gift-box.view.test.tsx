@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { autorun } from 'mobx';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { container } from '@/core/container';
 import { demoServer } from '@/mock/node';
@@ -11,6 +12,7 @@ import { GIFT_COUNT_POPOVER_TAG } from '../pack/gift-count-popover.view';
 import { GiftSheetTab, ROOM_GIFT_BOX_VIEW_TAG, RoomGiftBoxController } from './room-gift-box.controller';
 import { currencyIconOf, gridRows } from './room-gift-box.view';
 import { openRoomGiftBox } from './show-room-gift-box';
+import { giftSheetOpen } from './gift-sheet-open';
 import { seat, setUpGiftSheet, type GiftSheetFixture } from './test-support';
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
@@ -50,6 +52,22 @@ describe('the sheet', () => {
     await waitFor(() => expect(isDialogOpen(ROOM_GIFT_BOX_VIEW_TAG)).toBe(false));
     expect(roomService().roomState.giftBoxOpen).toBe(false);
     expect(container.isRegistered(RoomGiftBoxController)).toBe(false);
+  });
+
+  it('the open flag the banner watches changes inside actions, so opening and closing warn of nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(giftSheetOpen.get()));
+    try {
+      await openSheet();
+      act(() => void dismissDialog(ROOM_GIFT_BOX_VIEW_TAG));
+      await waitFor(() => expect(isDialogOpen(ROOM_GIFT_BOX_VIEW_TAG)).toBe(false));
+      expect(seen).toEqual([false, true, false]);
+      expect(warn.mock.calls.filter((call) => String(call[0]).includes('[MobX]'))).toEqual([]);
+    } finally {
+      stop();
+      warn.mockRestore();
+    }
   });
 
   it('tiles: backpack tiles show the owned count, a chosen tile is framed, and sending goes through the button', async () => {

@@ -3,7 +3,7 @@ import { logDebug } from '@/core/log/log';
 import { roomService } from '@/room';
 import { showTaggedDialog } from '@/ui/overlay';
 import { overlayColors } from '@/ui/theme/colors';
-import { giftSheetOpen } from './gift-sheet-open';
+import { setGiftSheetOpen } from './gift-sheet-open';
 import { ROOM_GIFT_BOX_VIEW_TAG, RoomGiftBoxController } from './room-gift-box.controller';
 import { RoomGiftBoxView } from './room-gift-box.view';
 
@@ -14,7 +14,7 @@ import { RoomGiftBoxView } from './room-gift-box.view';
 export function openRoomGiftBox(receiverId = 0): void {
   const state = roomService().roomState;
   state.giftBoxOpen = true;
-  giftSheetOpen.set(true);
+  setGiftSheetOpen(true);
   const controller = container.put(RoomGiftBoxController, new RoomGiftBoxController(receiverId));
   showTaggedDialog(ROOM_GIFT_BOX_VIEW_TAG, <RoomGiftBoxView controller={controller} />, {
     align: 'bottom',
@@ -23,7 +23,7 @@ export function openRoomGiftBox(receiverId = 0): void {
     onDismiss: () => {
       try {
         state.giftBoxOpen = false;
-        giftSheetOpen.set(false);
+        setGiftSheetOpen(false);
         // A newer sheet may already hold the registration: only this one's goes.
         if (container.tryFind(RoomGiftBoxController) === controller) container.remove(RoomGiftBoxController);
       } catch (e) {

@@ -524,6 +524,9 @@ export type AppStringsTextKey =
   | 'remove_from_black_list'
   | 'remove_from_guild'
   | 'resend'
+  | 'room_a11y_bubble'
+  | 'room_a11y_mic'
+  | 'room_a11y_more'
   | 'room_bar_chat_hint'
   | 'room_bar_newcomers'
   | 'room_blacklist_remove'
@@ -3808,6 +3811,21 @@ export class AppStrings {
   /** "重试" */
   get resend(): string {
     return appStringsSet.fetch("重试", 'resend');
+  }
+
+  /** "返回房间" */
+  get room_a11y_bubble(): string {
+    return appStringsSet.fetch("返回房间", 'room_a11y_bubble');
+  }
+
+  /** "麦克风" */
+  get room_a11y_mic(): string {
+    return appStringsSet.fetch("麦克风", 'room_a11y_mic');
+  }
+
+  /** "更多" */
+  get room_a11y_more(): string {
+    return appStringsSet.fetch("更多", 'room_a11y_more');
   }
 
   /** "陪我聊聊嘛..." */

@@ -6,6 +6,7 @@ import { broadcastRoomSignal } from '../realtime';
 import { readBody } from '../request';
 import { demoRoomLive } from '../rooms-data';
 import { addTeamPkGiftValue } from './pk';
+import { addSeatHeat } from './room-mic';
 import { pushDemoGiftNotice } from './notices';
 import { demoSessionUser } from './sms';
 
@@ -359,6 +360,7 @@ export const giftHandlers = [
       addTeamPkGiftValue(roomId, id, gift.price * count);
     }
     broadcastGift(roomId, user.id, to, gift, count);
+    addSeatHeat(roomId, to, gift.price * count);
     return ok(null, '赠送成功');
   }),
 
@@ -378,6 +380,7 @@ export const giftHandlers = [
       if (gift) {
         addTeamPkGiftValue(roomId, toUserId, gift.price * count);
         broadcastGift(roomId, user.id, [toUserId], gift, count);
+        addSeatHeat(roomId, [toUserId], gift.price * count);
       }
       given += count;
     }
@@ -441,6 +444,7 @@ export const giftHandlers = [
     }
     // The rarest prize first: its effect is the one the room plays.
     giftList.sort((a, b) => Number(b.rareLevel) - Number(a.rareLevel));
+    addSeatHeat(roomId, [toUserId], amount);
     const notice = {
       giftBox: { id: box.id, count, name: box.name, icon: box.icon, price: `${box.price}.00` },
       giftList,

@@ -3,6 +3,7 @@ import { demoServer } from '../node';
 import { db, resetDemoDb } from '../db';
 import { demoRealtime, type RoomSignalEvent } from '../realtime';
 import { resetRoomsDemo } from '../rooms-data';
+import { resetGiftDemo } from './gift';
 
 type Answer = { code: number; message: string; data: Record<string, unknown> | null };
 
@@ -14,6 +15,7 @@ afterAll(() => demoServer.close());
 beforeEach(() => {
   resetDemoDb();
   resetRoomsDemo();
+  resetGiftDemo();
   db.users.forEach((u) => db.sessions.set(`t-${u.id}`, u.id));
   signals = [];
   stop = demoRealtime.roomSignals.on((e) => signals.push(e));
@@ -44,6 +46,22 @@ async function everybodyIn() {
 }
 
 describe('room administration on the demo service', () => {
+  it('gifts warm their seated receiver under the seat, and a manager clears that heat', async () => {
+    await everybodyIn();
+    expect((await post('room-mic/apply-up-mic', { roomId: ROOM, micIndex: 4 }, GUEST)).code).toBe(200);
+    const heatOf = (userId: number) => {
+      const message = (JSON.parse(signalsOf(1000).at(-1)!.command) as { message: string }).message;
+      const seats = JSON.parse(message) as { micUser: { id: number; heatValue: number } }[];
+      return seats.find((seat) => seat.micUser.id === userId)?.micUser.heatValue;
+    };
+    expect(heatOf(GUEST)).toBe(0);
+    expect((await post('gift-order/give-room-gift/1', { roomId: ROOM, toUserIdList: [GUEST], giftId: 303, count: 2 }, OTHER)).code).toBe(200);
+    expect(heatOf(GUEST)).toBe(104);
+    expect((await post('room-user/clean-user-heat', { roomId: ROOM }, GUEST)).code).not.toBe(200);
+    expect((await post('room-user/clean-user-heat', { roomId: ROOM }, OWNER)).code).toBe(200);
+    expect(heatOf(GUEST)).toBe(0);
+  });
+
   it('a kick tells only the kicked user (1003) and takes them off the seats; members may not kick', async () => {
     await everybodyIn();
     expect((await post('room-mic/apply-up-mic', { roomId: ROOM, micIndex: 4 }, GUEST)).code).toBe(200);

@@ -181,11 +181,12 @@ export const roomAdminHandlers = [
     }),
   ),
 
-  // The demo keeps no seat heat, so clearing it only tells the room the seats again.
+  // Clearing the heat under the seats, which the room then hears with the seats.
   http.post(
     api('room-user/clean-user-heat'),
     adminRequest(({ room, state, role }) => {
       if (!manages(role)) return fail(ADMIN_NOT_ALLOWED_CODE, '没有操作权限');
+      state.heat.clear();
       broadcastSeats(room, state);
       return ok(null, '操作成功');
     }),

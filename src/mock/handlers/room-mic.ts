@@ -54,7 +54,7 @@ export function seatJson(room: DemoRoom, state: DemoRoomLive, seat: DemoSeat): J
       seatFrame: '',
       micWave: '',
       gender: user?.gender ?? 0,
-      heatValue: 0,
+      heatValue: user ? (state.heat.get(user.id) ?? 0) : 0,
       roomRole: user ? roleOf(room, state, user.id) : 0,
     },
   };
@@ -67,6 +67,18 @@ export function seatListJson(room: DemoRoom, state: DemoRoomLive): JsonMap[] {
 /** Every member hears the new seats from the service, as one list. */
 export function broadcastSeats(room: DemoRoom, state: DemoRoomLive): void {
   broadcastRoomSignal(room.id, SEATS_CHANGED, JSON.stringify(seatListJson(room, state)));
+}
+
+/**
+ * Gifts worth `value` apiece warm their receivers; when one of them sits, the room hears
+ * the seats again so the heat under the seat moves.
+ */
+export function addSeatHeat(roomId: number, receivers: readonly number[], value: number): void {
+  const room = db.rooms.find((r) => r.id === roomId);
+  if (!room || value <= 0) return;
+  const state = demoRoomLive(room);
+  for (const id of receivers) state.heat.set(id, (state.heat.get(id) ?? 0) + value);
+  if (state.seats.some((s) => s.userId !== 0 && receivers.includes(s.userId))) broadcastSeats(room, state);
 }
 
 function broadcastApplications(room: DemoRoom, state: DemoRoomLive): void {

@@ -139,6 +139,7 @@ describe('admin requests', () => {
 describe('updateRoomInfo', () => {
   it.each<[string, string, string, string | undefined]>([
     ['nothing to save', '', '', undefined],
+    ['a cleared name with a notice', '', '新公告', '请输入房间名'],
     ['a name of 31', 'a'.repeat(31), '', '房间名称超出字数限制'],
     ['a notice of 201', '名', '公'.repeat(201), '房间公告超出字数限制'],
   ])('%s sends nothing', async (_name, name, notice, toast) => {

@@ -46,6 +46,11 @@ const lengthOf = (text: string): number => [...text].length;
 export async function updateRoomInfo(name: string, notice: string, cover?: UploadSource): Promise<boolean> {
   const s = AppStrings.current;
   if (name === '' && notice === '' && cover === undefined) return false;
+  // A cleared name would be taken as "unchanged" and the sheet would close as if it had saved.
+  if (name === '') {
+    showToast(s.room_gift_desc77);
+    return false;
+  }
   if (lengthOf(name) > ROOM_NAME_MAX) {
     showToast(s.room_gift_desc125);
     return false;

@@ -71,6 +71,14 @@ describe('the room bottom bar', () => {
     expect(screen.queryByTestId('room-apply-mic')).toBeNull();
   });
 
+  it('names its picture buttons in Chinese for screen readers', () => {
+    render(<RoomBottomBar />);
+    act(() => sitAt(4));
+    const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent ?? '');
+    expect(names).toEqual(expect.arrayContaining(['表情', '麦克风', '消息', '礼物', '房间设置']));
+    for (const name of names) expect(name).toMatch(/[\u4e00-\u9fff]/);
+  });
+
   it('opens the gift sheet without a receiver through the gift feature', () => {
     const opened: number[] = [];
     setRoomGiftSheetOpener((id) => opened.push(id ?? 0));

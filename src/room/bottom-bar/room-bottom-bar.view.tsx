@@ -32,11 +32,12 @@ export const ROOM_CHAT_SHEET_TAG = 'RoomChatView';
 
 /** The own mic switch: only while the user sits on a seat. */
 const OwnMicSwitch = observer(function OwnMicSwitch() {
+  const s = useAppStrings();
   const room = roomService();
   if (!room.roomState.mySeat.isOccupied) return null;
   const on = room.rtcState.micOn;
   return (
-    <button type="button" className="room-bar-icon" data-testid="room-own-mic" data-on={String(on)} aria-label="mic" onClick={() => toggleOwnMic()}>
+    <button type="button" className="room-bar-icon" data-testid="room-own-mic" data-on={String(on)} aria-label={s.room_a11y_mic} onClick={() => toggleOwnMic()}>
       <img src={on ? micOnIcon : micOffIcon} alt="" />
     </button>
   );
@@ -51,9 +52,10 @@ function openRoomMessages(): void {
 
 /** The private messages with their unread count. */
 const MessagesEntry = observer(function MessagesEntry() {
+  const s = useAppStrings();
   const count = roomImBridge().unreadTotal();
   return (
-    <button type="button" className="room-bar-icon" data-testid="room-bar-messages" aria-label="messages" onClick={() => openRoomMessages()}>
+    <button type="button" className="room-bar-icon" data-testid="room-bar-messages" aria-label={s.app_common_tab3} onClick={() => openRoomMessages()}>
       <img src={messagesIcon} alt="" />
       {count > 0 && (
         <span className="room-bar-badge" data-testid="room-unread" style={{ background: roomSheetColors.unread, color: roomSheetColors.buttonText }}>
@@ -73,7 +75,7 @@ export function RoomBottomBar() {
         <button type="button" className="room-bar-hint" data-testid="room-chat-entry" style={{ color: roomSheetColors.barText }} onClick={() => showSendMessageBox()}>
           {s.room_bar_chat_hint}
         </button>
-        <button type="button" className="room-bar-emoji" data-testid="room-emoji-entry" aria-label="emoji" onClick={() => void openRoomEmojis(showRoomEmojiBox)}>
+        <button type="button" className="room-bar-emoji" data-testid="room-emoji-entry" aria-label={s.im_chat_expression_desc} onClick={() => void openRoomEmojis(showRoomEmojiBox)}>
           <img src={chatEmojiIcon} alt="" />
         </button>
       </div>
@@ -81,10 +83,10 @@ export function RoomBottomBar() {
       <ApplyMicButton />
       <OwnMicSwitch />
       <MessagesEntry />
-      <button type="button" className="room-bar-icon" data-testid="room-gift-entry" aria-label="gift" onClick={() => showRoomGiftBox()}>
+      <button type="button" className="room-bar-icon" data-testid="room-gift-entry" aria-label={s.room_gift_desc1} onClick={() => showRoomGiftBox()}>
         <img src={giftIcon} alt="" />
       </button>
-      <button type="button" className="room-bar-icon" data-testid="room-tools-entry" aria-label="tools" onClick={() => showRoomSettingBox()}>
+      <button type="button" className="room-bar-icon" data-testid="room-tools-entry" aria-label={s.room_gift_desc20} onClick={() => showRoomSettingBox()}>
         <img src={toolsIcon} alt="" />
       </button>
     </div>
@@ -93,9 +95,10 @@ export function RoomBottomBar() {
 
 /** The game entry above the bar's right end, nudging for attention. */
 export function RoomGameEntry() {
+  const s = useAppStrings();
   if (!hasRoomGameSelect()) return null;
   return (
-    <button type="button" className="room-game-entry" data-testid="room-game-entry" aria-label="games" onClick={() => showRoomGameSelect()}>
+    <button type="button" className="room-game-entry" data-testid="room-game-entry" aria-label={s.app_common_tab5} onClick={() => showRoomGameSelect()}>
       <img src={gameIcon} alt="" />
     </button>
   );

@@ -52,7 +52,7 @@ describe('the room bubble', () => {
     expect(enter).toHaveBeenCalledTimes(1);
     expect(enter.mock.calls[0][0]).toMatchObject({ roomId: 2001, reentry: true });
 
-    fireEvent.click(screen.getByLabelText('room-bubble-close'));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(leave.mock.calls).toEqual([[LeaveRoomType.leaveRoomTypeBubbleQuit]]);
     expect(enter).toHaveBeenCalledTimes(1);
   });

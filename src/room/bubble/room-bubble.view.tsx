@@ -1,10 +1,19 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useAppStrings } from '@/l10n';
 import { screenSize } from '@/core/utils/screen';
 import { roomService } from '../room-service';
 import bubbleBackground from './art/ll_bubble_bg1.svg?url';
 import songBackground from './art/ll_room_song_bg1.svg?url';
 import closeIcon from './art/ll_bottom_dialog_close.svg?url';
+
+/**
+ * A picture address as a CSS url(): quoted, as the build inlines small pictures as
+ * data addresses whose quotes and brackets would end an unquoted url() early.
+ */
+function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n]/g, (ch) => (ch === '\n' ? '%0A' : `\\${ch}`))}")`;
+}
 
 /** The overlay's name, as other code looks it up. */
 export const ROOM_BUBBLE_TAG = 'RoomKey';
@@ -39,6 +48,7 @@ export const RoomBubbleView = observer(function RoomBubbleView() {
   const roomId = service.bubbleState.bubbleRoomId;
   const [place, setPlace] = useState<Place | undefined>(undefined);
   const drag = useRef<{ startX: number; startY: number; from: Place; moved: boolean } | undefined>(undefined);
+  const s = useAppStrings();
   if (roomId === 0) return null;
 
   const { width } = screenSize();
@@ -74,7 +84,7 @@ export const RoomBubbleView = observer(function RoomBubbleView() {
     <div
       data-testid={ROOM_BUBBLE_TAG}
       role="button"
-      aria-label="room-bubble"
+      aria-label={s.room_a11y_bubble}
       style={{
         position: 'fixed',
         left: at.x,
@@ -83,7 +93,7 @@ export const RoomBubbleView = observer(function RoomBubbleView() {
         height: SIZE,
         zIndex: 900,
         touchAction: 'none',
-        backgroundImage: `url(${bubbleBackground})`,
+        backgroundImage: cssUrl(bubbleBackground),
         backgroundSize: 'cover',
         borderRadius: '50%',
         transition: drag.current ? undefined : 'left 200ms ease-out',
@@ -103,7 +113,7 @@ export const RoomBubbleView = observer(function RoomBubbleView() {
           height: COVER,
           borderRadius: '50%',
           overflow: 'hidden',
-          backgroundImage: `url(${songBackground})`,
+          backgroundImage: cssUrl(songBackground),
           backgroundSize: 'cover',
         }}
       >
@@ -111,7 +121,7 @@ export const RoomBubbleView = observer(function RoomBubbleView() {
       </div>
       <button
         type="button"
-        aria-label="room-bubble-close"
+        aria-label={s.app_common_close}
         onPointerDown={(e) => e.stopPropagation()}
         onPointerUp={(e) => e.stopPropagation()}
         onClick={(e) => {
@@ -126,7 +136,7 @@ export const RoomBubbleView = observer(function RoomBubbleView() {
           height: 18,
           padding: 0,
           border: 0,
-          background: `url(${closeIcon}) center / 16px 16px no-repeat`,
+          background: `${cssUrl(closeIcon)} center / 16px 16px no-repeat`,
           cursor: 'pointer',
         }}
       />

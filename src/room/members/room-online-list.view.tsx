@@ -63,6 +63,7 @@ const OnlineList = observer(function OnlineList({ c }: { c: RoomOnlineUserListCo
 });
 
 function MemberRow({ index, member }: { index: number; member: RoomMember }) {
+  const s = useAppStrings();
   return (
     <div className="room-online-row" data-testid={`online-member-${member.id}`}>
       <span className="rs-row-index">{index + 1}</span>
@@ -88,7 +89,7 @@ function MemberRow({ index, member }: { index: number; member: RoomMember }) {
         type="button"
         className="room-online-more"
         data-testid={`online-more-${member.id}`}
-        aria-label="more"
+        aria-label={s.room_a11y_more}
         onClick={() => {
           if (!canHandleMember(viewer().role, member)) return;
           showMemberActionSheet(member);

@@ -149,6 +149,14 @@ describe('update ids rebuild only the views that listen to them', () => {
 });
 
 describe('the top bar', () => {
+  it('the picture buttons of the room page carry Chinese names for screen readers', async () => {
+    await openRoom({ roomRole: 1 });
+    render(<RoomPage />);
+    const labels = screen.getAllByRole('button').flatMap((b) => b.getAttribute('aria-label') ?? []);
+    expect(labels).toEqual(expect.arrayContaining(['最小化房间', '更多', '礼物', '房间设置']));
+    expect(labels.filter((name) => !/[\u4e00-\u9fff]/.test(name))).toEqual([]);
+  });
+
   it('the owner sees no collect button; an admin does', async () => {
     await openRoom({ roomRole: 1 });
     const { unmount } = render(<RoomPage />);

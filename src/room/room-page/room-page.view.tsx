@@ -163,14 +163,15 @@ export function RoomHeadLeftInfo() {
 }
 
 function RoomHeadRight() {
+  const s = useAppStrings();
   const top = useController(RoomTopBarController);
   return (
     <div className="room-head-right">
       <RoomImEntry />
-      <button type="button" className="room-icon-button" aria-label="room-minimise" data-testid="room-minimise" onClick={() => top.minimise()}>
+      <button type="button" className="room-icon-button" aria-label={s.room_gift_desc18} data-testid="room-minimise" onClick={() => top.minimise()}>
         <img src={minimiseIcon} alt="" />
       </button>
-      <button type="button" className="room-icon-button" aria-label="room-menu" data-testid="room-menu" onClick={() => showRoomTopMenu()}>
+      <button type="button" className="room-icon-button" aria-label={s.room_a11y_more} data-testid="room-menu" onClick={() => showRoomTopMenu()}>
         <img src={moreIcon} alt="" />
       </button>
     </div>

@@ -30,7 +30,7 @@ export const RoomUserCardSheet = observer(function RoomUserCardSheet({ c }: { c:
         <AvatarFrame url={info.dressUp?.seatFrame ?? ''} />
       </div>
       {!c.isSelf && (
-        <button type="button" className="room-user-card-more" data-testid="card-more" aria-label="more" onClick={() => showUserControlSheet(c)}>
+        <button type="button" className="room-user-card-more" data-testid="card-more" aria-label={s.room_a11y_more} onClick={() => showUserControlSheet(c)}>
           <img src={moreIcon} alt="" />
         </button>
       )}
