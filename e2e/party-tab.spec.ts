@@ -31,6 +31,11 @@ test('"/root": the party tab opens on its second category, a category lists its 
   await bar.getByRole('tab', { name: '唱歌' }).click();
   const room = party.locator('.lx-party-category-room').filter({ hasText: '唱歌交友' });
   await expect(room).toBeVisible();
+  // At the end of the list its last room, heat figure and all, scrolls clear of the floating quick-enter buttons.
+  const rows = party.locator('.lx-party-category-room:visible');
+  await rows.last().evaluate((el) => el.closest('.lx-party-list')?.scrollTo({ top: 1e6 }));
+  const floats = (await party.locator('.lx-party-quick').boundingBox())!;
+  await expect.poll(async () => ((await rows.last().boundingBox())?.y ?? 1e6) + ((await rows.last().boundingBox())?.height ?? 0)).toBeLessThanOrEqual(floats.y);
   const entered = page.waitForResponse((r) => r.url().endsWith('/api/v1/room/enter'));
   await room.click();
   expect(((await (await entered).json()) as { code: number; data: { id: number } }).data.id).toBe(2004);

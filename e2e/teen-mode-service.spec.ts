@@ -18,6 +18,15 @@ test('a teen password set on the service locks every later start until it is ent
 
   const pwd = page.locator('[data-route="/lx_app/childrenModelSetOrCheckPwd"]');
   await expect(pwd.getByText('启动青少年模式，需先设置密码')).toBeVisible();
+  // The four wide boxes fit the screen and sit in its middle (once the page has slid in).
+  const margins = async () => {
+    const [first, last] = [(await pwd.getByLabel('code-1').boundingBox())!, (await pwd.getByLabel('code-4').boundingBox())!];
+    return [Math.round(first.x), Math.round(390 - (last.x + last.width))];
+  };
+  await expect.poll(async () => {
+    const [left, right] = await margins();
+    return Math.abs(left - right) <= 1 && left >= 16;
+  }).toBe(true);
   await typeCode(page, '2580');
   await expect(pwd.getByTestId('teen-password-prompt')).toHaveText('再次输入确认密码');
   await typeCode(page, '2581');

@@ -96,7 +96,8 @@ export class FeedbackController extends BaseController {
   async submitReport(): Promise<void> {
     const s = AppStrings.current;
     if (this.submitting) return;
-    if (this.description.length < MIN_DESCRIPTION_LENGTH) {
+    // Spaces and line breaks alone describe nothing: only the text between them counts.
+    if (this.description.trim().length < MIN_DESCRIPTION_LENGTH) {
       showToast(s.setting_feedback_problem_tips);
       return;
     }

@@ -33,12 +33,15 @@ function open(d: FeedbackDeps, args: unknown = { reportType: 0 }): FeedbackContr
 }
 
 describe('the feedback form', () => {
-  it('needs ten characters: nine are refused with nothing sent, ten go', async () => {
+  it('needs ten characters: nine, or blanks padding fewer than ten, are refused with nothing sent, ten go', async () => {
     const d = deps();
     const c = open(d);
-    c.setDescription('一二三四五六七八九');
-    await c.submitReport();
-    expect(toast).toHaveBeenLastCalledWith('问题描述不能少于10个字');
+    for (const short of ['一二三四五六七八九', ' '.repeat(12), '\n\n\n\n\n\n\n\n\n\n', '  一二三四五六七八九  ']) {
+      toast.mockClear();
+      c.setDescription(short);
+      await c.submitReport();
+      expect(toast).toHaveBeenLastCalledWith('问题描述不能少于10个字');
+    }
     expect(d.post).not.toHaveBeenCalled();
     c.setDescription('一二三四五六七八九十');
     await c.submitReport();

@@ -44,9 +44,10 @@ export class GuildJoinApplyController extends RefreshListController {
       }
       return;
     }
+    // A failed first page is told as a failure (its view offers a retry), never as an empty guild.
     if (first) {
       this.items.clear();
-      this.setViewEmpty();
+      this.setViewError();
     }
     this.hasMore = false;
     this.lastId = '';

@@ -3,7 +3,7 @@ import { BaseController } from '@/core/base-controller';
 import { lazyPut } from '@/core/container';
 import { AppStrings } from '@/l10n';
 import { TabController } from '@/ui/navigation';
-import { dismissOverlay, showLoading } from '@/ui/overlay/overlay-state';
+import { dismissOverlay, showLoading, showToast } from '@/ui/overlay/overlay-state';
 import { auditJoinApply } from '../api';
 import type { GuildMember } from '../models';
 import { GuildJoinApplyController } from './guild-join-apply.controller';
@@ -32,11 +32,12 @@ export class GuildJoinManageController extends BaseController {
   }
 }
 
-/** Answers a request, then the tab shows its first page afresh; a refused answer changes nothing. */
+/** Answers a request, then the tab shows its first page afresh; a refused answer keeps the rows and says why. */
 export async function auditJoin(list: GuildJoinApplyController, row: GuildMember, action: AuditAction): Promise<void> {
   if (row.id === undefined) return;
   showLoading(AppStrings.current.app_common_loading);
   const res = await auditJoinApply(row.id, action === AuditAction.agree);
   dismissOverlay();
   if (res.isSuccess) await list.reload();
+  else showToast(res.message);
 }

@@ -1,14 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { pageViewKind } from '@/core/base-controller';
+import { container } from '@/core/container';
+import * as overlay from '@/ui/overlay/overlay-state';
 import { demoServer } from '@/mock/node';
 import { api, fail, ok } from '@/mock/envelope';
 import { setUpHomeTest, type SentRequest } from '@/home/test-support';
 import { GuildMember } from '../models';
 import { GuildJoinApplyController } from './guild-join-apply.controller';
 import { AuditAction, auditJoin } from './guild-join-manage.controller';
-import { showApplyAuditConfirm } from './guild-join-manage.view';
+import { GuildJoinApplyTab, showApplyAuditConfirm } from './guild-join-manage.view';
 
 let sent: SentRequest[];
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
@@ -49,12 +51,25 @@ describe('join request lists', () => {
 
   it.each([
     ['an empty first page', () => ok([]), { rows: 0, hasMore: true, view: 'empty' }],
-    ['a refused first page', () => fail(500, '服务繁忙'), { rows: 0, hasMore: false, view: 'empty' }],
+    ['a refused first page', () => fail(500, '服务繁忙'), { rows: 0, hasMore: false, view: 'error' }],
   ])('%s leaves the tab without rows', async (_name, reply, want) => {
     demoServer.use(http.post(api(LIST), reply));
     const c = await loadedList();
     expect({ rows: c.items.length, hasMore: c.hasMore, view: pageViewKind(c.viewState) }).toEqual(want);
     expect(c.lastId).toBe('');
+  });
+
+  it('a tab whose first page failed says so, not "暂无数据", and a tap on it loads the rows', async () => {
+    demoServer.use(http.post(api(LIST), () => fail(500, '服务繁忙')));
+    const c = new GuildJoinApplyController(1);
+    container.put(GuildJoinApplyController, c, '未处理');
+    render(<GuildJoinApplyTab title="未处理" />);
+    const failed = await screen.findByText('加载异常，点击刷新');
+    expect(screen.queryByText('暂无数据，点击刷新')).toBeNull();
+    demoServer.resetHandlers();
+    fireEvent.click(failed);
+    await waitFor(() => expect(c.items).toHaveLength(20));
+    expect(screen.queryByText('加载异常，点击刷新')).toBeNull();
   });
 
   it('a failed next page keeps the rows and turns load-more off', async () => {
@@ -97,12 +112,14 @@ describe('answering a request', () => {
     expect(bodies().at(-1)).toMatchObject({ type: 1, lastId: '' });
   });
 
-  it('a refused answer keeps the rows; a row without an id is never answered', async () => {
+  it('a refused answer keeps the rows and says why; a row without an id is never answered', async () => {
     const list = await loadedList();
     const before = list.items.map((m) => m.id);
+    const toast = vi.spyOn(overlay, 'showToast');
     demoServer.use(http.post(api('guild-member/audit-join/:id/:agree'), () => fail(500, '该申请已处理')));
     await auditJoin(list, list.items[0], AuditAction.agree);
     expect(list.items.map((m) => m.id)).toEqual(before);
+    expect(toast).toHaveBeenCalledWith('该申请已处理');
     await auditJoin(list, GuildMember.fromJson({ nickname: '无名' }), AuditAction.agree);
     expect(sent.filter((s) => s.path.includes('audit-join'))).toHaveLength(1);
   });

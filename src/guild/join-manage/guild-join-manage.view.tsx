@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { pageViewKind } from '@/core/base-controller';
 import { back } from '@/core/navigator';
 import { useController } from '@/core/react';
 import { AppStrings, useAppStrings } from '@/l10n';
@@ -92,9 +93,22 @@ export const GuildJoinApplyTab = observer(function GuildJoinApplyTab(props: { ti
       onLoadMore={() => list.loadNextPage()}
       computeItemKey={(i, row) => row.id ?? `row-${i}`}
       itemContent={(_i, row) => <JoinApplyRow list={list} row={row} />}
-      empty={list.items.length === 0 ? appStateViews.empty(undefined, list) : undefined}
+      empty={list.items.length === 0 ? <JoinApplyEmpty list={list} /> : undefined}
     />
   );
+});
+
+/** A tab without rows: the spinner while its first page loads, the load-error view after a failed one, else the empty view. */
+const JoinApplyEmpty = observer(function JoinApplyEmpty(props: { list: GuildJoinApplyController }) {
+  const { list } = props;
+  switch (pageViewKind(list.viewState)) {
+    case 'loading':
+      return <>{appStateViews.loading('')}</>;
+    case 'error':
+      return <>{appStateViews.error(list)}</>;
+    default:
+      return <>{appStateViews.empty(undefined, list)}</>;
+  }
 });
 
 function outcomeText(status: number | undefined): string {

@@ -57,17 +57,32 @@ export class RoomListTabsController extends BaseController {
     void loadPartyTabs(this);
   }
 
+  /** The load-error view's tap: the categories are asked for again. */
+  override retryLoad(): void {
+    this.setViewLoading();
+    void loadPartyTabs(this);
+  }
+
   override onClose(): void {
     this.tabController?.dispose();
     super.onClose();
   }
 }
 
-/** Fills the categories once; a failed or empty answer leaves the 派对 tab empty. */
+/**
+ * Fills the categories once. An empty answer leaves the 派对 tab empty; a failed
+ * one shows the load-error view, whose tap asks again.
+ */
 export async function loadPartyTabs(c: RoomListTabsController): Promise<void> {
   const res = await fetchHomeTopTabs();
   const options = res.modelList ?? [];
-  if (c.isClosed || !res.success || options.length === 0 || c.tabs.length > 0) return;
+  if (c.isClosed || c.tabs.length > 0) return;
+  if (!res.success) {
+    c.setViewError();
+    return;
+  }
+  c.setViewContent();
+  if (options.length === 0) return;
   c.tabs.push(...options);
   c.tabController = new TabController(c.tabs.length);
   c.update([HOME_PARTY_TAB_BAR_ID, HOME_PARTY_TAB_VIEW_ID]);

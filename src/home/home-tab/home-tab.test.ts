@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http } from 'msw';
 import { demoServer } from '@/mock/node';
 import { api, fail, ok } from '@/mock/envelope';
+import { pageViewKind } from '@/core/base-controller';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { toastState } from '@/ui/overlay/overlay-state';
@@ -138,17 +139,18 @@ describe('the recommend tab', () => {
 });
 
 describe('the party categories', () => {
-  it('are loaded once and a failed answer leaves the tab empty', async () => {
+  it('are loaded once; a failed answer leaves no tabs and shows the error', async () => {
     demoServer.use(http.post(api('room/home-top-tab'), () => fail(500, 'x')));
     const c = container.put(RoomListTabsController, new RoomListTabsController());
     await vi.waitFor(() => expect(sent.some((s) => s.path.endsWith('/home-top-tab'))).toBe(true));
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(pageViewKind(c.viewState)).toBe('error'));
     expect(c.tabs).toHaveLength(0);
     expect(c.tabController).toBeUndefined();
     demoServer.resetHandlers();
     await loadPartyTabs(c);
     expect(c.tabs.map((t) => t.name)).toEqual(['推荐', '聊天', '游戏', '情感', '唱歌', '交友', 'PK']);
     expect(c.tabController?.length).toBe(7);
+    expect(pageViewKind(c.viewState)).toBe('content');
   });
 });
 

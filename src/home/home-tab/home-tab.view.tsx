@@ -6,6 +6,7 @@ import { useController, useUpdate } from '@/core/react';
 import { toNamed } from '@/core/navigator';
 import { useAppStrings } from '@/l10n';
 import { PageHeaderTabs } from '@/ui/navigation';
+import { buildLoadErrorView, buildLoadingView, pageViewKind } from '@/ui/state';
 import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
 import { roomListColors } from '@/ui/theme/colors';
 import { JumpUrlKind, JumpUrlService } from '../jump-url-service';
@@ -200,13 +201,21 @@ function CategoryPages(props: { c: RoomListTabsController }) {
   const { c } = props;
   useUpdate(c, [HOME_PARTY_TAB_VIEW_ID]);
   const tc = c.tabController;
-  if (!tc || c.tabs.length === 0) return <div />;
+  if (!tc || c.tabs.length === 0) return <CategoriesMissing c={c} />;
   return (
     <div style={{ flex: 1, minHeight: 0, marginTop: 16, padding: '0 12px', display: 'flex' }}>
       <KeptTabView index={tc.index} pages={c.tabs.map((t) => ({ key: t.code, render: () => <CategoryRoomListPage code={t.code} /> }))} />
     </div>
   );
 }
+
+/** No categories yet: the load-error view after a failed answer (its tap asks again), otherwise nothing. */
+const CategoriesMissing = observer(function CategoriesMissing(props: { c: RoomListTabsController }) {
+  const kind = pageViewKind(props.c.viewState);
+  if (kind === 'error') return <div style={{ flex: 1, minHeight: 0 }}>{buildLoadErrorView(props.c)}</div>;
+  if (kind === 'loading') return <div style={{ flex: 1, minHeight: 0 }}>{buildLoadingView()}</div>;
+  return <div />;
+});
 
 /** One category's rooms, page by page; kept while its tab is off screen. */
 export function CategoryRoomListPage(props: { code: string }) {

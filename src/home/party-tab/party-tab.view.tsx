@@ -8,7 +8,7 @@ import { useAppStrings } from '@/l10n';
 import { openUserPage } from '@/user';
 import { OwnTabBar } from '@/ui/navigation';
 import { RefreshListView } from '@/ui/list/refresh-list.view';
-import { StateBody } from '@/ui/state';
+import { StateBody, buildLoadErrorView, pageViewKind } from '@/ui/state';
 import { BadgeIcon, GenderAgeBadge } from '@/ui/widgets';
 import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
 import { isBannerWebAddress } from '../home-tab/banner-links';
@@ -112,7 +112,10 @@ function CategoryBar(props: { c: PartyTabController }) {
 
 const CategoryPages = observer(function CategoryPages(props: { c: PartyTabController }) {
   const { c } = props;
-  if (c.categories.length === 0) return <div style={{ flex: 1 }} />;
+  // A failed category answer leaves nothing to show but the load-error view, whose tap asks again.
+  if (c.categories.length === 0) {
+    return <div style={{ flex: 1, minHeight: 0 }}>{pageViewKind(c.viewState) === 'error' ? buildLoadErrorView(c) : null}</div>;
+  }
   return (
     <KeptTabView
       index={c.tabController.index}

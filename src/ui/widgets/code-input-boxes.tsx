@@ -91,7 +91,9 @@ export const CodeInputBoxes = observer(function CodeInputBoxes(props: {
                 width: S,
                 height: S + 10,
                 marginLeft: i === 0 ? 0 : S / 10,
-                marginRight: 18,
+                // The spacing goes between boxes: a trailing one would pull the centred row off the middle
+                // and push the teen-mode row (4 × 69) past a 390-wide screen.
+                marginRight: i === CODE_LENGTH - 1 ? 0 : 18,
                 padding: look.padding ?? S / 5,
                 fontSize: look.fontSize,
                 fontWeight: 700,
