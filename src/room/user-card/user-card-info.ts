@@ -1,24 +1,13 @@
-import { isJsonMap, type JsonMap } from '@/core/utils/json';
+import { isJsonMap, readOptBool, readOptInt, readOptStr, type JsonMap } from '@/core/utils/json';
 
 /** The service spells the followed count's key with two leading spaces; older answers without them. */
 export const FOLLOWED_COUNT_KEY = '  followedCount';
 const FOLLOWED_COUNT_FALLBACK_KEY = 'followedCount';
 
 // A present value of another type counts as absent: the card never fails on one wrong key.
-function int(map: JsonMap, key: string): number | undefined {
-  const v = map[key];
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-}
-
-function str(map: JsonMap, key: string): string | undefined {
-  const v = map[key];
-  return typeof v === 'string' ? v : undefined;
-}
-
-function bool(map: JsonMap, key: string): boolean | undefined {
-  const v = map[key];
-  return typeof v === 'boolean' ? v : undefined;
-}
+const int = readOptInt;
+const str = readOptStr;
+const bool = readOptBool;
 
 /** The avatar frame a user wears. */
 export class SeatFrameDress {
