@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { navigator, type AppRoute } from '@/core/navigator';
+import { platform } from '@/platform';
+import type { MemorySystemUi } from '@/platform/system-ui';
 import { setUpTestApp } from '@/test/app';
 import { emailRoutes } from './email.binding';
 import EmailPage from './email.view';
@@ -48,5 +50,14 @@ describe('the e-mail page surfaces', () => {
     const go = screen.getByTestId('email-continue');
     expect(rgb(go.style.background)).toBe(rgb('#C7B2FF'));
     expect(rgb(go.style.color)).toBe(rgb('#FFFFFF'));
+  });
+
+  it('turns the status-bar icons dark for the white step and light again when it goes', () => {
+    const systemUi = platform().systemUi as MemorySystemUi;
+    void navigator.toNamed('/login_email', { currentStep: '1' });
+    const view = render(<EmailPage />);
+    expect(systemUi.calls.filter((c) => c.startsWith('style:'))).toEqual(['style:dark']);
+    view.unmount();
+    expect(systemUi.calls.filter((c) => c.startsWith('style:'))).toEqual(['style:dark', 'style:light']);
   });
 });

@@ -1,8 +1,9 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DatePickerView, SpinLoading } from 'antd-mobile';
 import { useController } from '@/core/react';
 import { useAppStrings } from '@/l10n';
+import { platform } from '@/platform';
 import { BackArrowIcon } from '@/ui/page/back-arrow';
 import { accountColors, accountGradients, colors, emailStepColors } from '@/ui/theme/colors';
 import { CodeInputBoxes, lightSmsCodeLook } from '@/ui/widgets/code-input-boxes';
@@ -321,6 +322,13 @@ const EmailPage = observer(function EmailPage() {
   // The code step stands on white; every other step on the dark page.
   const onWhite = c.step === EmailStep.code;
   const ink = onWhite ? emailStepColors.codeText : colors.textPrimary;
+  useEffect(() => {
+    if (!onWhite) return undefined;
+    // Dark status-bar icons while the white step shows; the light ones of the dark pages after it.
+    const systemUi = platform().systemUi;
+    void systemUi.setStatusBarStyle('dark').catch(() => undefined);
+    return () => void systemUi.setStatusBarStyle('light').catch(() => undefined);
+  }, [onWhite]);
   return (
     <div
       data-testid="email-page"
