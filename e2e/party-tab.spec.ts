@@ -41,3 +41,22 @@ test('"/root": the party tab opens on its second category, a category lists its 
   expect(((await (await entered).json()) as { code: number; data: { id: number } }).data.id).toBe(2004);
   await expect(page).toHaveURL(/#\/room_main_page$/);
 });
+
+test('"/root": the picture buttons of the party and message tabs carry Chinese names', async ({ page }) => {
+  await signInWithCode(page, '13800003038');
+  await page.evaluate(() => (window.location.hash = '#/root'));
+  const party = page.getByTestId('party-tab');
+  await expect(party).toBeVisible();
+  await dismissOlderRootReminder(page);
+
+  const quick = party.locator('.lx-party-quick');
+  await expect(quick.getByRole('button')).toHaveCount(2);
+  await expect(quick.getByRole('button', { name: '快速进入语音房', exact: true })).toBeVisible();
+  await expect(quick.getByRole('button', { name: '快速进入交友房', exact: true })).toBeVisible();
+
+  await page.getByRole('tab', { name: '消息', exact: true }).click();
+  const contacts = page.getByRole('button', { name: '通讯录', exact: true });
+  await expect(contacts).toBeVisible();
+  await contacts.click();
+  await expect(page).toHaveURL(/#\/friends$/);
+});

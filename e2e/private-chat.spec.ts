@@ -99,6 +99,15 @@ test('A sends a text and a picture, B sees both and replies, A sees the reply', 
   await (await chooser).setFiles({ name: 'sunset.png', mimeType: 'image/png', buffer: png(24, 16, [240, 120, 60]) });
   const sentPicture = rows(a, 'sent', 'image').last().getByTestId('image-bubble').locator('img');
   await expect(sentPicture).toBeVisible();
+  // A document dressed up as a picture is refused before it goes up; the typed text stays.
+  await a.getByTestId('chat-text').fill('再发一张');
+  const second = a.waitForEvent('filechooser');
+  await a.getByTestId('chat-photo').click();
+  await (await second).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('这不是一张图片') });
+  await expect(a.getByText('无法识别该图片，请重新选择')).toBeVisible();
+  await expect(rows(a, 'sent', 'image')).toHaveCount(1);
+  await expect(a.getByTestId('chat-text')).toHaveValue('再发一张');
+  await a.getByTestId('chat-text').fill('');
 
   await openChat(b, A);
   await expect(rows(b, 'received', 'text').last()).toContainText('你好，周末一起开黑吗？');

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signInWithCode } from './sign-in';
 
 /** A finger dragged down the page, as a pull-to-refresh needs (touch events, not the mouse). */
@@ -72,6 +73,37 @@ test('the task centre checks in through the weekly dialog, and a pull-down shows
   await expect(page.getByRole('button', { name: '去完成 每日签到' })).toHaveCount(0);
 });
 
+/** The top edge of each step in a podium picture, as a share of its height, for places 1, 2 and 3. */
+function podiumStepTops(file: string): number[] {
+  const svg = readFileSync(new URL(`../src/home/assets/${file}`, import.meta.url), 'utf8');
+  const height = Number(/viewBox="0 0 [\d.]+ ([\d.]+)"/.exec(svg)![1]);
+  // The step faces, in the picture's order: the middle one (place 1), then left (2) and right (3).
+  const tops = [...svg.matchAll(/<path d="M[\d.]+ ([\d.]+) [^"]*" fill="url\(#s\)"/g)].map((m) => Number(m[1]) / height);
+  expect(tops).toHaveLength(3);
+  return tops;
+}
+
+/** Each place's avatar stands on its step and its name sits wholly on the step's face. */
+async function expectNamesOnSteps(list: Locator, file: string): Promise<void> {
+  const tops = podiumStepTops(file);
+  const bg = (await list.locator('.lx-rank-podium-bg').boundingBox())!;
+  for (const place of [1, 2, 3]) {
+    const slot = list.getByTestId(`rank-place-${place}`);
+    const stepTop = bg.y + bg.height * tops[place - 1];
+    const avatar = (await slot.locator('.lx-rank-slot-avatar').boundingBox())!;
+    // The name's own text box, without the block's padding above it.
+    const name = await slot.locator('.lx-rank-slot-name').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom };
+    });
+    expect(avatar.y + avatar.height, `place ${place}: avatar on the step`).toBeLessThanOrEqual(stepTop + 4);
+    expect(name.top, `place ${place}: name below the step's top edge`).toBeGreaterThanOrEqual(stepTop + 2);
+    expect(name.bottom, `place ${place}: name above the podium's foot`).toBeLessThanOrEqual(bg.y + bg.height);
+  }
+}
+
 test('the ranking switches kinds and periods, each with its own list', async ({ page }) => {
   await signInWithCode(page, '13800002002');
   const first = page.waitForResponse((r) => r.url().endsWith('/api/v1/platform-ranking/list/1/5'));
@@ -79,15 +111,18 @@ test('the ranking switches kinds and periods, each with its own list', async ({ 
   await first;
   await expect(page.getByTestId('rank-list-15').getByTestId('rank-row').first()).toBeVisible();
   await expect(page.getByTestId('rank-list-15').getByTestId('rank-row').first()).toContainText('4');
+  await expectNamesOnSteps(page.getByTestId('rank-list-15'), 'll_podium_bg.svg');
   await shot(page, 'rank-wealth-day');
 
   const month = page.waitForResponse((r) => r.url().endsWith('/api/v1/platform-ranking/list/2/10'));
   await page.getByRole('tab', { name: '人气' }).click();
   await expect(page.getByTestId('rank-page')).toHaveAttribute('data-palette', 'popular');
   await page.getByTestId('rank-list-26').waitFor({ state: 'detached' }).catch(() => undefined);
-  await page.locator('[aria-hidden="false"] [role="tab"]', { hasText: '月榜' }).click();
+  // Only the shown kind page's period switch is in the accessibility tree.
+  await page.getByRole('tablist', { name: '榜单周期' }).getByRole('tab', { name: '月榜' }).click();
   await month;
   await expect(page.getByTestId('rank-list-210').getByTestId('rank-row').first()).toBeVisible();
+  await expectNamesOnSteps(page.getByTestId('rank-list-210'), 'll_podium_bg1.svg');
   await shot(page, 'rank-popular-month');
 });
 

@@ -29,7 +29,7 @@ test('the reminder leads to the teen password; the lock then covers every start 
   await expect(setup.getByRole('heading', { name: '确认密码' })).toBeVisible();
   await typeDigits(setup, '202619');
   await expect(page.getByText('两次密码不一致')).toBeVisible();
-  await setup.getByTestId('teen-setup-step-1').getByRole('button', { name: 'backspace' }).click();
+  await setup.getByTestId('teen-setup-step-1').getByRole('button', { name: '删除', exact: true }).click();
   await typeDigits(setup, '8');
 
   await expect(page.getByText('青少年模式已开启')).toBeVisible();
@@ -62,7 +62,7 @@ test('the reminder leads to the teen password; the lock then covers every start 
   await typeDigits(lock, '6');
   await expect(page.getByText('密码错误')).toBeVisible();
   await expect(lock.getByTestId('password-digit-boxes')).toHaveAttribute('data-count', '6');
-  for (let i = 0; i < 6; i++) await lock.getByRole('button', { name: 'backspace' }).click();
+  for (let i = 0; i < 6; i++) await lock.getByRole('button', { name: '删除', exact: true }).click();
   await typeDigits(lock, '202618');
   await expect(page.getByText('青少年模式已关闭')).toBeVisible();
   await expect(lock).toHaveCount(0);

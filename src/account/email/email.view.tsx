@@ -1,11 +1,12 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DatePickerView, SpinLoading } from 'antd-mobile';
 import { useController } from '@/core/react';
 import { useAppStrings } from '@/l10n';
+import { platform } from '@/platform';
 import { BackArrowIcon } from '@/ui/page/back-arrow';
 import { accountColors, accountGradients, colors, emailStepColors } from '@/ui/theme/colors';
-import { CodeInputBoxes } from '@/ui/widgets/code-input-boxes';
+import { CodeInputBoxes, lightSmsCodeLook } from '@/ui/widgets/code-input-boxes';
 import { ClearIcon, FemaleIcon, MaleIcon } from '@/account/phone-login/account-icons';
 import { hideKeyboard } from '@/account/phone-login/keyboard';
 import { EMAIL_CODE_LENGTH, EmailCodeController, EmailStep, GENDER_FEMALE, GENDER_MALE } from './email.controller';
@@ -89,12 +90,13 @@ const CodeStepView = observer(function CodeStepView({ c }: { c: EmailCodeControl
         <Title text={s.user_phone_input_sms} />
       </Enter>
       <Enter delay={200}>
-        <p className="lx-email-sub lx-email-centre" style={{ margin: '0 0 24px', color: accountColors.faintText }}>
+        <p className="lx-email-sub lx-email-centre" style={{ margin: '0 0 24px', color: emailStepColors.codeNote }}>
           {s.enter_code_send_to_email(c.email)}
         </p>
       </Enter>
       <Enter delay={400}>
         <CodeInputBoxes
+          look={lightSmsCodeLook}
           autoFocus
           onCompleted={(code) => {
             c.setCode(code);
@@ -104,7 +106,7 @@ const CodeStepView = observer(function CodeStepView({ c }: { c: EmailCodeControl
         />
       </Enter>
       <Enter delay={600}>
-        <p style={{ marginTop: 18, color: accountColors.faintText }}>
+        <p style={{ marginTop: 18, color: emailStepColors.codeNote }}>
           {s.dont_receive_code}
           <button
             type="button"
@@ -317,12 +319,27 @@ const EmailPage = observer(function EmailPage() {
   const c = useController(EmailCodeController);
   const s = useAppStrings();
   const signingIn = c.step <= EmailStep.code;
+  // The code step stands on white; every other step on the dark page.
+  const onWhite = c.step === EmailStep.code;
+  const ink = onWhite ? emailStepColors.codeText : colors.textPrimary;
+  useEffect(() => {
+    if (!onWhite) return undefined;
+    // Dark status-bar icons while the white step shows; the light ones of the dark pages after it.
+    const systemUi = platform().systemUi;
+    void systemUi.setStatusBarStyle('dark').catch(() => undefined);
+    return () => void systemUi.setStatusBarStyle('light').catch(() => undefined);
+  }, [onWhite]);
   return (
-    <div data-testid="email-page" className="lx-email-page" style={{ color: colors.textPrimary, background: colors.pageBackground }}>
+    <div
+      data-testid="email-page"
+      className="lx-email-page"
+      data-surface={onWhite ? 'light' : 'dark'}
+      style={{ color: ink, background: onWhite ? emailStepColors.codePage : colors.pageBackground }}
+    >
       <div className="lx-email-bar">
         {signingIn ? (
           <button type="button" aria-label="back" className="lx-email-back" onClick={() => c.stepBack()}>
-            <BackArrowIcon size={24} color={colors.textPrimary} />
+            <BackArrowIcon size={24} color={ink} />
           </button>
         ) : (
           <button type="button" className="lx-email-skip" style={{ color: accountColors.faintText }} onClick={() => void c.skipStep()}>

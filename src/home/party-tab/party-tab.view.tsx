@@ -69,10 +69,10 @@ export const PartyTabPage = observer(function PartyTabPage() {
       <CategoryBar c={c} />
       <CategoryPages c={c} />
       <div className="lx-party-quick">
-        <button type="button" className="lx-icon-button" aria-label="quick-enter-1" onClick={() => void quickEnterRoom(1)}>
+        <button type="button" className="lx-icon-button" aria-label={s.home_a11y_quick_enter_voice} onClick={() => void quickEnterRoom(1)}>
           <img src={quickIcon3} alt="" width={46} height={46} />
         </button>
-        <button type="button" className="lx-icon-button" aria-label="quick-enter-3" onClick={() => void quickEnterRoom(3)}>
+        <button type="button" className="lx-icon-button" aria-label={s.home_a11y_quick_enter_friends} onClick={() => void quickEnterRoom(3)}>
           <img src={quickIcon1} alt="" width={46} height={46} />
         </button>
       </div>

@@ -54,11 +54,8 @@ function PodiumSlot(props: {
       <div className="lx-rank-slot-name" style={{ color: props.nameColor }}>
         {name}
       </div>
-      {entry && (
-        <div className="lx-rank-slot-badges">
-          <RankingBadges entry={entry} />
-        </div>
-      )}
+      {/* Always one badge row high, so a place without badges keeps its name on the step's face. */}
+      <div className="lx-rank-slot-badges">{entry && <RankingBadges entry={entry} />}</div>
       <div style={{ height: look.gap }} />
     </div>
   );

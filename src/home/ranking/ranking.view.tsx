@@ -64,7 +64,7 @@ const KindPage = observer(function KindPage(props: { kind: number; wealth: boole
       <div
         className="lx-rank-switch"
         role="tablist"
-        aria-label="period"
+        aria-label={s.rank_a11y_period}
         style={{ background: rankColors.switchBar, border: `1px solid ${rankColors.switchBorder}` }}
       >
         {RANKING_PERIODS.map((period) => {

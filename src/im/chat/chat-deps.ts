@@ -20,6 +20,8 @@ export interface ChatDeps {
   toast(text: string): void;
   /** The "温馨提示" confirm dialog; true when confirmed. */
   confirm(title: string, content: string): Promise<boolean>;
+  /** True when the picked file decodes as a picture; a renamed document or a broken file does not. */
+  isPicture(file: Blob): Promise<boolean>;
   uploadImage(path: string): Promise<string | undefined>;
   uploadVoice(path: string): Promise<string | undefined>;
   /** Opens a page and resolves when it closes. */
@@ -45,6 +47,7 @@ export const chatDeps: ChatDeps = {
   toast: (text) => showToast(text),
   // The dialog's code comes with the first dialog.
   confirm: async (title, content) => (await (await import('@/ui/page')).showConfirmDialog(title, content).result) === true,
+  isPicture: async (file) => platform().image.isDecodable(new Uint8Array(await file.arrayBuffer())),
   uploadImage: (path) => uploadFileToOss(path),
   uploadVoice: (path) => uploadChatFileToOss(path),
   openPage: (name, args) => navigator.toNamed(name, args),

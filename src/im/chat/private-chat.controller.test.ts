@@ -192,7 +192,7 @@ describe('sending', () => {
     const t = await setUpChatTest();
     const auth = watchAuth();
     const camera = platform().camera as MemoryCamera;
-    const blob = new Blob([new Uint8Array([0xff, 0xd8, 1, 2, 3])], { type: 'image/jpeg' });
+    const blob = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], { type: 'image/jpeg' });
     camera.nextPick = [{ kind: 'image', url: 'blob:x', mimeType: 'image/jpeg', name: 'IMG_1.jpg', blob }];
     const c = await openChat(t.deps);
     await c.sendImage();
@@ -201,7 +201,7 @@ describe('sending', () => {
     const [a, b] = t.port.sent.map((s) => s.outgoing);
     expect(a.fileLocalPath).toMatch(/^\/docs\/im_image\/[0-9a-f-]{36}\.jpg$/);
     expect(a.fileLocalPath).not.toBe(b.fileLocalPath);
-    expect(await platform().filesystem.readBytes(a.fileLocalPath!)).toEqual(new Uint8Array([0xff, 0xd8, 1, 2, 3]));
+    expect(await platform().filesystem.readBytes(a.fileLocalPath!)).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]));
     expect(a.fileDownloadUrl).toMatch(/^http:\/\/localhost\/demo-oss\/files\/demo_.*\.jpg$/);
     expect(auth[0]).toEqual({ toUserId: String(PEER.id), content: a.fileDownloadUrl, type: 2 });
     expect(sentKinds(t.port)).toEqual([MessageKind.image, MessageKind.image]);
@@ -215,12 +215,32 @@ describe('sending', () => {
     const t = await setUpChatTest();
     testServer.use(http.post('*/api/v1/oss/sign-url', () => HttpResponse.json({ code: 500, message: '' })));
     const camera = platform().camera as MemoryCamera;
-    camera.nextPick = [{ kind: 'image', url: 'blob:x', mimeType: 'image/png', name: 'a.png', blob: new Blob([new Uint8Array([1])]) }];
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]);
+    camera.nextPick = [{ kind: 'image', url: 'blob:x', mimeType: 'image/png', name: 'a.png', blob: new Blob([png]) }];
     const c = await openChat(t.deps);
     await c.sendImage();
     expect(t.toasts.at(-1)).toBe('消息发送失败');
     expect(c.sendLabel).toBe('发送');
     expect(t.port.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['a renamed document', new TextEncoder().encode('季度总结：收入、支出与计划'), {}],
+    ['a picture that does not decode', new Uint8Array([0xff, 0xd8, 0xff, 0, 0]), { isPicture: async () => false }],
+  ])('refuses %s before any upload: a toast, nothing sent, the typed text kept', async (_case, bytes, over) => {
+    const t = await setUpChatTest();
+    const asked: string[] = [];
+    testServer.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname));
+    const camera = platform().camera as MemoryCamera;
+    camera.nextPick = [{ kind: 'image', url: 'blob:x', mimeType: 'image/jpeg', name: 'photo.jpg', blob: new Blob([bytes as BlobPart]) }];
+    const c = await openChat({ ...t.deps, ...over });
+    c.setText('看看这张');
+    await c.sendImage();
+    expect(t.toasts).toEqual(['无法识别该图片，请重新选择']);
+    expect(asked.filter((path) => path.includes('/oss/') || path.endsWith('/im/auth'))).toEqual([]);
+    expect(t.port.sent).toHaveLength(0);
+    expect(c.sendLabel).toBe('发送');
+    expect(c.text).toBe('看看这张');
   });
 
   it('asks for the photo permission and ends in the settings when it is refused', async () => {

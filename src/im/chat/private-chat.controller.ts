@@ -468,6 +468,13 @@ export class PrivateChatController extends RefreshListController {
     }
     const picked = await pickGalleryImage(camera);
     if (!picked?.blob || this.isClosed) return;
+    // A file that is no picture would go up and reach the peer as a broken image.
+    const isPicture = await this.deps.isPicture(picked.blob).catch(() => false);
+    if (this.isClosed) return;
+    if (!isPicture) {
+      this.deps.toast(AppStrings.current.app_common_image_unreadable);
+      return;
+    }
     const copy = await this.copyPicked(picked.blob, picked.name);
     if (!copy) {
       this.deps.toast(AppStrings.current.im_chat_send_fail_desc1);

@@ -84,7 +84,7 @@ describe('the chat page on the local IM', () => {
     await c.sendText();
     await c.sendExpression('微笑');
     const camera = platform().camera as MemoryCamera;
-    const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
     camera.nextPick = [{ kind: 'image', url: 'blob:p', mimeType: 'image/png', name: 'p.png', blob: new Blob([picture], { type: 'image/png' }) }];
     await c.sendImage();
     await platform().filesystem.writeBytes('/docs/record/v.mp3', new Uint8Array([0x49, 0x44, 0x33, 4]));

@@ -65,7 +65,7 @@ const MessageTabPage = observer(function MessageTabPage() {
             >
               <img src={assetUrl('assets/im/ll_im_clear_msg.png')} alt="" style={{ width: 20, height: 20 }} />
             </button>
-            <button type="button" data-testid="classic-contacts" style={{ padding: '10px 16px' }} onClick={() => void navigator.toNamed('/friends', 0)}>
+            <button type="button" data-testid="classic-contacts" aria-label={s.im_a11y_contacts} style={{ padding: '10px 16px' }} onClick={() => void navigator.toNamed('/friends', 0)}>
               <img src={assetUrl('assets/im/ll_im_contacts_m.png')} alt="" style={{ width: 20, height: 20 }} />
             </button>
           </>

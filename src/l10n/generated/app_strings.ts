@@ -316,6 +316,8 @@ export type AppStringsTextKey =
   | 'guild_share'
   | 'guild_wallet'
   | 'havent_guild_tips'
+  | 'home_a11y_quick_enter_friends'
+  | 'home_a11y_quick_enter_voice'
   | 'home_hot_party'
   | 'home_list_load_failed'
   | 'home_no_content'
@@ -323,6 +325,7 @@ export type AppStringsTextKey =
   | 'home_party_search_hint'
   | 'home_tab_hot'
   | 'i_agree'
+  | 'im_a11y_contacts'
   | 'im_chat_block_desc1'
   | 'im_chat_block_desc2'
   | 'im_chat_block_desc3'
@@ -387,6 +390,7 @@ export type AppStringsTextKey =
   | 'join_manager'
   | 'join_title'
   | 'jumpup_txt'
+  | 'keypad_a11y_delete'
   | 'last_month'
   | 'level_current'
   | 'level_next_hint'
@@ -475,6 +479,7 @@ export type AppStringsTextKey =
   | 'processed_title'
   | 'profit_ratio'
   | 'quit_manager'
+  | 'rank_a11y_period'
   | 'rank_difference_previous'
   | 'rank_hall_glory'
   | 'rank_month'
@@ -2723,6 +2728,16 @@ export class AppStrings {
     return appStringsSet.fetch("你还没有申请加入任何公会～", 'havent_guild_tips');
   }
 
+  /** "快速进入交友房" */
+  get home_a11y_quick_enter_friends(): string {
+    return appStringsSet.fetch("快速进入交友房", 'home_a11y_quick_enter_friends');
+  }
+
+  /** "快速进入语音房" */
+  get home_a11y_quick_enter_voice(): string {
+    return appStringsSet.fetch("快速进入语音房", 'home_a11y_quick_enter_voice');
+  }
+
   /** "热门派对" */
   get home_hot_party(): string {
     return appStringsSet.fetch("热门派对", 'home_hot_party');
@@ -2756,6 +2771,11 @@ export class AppStrings {
   /** "我同意" */
   get i_agree(): string {
     return appStringsSet.fetch("我同意", 'i_agree');
+  }
+
+  /** "通讯录" */
+  get im_a11y_contacts(): string {
+    return appStringsSet.fetch("通讯录", 'im_a11y_contacts');
   }
 
   /** "拉黑" */
@@ -3086,6 +3106,11 @@ export class AppStrings {
   /** "跳过" */
   get jumpup_txt(): string {
     return appStringsSet.fetch("跳过", 'jumpup_txt');
+  }
+
+  /** "删除" */
+  get keypad_a11y_delete(): string {
+    return appStringsSet.fetch("删除", 'keypad_a11y_delete');
   }
 
   /** "上月" */
@@ -3561,6 +3586,11 @@ export class AppStrings {
   /** "退会管理" */
   get quit_manager(): string {
     return appStringsSet.fetch("退会管理", 'quit_manager');
+  }
+
+  /** "榜单周期" */
+  get rank_a11y_period(): string {
+    return appStringsSet.fetch("榜单周期", 'rank_a11y_period');
   }
 
   /** "距上一名差" */

@@ -36,6 +36,8 @@ export const kitColors = {
   frostedShadow: 'rgba(0,0,0,0.26)',
   codeCursor: '#0AD1C6',
   codeFillSms: 'rgba(255,255,255,0.102)',
+  codeFillLight: '#F2F1F7',
+  codeBorderLightFocus: '#A98BFF',
   codeFillTeen: '#0B0B3A',
   codeBorderTeenIdle: 'rgba(255,255,255,0.5)',
   codeBorderTeenFocus: '#FF3779',
@@ -89,6 +91,10 @@ export const emailStepColors = {
   continueInactiveText: '#999999',
   /** The code step's "继续", the same whether or not the code is complete. */
   continueCode: '#C7B2FF',
+  /** The code step stands on white, with dark text and grey notes. */
+  codePage: '#FFFFFF',
+  codeText: '#333333',
+  codeNote: '#999999',
   tileIdle: '#26265A',
   male: '#5EAAFF',
   female: '#FF7CCA',

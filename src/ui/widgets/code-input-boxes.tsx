@@ -12,6 +12,8 @@ export interface CodeBoxesLook {
   fill: string;
   borderWidth: number;
   padding?: CSSProperties['padding'];
+  /** The digits' colour; white when not given, for the dark pages. */
+  digit?: string;
 }
 
 /** The SMS-code look. */
@@ -22,6 +24,17 @@ export const smsCodeLook: CodeBoxesLook = {
   idleBorder: kitColors.transparent,
   fill: kitColors.codeFillSms,
   borderWidth: 2,
+};
+
+/** The SMS-code look for a white page: dark digits on a light grey fill. */
+export const lightSmsCodeLook: CodeBoxesLook = {
+  boxSize: 50,
+  fontSize: 24,
+  focusedBorder: kitColors.codeBorderLightFocus,
+  idleBorder: kitColors.transparent,
+  fill: kitColors.codeFillLight,
+  borderWidth: 2,
+  digit: kitColors.textDark,
 };
 
 /** The teen-mode password look. */
@@ -97,7 +110,7 @@ export const CodeInputBoxes = observer(function CodeInputBoxes(props: {
                 padding: look.padding ?? S / 5,
                 fontSize: look.fontSize,
                 fontWeight: 700,
-                color: kitColors.white,
+                color: look.digit ?? kitColors.white,
                 background: look.fill,
                 border: `${look.borderWidth}px solid ${look.idleBorder}`,
                 borderRadius: 8,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CodeBoxesModel } from './code-input-model';
-import { CodeInputBoxes } from './code-input-boxes';
+import { CodeInputBoxes, lightSmsCodeLook, teenCodeLook } from './code-input-boxes';
 
 afterEach(cleanup);
 
@@ -100,5 +100,16 @@ describe('CodeInputBoxes', () => {
     await user.click(screen.getByLabelText('code-1'));
     await user.paste('5678');
     expect(onCompleted).toHaveBeenCalledWith('5678');
+  });
+
+  it.each([
+    ['the dark pages (default)', undefined, '#FFFFFF'],
+    ['the teen-mode page', teenCodeLook, '#FFFFFF'],
+    ['a white page', lightSmsCodeLook, '#333333'],
+  ])('draws its digits for %s in %s', (_page, look, digit) => {
+    const probe = document.createElement('i');
+    probe.style.color = digit;
+    render(<CodeInputBoxes look={look} onCompleted={() => undefined} />);
+    for (const box of screen.getAllByRole('textbox')) expect(box.style.color).toBe(probe.style.color);
   });
 });

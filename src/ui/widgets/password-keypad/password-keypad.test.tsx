@@ -78,7 +78,7 @@ describe('PasswordKeypad', () => {
     const boxes = screen.getByTestId('password-digit-boxes');
     expect(boxes.querySelectorAll('.lx-digit-dot')).toHaveLength(6);
     expect(boxes.textContent).toBe('');
-    act(() => fireEvent.click(screen.getByLabelText('backspace')));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '删除' })));
     expect(boxes.querySelectorAll('.lx-digit-dot')).toHaveLength(5);
   });
 

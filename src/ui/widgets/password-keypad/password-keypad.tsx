@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useAppStrings } from '@/l10n';
 import { assetUrl } from '@/ui/assets';
 import { keypadColors } from '@/ui/theme/colors';
 import { lightHaptic } from './haptic';
@@ -11,6 +12,7 @@ export const BACKSPACE_ICON = 'assets/app/ll_keyboard-backspace.png';
 
 const KeyButton = observer(function KeyButton(props: { pressKey: PasswordKey; actions: PasswordKeyActions }) {
   const { pressKey: key, actions } = props;
+  const s = useAppStrings();
   if (key.kind === 'space') return <div className="lx-keypad-key lx-keypad-blank" aria-hidden />;
   const isBack = key.kind === 'back';
   const release = () => key.setPressed(false);
@@ -18,7 +20,7 @@ const KeyButton = observer(function KeyButton(props: { pressKey: PasswordKey; ac
     <button
       type="button"
       className="lx-keypad-key"
-      aria-label={isBack ? 'backspace' : String(key.digit)}
+      aria-label={isBack ? s.keypad_a11y_delete : String(key.digit)}
       data-testid={`keypad-${key.kind}`}
       style={{
         color: keypadColors.digit,
