@@ -79,7 +79,7 @@ test('a new e-mail account walks gender, birthday, interests and nickname to the
   const entry = nickname.getByRole('textbox', { name: '请输入昵称' });
   await entry.fill('邮箱新人');
   await expect(continueButton).toHaveAttribute('aria-disabled', 'false');
-  await nickname.getByRole('button', { name: 'clear' }).click();
+  await nickname.getByRole('button', { name: '清除' }).click();
   await expect(entry).toHaveValue('');
   await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
   await entry.fill('邮箱新人');

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { useController } from '@/core/react';
-import { useAppStrings } from '@/l10n';
+import { AppStrings, useAppStrings } from '@/l10n';
 import { PageBase } from '@/ui/page';
 import { bindPhoneColors } from '@/ui/theme/colors';
 import { CodeInputBoxes, type CodeBoxesLook } from '@/ui/widgets/code-input-boxes';
@@ -25,7 +25,7 @@ const delay = (ms: number): CSSProperties => ({ animationDelay: `${ms}ms` });
 
 function VerifiedIcon() {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-label="verified">
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-label={AppStrings.current.a11y_verified}>
       <path d="M5 12.5l4.5 4.5L19 7.5" stroke="#fff" strokeWidth="2.6" fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );

@@ -2,7 +2,7 @@ import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from
 import { observer } from 'mobx-react-lite';
 import { DatePickerView, SpinLoading } from 'antd-mobile';
 import { useController } from '@/core/react';
-import { useAppStrings } from '@/l10n';
+import { AppStrings, useAppStrings } from '@/l10n';
 import { platform } from '@/platform';
 import { BackArrowIcon } from '@/ui/page/back-arrow';
 import { accountColors, accountGradients, colors, emailStepColors } from '@/ui/theme/colors';
@@ -287,7 +287,7 @@ const NicknameStepView = observer(function NicknameStepView({ c }: { c: EmailCod
         <div className="lx-email-field" style={{ background: accountColors.fieldFill }}>
           <input aria-label={s.user_nickname_input} placeholder={s.user_nickname_input} value={c.nickname} onChange={(e) => c.setNickname(e.target.value)} />
           {c.nickname !== '' ? (
-            <button type="button" aria-label="clear" onClick={() => c.setNickname('')}>
+            <button type="button" aria-label={AppStrings.current.a11y_clear} onClick={() => c.setNickname('')}>
               <ClearIcon />
             </button>
           ) : null}
@@ -338,7 +338,7 @@ const EmailPage = observer(function EmailPage() {
     >
       <div className="lx-email-bar">
         {signingIn ? (
-          <button type="button" aria-label="back" className="lx-email-back" onClick={() => c.stepBack()}>
+          <button type="button" aria-label={AppStrings.current.app_common_back} className="lx-email-back" onClick={() => c.stepBack()}>
             <BackArrowIcon size={24} color={ink} />
           </button>
         ) : (

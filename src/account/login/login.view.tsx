@@ -39,7 +39,7 @@ const PhoneNumberRow = observer(function PhoneNumberRow({ c }: { c: LoginControl
         style={{ flex: 1, minWidth: 0, background: 'none', border: 0, outline: 'none', color: loginColors.fieldText, fontSize: 16 }}
       />
       {c.phoneText !== '' && (
-        <button type="button" aria-label="clear" onClick={() => c.setPhoneText('')} style={{ background: 'none', border: 0, padding: 4, display: 'flex' }}>
+        <button type="button" aria-label={AppStrings.current.a11y_clear} onClick={() => c.setPhoneText('')} style={{ background: 'none', border: 0, padding: 4, display: 'flex' }}>
           <img src={loginArt.deleteIcon} alt="" width={18} height={18} />
         </button>
       )}
@@ -70,7 +70,7 @@ const CodeButton = observer(function CodeButton({ c }: { c: LoginController }) {
         justifyContent: 'center',
       }}
     >
-      {c.sending ? <SpinLoading color="white" style={{ '--size': '20px' }} aria-label="busy" /> : AppStrings.current.user_phone_request_sms}
+      {c.sending ? <SpinLoading color="white" style={{ '--size': '20px' }} aria-label={AppStrings.current.app_common_loading} /> : AppStrings.current.user_phone_request_sms}
     </button>
   );
 });

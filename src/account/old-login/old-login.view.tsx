@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/react';
 import { appEnvironment } from '@/core/config/environment';
-import { useAppStrings } from '@/l10n';
+import { AppStrings, useAppStrings } from '@/l10n';
 import { assetUrl } from '@/ui/assets';
 import { BackArrowIcon } from '@/ui/page/back-arrow';
 import { accountColors, accountGradients, colors } from '@/ui/theme/colors';
@@ -28,7 +28,7 @@ function Frame(props: { back?: boolean; subtitle?: string; children: ReactNode; 
   return (
     <div className="lx-old-login" data-testid={props.testId} style={{ backgroundImage: accountGradients.codePage, color: colors.textPrimary }}>
       {props.back !== false && (
-        <button type="button" className="lx-old-back" aria-label="back" onClick={() => navigator.back()}>
+        <button type="button" className="lx-old-back" aria-label={AppStrings.current.app_common_back} onClick={() => navigator.back()}>
           <BackArrowIcon size={24} color={colors.textPrimary} />
         </button>
       )}
@@ -65,7 +65,7 @@ const PhoneEntryRow = observer(function PhoneEntryRow(props: { c: OldPhonePageCo
       <span>+86</span>
       <input type="tel" inputMode="numeric" aria-label={s.old_login_phone_hint} placeholder={s.old_login_phone_hint} value={c.phone} onChange={(e) => c.setPhone(e.target.value)} />
       {c.phone !== '' && (
-        <button type="button" className="lx-old-icon" aria-label="clear" onClick={() => c.setPhone('')}>
+        <button type="button" className="lx-old-icon" aria-label={AppStrings.current.a11y_clear} onClick={() => c.setPhone('')}>
           <ClearGlyph />
         </button>
       )}
@@ -187,7 +187,7 @@ export const PasswordLoginPage = observer(function PasswordLoginPage() {
             onChange={(e) => c.setPassword(e.target.value)}
           />
           {c.password !== '' && (
-            <button type="button" className="lx-old-icon" aria-label="eye" onClick={() => c.toggleMasked()}>
+            <button type="button" className="lx-old-icon" aria-label={AppStrings.current.a11y_show_password} onClick={() => c.toggleMasked()}>
               <EyeGlyph open={!c.masked} />
             </button>
           )}

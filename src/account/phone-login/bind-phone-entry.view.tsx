@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { back } from '@/core/navigator';
 import { useController } from '@/core/react';
-import { useAppStrings } from '@/l10n';
+import { AppStrings, useAppStrings } from '@/l10n';
 import { LoginTexts } from '@/account/login/login-texts';
 import { accountColors, colors } from '@/ui/theme/colors';
 import { AppLogo } from '@/ui/widgets/app-logo';
@@ -27,7 +27,7 @@ const BindPhoneEntryPage = observer(function BindPhoneEntryPage() {
         <button
           type="button"
           className="lx-phone-back"
-          aria-label="back"
+          aria-label={AppStrings.current.app_common_back}
           onClick={() => {
             if (isKeyboardShown()) hideKeyboard();
             else back();

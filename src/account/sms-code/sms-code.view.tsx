@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CodeInputBoxes } from '@/ui/widgets/code-input-boxes';
 import { useController } from '@/core/react';
-import { useAppStrings } from '@/l10n';
+import { AppStrings, useAppStrings } from '@/l10n';
 import { accountColors, accountGradients, colors } from '@/ui/theme/colors';
 import { BackArrowIcon } from '@/ui/page/back-arrow';
 import { hideKeyboard, isKeyboardShown } from '@/account/phone-login/keyboard';
@@ -22,7 +22,7 @@ const SmsCodePage = observer(function SmsCodePage() {
 
   return (
     <div className="lx-sms-page" style={{ backgroundImage: accountGradients.codePage, color: colors.textPrimary }} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
-      <button type="button" className="lx-sms-back" aria-label="back" onClick={onBack}>
+      <button type="button" className="lx-sms-back" aria-label={AppStrings.current.app_common_back} onClick={onBack}>
         <BackArrowIcon size={24} color={colors.textPrimary} />
       </button>
       <h1 className="lx-sms-title">{s.user_phone_input_sms}</h1>

@@ -2,6 +2,7 @@ import { useRouteEntry } from '@/core/react';
 import { back } from '@/core/navigator';
 import { colors } from '@/ui/theme/colors';
 import { placeholderTitle } from '@/ui/page/page-titles';
+import { AppStrings } from '@/l10n';
 
 /** A page that is not built yet: its title and a way back. */
 export default function PlaceholderPage() {
@@ -21,7 +22,7 @@ export default function PlaceholderPage() {
       >
         <button
           type="button"
-          aria-label="back"
+          aria-label={AppStrings.current.app_common_back}
           data-testid="page-back"
           onClick={() => back()}
           style={{ height: 44, border: 0, background: 'none', color: 'inherit', fontSize: 20 }}

@@ -11,6 +11,9 @@ export const appStringsSet = new TextSet('AppStrings', { zh_CN, en });
 export type AppStringsTextKey =
   | 'Individual_share_ratio'
   | 'Member_contribution_ranking'
+  | 'a11y_clear'
+  | 'a11y_show_password'
+  | 'a11y_verified'
   | 'account_cancellation'
   | 'account_cancellation_instructions'
   | 'add_to_black_list'
@@ -1106,6 +1109,21 @@ export class AppStrings {
   /** "成员贡献榜" */
   get Member_contribution_ranking(): string {
     return appStringsSet.fetch("成员贡献榜", 'Member_contribution_ranking');
+  }
+
+  /** "清除" */
+  get a11y_clear(): string {
+    return appStringsSet.fetch("清除", 'a11y_clear');
+  }
+
+  /** "显示密码" */
+  get a11y_show_password(): string {
+    return appStringsSet.fetch("显示密码", 'a11y_show_password');
+  }
+
+  /** "已验证" */
+  get a11y_verified(): string {
+    return appStringsSet.fetch("已验证", 'a11y_verified');
   }
 
   /** "账号注销" */

@@ -2,7 +2,7 @@ import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { pageViewKind, type BaseController } from '@/core/base-controller';
-import { useAppStrings } from '@/l10n';
+import { AppStrings, useAppStrings } from '@/l10n';
 import { colors, gradients, overlayColors } from '@/ui/theme/colors';
 import { BackArrowIcon } from '@/ui/page/back-arrow';
 import emptyImageUrl from './assets/ll_app_data_empty.svg';
@@ -169,7 +169,7 @@ export function PageFailedView(props: { onRetry: () => void; canGoBack: boolean;
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: colors.textPrimary }} data-testid="page-failed" role="alert">
       <div style={{ marginTop: 'var(--safe-top, 0px)', height: 44, flex: '0 0 44px', display: 'flex', alignItems: 'center' }}>
         {props.canGoBack ? (
-          <button type="button" aria-label="back" onClick={props.onBack} style={{ width: 44, height: 44, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <button type="button" aria-label={AppStrings.current.app_common_back} onClick={props.onBack} style={{ width: 44, height: 44, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <BackArrowIcon size={24} color={colors.textPrimary} />
           </button>
         ) : null}

@@ -3,6 +3,7 @@ import { navigator } from '@/core/navigator';
 import { assetUrl, Assets } from '@/ui/assets';
 import { kitColors, kitGradients } from '@/ui/theme/colors';
 import './widgets.css';
+import { AppStrings } from '@/l10n';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -139,7 +140,7 @@ export function BackImageButton(props: { onBack?: () => void }) {
     <button
       type="button"
       className="lx-plain-button"
-      aria-label="back"
+      aria-label={AppStrings.current.app_common_back}
       style={{ padding: '0 16px', height: '100%' }}
       onClick={() => (props.onBack ? props.onBack() : navigator.back())}
     >
