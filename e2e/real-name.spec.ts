@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerTeenPrompt } from './sign-in';
+import { waitForStillPage } from './settle';
 
 /** A 2×2 PNG of our own, for the document photos. */
 const PHOTO_PNG = Buffer.from(
@@ -43,6 +44,7 @@ test('the web flow: centre, the service page with its ID photo, back by itself, 
 
   // Not authenticated yet: the service's own page, in the general web page.
   await expect(page.locator('[data-route="/lx_app/in_app_web_view"]')).toBeVisible();
+  await waitForStillPage(page);
   const flow = page.frameLocator('[data-testid="in-app-web-page"] iframe');
   await flow.getByLabel('姓名').fill('木子');
   await flow.getByLabel('身份证号').fill('11010119920202123X');

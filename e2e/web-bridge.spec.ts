@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { waitForStillPage } from './settle';
 
 /**
  * A second server on another origin serving the same sample pages: the app
@@ -50,6 +51,7 @@ async function openGame(page: Page, address: string) {
     play.openGameDialog(url, 42);
   }, address);
   await expect(page.getByTestId('game-h5-dialog')).toBeVisible();
+  await waitForStillPage(page);
   return page.frameLocator('[data-testid="game-web-view"] iframe');
 }
 
@@ -112,11 +114,8 @@ test('a game from an origin that is not allowed gets nothing', async ({ page }) 
   const game = await openGame(page, `${foreignOrigin}/demo-web/game.html`);
   await expect(game.locator('#origin')).toHaveText(foreignOrigin);
 
-  // On a loaded machine the first tap can land before the frame is settled; the call is asked again until it is answered.
-  await expect(async () => {
-    await game.locator('#call-onRequest').click();
-    await expect(game.locator('#answer-onRequest')).toHaveText('null', { timeout: 2000 });
-  }).toPass({ timeout: 15_000 });
+  await game.locator('#call-onRequest').click();
+  await expect(game.locator('#answer-onRequest')).toHaveText('null');
   await game.locator('#call-onTopUp').click();
   await expect(game.locator('#answer-onTopUp')).toHaveText('null');
   await expect(page.locator('[data-route="/lx_app/lxcoin"]')).toHaveCount(0);
