@@ -91,11 +91,11 @@ export async function updateAllowPk(allow: boolean): Promise<boolean> {
   return true;
 }
 
-/** The room's plays and games; three empty lists when the request fails. */
-export async function loadRoomGames(onDone: (lists: RoomGameLists) => void): Promise<void> {
+/** The room's plays and games; three empty lists and `ok` false when the request fails. */
+export async function loadRoomGames(onDone: (lists: RoomGameLists, ok: boolean) => void): Promise<void> {
   const roomId = currentRoomId();
   const res = await postApi(`${ALL_GAMES_PATH}${roomId}`, { roomId });
-  onDone(res.isSuccess ? RoomGameLists.fromJson(res.data) : RoomGameLists.empty());
+  onDone(res.isSuccess ? RoomGameLists.fromJson(res.data) : RoomGameLists.empty(), res.isSuccess);
   // Without it a failed load leaves a picker with nothing in it and no reason why.
   if (!res.isSuccess) showToast(res.message);
 }

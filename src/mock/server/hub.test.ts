@@ -254,6 +254,27 @@ describe('room channel', () => {
     }
   });
 
+  it('a floating banner of the service reaches every room from the service sender id, or the one room named', async () => {
+    const a = await inRoom('13800003009', 2102);
+    const b = await inRoom('13800003011', 2103);
+    const banner = { background: '/demo/effects/banner_bg.svga', roomId: '2102', contentList: [{ type: 1, content: '半夏茶话', color: '#FFE16B' }] };
+    const code = (f: Record<string, unknown>) => (JSON.parse(String(f.command)) as { code: number }).code;
+    const sent = await fetch(`http://${base}/__demo/room/banner`, { method: 'POST', body: JSON.stringify({ code: 3000, banner }) });
+    expect(sent.status).toBe(200);
+    for (const peer of [a.peer, b.peer]) {
+      const signal = await peer.next((f) => f.type === 'command' && code(f) === 3000);
+      expect(signal.fromUserId).toBe(serviceSenderId());
+      expect(JSON.parse((JSON.parse(String(signal.command)) as { message: string }).message)).toEqual(banner);
+    }
+    expect((await fetch(`http://${base}/__demo/room/banner`, { method: 'POST', body: JSON.stringify({ roomId: 2103, banner }) })).status).toBe(200);
+    expect(code(await b.peer.next((f) => f.type === 'command' && code(f) === 100))).toBe(100);
+    await settle();
+    expect(a.peer.of('command').map(code)).not.toContain(100);
+    for (const wrong of [{ code: 1000, banner }, { code: 100 }]) {
+      expect((await fetch(`http://${base}/__demo/room/banner`, { method: 'POST', body: JSON.stringify(wrong) })).status).toBe(400);
+    }
+  });
+
   it('a kick reaches only the kicked member, who is then out of the room channel', async () => {
     const owner = await inRoom('13800003009', 2102);
     const guest = await inRoom('13800003010', 2102);

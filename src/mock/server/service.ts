@@ -3,13 +3,17 @@ import type { Duplex } from 'node:stream';
 import { RequestHandler } from 'msw';
 import { handlers } from '../handlers';
 import { resetDemoService } from '../reset';
-import { broadcastSystemMessage, pushSystemMessage } from '../realtime';
+import { broadcastRoomSignal, broadcastSystemMessage, pushSystemMessage } from '../realtime';
+import { db } from '../db';
 import { addDemoSystemNotice } from '../handlers/notices';
 import { answerWithHandlers, isDemoHttpPath, sendEnvelopeError } from './http';
 import { DemoHub, type HubLimits } from './hub';
 
 /** The demo's own controls (reset, system pushes), answered only to this machine. */
 export const DEMO_CONTROL_PREFIX = '/__demo/';
+
+/** Room message codes of the service's floating banners. */
+const ROOM_BANNER_CODES = [100, 3000];
 
 const httpHandlers: RequestHandler[] = handlers.filter((h) => h instanceof RequestHandler);
 
@@ -109,6 +113,16 @@ export class DemoService {
         sendEnvelopeError(res, 400, 'unknown userId');
         return true;
       }
+    } else if (path === `${DEMO_CONTROL_PREFIX}room/banner`) {
+      const body = await readJson(req);
+      const code = typeof body.code === 'number' ? body.code : 100;
+      const banner = body.banner;
+      if (!ROOM_BANNER_CODES.includes(code) || typeof banner !== 'object' || banner === null) {
+        sendEnvelopeError(res, 400, 'banner or code missing');
+        return true;
+      }
+      const rooms = typeof body.roomId === 'number' ? [body.roomId] : db.rooms.map((r) => r.id);
+      for (const roomId of rooms) broadcastRoomSignal(roomId, code, JSON.stringify(banner));
     } else if (path === `${DEMO_CONTROL_PREFIX}im/broadcast`) {
       const body = await readJson(req);
       const from = typeof body.fromUserId === 'string' && body.fromUserId !== '' ? body.fromUserId : 'system';

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { http } from 'msw';
 import { container } from '@/core/container';
 import { LeaveRoomType } from '@/core/enums';
 import { setLogSink, type LogSink } from '@/core/log/log';
@@ -9,12 +10,13 @@ import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-s
 import { db, resetDemoDb } from '@/mock/db';
 import { resetPkDemo } from '@/mock/handlers/pk';
 import { demoServer } from '@/mock/node';
+import { api, fail } from '@/mock/envelope';
 import { demoRealtime } from '@/mock/realtime';
 import { demoRoomLive, resetRoomsDemo } from '@/mock/rooms-data';
 import { RoomInfo, RoomPlayMessage, RoomSeat, roomService, setPkDialogs } from '@/room';
 import { isDialogOpen, resetOverlays } from '@/ui/overlay';
 import { crossPkResult, crossPkSides, CrossPkTags, joinOpponentRoom, opponentRoomToJoin } from './cross-pk';
-import { PkRoomListController } from './pk-room-list.controller';
+import { PkRoomItem, PkRoomListController } from './pk-room-list.controller';
 import { CrossPkResultView, PartyCrossPkPanel, PkRoomRow, PkWaitingBubble, showCrossPkCloseAlert, showCrossPkResult, showPkInviteView, showPkReceiveView, showPkSearchList } from './cross-pk.view';
 
 const A = 2102;
@@ -211,6 +213,26 @@ describe('the cross-room PK flow', () => {
     expect(screen.getByText('确定加入对方PK房间吗?')).toBeInTheDocument();
     act(() => showCrossPkCloseAlert());
     expect(screen.getByText('关闭PK会判定对方直接胜利, 确定吗?')).toBeInTheDocument();
+  });
+
+  it('a failed room list offers to load again, and the tap brings the rooms', async () => {
+    hostOf(A, HOST_A);
+    demoServer.use(http.post(api('room-pk/allow-pk-room-list'), () => fail(500, '服务器繁忙'), { once: true }));
+    act(() => showPkSearchList(1));
+    const retry = await screen.findByTestId('pk-room-list-retry');
+    expect(retry).toHaveTextContent('加载异常，点击刷新');
+    act(() => fireEvent.click(retry));
+    const lists = container.find(PkRoomListController);
+    await vi.waitFor(() => expect(lists.rooms.map((r) => r.id)).toEqual([B]));
+    expect(screen.queryByTestId('pk-room-list-retry')).toBeNull();
+  });
+
+  it('the room list row shows its hot value with our own flame picture', () => {
+    const room = PkRoomItem.fromJson({ id: B, roomName: '知秋小屋', roomNo: '60103', hotValue: 260 });
+    render(<PkRoomRow room={room} code={1} />);
+    const hot = screen.getByTestId('pk-room-hot');
+    expect(hot).toHaveTextContent(/^260$/);
+    expect(hot.querySelector('img')).not.toBeNull();
   });
 
   it('only the host seat gets the search list', () => {

@@ -30,6 +30,7 @@ import {
 } from './cross-pk';
 import { PkRoomListController, type PkRoomItem } from './pk-room-list.controller';
 import './cross-pk.css';
+import hotIcon from './art/ll_home_black_hot.svg?url';
 
 /** The settings sheet dims the search list under it a little. */
 const SETTING_BARRIER = 'rgba(0,0,0,0.3)';
@@ -59,7 +60,10 @@ export function PkRoomRow({ room, code }: { room: PkRoomItem; code: number }) {
           {room.roomCategoryName !== '' && <span className="xpk-chip">{room.roomCategoryName}</span>}
           <span>ID: {room.roomNo}</span>
         </div>
-        <div className="xpk-line">🔥 {room.hotValue}</div>
+        <div className="xpk-line" data-testid="pk-room-hot">
+          <img src={hotIcon} alt="" width={12} height={12} />
+          {room.hotValue}
+        </div>
       </div>
       <button
         type="button"
@@ -94,7 +98,15 @@ export const PkSearchListView = observer(function PkSearchListView({ c, code }: 
         itemContent={(_i, room) => <PkRoomRow room={room} code={code} />}
         onRefresh={() => c.load('pull')}
         onLoadMore={() => c.load('down')}
-        empty={c.loaded ? <div className="xpk-empty">{s.app_common_no_data}</div> : undefined}
+        empty={
+          c.failed ? (
+            <button type="button" className="xpk-empty" data-testid="pk-room-list-retry" onClick={() => void c.load('first')}>
+              {s.app_common_load_error}
+            </button>
+          ) : c.loaded ? (
+            <div className="xpk-empty">{s.app_common_no_data}</div>
+          ) : undefined
+        }
       />
     </div>
   );

@@ -56,10 +56,18 @@ export class PkRoomListController extends RefreshListController {
   excludeIdSign = '';
   /** The list has answered once (the view tells "nothing yet" from "nothing at all"). */
   loaded = false;
+  /** The last load failed: with no rows the view offers to load again. */
+  failed = false;
 
   constructor(private readonly fetchPage: (roomId: number, sign: string) => Promise<ApiResponse> = postAllowPkRoomList) {
     super();
-    makeObservable<PkRoomListController, 'applyPage'>(this, { rooms: observable.shallow, loaded: observable, applyPage: action });
+    makeObservable<PkRoomListController, 'applyPage' | 'setFailed'>(this, {
+      rooms: observable.shallow,
+      loaded: observable,
+      failed: observable,
+      applyPage: action,
+      setFailed: action,
+    });
   }
 
   loadPage(type: ListLoadType = 'first'): Promise<void> {
@@ -77,6 +85,7 @@ export class PkRoomListController extends RefreshListController {
     if (rc.isRefreshing) rc.refreshCompleted();
     if (!res.isSuccess) {
       rc.resetNoData();
+      this.setFailed(true);
       showToast(res.message);
       return;
     }
@@ -90,5 +99,10 @@ export class PkRoomListController extends RefreshListController {
     this.rooms = mode === 'down' ? [...this.rooms, ...page.roomList] : page.roomList;
     this.excludeIdSign = page.excludeIdSign;
     this.loaded = true;
+    this.failed = false;
+  }
+
+  private setFailed(value: boolean): void {
+    this.failed = value;
   }
 }

@@ -15,6 +15,8 @@ export const ROOM_PLAY_LIST_ID = 'RoomPlayList';
 /** Further games that already work elsewhere and answer a tap with nothing. */
 const SILENT_SUD_CODES = new Set([100, 101, 104]);
 
+const itemCount = (lists: RoomGameLists): number => lists.gameList.length + lists.sudGameList.length + lists.partyGameList.length;
+
 /** The last lists of each room state, so that reopening the picker in the same room shows them at once. */
 const cache = new WeakMap<RoomState, RoomGameLists>();
 
@@ -45,17 +47,27 @@ export class RoomGameListController extends BaseController {
     return this.loadLists();
   }
 
-  /** The cached lists at once when there are any, else a loading overlay; then the service's lists replace them. */
+  /**
+   * The cached lists at once when there are any, else a loading overlay; then the service's lists replace them.
+   * A failed load keeps what the cache holds. A picker left with nothing to offer closes: it would stand
+   * as an invisible sheet that takes the next tap on the room.
+   */
   async loadLists(): Promise<void> {
     const state = roomService().roomState;
     const cached = cache.get(state);
-    const hasCache = cached !== undefined && cached.gameList.length + cached.sudGameList.length + cached.partyGameList.length > 0;
+    const hasCache = cached !== undefined && itemCount(cached) > 0;
     if (hasCache) this.show(cached);
     const loading = hasCache ? undefined : showLoading(AppStrings.current.app_common_loading);
-    await loadRoomGames((lists) => {
+    await loadRoomGames((lists, ok) => {
       loading?.close();
+      if (!ok && hasCache) return;
       cache.set(state, lists);
-      if (!this.isClosed) this.show(lists);
+      if (this.isClosed) return;
+      this.show(lists);
+      if (itemCount(lists) > 0) return;
+      // A failed load has toasted its reason already.
+      if (ok) showToast(AppStrings.current.app_common_no_data);
+      dismissDialog(ROOM_GAME_SELECT_VIEW_TAG);
     });
   }
 

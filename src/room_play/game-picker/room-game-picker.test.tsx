@@ -3,7 +3,7 @@ import { act, cleanup } from '@testing-library/react';
 import { http } from 'msw';
 import { runInAction } from 'mobx';
 import { demoServer } from '@/mock/node';
-import { api, fail } from '@/mock/envelope';
+import { api, fail, ok } from '@/mock/envelope';
 import { container } from '@/core/container';
 import { RoomInfo, RoomSeat, roomService } from '@/room';
 import { isDialogOpen, isLoadingShown } from '@/ui/overlay';
@@ -58,13 +58,28 @@ describe('the game picker', () => {
     expect(gameCalls()).toBe(2);
   });
 
-  it('a failed load empties the lists and the cache', async () => {
+  it('a failed refresh keeps the lists the cache showed, and the cache', async () => {
     await new RoomGameListController().loadLists();
-    demoServer.use(http.post(api('room-game/all/:roomId'), () => fail(500, 'x')));
+    demoServer.use(http.post(api('room-game/all/:roomId'), () => fail(500, '服务器繁忙')));
     const c = new RoomGameListController();
     await c.loadLists();
-    expect(c.gameList.length + c.sudGameList.length + c.partyGameList.length).toBe(0);
-    expect(cachedRoomGames()?.gameList).toEqual([]);
+    expect([c.gameList.length, c.sudGameList.length, c.partyGameList.length]).toEqual([1, 2, 2]);
+    expect(cachedRoomGames()?.gameList).toHaveLength(1);
+    expect(toasts).toEqual(['服务器繁忙']);
+  });
+
+  // With nothing to offer the sheet has no height, yet its barrier would take the next tap on the room.
+  it.each([
+    ['a failed first load', () => fail(500, '服务器繁忙'), ['服务器繁忙']],
+    ['an empty answer', () => ok({ gameList: [], sudGameList: [], partyGameList: [] }), ['暂无数据']],
+  ])('%s closes the picker with its toast, and the loading overlay goes', async (_name, answer, toasted) => {
+    demoServer.use(http.post(api('room-game/all/:roomId'), answer));
+    act(() => void showRoomGameSelectView());
+    expect(isDialogOpen(ROOM_GAME_SELECT_VIEW_TAG)).toBe(true);
+    await vi.waitFor(() => expect(isDialogOpen(ROOM_GAME_SELECT_VIEW_TAG)).toBe(false));
+    expect(isLoadingShown()).toBe(false);
+    expect(toasts).toEqual(toasted);
+    expect(container.tryFind(RoomGameListController)).toBeUndefined();
   });
 
   it('an H5 game opens the game dialog with its page and the room, and the picker closes', async () => {

@@ -44,6 +44,9 @@ function EffectVideo(props: { player: EffectPlayer; video: VideoEffect }) {
     const el = ref.current;
     if (!el) return;
     el.loop = false;
+    // The source is set here, not only as an attribute: the cleanup below takes it away, and an
+    // element kept across a remount would otherwise wait with no source and hold up the queue.
+    if (el.getAttribute('src') !== video.source) el.src = video.source;
     // Autoplay with sound may be refused; play muted rather than not at all.
     el.play().catch(() => {
       el.muted = true;
