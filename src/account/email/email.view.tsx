@@ -1,6 +1,6 @@
 import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { DatePickerView, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useController } from '@/core/react';
 import { AppStrings, useAppStrings } from '@/l10n';
 import { platform } from '@/platform';
@@ -11,6 +11,7 @@ import { ClearIcon, FemaleIcon, MaleIcon } from '@/account/phone-login/account-i
 import { hideKeyboard } from '@/account/phone-login/keyboard';
 import { EMAIL_CODE_LENGTH, EmailCodeController, EmailStep, GENDER_FEMALE, GENDER_MALE } from './email.controller';
 import './email.css';
+import { BirthdayWheel } from '../birthday-wheel';
 
 type Look = 'active' | 'inactive' | 'code';
 
@@ -217,15 +218,7 @@ const BirthdayStepView = observer(function BirthdayStepView({ c }: { c: EmailCod
         </span>
       </Enter>
       <Enter delay={600} className="lx-email-wheel">
-        <DatePickerView
-          precision="day"
-          mouseWheel
-          min={c.wheelEarliest}
-          max={c.wheelLatest}
-          value={c.wheelDate}
-          onChange={(d) => c.onWheel(d)}
-          style={{ '--height': '220px', '--item-height': '40px' }}
-        />
+        <BirthdayWheel dark min={c.wheelEarliest} max={c.wheelLatest} value={c.wheelDate} onChange={(d) => c.onWheel(d)} />
       </Enter>
     </ProfileStep>
   );

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { DatePickerView, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useController } from '@/core/react';
 import { useAppStrings } from '@/l10n';
 import { dismissDialog, showTaggedDialog } from '@/ui/overlay';
@@ -22,6 +22,7 @@ import {
   PROFILE_TEXTS,
 } from './new-profile.controller';
 import './new-profile.css';
+import { BirthdayWheel } from '../birthday-wheel';
 
 /** The network avatar, with the default one while it loads and when it fails. */
 function AvatarImage(props: { url: string }) {
@@ -63,15 +64,7 @@ const BirthdaySheet = observer(function BirthdaySheet({ c }: { c: NewUserProfile
         </button>
       </div>
       <div className="lx-profile-wheel">
-        <DatePickerView
-          precision="day"
-          mouseWheel
-          min={c.earliestDate}
-          max={c.latestDate}
-          value={c.selectedDate}
-          onChange={(d) => c.onBirthdayPicked(d)}
-          style={{ '--height': '220px', '--item-height': '40px' }}
-        />
+        <BirthdayWheel dark min={c.earliestDate} max={c.latestDate} value={c.selectedDate} onChange={(d) => c.onBirthdayPicked(d)} />
       </div>
     </div>
   );

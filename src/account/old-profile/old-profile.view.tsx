@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { DatePickerView } from 'antd-mobile';
 import { useController } from '@/core/react';
 import { useAppStrings } from '@/l10n';
 import { dismissDialog, showTaggedDialog } from '@/ui/overlay';
@@ -7,6 +6,7 @@ import { accountColors, accountGradients, colors } from '@/ui/theme/colors';
 import { RoundedNetworkImage } from '@/ui/widgets/small-controls';
 import { hideKeyboard } from '@/account/phone-login/keyboard';
 import { NewUserProfileController, OLD_NICKNAME_MAX, WHEEL_EARLIEST } from './old-profile.controller';
+import { BirthdayWheel } from '../birthday-wheel';
 
 export const OLD_BIRTHDAY_SHEET_TAG = 'BuildShowAgeView';
 
@@ -30,15 +30,7 @@ const BirthdaySheet = observer(function BirthdaySheet({ c }: { c: NewUserProfile
           {s.old_profile_confirm}
         </button>
       </div>
-      <DatePickerView
-        precision="day"
-        mouseWheel
-        min={WHEEL_EARLIEST}
-        max={c.latestDate}
-        value={c.wheelDate}
-        onChange={(d) => c.onWheel(d)}
-        style={{ '--height': '220px', '--item-height': '40px' }}
-      />
+      <BirthdayWheel min={WHEEL_EARLIEST} max={c.latestDate} value={c.wheelDate} onChange={(d) => c.onWheel(d)} />
     </div>
   );
 });
