@@ -46,9 +46,17 @@ function hasLifecycle(value: unknown): value is Lifecycle {
   return typeof value === 'object' && value !== null;
 }
 
+function closeInstance(entry: Registration): void {
+  if (entry.instance !== undefined && hasLifecycle(entry.instance)) entry.instance.onClose?.();
+}
+
 export class Container {
   private readonly entries = new Map<string, Registration>();
   private readonly ownerStack: string[] = [];
+  /** Owners on their way out (a page sliding away): what they made is not handed to a newer route. */
+  private readonly retiring = new Set<string>();
+  /** Instances of retiring owners that a newer route's binding displaced, closed with their owner. */
+  private readonly displaced = new Map<string, Registration[]>();
   /** Gives the route that owns registrations made outside a binding (the top route). */
   currentOwnerProvider: () => string | undefined = () => undefined;
 
@@ -84,14 +92,21 @@ export class Container {
     const opts = typeof options === 'string' ? { tag: options } : options;
     const key = keyOf(type, opts?.tag);
     const existing = this.entries.get(key);
-    if (existing) {
+    const owner = this.ownerFor(opts);
+    if (existing && existing.owner !== undefined && this.retiring.has(existing.owner) && existing.instance !== undefined) {
+      // A page that is leaving keeps its own instance until it is gone; the new route gets a
+      // fresh one, so its start-up runs with its own arguments.
+      this.entries.delete(key);
+      const list = this.displaced.get(existing.owner) ?? [];
+      list.push(existing);
+      this.displaced.set(existing.owner, list);
+    } else if (existing) {
       // A route that binds what an older route still holds takes it over, so the
       // registration lives as long as the newest route that asked for it.
-      const owner = this.ownerFor(opts);
       if (existing.owner !== undefined && owner !== undefined) existing.owner = owner;
       return;
     }
-    this.entries.set(key, { factory, owner: this.ownerFor(opts) });
+    this.entries.set(key, { factory, owner });
   }
 
   isRegistered<T>(type: Class<T>, tag?: string): boolean {
@@ -124,10 +139,24 @@ export class Container {
     return this.removeKey(keyOf(type, tag));
   }
 
+  /** Marks an owner as leaving: its registrations stay until `removeOwnedBy`, but a newer route's binding does not take them over. */
+  retire(owner: string): void {
+    this.retiring.add(owner);
+  }
+
+  /** Takes back `retire` for an owner that stays after all. */
+  unretire(owner: string): void {
+    this.retiring.delete(owner);
+  }
+
   /** Removes everything owned by a route, newest first. */
   removeOwnedBy(owner: string): void {
     const keys = [...this.entries.entries()].filter(([, e]) => e.owner === owner).map(([k]) => k);
     for (const key of keys.reverse()) this.removeKey(key);
+    const displaced = this.displaced.get(owner) ?? [];
+    this.displaced.delete(owner);
+    this.retiring.delete(owner);
+    for (const entry of displaced.reverse()) closeInstance(entry);
   }
 
   /** The route key that owns the registration of this instance, if any. */
@@ -135,21 +164,22 @@ export class Container {
     for (const entry of this.entries.values()) {
       if (entry.instance === instance) return entry.owner;
     }
+    for (const [owner, list] of this.displaced) if (list.some((e) => e.instance === instance)) return owner;
     return undefined;
   }
 
   /** Forgets every registration (tests and logout-to-start). */
   reset(): void {
     for (const key of [...this.entries.keys()].reverse()) this.removeKey(key);
+    for (const owner of [...this.displaced.keys()]) this.removeOwnedBy(owner);
+    this.retiring.clear();
   }
 
   private removeKey(key: string): boolean {
     const entry = this.entries.get(key);
     if (!entry) return false;
     this.entries.delete(key);
-    if (entry.instance !== undefined && hasLifecycle(entry.instance)) {
-      entry.instance.onClose?.();
-    }
+    closeInstance(entry);
     return true;
   }
 

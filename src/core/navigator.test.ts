@@ -109,6 +109,30 @@ describe('AppNavigator', () => {
     ]);
   });
 
+  it('a page opened while one of its kind slides out gets its own controller with its own arguments', () => {
+    vi.useFakeTimers();
+    try {
+      nav.disposeDelayMs = 300;
+      void nav.toNamed('/home');
+      void nav.toNamed('/detail', { id: 1 });
+      const leaving = c.find(DetailController);
+      // Replaced, and popped then pushed again: both while the old page is still sliding out.
+      void nav.offNamed('/detail', { id: 2 });
+      const replacing = c.find(DetailController);
+      expect(replacing).not.toBe(leaving);
+      expect([replacing.args, leaving.isClosed]).toEqual([{ id: 2 }, false]);
+      nav.back();
+      void nav.toNamed('/detail', { id: 3 });
+      const pushed = c.find(DetailController);
+      expect([pushed.args, replacing.isClosed]).toEqual([{ id: 3 }, false]);
+      vi.advanceTimersByTime(300);
+      expect([leaving.isClosed, replacing.isClosed, pushed.isClosed]).toEqual([true, true, false]);
+      expect(c.find(DetailController)).toBe(pushed);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('re-binding the same route keeps its lazily bound controller alive', () => {
     void nav.toNamed('/home');
     void nav.toNamed('/detail', { id: 1 });

@@ -121,8 +121,13 @@ export class AppNavigator {
     const old = this.current;
     if (!old) return this.toNamed<R>(name, args);
     if (this.refusesPush(name)) return Promise.resolve(undefined);
+    // The replaced page slides out: the new one's binding must not take over what it made.
+    if (this.disposeDelayMs > 0) this.registry.retire(old.key);
     const entry = this.open(name, args);
-    if (!entry) return Promise.resolve(undefined);
+    if (!entry) {
+      this.registry.unretire(old.key);
+      return Promise.resolve(undefined);
+    }
     const promise = this.track<R>(entry);
     this.removeAt(this.stack.length - 1);
     this.pushEntry(entry);
@@ -247,6 +252,7 @@ export class AppNavigator {
     if (immediate || this.disposeDelayMs <= 0) {
       this.registry.removeOwnedBy(entry.key);
     } else {
+      this.registry.retire(entry.key);
       const timer = setTimeout(() => {
         this.disposing.delete(entry.key);
         this.registry.removeOwnedBy(entry.key);

@@ -326,6 +326,26 @@ describe('resume, close and the wake lock', () => {
     expect(roomService().roomState.roomInfo.roomName).toBe('');
   });
 
+  it('a room page opened in the place of one still sliding out starts as its own, and the old one leaves the room alone', async () => {
+    navigator.disposeDelayMs = 300;
+    try {
+      const old = await openRoom();
+      const model = new RoomEnterModel(2003);
+      model.roomInfo = RoomInfo.fromJson(roomJson({ roomName: '新房间' }));
+      void navigator.offNamed(ROOM_PAGE_ROUTE, { enterModel: model });
+      const fresh = container.find(RoomPageController);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fresh).not.toBe(old);
+      expect(fresh.enterModel).toBe(model);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(old.isClosed).toBe(true);
+      // The old page's close neither took the room to the bubble nor let the screen sleep.
+      expect([roomService().pageMode, roomService().leaving, wake().held]).toEqual([RoomPageMode.open, false, true]);
+    } finally {
+      navigator.disposeDelayMs = 0;
+    }
+  });
+
   it('hands the room views to whichever room page is current', async () => {
     const c = await openRoom();
     const seen: string[] = [];

@@ -58,6 +58,12 @@ export const defaultRoomPageDeps: RoomPageDeps = {
   setKeepAwake: (on) => platform().wakeLock.setKeepAwake(on),
 };
 
+/** The room page in front: the newest one started; a page sliding out after it leaves the room alone. */
+let frontPage: RoomPageController | undefined;
+function takeFront(page: RoomPageController | undefined): void {
+  frontPage = page;
+}
+
 /**
  * The room page: turns the entered room into the room state, joins its audio, runs the
  * page's 500 ms tick (seat waves, seat emojis, the host gift prompt) and takes the room
@@ -84,6 +90,7 @@ export class RoomPageController extends BaseController implements RoomViewRefres
     // A link that names the page without an entered room has nothing to show.
     this.noRoom = this.enterModel === undefined && room.currentRoomId === 0;
     if (this.noRoom) return;
+    takeFront(this);
     room.setPageMode(RoomPageMode.open);
     room.leaving = false;
     room.hideRoomBubble();
@@ -125,6 +132,16 @@ export class RoomPageController extends BaseController implements RoomViewRefres
       super.onClose();
       return;
     }
+    if (frontPage !== this) {
+      // A newer room page took over while this one slid away: the room, its effects and the
+      // screen's wake lock are that page's now; only this page's own timer goes.
+      super.onClose();
+      if (this.tickTimer !== undefined) clearInterval(this.tickTimer);
+      this.tickTimer = undefined;
+      clearRoomViewRefresher(this);
+      return;
+    }
+    takeFront(undefined);
     const room = roomService();
     // The room's effects stop with its page: nothing queued plays over another page.
     stopGiftEffectQueue();

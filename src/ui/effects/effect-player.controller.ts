@@ -57,8 +57,11 @@ export class EffectPlayer extends BaseController {
 
   override onClose(): void {
     const queue = giftEffectQueue();
-    if (queue.player === this) queue.player = undefined;
-    stopGiftEffectQueue();
+    // A player that a newer room page's player replaced leaves that page's queue alone.
+    if (queue.player === this) {
+      queue.player = undefined;
+      stopGiftEffectQueue();
+    }
     this.stopCurrentEffect();
     super.onClose();
   }
