@@ -4,6 +4,7 @@ import { db, resetDemoDb } from '../db';
 import { demoRealtime } from '../realtime';
 import { resetRoomsDemo } from '../rooms-data';
 import { demoPkTimings, resetPkDemo } from './pk';
+import { postAsUser } from './test-support';
 
 type Answer = { code: number; message: string; data: Record<string, unknown> | null };
 type Info = { stage: number; roundUid: string; fromRoomId: number; targetRoomId: number; fromHotValue: number; targetHotValue: number; inviteStatus: number; closeGameRoomId: number; micList: { micUser: { id: number } }[] };
@@ -39,14 +40,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function post(path: string, body: unknown, userId: number): Promise<Answer> {
-  const res = await fetch(`http://demo.local/api/v1/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', Token: `t-${userId}` },
-    body: JSON.stringify(body),
-  });
-  return res.json() as Promise<Answer>;
-}
+const post = (path: string, body: unknown, userId: number) => postAsUser<Answer>(path, body, userId);
 
 async function twoHosts() {
   expect((await post('room/enter', { roomId: A }, HOST_A)).code).toBe(200);

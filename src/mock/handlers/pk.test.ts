@@ -4,6 +4,7 @@ import { db, resetDemoDb } from '../db';
 import { demoRealtime } from '../realtime';
 import { resetRoomsDemo } from '../rooms-data';
 import { PK_NOT_ALLOWED_CODE, demoPkTimings, resetPkDemo } from './pk';
+import { postAsUser } from './test-support';
 
 type Answer = { code: number; message: string; data: unknown };
 type Play = { gameCode: number; info: { stage: number; roundUid: string; stageEndTime: number; leftHotValue: number; rightHotValue: number; closeGameRoomId: number } };
@@ -33,14 +34,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function post(path: string, body: unknown, userId: number): Promise<Answer> {
-  const res = await fetch(`http://demo.local/api/v1/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', Token: `t-${userId}` },
-    body: JSON.stringify(body),
-  });
-  return res.json() as Promise<Answer>;
-}
+const post = (path: string, body: unknown, userId: number) => postAsUser<Answer>(path, body, userId);
 
 const ROOM = 2001;
 const OWNER = 10001;

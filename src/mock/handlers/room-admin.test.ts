@@ -4,6 +4,7 @@ import { db, resetDemoDb } from '../db';
 import { demoRealtime, type RoomSignalEvent } from '../realtime';
 import { resetRoomsDemo } from '../rooms-data';
 import { resetGiftDemo } from './gift';
+import { postAsUser } from './test-support';
 
 type Answer = { code: number; message: string; data: Record<string, unknown> | null };
 
@@ -22,14 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => stop());
 
-async function post(path: string, body: unknown, userId: number): Promise<Answer> {
-  const res = await fetch(`http://demo.local/api/v1/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', Token: `t-${userId}` },
-    body: JSON.stringify(body),
-  });
-  return res.json() as Promise<Answer>;
-}
+const post = (path: string, body: unknown, userId: number) => postAsUser<Answer>(path, body, userId);
 
 const ROOM = 2102;
 const OWNER = 10209;

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../node';
 import { db } from '../db';
 import { resetDemoService } from '../reset';
+import { postAsUser } from './test-support';
 
 type Answer = { code: number; message: string; data: unknown };
 
@@ -12,14 +13,7 @@ beforeEach(() => {
   db.users.forEach((u) => db.sessions.set(`t-${u.id}`, u.id));
 });
 
-async function post(path: string, body: unknown, userId: number): Promise<Answer> {
-  const res = await fetch(`http://demo.local/api/v1/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', Token: `t-${userId}` },
-    body: JSON.stringify(body),
-  });
-  return res.json() as Promise<Answer>;
-}
+const post = (path: string, body: unknown, userId: number) => postAsUser<Answer>(path, body, userId);
 
 const ROOM = 2001;
 const OWNER = 10001;

@@ -4,6 +4,7 @@ import { db, resetDemoDb } from '../db';
 import { demoRealtime } from '../realtime';
 import { resetRoomsDemo } from '../rooms-data';
 import { SEAT_LOCKED_CODE, SEAT_NOT_ALLOWED_CODE, SEAT_TAKEN_CODE } from './room-mic';
+import { postAsUser } from './test-support';
 
 type Answer = { code: number; message: string; data: unknown };
 type SeatJson = { micIndex: number; micStatus: number; micUser: { id: number; nickname: string } };
@@ -25,14 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => stop());
 
-async function post(path: string, body: unknown, userId: number): Promise<Answer> {
-  const res = await fetch(`http://demo.local/api/v1/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', Token: `t-${userId}` },
-    body: JSON.stringify(body),
-  });
-  return res.json() as Promise<Answer>;
-}
+const post = (path: string, body: unknown, userId: number) => postAsUser<Answer>(path, body, userId);
 
 const ROOM = 2001;
 const OWNER = 10001;
