@@ -1,27 +1,14 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { signInWithCode } from './sign-in';
+import { openChat, signedInPhone } from './users';
 
 // Two users in a private chat over the demo service's IM hub: A gives B a backpack gift from
 // the chat's gift box panel; B's chat shows the gift message. A then gives diamonds.
 const A = { phone: '13800003017', id: 10217, nickname: '阿蛮' };
 const B = { phone: '13800003018', id: 10218, nickname: '豆豆' };
 
-async function signIn(browser: Browser, phone: string, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await signInWithCode(page, phone);
-  return page;
-}
+const signIn = (browser: Browser, phone: string, baseURL: string): Promise<Page> =>
+  signedInPhone(browser, baseURL, phone, { isMobile: true, hasTouch: true, locale: 'zh-CN' });
 
-async function openChat(page: Page, peer: { id: number; nickname: string }): Promise<void> {
-  await page.evaluate(async (peer) => {
-    const path = '/src/im/chat/open-private-chat.ts';
-    const { openPrivateChat } = await import(/* @vite-ignore */ path);
-    openPrivateChat(String(peer.id), peer.nickname);
-  }, peer);
-  await expect(page.getByTestId('chat-title')).toHaveText(peer.nickname);
-  await expect(page.getByTestId('reconnect-banner')).toHaveCount(0);
-}
 
 test('A gives B a backpack gift in their chat: the gift message reaches B; diamonds go after a confirmation', async ({ browser, baseURL }) => {
   const a = await signIn(browser, A.phone, baseURL!);

@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { signInWithCode } from './sign-in';
+import { enterRoomById, signedInPhone } from './users';
 
 // A cross-room PK between two owners in two browsers: B lets others invite its room, A invites
 // it from the PK list, B accepts, both seat boxes turn into the PK panel, a gift in A moves the
@@ -15,14 +15,8 @@ type Modules = {
 };
 
 async function owner(browser: Browser, baseURL: string, phone: string, roomId: number, name: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await signInWithCode(page, phone);
-  await page.evaluate(async (id) => {
-    const path: string = '/src/room/index.ts';
-    const room = (await import(/* @vite-ignore */ path)) as Modules['room'];
-    void room.roomService().enterRoom(new room.RoomEnterModel(id));
-  }, roomId);
+  const page = await signedInPhone(browser, baseURL, phone);
+  await enterRoomById(page, roomId);
   await expect(page.getByTestId('room-head-left')).toContainText(name);
   // The owner takes the host seat, from where PKs are run.
   await page.evaluate(async () => {

@@ -1,6 +1,6 @@
 import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { signInWithCode } from './sign-in';
+import { openChat, signedInPhone } from './users';
 
 // Two users chat on the private chat page over the demo service's IM hub: texts, a picture
 // from the gallery and, with chromium's fake microphone, a voice message.
@@ -22,30 +22,9 @@ test.afterAll(async () => {
   await browser?.close();
 });
 
-async function signIn(phone: string, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    permissions: ['microphone'],
-  });
-  const page = await context.newPage();
-  await signInWithCode(page, phone);
-  return page;
-}
+const signIn = (phone: string, baseURL: string): Promise<Page> =>
+  signedInPhone(browser, baseURL, phone, { isMobile: true, hasTouch: true, locale: 'zh-CN', permissions: ['microphone'] });
 
-/** Opens the chat with `peer` the way every page of the app does, through `openPrivateChat`. */
-async function openChat(page: Page, peer: { id: number; nickname: string }): Promise<void> {
-  await page.evaluate(async (peer) => {
-    const path = '/src/im/chat/open-private-chat.ts';
-    const { openPrivateChat } = await import(/* @vite-ignore */ path);
-    openPrivateChat(String(peer.id), peer.nickname);
-  }, peer);
-  await expect(page.getByTestId('chat-title')).toHaveText(peer.nickname);
-  await expect(page.getByTestId('reconnect-banner')).toHaveCount(0);
-}
 
 /** A small PNG of one colour, made here. */
 function png(width: number, height: number, rgb: [number, number, number]): Buffer {

@@ -1,17 +1,12 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { signInWithCode } from './sign-in';
+import { signedInPhone } from './users';
 
 // Two members of one room, each in a browser context of their own: what one says shows on the
 // other's public screen, joins show as lines and banners, and a gift flies to the seat.
 
 const ROOM = 2029;
 
-async function person(browser: Browser, baseURL: string, phone: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await signInWithCode(page, phone);
-  return page;
-}
+const person = (browser: Browser, baseURL: string, phone: string): Promise<Page> => signedInPhone(browser, baseURL, phone);
 
 /** Runs `fn` with the room feature's face, as a room link or a test harness would. */
 async function withRoom<T>(page: Page, fn: string, arg?: unknown): Promise<T> {

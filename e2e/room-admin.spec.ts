@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { signInWithCode } from './sign-in';
+import { enterRoomById, signedInPhone } from './users';
 
 // Running a room between two people in two browsers: the owner edits the room and every member
 // sees it; the owner kicks a member, who leaves with the service's notice; the same notice
@@ -17,19 +17,10 @@ type RoomModule = {
   sendRoomCommand(command: string): Promise<number>;
 };
 
-async function person(browser: Browser, baseURL: string, phone: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await signInWithCode(page, phone);
-  return page;
-}
+const person = (browser: Browser, baseURL: string, phone: string): Promise<Page> => signedInPhone(browser, baseURL, phone);
 
 async function enterRoom(page: Page): Promise<void> {
-  await page.evaluate(async (id) => {
-    const path: string = '/src/room/index.ts';
-    const room = (await import(/* @vite-ignore */ path)) as RoomModule;
-    void room.roomService().enterRoom(new room.RoomEnterModel(id));
-  }, ROOM);
+  await enterRoomById(page, ROOM);
   await expect(page.getByTestId('room-page')).toBeVisible();
   await expect(page.getByTestId('room-head-left')).toContainText('听雨轩');
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { signInWithCode } from './sign-in';
+import { signedInPhone } from './users';
 
 // Two people in one demo room, each in a browser of their own: A opens the gift sheet and gives
 // B (on a seat) a gift; the service takes A's diamonds and tells the room, so both pages show
@@ -48,9 +48,7 @@ const flights = (page: Page) =>
   );
 
 async function person(browser: Browser, phone: string, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await signInWithCode(page, phone);
+  const page = await signedInPhone(browser, baseURL, phone);
   await enter(page, ROOM);
   await expect(page.getByTestId('room-page')).toBeVisible();
   await expect.poll(() => currentRoom(page)).toBe(ROOM);

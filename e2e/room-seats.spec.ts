@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { signInWithCode } from './sign-in';
+import { enterRoomById, signedInPhone } from './users';
 
 // Two people in the queueing demo room 2101: the owner holds the host seat, a guest applies for
 // a mic, and the owner picks the guest up from the application list onto the seat. A third then
@@ -15,17 +15,8 @@ const ROOM = 2101;
 test.describe.configure({ mode: 'serial' });
 
 async function person(browser: Browser, baseURL: string, phone: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await signInWithCode(page, phone);
-  await page.evaluate(async (id) => {
-    const path: string = '/src/room/index.ts';
-    const room = (await import(/* @vite-ignore */ path)) as {
-      roomService(): { enterRoom(model: unknown): Promise<void> };
-      RoomEnterModel: new (roomId: number) => unknown;
-    };
-    void room.roomService().enterRoom(new room.RoomEnterModel(id));
-  }, ROOM);
+  const page = await signedInPhone(browser, baseURL, phone);
+  await enterRoomById(page, ROOM);
   await expect(page.getByTestId('room-page')).toBeVisible();
   return page;
 }

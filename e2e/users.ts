@@ -1,0 +1,33 @@
+import { expect, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
+import { signInWithCode } from './sign-in';
+
+/** One demo user's own phone: a fresh browser context at 390×844, signed in with the demo code. */
+export async function signedInPhone(browser: Browser, baseURL: string, phone: string, options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, ...options });
+  const page = await context.newPage();
+  await signInWithCode(page, phone);
+  return page;
+}
+
+/** Enters a room the way a room tile does, through the room service. */
+export async function enterRoomById(page: Page, roomId: number): Promise<void> {
+  await page.evaluate(async (id) => {
+    const path: string = '/src/room/index.ts';
+    const room = (await import(/* @vite-ignore */ path)) as {
+      roomService(): { enterRoom(model: unknown): Promise<void> };
+      RoomEnterModel: new (roomId: number) => unknown;
+    };
+    void room.roomService().enterRoom(new room.RoomEnterModel(id));
+  }, roomId);
+}
+
+/** Opens the chat with `peer` the way every page of the app does, through `openPrivateChat`. */
+export async function openChat(page: Page, peer: { id: number; nickname: string }): Promise<void> {
+  await page.evaluate(async (peer) => {
+    const path = '/src/im/chat/open-private-chat.ts';
+    const { openPrivateChat } = await import(/* @vite-ignore */ path);
+    openPrivateChat(String(peer.id), peer.nickname);
+  }, peer);
+  await expect(page.getByTestId('chat-title')).toHaveText(peer.nickname);
+  await expect(page.getByTestId('reconnect-banner')).toHaveCount(0);
+}
