@@ -41,7 +41,10 @@ import {
   LOGIN_EMAIL_ROUTE,
   APP_LOGIN_EMAIL_ROUTE,
 } from '@/account';
-import { BLACKLIST_ROUTE } from '@/user';
+import { userRouteLoaders } from '@/user/route-table';
+import { walletRouteLoaders } from '@/wallet/route-table';
+import { feedRouteLoaders } from '@/feed/route-table';
+import { guildRouteLoaders } from '@/guild/route-table';
 import { APP_IMAGE_PAGE_ROUTE, DYNAMIC_IMAGE_PREVIEW_ROUTE } from '@/ui/media/media.route';
 import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
 import { CUSTOMER_CENTER_PAGE_ROUTE, PAYMENT_WEB_PAGE_ROUTE, PLAIN_WEB_PAGE_ROUTE } from '@/ui/web/web-view-route.route';
@@ -50,7 +53,6 @@ import { PARTY_SEARCH_ROUTE } from '@/home/party-search/party-search.route';
 import { LEVEL_PAGE_ROUTE, RANK_ROUTE, TASK_CENTER_ROUTE } from '@/home';
 import { ROOM_PAGE_ROUTE } from '@/room/room-page.route';
 import { VIP_PAGE_ROUTE } from '@/home/vip/vip-page.route';
-import { GUILD_JOIN_MANAGE_ROUTE } from '@/guild';
 import { deferredRoute } from './deferred-route';
 import { APP_ROOT_ROUTE, ROOT_ROUTE, SPLASH_ROUTE } from './route-names';
 
@@ -101,7 +103,6 @@ const account = {
   [LOGIN_EMAIL_ROUTE]: () => loadAccountRoutes().then((m) => named(LOGIN_EMAIL_ROUTE, m.emailRoutes)),
   [APP_LOGIN_EMAIL_ROUTE]: () => loadAccountRoutes().then((m) => named(APP_LOGIN_EMAIL_ROUTE, m.emailRoutes)),
   [FEEDBACK_ROUTE]: () => loadAccountRoutes().then((m) => m.feedbackRoute),
-  [BLACKLIST_ROUTE]: () => import('@/user/blacklist/blacklist.binding').then((m) => m.blacklistRoute),
 };
 
 const web = (name: string) => () => import('@/ui/web').then((m) => named(name, [m.inAppWebViewRoute, ...m.mainWebRoutes]));
@@ -122,7 +123,6 @@ const deferred: Record<string, () => Promise<AppRoute>> = {
   '/friends': () => import('@/home/routes').then((m) => m.relationPageRoute),
   '/myRoomListView': () => import('@/home/routes').then((m) => m.myRoomListRoute),
   '/create_room': () => import('@/home/routes').then((m) => m.createRoomRoute),
-  [GUILD_JOIN_MANAGE_ROUTE]: () => import('@/guild/routes').then((m) => m.guildJoinManageRoute),
   [VIP_PAGE_ROUTE]: () => import('@/home/routes').then((m) => m.vipPageRoute),
   [ROOM_PAGE_ROUTE]: () => import('@/room/room-page/room-page.binding').then((m) => m.roomPageRoute),
   '/mineGiftPack': () => import('@/gift/pack/gift-pack.route').then((m) => m.giftPackRoute),
@@ -133,6 +133,10 @@ const deferred: Record<string, () => Promise<AppRoute>> = {
   '/system_notice_detail': () => import('@/im/notice-pages/routes').then((m) => m.systemNoticeDetailRoute),
   '/systemGiftPage': () => import('@/im/notice-pages/routes').then((m) => m.giftNoticeRoute),
   '/shareIMListPage': () => import('@/im/share/routes').then((m) => m.shareToChatRoute),
+  ...userRouteLoaders,
+  ...walletRouteLoaders,
+  ...feedRouteLoaders,
+  ...guildRouteLoaders,
 };
 
 /**
