@@ -107,6 +107,7 @@ export { canManageRoom, isOnHostSeat, seatTitleText } from './seat-sheet/seat-ru
 export { showHostPickUp, showMicApplyDialog, showMicAppliedView } from './mic-apply/mic-apply.view';
 export { showMicApplicationList } from './mic-apply/mic-application-list.view';
 export { openRoomUserCard } from './user-card/open-room-user-card';
+export { ROOM_DEFAULT_AVATAR } from './default-avatar';
 export { showRoomOnlineList } from './members/room-online-list.view';
 export { showRoomRankSheet } from './rank-sheet/room-rank-sheet.view';
 export { showRoomSettingBox } from './tools/room-setting-box.view';

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { JsonMap } from '@/core/utils/json';
 import { dismissDialog } from '@/ui/overlay';
 import { RoomInfo, RoomPlayMessage, RoomSeat } from './models';
+import { RoomMemberDirectory } from './realtime/member-directory';
 import type { RoomChatMessage, RoomMessageGift } from './realtime/room-chat-message';
 
 /** Rebuilds the room page's views by update id; the room page registers itself while it lives. */
@@ -328,6 +329,12 @@ export class RoomPkState {
 /** Public-screen messages kept at most. */
 export const MAX_ROOM_MESSAGES = 100;
 
+/** Random-result emojis remembered per visit; the oldest is forgotten first. */
+export const MAX_SHOWN_RANDOM_EMOJIS = 100;
+/** Entry notices and gifts waiting for their banners; past it the oldest waiting one is dropped. */
+export const MAX_ENTRY_NOTICES = 20;
+export const MAX_GIFT_BANNERS = 20;
+
 /** How long a seat shows an emoji. */
 export const SEAT_EMOJI_MS = 6000;
 
@@ -339,6 +346,11 @@ export interface GiftFlight {
   readonly micIndex: number;
   /** Locates the seat's view on screen. */
   readonly seatLayoutKey: string;
+}
+
+/** Keeps a banner queue at `cap`: its head may be on screen, so the oldest behind it go. */
+function dropOldestWaiting<T>(queue: T[], cap: number): void {
+  if (queue.length > cap) queue.splice(1, queue.length - cap);
 }
 
 type SeatSlot = 'seat1' | 'seat2' | 'seat3' | 'seat4' | 'seat5' | 'seat6' | 'seat7' | 'seat8' | 'seat9' | 'seat10';
@@ -394,6 +406,8 @@ export class RoomState {
   cachedPlays: JsonMap[] = [];
   /** Random-result emoji addresses already shown once. */
   shownRandomEmojis = new Map<string, number>();
+  /** Who the room's members are, as the service knows them, for this visit. */
+  readonly members = new RoomMemberDirectory();
 
   constructor() {
     makeObservable(this, {
@@ -461,12 +475,30 @@ export class RoomState {
   queueGiftBanner(gift: RoomMessageGift): void {
     if (gift.id === 0) return;
     this.giftBannerQueue.push(gift);
+    dropOldestWaiting(this.giftBannerQueue, MAX_GIFT_BANNERS);
   }
 
   /** Queues an entry notice; one without a sender would never show and is dropped at once. */
   enqueueEntryNotice(message: RoomChatMessage): void {
     if (message.sendUserId === 0) return;
     this.entryNoticeQueue.push(message);
+    dropOldestWaiting(this.entryNoticeQueue, MAX_ENTRY_NOTICES);
+  }
+
+  /**
+   * Remembers a random emoji as shown; answers whether it had been shown before. Past the
+   * cap the one seen longest ago is forgotten.
+   */
+  noteRandomEmoji(url: string, at: number): boolean {
+    const seen = this.shownRandomEmojis.has(url);
+    this.shownRandomEmojis.delete(url);
+    this.shownRandomEmojis.set(url, at);
+    while (this.shownRandomEmojis.size > MAX_SHOWN_RANDOM_EMOJIS) {
+      const oldest = this.shownRandomEmojis.keys().next();
+      if (oldest.done === true) break;
+      this.shownRandomEmojis.delete(oldest.value);
+    }
+    return seen;
   }
 
   addGiftFlight(flight: GiftFlight): void {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { localizedJsonText, useAppStrings } from '@/l10n';
-import { openRoomUserCard } from '@/room';
+import { openRoomUserCard, ROOM_DEFAULT_AVATAR } from '@/room';
 import { giftBannerColors as colors } from '@/ui/theme/gift-sheet-colors';
 import { giftSheetOpen } from '../sheet/gift-sheet-open';
 import { useOwnedController } from '../use-owned-controller';
@@ -39,7 +39,7 @@ export const GiftRewardBanner = observer(function GiftRewardBanner(props: { cont
         <>
           <img
             className="avatar"
-            src={sender.headUrl}
+            src={sender.headUrl !== '' ? sender.headUrl : ROOM_DEFAULT_AVATAR}
             alt=""
             onClick={() => {
               if (sender.id !== 0) void openRoomUserCard(sender.id);

@@ -6,7 +6,7 @@ import { resetOverlays } from '@/ui/overlay';
 import { RoomChatMessage } from '../realtime/room-chat-message';
 import { roomService } from '../room-service';
 import { RoomSeatArea } from '../seat-area/seat-area.view';
-import { GUEST, HOST, openRoom, receive, seatJson, SELF, setUpRoomTest } from '../public-screen/test-support';
+import { GUEST, HOST, knowMembers, openRoom, receive, seatJson, SELF, setUpRoomTest } from '../public-screen/test-support';
 import { ENTRY_BANNER_HIDDEN_OFFSET, RoomEntryBannerController } from './entry-banner.controller';
 import { EntryBannerView } from './entry-banner.view';
 import { flightTarget, GIFT_FLY_MS, giftFlyFrame } from './gift-fly';
@@ -29,7 +29,10 @@ afterEach(async () => {
   });
 });
 
-const join = (id: number) => receive({ code: 2, sendUserId: id, sendNickName: `u${id}` }, String(id));
+const join = (id: number) => {
+  knowMembers({ id, nickname: `u${id}` });
+  return receive({ code: 2, sendUserId: id }, String(id));
+};
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 describe('the entry banner', () => {

@@ -7,6 +7,7 @@ import type { GiftFlight } from '../room-state';
 import { nameColor } from '../public-screen/message-items';
 import { RoomEntryBannerController } from './entry-banner.controller';
 import { flightTarget, GIFT_FLY_BOTTOM, GIFT_FLY_MS, GIFT_FLY_PICTURE, GIFT_FLY_STOPS, giftFlyFrame, type Point, type Size } from './gift-fly';
+import { ROOM_DEFAULT_AVATAR } from '../default-avatar';
 import './entry-banner.css';
 
 /** The entry banner of joining users and the gift icons flying to seats, over the room page. */
@@ -23,7 +24,7 @@ export const EntryBannerView = observer(function EntryBannerView() {
       >
         {entry.sendUserId !== 0 && (
           <>
-            {entry.sendHeadUrl !== '' && <img className="entry-banner-avatar" src={entry.sendHeadUrl} alt="" />}
+            <img className="entry-banner-avatar" data-testid="entry-banner-avatar" src={entry.sendHeadUrl !== '' ? entry.sendHeadUrl : ROOM_DEFAULT_AVATAR} alt="" />
             <span className="entry-banner-name" style={{ color: nameColor(entry.sendUserGender) }}>
               {entry.sendNickName}
             </span>

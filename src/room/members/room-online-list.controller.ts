@@ -101,6 +101,9 @@ export class RoomOnlineUserListController extends BaseController {
         const base = kind === 'more' ? this.members : [];
         const known = new Set(base.map((m) => m.id));
         const fresh = list.filter((m) => !known.has(m.id));
+        // The online list is the service's record of who is here and what they look like.
+        const directory = roomService().roomState.members;
+        for (const m of list) directory.remember(m);
         this.members = [...base, ...fresh];
         this.noMore = fresh.length === 0;
       });

@@ -7,7 +7,7 @@ import { roomService } from '../room-service';
 import { isAtBottom, RoomPublicScreenController, SCROLL_TO_END_DELAY_MS } from './public-screen.controller';
 import { RoomNewMessageButton, RoomPublicScreen } from './public-screen.view';
 import { ESTIMATED_ROW_PX, rowWindow, rowWindowFromEnd, UNMEASURED_ROWS } from './virtual-rows';
-import { GUEST, openRoom, receive, setUpRoomTest } from './test-support';
+import { GUEST, knowMembers, openRoom, receive, setUpRoomTest } from './test-support';
 
 let env: Awaited<ReturnType<typeof setUpRoomTest>>;
 beforeAll(() => testServer.listen({ onUnhandledRequest: 'error' }));
@@ -26,7 +26,10 @@ afterEach(async () => {
   });
 });
 
-const chat = (text: string) => receive({ code: 3, sendUserId: GUEST, sendNickName: '小汐', message: text }, String(GUEST));
+const chat = (text: string) => {
+  knowMembers({ id: GUEST, nickname: '小汐' });
+  return receive({ code: 3, sendUserId: GUEST, message: text }, String(GUEST));
+};
 const wait = (ms: number) =>
   act(async () => {
     await new Promise((r) => setTimeout(r, ms));

@@ -5,7 +5,7 @@ import { setUpHttpTest } from '@/core/http/test-support';
 import { session } from '@/core/session/session';
 import { userStore } from '@/user';
 import { SessionUser } from '@/user/models/session-user';
-import { RoomInfo, RoomSeat } from '../models';
+import { RoomInfo, RoomMember, RoomSeat } from '../models';
 import { RoomChatMessage } from '../realtime/room-chat-message';
 import { handleRoomMessage, startRoomSignalling } from '../realtime/room-signalling-service';
 import { FakeSignalEngine } from '../realtime/test-support';
@@ -42,6 +42,8 @@ export async function setUpRoomTest() {
     rejoinRtcRoom: () => undefined,
     leaveRtcRoom: async () => undefined,
     applySeats: (seats) => roomService().roomState.applyRoomSeats(seats, SELF),
+    // The room knows its people from `knowMembers`; a line of anyone else names them by id at once.
+    lookupMember: undefined,
   });
   return { env, engine };
 }
@@ -69,6 +71,11 @@ export async function openRoom(seats: Record<string, unknown>[] = [seatJson(1, H
 export function setSeats(seats: Record<string, unknown>[]): void {
   const all = Array.from({ length: 10 }, (_, i) => seats.find((s) => s.micIndex === i + 1) ?? seatJson(i + 1));
   act(() => roomService().roomState.applyRoomSeats(all.map((s) => RoomSeat.fromJson(s)), SELF));
+}
+
+/** The room's records of these members, as the online list or their cards would give them. */
+export function knowMembers(...members: Record<string, unknown>[]): void {
+  for (const m of members) roomService().roomState.members.remember(RoomMember.fromJson(m));
 }
 
 /** A room message as it arrives: from the service, or from the member `from`. */

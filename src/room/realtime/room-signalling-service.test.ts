@@ -35,7 +35,7 @@ describe('the app’s room signalling', () => {
     const sent = decodeRoomMessage(engine.sent[0]!.command)!;
     expect([sent.code, sent.subType]).toEqual([RoomMessageCode.levelChange, 2]);
     // A second start replaces the first and listens only once.
-    startRoomSignalling(engine, { room: () => room, selfUserId: () => 7 });
+    startRoomSignalling(engine, { room: () => room, selfUserId: () => 7, lookupMember: undefined });
     engine.command('42', '9', JSON.stringify({ code: 3, sendUserId: 9, message: 'hi', timestamp: 1 }));
     expect(room.roomState.messages.map((m) => m.message)).toEqual(['', 'hi']);
   });

@@ -6,7 +6,12 @@ import { playSvgaEffect } from '@/ui/effects/svga-overlay';
 import { showFloatingBannerJson } from '@/ui/effects/floating-banner';
 import { enqueueGiftEffect } from '@/ui/effects/effect-queue';
 import { showToast } from '@/ui/overlay';
+import { isJsonMap } from '@/core/utils/json';
+import { postRoomUserCard } from '../api';
+import type { RoomMember } from '../models';
 import { roomService } from '../room-service';
+import { UserCardInfo } from '../user-card/user-card-info';
+import { memberFromCard } from './member-directory';
 import { refreshRoomViews } from '../room-state';
 import { leaveRtcRoom, rejoinRtcRoom } from '../rtc';
 import { applyRoomSeats } from '../seats';
@@ -33,6 +38,15 @@ export function appRoomSignalEffects(): RoomSignalEffects {
   };
 }
 
+/** Who a member of the current room is, from the service's room card; undefined when it did not say. */
+export async function lookUpRoomMember(userId: number): Promise<RoomMember | undefined> {
+  const roomId = roomService().currentRoomId;
+  if (roomId === 0) return undefined;
+  const res = await postRoomUserCard(roomId, userId);
+  if (!res.isSuccess || !isJsonMap(res.data)) return undefined;
+  return memberFromCard(UserCardInfo.fromJson(res.data));
+}
+
 /**
  * Starts room signalling over the audio engine: registers the one `RoomSignalling` and
  * attaches it to the engine's events. Called once at start-up, after the engine exists.
@@ -54,6 +68,7 @@ export function startRoomSignalling(engine: RoomSignalEngine, overrides: Partial
     leaveRtcRoom: () => leaveRtcRoom(),
     effects: appRoomSignalEffects(),
     applySeats: applyRoomSeats,
+    lookupMember: lookUpRoomMember,
     ...overrides,
   };
   const signalling = new RoomSignalling(options);

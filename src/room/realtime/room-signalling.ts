@@ -6,6 +6,8 @@ import { AppStrings } from '@/l10n';
 import { RoomInfo, RoomMember, RoomPlayMessage, seatsOf, type RoomSeat } from '../models';
 import type { RoomBubbleState, RoomPkState, RoomRtcState, RoomState } from '../room-state';
 import { bannerAddressesAllowed, isAllowedEffectUrl } from './effect-address';
+import type { RoomMemberLookup } from './member-directory';
+import { applyKnownPeople, clearClaimedAddresses, peopleNamedBy } from './message-people';
 import { RoomChatMessage, RoomGiftNotice, RoomMessageCode as Code, RoomMessageEnvelope, RoomMessageGift } from './room-chat-message';
 import { LOCAL_ECHO, RoomEngineError, type RoomMessageSource, type RoomSignalEngine, type RoomSignalMessage } from './room-signal-engine';
 import { decodeRoomMessage, encodeRoomMessage, MAX_COMMAND_BYTES, utf8Length } from './room-wire';
@@ -55,6 +57,8 @@ export const MAX_CLOCK_SKEW_MS = 60_000;
 export const MAX_PENDING_MESSAGES = 20;
 /** How long a gift icon flies to its seat. */
 export const GIFT_FLIGHT_MS = 2500;
+/** Members' messages waiting for the service to say who their people are; past it new ones are dropped. */
+export const MAX_HELD_MESSAGES = 50;
 /** The banner gift id of a box opening whose first prize names none. */
 const BOX_BANNER_FALLBACK_ID = 999;
 
@@ -94,6 +98,11 @@ export interface RoomSignallingOptions {
   effects: RoomSignalEffects;
   /** Takes a seat list of the service as the room's seats, with the mic rules and view rebuilds; the state alone by default. */
   applySeats?: (seats: readonly RoomSeat[]) => void;
+  /**
+   * Asks the service who a member is (the room card). Without it a member the room does not
+   * know yet is shown by id alone.
+   */
+  lookupMember?: RoomMemberLookup;
   now?: () => number;
 }
 
@@ -121,6 +130,7 @@ export class RoomSignalling {
   private readonly pending: PendingMessage[] = [];
   private readonly now: () => number;
   private flightSeq = 0;
+  private heldCount = 0;
   private unsubscribe: (() => void)[] = [];
 
   constructor(private readonly options: RoomSignallingOptions) {
@@ -315,8 +325,66 @@ export class RoomSignalling {
       if (last !== 0 && Math.floor(message.timestamp / 1000) < Math.floor(last / 1000)) return false;
       state.codeTimestamps.set(key, Math.min(message.timestamp, this.now() + MAX_CLOCK_SKEW_MS));
     }
-    this.dispatch(message, room);
+    this.present(message, room, source);
     return true;
+  }
+
+  /**
+   * A member's message names its people as the room knows them, never as it says: the
+   * sender and whoever else it names are taken from the room's member records (asked of the
+   * service once when unknown, the line waiting for the answer), and the addresses it
+   * carries pass the effect-address rule. The service's own messages and local echoes are
+   * shown as they are.
+   */
+  private present(message: RoomChatMessage, room: RoomSignalRoom, source: RoomMessageSource): void {
+    const fromService = source.kind !== 'local' && this.options.serviceSenderIds.includes(source.fromUserId);
+    if (source.kind === 'local' || fromService || !PEER_CODES.has(message.code)) {
+      this.dispatch(message, room);
+      return;
+    }
+    clearClaimedAddresses(message, this.options.effectHosts);
+    const directory = room.roomState.members;
+    const people = peopleNamedBy(message);
+    const lookup = this.options.lookupMember;
+    const levelChanged = message.code === Code.levelChange;
+    if (!lookup || (!levelChanged && people.every((id) => directory.settled(id)))) {
+      applyKnownPeople(message, directory);
+      this.dispatch(message, room);
+      return;
+    }
+    if (this.heldCount >= MAX_HELD_MESSAGES) {
+      logDebug(`room message dropped: ${this.heldCount} wait for their senders`);
+      return;
+    }
+    void this.presentWhenKnown(message, room.roomState, people, lookup, levelChanged);
+  }
+
+  private async presentWhenKnown(
+    message: RoomChatMessage,
+    state: RoomState,
+    people: number[],
+    lookup: RoomMemberLookup,
+    levelChanged: boolean,
+  ): Promise<void> {
+    this.heldCount += 1;
+    try {
+      // A new badge is what a level change shows: the record is asked for again.
+      if (levelChanged) await state.members.refresh(message.sendUserId, lookup);
+      await state.members.lookUp(people, lookup);
+    } catch (e) {
+      logDebug(`member look-up failed: ${String(e)}`);
+    } finally {
+      this.heldCount -= 1;
+    }
+    const room = this.options.room();
+    // The visit it belonged to is over.
+    if (room.currentRoomId === 0 || room.roomState !== state) return;
+    applyKnownPeople(message, state.members);
+    try {
+      this.dispatch(message, room);
+    } catch (e) {
+      logDebug(`room message failed: ${String(e)}`);
+    }
   }
 
   private dispatch(message: RoomChatMessage, room: RoomSignalRoom): void {
@@ -343,11 +411,10 @@ export class RoomSignalling {
         return;
       case Code.emoji:
         if (message.emojiType === 1 && message.message !== '') {
-          if (state.shownRandomEmojis.has(message.message)) effects.evictImage(message.message);
-          else state.shownRandomEmojis.set(message.message, this.now());
+          if (state.noteRandomEmoji(message.message, this.now())) effects.evictImage(message.message);
         }
         this.appendRoomMessage(message);
-        if (!minimised) {
+        if (!minimised && message.message !== '') {
           const micIndex = state.showSeatEmoji(message.sendUserId, message.message);
           if (micIndex > 0) effects.refreshViews([`item_emoji_${micIndex}`]);
         }
@@ -464,7 +531,8 @@ export class RoomSignalling {
     const effect = prize?.effectsUrl ?? '';
     gift.effectsUrl = this.allowed(effect) ? effect : '';
     gift.name = notice.giftBox?.name ?? '';
-    gift.icon = notice.giftBox?.icon ?? '';
+    const icon = notice.giftBox?.icon ?? '';
+    gift.icon = this.allowed(icon) ? icon : '';
     gift.id = prize?.id ?? BOX_BANNER_FALLBACK_ID;
     gift.sender.id = prize?.fromUserId ?? 0;
     gift.sender.nickname = prize?.fromNickname ?? '';

@@ -1,5 +1,5 @@
 import { LeaveRoomType } from '@/core/enums';
-import { RoomSeat } from '../models';
+import { RoomMember, RoomSeat } from '../models';
 import { RoomBubbleState, RoomPkState, RoomRtcState, RoomState } from '../room-state';
 import type { RoomSignalEngine, RoomSignalMessage, RoomSignalUser } from './room-signal-engine';
 import { RoomSignalling, type RoomSignalEffects, type RoomSignalRoom } from './room-signalling';
@@ -93,6 +93,10 @@ export function signallingFixture(now = () => 1_767_000_000_000) {
   room.rtcState.joined = true;
   room.roomState.roomId = 42;
   room.roomState.applyRoomSeats([seatOf(1, HOST), seatOf(2, 0), seatOf(3, GUEST), seatOf(4, SELF)], SELF);
+  // What the room's records say of the people seated here.
+  for (const [id, nickname] of [[HOST, '主持'], [GUEST, '开箱人'], [SELF, '我']] as const) {
+    room.roomState.members.remember(RoomMember.fromJson({ id, nickname, headUrl: `/demo/avatar-${id}.svg`, gender: 1 }));
+  }
   const rec: Recorded = { toasts: [], entryEffects: [], banners: [], giftEffects: [], evicted: [], scrolls: 0, micReloads: 0, views: [], rejoins: 0, leaves: 0 };
   const effects: RoomSignalEffects = {
     toast: (t) => rec.toasts.push(t),

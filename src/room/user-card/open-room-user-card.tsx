@@ -2,6 +2,7 @@ import { isJsonMap, type JsonMap } from '@/core/utils/json';
 import { AppStrings } from '@/l10n';
 import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
 import { postRoomUserCard } from '../api';
+import { memberFromCard } from '../realtime/member-directory';
 import { roomService } from '../room-service';
 import { showControlledSheet } from '../mic-apply/sheet';
 import { UserCardInfo } from './user-card-info';
@@ -28,6 +29,9 @@ export async function openRoomUserCard(userId: number): Promise<void> {
   showLoading(AppStrings.current.app_common_loading);
   const { ok, data } = await fetchRoomUserCard(userId);
   if (!ok) return;
-  const c = new RoomUserCardController(UserCardInfo.fromJson(data));
+  const info = UserCardInfo.fromJson(data);
+  // The card is the service's word on this member: the room's lines name them by it.
+  if (info.id === userId) roomService().roomState.members.remember(memberFromCard(info));
+  const c = new RoomUserCardController(info);
   showControlledSheet(RoomUserCardController, c, ROOM_USER_CARD_TAG, <RoomUserCardSheet c={c} />);
 }
