@@ -2,7 +2,7 @@ import { LeaveRoomType } from '@/core/enums';
 import { RoomMember, RoomSeat } from '../models';
 import { RoomBubbleState, RoomPkState, RoomRtcState, RoomState } from '../room-state';
 import type { RoomSignalEngine, RoomSignalMessage, RoomSignalUser } from './room-signal-engine';
-import { RoomSignalling, type RoomSignalEffects, type RoomSignalRoom } from './room-signalling';
+import { RoomSignalling, type RoomSignalEffects, type RoomSignallingOptions, type RoomSignalRoom } from './room-signalling';
 
 /** Test stand-in of the audio engine: records sends, answers with `nextErrors` (0 when empty), raises events. */
 export class FakeSignalEngine implements RoomSignalEngine {
@@ -87,7 +87,7 @@ export interface Recorded {
 }
 
 /** The signalling under test, joined to room 42, the user 7 in it, 5 on the host seat and 8 on seat 3. */
-export function signallingFixture(now = () => 1_767_000_000_000) {
+export function signallingFixture(now = () => 1_767_000_000_000, overrides: Partial<RoomSignallingOptions> = {}) {
   const engine = new FakeSignalEngine();
   const room = new FakeRoom();
   room.rtcState.joined = true;
@@ -121,6 +121,7 @@ export function signallingFixture(now = () => 1_767_000_000_000) {
     },
     effects,
     now,
+    ...overrides,
   });
   signalling.attach();
   return { engine, room, rec, signalling };
