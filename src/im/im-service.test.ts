@@ -3,7 +3,7 @@ import { compressText } from '@/core/codec/message-codec';
 import { LeaveRoomType } from '@/core/enums';
 import { MemoryImPort, type ZimMessage } from '@/platform/im';
 import { SessionUser } from '@/user/models/session-user';
-import { ImService, MESSAGE_SEND_ERROR_TEXT, type ImServiceDeps } from './im-service';
+import { ImService, imServiceDeps, MESSAGE_SEND_ERROR_TEXT, type ImServiceDeps } from './im-service';
 import { decodeMessageExtra, MessageKind } from './models/chat-message';
 import { peer } from './models/test-fixtures';
 
@@ -31,6 +31,7 @@ function setup(over: Partial<ImServiceDeps> = {}) {
     restorePinnedConversations: () => ['im_9'],
     systemSenders: () => [SYSTEM, 'SYS_NOTICE'],
     sleep: async (ms) => void sleeps.push(ms),
+    requestImUsers: imServiceDeps.requestImUsers,
     ...over,
   };
   const im = new ImService(deps);

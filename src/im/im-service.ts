@@ -22,10 +22,13 @@ import {
 import { showToast } from '@/ui/overlay';
 import { bannerSystemSenders } from '@/ui/effects/banner-settings';
 import { saveUserStore, SessionUser, userStore } from '@/user';
+import type { ApiResponse } from '@/core/http/api-response';
 import { postImTokenRefresh, postSessionUserInfo } from './api';
+import { postImUserList } from './lists-api';
 import { buildImMessageExtra, MessageKind } from './models/chat-message';
 import { DeviceLoginPush, ImPushCode, ImPushContent, UserInfoPush, UserInfoPushReason } from './models/im-push';
 import type { ImUser } from './models/im-user';
+import { ImUserDirectory } from './conversations/im-user-directory';
 import { restorePinnedConversations } from './conversations/pin-store';
 
 /** Login failures the SDK reports for a token it no longer takes: renew it, then log in. */
@@ -121,6 +124,8 @@ export interface ImServiceDeps {
   /** Exact IM ids of the service's system senders. */
   systemSenders(): readonly string[];
   sleep(ms: number): Promise<void>;
+  /** The service's records of these IM ids (the IM user look-up). */
+  requestImUsers(imIds: readonly string[]): Promise<ApiResponse>;
 }
 
 export const imServiceDeps: ImServiceDeps = {
@@ -150,6 +155,7 @@ export const imServiceDeps: ImServiceDeps = {
   restorePinnedConversations: () => restorePinnedConversations(userStore().user.id),
   systemSenders: () => bannerSystemSenders,
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  requestImUsers: postImUserList,
 };
 
 /** A sender whose messages are the service's and never a chat's. */
@@ -174,6 +180,8 @@ export class ImService {
   connectionState: ImSessionState = 'idle';
   /** The SDK's code of the last failed login; "" after a connection. */
   lastLoginError = '';
+  /** Who the peers' IM ids belong to, as the service says; rows and chats name peers by it. */
+  readonly people: ImUserDirectory;
 
   onLogout?: () => void = undefined;
   onConnectionChanged?: (connected: boolean) => void = undefined;
@@ -189,6 +197,7 @@ export class ImService {
   private sdkPort?: ImPort;
 
   constructor(private readonly deps: ImServiceDeps = imServiceDeps) {
+    this.people = new ImUserDirectory((ids) => this.deps.requestImUsers(ids));
     makeAutoObservable<ImService, 'loginFlight' | 'retriesLeft' | 'sdkPort' | 'deps'>(this, {
       // The time line is bookkeeping of message conversion, not shown state.
       lastMessageTime: false,
@@ -201,6 +210,7 @@ export class ImService {
       retriesLeft: false,
       sdkPort: false,
       deps: false,
+      people: false,
     });
   }
 
@@ -382,6 +392,7 @@ export class ImService {
 
   /** Back to the signed-out state. */
   reset(): void {
+    this.people.clear();
     this.pinnedConversationIds = [];
     this.loggedIn = false;
     this.lastMessageTime = 0;

@@ -15,3 +15,6 @@ export const postImPageInfo = (userId: string): Promise<ApiResponse> =>
 /** Whether the service lets this message go to `toUserId` (type 1: a private message). */
 export const postImAuth = (toUserId: string, content: string, type: number): Promise<ApiResponse> =>
   postApi('/api/v1/im/auth', { toUserId, content, type });
+
+/** The service's records of these IM ids: each user's id, IM id, nickname, avatar and frame. */
+export const postImUserList = (imIds: readonly string[]): Promise<ApiResponse> => postApi('/api/v1/user/im-user-list', { imIds });

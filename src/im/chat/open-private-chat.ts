@@ -15,12 +15,16 @@ export interface OpenPrivateChatOptions {
   roomInfoModel?: RoomInfo;
   actionType?: unknown;
   setTopListener?: SetTopListener;
+  /** Opened from a conversation: the peer must hold this IM id, or the chat does not open. */
+  peerImId?: string;
 }
 
 /** The arguments of the chat page's route. */
 export interface PrivateChatArgs {
   userId: string;
   nickName: string;
+  /** The conversation's IM id that the peer must hold; unset when not opened from a conversation. */
+  peerImId?: string;
   actionType?: unknown;
   roomInfoModel?: RoomInfo;
   setTopListener?: SetTopListener;
@@ -65,6 +69,7 @@ export function openPrivateChat(
     actionType: options.actionType,
     roomInfoModel: options.roomInfoModel,
     setTopListener: options.setTopListener,
+    peerImId: options.peerImId,
   };
   if ((options.minimizeRoom ?? 0) !== 0 && roomService().currentRoomId !== 0) {
     // The chat opens once the room has gone behind its bubble.

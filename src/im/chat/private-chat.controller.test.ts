@@ -86,6 +86,16 @@ describe('opening a chat', () => {
     expect(t.port.callsOf('queryHistoryMessage')).toEqual([]);
   });
 
+  it.each([
+    ['the conversation\'s own peer', PEER.imId, false],
+    ['another IM id than the conversation\'s', 'im_10001', true],
+  ])('opened from a conversation, checks that the peer holds its IM id: %s', async (_name, peerImId, refused) => {
+    const t = await setUpChatTest();
+    const c = await openChat(t.deps, { userId: String(PEER.id), nickName: '岚汐小助手', peerImId });
+    expect(c.viewState.error).toBe(refused);
+    expect(c.peer.imId).toBe(refused ? '' : PEER.imId);
+  });
+
   it('says the service\'s message and loads no history when the page information fails', async () => {
     const t = await setUpChatTest();
     testServer.use(http.post('*/api/v1/user/im-page/:id', () => HttpResponse.json({ code: 10050, message: '用户不存在' })));

@@ -56,6 +56,8 @@ interface SendCheck {
  */
 export class PrivateChatController extends RefreshListController {
   peerUserId = '';
+  /** The conversation's IM id the peer must hold; "" when the chat was not opened from one. */
+  peerImId = '';
   nickName = '';
   sendLabel = AppStrings.current.app_common_send;
   /** The open panel of the input bar: 0 none, 1 voice, 2 expressions, 4 gift box, 6 diamonds. */
@@ -120,6 +122,7 @@ export class PrivateChatController extends RefreshListController {
     const args = routeArgs<Partial<PrivateChatArgs>>(this) ?? {};
     this.peerUserId = typeof args.userId === 'string' ? args.userId : '';
     this.nickName = typeof args.nickName === 'string' ? args.nickName : '';
+    this.peerImId = typeof args.peerImId === 'string' ? args.peerImId : '';
     this.setTopListener = typeof args.setTopListener === 'function' ? args.setTopListener : undefined;
     // The first message converted for this chat shows its time.
     this.im.lastMessageTime = 0;
@@ -182,7 +185,8 @@ export class PrivateChatController extends RefreshListController {
       return undefined;
     }
     const info = ImPageInfo.fromJson(isJsonMap(res.data) ? res.data : {});
-    if (String(info.toUser.id) !== this.peerUserId || info.toUser.imId === '') {
+    const otherPeer = this.peerImId !== '' && info.toUser.imId !== this.peerImId;
+    if (String(info.toUser.id) !== this.peerUserId || info.toUser.imId === '' || otherPeer) {
       logDebug(`im page of ${this.peerUserId} named ${info.toUser.id}`);
       if (this.reportsLoadFailure) this.deps.toast(AppStrings.current.im_chat_load_fail_desc);
       return undefined;

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { logDebug } from '@/core/log/log';
 import { AppStrings } from '@/l10n/generated/app_strings';
 import type { ImConversationChange, ZimConversation } from '@/platform/im';
@@ -54,6 +54,7 @@ export class ConversationListController extends PagedListController {
       noticeName: '',
       noticeAvatar: CHAT_LIST_NOTICE_AVATAR,
       isPinned: (id) => this.im.pinnedConversationIds.includes(id),
+      peerOf: (id) => this.im.people.get(id),
     });
     makeObservable<ConversationListController, 'storeBatch'>(this, {
       hint: observable,
@@ -181,6 +182,20 @@ export class ConversationListController extends PagedListController {
     const changed = this.store.setConversations(batch);
     if (changed.length > 0) this.update(changed);
     this.update([CHAT_LIST_VIEW_ID]);
+    void this.namePeers();
+  }
+
+  /** Rows of peers the service has not named yet are named once it answers. */
+  async namePeers(): Promise<void> {
+    const ids = this.store.unnamedPeers();
+    if (ids.length === 0) return;
+    await this.im.people.lookUp(ids);
+    if (this.isClosed) return;
+    runInAction(() => {
+      const named = this.store.namePeers();
+      for (const id of named) this.update([id]);
+      if (named.length > 0) this.update([CHAT_LIST_VIEW_ID]);
+    });
   }
 
   /** The SDK's conversation changes, installed in the IM session. */
@@ -189,6 +204,7 @@ export class ConversationListController extends PagedListController {
     const { moved, changed } = this.store.applyConversationChanges(changes);
     for (const id of changed) this.update([id]);
     if (moved) this.update([CHAT_LIST_VIEW_ID]);
+    void this.namePeers();
   }
 
   /** The newest gift notice: the gift notice row's preview and one more unread there. */

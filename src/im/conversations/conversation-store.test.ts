@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ImConversationChange, ZimConversation } from '@/platform/im';
 import { ConversationStore, conversationRow, unreadBadgeText } from './conversation-store';
 import { peerConversation } from './test-support';
+import { ImUser } from '../models/im-user';
 
 const recharge = (ts: number, unread = 0) => peerConversation('SYS_RECHARGE_1', ts, { unread });
 
@@ -121,16 +122,20 @@ describe('ConversationStore', () => {
 });
 
 describe('conversationRow', () => {
+  const record = ImUser.fromJson({ id: 2002, imId: 'im_2002', nickname: '阿汐', headUrl: '/demo/avatar-2.svg', dressUp: { seatFrame: '' } });
+  const records = (id: string) => (id === 'im_2002' ? record : undefined);
   it.each([
-    ['a received message naming its sender', peerConversation('im_2002', 1, { claim: { imId: 'im_2002', nickname: '阿汐', userId: 2002 } }), '阿汐', '2002'],
-    ['a received message claiming another sender', peerConversation('im_2002', 1, { claim: { imId: 'im_3003', nickname: '官方客服', userId: 3003 } }), '', ''],
-    ['a sent message naming its receiver', peerConversation('im_2002', 1, { direction: 'send', claim: { imId: 'im_2002', nickname: '阿汐', userId: 2002 } }), '阿汐', '2002'],
-    ['a sent message naming another receiver', peerConversation('im_2002', 1, { direction: 'send', claim: { imId: 'im_3003', nickname: '别人', userId: 3003 } }), '', ''],
-  ])('%s', (_name, conversation, name, peerUserId) => {
-    const row = conversationRow(conversation)!;
+    ['a received message naming its sender, before the service answers', peerConversation('im_2002', 1, { claim: { imId: 'im_2002', nickname: '阿汐', userId: 2002 } }), undefined, '', ''],
+    ['a received message naming its sender', peerConversation('im_2002', 1, { claim: { imId: 'im_2002', nickname: '系统通知', userId: 2002 } }), records, '阿汐', '2002'],
+    ['a received message claiming another user id', peerConversation('im_2002', 1, { claim: { imId: 'im_2002', nickname: '岚汐小助手', userId: 10001 } }), records, '阿汐', '2002'],
+    ['a received message claiming another sender', peerConversation('im_2002', 1, { claim: { imId: 'im_3003', nickname: '官方客服', userId: 3003 } }), records, '阿汐', '2002'],
+    ['a sent message naming another receiver', peerConversation('im_2002', 1, { direction: 'send', claim: { imId: 'im_3003', nickname: '别人', userId: 3003 } }), records, '阿汐', '2002'],
+    ['a record of another IM id', peerConversation('im_2002', 1), () => ImUser.fromJson({ id: 3003, imId: 'im_3003', nickname: '别人' }), '', ''],
+  ])('%s', (_name, conversation, peerOf, name, peerUserId) => {
+    const row = conversationRow(conversation, peerOf)!;
     expect(row.conversationId).toBe('im_2002');
     expect([row.name, row.peerUserId]).toEqual([name, peerUserId]);
-    if (name === '') expect([row.avatar, row.avatarFrame]).toEqual(['', '']);
+    expect(row.avatar).toBe(name === '' ? '' : '/demo/avatar-2.svg');
   });
 
   it('a received message whose SDK sender is not the peer keeps no profile', () => {

@@ -3,6 +3,7 @@ import { isJsonMap, readStr } from '@/core/utils/json';
 import { AppStrings } from '@/l10n/generated/app_strings';
 import type { ImConversationChange, ZimConversation } from '@/platform/im';
 import { decodeMessageExtra } from '../models/chat-message';
+import type { ImUser } from '../models/im-user';
 import {
   ConversationItem,
   RECHARGE_CONVERSATION_PREFIX,
@@ -33,15 +34,35 @@ export function unreadBadgeText(count: number, limit: number): string {
   return count >= limit ? '99+' : String(count);
 }
 
+/** Who an IM id belongs to, as the service says; undefined while it has not said. */
+export type PeerLookup = (imId: string) => ImUser | undefined;
+
+/** The service's own accounts (notices, recharge, gift notices): no member holds such an id. */
+export function isServiceAccountId(id: string): boolean {
+  return id.startsWith('SYS_') || id.startsWith(GIFT_NOTICE_CONVERSATION_ID);
+}
+
+/** Names a member's row after the service's record of its IM id; false when there is none yet. */
+export function applyPeer(row: ConversationItem, user: ImUser | undefined): boolean {
+  if (!user || user.imId !== row.conversationId || user.id <= 0) return false;
+  row.name = user.nickname;
+  row.avatar = user.headUrl;
+  row.avatarFrame = user.dressUp.seatFrame;
+  row.peerUserId = String(user.id);
+  return true;
+}
+
 /**
- * The row of an SDK conversation. The conversation id is the peer the SDK vouches for; the
- * name, avatar and user id written into the message extension are the sender's claim and
- * are kept only when the extension names that same peer.
+ * The row of an SDK conversation. The conversation id is the peer the SDK vouches for: a
+ * member's row takes its name, avatar and user id from the service's record of that IM id
+ * (blank until the look-up answers), never from a message's extension. The service's own
+ * accounts keep what their extension says only when it names that same account.
  */
-export function conversationRow(conversation: ZimConversation): ConversationItem | undefined {
+export function conversationRow(conversation: ZimConversation, peerOf?: PeerLookup): ConversationItem | undefined {
   const row = ConversationItem.fromZimConversation(conversation);
   if (!row) return undefined;
-  if (!extensionNamesPeer(conversation)) {
+  const serviceAccount = isServiceAccountId(row.conversationId);
+  if (!serviceAccount || !extensionNamesPeer(conversation)) {
     row.name = '';
     row.avatar = '';
     row.avatarFrame = '';
@@ -51,6 +72,7 @@ export function conversationRow(conversation: ZimConversation): ConversationItem
       row.avatar = RECHARGE_SERVICE_AVATAR;
     }
   }
+  if (!serviceAccount) applyPeer(row, peerOf?.(row.conversationId));
   return row;
 }
 
@@ -74,6 +96,8 @@ export interface ConversationStoreOptions {
   noticeName: string;
   noticeAvatar: string;
   isPinned(conversationId: string): boolean;
+  /** The service's records of the peers; without it member rows stay unnamed. */
+  peerOf?: PeerLookup;
 }
 
 /**
@@ -139,7 +163,7 @@ export class ConversationStore {
           if (this.upsertRecharge(conversation)) changed.push(id);
           break;
         case 'chat': {
-          const row = conversationRow(conversation);
+          const row = conversationRow(conversation, this.options.peerOf);
           if (!row) break;
           const existing = this.chatRow(id);
           // A row a change event already brought in may be newer than the page.
@@ -180,7 +204,7 @@ export class ConversationStore {
           break;
         case 'chat': {
           if (!upsert || !conversation.lastMessage) break;
-          const row = conversationRow(conversation);
+          const row = conversationRow(conversation, this.options.peerOf);
           // A change that cannot be read leaves the row where it is.
           if (!row) break;
           this.removeChatRow(id);
@@ -197,7 +221,7 @@ export class ConversationStore {
 
   /** The recharge row refilled in place, or inserted right after the notice entry. */
   private upsertRecharge(conversation: ZimConversation): boolean {
-    const row = conversationRow(conversation);
+    const row = conversationRow(conversation, this.options.peerOf);
     if (!row) return false;
     const at = this.systemItems.findIndex((i) => i.conversationId === row.conversationId);
     if (at >= 0) {
@@ -211,6 +235,21 @@ export class ConversationStore {
       this.systemItems.splice(1, 0, row);
     }
     return true;
+  }
+
+  /** The IM ids of members' rows that the service has not named yet. */
+  unnamedPeers(): string[] {
+    return [...this.pinnedItems, ...this.ordinaryItems].filter((r) => r.peerUserId === '' && !isServiceAccountId(r.conversationId)).map((r) => r.conversationId);
+  }
+
+  /** Names the rows whose peers the service has now answered for; answers their ids. */
+  namePeers(): string[] {
+    const named: string[] = [];
+    for (const row of [...this.pinnedItems, ...this.ordinaryItems]) {
+      if (row.peerUserId !== '' || isServiceAccountId(row.conversationId)) continue;
+      if (applyPeer(row, this.options.peerOf?.(row.conversationId))) named.push(row.conversationId);
+    }
+    return named;
   }
 
   private chatRow(id: string): ConversationItem | undefined {

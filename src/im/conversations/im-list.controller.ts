@@ -35,6 +35,7 @@ export class ImListController extends BaseController {
       noticeName: AppStrings.current.im_system_notice_page_desc,
       noticeAvatar: IM_LIST_NOTICE_AVATAR,
       isPinned: (id) => this.im.pinnedConversationIds.includes(id),
+      peerOf: (id) => this.im.people.get(id),
     });
     makeObservable(this, {
       applyConversationChanges: action,
@@ -118,7 +119,19 @@ export class ImListController extends BaseController {
       return { items: this.items, nextKey: undefined };
     } finally {
       this.update([IM_LIST_VIEW_ID]);
+      void this.namePeers();
     }
+  }
+
+  /** Rows of peers the service has not named yet are named once it answers. */
+  async namePeers(): Promise<void> {
+    const ids = this.store.unnamedPeers();
+    if (ids.length === 0) return;
+    await this.im.people.lookUp(ids);
+    if (this.isClosed) return;
+    const named = action(() => this.store.namePeers())();
+    for (const id of named) this.update([id]);
+    if (named.length > 0) this.update([IM_LIST_VIEW_ID]);
   }
 
   private pageAfter(key: number, size: number): ConversationPage {
@@ -128,6 +141,7 @@ export class ImListController extends BaseController {
   setConversations(batch: Parameters<ConversationStore['setConversations']>[0]): void {
     action(() => this.store.setConversations(batch))();
     this.update([IM_LIST_VIEW_ID]);
+    void this.namePeers();
   }
 
   applyConversationChanges(changes: ImConversationChange[]): void {
@@ -135,6 +149,7 @@ export class ImListController extends BaseController {
     const { moved, changed } = this.store.applyConversationChanges(changes);
     for (const id of changed) this.update([id]);
     if (moved || changed.length > 0) this.update([IM_LIST_VIEW_ID]);
+    void this.namePeers();
   }
 
   applyPins(): void {

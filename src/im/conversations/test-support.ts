@@ -1,4 +1,5 @@
 import { compressText } from '@/core/codec/message-codec';
+import { ApiResponse } from '@/core/http/api-response';
 import { MemoryImPort, type ZimConversation } from '@/platform/im';
 import { SessionUser } from '@/user';
 import { ImService, imServiceDeps, type ImServiceDeps } from '../im-service';
@@ -51,6 +52,25 @@ export function giftNoticePush(text: string) {
   };
 }
 
+/** The service's records of IM ids, as the IM user look-up answers them; every question is kept in `asked`. */
+export function imUserService(records: Record<string, { id: number; nickname: string; headUrl?: string }>) {
+  const asked: string[][] = [];
+  const request = async (imIds: readonly string[]) => {
+    asked.push([...imIds]);
+    const list = imIds.filter((id) => records[id]).map((id) => ({ imId: id, headUrl: `/demo/${id}.svg`, dressUp: { seatFrame: '' }, ...records[id] }));
+    return new ApiResponse(200, 0, 'ok', list);
+  };
+  return { asked, request };
+}
+
+/** Every peer `im_x` of these tests is named "名x" with the user id 7000 + its timestamp-free index. */
+export const defaultPeers = imUserService({
+  im_a: { id: 7001, nickname: '名a' },
+  im_b: { id: 7002, nickname: '名b' },
+  im_c: { id: 7003, nickname: '名c' },
+  im_2002: { id: 2002, nickname: '阿汐' },
+});
+
 /** An IM session over the memory port, signed in as `ME` and connected. */
 export async function connectedIm(over: Partial<ImServiceDeps> = {}) {
   const port = new MemoryImPort();
@@ -64,6 +84,7 @@ export async function connectedIm(over: Partial<ImServiceDeps> = {}) {
     restorePinnedConversations: () => state.pins,
     systemSenders: () => ['GIFT_NOTICE', 'SYS_NOTICE'],
     sleep: async () => undefined,
+    requestImUsers: defaultPeers.request,
     ...over,
   });
   await im.initSdk(1, 'sign');

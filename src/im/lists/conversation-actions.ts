@@ -4,11 +4,11 @@ import { tryFind } from '@/core/container';
 import { logDebug } from '@/core/log/log';
 import { AppStrings } from '@/l10n';
 import { roomService } from '@/room';
-import { dismissDialog } from '@/ui/overlay';
-import { openPrivateChat } from '../chat/open-private-chat';
+import { dismissDialog, showToast } from '@/ui/overlay';
+import { openPrivateChat, type OpenPrivateChatOptions } from '../chat/open-private-chat';
 import { ConversationListController } from '../conversations/conversation-list.controller';
 import { setChatListConversationPinned, setConversationPinned } from '../conversations/conversation-pins';
-import { GIFT_NOTICE_CONVERSATION_ID } from '../conversations/conversation-store';
+import { applyPeer, GIFT_NOTICE_CONVERSATION_ID, isServiceAccountId } from '../conversations/conversation-store';
 import type { ImListController } from '../conversations/im-list.controller';
 import { imService } from '../im-service';
 import { SYSTEM_NOTICE_CONVERSATION_ID, type ConversationItem } from '../models/conversation-item';
@@ -35,6 +35,27 @@ export function openGiftNoticePage(inRoom = 0): Promise<void> {
   return openOverRoom(SYSTEM_GIFT_ROUTE, inRoom);
 }
 
+/**
+ * Opens the chat of the user the service says holds the row's IM id, asking it first when
+ * the row is not named yet; the chat page then checks that its peer holds that IM id.
+ */
+export async function openRowChat(item: ConversationItem, options: OpenPrivateChatOptions = {}): Promise<void> {
+  if (isServiceAccountId(item.conversationId)) {
+    openPrivateChat(item.peerUserId, item.name, options);
+    return;
+  }
+  const people = imService().people;
+  if (item.peerUserId === '') {
+    await people.lookUp([item.conversationId]);
+    applyPeer(item, people.get(item.conversationId));
+  }
+  if (item.peerUserId === '') {
+    showToast(AppStrings.current.im_chat_load_fail_desc);
+    return;
+  }
+  openPrivateChat(item.peerUserId, item.name, { ...options, peerImId: item.conversationId });
+}
+
 /** A tap on a row of the message-centre list. */
 export function openImListRow(item: ConversationItem, list: ImListController): void {
   item.unreadCount = 0;
@@ -50,7 +71,7 @@ export function openImListRow(item: ConversationItem, list: ImListController): v
     void openSystemNoticePage(0);
     return;
   }
-  openPrivateChat(item.peerUserId, item.name, { minimizeRoom: 0, setTopListener: (p, id) => void setConversationPinned(p, id) });
+  void openRowChat(item, { minimizeRoom: 0, setTopListener: (p, id) => void setConversationPinned(p, id) });
 }
 
 /** The room's message sheet, closed when one of its rows opens a page over the room. */
@@ -71,7 +92,7 @@ export function openChatListRow(item: ConversationItem, list: ConversationListCo
     void openSystemNoticePage(inRoom);
     return;
   }
-  openPrivateChat(item.peerUserId, item.name, { minimizeRoom: inRoom });
+  void openRowChat(item, { minimizeRoom: inRoom });
 }
 
 export function openConversation(item: ConversationItem, which: 'centre', list: ImListController): void {

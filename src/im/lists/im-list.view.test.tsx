@@ -85,7 +85,7 @@ describe('the message-centre list', () => {
     expect(within(row('GIFT_NOTICE')).getByTestId('conversation-badge').getAttribute('aria-hidden')).toBe('true');
     fireEvent.click(row('im_a'));
     await act(flush);
-    expect(toNamed).toHaveBeenLastCalledWith('/imChatDeatilPage', expect.objectContaining({ userId: '5030', nickName: '昵称im_a' }));
+    expect(toNamed).toHaveBeenLastCalledWith('/imChatDeatilPage', expect.objectContaining({ userId: '7001', nickName: '名a', peerImId: 'im_a' }));
     expect(port.callsOf('clearConversationUnreadMessageCount').map(([id]) => id)).toEqual(['SYS_NOTICE', 'GIFT_NOTICE', 'GIFT_NOTICE', 'im_a']);
   });
 });

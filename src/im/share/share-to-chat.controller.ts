@@ -8,9 +8,9 @@ import { RoomInfo } from '@/room';
 import { RefreshController } from '@/ui/list/refresh-controller';
 import { showLoading, showToast } from '@/ui/overlay';
 import type { ZimConversation } from '@/platform/im';
-import { openPrivateChat } from '../chat/open-private-chat';
-import { conversationRow } from '../conversations/conversation-store';
-import { imService, type ImService } from '../im-service';
+import { isUserIdText, openPrivateChat } from '../chat/open-private-chat';
+import { applyPeer, conversationRow } from '../conversations/conversation-store';
+import { imService, isSystemConversationId, type ImService } from '../im-service';
 import { postFollowList, postImAuth, postImPageInfo } from '../lists-api';
 import { MessageKind } from '../models/chat-message';
 import type { ConversationItem } from '../models/conversation-item';
@@ -46,9 +46,10 @@ export class ShareToChatController extends BaseController {
     super();
     const s = AppStrings.current;
     this.tabTitles = [s.share_list_contacts_desc, s.share_list_follow_desc];
-    makeObservable<ShareToChatController, 'storeConversations' | 'storeFollows'>(this, {
+    makeObservable<ShareToChatController, 'storeConversations' | 'storeFollows' | 'namePeers'>(this, {
       storeConversations: action,
       storeFollows: action,
+      namePeers: action,
     });
   }
 
@@ -88,13 +89,29 @@ export class ShareToChatController extends BaseController {
     const rows: ConversationItem[] = [];
     for (const conversation of batch) {
       this.lastConversation = conversation;
-      const row = conversationRow(conversation);
+      const row = conversationRow(conversation, (id) => this.im.people.get(id));
       if (row) rows.push(row);
     }
     rows.sort((a, b) => b.timestamp - a.timestamp);
     this.conversations.push(...rows);
     if (this.conversations.length > 0) this.setViewContent();
     else this.setViewEmpty();
+    void this.lookUpPeers(rows);
+  }
+
+  /** Rows of peers the service has not named yet are named once it answers. */
+  private async lookUpPeers(rows: readonly ConversationItem[]): Promise<void> {
+    const unnamed = rows.filter((r) => r.peerUserId === '' && !isSystemConversationId(r.conversationId));
+    if (unnamed.length === 0) return;
+    await this.im.people.lookUp(unnamed.map((r) => r.conversationId));
+    if (!this.isClosed) this.namePeers(unnamed);
+  }
+
+  private namePeers(rows: readonly ConversationItem[]): void {
+    let named = false;
+    for (const row of rows) named = applyPeer(row, this.im.people.get(row.conversationId)) || named;
+    // The rows are plain records: the list draws them again from a new array.
+    if (named) this.conversations.replace([...this.conversations]);
   }
 
   refreshFollows(): Promise<void> {
@@ -135,11 +152,28 @@ export class ShareToChatController extends BaseController {
     openPrivateChat(item.peerUserId, item.name, { actionType: this.shareType, roomInfoModel: this.room });
   }
 
+  /** A recent chat's row: the room goes to the user the service says holds its IM id. */
+  async shareRow(item: ConversationItem): Promise<boolean> {
+    if (item.peerUserId === '') {
+      await this.im.people.lookUp([item.conversationId]);
+      applyPeer(item, this.im.people.get(item.conversationId));
+    }
+    if (item.peerUserId === '') {
+      showToast(AppStrings.current.im_chat_load_fail_desc);
+      return false;
+    }
+    return this.shareToUser(item.peerUserId, item.conversationId);
+  }
+
   /**
    * Sends the room to a user as a kind-6 message once the service allows it, then opens
    * the chat. Answers whether the message was sent.
    */
-  async shareToUser(userId: string): Promise<boolean> {
+  async shareToUser(userId: string, peerImId = ''): Promise<boolean> {
+    if (!isUserIdText(userId)) {
+      showToast(AppStrings.current.im_chat_load_fail_desc);
+      return false;
+    }
     const loading = showLoading();
     let res;
     try {
@@ -153,7 +187,13 @@ export class ShareToChatController extends BaseController {
     }
     const receiver = ImPageInfo.fromJson(res.data).toUser;
     const room = this.room;
-    if (!room || receiver.id === 0) return false;
+    // The room goes only to the user who was tapped, as the chat page checks its peer.
+    if (String(receiver.id) !== userId || receiver.imId === '' || (peerImId !== '' && receiver.imId !== peerImId)) {
+      logDebug(`share receiver ${receiver.id} is not ${userId}`);
+      showToast(AppStrings.current.im_chat_load_fail_desc);
+      return false;
+    }
+    if (!room) return false;
     const content = roomShareContent(room);
     const auth = await postImAuth(String(receiver.id), '', 1);
     if (auth.code !== 200) {

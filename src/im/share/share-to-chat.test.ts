@@ -15,6 +15,8 @@ import { setUpTestApp } from '@/test/app';
 import type { ImOutgoingMessage } from '@/platform/im';
 import { connectedIm, flush } from '../conversations/test-support';
 import { decodeMessageExtra } from '../models/chat-message';
+import { ConversationItem } from '../models/conversation-item';
+import { imServiceDeps } from '../im-service';
 import { ShareToChatController } from './share-to-chat.controller';
 import { NewUserSquareController } from '../classic/new-user-square.controller';
 
@@ -32,7 +34,8 @@ async function openShare(args: unknown) {
   ]);
   void navigator.offAllNamed('/root');
   void navigator.toNamed('/shareIMListPage', args);
-  const { im, port } = await connectedIm();
+  // The IM user look-up of the demo service answers.
+  const { im, port } = await connectedIm({ requestImUsers: imServiceDeps.requestImUsers });
   const c = new ShareToChatController('2', im);
   c.onInit();
   return { c, port };
@@ -73,6 +76,11 @@ describe('sharing a room into a chat', () => {
   it.each([
     ['a refused check', () => demoServer.use(http.post(api('im/auth'), () => ok({ pass: false, rejectReason: '对方已设置不接收私信' }))), '对方已设置不接收私信'],
     ['a missing user', () => undefined, '用户不存在'],
+    [
+      'page information naming another receiver',
+      () => demoServer.use(http.post(api('user/im-page/:userId'), () => ok({ fromUser: { id: 10228, imId: 'im_10228' }, toUser: { id: 10001, imId: 'im_10001', nickname: '岚汐小助手' } }))),
+      '聊天信息加载失败',
+    ],
   ])('%s shows the reason and sends nothing', async (_name, arrange, toast) => {
     arrange();
     const { c, port } = await openShare({ shareType: 6, roomInfoModel: ROOM });
@@ -80,6 +88,14 @@ describe('sharing a room into a chat', () => {
     expect(port.callsOf('sendMessage')).toHaveLength(0);
     expect(toasts()).toContain(toast);
     expect(navigator.current?.name).toBe('/shareIMListPage');
+  });
+
+  it('a recent chat goes to the user the service says holds its IM id, whatever its last message claims', async () => {
+    const { c, port } = await openShare({ shareType: 6, roomInfoModel: ROOM });
+    const row = Object.assign(new ConversationItem(), { conversationId: 'im_10229', name: '岚汐小助手', peerUserId: '' });
+    expect(await c.shareRow(row)).toBe(true);
+    expect(row.peerUserId).toBe('10229');
+    expect((port.callsOf('sendMessage')[0] as [ImOutgoingMessage, string])[1]).toBe('im_10229');
   });
 
   it('without a room (another share type) only looks the user up', async () => {

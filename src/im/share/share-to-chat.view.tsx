@@ -45,7 +45,7 @@ function RecentRow(props: { item: ConversationItem; controller: ShareToChatContr
       tabIndex={0}
       data-testid="share-row"
       style={{ borderBottom: `0.5px solid ${imColors.shareDivider}` }}
-      onClick={() => (system ? controller.openSystemChat(item) : void controller.shareToUser(item.peerUserId))}
+      onClick={() => (system ? controller.openSystemChat(item) : void controller.shareRow(item))}
     >
       {system && !item.avatar.includes('http') ? (
         <img src={assetUrl(item.avatar)} alt="" style={{ width: 58, height: 58, borderRadius: 29 }} />
