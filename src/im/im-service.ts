@@ -3,6 +3,7 @@ import { container } from '@/core/container';
 import { LeaveRoomType } from '@/core/enums';
 import { logDebug } from '@/core/log/log';
 import { appConfig } from '@/core/config/app-config';
+import { countsAsUnread } from '@/core/codec/unread-rule';
 import { session } from '@/core/session/session';
 import { isJsonMap } from '@/core/utils/json';
 import { AppStrings } from '@/l10n/generated/app_strings';
@@ -248,6 +249,8 @@ export class ImService {
       peerMessageReceived: (messages, fromUserId) => this.routePeerMessages(messages, fromUserId),
       broadcastMessageReceived: (message) => void this.handleBroadcast(message),
     });
+    // A client that counts unread itself counts only what this app shows.
+    port.setUnreadRule?.((conversationId, message) => countsAsUnread(conversationId, message));
     this.sdkPort = port;
     await port.create(appId, appSign);
   }

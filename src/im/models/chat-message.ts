@@ -24,6 +24,9 @@ export const MessageKind = {
 } as const;
 export type MessageKind = (typeof MessageKind)[keyof typeof MessageKind];
 
+/** The SDK message kinds a chat shows. */
+const CHAT_MESSAGE_TYPES: ReadonlySet<string> = new Set(['text', 'image', 'audio']);
+
 /** Message direction (`msgDeration`). */
 export const MessageDirection = { sent: 1, received: 2 } as const;
 
@@ -165,6 +168,8 @@ export class ChatMessage {
   static fromZimMessage(message: ZimMessage, timeLine: MessageTimeLine): ChatMessage | undefined {
     // The record came from the SDK, but its contents from a peer: read every field as untrusted.
     const raw: JsonMap = isJsonMap(message) ? (message as unknown as JsonMap) : {};
+    // Chats hold texts, pictures and voices; pushes and other kinds are never a chat line (nor an unread).
+    if (!CHAT_MESSAGE_TYPES.has(readStr(raw, 'type'))) return undefined;
     const ext = readStr(raw, 'extendedData');
     if (ext === '') return undefined;
     const extra = decodeMessageExtra(ext);

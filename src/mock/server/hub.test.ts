@@ -11,6 +11,12 @@ import { demoTokenSettings } from '../tokens';
 import { demoPulses } from '../handlers/ws';
 import { db } from '../db';
 import { serviceSenderId } from '../realtime';
+import { compressText } from '@/core/codec/message-codec';
+
+/** A message extension as the app writes one: a coded JSON map. */
+const EXT = compressText(JSON.stringify({ msgType: 1 }));
+/** A text message as the app sends it. */
+const chat = (message: string) => ({ type: 'text', message, extendedData: EXT });
 
 type Frame = Record<string, unknown>;
 
@@ -331,20 +337,20 @@ describe('IM channel', () => {
   it('delivers peer messages stamped with the sender, keeps history and unread counts', async () => {
     const a = await imPeer('13800001001');
     const b = await imPeer('13800001002');
-    const sent = await a.peer.request({ type: 'send', toUserId: b.account.imId, body: { text: '在吗', fromUserId: 'system' }, fromUserId: 'admin' });
+    const sent = await a.peer.request({ type: 'send', toUserId: b.account.imId, body: { ...chat('在吗'), fromUserId: 'system' }, fromUserId: 'admin' });
     expect(sent.errorCode).toBe(0);
     const got = await b.peer.next((f) => f.type === 'message');
-    expect(got.message).toMatchObject({ fromUserId: a.account.imId, toUserId: b.account.imId, body: { text: '在吗' } });
-    await a.peer.request({ type: 'send', toUserId: b.account.imId, body: { text: '第二条' } });
+    expect(got.message).toMatchObject({ fromUserId: a.account.imId, toUserId: b.account.imId, body: { message: '在吗' } });
+    await a.peer.request({ type: 'send', toUserId: b.account.imId, body: chat('第二条') });
     // Sending to nobody, or to oneself, is refused.
     expect((await a.peer.request({ type: 'send', toUserId: 'im_none', body: {} })).errorCode).not.toBe(0);
 
     const list = await b.peer.request({ type: 'conversations' });
-    expect(list.list).toMatchObject([{ peerId: a.account.imId, unreadCount: 2, lastMessage: { body: { text: '第二条' } } }]);
+    expect(list.list).toMatchObject([{ peerId: a.account.imId, unreadCount: 2, lastMessage: { body: { message: '第二条' } } }]);
     const history = await b.peer.request({ type: 'history', peerId: a.account.imId, count: 1 });
-    expect(history.messages).toMatchObject([{ body: { text: '第二条' } }]);
+    expect(history.messages).toMatchObject([{ body: { message: '第二条' } }]);
     const older = await b.peer.request({ type: 'history', peerId: a.account.imId, beforeMessageId: (history.messages as Frame[])[0].messageId });
-    expect(older.messages).toMatchObject([{ body: { text: '在吗' } }]);
+    expect(older.messages).toMatchObject([{ body: { message: '在吗' } }]);
     await b.peer.request({ type: 'read', peerId: a.account.imId });
     expect((await b.peer.request({ type: 'conversations' })).list).toMatchObject([{ unreadCount: 0 }]);
     expect((await a.peer.request({ type: 'conversations' })).list).toMatchObject([{ peerId: b.account.imId, unreadCount: 0 }]);
@@ -353,18 +359,34 @@ describe('IM channel', () => {
   it('deletes a conversation or messages for one side only', async () => {
     const a = await imPeer('13800001001');
     const b = await imPeer('13800001002');
-    const first = await a.peer.request({ type: 'send', toUserId: b.account.imId, body: { text: '一' } });
-    await a.peer.request({ type: 'send', toUserId: b.account.imId, body: { text: '二' } });
+    const first = await a.peer.request({ type: 'send', toUserId: b.account.imId, body: chat('一') });
+    await a.peer.request({ type: 'send', toUserId: b.account.imId, body: chat('二') });
     await b.peer.request({ type: 'deleteMessages', peerId: a.account.imId, messageIds: [(first.message as Frame).messageId] });
-    expect((await b.peer.request({ type: 'history', peerId: a.account.imId })).messages).toMatchObject([{ body: { text: '二' } }]);
+    expect((await b.peer.request({ type: 'history', peerId: a.account.imId })).messages).toMatchObject([{ body: { message: '二' } }]);
     await b.peer.request({ type: 'deleteConversation', peerId: a.account.imId });
     expect((await b.peer.request({ type: 'conversations' })).list).toEqual([]);
     expect((await b.peer.request({ type: 'history', peerId: a.account.imId })).messages).toEqual([]);
     // The sender keeps both; a new message brings the conversation back with only itself.
     expect((await a.peer.request({ type: 'history', peerId: b.account.imId })).messages).toHaveLength(2);
-    await a.peer.request({ type: 'send', toUserId: b.account.imId, body: { text: '三' } });
-    expect((await b.peer.request({ type: 'conversations' })).list).toMatchObject([{ unreadCount: 1, lastMessage: { body: { text: '三' } } }]);
+    await a.peer.request({ type: 'send', toUserId: b.account.imId, body: chat('三') });
+    expect((await b.peer.request({ type: 'conversations' })).list).toMatchObject([{ unreadCount: 1, lastMessage: { body: { message: '三' } } }]);
     expect((await b.peer.request({ type: 'history', peerId: a.account.imId })).messages).toHaveLength(1);
+  });
+
+  it('counts as unread only what the receiving app shows', async () => {
+    const a = await imPeer('13800001001');
+    const b = await imPeer('13800001002');
+    const dropped = [
+      { type: 'custom', message: 'x', extendedData: EXT },
+      { type: 'command', message: 'x' },
+      { type: 'text', message: '无扩展' },
+      { type: 'text', message: '坏扩展', extendedData: 'not-a-coded-text' },
+      { type: 'text', message: '数组', extendedData: compressText('[1]') },
+    ];
+    for (const body of dropped) expect((await a.peer.request({ type: 'send', toUserId: b.account.imId, body })).errorCode).toBe(0);
+    expect((await b.peer.request({ type: 'conversations' })).list).toMatchObject([{ unreadCount: 0 }]);
+    await a.peer.request({ type: 'send', toUserId: b.account.imId, body: chat('看得见') });
+    expect((await b.peer.request({ type: 'conversations' })).list).toMatchObject([{ unreadCount: 1 }]);
   });
 
   it('a broadcast of the service reaches every IM connection and no conversation', async () => {

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { countsAsUnread } from '@/core/codec/unread-rule';
 import { db } from '../db';
 import { demoPulses } from '../handlers/ws';
 import { demoRealtime, serviceSenderId } from '../realtime';
@@ -488,7 +489,8 @@ export class DemoHub {
     const message: ImRecord = { messageId: `m${this.nextId++}`, fromUserId, toUserId, timestamp: Date.now(), body };
     conversation.messages.push(message);
     if (conversation.messages.length > IM_HISTORY_KEEP) conversation.messages.splice(0, conversation.messages.length - IM_HISTORY_KEEP);
-    conversation.unread.set(toUserId, (conversation.unread.get(toUserId) ?? 0) + 1);
+    // Only what the receiving app shows is one more unread there.
+    if (countsAsUnread(fromUserId, isRecord(body) ? body : {})) conversation.unread.set(toUserId, (conversation.unread.get(toUserId) ?? 0) + 1);
     const payload = JSON.stringify({ type: 'message', message });
     for (const c of this.clients) {
       if (c.kind === 'im' && c !== except && (c.userId === toUserId || c.userId === fromUserId)) this.sendText(c, payload);

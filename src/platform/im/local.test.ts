@@ -6,6 +6,11 @@ import { HeaderWebSocketPort, type HeaderSocketCtor } from '../websocket/header'
 import { LocalImPort, LOCAL_IM_TOKEN_ERROR } from './local';
 import type { ImConnectionEvent, ImConnectionState, ImConversationChange, ImOutgoingMessage, ImSendConfig } from './types';
 import type { ZimMessage } from './records';
+import { compressText } from '@/core/codec/message-codec';
+import { countsAsUnread } from '@/core/codec/unread-rule';
+
+/** A message extension as the app writes one. */
+const EXT = compressText(JSON.stringify({ msgType: 1 }));
 
 let running: RunningDemoServer;
 let base = '';
@@ -81,8 +86,8 @@ const text = (message: string, to: string, over: Partial<ImOutgoingMessage> = {}
   message,
   senderUserID: 'someone-else',
   conversationID: to,
-  extendedData: 'ext',
-  localExtendedData: 'ext',
+  extendedData: EXT,
+  localExtendedData: EXT,
   ...over,
 });
 
@@ -99,7 +104,7 @@ describe('LocalImPort on the demo hub', () => {
 
     const sent = await a.port.sendMessage(text('在吗', b.account.imId), b.account.imId, config);
     // The hub's stamp, not the sender the message claimed.
-    expect(sent).toMatchObject({ type: 'text', message: '在吗', direction: 'send', senderUserID: a.account.imId, conversationID: b.account.imId, extendedData: 'ext' });
+    expect(sent).toMatchObject({ type: 'text', message: '在吗', direction: 'send', senderUserID: a.account.imId, conversationID: b.account.imId, extendedData: EXT });
     await until(() => b.events.peer.length === 1);
     const [got] = b.events.peer;
     expect(got.from).toBe(a.account.imId);
@@ -129,6 +134,20 @@ describe('LocalImPort on the demo hub', () => {
     await b.port.deleteConversation(a.account.imId, { isAlsoDeleteServerConversation: true });
     expect(b.events.changes.at(-1)).toMatchObject([{ event: 'deleted' }]);
     expect(await b.port.queryConversationList({ count: 10 })).toEqual([]);
+  });
+
+  it('with the app\'s rule, a message it would drop adds nothing to the count or the total', async () => {
+    const a = await client('13800001001');
+    const b = await client('13800001002');
+    b.port.setUnreadRule((id, m) => countsAsUnread(id, m));
+    await a.port.login(a.account.imId, { userName: '', token: a.account.imToken, isOfflineLogin: false });
+    await b.port.login(b.account.imId, { userName: '', token: b.account.imToken, isOfflineLogin: false });
+    await a.port.sendMessage(text('坏扩展', b.account.imId, { extendedData: 'forged' }), b.account.imId, config);
+    await a.port.sendMessage(text('看得见', b.account.imId), b.account.imId, config);
+    await until(() => b.events.peer.length === 2);
+    expect(b.events.changes.map((c) => c[0]?.conversation.unreadMessageCount)).toEqual([0, 1]);
+    expect(b.events.totals.at(-1)).toBe(1);
+    expect(await b.port.queryConversationList({ count: 10 })).toMatchObject([{ unreadMessageCount: 1 }]);
   });
 
   it('reports a refused or oversized message as failed, never as sent', async () => {

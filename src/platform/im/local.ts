@@ -71,6 +71,8 @@ export class LocalImPort implements ImPort {
   private readonly pending = new Map<number, Pending>();
   private readonly conversations = new Map<string, ZimConversation>();
   private readonly options: LocalImOptions;
+  /** Which received messages count as unread; every one until the app says. */
+  private shows: (conversationId: string, message: ZimMessage) => boolean = () => true;
   /** The own profile as last given; the hub keeps none. */
   profile = { userName: '', avatarUrl: '' };
 
@@ -92,6 +94,10 @@ export class LocalImPort implements ImPort {
 
   setEventHandlers(handlers: ImEventHandlers): void {
     this.handlers = handlers;
+  }
+
+  setUnreadRule(shows: (conversationId: string, message: ZimMessage) => boolean): void {
+    this.shows = shows;
   }
 
   private emitState(state: ImConnectionState, event: ImConnectionEvent): void {
@@ -273,7 +279,7 @@ export class LocalImPort implements ImPort {
     const message = this.toZimMessage(record);
     const from = str(record.fromUserId);
     const incoming = from !== this.me;
-    this.touchConversation(message, incoming ? 1 : 0);
+    this.touchConversation(message, incoming && this.shows(message.conversationID, message) ? 1 : 0);
     if (incoming) this.handlers.peerMessageReceived?.([message], from);
   }
 

@@ -29,6 +29,11 @@ export interface ImPort {
   deleteMessages(messages: ZimMessage[], conversationId: string, config: { isAlsoDeleteServerMessage: boolean }): Promise<void>;
   /** Installs the event handlers, replacing earlier ones. */
   setEventHandlers(handlers: ImEventHandlers): void;
+  /**
+   * Which received messages the app shows, for a client that keeps its own unread counts
+   * (the demo hub's): others add nothing to any count. The vendor's SDK counts by itself.
+   */
+  setUnreadRule?(shows: (conversationId: string, message: ZimMessage) => boolean): void;
 }
 
 export interface ImLoginConfig {
