@@ -8,6 +8,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type * as DemoServiceModule from './src/mock/server/service';
 import { committedViteEnv } from './scripts/committed-env.mjs';
+import { checkBuildSettings, webEnvGuard } from './scripts/build-settings.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -103,17 +104,12 @@ function demoStaticNotFound(): Plugin {
   export default defineConfig(({ command, mode, isSsrBuild }) => {
     const env = loadEnv(mode, process.cwd(), 'VITE_');
     const clientBuild = command === 'build' && !isSsrBuild;
-    if (clientBuild && (env.VITE_API_BASE ?? '').trim() === '' && env.VITE_DEMO !== 'true') {
-      throw new Error(
-        'This build has no service: set VITE_API_BASE to the real API, or VITE_DEMO=true to ship the built-in demo service ' +
-          '(npm run demo:serve builds it that way).',
-      );
-    }
+    if (clientBuild) checkBuildSettings(env);
     const e2eBuild = clientBuild && process.env.LX_E2E_BUILD === '1';
     return {
     // Unit tests read no env file: they run on the committed defaults (set below).
     envDir: mode === 'test' ? false : undefined,
-    plugins: [react(), demoStaticNotFound(), demoService()],
+    plugins: [webEnvGuard(), react(), demoStaticNotFound(), demoService()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -21,6 +21,11 @@ export interface AppSettings {
   wsBase: string;
   protocolBase: string;
   rtcAppId: string;
+  /**
+   * The audio engine's application signature: never part of a web bundle (the web engines
+   * log in with tokens only), so always "" here; a native engine that needs it reads it from
+   * the native project's configuration.
+   */
   rtcAppSign: string;
   /** The real-time audio service's server address (`VITE_RTC_SERVER`), for the web SDK. */
   rtcServer: string;
@@ -58,6 +63,8 @@ export interface AppSettings {
 }
 
 const apiBase = envText(env.VITE_API_BASE, '');
+/** The demo's sender ids are defaults only where the demo may answer: development and demo builds. */
+const demoDefaults = env.DEV === true || apiBase === '';
 
 export const settings: AppSettings = {
   apiBase,
@@ -65,7 +72,7 @@ export const settings: AppSettings = {
   // The demo service serves its own protocol pages.
   protocolBase: envText(env.VITE_PROTOCOL_BASE, apiBase === '' ? '/demo-web/protocol' : ''),
   rtcAppId: envText(env.VITE_RTC_APP_ID, '1000000001'),
-  rtcAppSign: envText(env.VITE_RTC_APP_SIGN, 'demo-rtc-sign-not-a-secret'),
+  rtcAppSign: '',
   rtcServer: envText(env.VITE_RTC_SERVER, 'wss://rtc.demo.invalid/ws'),
   postKeyPart1: envText(env.VITE_POST_KEY_PART1, '01234567'),
   postKeyPart2: envText(env.VITE_POST_KEY_PART2, '89abcdef'),
@@ -75,7 +82,7 @@ export const settings: AppSettings = {
     .map((s) => s.trim())
     .filter((s) => s !== ''),
   useDemoService: apiBase === '' && (env.DEV === true || env.VITE_DEMO === 'true'),
-  serviceSenderIds: listText(envText(env.VITE_SERVICE_SENDER_IDS, 'lx_service')),
+  serviceSenderIds: listText(envText(env.VITE_SERVICE_SENDER_IDS, demoDefaults ? 'lx_service' : '')),
   effectHosts: listText(envText(env.VITE_EFFECT_HOSTS, 'cdn.test')).map((h) => h.toLowerCase()),
   idPhotoBucket: envText(env.VITE_ID_PHOTO_BUCKET, 'lvoice-app'),
   isProduction: env.PROD === true,

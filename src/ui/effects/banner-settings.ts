@@ -13,4 +13,8 @@ function listSetting(value: unknown, fallback: string): string[] {
  * carry floating banners, and only their pushes count for the IM session
  * (`VITE_BANNER_SYSTEM_SENDERS`, comma-separated).
  */
-export const bannerSystemSenders: readonly string[] = listSetting(env.VITE_BANNER_SYSTEM_SENDERS, 'system,admin');
+export const bannerSystemSenders: readonly string[] = listSetting(
+  env.VITE_BANNER_SYSTEM_SENDERS,
+  // The demo's ids only where the demo may answer; a real build must name the service's (the build checks it).
+  env.DEV === true || typeof env.VITE_API_BASE !== 'string' || env.VITE_API_BASE.trim() === '' ? 'system,admin' : '',
+);
