@@ -130,10 +130,10 @@ describe('a member’s line shows its people as the room knows them', () => {
     ['plain http', 'http://cdn.test/e.gif'],
     ['data:', 'data:image/gif;base64,R0lGODlhAQABAAAAACw='],
     ['a raw IP', 'https://198.51.100.4/e.gif'],
-  ])('an emoji on %s draws nothing on the line or the seat', async (_, url) => {
+  ])('an emoji on %s draws nothing, on the screen or the seat', async (_, url) => {
     fx.engine.command('42', String(GUEST), line({ code: 4, sendUserId: GUEST, emojiType: 1, message: url }));
-    await vi.waitFor(() => expect(fx.room.roomState.messages).toHaveLength(1));
-    expect(fx.room.roomState.messages[0]!.message).toBe('');
+    fx.engine.command('42', String(GUEST), line({ code: 3, sendUserId: GUEST, message: '之后' }));
+    await vi.waitFor(() => expect(fx.room.roomState.messages.map((m) => m.message)).toEqual(['之后']));
     expect(fx.room.roomState.seat3.micUser.emojiUrl).toBe('');
     expect(fx.room.roomState.shownRandomEmojis.size).toBe(0);
   });

@@ -343,6 +343,8 @@ export class RoomSignalling {
       return;
     }
     clearClaimedAddresses(message, this.options.effectHosts);
+    // An emoji whose picture may not load is nothing to show.
+    if (message.code === Code.emoji && message.message === '') return;
     const directory = room.roomState.members;
     const people = peopleNamedBy(message);
     const lookup = this.options.lookupMember;
