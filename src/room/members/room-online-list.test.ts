@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '@/core/http';
 import { RoomMember } from '../models';
+import { roomService } from '../room-service';
 import { canHandleMember, memberActions, RoomOnlineUserListController, roomRoleTagText } from './room-online-list.controller';
 
 const ME = 1;
@@ -53,6 +54,8 @@ describe('the online list paging', () => {
     await c.loadPage('first');
     await c.loadPage('more');
     expect(c.members.map((m) => m.id)).toEqual([1, 2, 3]);
+    // The room's lines name these members by the list from now on.
+    expect([1, 2, 3].map((id) => roomService().roomState.members.get(id)?.id)).toEqual([1, 2, 3]);
     expect(c.noMore).toBe(false);
     await c.loadPage('more');
     expect(c.noMore).toBe(true);

@@ -112,6 +112,8 @@ describe('openRoomUserCard', () => {
     const card = await screen.findByTestId('room-user-card');
     expect(card.textContent).toContain('木子');
     expect(screen.getByTestId('card-fans').textContent).toBe('8粉丝');
+    // The card is the service's word on the member: the room's lines name them by it.
+    expect(roomService().roomState.members.get(7)?.nickname).toBe('木子');
   });
 
   it('a refused request shows its message and no card; the loading overlay is closed', async () => {
