@@ -11,8 +11,11 @@ import { demoTokenSettings } from '../tokens';
 import { demoPulses } from '../handlers/ws';
 import { db } from '../db';
 import { serviceSenderId } from '../realtime';
+import { demoSignedHeaders } from '../signature';
 
 type Frame = Record<string, unknown>;
+
+const JSON_TYPE = { 'content-type': 'application/json' };
 
 let running: RunningDemoServer;
 let base = '';
@@ -24,7 +27,7 @@ beforeAll(async () => {
 });
 afterAll(() => running.close());
 beforeEach(async () => {
-  await fetch(`http://${base}/__demo/reset`, { method: 'POST' });
+  await fetch(`http://${base}/__demo/reset`, { method: 'POST', headers: JSON_TYPE, body: '{}' });
 });
 
 const sockets: Peer[] = [];
@@ -36,7 +39,7 @@ afterEach(() => {
 async function post<T = unknown>(path: string, body: unknown, token = ''): Promise<{ code: number; message: string; data: T }> {
   const res = await fetch(`http://${base}/api/v1/${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', Token: token },
+    headers: { 'content-type': 'application/json', Token: token, ...demoSignedHeaders() },
     body: JSON.stringify(body),
   });
   return (await res.json()) as { code: number; message: string; data: T };
@@ -163,7 +166,7 @@ describe('demo service in node, one state for every client', () => {
   it('a reset brings back the seed and closes the sockets', async () => {
     const created = await signIn('15600000002');
     const peer = await Peer.open(`/user-ws?Token=${encodeURIComponent(created.token)}`);
-    await fetch(`http://${base}/__demo/reset`, { method: 'POST' });
+    await fetch(`http://${base}/__demo/reset`, { method: 'POST', headers: JSON_TYPE, body: '{}' });
     expect((await peer.closedWith()).code).toBe(HUB_CLOSE.shutdown);
     expect(db.users.some((u) => u.id === created.id)).toBe(false);
     expect((await post('user-real-auth/my', {}, created.token)).code).toBe(401);
@@ -259,19 +262,19 @@ describe('room channel', () => {
     const b = await inRoom('13800003011', 2103);
     const banner = { background: '/demo/effects/banner_bg.svga', roomId: '2102', contentList: [{ type: 1, content: '半夏茶话', color: '#FFE16B' }] };
     const code = (f: Record<string, unknown>) => (JSON.parse(String(f.command)) as { code: number }).code;
-    const sent = await fetch(`http://${base}/__demo/room/banner`, { method: 'POST', body: JSON.stringify({ code: 3000, banner }) });
+    const sent = await fetch(`http://${base}/__demo/room/banner`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ code: 3000, banner }) });
     expect(sent.status).toBe(200);
     for (const peer of [a.peer, b.peer]) {
       const signal = await peer.next((f) => f.type === 'command' && code(f) === 3000);
       expect(signal.fromUserId).toBe(serviceSenderId());
       expect(JSON.parse((JSON.parse(String(signal.command)) as { message: string }).message)).toEqual(banner);
     }
-    expect((await fetch(`http://${base}/__demo/room/banner`, { method: 'POST', body: JSON.stringify({ roomId: 2103, banner }) })).status).toBe(200);
+    expect((await fetch(`http://${base}/__demo/room/banner`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ roomId: 2103, banner }) })).status).toBe(200);
     expect(code(await b.peer.next((f) => f.type === 'command' && code(f) === 100))).toBe(100);
     await settle();
     expect(a.peer.of('command').map(code)).not.toContain(100);
     for (const wrong of [{ code: 1000, banner }, { code: 100 }]) {
-      expect((await fetch(`http://${base}/__demo/room/banner`, { method: 'POST', body: JSON.stringify(wrong) })).status).toBe(400);
+      expect((await fetch(`http://${base}/__demo/room/banner`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify(wrong) })).status).toBe(400);
     }
   });
 
@@ -370,7 +373,7 @@ describe('IM channel', () => {
   it('a broadcast of the service reaches every IM connection and no conversation', async () => {
     const a = await imPeer('13800001001');
     const b = await imPeer('13800001002');
-    const res = await fetch(`http://${base}/__demo/im/broadcast`, { method: 'POST', body: JSON.stringify({ body: { type: 'text', message: 'x' } }) });
+    const res = await fetch(`http://${base}/__demo/im/broadcast`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ body: { type: 'text', message: 'x' } }) });
     expect(res.status).toBe(200);
     for (const p of [a, b]) expect((await p.peer.next((f) => f.type === 'broadcast')).message).toMatchObject({ fromUserId: 'system', body: { message: 'x' } });
     expect((await a.peer.request({ type: 'conversations' })).list).toEqual([]);
@@ -387,7 +390,7 @@ describe('IM channel', () => {
 
   it('hands on the service’s system pushes', async () => {
     const b = await imPeer('13800001002');
-    const res = await fetch(`http://${base}/__demo/im/system`, { method: 'POST', body: JSON.stringify({ toUserId: b.account.imId, body: { text: '欢迎' } }) });
+    const res = await fetch(`http://${base}/__demo/im/system`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ toUserId: b.account.imId, body: { text: '欢迎' } }) });
     expect(res.status).toBe(200);
     expect((await b.peer.next((f) => f.type === 'message')).message).toMatchObject({ fromUserId: 'system', body: { text: '欢迎' } });
   });
@@ -423,10 +426,10 @@ describe('calls from a phone app on its own origin', () => {
     });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-headers')).toBe('token,appid,content-type');
-    const res = await fetch(`http://${base}/api/v1/launch`, { method: 'POST', headers: { origin: 'capacitor://localhost' }, body: '{}' });
+    const res = await fetch(`http://${base}/api/v1/launch`, { method: 'POST', headers: { origin: 'capacitor://localhost', ...demoSignedHeaders() }, body: '{}' });
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     // A path the demo does not know answers in the envelope, not with a page.
-    const unknown = await fetch(`http://${base}/api/v1/no-such-path`, { method: 'POST' });
+    const unknown = await fetch(`http://${base}/api/v1/no-such-path`, { method: 'POST', headers: demoSignedHeaders() });
     expect([unknown.status, ((await unknown.json()) as { code: number }).code]).toEqual([404, 404]);
   });
 });
