@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { http } from 'msw';
-import WebSocket from 'ws';
 import { startDemoServer, type RunningDemoServer } from './main';
 import { answerWithHandlers } from './http';
 import { HUB_CLOSE, ROOM_ERROR } from './hub';
@@ -12,13 +11,11 @@ import { demoPulses } from '../handlers/ws';
 import { db } from '../db';
 import { serviceSenderId } from '../realtime';
 import { demoSignedHeaders } from '../signature';
-
-type Frame = Record<string, unknown>;
-
-const JSON_TYPE = { 'content-type': 'application/json' };
+import { demoClients, JSON_TYPE, type Frame } from './test-clients';
 
 let running: RunningDemoServer;
 let base = '';
+const { post, signIn, open, inRoom, imPeer, reset, closeAll } = demoClients(() => base);
 
 beforeAll(async () => {
   // Small limits, so a flood is quick to make.
@@ -26,103 +23,14 @@ beforeAll(async () => {
   base = `127.0.0.1:${running.port}`;
 });
 afterAll(() => running.close());
-beforeEach(async () => {
-  await fetch(`http://${base}/__demo/reset`, { method: 'POST', headers: JSON_TYPE, body: '{}' });
-});
+beforeEach(() => reset());
 
-const sockets: Peer[] = [];
 afterEach(() => {
-  for (const s of sockets.splice(0)) s.ws.terminate();
+  closeAll();
   demoTokenSettings.roomTokenTtlMs = 2 * 60 * 60 * 1000;
 });
 
-async function post<T = unknown>(path: string, body: unknown, token = ''): Promise<{ code: number; message: string; data: T }> {
-  const res = await fetch(`http://${base}/api/v1/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', Token: token, ...demoSignedHeaders() },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; message: string; data: T };
-}
-
-interface Account {
-  id: number;
-  token: string;
-  imId: string;
-  imToken: string;
-}
-
-async function signIn(phone: string): Promise<Account> {
-  const res = await post<Account>('login', { thirdAccountType: 3, contactNumber: phone, verifyCode: '1234' });
-  expect(res.code).toBe(200);
-  return res.data;
-}
-
-/** A raw client of the hub that keeps every frame it got. */
-class Peer {
-  readonly frames: Frame[] = [];
-  closed?: { code: number; reason: string };
-  private seq = 1;
-  constructor(readonly ws: WebSocket) {
-    ws.on('message', (data) => this.frames.push(JSON.parse(data.toString()) as Frame));
-    ws.on('close', (code, reason) => (this.closed = { code, reason: reason.toString() }));
-    sockets.push(this);
-  }
-
-  static async open(path: string): Promise<Peer> {
-    const peer = new Peer(new WebSocket(`ws://${base}${path}`));
-    await new Promise<void>((resolve, reject) => {
-      peer.ws.once('open', () => resolve());
-      peer.ws.once('error', reject);
-    });
-    return peer;
-  }
-
-  send(frame: Frame): number {
-    const seq = this.seq++;
-    this.ws.send(JSON.stringify({ seq, ...frame }));
-    return seq;
-  }
-
-  async next(match: (f: Frame) => boolean, timeoutMs = 2000): Promise<Frame> {
-    const end = Date.now() + timeoutMs;
-    for (;;) {
-      const found = this.frames.find(match);
-      if (found) return found;
-      if (Date.now() > end) throw new Error(`no such frame; got ${JSON.stringify(this.frames)}`);
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  }
-
-  async request(frame: Frame): Promise<Frame> {
-    const seq = this.send(frame);
-    return this.next((f) => f.seq === seq);
-  }
-
-  async closedWith(timeoutMs = 2000): Promise<{ code: number; reason: string }> {
-    const end = Date.now() + timeoutMs;
-    while (!this.closed && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
-    if (!this.closed) throw new Error('still open');
-    return this.closed;
-  }
-
-  of(type: string): Frame[] {
-    return this.frames.filter((f) => f.type === type);
-  }
-}
-
 const settle = () => new Promise((r) => setTimeout(r, 150));
-
-/** Signs in, enters the room and logs into its audio room. */
-async function inRoom(phone: string, roomId = 2002): Promise<{ account: Account; peer: Peer }> {
-  const account = await signIn(phone);
-  const entered = await post<{ token: string }>('room/enter', { roomId }, account.token);
-  expect(entered.code).toBe(200);
-  const peer = await Peer.open(`/room-ws?Token=${encodeURIComponent(account.token)}`);
-  const ack = await peer.request({ type: 'login', roomId: String(roomId), token: entered.data.token });
-  expect(ack.errorCode).toBe(0);
-  return { account, peer };
-}
 
 describe('demo service in node, one state for every client', () => {
   it('an account made by one request is known to the next and to the hub', async () => {
@@ -132,15 +40,14 @@ describe('demo service in node, one state for every client', () => {
     const again = await signIn('15600000001');
     expect(again.id).toBe(created.id);
 
-    const account = await Peer.open(`/user-ws?Token=${encodeURIComponent(created.token)}&DeviceId=dev-1`);
+    const account = await open(`/user-ws?Token=${encodeURIComponent(created.token)}&DeviceId=dev-1`);
     account.ws.send(JSON.stringify({ type: 1 }));
     await settle();
     expect(demoPulses.at(-1)).toMatchObject({ token: created.token, deviceId: 'dev-1' });
     expect(account.closed).toBeUndefined();
 
     // A client that can send headers sends the values there.
-    const withHeaders = new Peer(new WebSocket(`ws://${base}/user-ws`, { headers: { Token: created.token, DeviceId: 'dev-2' } }));
-    await new Promise((r) => withHeaders.ws.once('open', r));
+    const withHeaders = await open('/user-ws', { Token: created.token, DeviceId: 'dev-2' });
     withHeaders.ws.send(JSON.stringify({ type: 1 }));
     await settle();
     expect(demoPulses.at(-1)).toMatchObject({ token: created.token, deviceId: 'dev-2' });
@@ -153,20 +60,20 @@ describe('demo service in node, one state for every client', () => {
     ['/room-ws'],
     ['/im-ws?UserId=im_10002&Token=im-token-10002'],
   ])('closes %s with the unauthenticated code', async (path) => {
-    const peer = await Peer.open(path);
+    const peer = await open(path);
     expect((await peer.closedWith()).code).toBe(HUB_CLOSE.unauthenticated);
   });
 
   it('an IM token opens only its own user id', async () => {
     const a = await signIn('13800001001');
-    const peer = await Peer.open(`/im-ws?UserId=im_10003&Token=${encodeURIComponent(a.imToken)}`);
+    const peer = await open(`/im-ws?UserId=im_10003&Token=${encodeURIComponent(a.imToken)}`);
     expect((await peer.closedWith()).code).toBe(HUB_CLOSE.unauthenticated);
   });
 
   it('a reset brings back the seed and closes the sockets', async () => {
     const created = await signIn('15600000002');
-    const peer = await Peer.open(`/user-ws?Token=${encodeURIComponent(created.token)}`);
-    await fetch(`http://${base}/__demo/reset`, { method: 'POST', headers: JSON_TYPE, body: '{}' });
+    const peer = await open(`/user-ws?Token=${encodeURIComponent(created.token)}`);
+    await reset();
     expect((await peer.closedWith()).code).toBe(HUB_CLOSE.shutdown);
     expect(db.users.some((u) => u.id === created.id)).toBe(false);
     expect((await post('user-real-auth/my', {}, created.token)).code).toBe(401);
@@ -194,7 +101,7 @@ describe('room channel', () => {
     const a = await signIn('13800001001');
     const b = await signIn('13800001002');
     const tokenOfB = (await post<{ token: string }>('room/enter', { roomId: 2002 }, b.token)).data.token;
-    const peer = await Peer.open(`/room-ws?Token=${encodeURIComponent(a.token)}`);
+    const peer = await open(`/room-ws?Token=${encodeURIComponent(a.token)}`);
     expect((await peer.request({ type: 'login', roomId: '2002', token: tokenOfB })).errorCode).toBe(ROOM_ERROR.tokenInvalid);
     expect((await peer.request({ type: 'command', roomId: '2002', command: 'x' })).errorCode).toBe(ROOM_ERROR.notInRoom);
     // A locked room gives no token without its password.
@@ -324,13 +231,6 @@ describe('room channel', () => {
 });
 
 describe('IM channel', () => {
-  async function imPeer(phone: string): Promise<{ account: Account; peer: Peer }> {
-    const account = await signIn(phone);
-    const peer = await Peer.open(`/im-ws?UserId=${account.imId}&Token=${encodeURIComponent(account.imToken)}`);
-    await peer.next((f) => f.type === 'hello');
-    return { account, peer };
-  }
-
   it('delivers peer messages stamped with the sender, keeps history and unread counts', async () => {
     const a = await imPeer('13800001001');
     const b = await imPeer('13800001002');
@@ -384,7 +284,7 @@ describe('IM channel', () => {
     const renewed = await post<string>('im/refresh-token', {}, a.token);
     expect(renewed.code).toBe(200);
     expect(renewed.data).not.toBe(a.imToken);
-    const peer = await Peer.open(`/im-ws?UserId=${a.imId}&Token=${encodeURIComponent(renewed.data)}`);
+    const peer = await open(`/im-ws?UserId=${a.imId}&Token=${encodeURIComponent(renewed.data)}`);
     expect(await peer.next((f) => f.type === 'hello')).toEqual({ type: 'hello', userId: a.imId });
   });
 

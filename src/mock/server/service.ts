@@ -92,8 +92,13 @@ export class DemoService {
   /** Answers a request of the service; false when nothing here knows it. Never throws. */
   async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     try {
+      if (!DemoService.handles(req.url)) return false;
+      // Refused on its declared length alone, before anything waits for such a body.
+      if (declaresTooLarge(req)) {
+        refuseTooLarge(req, res);
+        return true;
+      }
       if ((req.url ?? '').startsWith(DEMO_CONTROL_PREFIX)) return await this.control(req, res);
-      if (!isDemoHttpPath(req.url)) return false;
       // A phone's app runs on its own origin (capacitor://localhost) and calls this server across origins.
       res.setHeader('access-control-allow-origin', '*');
       if (req.method === 'OPTIONS') {
