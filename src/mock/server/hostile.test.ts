@@ -4,7 +4,7 @@ import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import WebSocket from 'ws';
 import { startDemoServer, type RunningDemoServer } from './main';
-import { HUB_CLOSE, IM_BODY_MAX_BYTES, IM_ERROR, ROOM_ERROR } from './hub';
+import { CLOSING_FRAME_BYTES, HUB_CLOSE, IM_BODY_MAX_BYTES, IM_ERROR, ROOM_ERROR } from './hub';
 import { MAX_REQUEST_BYTES } from './http';
 import { ROOM_BLACKLISTED_CODE, ROOM_CLOSED_CODE, ROOM_NOT_ALLOWED_CODE } from '../handlers/room';
 import { DEMO_OSS_SIGN_TTL_MS, OSS_UNSUPPORTED_TYPE_CODE } from '../handlers/oss';
@@ -301,6 +301,14 @@ describe('sockets and frames', () => {
     expect((await again.closedWith()).code).toBe(HUB_CLOSE.unauthenticated);
     if (_case === 'signing out') expect(otherIm.closed).toBeUndefined();
     else expect((await otherIm.closedWith()).code).toBe(HUB_CLOSE.unauthenticated);
+    await roundTrip();
+  });
+
+  it('closes the socket of a frame over 1 MiB (1009); the others go on', async () => {
+    const roundTrip = await bystanders();
+    const a = await imPeer('13800001001');
+    a.peer.ws.send(JSON.stringify({ type: 'send', toUserId: 'im_10002', body: 'x'.repeat(CLOSING_FRAME_BYTES + 1) }));
+    expect((await a.peer.closedWith()).code).toBe(1009);
     await roundTrip();
   });
 
