@@ -336,7 +336,7 @@ describe('HTTP', () => {
     ['this machine’s own page', { ...own(), origin: 'http://127.0.0.1:PORT' }, 200],
     ['this machine’s own tool', own(), 200],
     ['localhost by name', { ...own(), host: 'localhost:PORT' }, 200],
-  ])('a demo control from %s answers %s', async (_case, headers, status) => {
+  ])('a demo control from %s', async (_case, headers, status) => {
     const named = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, String(v).replace('PORT', String(running.port))]));
     expect((await raw('POST', '/__demo/im/broadcast', named, JSON.stringify({ body: { type: 'text', message: 'x' } }))).status).toBe(status);
   });
@@ -383,7 +383,7 @@ describe('HTTP', () => {
       },
       200,
     ],
-  ])('a request with %s answers %s', async (_case, headers, answer) => {
+  ])('a request with %s', async (_case, headers, answer) => {
     const res = await raw('POST', '/api/v1/launch', { host: base, 'content-type': 'application/json', ...headers() }, '{}');
     expect(res.status).toBe(200);
     expect((JSON.parse(res.text) as { code: number }).code).toBe(answer);
