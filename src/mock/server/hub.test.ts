@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { http } from 'msw';
@@ -30,8 +30,6 @@ afterEach(() => {
   demoTokenSettings.roomTokenTtlMs = 2 * 60 * 60 * 1000;
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 150));
-
 describe('demo service in node, one state for every client', () => {
   it('an account made by one request is known to the next and to the hub', async () => {
     const created = await signIn('15600000001');
@@ -42,15 +40,13 @@ describe('demo service in node, one state for every client', () => {
 
     const account = await open(`/user-ws?Token=${encodeURIComponent(created.token)}&DeviceId=dev-1`);
     account.ws.send(JSON.stringify({ type: 1 }));
-    await settle();
-    expect(demoPulses.at(-1)).toMatchObject({ token: created.token, deviceId: 'dev-1' });
+    await vi.waitFor(() => expect(demoPulses.at(-1)).toMatchObject({ token: created.token, deviceId: 'dev-1' }));
     expect(account.closed).toBeUndefined();
 
     // A client that can send headers sends the values there.
     const withHeaders = await open('/user-ws', { Token: created.token, DeviceId: 'dev-2' });
     withHeaders.ws.send(JSON.stringify({ type: 1 }));
-    await settle();
-    expect(demoPulses.at(-1)).toMatchObject({ token: created.token, deviceId: 'dev-2' });
+    await vi.waitFor(() => expect(demoPulses.at(-1)).toMatchObject({ token: created.token, deviceId: 'dev-2' }));
     expect(withHeaders.closed).toBeUndefined();
   });
 
@@ -91,7 +87,7 @@ describe('room channel', () => {
     expect(ack.errorCode).toBe(0);
     const got = await b.peer.next((f) => f.type === 'command');
     expect(got).toEqual({ type: 'command', roomId: '2002', fromUserId: String(a.account.id), command: '{"code":3}' });
-    await settle();
+    await Promise.all([a.peer.barrier(), c.peer.barrier()]);
     expect(a.peer.of('command')).toEqual([]);
     // Another room hears nothing.
     expect(c.peer.of('command')).toEqual([]);
@@ -141,13 +137,14 @@ describe('room channel', () => {
     demoTokenSettings.roomTokenTtlMs = 2 * 60 * 60 * 1000;
     const renewed = await post<string>('room-im/refresh-token', { roomId: 2002 }, a.account.token);
     expect((await a.peer.request({ type: 'renewToken', roomId: '2002', token: renewed.data })).errorCode).toBe(0);
-    await new Promise((r) => setTimeout(r, 400));
-    expect(a.peer.of('roomState').filter((f) => f.reason === 'KickOut')).toEqual([]);
 
-    demoTokenSettings.roomTokenTtlMs = 200;
+    // A token issued later that runs longer than the first: when it ends, the first one's end is past too.
+    demoTokenSettings.roomTokenTtlMs = 400;
     const b = await inRoom('13800001002');
     expect(await b.peer.next((f) => f.type === 'roomState' && f.reason === 'KickOut')).toMatchObject({ errorCode: ROOM_ERROR.tokenExpired });
     expect((await b.peer.request({ type: 'command', roomId: '2002', command: 'x' })).errorCode).toBe(ROOM_ERROR.notInRoom);
+    await a.peer.barrier();
+    expect(a.peer.of('roomState').filter((f) => f.reason === 'KickOut')).toEqual([]);
   });
 
   it('a room changed through the service is announced from the service sender id', async () => {
@@ -178,7 +175,7 @@ describe('room channel', () => {
     }
     expect((await fetch(`http://${base}/__demo/room/banner`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ roomId: 2103, banner }) })).status).toBe(200);
     expect(code(await b.peer.next((f) => f.type === 'command' && code(f) === 100))).toBe(100);
-    await settle();
+    await a.peer.barrier();
     expect(a.peer.of('command').map(code)).not.toContain(100);
     for (const wrong of [{ code: 1000, banner }, { code: 100 }]) {
       expect((await fetch(`http://${base}/__demo/room/banner`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify(wrong) })).status).toBe(400);
@@ -192,13 +189,13 @@ describe('room channel', () => {
     expect((await post('room-user/kicked-out', { roomId: 2102, userId: guest.account.id }, owner.account.token)).code).toBe(200);
     const kick = await guest.peer.next((f) => f.type === 'command' && (JSON.parse(String(f.command)) as { code: number }).code === 1003);
     expect(kick.fromUserId).toBe(serviceSenderId());
-    await settle();
+    await Promise.all([owner.peer.barrier(), other.peer.barrier()]);
     for (const p of [owner.peer, other.peer]) expect(p.of('command').map((f) => (JSON.parse(String(f.command)) as { code: number }).code)).not.toContain(1003);
     // Still connected, but no longer in the room: its commands are refused and it hears nothing.
     expect((await guest.peer.request({ type: 'command', roomId: '2102', command: '{"code":3}' })).errorCode).toBe(ROOM_ERROR.notInRoom);
     const heard = guest.peer.of('command').length;
     await owner.peer.request({ type: 'command', roomId: '2102', command: '{"code":3}' });
-    await settle();
+    await guest.peer.barrier();
     expect(guest.peer.of('command').length).toBe(heard);
   });
 
@@ -211,7 +208,7 @@ describe('room channel', () => {
     await a.peer.request({ type: 'command', roomId: '2002', command: 'after' });
     expect(a.peer.of('error').map((f) => f.code)).toEqual(['too_large', 'malformed', 'malformed', 'malformed', 'malformed', 'malformed']);
     expect((await b.peer.next((f) => f.type === 'command')).command).toBe('after');
-    await settle();
+    await b.peer.barrier();
     expect(b.peer.of('command')).toHaveLength(1);
     expect(a.peer.closed).toBeUndefined();
   });
@@ -222,7 +219,7 @@ describe('room channel', () => {
     for (let i = 0; i < 200; i++) a.peer.ws.send(JSON.stringify({ type: 'command', roomId: '2002', command: `c${i}` }));
     expect((await a.peer.closedWith()).code).toBe(HUB_CLOSE.flooding);
     expect(a.peer.of('error').map((f) => f.code)).toEqual(['throttled']);
-    await settle();
+    await b.peer.barrier();
     // The burst went through; the rest was dropped.
     expect(b.peer.of('command').length).toBeLessThanOrEqual(25);
     expect(b.peer.closed).toBeUndefined();

@@ -57,6 +57,15 @@ export class Peer {
     return this.next((f) => f.seq === seq);
   }
 
+  /**
+   * Waits until every frame the hub wrote to this socket so far has arrived: the hub answers
+   * frames in order, so once it answers this one (an ack of "not in that room", or of an unknown
+   * IM frame) nothing sent before is still on its way.
+   */
+  async barrier(): Promise<void> {
+    await this.request({ type: 'barrier', roomId: '1' });
+  }
+
   async closedWith(timeoutMs = 2000): Promise<{ code: number; reason: string }> {
     const end = Date.now() + timeoutMs;
     while (!this.closed && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
