@@ -75,8 +75,7 @@ describe('start and random nickname', () => {
     vi.setSystemTime(new Date(2026, 11, 31, 23, 59, 59));
     signIn({ nickname: '星河', headUrl: 'https://cdn/a.png' });
     const c = await openPage();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(c.nickname).toBe('星河');
+    await vi.waitFor(() => expect(c.nickname).toBe('星河'));
     expect(c.nicknameEntry).toBe('星河');
     expect(c.avatarUrl).toBe('https://cdn/a.png');
     expect(c.gender).toBe(0);
