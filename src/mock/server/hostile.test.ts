@@ -18,6 +18,7 @@ import { demoClients, type Account } from './test-clients';
 let running: RunningDemoServer;
 let base = '';
 const { post, signIn, open, roomSocket, inRoom, imPeer, reset, closeAll } = demoClients(() => base);
+type Clients = ReturnType<typeof demoClients>;
 
 /** A small send buffer, so a stalled reader passes it quickly. */
 const SEND_BUFFER = 256 * 1024;
@@ -244,6 +245,17 @@ describe('sockets and frames', () => {
   });
 
   it('keeps the rate per user: a reconnection gets no fresh burst', async () => {
+    // A rate so slow that no token comes back while the test runs, however busy the machine.
+    const slow = await startDemoServer({ port: 0, limits: { framesPerSecond: 0.01, burst: 20, dropsBeforeClose: 40 } });
+    const { signIn, open, imPeer } = demoClients(() => `127.0.0.1:${slow.port}`);
+    try {
+      await rateKeptPerUser(signIn, open, imPeer);
+    } finally {
+      await slow.close();
+    }
+  });
+
+  async function rateKeptPerUser(signIn: Clients['signIn'], open: Clients['open'], imPeer: Clients['imPeer']): Promise<void> {
     const account = await signIn('13800001001');
     const first = await open(`/im-ws?UserId=${account.imId}&Token=${encodeURIComponent(account.imToken)}`);
     await first.next((f) => f.type === 'hello');
@@ -257,10 +269,12 @@ describe('sockets and frames', () => {
     // Another user has a bucket of their own.
     const other = await imPeer('13800001002');
     expect((await other.peer.request({ type: 'read', peerId: account.imId })).errorCode).toBe(0);
-  });
+    second.ws.terminate();
+    other.peer.ws.terminate();
+  }
 
   it('limits connection attempts from one address', async () => {
-    const strict = await startDemoServer({ port: 0, limits: { connectBurst: 5, connectsPerSecond: 0.5 } });
+    const strict = await startDemoServer({ port: 0, limits: { connectBurst: 5, connectsPerSecond: 0.01 } });
     try {
       const statuses: number[] = [];
       for (let i = 0; i < 8; i++) {
