@@ -82,6 +82,32 @@ function demoStaticNotFound(): Plugin {
     };
   }
 
+  const UNIT_TESTS = ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'];
+  /** How long a test that draws whole pages may take (the rest keep Vitest's 5 s). */
+  const PAGE_TEST_TIMEOUT_MS = 30_000;
+
+  let pageTestList: string[] | undefined;
+  /**
+   * The component tests that draw whole pages: a page's view or flow (`*.view.test.tsx`,
+   * `*.flow.test.tsx`), and every test that opens pages through the navigator or draws a page.
+   */
+  function pageTests(): string[] {
+    if (pageTestList) return pageTestList;
+    const root = fileURLToPath(new URL('.', import.meta.url));
+    const found: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(join(root, dir), { withFileTypes: true })) {
+        const path = `${dir}/${entry.name}`;
+        if (entry.isDirectory()) walk(path);
+        else if (/\.(view|flow)\.test\.tsx$/.test(entry.name)) found.push(path);
+        else if (entry.name.endsWith('.test.tsx') && /<NavigatorHost|render\(\s*<\w*Page\b/.test(readFileSync(join(root, path), 'utf8'))) found.push(path);
+      }
+    };
+    walk('src');
+    pageTestList = found.sort();
+    return pageTestList;
+  }
+
   /** Pages and source modules the browser tests open in a test build of the demo (`LX_E2E_BUILD=1`). */
   function e2eBuildInputs(): Record<string, string> {
     const root = fileURLToPath(new URL('.', import.meta.url));
@@ -148,11 +174,16 @@ function demoStaticNotFound(): Plugin {
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       css: false,
       env: committedViteEnv(),
+      projects: [
+        { extends: true, test: { name: 'unit', include: UNIT_TESTS, exclude: pageTests() } },
+        // A whole page with its controllers, lists and sheets takes seconds to draw on a busy
+        // machine, where a unit of logic takes milliseconds: these get a page's time.
+        { extends: true, test: { name: 'pages', include: pageTests(), testTimeout: PAGE_TEST_TIMEOUT_MS, hookTimeout: PAGE_TEST_TIMEOUT_MS } },
+      ],
     },
   };
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { openChat, signedInPhone } from './users';
+import { waitForStillPage } from './settle';
 
 // Two users in a private chat over the demo service's IM hub: A gives B a backpack gift from
 // the chat's gift box panel; B's chat shows the gift message. A then gives diamonds.
@@ -30,7 +31,7 @@ test('A gives B a backpack gift in their chat: the gift message reaches B; diamo
     await expect(rose).toHaveAttribute('data-selected', 'true', { timeout: 1000 });
   }).toPass();
   await expect(rose).toContainText('1*12');
-  await a.waitForTimeout(300);
+  await waitForStillPage(a);
   await a.screenshot({ path: 'test-results/chat-gift-panel.png' });
   await panel.getByTestId('chat-gift-action').click();
 

@@ -35,8 +35,14 @@ test('a new e-mail account walks gender, birthday, interests and nickname to the
   await expect(skip).toBeVisible();
   await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
   // The system back does nothing here: the account is made, the steps lie ahead.
-  await page.evaluate(() => history.back());
-  await page.waitForTimeout(300);
+  // Once the app has handled the step back (its listener runs before this late one), nothing moved.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+        history.back();
+      }),
+  );
   await expect(gender).toBeVisible();
   await expect(page).toHaveURL(/#\/login_email$/);
   await gender.getByRole('button', { name: '女生' }).click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signInWithCode } from './sign-in';
+import { waitForStillPage } from './settle';
 
 const SHOTS = 'test-results/gift-pack';
 
@@ -32,13 +33,13 @@ test('the backpack page from the mine page: backpack grid, treasure-box tab, cou
   await expect(pack.getByRole('tab', { name: /^宝箱/ })).toHaveAttribute('aria-selected', 'true');
   const balance = pack.getByTestId('box-balance');
   await expect(balance).toHaveText(/12,888\s+充值 >/);
-  await page.waitForTimeout(400);
+  await waitForStillPage(page);
   await page.screenshot({ path: `${SHOTS}/treasure-box.png` });
 
   await pack.getByTestId('box-count').click();
   const popover = page.getByTestId('RoomGiftPopoverCount');
   await expect(popover.getByRole('option')).toHaveCount(11);
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
   await page.screenshot({ path: `${SHOTS}/count-popover.png` });
   await popover.getByRole('option', { name: /^520/ }).click();
   await expect(popover).toHaveCount(0);

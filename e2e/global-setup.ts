@@ -4,6 +4,6 @@ import type { FullConfig } from '@playwright/test';
 export default async function globalSetup(config: FullConfig): Promise<void> {
   const baseURL = config.projects[0]?.use.baseURL;
   if (!baseURL) return;
-  const res = await fetch(new URL('/__demo/reset', baseURL), { method: 'POST' });
+  const res = await fetch(new URL('/__demo/reset', baseURL), { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   if (!res.ok) throw new Error(`The demo service did not reset: ${res.status}`);
 }

@@ -69,7 +69,15 @@ test('the owner edits and kicks; the kicked member leaves, a forged kick does no
     return room.sendRoomCommand(JSON.stringify(fake));
   });
   expect(forged).toBe(0);
-  await owner.waitForTimeout(1000);
+  // A line the guest sends next comes to the owner after the forged kick: once it shows, the kick was passed over.
+  const line = await guest.evaluate(async (userId) => {
+    const path: string = '/src/room/index.ts';
+    const room = (await import(/* @vite-ignore */ path)) as RoomModule;
+    const chat = { code: 3, timestamp: Math.floor(Date.now() / 1000), sendUserId: userId, sendUserGender: 0, sendNickName: '', sendHeadUrl: '', message: '刚才那条不算', roomId: room.roomService().currentRoomId };
+    return room.sendRoomCommand(JSON.stringify(chat));
+  }, GUEST_ID);
+  expect(line).toBe(0);
+  await expect(owner.getByTestId('room-public-screen')).toContainText('刚才那条不算');
   await expect(owner.getByTestId('room-page')).toBeVisible();
   await expect(owner.getByText('已被踢出房间')).toHaveCount(0);
 

@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { signedInPhone } from './users';
+import { waitForStillPage } from './settle';
 
 // Two people in one demo room, each in a browser of their own: A opens the gift sheet and gives
 // B (on a seat) a gift; the service takes A's diamonds and tells the room, so both pages show
@@ -85,7 +86,7 @@ test('A gives B a gift from the sheet: A pays, both see the banner and B\'s seat
   await a.getByTestId('RoomGiftPopoverCount').getByRole('option', { name: '一切顺利' }).click();
   await expect(sheet.getByTestId('gift-count')).toHaveText('x 6');
   await expect(heart).toHaveAttribute('data-selected', 'true');
-  await a.waitForTimeout(300);
+  await waitForStillPage(a);
   await a.screenshot({ path: 'test-results/room-gift-sheet.png' });
   // The heart's full-screen effect is a file of the demo's own: it plays on both pages.
   const effectShown = (p: Page) =>
@@ -121,7 +122,7 @@ test('A gives B a gift from the sheet: A pays, both see the banner and B\'s seat
   await sheet.getByTestId('gift-grid-box').getByTestId('gift-tile-901').click();
   await expect(sheet.getByTestId('gift-box-preview').locator('.gift-box-preview-entry')).toHaveCount(5);
   await expect(sheet.getByTestId('gift-count')).toHaveText('x 6');
-  await a.waitForTimeout(300);
+  await waitForStillPage(a);
   await a.screenshot({ path: 'test-results/room-gift-sheet-boxes.png' });
   await sheet.getByTestId('gift-send').click();
   await expect(sheet.getByTestId('gift-balance')).toHaveText(String(12888 - 52 * 6 - 20 * 6));

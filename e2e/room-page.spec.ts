@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerTeenPrompt } from './sign-in';
+import { waitForStillPage } from './settle';
 
 /** Signs the demo's first account (岚汐小助手, not a member of room 2003) in through the one-click page. */
 async function signIn(page: Page): Promise<void> {
@@ -66,7 +67,7 @@ test('a locked room: wrong password, right password, the room page, minimised to
   await page.getByTestId('room-head-left').click({ position: { x: 60, y: 20 } });
   await expect(page.getByTestId('room-detail-sheet')).toContainText('欢迎来到情感树洞');
   // Past the sheet's slide-in.
-  await page.waitForTimeout(400);
+  await waitForStillPage(page);
   await page.screenshot({ path: 'test-results/room-detail.png' });
   await page.mouse.click(195, 120);
   await expect(page.getByTestId('room-detail-sheet')).toHaveCount(0);
@@ -76,7 +77,7 @@ test('a locked room: wrong password, right password, the room page, minimised to
   const panel = page.getByTestId('room-contribution');
   await expect(panel).toBeVisible();
   await expect(panel.locator('iframe')).toHaveAttribute('src', /ranking\.html\?roomId=2003/);
-  await page.waitForTimeout(600);
+  await waitForStillPage(page);
   await page.screenshot({ path: 'test-results/room-contribution.png' });
   await page.mouse.click(195, 80);
   await expect(panel).toHaveCount(0);
@@ -115,7 +116,7 @@ test('a locked room: wrong password, right password, the room page, minimised to
   await expect(page.getByTestId('room-input-pwd')).toHaveCount(0);
   await expect(bubble).toHaveCount(0);
   await expect(page.getByTestId('room-head-left')).toContainText('情感树洞');
-  // A return shows no second pair of notices and announces nobody again.
-  await page.waitForTimeout(500);
+  // A return shows no second pair of notices and announces nobody again: the page has come back and stands still.
+  await waitForStillPage(page);
   await expect(screenRows).toHaveCount(3);
 });

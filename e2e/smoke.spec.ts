@@ -8,7 +8,9 @@ test('the app starts on the demo service and shows its first page', async ({ pag
   await expect(page.getByRole('dialog', { name: '隐私保护指引' })).toBeVisible();
   // The demo service answers API paths inside the browser.
   const answer = await page.evaluate(async () => {
-    const res = await fetch('/api/v1/launch', { method: 'POST', body: '{}' });
+    const signing = '/src/mock/signature.ts';
+      const { demoSignedHeaders } = (await import(/* @vite-ignore */ signing)) as { demoSignedHeaders(): Record<string, string> };
+    const res = await fetch('/api/v1/launch', { method: 'POST', headers: demoSignedHeaders(), body: '{}' });
     return (await res.json()) as { code: number };
   });
   expect(answer.code).toBe(200);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signInWithCode } from './sign-in';
+import { waitForStillPage } from './settle';
 
 /** A finger dragged down the page, as a pull-to-refresh needs (touch events, not the mouse). */
 async function pullDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
@@ -18,7 +19,7 @@ async function pullDown(page: Page, x: number, fromY: number, toY: number): Prom
 async function shot(page: Page, name: string): Promise<void> {
   if (!process.env.E2E_SHOTS) return;
   // Lets the page's slide-in and the loading toast finish first.
-  await page.waitForTimeout(800);
+  await waitForStillPage(page);
   await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` });
 }
 

@@ -1,8 +1,17 @@
-import { expect, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContextOptions, type Page, type TestInfo } from '@playwright/test';
 import { signInWithCode } from './sign-in';
+
+/** What one more phone adds to a test's time limit: it runs a whole app of its own beside the others. */
+const PER_EXTRA_PHONE_MS = 60_000;
+const phonesOf = new WeakMap<TestInfo, number>();
 
 /** One demo user's own phone: a fresh browser context at 390×844, signed in with the demo code. */
 export async function signedInPhone(browser: Browser, baseURL: string, phone: string, options: BrowserContextOptions = {}): Promise<Page> {
+  // A test of two or three people drives as many apps at once: each one past the first gets its own time.
+  const info = test.info();
+  const phones = (phonesOf.get(info) ?? 0) + 1;
+  phonesOf.set(info, phones);
+  if (phones > 1 && info.timeout > 0) info.setTimeout(info.timeout + PER_EXTRA_PHONE_MS);
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, ...options });
   const page = await context.newPage();
   await signInWithCode(page, phone);

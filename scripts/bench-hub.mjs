@@ -30,10 +30,13 @@ function startChild(args) {
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 
+/** The demo service checks every request's signature: the bench signs as the app does. */
+let signedHeaders = () => ({});
+
 async function post(port, path, body, token = '') {
   const res = await fetch(`http://127.0.0.1:${port}/api/v1/${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', Token: token },
+    headers: { 'content-type': 'application/json', Token: token, ...signedHeaders() },
     body: JSON.stringify(body),
   });
   return res.json();
@@ -137,6 +140,7 @@ async function main() {
     publicDir: false,
     build: { ssr: join(root, 'src/mock/server/main.ts'), outDir, emptyOutDir: true, target: 'node20' },
   });
+  ({ demoSignedHeaders: signedHeaders } = await import(join(outDir, 'main.js')));
   console.log(`${ROOMS} rooms × ${CLIENTS} clients, ${PER_ROOM_PER_SECOND} commands/s per room, ${SECONDS} s each\n`);
   const results = {};
   for (const [kind, args] of [
@@ -182,7 +186,8 @@ if (mode === '--serve-hub') {
       upMicMode: 1,
     });
   }
-  const running = await startDemoServer({ port: 0 });
+  // Every client of the bench connects from this one address, far faster than one person would.
+  const running = await startDemoServer({ port: 0, limits: { connectBurst: ROOMS * CLIENTS * 2 } });
   process.send({ port: running.port });
 } else if (mode === '--serve-bare') {
   // The baseline: a frame goes to every other socket of the same room, as it is.

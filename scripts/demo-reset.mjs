@@ -14,7 +14,7 @@ const candidates = given ? [given] : [`http://localhost:${process.env.DEMO_PORT 
 
 for (const base of candidates) {
   try {
-    const res = await fetch(new URL('/__demo/reset', base), { method: 'POST' });
+    const res = await fetch(new URL('/__demo/reset', base), { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     if (res.ok) {
       console.log(`[demo] ${base}: back to the seed state`);
       process.exit(0);

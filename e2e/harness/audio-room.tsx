@@ -21,6 +21,7 @@ import { setRoomViewRefresher } from '@/room/room-state';
 import { applyRoomSeats, applyUpMic, seatSlots, tickSeatWaves, toggleOwnMic } from '@/room/seats';
 import { SessionUser } from '@/user/models/session-user';
 import { toastState } from '@/ui/overlay/overlay-state';
+import { demoSignedHeaders } from '@/mock/signature';
 
 const engine = new LocalAudioRoomPort({ socketUrl: demoRoomSocketUrl });
 
@@ -74,7 +75,7 @@ window.harness = {
   async signIn(phone) {
     const res = await fetch('/api/v1/login', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...demoSignedHeaders() },
       body: JSON.stringify({ thirdAccountType: 3, contactNumber: phone, verifyCode: '1234' }),
     });
     const data = ((await res.json()) as { data: Record<string, unknown> }).data;

@@ -17,6 +17,7 @@ import { showTeamPkOpenSheet, TeamPkSeatView, type TeamPkCode } from '@/room_pla
 import { mountOverlayHost } from '@/ui/overlay/overlay-host';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { SessionUser } from '@/user/models/session-user';
+import { demoSignedHeaders } from '@/mock/signature';
 
 const engine = new LocalAudioRoomPort({ socketUrl: demoRoomSocketUrl });
 
@@ -38,7 +39,7 @@ window.teamPk = {
   async signIn(phone) {
     const res = await fetch('/api/v1/login', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...demoSignedHeaders() },
       body: JSON.stringify({ thirdAccountType: 3, contactNumber: phone, verifyCode: '1234' }),
     });
     const data = ((await res.json()) as { data: Record<string, unknown> }).data;

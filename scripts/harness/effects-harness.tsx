@@ -15,8 +15,11 @@ import { enqueueGiftEffect, effectQueueState } from '@/ui/effects/effect-queue';
 import { playSvgaEffect, svgaOverlay } from '@/ui/effects/svga-overlay';
 import { floatingBannerManager, showFloatingBannerJson } from '@/ui/effects/floating-banner';
 import { setEffectsRoomLink } from '@/ui/effects/room-link';
-import { installHttp } from '@/core/http';
+import { installHttp, postApi } from '@/core/http';
 import { uploadImageToOss } from '@/core/oss';
+import { session } from '@/core/session/session';
+import { isJsonMap } from '@/core/utils/json';
+import { DEMO_SMS_CODE } from '@/mock/handlers/sms';
 
 async function main() {
   // Loaded up front, so that a fresh dev server bundles it before the tests start.
@@ -24,6 +27,9 @@ async function main() {
   await startDemoService();
   await installPorts(await createPlatform('web'));
   installHttp({ appVersion: '1.0.0', apiBase: '' });
+  // The storage signs uploads only for a signed-in session.
+  const login = await postApi('/api/v1/login', { thirdAccountType: 3, contactNumber: '13800001001', verifyCode: DEMO_SMS_CODE });
+  if (isJsonMap(login.data) && typeof login.data.token === 'string') session.begin({ token: login.data.token });
   setEffectsRoomLink({ pageMode: () => 1, currentRoomId: () => 0, enterRoom: () => {} });
   container.put(EffectPlayer, new EffectPlayer(), { permanent: true });
   Object.assign(window, {

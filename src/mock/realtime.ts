@@ -54,6 +54,10 @@ export const demoRealtime = {
   broadcasts: channel<BroadcastEvent>(),
   /** A member the service put out of a room: the hub drops them from the room's channel. */
   roomRemovals: channel<{ roomId: number; userId: number }>(),
+  /** A room closed: its channel ends for everybody in it. */
+  roomClosures: channel<{ roomId: number }>(),
+  /** A session ended: the hub closes the sockets opened with its token or its IM tokens. */
+  sessionEnds: channel<{ token: string; userId: number; imTokens: string[] }>(),
   resets: channel<void>(),
 };
 

@@ -77,6 +77,17 @@ export function isPunished(state: DemoRoomLive, userId: number, punishType: numb
   return state.punished.get(punishType)?.includes(userId) ?? false;
 }
 
+/** The punishment that keeps a user out of a room. */
+export const DEMO_BLACKLIST = 90;
+
+/** Whether the room's audio channel takes this user: a member of an open room, not blacklisted. */
+export function demoRoomAdmits(roomId: number, userId: number): boolean {
+  const room = db.rooms.find((r) => r.id === roomId);
+  if (!room) return false;
+  const state = demoRoomLive(room);
+  return !state.closed && state.members.has(userId) && !isPunished(state, userId, DEMO_BLACKLIST);
+}
+
 let live = new Map<number, DemoRoomLive>();
 
 /** The live part of a room, started from the seed on first use. */

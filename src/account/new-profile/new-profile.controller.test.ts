@@ -10,6 +10,8 @@ import type { MemoryCamera } from '@/platform/camera';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { overlayBridge } from '@/ui/helpers/overlay-bridge';
 import { loginUserService } from '@/account/login-user-service';
+import { db } from '@/mock/db';
+import { session } from '@/core/session/session';
 import { LoginUser } from '@/account/login-user';
 import { formatBirthday } from '@/account/birthday';
 import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
@@ -51,6 +53,9 @@ function pickNext(name: string, bytes: number[], raw = false): void {
 
 function signIn(fields: Partial<LoginUser>): void {
   loginUserService().setCurrentUser(Object.assign(new LoginUser(), { token: 't-1', register: true }, fields));
+  // The storage signs uploads only for a signed-in session.
+  session.begin({ token: 't-1' });
+  db.sessions.set('t-1', 10001);
 }
 
 /** Opens the page and lets its ready step run. */
@@ -70,8 +75,7 @@ describe('start and random nickname', () => {
     vi.setSystemTime(new Date(2026, 11, 31, 23, 59, 59));
     signIn({ nickname: '星河', headUrl: 'https://cdn/a.png' });
     const c = await openPage();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(c.nickname).toBe('星河');
+    await vi.waitFor(() => expect(c.nickname).toBe('星河'));
     expect(c.nicknameEntry).toBe('星河');
     expect(c.avatarUrl).toBe('https://cdn/a.png');
     expect(c.gender).toBe(0);

@@ -14,6 +14,21 @@ import RootPage from './root.view';
 import HomeTabsPage from './home-tabs.view';
 import { rootServices } from './root-services';
 
+// The root pages hold the tabs and their badge; what each tab's page draws is tested with that
+// page. Stand-ins take their place here, so a check of the badge does not draw every feature.
+vi.mock('./tab-pages', async () => {
+  const { ROOT_TAB_IDS } = await vi.importActual<typeof import('./root-tab')>('./root-tab');
+  const standIn = (name: string) =>
+    function StandIn() {
+      return <div data-testid="tab-page">{name}</div>;
+    };
+  return {
+    rootTabPages: { [ROOT_TAB_IDS.party]: standIn('party'), [ROOT_TAB_IDS.message]: standIn('messages') },
+    homeTabPages: { home: standIn('home'), messages: standIn('messages') },
+    TabPlaceholder: (props: { title: string }) => <div data-testid="tab-placeholder">{props.title}</div>,
+  };
+});
+
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
 
@@ -34,8 +49,8 @@ describe('the root pages', () => {
   it('"/root" shows each tab\'s page and the message badge by the unread total', async () => {
     void navigator.toNamed('/root');
     render(<NavigatorHost />);
-    // The page's code loads on first use, which a busy machine can take over a second for.
-    const message = await screen.findByRole('tab', { name: /消息/ }, { timeout: 5000 });
+    const message = await screen.findByRole('tab', { name: /消息/ });
+    expect(screen.getByTestId('tab-page')).toHaveTextContent('party');
     expect(screen.queryByTestId('unread-badge')).toBeNull();
     // The page may be drawn before its effects have subscribed it to the store:
     // the first change shows once they have run, and every later one at once.
@@ -47,6 +62,11 @@ describe('the root pages', () => {
     setUnread(0);
     expect(screen.queryByTestId('unread-badge')).toBeNull();
 
+    fireEvent.click(message);
+    expect(message).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getAllByTestId('tab-page').find((e) => e.textContent === 'messages')).toBeVisible();
+    // A visited tab stays mounted, hidden.
+    expect(screen.getAllByTestId('tab-page').find((e) => e.textContent === 'party')).not.toBeVisible();
     fireEvent.click(screen.getByRole('tab', { name: /我的/ }));
     expect(screen.getByRole('tab', { name: /我的/ })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getAllByTestId('tab-placeholder').find((e) => e.textContent === '我的')).toBeVisible();
@@ -56,6 +76,7 @@ describe('the root pages', () => {
     void navigator.toNamed('/lx_app/root');
     render(<NavigatorHost />);
     await screen.findByRole('button', { name: '消息' });
+    expect(screen.getByTestId('tab-page')).toHaveTextContent('home');
     setUnread(3);
     expect(screen.getByRole('button', { name: '消息' })).toContainElement(await screen.findByTestId('unread-dot'));
   });

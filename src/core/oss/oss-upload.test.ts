@@ -2,6 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpHttpTest, testServer } from '@/core/http/test-support';
 import { readBody } from '@/mock/request';
+import { db } from '@/mock/db';
+import { session } from '@/core/session/session';
 import { demoOssObjects, ossHandlers } from '@/mock/handlers/oss';
 import { MemoryFilesystem } from '@/platform/filesystem';
 import { MemoryImage } from '@/platform/image';
@@ -25,6 +27,9 @@ beforeEach(async () => {
   toasts.length = 0;
   signBodies = [];
   demoOssObjects.clear();
+  // The storage signs uploads only for a signed-in session.
+  session.begin({ token: 't-oss' });
+  db.sessions.set('t-oss', 10001);
   testServer.use(
     http.post('*/api/v1/oss/sign-url', async ({ request }) => {
       signBodies.push(await readBody(request.clone()));
@@ -111,6 +116,8 @@ describe('uploadFileToOss', () => {
       http.post('*/api/v1/oss/sign-url', () =>
         HttpResponse.json({ code: 200, message: 'ok', data: { url: 'http://localhost/demo-oss/upload/x.jpg?Signature=1', fileName: 'x.jpg', filePath: 'http://localhost/demo-oss/files/x.jpg' } }),
       ),
+      // The same signed name twice: a storage that takes both.
+      http.put('*/demo-oss/upload/x.jpg', () => new HttpResponse(null, { status: 200 })),
     );
     const mine = new Uint8Array([1, 2, 3]);
     await fs.writeBytes('/docs/x.jpg', mine);

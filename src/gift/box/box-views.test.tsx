@@ -28,9 +28,6 @@ afterEach(async () => {
   resetOverlays();
   container.reset();
   setLogSink(previousSink);
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 350));
-  });
 });
 
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));

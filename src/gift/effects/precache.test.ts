@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { fileCache } from '@/core/file-cache';
 import { setLogSink, type LogSink } from '@/core/log/log';
@@ -42,8 +42,8 @@ describe('fetching the catalogue\'s effects ahead of use', () => {
     hits.length = 0;
     catalogue(['https://cdn.test/fx/a.svga', '', 'https://cdn.test/fx/b.mp4', 'https://cdn.test/fx/a.svga', 'https://cdn.test/fx/cached.svga']);
     await precacheGiftEffects();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(hits.sort()).toEqual(['a.svga', 'b.mp4']);
+    // The downloads go on in the background: nobody waits for them but this test.
+    await vi.waitFor(() => expect([...hits].sort()).toEqual(['a.svga', 'b.mp4']));
     expect((await fileCache().records()).map((r) => r.url).sort()).toEqual([
       'https://cdn.test/fx/a.svga',
       'https://cdn.test/fx/b.mp4',

@@ -29,7 +29,6 @@ afterEach(() => {
 });
 
 const listBodies = () => sent.filter((s) => s.path.includes('/user-relation/list/')).map((s) => ({ path: s.path, body: s.body }));
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('a relation list tab', () => {
   it('a nickname search starts from the first page with the filter, and clearing it lists everyone again', async () => {
@@ -45,7 +44,8 @@ describe('a relation list tab', () => {
     const name = db.users[12].nickname;
     c.setKeyword(name);
     await c.submitSearch();
-    await settle();
+    // The bodies are read as the requests go out; the last one may still be on its way.
+    await vi.waitFor(() => expect(listBodies().map((b) => b.body !== undefined)).toEqual([true, true, true]));
     const bodies = listBodies();
     expect(bodies.map((b) => b.path)).toEqual(Array(3).fill('/api/v1/user-relation/list/3'));
     expect(bodies[0].body).toMatchObject({ nickname: '', pageSize: 20, lastRelationId: '' });

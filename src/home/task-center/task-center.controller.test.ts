@@ -27,7 +27,6 @@ afterEach(() => {
 });
 
 const count = (path: string) => sent.filter((s) => s.path === path).length;
-const settle = () => new Promise((r) => setTimeout(r, 30));
 
 async function loaded(): Promise<TaskCenterController> {
   const c = new TaskCenterController();
@@ -64,8 +63,7 @@ describe('the task centre', () => {
     const before = [count('/api/v1/user-task/home'), count('/api/v1/check-in/check-in-pop')];
     await c.onRefresh();
     expect([count('/api/v1/user-task/home'), count('/api/v1/check-in/check-in-pop')]).toEqual([before[0] + 1, before[1] + 1]);
-    await settle();
-    expect(c.refreshController.headerState).not.toBe('refreshing');
+    await vi.waitFor(() => expect(c.refreshController.headerState).not.toBe('refreshing'));
   });
 
   it('shows the error view when the tasks fail, and keeps the last week when the week fails', async () => {

@@ -5,6 +5,7 @@ import { readBody, requestToken } from '../request';
 import { markDemoPendingCancellation } from './login';
 import { demoNobleLevel } from './noble-levels';
 import { blockDemoUser } from './im-chat';
+import { endDemoSession, endDemoSessionsOf } from '../tokens';
 
 /** One account's privacy and notice switches on the demo service. */
 export interface DemoUserSettings {
@@ -113,7 +114,7 @@ export const accountSettingsHandlers = [
     const user = db.users.find((u) => u.id === userId);
     if (!user || user.phone === '') return fail(500, '请先绑定手机号后再注销');
     markDemoPendingCancellation(user.phone);
-    for (const [token, id] of db.sessions) if (id === userId) db.sessions.delete(token);
+    endDemoSessionsOf(userId);
     return ok(null, '注销申请已提交，7天内登录可撤销');
   }),
 
@@ -121,7 +122,7 @@ export const accountSettingsHandlers = [
     const userId = signedIn(request);
     if (userId === undefined) return fail(401, '登录过期');
     demoLogouts.push(userId);
-    db.sessions.delete(requestToken(request));
+    endDemoSession(requestToken(request));
     return ok(null);
   }),
 

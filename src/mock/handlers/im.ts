@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { api, fail, ok } from '../envelope';
 import { issueImToken } from '../tokens';
 import { demoSessionUser } from './sms';
+import { requestToken } from '../request';
 
 /** The IM token's renewal, and the own record the IM session reloads after a profile push. */
 export const imHandlers = [
@@ -14,6 +15,6 @@ export const imHandlers = [
   http.post(api('im/refresh-token'), ({ request }) => {
     const user = demoSessionUser(request);
     if (!user) return fail(401, '登录过期');
-    return ok(issueImToken(user.id));
+    return ok(issueImToken(user.id, requestToken(request)));
   }),
 ];

@@ -69,7 +69,7 @@ export function loginUserJson(user: DemoUser, token: string, register: boolean) 
     token,
     id: user.id,
     imId: user.imId,
-    imToken: issueImToken(user.id),
+    imToken: issueImToken(user.id, token),
     userCode: user.userCode,
     nickname: user.nickname,
     headUrl: user.headUrl,

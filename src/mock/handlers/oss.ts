@@ -1,13 +1,66 @@
 import { http, HttpResponse } from 'msw';
+import { db } from '../db';
 import { api, fail, ok } from '../envelope';
-import { readBody } from '../request';
+import { readBody, requestToken } from '../request';
 
 /** Objects "stored" by the demo's object storage, by name. */
 export const demoOssObjects = new Map<string, { bytes: Uint8Array; type: string }>();
 
+/** What the storage keeps and serves: pictures, voice and short videos, by the name's extension. */
+export const DEMO_OSS_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  heic: 'image/heic',
+  mp3: 'audio/mpeg',
+  aac: 'audio/aac',
+  m4a: 'audio/mp4',
+  mp4: 'video/mp4',
+};
+
+/** How long a signed upload address stays good. */
+export const DEMO_OSS_SIGN_TTL_MS = 10 * 60 * 1000;
+export const OSS_UNSUPPORTED_TYPE_CODE = 10060;
+
+/** An upload address the storage handed out: for one name, one session, a while. */
+interface UploadTicket {
+  session: string;
+  signature: string;
+  expiresAt: number;
+}
+
+const tickets = new Map<string, UploadTicket>();
 let nextObject = 1;
 
-const SAFE_EXTENSION = /^[A-Za-z0-9]{1,8}$/;
+/** Forgets every object and every signed address (reset). */
+export function resetOssDemo(): void {
+  demoOssObjects.clear();
+  tickets.clear();
+}
+
+function typeOfName(name: string): string | undefined {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? undefined : DEMO_OSS_TYPES[name.slice(dot + 1).toLowerCase()];
+}
+
+/**
+ * Whether a PUT may store under this name: the storage signed it, for a session that is
+ * still signed in, not long ago, and nothing has been stored under it yet.
+ */
+function ticketHolds(name: string, signature: string | null): boolean {
+  const ticket = tickets.get(name);
+  if (!ticket || signature !== ticket.signature) return false;
+  if (ticket.expiresAt <= Date.now() || !db.sessions.has(ticket.session)) {
+    tickets.delete(name);
+    return false;
+  }
+  return true;
+}
+
+/** Served bytes are never read as a page or a script, whatever they hold. */
+const SERVE_HEADERS = { 'x-content-type-options': 'nosniff', 'content-security-policy': "default-src 'none'; sandbox" };
 
 /**
  * The demo object storage: the sign-url answer points at a same-origin upload
@@ -15,14 +68,19 @@ const SAFE_EXTENSION = /^[A-Za-z0-9]{1,8}$/;
  */
 export const ossHandlers = [
   http.post(api('oss/sign-url'), async ({ request }) => {
+    const session = requestToken(request);
+    if (!db.sessions.has(session)) return fail(401, '登录过期');
     const body = await readBody(request);
-    const ext = typeof body.extensionName === 'string' ? body.extensionName : '';
+    const ext = typeof body.extensionName === 'string' ? body.extensionName.toLowerCase() : '';
     if (typeof body.bucketName !== 'string' || body.bucketName === '') return fail(500, '存储桶不能为空');
-    const suffix = SAFE_EXTENSION.test(ext) ? `.${ext.toLowerCase()}` : '';
-    const fileName = `demo_${Date.now().toString(36)}_${nextObject++}${suffix}`;
+    if (!Object.hasOwn(DEMO_OSS_TYPES, ext)) return fail(OSS_UNSUPPORTED_TYPE_CODE, '不支持的文件类型');
+    const fileName = `demo_${Date.now().toString(36)}_${nextObject++}.${ext}`;
+    const expiresAt = Date.now() + DEMO_OSS_SIGN_TTL_MS;
+    const signature = crypto.randomUUID().replace(/-/g, '');
+    tickets.set(fileName, { session, signature, expiresAt });
     const origin = new URL(request.url).origin;
     return ok({
-      url: `${origin}/demo-oss/upload/${fileName}?Signature=demo-signature&Expires=${Math.floor(Date.now() / 1000) + 600}`,
+      url: `${origin}/demo-oss/upload/${fileName}?Signature=${signature}&Expires=${Math.floor(expiresAt / 1000)}`,
       fileName,
       filePath: `${origin}/demo-oss/files/${fileName}`,
     });
@@ -30,18 +88,22 @@ export const ossHandlers = [
 
   http.put('*/demo-oss/upload/:name', async ({ request, params }) => {
     const name = String(params.name);
-    if (!new URL(request.url).searchParams.get('Signature')) return new HttpResponse(null, { status: 403 });
+    if (!ticketHolds(name, new URL(request.url).searchParams.get('Signature'))) return new HttpResponse(null, { status: 403 });
     if (request.headers.get('x-oss-storage-class') !== 'Standard') return new HttpResponse(null, { status: 400 });
+    const type = typeOfName(name);
+    if (!type) return new HttpResponse(null, { status: 415 });
     const bytes = new Uint8Array(await request.arrayBuffer());
-    demoOssObjects.set(name, { bytes, type: request.headers.get('content-type') ?? 'application/octet-stream' });
+    // One object per signed name: nobody writes over an upload, not even its uploader.
+    tickets.delete(name);
+    demoOssObjects.set(name, { bytes, type });
     return new HttpResponse(null, { status: 200, statusText: 'OK' });
   }),
 
   http.get('*/demo-oss/files/:name', ({ params }) => {
-    const found = demoOssObjects.get(String(params.name));
-    if (!found) return new HttpResponse(null, { status: 404 });
-    const ext = String(params.name).split('.').pop() ?? '';
-    const type = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', mp3: 'audio/mpeg' }[ext] ?? found.type;
-    return new HttpResponse(found.bytes.slice().buffer as ArrayBuffer, { headers: { 'content-type': type } });
+    const name = String(params.name);
+    const found = demoOssObjects.get(name);
+    const type = typeOfName(name);
+    if (!found || !type) return new HttpResponse(null, { status: 404, headers: SERVE_HEADERS });
+    return new HttpResponse(found.bytes.slice().buffer as ArrayBuffer, { headers: { 'content-type': type, ...SERVE_HEADERS } });
   }),
 ];

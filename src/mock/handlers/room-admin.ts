@@ -6,6 +6,7 @@ import { broadcastRoomSignal, demoRealtime, sendRoomSignalTo } from '../realtime
 import { readBody } from '../request';
 import { DEMO_ROOM_CATEGORIES, demoRoleOf, demoRoomLive, isPunished, ROOM_NOT_FOUND_CODE, type DemoRoomLive } from '../rooms-data';
 import { demoSessionUser } from './sms';
+import { revokeRoomTokens } from '../tokens';
 import { broadcastSeats, userLeftRoom } from './room-mic';
 import { ROOM_INFO_CHANGED, roomChangedJson } from './room';
 
@@ -68,8 +69,9 @@ function announceRoom(room: DemoRoom, state: DemoRoomLive): void {
 function putOut(room: DemoRoom, state: DemoRoomLive, userId: number): void {
   const inside = state.members.delete(userId);
   userLeftRoom(room, userId);
-  if (!inside) return;
-  sendRoomSignalTo(room.id, userId, KICKED_OUT_SIGNAL, '');
+  // Their room tokens are void: an old one no longer opens the channel.
+  revokeRoomTokens(room.id, userId);
+  if (inside) sendRoomSignalTo(room.id, userId, KICKED_OUT_SIGNAL, '');
   demoRealtime.roomRemovals.emit({ roomId: room.id, userId });
 }
 

@@ -2,9 +2,9 @@ import { http } from 'msw';
 import { db, type DemoRoom, type DemoUser } from '../db';
 import { api, fail, ok } from '../envelope';
 import { readBody } from '../request';
-import { demoRoleOf, demoRoomLive, isPunished, type DemoRoomLive, ROOM_NOT_FOUND_CODE } from '../rooms-data';
-import { broadcastRoomSignal } from '../realtime';
-import { issueRoomToken } from '../tokens';
+import { demoRoleOf, demoRoomAdmits, demoRoomLive, isPunished, type DemoRoomLive, ROOM_NOT_FOUND_CODE } from '../rooms-data';
+import { broadcastRoomSignal, demoRealtime } from '../realtime';
+import { issueRoomToken, revokeRoomTokens } from '../tokens';
 import { demoSessionUser } from './sms';
 import { demoAllowPk, demoPartyGameList } from './pk';
 import { leaveSeats, seatListJson, userLeftRoom } from './room-mic';
@@ -138,6 +138,9 @@ export const roomHandlers = [
     if (!room) return fail(ROOM_NOT_FOUND_CODE, '房间不存在');
     demoRoomLive(room).members.delete(user.id);
     userLeftRoom(room, user.id);
+    // Gone from the room: out of its channel, and its room tokens are void.
+    revokeRoomTokens(room.id, user.id);
+    demoRealtime.roomRemovals.emit({ roomId: room.id, userId: user.id });
     return ok('');
   }),
 
@@ -151,6 +154,9 @@ export const roomHandlers = [
     state.closed = true;
     for (const id of state.members) leaveSeats(state, id);
     state.members.clear();
+    // Nobody stays in the channel of a closed room, nor comes back with an old token.
+    revokeRoomTokens(room.id);
+    demoRealtime.roomClosures.emit({ roomId: room.id });
     return ok('');
   }),
 
@@ -237,6 +243,11 @@ export const roomHandlers = [
     if (!user) return fail(401, '登录过期');
     const room = roomOf(await readBody(request));
     if (!room) return fail(ROOM_NOT_FOUND_CODE, '房间不存在');
+    // A new token only for who is inside an open room now, as entering would give one.
+    const state = demoRoomLive(room);
+    if (state.closed) return fail(ROOM_CLOSED_CODE, '房间已关闭');
+    if (isPunished(state, user.id, ROOM_BLACKLIST)) return fail(ROOM_BLACKLISTED_CODE, '你已被加入该房间黑名单');
+    if (!demoRoomAdmits(room.id, user.id)) return fail(ROOM_NOT_ALLOWED_CODE, '你不在该房间');
     return ok(issueRoomToken(user.id, room.id));
   }),
 

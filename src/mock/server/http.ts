@@ -44,6 +44,28 @@ export function sendEnvelopeError(res: ServerResponse, status: number, message: 
   sendJson(res, status, { code: status, errorCode: status, message, data: null });
 }
 
+/** A business failure of the service's own: HTTP 200 with the failure's code, as the handlers answer. */
+export function sendEnvelopeFailure(res: ServerResponse, code: number, message: string): void {
+  sendJson(res, 200, { code, errorCode: code, message, data: null });
+}
+
+/**
+ * A body over the limit: refused with the connection closed, so that a client still sending
+ * it does not leave a keep-alive connection that answers nothing.
+ */
+export function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
+  res.shouldKeepAlive = false;
+  res.setHeader('connection', 'close');
+  sendEnvelopeError(res, 413, '请求内容过大');
+  req.resume();
+}
+
+/** Whether the declared length is already over the limit (checked before reading a byte). */
+export function declaresTooLarge(req: IncomingMessage, limit = MAX_REQUEST_BYTES): boolean {
+  const declared = Number(req.headers['content-length'] ?? '');
+  return Number.isFinite(declared) && declared > limit;
+}
+
 /**
  * Answers a request with the demo handlers, the same ones the browser worker and the
  * node tests use. False when no handler knows it. A handler that throws answers 500 in
@@ -59,12 +81,15 @@ export async function answerWithHandlers(
   const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
   let body: Uint8Array | undefined;
   if (method !== 'GET' && method !== 'HEAD') {
+    if (declaresTooLarge(req)) {
+      refuseTooLarge(req, res);
+      return true;
+    }
     try {
       body = await readRequestBody(req);
     } catch (e) {
       if (e instanceof TooLarge) {
-        sendEnvelopeError(res, 413, '请求内容过大');
-        req.resume();
+        refuseTooLarge(req, res);
         return true;
       }
       throw e;

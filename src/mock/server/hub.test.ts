@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { http } from 'msw';
-import WebSocket from 'ws';
 import { startDemoServer, type RunningDemoServer } from './main';
 import { answerWithHandlers } from './http';
 import { HUB_CLOSE, ROOM_ERROR } from './hub';
@@ -12,16 +11,17 @@ import { demoPulses } from '../handlers/ws';
 import { db } from '../db';
 import { serviceSenderId } from '../realtime';
 import { compressText } from '@/core/codec/message-codec';
+import { demoSignedHeaders } from '../signature';
+import { demoClients, JSON_TYPE, type Frame } from './test-clients';
 
 /** A message extension as the app writes one: a coded JSON map. */
 const EXT = compressText(JSON.stringify({ msgType: 1 }));
 /** A text message as the app sends it. */
 const chat = (message: string) => ({ type: 'text', message, extendedData: EXT });
 
-type Frame = Record<string, unknown>;
-
 let running: RunningDemoServer;
 let base = '';
+const { post, signIn, open, inRoom, imPeer, reset, closeAll } = demoClients(() => base);
 
 beforeAll(async () => {
   // Small limits, so a flood is quick to make.
@@ -29,103 +29,12 @@ beforeAll(async () => {
   base = `127.0.0.1:${running.port}`;
 });
 afterAll(() => running.close());
-beforeEach(async () => {
-  await fetch(`http://${base}/__demo/reset`, { method: 'POST' });
-});
+beforeEach(() => reset());
 
-const sockets: Peer[] = [];
 afterEach(() => {
-  for (const s of sockets.splice(0)) s.ws.terminate();
+  closeAll();
   demoTokenSettings.roomTokenTtlMs = 2 * 60 * 60 * 1000;
 });
-
-async function post<T = unknown>(path: string, body: unknown, token = ''): Promise<{ code: number; message: string; data: T }> {
-  const res = await fetch(`http://${base}/api/v1/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', Token: token },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; message: string; data: T };
-}
-
-interface Account {
-  id: number;
-  token: string;
-  imId: string;
-  imToken: string;
-}
-
-async function signIn(phone: string): Promise<Account> {
-  const res = await post<Account>('login', { thirdAccountType: 3, contactNumber: phone, verifyCode: '1234' });
-  expect(res.code).toBe(200);
-  return res.data;
-}
-
-/** A raw client of the hub that keeps every frame it got. */
-class Peer {
-  readonly frames: Frame[] = [];
-  closed?: { code: number; reason: string };
-  private seq = 1;
-  constructor(readonly ws: WebSocket) {
-    ws.on('message', (data) => this.frames.push(JSON.parse(data.toString()) as Frame));
-    ws.on('close', (code, reason) => (this.closed = { code, reason: reason.toString() }));
-    sockets.push(this);
-  }
-
-  static async open(path: string): Promise<Peer> {
-    const peer = new Peer(new WebSocket(`ws://${base}${path}`));
-    await new Promise<void>((resolve, reject) => {
-      peer.ws.once('open', () => resolve());
-      peer.ws.once('error', reject);
-    });
-    return peer;
-  }
-
-  send(frame: Frame): number {
-    const seq = this.seq++;
-    this.ws.send(JSON.stringify({ seq, ...frame }));
-    return seq;
-  }
-
-  async next(match: (f: Frame) => boolean, timeoutMs = 2000): Promise<Frame> {
-    const end = Date.now() + timeoutMs;
-    for (;;) {
-      const found = this.frames.find(match);
-      if (found) return found;
-      if (Date.now() > end) throw new Error(`no such frame; got ${JSON.stringify(this.frames)}`);
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  }
-
-  async request(frame: Frame): Promise<Frame> {
-    const seq = this.send(frame);
-    return this.next((f) => f.seq === seq);
-  }
-
-  async closedWith(timeoutMs = 2000): Promise<{ code: number; reason: string }> {
-    const end = Date.now() + timeoutMs;
-    while (!this.closed && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
-    if (!this.closed) throw new Error('still open');
-    return this.closed;
-  }
-
-  of(type: string): Frame[] {
-    return this.frames.filter((f) => f.type === type);
-  }
-}
-
-const settle = () => new Promise((r) => setTimeout(r, 150));
-
-/** Signs in, enters the room and logs into its audio room. */
-async function inRoom(phone: string, roomId = 2002): Promise<{ account: Account; peer: Peer }> {
-  const account = await signIn(phone);
-  const entered = await post<{ token: string }>('room/enter', { roomId }, account.token);
-  expect(entered.code).toBe(200);
-  const peer = await Peer.open(`/room-ws?Token=${encodeURIComponent(account.token)}`);
-  const ack = await peer.request({ type: 'login', roomId: String(roomId), token: entered.data.token });
-  expect(ack.errorCode).toBe(0);
-  return { account, peer };
-}
 
 describe('demo service in node, one state for every client', () => {
   it('an account made by one request is known to the next and to the hub', async () => {
@@ -135,18 +44,15 @@ describe('demo service in node, one state for every client', () => {
     const again = await signIn('15600000001');
     expect(again.id).toBe(created.id);
 
-    const account = await Peer.open(`/user-ws?Token=${encodeURIComponent(created.token)}&DeviceId=dev-1`);
+    const account = await open(`/user-ws?Token=${encodeURIComponent(created.token)}&DeviceId=dev-1`);
     account.ws.send(JSON.stringify({ type: 1 }));
-    await settle();
-    expect(demoPulses.at(-1)).toMatchObject({ token: created.token, deviceId: 'dev-1' });
+    await vi.waitFor(() => expect(demoPulses.at(-1)).toMatchObject({ token: created.token, deviceId: 'dev-1' }));
     expect(account.closed).toBeUndefined();
 
     // A client that can send headers sends the values there.
-    const withHeaders = new Peer(new WebSocket(`ws://${base}/user-ws`, { headers: { Token: created.token, DeviceId: 'dev-2' } }));
-    await new Promise((r) => withHeaders.ws.once('open', r));
+    const withHeaders = await open('/user-ws', { Token: created.token, DeviceId: 'dev-2' });
     withHeaders.ws.send(JSON.stringify({ type: 1 }));
-    await settle();
-    expect(demoPulses.at(-1)).toMatchObject({ token: created.token, deviceId: 'dev-2' });
+    await vi.waitFor(() => expect(demoPulses.at(-1)).toMatchObject({ token: created.token, deviceId: 'dev-2' }));
     expect(withHeaders.closed).toBeUndefined();
   });
 
@@ -156,20 +62,20 @@ describe('demo service in node, one state for every client', () => {
     ['/room-ws'],
     ['/im-ws?UserId=im_10002&Token=im-token-10002'],
   ])('closes %s with the unauthenticated code', async (path) => {
-    const peer = await Peer.open(path);
+    const peer = await open(path);
     expect((await peer.closedWith()).code).toBe(HUB_CLOSE.unauthenticated);
   });
 
   it('an IM token opens only its own user id', async () => {
     const a = await signIn('13800001001');
-    const peer = await Peer.open(`/im-ws?UserId=im_10003&Token=${encodeURIComponent(a.imToken)}`);
+    const peer = await open(`/im-ws?UserId=im_10003&Token=${encodeURIComponent(a.imToken)}`);
     expect((await peer.closedWith()).code).toBe(HUB_CLOSE.unauthenticated);
   });
 
   it('a reset brings back the seed and closes the sockets', async () => {
     const created = await signIn('15600000002');
-    const peer = await Peer.open(`/user-ws?Token=${encodeURIComponent(created.token)}`);
-    await fetch(`http://${base}/__demo/reset`, { method: 'POST' });
+    const peer = await open(`/user-ws?Token=${encodeURIComponent(created.token)}`);
+    await reset();
     expect((await peer.closedWith()).code).toBe(HUB_CLOSE.shutdown);
     expect(db.users.some((u) => u.id === created.id)).toBe(false);
     expect((await post('user-real-auth/my', {}, created.token)).code).toBe(401);
@@ -187,7 +93,7 @@ describe('room channel', () => {
     expect(ack.errorCode).toBe(0);
     const got = await b.peer.next((f) => f.type === 'command');
     expect(got).toEqual({ type: 'command', roomId: '2002', fromUserId: String(a.account.id), command: '{"code":3}' });
-    await settle();
+    await Promise.all([a.peer.barrier(), c.peer.barrier()]);
     expect(a.peer.of('command')).toEqual([]);
     // Another room hears nothing.
     expect(c.peer.of('command')).toEqual([]);
@@ -197,7 +103,7 @@ describe('room channel', () => {
     const a = await signIn('13800001001');
     const b = await signIn('13800001002');
     const tokenOfB = (await post<{ token: string }>('room/enter', { roomId: 2002 }, b.token)).data.token;
-    const peer = await Peer.open(`/room-ws?Token=${encodeURIComponent(a.token)}`);
+    const peer = await open(`/room-ws?Token=${encodeURIComponent(a.token)}`);
     expect((await peer.request({ type: 'login', roomId: '2002', token: tokenOfB })).errorCode).toBe(ROOM_ERROR.tokenInvalid);
     expect((await peer.request({ type: 'command', roomId: '2002', command: 'x' })).errorCode).toBe(ROOM_ERROR.notInRoom);
     // A locked room gives no token without its password.
@@ -237,13 +143,14 @@ describe('room channel', () => {
     demoTokenSettings.roomTokenTtlMs = 2 * 60 * 60 * 1000;
     const renewed = await post<string>('room-im/refresh-token', { roomId: 2002 }, a.account.token);
     expect((await a.peer.request({ type: 'renewToken', roomId: '2002', token: renewed.data })).errorCode).toBe(0);
-    await new Promise((r) => setTimeout(r, 400));
-    expect(a.peer.of('roomState').filter((f) => f.reason === 'KickOut')).toEqual([]);
 
-    demoTokenSettings.roomTokenTtlMs = 200;
+    // A token issued later that runs longer than the first: when it ends, the first one's end is past too.
+    demoTokenSettings.roomTokenTtlMs = 400;
     const b = await inRoom('13800001002');
     expect(await b.peer.next((f) => f.type === 'roomState' && f.reason === 'KickOut')).toMatchObject({ errorCode: ROOM_ERROR.tokenExpired });
     expect((await b.peer.request({ type: 'command', roomId: '2002', command: 'x' })).errorCode).toBe(ROOM_ERROR.notInRoom);
+    await a.peer.barrier();
+    expect(a.peer.of('roomState').filter((f) => f.reason === 'KickOut')).toEqual([]);
   });
 
   it('a room changed through the service is announced from the service sender id', async () => {
@@ -265,19 +172,19 @@ describe('room channel', () => {
     const b = await inRoom('13800003011', 2103);
     const banner = { background: '/demo/effects/banner_bg.svga', roomId: '2102', contentList: [{ type: 1, content: '半夏茶话', color: '#FFE16B' }] };
     const code = (f: Record<string, unknown>) => (JSON.parse(String(f.command)) as { code: number }).code;
-    const sent = await fetch(`http://${base}/__demo/room/banner`, { method: 'POST', body: JSON.stringify({ code: 3000, banner }) });
+    const sent = await fetch(`http://${base}/__demo/room/banner`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ code: 3000, banner }) });
     expect(sent.status).toBe(200);
     for (const peer of [a.peer, b.peer]) {
       const signal = await peer.next((f) => f.type === 'command' && code(f) === 3000);
       expect(signal.fromUserId).toBe(serviceSenderId());
       expect(JSON.parse((JSON.parse(String(signal.command)) as { message: string }).message)).toEqual(banner);
     }
-    expect((await fetch(`http://${base}/__demo/room/banner`, { method: 'POST', body: JSON.stringify({ roomId: 2103, banner }) })).status).toBe(200);
+    expect((await fetch(`http://${base}/__demo/room/banner`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ roomId: 2103, banner }) })).status).toBe(200);
     expect(code(await b.peer.next((f) => f.type === 'command' && code(f) === 100))).toBe(100);
-    await settle();
+    await a.peer.barrier();
     expect(a.peer.of('command').map(code)).not.toContain(100);
     for (const wrong of [{ code: 1000, banner }, { code: 100 }]) {
-      expect((await fetch(`http://${base}/__demo/room/banner`, { method: 'POST', body: JSON.stringify(wrong) })).status).toBe(400);
+      expect((await fetch(`http://${base}/__demo/room/banner`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify(wrong) })).status).toBe(400);
     }
   });
 
@@ -288,13 +195,13 @@ describe('room channel', () => {
     expect((await post('room-user/kicked-out', { roomId: 2102, userId: guest.account.id }, owner.account.token)).code).toBe(200);
     const kick = await guest.peer.next((f) => f.type === 'command' && (JSON.parse(String(f.command)) as { code: number }).code === 1003);
     expect(kick.fromUserId).toBe(serviceSenderId());
-    await settle();
+    await Promise.all([owner.peer.barrier(), other.peer.barrier()]);
     for (const p of [owner.peer, other.peer]) expect(p.of('command').map((f) => (JSON.parse(String(f.command)) as { code: number }).code)).not.toContain(1003);
     // Still connected, but no longer in the room: its commands are refused and it hears nothing.
     expect((await guest.peer.request({ type: 'command', roomId: '2102', command: '{"code":3}' })).errorCode).toBe(ROOM_ERROR.notInRoom);
     const heard = guest.peer.of('command').length;
     await owner.peer.request({ type: 'command', roomId: '2102', command: '{"code":3}' });
-    await settle();
+    await guest.peer.barrier();
     expect(guest.peer.of('command').length).toBe(heard);
   });
 
@@ -307,7 +214,7 @@ describe('room channel', () => {
     await a.peer.request({ type: 'command', roomId: '2002', command: 'after' });
     expect(a.peer.of('error').map((f) => f.code)).toEqual(['too_large', 'malformed', 'malformed', 'malformed', 'malformed', 'malformed']);
     expect((await b.peer.next((f) => f.type === 'command')).command).toBe('after');
-    await settle();
+    await b.peer.barrier();
     expect(b.peer.of('command')).toHaveLength(1);
     expect(a.peer.closed).toBeUndefined();
   });
@@ -318,7 +225,7 @@ describe('room channel', () => {
     for (let i = 0; i < 200; i++) a.peer.ws.send(JSON.stringify({ type: 'command', roomId: '2002', command: `c${i}` }));
     expect((await a.peer.closedWith()).code).toBe(HUB_CLOSE.flooding);
     expect(a.peer.of('error').map((f) => f.code)).toEqual(['throttled']);
-    await settle();
+    await b.peer.barrier();
     // The burst went through; the rest was dropped.
     expect(b.peer.of('command').length).toBeLessThanOrEqual(25);
     expect(b.peer.closed).toBeUndefined();
@@ -327,13 +234,6 @@ describe('room channel', () => {
 });
 
 describe('IM channel', () => {
-  async function imPeer(phone: string): Promise<{ account: Account; peer: Peer }> {
-    const account = await signIn(phone);
-    const peer = await Peer.open(`/im-ws?UserId=${account.imId}&Token=${encodeURIComponent(account.imToken)}`);
-    await peer.next((f) => f.type === 'hello');
-    return { account, peer };
-  }
-
   it('delivers peer messages stamped with the sender, keeps history and unread counts', async () => {
     const a = await imPeer('13800001001');
     const b = await imPeer('13800001002');
@@ -392,7 +292,7 @@ describe('IM channel', () => {
   it('a broadcast of the service reaches every IM connection and no conversation', async () => {
     const a = await imPeer('13800001001');
     const b = await imPeer('13800001002');
-    const res = await fetch(`http://${base}/__demo/im/broadcast`, { method: 'POST', body: JSON.stringify({ body: { type: 'text', message: 'x' } }) });
+    const res = await fetch(`http://${base}/__demo/im/broadcast`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ body: { type: 'text', message: 'x' } }) });
     expect(res.status).toBe(200);
     for (const p of [a, b]) expect((await p.peer.next((f) => f.type === 'broadcast')).message).toMatchObject({ fromUserId: 'system', body: { message: 'x' } });
     expect((await a.peer.request({ type: 'conversations' })).list).toEqual([]);
@@ -403,13 +303,13 @@ describe('IM channel', () => {
     const renewed = await post<string>('im/refresh-token', {}, a.token);
     expect(renewed.code).toBe(200);
     expect(renewed.data).not.toBe(a.imToken);
-    const peer = await Peer.open(`/im-ws?UserId=${a.imId}&Token=${encodeURIComponent(renewed.data)}`);
+    const peer = await open(`/im-ws?UserId=${a.imId}&Token=${encodeURIComponent(renewed.data)}`);
     expect(await peer.next((f) => f.type === 'hello')).toEqual({ type: 'hello', userId: a.imId });
   });
 
   it('hands on the service’s system pushes', async () => {
     const b = await imPeer('13800001002');
-    const res = await fetch(`http://${base}/__demo/im/system`, { method: 'POST', body: JSON.stringify({ toUserId: b.account.imId, body: { text: '欢迎' } }) });
+    const res = await fetch(`http://${base}/__demo/im/system`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ toUserId: b.account.imId, body: { text: '欢迎' } }) });
     expect(res.status).toBe(200);
     expect((await b.peer.next((f) => f.type === 'message')).message).toMatchObject({ fromUserId: 'system', body: { text: '欢迎' } });
   });
@@ -445,10 +345,10 @@ describe('calls from a phone app on its own origin', () => {
     });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-headers')).toBe('token,appid,content-type');
-    const res = await fetch(`http://${base}/api/v1/launch`, { method: 'POST', headers: { origin: 'capacitor://localhost' }, body: '{}' });
+    const res = await fetch(`http://${base}/api/v1/launch`, { method: 'POST', headers: { origin: 'capacitor://localhost', ...demoSignedHeaders() }, body: '{}' });
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     // A path the demo does not know answers in the envelope, not with a page.
-    const unknown = await fetch(`http://${base}/api/v1/no-such-path`, { method: 'POST' });
+    const unknown = await fetch(`http://${base}/api/v1/no-such-path`, { method: 'POST', headers: demoSignedHeaders() });
     expect([unknown.status, ((await unknown.json()) as { code: number }).code]).toEqual([404, 404]);
   });
 });

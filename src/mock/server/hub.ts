@@ -5,6 +5,7 @@ import { countsAsUnread } from '@/core/codec/unread-rule';
 import { db } from '../db';
 import { demoPulses } from '../handlers/ws';
 import { demoRealtime, serviceSenderId } from '../realtime';
+import { demoRoomAdmits } from '../rooms-data';
 import { imTokenUser, roomTokenExpiry } from '../tokens';
 
 // The wire protocol is described in README.md beside this file.
@@ -13,7 +14,7 @@ export const HUB_PATHS = { account: '/user-ws', room: '/room-ws', im: '/im-ws' }
 
 /** Close codes the hub uses (4000–4999 are the application's). */
 export const HUB_CLOSE = {
-  /** The token (account, or IM) is not one the demo service issued. */
+  /** The token (account, or IM) is not one the demo service issued, or its session ended. */
   unauthenticated: 4001,
   /** The client kept sending faster than the hub allows. */
   flooding: 4008,
@@ -24,7 +25,15 @@ export const HUB_CLOSE = {
 /** Room errors reported in `roomState` and `ack`, the audio engine's own numbers. */
 export const ROOM_ERROR = { notInRoom: 1000002, tokenInvalid: 1002033, tokenExpired: 1002034, badRequest: 1000014 } as const;
 
+/** IM ack errors: 1 no such receiver, 2 no body, 3 an unknown frame, 4 a body too large, 5 a body nested too deep. */
+export const IM_ERROR = { noReceiver: 1, noBody: 2, unknownFrame: 3, bodyTooLarge: 4, bodyTooDeep: 5 } as const;
+
 export const MAX_FRAME_BYTES = 64 * 1024;
+/** A frame this large ends the socket (the protocol's own limit, beyond the dropped ones). */
+export const CLOSING_FRAME_BYTES = 16 * MAX_FRAME_BYTES;
+/** An IM body is kept and handed on only within these bounds (the app's own are flat and small). */
+export const IM_BODY_MAX_BYTES = 48 * 1024;
+export const IM_BODY_MAX_DEPTH = 8;
 
 export interface HubLimits {
   /** Frames a client may send per second, on average. */
@@ -35,25 +44,52 @@ export interface HubLimits {
   dropsBeforeClose: number;
   /** The notice of a room token's expiry comes this long before it. */
   tokenNoticeMs: number;
+  /** What may wait unsent to one socket; a socket that stops reading past this is closed. */
+  sendBufferBytes: number;
+  /** Connection attempts one address may make per second, on average, and at once. */
+  connectsPerSecond: number;
+  connectBurst: number;
 }
 
-export const DEFAULT_HUB_LIMITS: HubLimits = { framesPerSecond: 100, burst: 200, dropsBeforeClose: 200, tokenNoticeMs: 30_000 };
+export const DEFAULT_HUB_LIMITS: HubLimits = {
+  framesPerSecond: 100,
+  burst: 200,
+  dropsBeforeClose: 200,
+  tokenNoticeMs: 30_000,
+  sendBufferBytes: 4 * 1024 * 1024,
+  connectsPerSecond: 10,
+  connectBurst: 60,
+};
 
 type Json = Record<string, unknown>;
 type Kind = 'account' | 'room' | 'im';
+
+/** A token bucket: what a user (or, for connection attempts, an address) may still send. */
+interface Bucket {
+  tokens: number;
+  refilledAt: number;
+  drops: number;
+  throttleNotified: boolean;
+}
+
+function takeToken(bucket: Bucket, perSecond: number, burst: number, now = Date.now()): boolean {
+  bucket.tokens = Math.min(burst, bucket.tokens + ((now - bucket.refilledAt) / 1000) * perSecond);
+  bucket.refilledAt = now;
+  if (bucket.tokens < 1) return false;
+  bucket.tokens -= 1;
+  return true;
+}
 
 interface Client {
   ws: WebSocket;
   kind: Kind;
   /** Who the connection authenticated as: the user id (room, account) or the IM id (im). */
   userId: string;
-  /** Account socket: its token and device, as the pulses record them. */
+  /** The token it opened with: the session's (account, room) or the IM token (im). */
   token: string;
   deviceId: string;
-  tokens: number;
-  refilledAt: number;
-  drops: number;
-  throttleNotified: boolean;
+  /** Shared by every connection of this user on this channel, so a reconnection gets no fresh burst. */
+  bucket: Bucket;
   /** room id -> its timers (room channel). */
   rooms: Map<string, RoomMembership>;
 }
@@ -105,6 +141,18 @@ function sizeOf(data: RawData): number {
   return data instanceof ArrayBuffer ? data.byteLength : data.length;
 }
 
+/** Why an IM body may not be kept, if it may not: nested too deep, or too large. Walks without recursion. */
+export function imBodyProblem(body: unknown): 'tooDeep' | 'tooLarge' | undefined {
+  const stack: [unknown, number][] = [[body, 1]];
+  while (stack.length > 0) {
+    const [value, depth] = stack.pop()!;
+    if (typeof value !== 'object' || value === null) continue;
+    if (depth > IM_BODY_MAX_DEPTH) return 'tooDeep';
+    for (const child of Array.isArray(value) ? value : Object.values(value)) stack.push([child, depth + 1]);
+  }
+  return Buffer.byteLength(JSON.stringify(body) ?? '') > IM_BODY_MAX_BYTES ? 'tooLarge' : undefined;
+}
+
 /**
  * The demo's stand-in for the real-time cloud: the account socket, the room channel
  * and the IM channel, on websockets. Every message it relays carries the sender of the
@@ -113,6 +161,10 @@ function sizeOf(data: RawData): number {
 export class DemoHub {
   private readonly wss: WebSocketServer;
   private readonly clients = new Set<Client>();
+  /** "<kind>:<user>" -> that user's frame bucket on that channel. */
+  private buckets = new Map<string, Bucket>();
+  /** Remote address -> its bucket of connection attempts. */
+  private attempts = new Map<string, Bucket>();
   private readonly rooms = new Map<string, HubRoom>();
   private conversations = new Map<string, ImConversation>();
   private nextId = 1;
@@ -122,13 +174,15 @@ export class DemoHub {
   constructor(limits: Partial<HubLimits> = {}) {
     this.limits = { ...DEFAULT_HUB_LIMITS, ...limits };
     // Frames above 64 KiB are dropped one by one; only a frame far beyond that ends the socket.
-    this.wss = new WebSocketServer({ noServer: true, maxPayload: 16 * MAX_FRAME_BYTES, perMessageDeflate: false });
+    this.wss = new WebSocketServer({ noServer: true, maxPayload: CLOSING_FRAME_BYTES, perMessageDeflate: false });
     this.unsubscribe.push(
       demoRealtime.roomSignals.on(({ roomId, command, toUserIds }) => this.serviceCommand(String(roomId), command, toUserIds)),
       demoRealtime.systemPushes.on((push) => this.deliverIm(push.fromUserId, push.toUserId, push.body)),
       demoRealtime.broadcasts.on((b) => this.broadcastIm(b.fromUserId, b.body)),
       demoRealtime.resets.on(() => this.reset()),
       demoRealtime.roomRemovals.on(({ roomId, userId }) => this.removeFromRoom(String(roomId), String(userId))),
+      demoRealtime.roomClosures.on(({ roomId }) => this.closeRoom(String(roomId))),
+      demoRealtime.sessionEnds.on(({ token, imTokens }) => this.endSession(token, imTokens)),
     );
   }
 
@@ -144,6 +198,11 @@ export class DemoHub {
     const kind = (Object.keys(HUB_PATHS) as Kind[]).find((k) => HUB_PATHS[k] === url.pathname);
     if (!kind) {
       socket.destroy();
+      return;
+    }
+    if (!this.admitConnection(req.socket.remoteAddress ?? '')) {
+      socket.once('finish', () => socket.destroy());
+      socket.end('HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
     // A browser can only put the values in the query; a client that can send headers sends them there.
@@ -168,10 +227,7 @@ export class DemoHub {
       userId,
       token: query.get('Token') ?? '',
       deviceId: query.get('DeviceId') ?? '',
-      tokens: this.limits.burst,
-      refilledAt: Date.now(),
-      drops: 0,
-      throttleNotified: false,
+      bucket: this.bucketOf(kind, userId),
       rooms: new Map(),
     };
     this.clients.add(client);
@@ -195,25 +251,43 @@ export class DemoHub {
     return String(id);
   }
 
-  /** Token bucket per connection: a burst is fine, a flood is dropped and then closed. */
+  private bucketOf(kind: Kind, userId: string): Bucket {
+    const key = `${kind}:${userId}`;
+    let bucket = this.buckets.get(key);
+    if (!bucket) {
+      bucket = { tokens: this.limits.burst, refilledAt: Date.now(), drops: 0, throttleNotified: false };
+      this.buckets.set(key, bucket);
+    }
+    return bucket;
+  }
+
+  /** Connection attempts per address: reconnecting in a loop is refused before any handshake. */
+  private admitConnection(address: string): boolean {
+    const { connectsPerSecond, connectBurst } = this.limits;
+    let bucket = this.attempts.get(address);
+    if (!bucket) {
+      bucket = { tokens: connectBurst, refilledAt: Date.now(), drops: 0, throttleNotified: false };
+      this.attempts.set(address, bucket);
+    }
+    return takeToken(bucket, connectsPerSecond, connectBurst);
+  }
+
+  /** Token bucket per user and channel: a burst is fine, a flood is dropped and then closed. */
   private admit(client: Client): boolean {
-    const now = Date.now();
     const { framesPerSecond, burst, dropsBeforeClose } = this.limits;
-    client.tokens = Math.min(burst, client.tokens + ((now - client.refilledAt) / 1000) * framesPerSecond);
-    client.refilledAt = now;
-    if (client.tokens >= 1) {
-      client.tokens -= 1;
-      if (client.tokens >= burst / 2) {
-        client.drops = 0;
-        client.throttleNotified = false;
+    const bucket = client.bucket;
+    if (takeToken(bucket, framesPerSecond, burst)) {
+      if (bucket.tokens >= burst / 2) {
+        bucket.drops = 0;
+        bucket.throttleNotified = false;
       }
       return true;
     }
-    client.drops += 1;
-    if (client.drops > dropsBeforeClose) {
+    bucket.drops += 1;
+    if (bucket.drops > dropsBeforeClose) {
       client.ws.close(HUB_CLOSE.flooding, 'too many messages');
-    } else if (!client.throttleNotified) {
-      client.throttleNotified = true;
+    } else if (!bucket.throttleNotified) {
+      bucket.throttleNotified = true;
       this.send(client, { type: 'error', code: 'throttled' });
     }
     return false;
@@ -317,7 +391,8 @@ export class DemoHub {
 
   private roomLogin(client: Client, roomId: string, token: string, ack: (code: number) => void): void {
     const expiresAt = roomTokenExpiry(token, Number(client.userId), Number(roomId));
-    if (expiresAt === undefined) {
+    // A token is not enough: the service must still count the user inside an open room.
+    if (expiresAt === undefined || !demoRoomAdmits(Number(roomId), Number(client.userId))) {
       this.send(client, { type: 'roomState', roomId, reason: 'LoginFailed', errorCode: ROOM_ERROR.tokenInvalid });
       return ack(ROOM_ERROR.tokenInvalid);
     }
@@ -343,7 +418,7 @@ export class DemoHub {
   private renewToken(client: Client, roomId: string, token: string, ack: (code: number) => void): void {
     if (!client.rooms.has(roomId)) return ack(ROOM_ERROR.notInRoom);
     const expiresAt = roomTokenExpiry(token, Number(client.userId), Number(roomId));
-    if (expiresAt === undefined) return ack(ROOM_ERROR.tokenInvalid);
+    if (expiresAt === undefined || !demoRoomAdmits(Number(roomId), Number(client.userId))) return ack(ROOM_ERROR.tokenInvalid);
     this.schedule(client, roomId, expiresAt);
     ack(0);
   }
@@ -368,6 +443,24 @@ export class DemoHub {
     const room = this.rooms.get(roomId);
     if (!room) return;
     for (const m of [...room.members]) if (m.userId === userId) this.leaveRoom(m, roomId);
+  }
+
+  /** A closed room: everybody leaves its channel. */
+  private closeRoom(roomId: string): void {
+    const room = this.rooms.get(roomId);
+    if (!room) return;
+    for (const m of [...room.members]) this.leaveRoom(m, roomId);
+    this.rooms.delete(roomId);
+  }
+
+  /** A session ended: the sockets opened with its token, or with an IM token it was given, close. */
+  private endSession(token: string, imTokens: readonly string[]): void {
+    for (const c of [...this.clients]) {
+      const ended = c.kind === 'im' ? imTokens.includes(c.token) : c.token === token;
+      if (!ended) continue;
+      this.drop(c);
+      c.ws.close(HUB_CLOSE.unauthenticated, 'session ended');
+    }
   }
 
   private leaveRoom(client: Client, roomId: string): void {
@@ -413,8 +506,11 @@ export class DemoHub {
     switch (frame.type) {
       case 'send': {
         const toUserId = text(frame.toUserId);
-        if (!db.users.some((u) => u.imId === toUserId) || toUserId === me) return reply({ type: 'ack', errorCode: 1 });
-        if (frame.body === undefined) return reply({ type: 'ack', errorCode: 2 });
+        if (!db.users.some((u) => u.imId === toUserId) || toUserId === me) return reply({ type: 'ack', errorCode: IM_ERROR.noReceiver });
+        if (frame.body === undefined) return reply({ type: 'ack', errorCode: IM_ERROR.noBody });
+        // Checked before it is kept: a stored body is read back by both users' lists and history.
+        const problem = imBodyProblem(frame.body);
+        if (problem) return reply({ type: 'ack', errorCode: problem === 'tooDeep' ? IM_ERROR.bodyTooDeep : IM_ERROR.bodyTooLarge });
         const message = this.deliverIm(me, toUserId, frame.body, client);
         return reply({ type: 'ack', errorCode: 0, message });
       }
@@ -463,7 +559,7 @@ export class DemoHub {
         return reply({ type: 'ack', errorCode: 0 });
       }
       default:
-        return reply({ type: 'ack', errorCode: 3 });
+        return reply({ type: 'ack', errorCode: IM_ERROR.unknownFrame });
     }
   }
 
@@ -512,7 +608,15 @@ export class DemoHub {
   }
 
   private sendText(client: Client, payload: string): void {
-    if (client.ws.readyState === client.ws.OPEN) client.ws.send(payload);
+    const ws = client.ws;
+    if (ws.readyState !== ws.OPEN) return;
+    // A client that stops reading is not buffered without bound: past the cap it is cut off.
+    if (ws.bufferedAmount + payload.length > this.limits.sendBufferBytes) {
+      this.drop(client);
+      ws.terminate();
+      return;
+    }
+    ws.send(payload);
   }
 
   private drop(client: Client): void {
@@ -524,6 +628,8 @@ export class DemoHub {
   reset(): void {
     for (const c of [...this.clients]) c.ws.close(HUB_CLOSE.shutdown, 'reset');
     this.conversations = new Map();
+    this.buckets = new Map();
+    this.attempts = new Map();
   }
 
   get connectionCount(): number {

@@ -173,3 +173,5 @@ export async function startDemoServer(options: DemoServerOptions): Promise<Runni
 
 /** The service's state, for tools that set up a scene (the hub benchmark adds rooms). */
 export { db as demoDb } from '../db';
+/** Signed headers for tools that call the service as the app would. */
+export { demoSignedHeaders } from '../signature';

@@ -6,7 +6,8 @@ import { resetDemoService } from '../reset';
 import { broadcastRoomSignal, broadcastSystemMessage, pushSystemMessage } from '../realtime';
 import { db } from '../db';
 import { addDemoSystemNotice } from '../handlers/notices';
-import { answerWithHandlers, isDemoHttpPath, sendEnvelopeError } from './http';
+import { BAD_SIGNATURE_CODE, signatureProblem, UNSIGNED_API_PATHS } from '../signature';
+import { answerWithHandlers, declaresTooLarge, isDemoHttpPath, refuseTooLarge, sendEnvelopeError, sendEnvelopeFailure } from './http';
 import { DemoHub, type HubLimits } from './hub';
 
 /** The demo's own controls (reset, system pushes), answered only to this machine. */
@@ -17,16 +18,55 @@ const ROOM_BANNER_CODES = [100, 3000];
 
 const httpHandlers: RequestHandler[] = handlers.filter((h) => h instanceof RequestHandler);
 
+function headerText(req: IncomingMessage, name: string): string | null {
+  const value = req.headers[name.toLowerCase()];
+  return Array.isArray(value) ? (value[0] ?? null) : (value ?? null);
+}
+
+/** The controls' bodies are small JSON. */
+const CONTROL_MAX_BYTES = 64 * 1024;
+
 function isLoopback(req: IncomingMessage): boolean {
   const address = req.socket.remoteAddress ?? '';
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function hostNameOf(host: string): string | undefined {
+  try {
+    return new URL(`http://${host}`).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Why a control request is refused, if it is: the controls are for this machine's own tools and
+ * pages. Another site's page in this machine's browser sends its own `Origin` (or is named by a
+ * foreign `Host` after rebinding a name to 127.0.0.1), and a form or a plain `fetch` without
+ * preflight cannot send a JSON content type.
+ */
+function controlRefusal(req: IncomingMessage): string | undefined {
+  if (!isLoopback(req)) return 'forbidden';
+  const host = req.headers.host ?? '';
+  const name = hostNameOf(host);
+  if (!name || !LOOPBACK_NAMES.has(name)) return 'foreign host';
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}` && origin !== `https://${host}`) return 'foreign origin';
+  if (req.headers['sec-fetch-site'] === 'cross-site') return 'foreign origin';
+  return undefined;
+}
+
+function isJsonRequest(req: IncomingMessage): boolean {
+  return /^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '');
 }
 
 async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
   let raw = '';
   for await (const chunk of req as AsyncIterable<Buffer>) {
     raw += chunk.toString();
-    if (raw.length > 64 * 1024) break;
+    if (raw.length > CONTROL_MAX_BYTES) break;
   }
   try {
     const value: unknown = JSON.parse(raw);
@@ -52,8 +92,13 @@ export class DemoService {
   /** Answers a request of the service; false when nothing here knows it. Never throws. */
   async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     try {
+      if (!DemoService.handles(req.url)) return false;
+      // Refused on its declared length alone, before anything waits for such a body.
+      if (declaresTooLarge(req)) {
+        refuseTooLarge(req, res);
+        return true;
+      }
       if ((req.url ?? '').startsWith(DEMO_CONTROL_PREFIX)) return await this.control(req, res);
-      if (!isDemoHttpPath(req.url)) return false;
       // A phone's app runs on its own origin (capacitor://localhost) and calls this server across origins.
       res.setHeader('access-control-allow-origin', '*');
       if (req.method === 'OPTIONS') {
@@ -64,6 +109,15 @@ export class DemoService {
         });
         res.end();
         return true;
+      }
+      const path = (req.url ?? '').split(/[?#]/)[0];
+      if (path.startsWith('/api/') && !UNSIGNED_API_PATHS.includes(path)) {
+        const problem = signatureProblem({ get: (name) => headerText(req, name) });
+        if (problem) {
+          req.resume();
+          sendEnvelopeFailure(res, BAD_SIGNATURE_CODE, problem === 'timestamp' ? '请求时间戳无效，请校准手机时间' : '请求签名无效');
+          return true;
+        }
       }
       if (await answerWithHandlers(req, res, httpHandlers)) return true;
       // A path the demo does not know is no page of the app either.
@@ -82,12 +136,24 @@ export class DemoService {
 
   private async control(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const path = (req.url ?? '').split('?')[0];
-    if (!isLoopback(req)) {
-      sendEnvelopeError(res, 403, 'forbidden');
+    const refusal = controlRefusal(req);
+    if (refusal) {
+      req.resume();
+      sendEnvelopeError(res, 403, refusal);
       return true;
     }
     if (req.method !== 'POST') {
+      req.resume();
       sendEnvelopeError(res, 405, 'POST only');
+      return true;
+    }
+    if (!isJsonRequest(req)) {
+      req.resume();
+      sendEnvelopeError(res, 415, 'application/json only');
+      return true;
+    }
+    if (declaresTooLarge(req, CONTROL_MAX_BYTES)) {
+      refuseTooLarge(req, res);
       return true;
     }
     if (path === `${DEMO_CONTROL_PREFIX}reset`) {
@@ -142,11 +208,13 @@ export class DemoService {
     return true;
   }
 
-  /** Serves the hub on a server's upgrades. */
+  /** Serves the hub on a server's upgrades; an upgrade of any other path is refused and closed. */
   attach(server: Server): void {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       socket.on('error', () => undefined);
-      this.upgrade(req, socket, head);
+      if (this.upgrade(req, socket, head)) return;
+      socket.once('finish', () => socket.destroy());
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     });
   }
 

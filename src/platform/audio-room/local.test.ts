@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { startDemoServer, type RunningDemoServer } from '@/mock/server/main';
+import { demoSignedHeaders } from '@/mock/signature';
 import { demoTokenSettings } from '@/mock/tokens';
 import type { AudioRoomEventName, AudioRoomEvents } from './index';
 import { LocalAudioRoomPort } from './local';
@@ -23,7 +24,7 @@ afterAll(async () => {
   await running.close();
 });
 beforeEach(async () => {
-  await fetch(`http://${base}/__demo/reset`, { method: 'POST' });
+  await fetch(`http://${base}/__demo/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
 });
 
 const engines: LocalAudioRoomPort[] = [];
@@ -35,7 +36,7 @@ afterEach(async () => {
 async function post<T>(path: string, body: unknown, token: string): Promise<{ code: number; data: T }> {
   const res = await fetch(`http://${base}/api/v1/${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', Token: token },
+    headers: { 'content-type': 'application/json', Token: token, ...demoSignedHeaders() },
     body: JSON.stringify(body),
   });
   return (await res.json()) as { code: number; data: T };

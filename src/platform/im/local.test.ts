@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startDemoServer, type RunningDemoServer } from '@/mock/server/main';
+import { demoSignedHeaders } from '@/mock/signature';
 import { HeaderWebSocketPort, type HeaderSocketCtor } from '../websocket/header';
 import { LocalImPort, LOCAL_IM_TOKEN_ERROR } from './local';
 import type { ImConnectionEvent, ImConnectionState, ImConversationChange, ImOutgoingMessage, ImSendConfig } from './types';
@@ -12,6 +13,8 @@ import { countsAsUnread } from '@/core/codec/unread-rule';
 /** A message extension as the app writes one. */
 const EXT = compressText(JSON.stringify({ msgType: 1 }));
 
+const JSON_TYPE = { 'content-type': 'application/json' };
+
 let running: RunningDemoServer;
 let base = '';
 
@@ -21,7 +24,7 @@ beforeAll(async () => {
 });
 afterAll(() => running.close());
 beforeEach(async () => {
-  await fetch(`http://${base}/__demo/reset`, { method: 'POST' });
+  await fetch(`http://${base}/__demo/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
 });
 
 const ports: LocalImPort[] = [];
@@ -37,7 +40,7 @@ interface Account {
 async function signIn(phone: string): Promise<Account> {
   const res = await fetch(`http://${base}/api/v1/login`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...demoSignedHeaders() },
     body: JSON.stringify({ thirdAccountType: 3, contactNumber: phone, verifyCode: '1234' }),
   });
   return ((await res.json()) as { data: Account }).data;
@@ -175,6 +178,7 @@ describe('LocalImPort on the demo hub', () => {
     await b.port.login(b.account.imId, { userName: '', token: b.account.imToken, isOfflineLogin: false });
     await fetch(`http://${base}/__demo/im/system`, {
       method: 'POST',
+      headers: JSON_TYPE,
       body: JSON.stringify({ toUserId: b.account.imId, body: { type: 'command', message: 'coded', senderUserID: 'im_x' } }),
     });
     await until(() => b.events.peer.length === 1);
@@ -182,7 +186,7 @@ describe('LocalImPort on the demo hub', () => {
     expect(push.from).toBe('system');
     expect(push.messages[0]).toMatchObject({ type: 'command', senderUserID: 'system', bytes: new TextEncoder().encode('coded') });
 
-    await fetch(`http://${base}/__demo/im/broadcast`, { method: 'POST', body: JSON.stringify({ fromUserId: 'admin', body: { type: 'text', message: 'banner' } }) });
+    await fetch(`http://${base}/__demo/im/broadcast`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ fromUserId: 'admin', body: { type: 'text', message: 'banner' } }) });
     await until(() => b.events.broadcasts.length === 1);
     expect(b.events.broadcasts[0]).toMatchObject({ type: 'text', message: 'banner', senderUserID: 'admin' });
     // A broadcast is in nobody's conversation list.
@@ -193,7 +197,7 @@ describe('LocalImPort on the demo hub', () => {
     const a = await client('13800001001', { reconnectDelaysMs: [50, 50] });
     await a.port.login(a.account.imId, { userName: '', token: a.account.imToken, isOfflineLogin: false });
     // A reset closes every socket and forgets the tokens.
-    await fetch(`http://${base}/__demo/reset`, { method: 'POST' });
+    await fetch(`http://${base}/__demo/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     await until(() => a.events.states.length >= 4);
     expect(a.events.states.slice(2)).toEqual([
       ['reconnecting', 'loginInterrupted'],

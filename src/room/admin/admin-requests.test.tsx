@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { container } from '@/core/container';
 import { setUpHttpTest, testServer } from '@/core/http/test-support';
 import { session } from '@/core/session/session';
+import { db } from '@/mock/db';
 import { readBody } from '@/mock/request';
 import { ossHandlers } from '@/mock/handlers/oss';
 import { demoOssObjects } from '@/mock/handlers/oss';
@@ -39,6 +40,8 @@ afterAll(() => testServer.close());
 beforeEach(async () => {
   env = await setUpHttpTest();
   session.begin({ token: 't' });
+  // The storage signs uploads only for a signed-in session.
+  db.sessions.set('t', 10001);
   sent = [];
   answer = { code: 200, message: '好了', data: null };
   demoOssObjects.clear();

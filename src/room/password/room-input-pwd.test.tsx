@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { container } from '@/core/container';
 import { isDialogOpen, resetOverlays } from '@/ui/overlay';
+import { clearOverlaysNow } from '@/ui/overlay/overlay-state';
 import { CodeInputController, RoomPasswordMode } from './code-input.controller';
 import { openRoomPasswordDialog, ROOM_PASSWORD_DIALOG_TAG } from './room-input-pwd.view';
 
@@ -9,10 +10,6 @@ beforeEach(() => container.reset());
 afterEach(async () => {
   resetOverlays();
   container.reset();
-  // Closed dialogs stay drawn while they fade out.
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 250));
-  });
 });
 
 async function open(mode: number, save: (p: string) => Promise<boolean> = async () => true) {
@@ -109,9 +106,8 @@ describe('the room password dialog', () => {
     expect(isDialogOpen(ROOM_PASSWORD_DIALOG_TAG)).toBe(false);
     expect(first.onDone).not.toHaveBeenCalled();
     expect(container.tryFind(CodeInputController)).toBeUndefined();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 250));
-    });
+    // The closed dialog's fade-out is over at once.
+    act(() => clearOverlaysNow());
     const second = await open(RoomPasswordMode.enter);
     expect(values(second.boxes)).toBe(',,,');
   });

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { container } from '@/core/container';
 import { testServer } from '@/core/http/test-support';
@@ -123,8 +123,7 @@ describe('every message kind draws its item', () => {
     await openRoom();
     show({ code: 3, sendUserId: GUEST, sendNickName: '小汐', message: 'hi' });
     fireEvent.click(screen.getByTestId('ps-sender-name'));
-    await settle();
-    expect(posts.map((p) => [p.path, p.body.userId])).toEqual([['user/room-user-card', GUEST]]);
+    await waitFor(() => expect(posts.map((p) => [p.path, p.body.userId])).toEqual([['user/room-user-card', GUEST]]));
     cleanup();
     show({ code: 10, sendUserId: 0, sendNickName: '' });
     fireEvent.click(item().querySelector('.ps-name')!);
@@ -149,13 +148,13 @@ describe('the join line’s chips go by the viewer’s seat', () => {
     await openRoom([seatJson(1, HOST), seatJson(3, SELF)]);
     show({ code: 2, sendUserId: GUEST, sendNickName: '小汐', sendUserGender: 2 });
     fireEvent.click(screen.getByTestId('ps-welcome'));
-    await settle();
-    expect(sent().map((m) => [m.code, m.memberInfoModel.id, m.memberInfoModel.nickname, m.memberInfoModel.gender])).toEqual([[6, GUEST, '小汐', 2]]);
+    await waitFor(() =>
+      expect(sent().map((m) => [m.code, m.memberInfoModel.id, m.memberInfoModel.nickname, m.memberInfoModel.gender])).toEqual([[6, GUEST, '小汐', 2]]),
+    );
     setSeats([seatJson(1, HOST)]);
     fireEvent.click(screen.getByTestId('ps-welcome'));
-    await settle();
+    await waitFor(() => expect(toasts()).toContain('主持位才能操作'));
     expect(sent()).toHaveLength(1);
-    expect(toasts()).toContain('主持位才能操作');
   });
 
   it('the host’s invitation is asked of the service and, once it succeeds, told to the room', async () => {
@@ -163,15 +162,16 @@ describe('the join line’s chips go by the viewer’s seat', () => {
     show({ code: 2, sendUserId: GUEST, sendNickName: '小汐' });
     inviteAnswer = { code: 10400, message: '对方已在麦上' };
     fireEvent.click(screen.getByTestId('ps-invite'));
-    await settle();
+    // The refusal's toast comes with the answer: nothing was sent before it.
+    await waitFor(() => expect(toasts()).toContain('对方已在麦上'));
     expect(sent()).toHaveLength(0);
-    expect(toasts()).toContain('对方已在麦上');
     inviteAnswer = { code: 200, message: 'success' };
     fireEvent.click(screen.getByTestId('ps-invite'));
-    await settle();
+    await waitFor(() => {
+      expect(sent().map((m) => [m.code, m.targetUid, m.targetName])).toEqual([[7, GUEST, '小汐']]);
+      expect(toasts()).toContain('操作成功');
+    });
     expect(posts.filter((p) => p.path === 'room-mic/invite-up-mic').map((p) => p.body.userId)).toEqual([GUEST, GUEST]);
-    expect(sent().map((m) => [m.code, m.targetUid, m.targetName])).toEqual([[7, GUEST, '小汐']]);
-    expect(toasts()).toContain('操作成功');
   });
 });
 
@@ -190,8 +190,7 @@ describe('the mic invitation and the host gift hint', () => {
     expect(posts).toHaveLength(0);
     setSeats([seatJson(1, HOST)]);
     fireEvent.click(screen.getByTestId('ps-accept-invite'));
-    await settle();
-    expect(posts.map((p) => p.path)).toEqual(['room-mic/accept-invite-up-mic']);
+    await waitFor(() => expect(posts.map((p) => p.path)).toEqual(['room-mic/accept-invite-up-mic']));
   });
 
   it('“赠送” opens the gift sheet for the host seat’s user, except for the host', async () => {

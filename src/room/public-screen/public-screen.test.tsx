@@ -21,9 +21,6 @@ afterEach(async () => {
   container.reset();
   testServer.resetHandlers();
   env.env.restore();
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 50));
-  });
 });
 
 const chat = (text: string) => {

@@ -59,9 +59,6 @@ afterEach(async () => {
   container.reset();
   testServer.resetHandlers();
   env.restore();
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 250));
-  });
 });
 
 function seat(micIndex: number, userId = 0) {

@@ -31,9 +31,6 @@ afterEach(async () => {
   container.reset();
   testServer.resetHandlers();
   env.env.restore();
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 50));
-  });
 });
 
 const seat = (micIndex: number, micStatus: number, userId = 0, user: Record<string, unknown> = {}) =>

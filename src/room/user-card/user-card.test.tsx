@@ -99,9 +99,6 @@ describe('openRoomUserCard', () => {
     container.reset();
     testServer.resetHandlers();
     env.restore();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 250));
-    });
   });
 
   it('loads the card of the user in the current room and shows it at the bottom', async () => {

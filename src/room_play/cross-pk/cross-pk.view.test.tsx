@@ -129,10 +129,10 @@ describe('the cross-room PK flow', () => {
     const row = screen.getByTestId(`pk-room-${B}`);
     expect(row).toHaveTextContent('知秋小屋');
     act(() => fireEvent.click(within(row).getByText('邀请')));
-    await settle();
+    // The invitation's answer opens the waiting sheet; the search list then fades out.
+    await vi.waitFor(() => expect(open(CrossPkTags.invite)).toBe(true));
     await fade();
     expect(open(CrossPkTags.search)).toBe(false);
-    expect(open(CrossPkTags.invite)).toBe(true);
     const sheet = screen.getByTestId(CrossPkTags.invite);
     expect(sheet).toHaveTextContent('等待PK邀请');
     expect(sheet).toHaveTextContent('知秋小屋');
