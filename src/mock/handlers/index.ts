@@ -23,6 +23,7 @@ import { imChatHandlers } from './im-chat';
 import { userPasswordHandlers } from './user-password';
 import { accountSettingsHandlers } from './account-settings';
 import { emailHandlers } from './email';
+import { feedHandlers } from './feed';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -52,4 +53,5 @@ export const handlers = [
   ...imChatHandlers,
   ...userPasswordHandlers,
   ...accountSettingsHandlers,
+  ...feedHandlers,
 ];
