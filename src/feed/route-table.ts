@@ -1,7 +1,8 @@
 import type { AppRoute } from '@/core/navigator';
-import { POST_DETAIL_ROUTE } from './feed-routes';
+import { POST_DETAIL_ROUTE, TOPIC_DETAIL_ROUTE } from './feed-routes';
 
 /** The feed's pages by route name; each loads with the feed's code the first time one opens. */
 export const feedRouteLoaders: Readonly<Record<string, () => Promise<AppRoute>>> = {
   [POST_DETAIL_ROUTE]: () => import('./post-detail/post-detail.binding').then((m) => m.postDetailRoute),
+  [TOPIC_DETAIL_ROUTE]: () => import('./topic/topic-detail.binding').then((m) => m.topicDetailRoute),
 };
