@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { back } from '@/core/navigator';
+import { back, toNamed } from '@/core/navigator';
 import { useController, useRouteArgs, useUpdate } from '@/core/react';
 import { useAppStrings } from '@/l10n';
 import { formatMessageTime } from '@/l10n/format-time';
@@ -21,6 +21,7 @@ import {
 import { openAuthorOrRoom, openPostPictures, openTopicDetail, sayHiToAuthor } from '../card/post-ways-out';
 import { feedColors } from '../feed-theme';
 import { FeedUpdateId } from '../feed-update-ids';
+import { DYNAMIC_LIKED_ROUTE } from '../feed-routes';
 import type { CommentInfo } from '../models/post';
 import { PostActionKind, reportPost, showPostActions } from '../post-list/post-card-actions';
 import { postDetailTag } from './post-detail-tag';
@@ -57,6 +58,7 @@ function CommentRow(props: { comment: CommentInfo; onReply: () => void }) {
 }
 
 const PostPart = observer(function PostPart(props: { c: PostDetailController }) {
+  const s = useAppStrings();
   const { c } = props;
   useUpdate(c, [FeedUpdateId.details]);
   const post = c.post;
@@ -81,6 +83,17 @@ const PostPart = observer(function PostPart(props: { c: PostDetailController }) 
       <PostPictures post={post} onTap={(i) => openPostPictures(post, i)} />
       <PlaceTimeRow post={post} />
       <TopicTag post={post} onTap={openTopic} />
+      {(post.likes ?? 0) > 0 && post.id !== undefined ? (
+        <button
+          type="button"
+          className="lx-feed-plain"
+          data-testid="detail-liked-users"
+          style={{ fontSize: 12, color: feedColors.link, marginBottom: 10 }}
+          onClick={() => void toNamed(DYNAMIC_LIKED_ROUTE, { dynamicId: post.id, likedCount: post.likes })}
+        >
+          {s.dynamic_person_likes(post.likes ?? 0)}
+        </button>
+      ) : null}
       <div className="lx-feed-actions">
         <LikeCounter post={post} color={counters} onTap={() => void c.toggleLike()} />
         <CommentCounter post={post} color={counters} />
