@@ -19,7 +19,7 @@ function LikedRow(props: { c: LikedUsersController; entry: PostLikeUser }) {
       <PostAuthorAvatar user={u} onTap={() => openAuthorOrRoom(u)} />
       <div style={{ width: 8 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div className="lx-feed-ellipsis" style={{ fontSize: 15 }}>
+        <div className="lx-feed-ellipsis" style={{ fontSize: 15, color: '#333333' }}>
           {u?.nickname ?? ''}
         </div>
         <div style={{ height: 4 }} />
@@ -34,7 +34,7 @@ function LikedRow(props: { c: LikedUsersController; entry: PostLikeUser }) {
 const LikedUsersPage = observer(function LikedUsersPage() {
   const c = useController(LikedUsersController);
   return (
-    <PageBase controller={c} useStateViews pageColor="#FFFFFF" testId="liked-users-page">
+    <PageBase controller={c} useStateViews pageColor="#FFFFFF" appBarColor="#FFFFFF" foregroundColor="#333333" systemBarStyle="dark" testId="liked-users-page">
       <RefreshListView<PostLikeUser>
         refreshController={c.refreshController}
         items={c.items}

@@ -188,6 +188,9 @@ const PostDetailPage = observer(function PostDetailPage() {
       controller={c}
       useStateViews
       pageColor={feedColors.white}
+      appBarColor={feedColors.white}
+      foregroundColor={feedColors.text}
+      systemBarStyle="dark"
       testId="post-detail-page"
       actions={
         <button type="button" className="lx-feed-plain" aria-label="更多" data-testid="detail-more" style={{ padding: '5px 12px 5px 5px' }} onClick={onMore}>

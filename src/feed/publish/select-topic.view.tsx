@@ -10,7 +10,7 @@ const SelectTopicPage = observer(function SelectTopicPage() {
   const c = useController(TopicTabsController);
   const group = c.groups[c.groupIndex];
   return (
-    <PageBase controller={c} useStateViews pageColor="#FFFFFF" testId="select-topic-page">
+    <PageBase controller={c} useStateViews pageColor="#FFFFFF" appBarColor="#FFFFFF" foregroundColor="#333333" systemBarStyle="dark" testId="select-topic-page">
       <div className="lx-select-topic">
         <div role="tablist" className="lx-select-topic-tabs">
           {c.groups.map((g, i) => (
