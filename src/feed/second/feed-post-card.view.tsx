@@ -10,7 +10,7 @@ import { ExpandablePostText } from '../card/expandable-post-text';
 import { feedColors } from '../feed-theme';
 import type { PostInfo, PostUser } from '../models/post';
 import { RoomEnterModel, roomService } from '@/room';
-import { USER_PAGE_ROUTE } from '@/user';
+import { openUserPage, USER_PAGE_ROUTE } from '@/user';
 import { FeedPostCardController, openFeedPostDetail, showFeedPostActions, toggleFollowFromFeed } from './feed-post-card.controller';
 import './second.css';
 
@@ -45,7 +45,7 @@ export function openFromFeedAvatar(user: PostUser | undefined, postId: number | 
     return;
   }
   if (navigator.current?.name === USER_PAGE_ROUTE) openFeedPostDetail(postId);
-  else void navigator.toNamed(USER_PAGE_ROUTE, { userId: user?.id ?? 0 });
+  else openUserPage(user?.id ?? 0);
 }
 
 /** The author row and the content of a post, as the card and the detail page show them. */
