@@ -8,6 +8,15 @@ test('the dynamics square leads to a topic and on to one of its posts, and back 
   await expect(square.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
   await expect(square.getByTestId('post-card').first()).toBeVisible();
 
+  // A long text folds after three lines; 展开 shows it whole, 收起 folds it again.
+  const long = square.getByTestId('post-card').filter({ hasText: '新版本上线' });
+  await expect(long.getByRole('button', { name: '展开' })).toBeVisible();
+  await expect(long.getByTestId('post-text')).not.toContainText('一条条看的');
+  await long.getByRole('button', { name: '展开' }).click();
+  await expect(long.getByTestId('post-text')).toContainText('一条条看的');
+  await long.getByRole('button', { name: '收起' }).click();
+  await expect(long.getByRole('button', { name: '展开' })).toBeVisible();
+
   await square.getByRole('tab', { name: '话题' }).click();
   const topics = square.getByTestId('topic-tab');
   await topics.getByRole('tab', { name: '生活' }).click();
