@@ -61,6 +61,10 @@ test('A publishes a post with two pictures and a topic; B likes and comments it;
   await own.getByTestId('detail-more').click();
   await expect(a.getByRole('button', { name: '删除' })).toBeVisible();
   await expect(a.getByRole('button', { name: '举报' })).toHaveCount(0);
+  // Deleting it closes the page and takes the card out of the square at once.
+  await a.getByRole('button', { name: '删除' }).click();
+  await expect(a.getByTestId('post-detail-page')).toHaveCount(0);
+  await expect(mine).toHaveCount(0);
   await a.context().close();
   await b.context().close();
 });

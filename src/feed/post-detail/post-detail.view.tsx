@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { back, toNamed } from '@/core/navigator';
@@ -139,9 +140,12 @@ const CommentPart = observer(function CommentPart(props: { c: PostDetailControll
   );
 });
 
-const InputBar = observer(function InputBar(props: { c: PostDetailController }) {
+const InputBar = observer(function InputBar(props: { c: PostDetailController; onSent: () => void }) {
   const s = useAppStrings();
   const { c } = props;
+  const send = async () => {
+    if (await c.sendComment()) props.onSent();
+  };
   return (
     <div className="lx-detail-input-bar">
       <div className="lx-detail-input-box" style={{ background: feedColors.inputBackground }}>
@@ -158,11 +162,11 @@ const InputBar = observer(function InputBar(props: { c: PostDetailController }) 
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
               e.preventDefault();
-              void c.sendComment();
+              void send();
             }
           }}
         />
-        <button type="button" className="lx-detail-send" disabled={c.sending || c.commentText.trim() === ''} onClick={() => void c.sendComment()}>
+        <button type="button" className="lx-detail-send" disabled={c.sending || c.commentText.trim() === ''} onClick={() => void send()}>
           {s.app_common_send}
         </button>
       </div>
@@ -174,6 +178,9 @@ const InputBar = observer(function InputBar(props: { c: PostDetailController }) 
 const PostDetailPage = observer(function PostDetailPage() {
   const args = useRouteArgs<{ tag?: unknown; dynamicId?: unknown }>();
   const c = useController(PostDetailController, postDetailTag(args));
+  const body = useRef<HTMLDivElement>(null);
+  // A sent comment comes with the next page, at the end of the list: the page goes there.
+  const toEnd = () => body.current?.scrollTo({ top: body.current.scrollHeight, behavior: 'smooth' });
   const onMore = () => {
     const post = c.post;
     if (!post) return;
@@ -198,7 +205,7 @@ const PostDetailPage = observer(function PostDetailPage() {
         </button>
       }
     >
-      <div className="lx-detail-body">
+      <div className="lx-detail-body" ref={body}>
         <PullToRefresh onRefresh={() => c.comments.refresh()}>
           <div
             onClick={(e) => {
@@ -210,7 +217,7 @@ const PostDetailPage = observer(function PostDetailPage() {
           </div>
         </PullToRefresh>
       </div>
-      <InputBar c={c} />
+      <InputBar c={c} onSent={toEnd} />
     </PageBase>
   );
 });
