@@ -36,3 +36,18 @@ test('the dynamics square leads to a topic and on to one of its posts, and back 
   await expect(page.getByTestId('topic-detail-page')).toBeVisible();
   await expect(page.getByTestId('post-detail-page')).toHaveCount(0);
 });
+
+test('who liked a post: the count in the title, and a follow from a row', async ({ page }) => {
+  await signInWithCode(page, '13800003012');
+  await page.getByRole('button', { name: '发现' }).click();
+  const card = page.getByTestId('dynamic-square').getByTestId('post-card').filter({ hasText: '新版本上线' });
+  await card.locator('.lx-feed-name-col').click();
+  await page.getByTestId('post-detail-page').getByTestId('detail-liked-users').click();
+  const liked = page.getByTestId('liked-users-page');
+  await expect(page.getByRole('banner').filter({ hasText: '4人觉得赞' })).toBeVisible();
+  await expect(liked.getByTestId('liked-row')).toHaveCount(4);
+  const first = liked.getByTestId('liked-row').first();
+  await first.getByRole('button', { name: '关注' }).click();
+  await expect(page.getByText('操作成功')).toBeVisible();
+  await expect(first.getByRole('button', { name: '已关注' })).toBeVisible();
+});
