@@ -54,7 +54,7 @@ test('a stored login user goes straight to the root page; "/root" holds the five
   await dismissOlderRootReminder(linked);
   await root.getByRole('tab', { name: '动态' }).click();
   await expect(root.getByRole('tab', { name: '动态' })).toHaveAttribute('aria-selected', 'true');
-  await expect(root.getByTestId('tab-placeholder').filter({ hasText: '动态' })).toBeVisible();
+  await expect(root.getByTestId('dynamic-square').getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a deep link opens its page over the root page for a signed-in user only, and never skips the dialog', async ({ page }) => {

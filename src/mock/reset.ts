@@ -20,6 +20,7 @@ import { resetImChatDemo } from './handlers/im-chat';
 import { resetUserPasswordDemo } from './handlers/user-password';
 import { resetAccountSettingsDemo } from './handlers/account-settings';
 import { resetEmailDemo } from './handlers/email';
+import { resetFeedDemo } from './handlers/feed';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
 export function resetDemoService(): void {
@@ -42,6 +43,7 @@ export function resetDemoService(): void {
   resetEmailDemo();
   resetTokensDemo();
   resetOssDemo();
+  resetFeedDemo();
   demoPulses.splice(0, demoPulses.length);
   Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });
   demoRealtime.resets.emit();

@@ -8,7 +8,11 @@ import { colors } from '@/ui/theme/colors';
 import { HomeTabPage } from '@/home/home-tab/home-tab.view';
 import { GamesTabPage } from '@/home/games-tab/games-tab.view';
 import { PartyTabPage } from '@/home/party-tab/party-tab.view';
+import { lazyPage } from '@/core/react';
 import { ROOT_TAB_IDS } from './root-tab';
+
+// The feed's code loads the first time its tab shows.
+const DynamicSquarePage = lazyPage(() => import('@/feed/square/dynamic-square.view'));
 
 /**
  * The page each tab holds, by tab id ("/root") or page name ("/lx_app/root").
@@ -17,10 +21,12 @@ import { ROOT_TAB_IDS } from './root-tab';
 export const rootTabPages: Partial<Record<number, ComponentType>> = {
   [ROOT_TAB_IDS.party]: PartyTabPage,
   [ROOT_TAB_IDS.game]: GamesTabPage,
+  [ROOT_TAB_IDS.dynamic]: DynamicSquarePage,
   [ROOT_TAB_IDS.message]: MessageTabPage,
 };
 export const homeTabPages: Partial<Record<string, ComponentType>> = {
   home: HomeTabPage,
+  discover: DynamicSquarePage,
   messages: MessagePage,
 };
 

@@ -169,5 +169,8 @@ export const mainRouteTable: readonly RouteDecl[] = [
   ...group('ui', [PLAIN_WEB_PAGE_ROUTE, APP_IMAGE_PAGE_ROUTE]),
 ];
 
-/** A third list of routes, kept for pages added outside both tables; empty. */
-export const extraRouteTable: readonly RouteDecl[] = [];
+/** A third list of routes, kept for pages added outside both tables. */
+export const extraRouteTable: readonly RouteDecl[] = [
+  // Pages the feed pushes by itself: a post of the first module, a topic, a post of the second.
+  ...group('feed', ['/dynamic_detail', '/dynamic_topic_detail', '/lx_app/postDetail']),
+];

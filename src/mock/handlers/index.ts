@@ -24,6 +24,7 @@ import { userPasswordHandlers } from './user-password';
 import { accountSettingsHandlers } from './account-settings';
 import { emailHandlers } from './email';
 import { imUserHandlers } from './im-users';
+import { feedHandlers } from './feed';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -54,4 +55,5 @@ export const handlers = [
   ...userPasswordHandlers,
   ...accountSettingsHandlers,
   ...imUserHandlers,
+  ...feedHandlers,
 ];

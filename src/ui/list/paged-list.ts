@@ -87,6 +87,8 @@ export abstract class RowsListController<T> extends BaseController implements Pa
   hasData = false;
   /** Rows a page asks for. */
   pageSize = 20;
+  /** Counts the loads of page 1: an answer that comes after a newer page 1 was asked for is dropped. */
+  private loadGeneration = 0;
 
   constructor() {
     super();
@@ -106,6 +108,8 @@ export abstract class RowsListController<T> extends BaseController implements Pa
    * leaves the appending to it).
    */
   async loadPage(page: number, direction?: PageDirection): Promise<T[]> {
+    if (page === 1) this.loadGeneration += 1;
+    const generation = this.loadGeneration;
     let rows: T[] | undefined;
     try {
       rows = await this.fetchPage(page);
@@ -113,6 +117,8 @@ export abstract class RowsListController<T> extends BaseController implements Pa
       rows = undefined;
     }
     if (this.isClosed) return rows ?? [];
+    // A refresh (or a new filter) started meanwhile: its answer decides, this one is stale.
+    if (generation !== this.loadGeneration) return [];
     if (rows === undefined) {
       if (page === 1) {
         this.setViewError();

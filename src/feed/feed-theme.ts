@@ -1,0 +1,38 @@
+/** The feed's colours, in one place. */
+export const feedColors = {
+  link: '#5EAAFF',
+  followStart: '#BA92FD',
+  followEnd: '#5EAAFF',
+  ringMale: ['#8EDFFF', '#2355F5'],
+  ringFemale: ['#FFA767', '#FF7CCA'],
+  ringOther: ['#BA92FD', '#FF91ED'],
+  roomMale: '#6AC3FF',
+  roomFemale: '#FF7CCA',
+  roomOther: '#FFB21E',
+  online: '#00CDA4',
+  grey: '#999999',
+  text: '#333333',
+  topicBackground: '#F5F5F5',
+  pageLight: '#F6F7F9',
+  band: '#F9F9F9',
+  commentName: 'rgba(0,0,0,0.65)',
+  replyName: '#550ADC',
+  inputBackground: '#F5F7F9',
+  unselectedTab: '#B7B7C6',
+  squareBackground: '#0B0B3A',
+  cardDark: 'rgba(255,255,255,0.06)',
+  darkPage: 'rgb(17, 18, 52)',
+  darkText: '#CBCCD2',
+  publishStart: '#FF9AF3',
+  publishEnd: '#97DDFA',
+  squarePublishStart: '#2DA7FF',
+  squarePublishEnd: '#8C21FF',
+  separator: '#EEEEEE',
+  white: '#FFFFFF',
+} as const;
+
+export const feedGradients = {
+  follow: `linear-gradient(90deg, ${feedColors.followStart}, ${feedColors.followEnd})`,
+  publish: `linear-gradient(90deg, ${feedColors.publishStart}, ${feedColors.publishEnd})`,
+  squarePublish: `linear-gradient(90deg, ${feedColors.squarePublishStart}, ${feedColors.squarePublishEnd})`,
+} as const;

@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { http } from 'msw';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
+import { pageViewKind } from '@/core/base-controller';
+import { demoServer } from '@/mock/node';
+import { api, fail } from '@/mock/envelope';
+import { setUpFeedTest } from '../test-support';
+import { FeedPostCardController } from './feed-post-card.controller';
+import { FeedPostDetailController, openUserFromDetail } from './feed-post-detail.controller';
+import { PostListController, PostListKind } from './post-list.controller';
+import { POST_TEXT_MAX, PostPublishController } from './post-publish.controller';
+import { userHomeSheetActions, userInfoSheetActions } from './user-action-sheets';
+import { PostInfo } from '../models/post';
+
+let sent: { path: string; body: unknown }[];
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => demoServer.close());
+beforeEach(async () => {
+  ({ sent } = await setUpFeedTest(10005));
+});
+
+const closing = <T extends { onClose(): void }>(c: T): T => {
+  onTestFinished(() => c.onClose());
+  return c;
+};
+
+describe('the second module post lists', () => {
+  it('send each kind its body, page by full pages, and end after a short one', async () => {
+    const explore = closing(new PostListController(PostListKind.explore));
+    await explore.refresh();
+    expect(sent.at(-1)?.body).toEqual({ topicId: null, lastId: null, pageSize: 10 });
+    expect([explore.posts.length, explore.nextKey]).toEqual([10, 2]);
+    await explore.loadNext();
+    expect(sent.at(-1)?.body).toMatchObject({ lastId: explore.posts[9].id });
+    expect(explore.nextKey).toBeUndefined();
+    const mine = closing(new PostListController(PostListKind.mine, 0));
+    await mine.refresh();
+    expect(sent.at(-1)).toEqual({ path: '/api/v1/dynamic/user-dynamic-list', body: { lastId: null, userId: null, pageSize: 10 } });
+    expect(mine.isOwnList).toBe(true);
+    const other = closing(new PostListController(PostListKind.other, 10002));
+    await other.refresh();
+    expect(other.posts.every((p) => p.user?.id === 10002)).toBe(true);
+  });
+
+  it('a failed refresh keeps the loaded posts; a failed first page shows the error view', async () => {
+    const list = closing(new PostListController(PostListKind.explore));
+    await list.refresh();
+    const shown = list.posts.map((p) => p.id);
+    demoServer.use(http.post(api('dynamic/list'), () => fail(500, '服务器繁忙')));
+    await list.refresh();
+    expect(list.posts.map((p) => p.id)).toEqual(shown);
+    expect([pageViewKind(list.viewState), list.loadingPage]).toEqual(['content', false]);
+    const fresh = closing(new PostListController(PostListKind.explore));
+    await fresh.refresh();
+    expect([pageViewKind(fresh.viewState), fresh.loadingPage]).toEqual(['error', false]);
+  });
+});
+
+describe('the second module post detail', () => {
+  it('a like on the detail shows on the card of the same post; a comment raises the header count', async () => {
+    const card = container.put(FeedPostCardController, new FeedPostCardController(), '9007');
+    card.setPost(PostInfo.fromJson({ id: 9007, likes: 2, liked: false }));
+    const detail = closing(new FeedPostDetailController(9007));
+    await detail.loadDetail();
+    await detail.toggleLike();
+    expect([card.post.liked, card.post.likes]).toEqual([true, 3]);
+    const before = detail.post.comments!;
+    detail.setCommentText('冲冲冲');
+    expect(await detail.addComment()).toBe(true);
+    expect(detail.post.comments).toBe(before + 1);
+    expect(detail.comments.at(-1)?.content).toBe('冲冲冲');
+    detail.setCommentText('   ');
+    expect(await detail.addComment()).toBe(false);
+  });
+
+  it('opening a user from a post pops back to the root first, and never empties the stack', async () => {
+    navigator.register([
+      { name: '/lx_app/root', page: () => null },
+      { name: '/lx_app/userInfo', page: () => null },
+      { name: '/lx_app/postDetail', page: () => null },
+    ]);
+    void navigator.offAllNamed('/lx_app/root');
+    void navigator.toNamed('/lx_app/userInfo', { userId: 1 });
+    void navigator.toNamed('/lx_app/postDetail', { postId: 9007 });
+    openUserFromDetail(10002);
+    expect(navigator.stack.map((e) => [e.name, e.args])).toEqual([
+      ['/lx_app/root', undefined],
+      ['/lx_app/userInfo', { userId: 10002 }],
+    ]);
+    // No root under it: popping stops at the last page instead of emptying the stack.
+    void navigator.offAllNamed('/lx_app/userInfo', { userId: 1 });
+    void navigator.toNamed('/lx_app/postDetail', { postId: 9007 });
+    openUserFromDetail(10003);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/lx_app/userInfo']);
+  });
+});
+
+describe('the post publish page and the user sheets', () => {
+  it('keeps 400 characters at most', () => {
+    const c = closing(new PostPublishController(async () => undefined));
+    c.setContent('字'.repeat(POST_TEXT_MAX + 5));
+    expect(Array.from(c.content)).toHaveLength(POST_TEXT_MAX);
+    c.setContent(' 你好');
+    expect(c.content).toBe('你好');
+  });
+
+  it.each([
+    [{ myself: true, relationStatus: 2 }, [], []],
+    [{ relationStatus: 2 }, ['unfollow', 'report', 'blacklist'], ['report', 'blacklist']],
+    [{ relationStatus: 4 }, ['unfollow', 'report', 'blacklist'], ['report', 'blacklist']],
+    [{ relationStatus: 5 }, ['follow', 'report', 'blacklist'], ['report', 'blacklist']],
+    [{}, ['follow', 'report', 'blacklist'], ['report', 'blacklist']],
+  ])('sheets for %j', (user, info, home) => {
+    expect(userInfoSheetActions(user)).toEqual(info);
+    expect(userHomeSheetActions(user)).toEqual(home);
+  });
+});

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { container } from '@/core/container';
+import { useAppStrings } from '@/l10n';
+import { assetUrl } from '@/ui/assets';
+import { feedColors, feedGradients } from '../feed-theme';
+import { DynamicListView } from '../post-list/dynamic-list.view';
+import { TopicTabView } from '../topic/topic-tab.view';
+import { openPublishPage, SquareTabsController } from './square-tabs.controller';
+import './square.css';
+
+function useSquareController(): SquareTabsController {
+  // The square is made the first time it shows and lives as long as the root page.
+  const [c] = useState(() => {
+    container.lazyPut(SquareTabsController, () => new SquareTabsController());
+    return container.find(SquareTabsController);
+  });
+  return c;
+}
+
+/** The root page's feed tab: the tab bar with "发动态" over the three pages. */
+export const DynamicSquarePage = observer(function DynamicSquarePage() {
+  const s = useAppStrings();
+  const c = useSquareController();
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([c.currentIndex]));
+  if (!visited.has(c.currentIndex)) setVisited(new Set([...visited, c.currentIndex]));
+  return (
+    <div className="lx-square" data-testid="dynamic-square" style={{ background: feedColors.squareBackground }}>
+      <div className="lx-square-bar">
+        <div role="tablist" className="lx-square-tabs">
+          {c.tabs.map((tab, i) => {
+            const selected = i === c.currentIndex;
+            return (
+              <button
+                key={tab.type}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                className="lx-square-tab"
+                style={{ fontSize: selected ? 18 : 16, color: selected ? feedColors.white : feedColors.unselectedTab }}
+                onClick={() => c.selectTab(i)}
+              >
+                {tab.title}
+                <img className="lx-square-indicator" src={assetUrl('assets/dynamic/ll_tab_bar_indicator.png')} alt="" style={{ opacity: selected ? 1 : 0 }} />
+              </button>
+            );
+          })}
+        </div>
+        <span style={{ flex: 1 }} />
+        <button type="button" className="lx-square-publish" style={{ background: feedGradients.follow }} onClick={() => openPublishPage()}>
+          <img src={assetUrl('assets/dynamic/ll_send.png')} alt="" width={20} height={20} />
+          <span style={{ width: 2 }} />
+          {s.dynamic_publish_updates}
+        </button>
+      </div>
+      <div className="lx-square-pages">
+        {c.tabs.map((tab, i) =>
+          visited.has(i) ? (
+            <div key={tab.type} className="lx-square-page" style={{ display: i === c.currentIndex ? 'block' : 'none' }} aria-hidden={i !== c.currentIndex}>
+              {tab.type === 3 ? <TopicTabView /> : <DynamicListView type={tab.type} />}
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+});
+
+export default DynamicSquarePage;
