@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { enterRoomById, openChat, signedInPhone } from './users';
 
 // What a new user meets going in and out of rooms and messages, between two people of their
@@ -22,6 +22,15 @@ async function takeSeat(page: Page, micIndex: number, userId: number): Promise<v
   await page.getByTestId(`room-seat-${micIndex}`).click();
   await page.getByTestId('seat-up-confirm').click();
   await expect(page.getByTestId(`room-seat-${micIndex}`)).toHaveAttribute('data-user', String(userId));
+}
+
+/** The bubble rests where it hides nothing one taps. */
+async function expectApart(a: Locator, b: Locator): Promise<void> {
+  const [x, y] = [await a.boundingBox(), await b.boundingBox()];
+  expect(x && y).toBeTruthy();
+  if (!x || !y) return;
+  const overlap = x.x < y.x + y.width && y.x < x.x + x.width && x.y < y.y + y.height && y.y < x.y + x.height;
+  expect(overlap, `${JSON.stringify(x)} and ${JSON.stringify(y)} overlap`).toBe(false);
 }
 
 async function quitRoom(page: Page): Promise<void> {
@@ -54,6 +63,9 @@ test('after a room was left once, the next room minimised from a seat keeps its 
   await expect(a).toHaveURL(/#\/lx_app\/root$/);
   await expect(bubble).toBeVisible();
   await expect(b.getByTestId('room-seat-4')).toHaveAttribute('data-user', String(A.id));
+  // On the message tab it leaves the notification strip's 去开启 free.
+  await a.getByRole('button', { name: '消息' }).click();
+  await expectApart(bubble, a.getByRole('button', { name: '去开启' }));
   await bubble.click();
   await expect(a.getByTestId('room-page')).toBeVisible();
   await expect(bubble).toHaveCount(0);
@@ -91,6 +103,7 @@ test('a page opened inside the room and closed with 返回 leaves the room live,
   await a.getByTestId('room-message-sheet').locator('[data-conversation="SYS_NOTICE"]').click();
   await expect(a).toHaveURL(/#\/systemNoticePage$/);
   await expect(bubble).toBeVisible();
+  await expectApart(bubble, a.getByTestId('notice-item').first());
   await a.getByRole('button', { name: '返回' }).first().click();
   await expect(a).toHaveURL(/#\/room_main_page$/);
   await expect(bubble).toHaveCount(0);
@@ -104,6 +117,9 @@ test('a page opened inside the room and closed with 返回 leaves the room live,
   await a.getByTestId('room-seat-3').click();
   await a.getByTestId('room-user-card').getByTestId('card-chat').click();
   await expect(a.getByTestId('chat-title')).toHaveText(B.nickname);
+  // B is in the room: the chat's header says so, and the bubble leaves the pill free.
+  await expect(a.getByTestId('in-room-pill')).toBeVisible();
+  await expectApart(bubble, a.getByTestId('in-room-pill'));
   await a.getByRole('button', { name: '返回' }).first().click();
   await expect(a).toHaveURL(/#\/room_main_page$/);
   await expect(bubble).toHaveCount(0);
@@ -206,4 +222,26 @@ test('a gift counts one unread on the gift notice row, the total is the sum of t
   await expect(dot).toHaveCount(0);
   await a.context().close();
   await b.context().close();
+});
+
+test('in the heart seat layout (room 2005) no seat runs under the public screen, down to 360×640', async ({ browser, baseURL }) => {
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ]) {
+    const a = await phone(browser, baseURL!, A.phone);
+    await a.setViewportSize(viewport);
+    await enterRoomById(a, 2005);
+    await expect(a.getByTestId('room_play_friend_normal')).toBeVisible();
+    const screen = a.getByTestId('room-public-screen');
+    await expect(screen.getByTestId('ps-row').first()).toBeVisible();
+    const top = (await screen.boundingBox())!.y;
+    for (let i = 1; i <= 8; i += 1) {
+      const seat = (await a.getByTestId(`room-seat-${i}`).boundingBox())!;
+      expect(seat.y + seat.height, `seat ${i} at ${viewport.width}×${viewport.height}`).toBeLessThanOrEqual(top);
+    }
+    await a.screenshot({ path: `test-results/room-2005-${viewport.width}.png` });
+    await quitRoom(a);
+    await a.context().close();
+  }
 });
