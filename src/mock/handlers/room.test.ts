@@ -66,3 +66,20 @@ describe('demo rooms', () => {
     expect((await post('room/enter', { roomId: 2001 })).data).toMatchObject({ needPassword: false });
   });
 });
+
+describe('the demo data a newcomer meets', () => {
+  it('each quick tile enters a room of its own kind; 热门推荐 the hottest open one', async () => {
+    const roomOf = async (tile: number) => db.rooms.find((r) => r.id === (await post(`room/quick-enter/${tile}`, {})).data as unknown as number);
+    expect((await roomOf(1))?.id).toBe(2001);
+    expect((await roomOf(2))?.roomCategoryName).toBe('交友');
+    expect((await roomOf(3))?.roomCategoryName).toBe('唱歌');
+  });
+
+  it('the room emoji box holds emoji faces and the dice, no portraits', async () => {
+    const groups = (await post('room-im/emoji', { roomId: 2001 })).data as unknown as Array<{ url: string; subList: Array<{ url: string }> }>;
+    const urls = groups.flatMap((g) => [g.url, ...g.subList.map((s) => s.url)]);
+    expect(urls.length).toBeGreaterThan(6);
+    expect(urls.filter((u) => u.includes('avatar'))).toEqual([]);
+    expect(groups.find((g) => g.subList.length > 0)?.subList.map((s) => s.url)).toEqual([1, 2, 3, 4, 5, 6].map((k) => `/demo/dice-${k}.svg`));
+  });
+});
