@@ -69,7 +69,10 @@ describe('demo rooms', () => {
 
 describe('the demo data a newcomer meets', () => {
   it('each quick tile enters a room of its own kind; 热门推荐 the hottest open one', async () => {
-    const roomOf = async (tile: number) => db.rooms.find((r) => r.id === (await post(`room/quick-enter/${tile}`, {})).data as unknown as number);
+    const roomOf = async (tile: number) => {
+      const id = (await post(`room/quick-enter/${tile}`, {})).data as unknown as number;
+      return db.rooms.find((r) => r.id === id);
+    };
     expect((await roomOf(1))?.id).toBe(2001);
     expect((await roomOf(2))?.roomCategoryName).toBe('交友');
     expect((await roomOf(3))?.roomCategoryName).toBe('唱歌');
