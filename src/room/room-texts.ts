@@ -4,4 +4,5 @@ export const RoomTexts = {
   micPermissionPrompt: '为了能够在聊天室自由聊天，请开启麦克风权限',
   micOpenFailed: '麦克风开启失败，请稍后再试',
   micPermissionDenied: '未获得麦克风权限，无法开麦',
+  passwordIncomplete: '请输入4位房间密码',
 } as const;
