@@ -98,6 +98,18 @@ test('a page opened inside the room and closed with 返回 leaves the room live,
   await takeSeat(b, 3, B.id);
   const bubble = a.getByTestId('RoomKey');
 
+  // A toast of one sentence stays on one line.
+  await a.getByTestId('room-chat-entry').click();
+  await a.getByTestId('room-chat-field').fill('加微信聊聊');
+  await a.getByTestId('room-chat-send').click();
+  const toast = a.getByText('内容包含敏感词，请修改后再发送');
+  await expect(toast).toBeVisible();
+  const lineHeight = await toast.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+  expect((await toast.boundingBox())!.height).toBeLessThan(lineHeight * 1.5);
+  await a.getByTestId('room-chat-field').fill('我来了');
+  await a.getByTestId('room-chat-send').click();
+  await expect(a.getByTestId('room-chat-input')).toHaveCount(0);
+
   // 消息 → 系统通知, then back.
   await a.getByTestId('room-bar-messages').click();
   await a.getByTestId('room-message-sheet').locator('[data-conversation="SYS_NOTICE"]').click();
@@ -244,4 +256,23 @@ test('in the heart seat layout (room 2005) no seat runs under the public screen,
     await quitRoom(a);
     await a.context().close();
   }
+});
+
+test('a reload inside a room ends the membership once its grace has passed: the seat is freed and the chat no longer says 正在房间', async ({ browser, baseURL }) => {
+  const a = await phone(browser, baseURL!, A.phone);
+  const b = await phone(browser, baseURL!, B.phone);
+  await inRoom(a);
+  await takeSeat(a, 6, A.id);
+  await inRoom(b);
+  await expect(b.getByTestId('room-seat-6')).toHaveAttribute('data-user', String(A.id));
+
+  await a.reload();
+  await expect(a).toHaveURL(/#\/lx_app\/root$/);
+  // The service waits a little for a return, then puts the absent member out.
+  await expect(b.getByTestId('room-seat-6')).not.toHaveAttribute('data-user', String(A.id), { timeout: 30_000 });
+  await quitRoom(b);
+  await openChat(b, A);
+  await expect(b.getByTestId('in-room-pill')).toHaveCount(0);
+  await a.context().close();
+  await b.context().close();
 });

@@ -54,6 +54,8 @@ export const demoRealtime = {
   broadcasts: channel<BroadcastEvent>(),
   /** A member the service put out of a room: the hub drops them from the room's channel. */
   roomRemovals: channel<{ roomId: number; userId: number }>(),
+  /** The hub: a member's first connection joined a room's channel (true), or the last one left it (false). */
+  roomPresence: channel<{ roomId: number; userId: number; present: boolean }>(),
   resets: channel<void>(),
 };
 

@@ -8,6 +8,8 @@ import { issueRoomToken } from '../tokens';
 import { demoSessionUser } from './sms';
 import { demoAllowPk, demoPartyGameList } from './pk';
 import { leaveSeats, seatListJson, userLeftRoom } from './room-mic';
+// Memberships whose connections are gone end after a grace period.
+import './room-presence';
 import { cardRelation, cardRoomFlags } from './room-members';
 import type { JsonMap } from '@/core/utils/json';
 
