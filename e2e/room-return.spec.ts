@@ -98,6 +98,18 @@ test('a page opened inside the room and closed with 返回 leaves the room live,
   await takeSeat(b, 3, B.id);
   const bubble = a.getByTestId('RoomKey');
 
+  // The frosted gift sheet blurs the room behind it: its layer keeps no opacity effect once it
+  // has faded in (one would cut the sheet off from what lies behind it).
+  await a.getByRole('button', { name: '礼物' }).click();
+  const sheet = a.getByTestId('room-gift-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toHaveCSS('backdrop-filter', 'blur(12px)');
+  await expect
+    .poll(() => sheet.evaluate((el) => el.closest('.lx-dialog-layer')?.getAnimations().filter((x) => x.effect?.getComputedTiming().fill !== 'none').length))
+    .toBe(0);
+  await a.mouse.click(195, 120);
+  await expect(sheet).toHaveCount(0);
+
   // A toast of one sentence stays on one line.
   await a.getByTestId('room-chat-entry').click();
   await a.getByTestId('room-chat-field').fill('加微信聊聊');
