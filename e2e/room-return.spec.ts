@@ -14,6 +14,9 @@ const phone = (browser: Browser, baseURL: string, phoneNo: string): Promise<Page
 
 async function inRoom(page: Page): Promise<void> {
   await enterRoomById(page, ROOM);
+  await expect(page).toHaveURL(/#\/room_main_page$/);
+  // One room page, once a room page left just before has slid out.
+  await expect(page.getByTestId('room-page')).toHaveCount(1);
   await expect(page.getByTestId('room-page')).toBeVisible();
 }
 
