@@ -87,6 +87,11 @@ test('two owners run a cross-room PK: invite, accept, hot values, close, results
   expect(code).toBe(200);
   await expect(a.getByTestId('xpk-hot-ours')).toHaveText(' 20');
   await expect(b.getByTestId('xpk-hot-theirs')).toHaveText('20 ');
+  // Both end scores show whole, clear of the bar's rounded ends.
+  for (const id of ['xpk-hot-ours', 'xpk-hot-theirs']) {
+    const fits = await b.getByTestId(id).evaluate((e) => e.scrollWidth <= e.clientWidth && parseFloat(getComputedStyle(e).paddingLeft) >= 9);
+    expect(fits, id).toBe(true);
+  }
   await b.screenshot({ path: 'test-results/cross-pk-panel.png' });
 
   // A ends it from the close alert: A loses, B wins, both seat boxes come back.

@@ -42,10 +42,14 @@ test('effects of several gifts play one after another, SVGA and video', async ({
   await page.getByRole('button', { name: '玫瑰' }).click();
   const layer = page.getByTestId('room-effect-layer');
   // The rose has no effect file: nothing is queued for it.
-  expect(await page.evaluate(() => window.gifts.queued())).toEqual(['/demo/effects/rocket.svga', '/demo/effects/stars.mp4']);
+  expect(await page.evaluate(() => window.gifts.queued())).toEqual(['/demo/effects/rocket.svga', '/demo/effects/stars.vap']);
   await expect(layer.locator('canvas')).toBeAttached();
   await expect(layer.locator('video')).toBeAttached({ timeout: 10_000 });
   await expect(layer).toBeVisible();
+  // The video effect keeps the room visible: see-through away from its stars.
+  await expect.poll(() => alphaAt(page, 0.5, 0.5), { timeout: 10_000 }).toBeGreaterThan(150);
+  expect(await alphaAt(page, 0.03, 0.03)).toBeLessThan(30);
+  expect(await alphaAt(page, 0.97, 0.97)).toBeLessThan(30);
   await page.getByRole('button', { name: '跳过' }).click();
   await expect.poll(() => page.evaluate(() => window.gifts.playing()), { timeout: 10_000 }).toBe(false);
   expect(await page.evaluate(() => window.gifts.queued())).toEqual([]);

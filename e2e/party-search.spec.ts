@@ -13,8 +13,8 @@ test('search finds a room by name and a tap on it enters the room', async ({ pag
   await expect(field).toBeFocused();
   await field.fill('电台');
   await field.press('Enter');
-  await expect(page.getByRole('tab', { name: '用户' })).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('tab', { name: '房间' }).click();
+  // Only rooms are called 电台: the 房间 tab opens by itself.
+  await expect(page.getByRole('tab', { name: '房间' })).toHaveAttribute('aria-selected', 'true');
   const room = page.getByRole('button', { name: '星空电台', exact: true });
   await expect(room).toBeVisible();
   await expect(page.getByRole('button', { name: '深夜电台', exact: true })).toBeVisible();

@@ -50,6 +50,11 @@ test('the host runs a team PK; gifts to the red side move the bar for everyone',
     await expect(p.getByTestId('tpk-hot-left')).toHaveText(' 20');
     await expect.poll(() => weights(p)).toEqual(['9', '1']);
   }
+  // Both end scores show whole, clear of the bar's rounded ends.
+  for (const id of ['tpk-hot-left', 'tpk-hot-right']) {
+    const fits = await host.page.getByTestId(id).evaluate((e) => e.scrollWidth <= e.clientWidth && parseFloat(getComputedStyle(e).paddingLeft) >= 9);
+    expect(fits, id).toBe(true);
+  }
 
   // The host ends it from the status and its alert; both seat boxes return to normal.
   await host.page.getByTestId('tpk-status').click();

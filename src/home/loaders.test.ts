@@ -81,9 +81,9 @@ describe('home lists on the demo service', () => {
 });
 
 describe('home search on the demo service', () => {
-  async function search(keyword: string): Promise<{ ok: boolean; result?: SearchResult }> {
-    let answer: { ok: boolean; result?: SearchResult } | undefined;
-    await searchHome(keyword, (ok, result) => (answer = { ok, result }));
+  async function search(keyword: string): Promise<{ ok: boolean; result?: SearchResult; refused?: boolean }> {
+    let answer: { ok: boolean; result?: SearchResult; refused?: boolean } | undefined;
+    await searchHome(keyword, (ok, result, refused) => (answer = refused ? { ok, result, refused } : { ok, result }));
     return answer!;
   }
 
@@ -112,7 +112,8 @@ describe('home search on the demo service', () => {
     expect(none.ok).toBe(true);
     expect(none.result!.isEmpty).toBe(true);
     const refused = await search('x'.repeat(31));
-    expect(refused).toEqual({ ok: false });
+    // The service's own refusal, told apart from a request that got no answer.
+    expect(refused).toEqual({ ok: false, result: undefined, refused: true });
     expect(toasts).toEqual(['搜索内容过长']);
   });
 });
@@ -135,7 +136,7 @@ describe('the loaders never throw', () => {
     await loadLaunchConfig(prompt);
     const searched = vi.fn();
     await searchHome('星', searched);
-    expect(searched).toHaveBeenCalledWith(false);
+    expect(searched).toHaveBeenCalledWith(false, undefined, false);
     expect(jump.urlFor(JumpUrlKind.homeRank)).toBe('kept');
     expect(prompt).not.toHaveBeenCalled();
     expect(appConfig().launchConfig).toEqual(new LaunchConfig());

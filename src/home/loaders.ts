@@ -112,9 +112,17 @@ export function loadJumpUrls(service: JumpUrlService): Promise<void> {
  * with none on failure; the service's message is toasted either way (an empty
  * one shows nothing).
  */
-export async function searchHome(keyword: string, done: (ok: boolean, result?: SearchResult) => void): Promise<void> {
+export async function searchHome(keyword: string, done: (ok: boolean, result?: SearchResult, refused?: boolean) => void): Promise<void> {
   const res = await guarded('home search', () => postHomeSearch(keyword), () => undefined);
   if (res?.isSuccess) done(true, SearchResult.fromJson(isJsonMap(res.data) ? res.data : {}));
-  else done(false);
+  else done(false, undefined, res !== undefined && isServiceRefusal(res.code));
   showToast(res?.message ?? '');
+}
+
+/**
+ * The service's own answer turning a request down (a keyword too long, none at all), as told
+ * apart from a request that got no answer: its business codes lie outside the HTTP statuses.
+ */
+function isServiceRefusal(code: number | undefined): boolean {
+  return code !== undefined && code !== 200 && (code < 100 || code > 599) && code !== -1;
 }

@@ -31,6 +31,7 @@ import { DeviceLoginPush, ImPushCode, ImPushContent, UserInfoPush, UserInfoPushR
 import type { ImUser } from './models/im-user';
 import { ImUserDirectory } from './conversations/im-user-directory';
 import { restorePinnedConversations } from './conversations/pin-store';
+import { RECHARGE_CONVERSATION_PREFIX, SYSTEM_NOTICE_CONVERSATION_ID } from './models/conversation-item';
 
 /** Login failures the SDK reports for a token it no longer takes: renew it, then log in. */
 export const IM_TOKEN_ERROR_CODES: readonly string[] = ['6000106', '6000103', '6000108', '6000107'];
@@ -42,6 +43,8 @@ export const IM_LOGIN_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000];
 
 /** Ids of the service's system accounts begin so; their messages never reach a chat. */
 const SYSTEM_ID_PREFIXES = ['SYS_', 'GIFT_NOTICE'];
+/** The system accounts whose conversations have a row of their own; the others only push. */
+const LISTED_SYSTEM_PREFIXES = [SYSTEM_NOTICE_CONVERSATION_ID, RECHARGE_CONVERSATION_PREFIX, 'GIFT_NOTICE'];
 
 /** The largest text content sent in one message, in UTF-8 bytes. */
 export const MAX_IM_TEXT_BYTES = 32 * 1024;
@@ -158,6 +161,15 @@ export const imServiceDeps: ImServiceDeps = {
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   requestImUsers: postImUserList,
 };
+
+/**
+ * A system account that only pushes (a gift notice's newest text, a profile change): no list
+ * shows its conversation, so what it sends is read as it is handled and adds no unread.
+ */
+export function isPushOnlySender(id: string, systemSenders: readonly string[]): boolean {
+  if (LISTED_SYSTEM_PREFIXES.some((p) => id.startsWith(p))) return false;
+  return isSystemConversationId(id) || systemSenders.includes(id);
+}
 
 /** A sender whose messages are the service's and never a chat's. */
 export function isSystemConversationId(id: string): boolean {
@@ -457,10 +469,20 @@ export class ImService {
       return undefined;
     }
     try {
-      return await this.deps.port().queryConversationList({ nextConversation: anchor, count });
+      const list = await this.deps.port().queryConversationList({ nextConversation: anchor, count });
+      this.readPushOnlyConversations(list);
+      return list;
     } catch (e) {
       logDebug(`queryConversationList failed: ${String(e)}`);
       return undefined;
+    }
+  }
+
+  /** Pushes that came while the app was away are read too, so the total is what the lists show. */
+  private readPushOnlyConversations(list: readonly ZimConversation[]): void {
+    const senders = this.deps.systemSenders();
+    for (const c of list) {
+      if (c.unreadMessageCount > 0 && isPushOnlySender(c.conversationID, senders)) this.clearImConversationUnread(c.conversationID);
     }
   }
 
@@ -500,6 +522,7 @@ export class ImService {
       logDebug(`system push refused from ${fromUserId}`);
       return;
     }
+    if (isPushOnlySender(fromUserId, this.deps.systemSenders())) this.clearImConversationUnread(fromUserId);
     try {
       for (const m of messages) {
         if (m.senderUserID !== fromUserId) continue;

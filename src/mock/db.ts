@@ -95,7 +95,7 @@ function seed(): DemoDb {
     // Free seats: anybody sits down at once.
     upMicMode: 2,
   }));
-  const effects = ['', '', '/demo/effects/hearts.svga', '/demo/effects/crown.vap', '/demo/effects/stars.mp4', '/demo/effects/rocket.svga'];
+  const effects = ['', '', '/demo/effects/hearts.svga', '/demo/effects/crown.vap', '/demo/effects/stars.vap', '/demo/effects/rocket.svga'];
   const gifts: DemoGift[] = ['玫瑰', '棒棒糖', '爱心', '皇冠', '跑车', '城堡'].map((name, i) => ({
     id: 301 + i,
     name,

@@ -58,6 +58,8 @@ export const demoRealtime = {
   roomClosures: channel<{ roomId: number }>(),
   /** A session ended: the hub closes the sockets opened with its token or its IM tokens. */
   sessionEnds: channel<{ token: string; userId: number; imTokens: string[] }>(),
+  /** The hub: a member's first connection joined a room's channel (true), or the last one left it (false). */
+  roomPresence: channel<{ roomId: number; userId: number; present: boolean }>(),
   resets: channel<void>(),
 };
 

@@ -116,6 +116,19 @@ describe('entering a room', () => {
     expect(openedModel()).toBe(model);
   });
 
+  it('the bubble of a room whose page is still under a page opened over it goes back to that page, not a second one', async () => {
+    const service = await inRoom(2003);
+    const page = navigator.current;
+    service.setPageMode(RoomPageMode.minimised);
+    service.showRoomBubble(2003);
+    void navigator.toNamed('/chat');
+    service.reopenRoomFromBubble();
+    await vi.waitFor(() => expect(navigator.current?.name).toBe(ROOM_PAGE_ROUTE));
+    expect(roomPages()).toHaveLength(1);
+    expect(navigator.current).toBe(page);
+    expect(service.bubbleState.bubbleRoomId).toBe(0);
+  });
+
   it('a resume flag counts only for the room still running', async () => {
     rooms.set(2003, { needPassword: true, roomRole: 99 });
     await roomService().enterRoom(new RoomEnterModel(2003, { reentry: true }));

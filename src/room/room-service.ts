@@ -37,7 +37,9 @@ export class RoomService {
 
   private rtc?: RoomRtcState;
   private state?: RoomState;
-  private bubble?: RoomBubbleState;
+  // One bubble state for the app's life: the floating bubble watches this very object,
+  // so a room left and another minimised still shows its bubble.
+  private readonly bubble = new RoomBubbleState();
   private pk?: RoomPkState;
   private seatEffectsPart?: object;
   private readonly continuations = new Set<ReturnType<typeof setTimeout>>();
@@ -51,7 +53,7 @@ export class RoomService {
   }
 
   get bubbleState(): RoomBubbleState {
-    return (this.bubble ??= new RoomBubbleState());
+    return this.bubble;
   }
 
   get pkState(): RoomPkState {
@@ -138,6 +140,12 @@ export class RoomService {
   }
 
   private openRoomPage(model: RoomEnterModel): void {
+    // The room's own page still under the pages opened over it is the one to go back to:
+    // a second copy would share its controllers and leave the first without them.
+    if (model.reentry === true && navigator.stack.some((e) => e.name === ROOM_PAGE_ROUTE)) {
+      navigator.until((e) => e.name === ROOM_PAGE_ROUTE);
+      return;
+    }
     const args: RoomPageArgs = { enterModel: model };
     if (model.replacePage === true) void navigator.offNamed(ROOM_PAGE_ROUTE, args);
     else void navigator.toNamed(ROOM_PAGE_ROUTE, args);
@@ -216,10 +224,9 @@ export class RoomService {
   resetRoomService(): void {
     this.entering = false;
     this.pageMode = RoomPageMode.none;
-    if (this.bubble) this.bubble.setBubbleRoomId(0);
+    this.bubble.setBubbleRoomId(0);
     this.pk?.stopPkTimers();
     this.state = undefined;
-    this.bubble = undefined;
     this.rtc = undefined;
     this.seatEffectsPart = undefined;
     this.pk = undefined;

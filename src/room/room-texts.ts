@@ -6,4 +6,5 @@ export const RoomTexts = {
   micPermissionDenied: '未获得麦克风权限，无法开麦',
   /** A member the service could not tell about: named by the id the room channel vouches for. */
   unknownMember: (id: number) => `用户${id}`,
+  passwordIncomplete: '请输入4位房间密码',
 } as const;

@@ -5,6 +5,8 @@ import { container } from '@/core/container';
 import type { ApiResponse } from '@/core/http';
 import { navigator, routeArgs } from '@/core/navigator';
 import { isJsonMap } from '@/core/utils/json';
+import { settings } from '@/core/config/settings';
+import { logDebug } from '@/core/log/log';
 import { AppStrings } from '@/l10n';
 import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
 import { fetchUserLabelConfig, updateUserAttr, UserAttrType, type LabelGroup } from '@/user';
@@ -19,6 +21,7 @@ import {
 import { pendingCancellationErrorCode } from '@/account/login/api';
 import { showReactivateAccountDialog } from '@/account/login/reactivate-account-dialog';
 import { OLD_ROOT_ROUTE, saveLoginSession } from '@/account/old-login/login-outcome';
+import { fetchRandomNickname } from '@/account/new-profile/api';
 import { postEmailBinding, postEmailBindingCode, postEmailLogin, postEmailLoginCode } from './api';
 
 export const EMAIL_CODE_LENGTH = 4;
@@ -296,12 +299,41 @@ export class EmailCodeController extends BaseController {
 
   async saveNickname(): Promise<void> {
     if (isBlank(this.nickname)) return;
-    if (await this.saveAttr(UserAttrType.nickname, this.nickname, true)) toRoot();
+    if (!(await this.saveAttr(UserAttrType.nickname, this.nickname, true))) return;
+    await this.giveDefaults(false);
+    toRoot();
   }
 
-  /** "跳过": nothing is saved; the birthday step still loads the interests. */
+  /**
+   * A new account leaving its profile steps has what a phone sign-up has: the proposed
+   * random nickname when it named itself none, and the default avatar of its gender.
+   * A default that fails to save keeps nobody from the app; the profile page changes it later.
+   */
+  private async giveDefaults(withNickname: boolean): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    try {
+      if (withNickname) {
+        const random = await fetchRandomNickname();
+        const name = random.success && typeof random.mapData === 'string' ? random.mapData.trim() : '';
+        if (name !== '' && !this.isClosed) await updateUserAttr(UserAttrType.nickname, name);
+      }
+      const avatar = this.gender === GENDER_FEMALE ? settings.defaultAvatarFemale : settings.defaultAvatarMale;
+      if (avatar !== '' && !this.isClosed) await updateUserAttr(UserAttrType.avatar, avatar);
+    } catch (e) {
+      logDebug(`e-mail sign-up defaults not saved: ${String(e)}`);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** "跳过": nothing is saved; the birthday step still loads the interests; the last step gives the defaults. */
   async skipStep(): Promise<void> {
-    if (this.step === EmailStep.nickname) toRoot();
+    if (this.step === EmailStep.nickname) {
+      if (this.busy) return;
+      await this.giveDefaults(true);
+      toRoot();
+    }
     else if (this.step === EmailStep.birthday) await this.loadInterestConfig();
     else if (this.step === EmailStep.gender || this.step === EmailStep.labels) this.setStep(this.step + 1);
   }

@@ -190,6 +190,25 @@ describe('the profile steps', () => {
     expect([third.step, navigator.current?.name]).toEqual([systemBackTo, '/login_email']);
   });
 
+  it('an account that skips every step gets a proposed nickname and the default avatar, as a phone sign-up does', async () => {
+    const c = await newAccountAt(EmailStep.nickname);
+    await c.skipStep();
+    expect(navigator.current?.name).toBe('/root');
+    const user = db.users.find((u) => u.id === session.userId)!;
+    expect(user.nickname).not.toBe('');
+    expect(user.headUrl).toBe('/demo/avatar-1.svg');
+
+    // One that names itself keeps its name, and gets the avatar of the gender it chose.
+    const named = await newAccount();
+    named.setGender(2);
+    await named.saveGender();
+    while (named.step < EmailStep.nickname) await named.skipStep();
+    named.setNickname('小满');
+    await named.saveNickname();
+    const second = db.users.find((u) => u.id === session.userId)!;
+    expect([second.nickname, second.headUrl]).toEqual(['小满', '/demo/avatar-2.svg']);
+  });
+
   it('skipping the birthday loads the interests before the labels step', async () => {
     const c = await newAccountAt(EmailStep.birthday);
     expect(c.labelGroups).toEqual([]);
@@ -282,7 +301,8 @@ describe('the profile steps', () => {
     fill(c);
     const bodies = captureSaves();
     await Promise.all([save(c), save(c)]);
-    expect(bodies).toEqual([body]);
+    // The last step also gives the default avatar; its own attribute goes once.
+    expect(bodies.filter((b) => (b as { attrType?: number }).attrType === body.attrType)).toEqual([body]);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { logDebug } from '@/core/log/log';
 import { prefsStore } from '@/core/store/prefs-store';
 import { showToast } from '@/ui/overlay';
 import { postCheckIn, postCheckInPop } from '../api';
-import { CheckInPopup } from '../models';
+import { CheckInDay, CheckInPopup } from '../models';
 import { createSignInSound, type SignInSound } from './sign-in-sound';
 
 /** The reminder switch of the task centre; it governs only the automatic dialog after start-up. */
@@ -81,6 +81,8 @@ export class WeeklySignInModel {
   private markSigned(): void {
     const next = Object.assign(new CheckInPopup(), this.popup);
     next.todayCheckIn = true;
+    // Today's tile takes its ✓ at once, as the next opening would show it.
+    next.checkInList = this.popup.checkInList.map((day) => (day.selected ? Object.assign(new CheckInDay(), day, { status: 1 }) : day));
     this.popup = next;
   }
 }

@@ -123,6 +123,18 @@ export class PartySearchController extends BaseController {
 
   setKeyword(text: string): void {
     this.keyword = filterKeywordInput(text);
+    // A field emptied (or left with blanks only) shows no results of an old search.
+    if (this.keyword.trim() === '' && (this.lastKeyword !== '' || this.failedKeyword !== undefined)) this.clearResults();
+  }
+
+  private clearResults(): void {
+    this.searchSeq += 1;
+    this.pending = undefined;
+    this.lastKeyword = '';
+    this.failedKeyword = undefined;
+    container.tryFind(SearchUserListController)?.replaceUsers([]);
+    container.tryFind(SearchRoomListController)?.replaceRooms([]);
+    this.setViewEmpty();
   }
 
   /** The first load and the state views' tap: retries a failed search of the same text, else waits for one. */
@@ -151,14 +163,22 @@ export class PartySearchController extends BaseController {
   private async search(text: string): Promise<void> {
     const seq = ++this.searchSeq;
     this.pending = text;
+    const shownBefore = this.viewState.loading || this.viewState.empty || this.viewState.error ? 'empty' : 'content';
     this.setViewLoading();
     this.blurRequests += 1;
     const users = container.find(SearchUserListController);
     const rooms = container.find(SearchRoomListController);
-    await searchHome(text, (ok, result) => {
+    await searchHome(text, (ok, result, refused) => {
       // Only the newest search speaks; an older answer arriving late is dropped.
       if (seq !== this.searchSeq || this.isClosed) return;
       this.pending = undefined;
+      if (refused) {
+        // The service turned the keyword down and its toast says why; the page stays as it was.
+        this.failedKeyword = undefined;
+        if (shownBefore === 'content') this.setViewContent();
+        else this.setViewEmpty();
+        return;
+      }
       if (!ok || !result) {
         // Kept so the same text can be searched again, by the error view or by submitting it.
         this.failedKeyword = text;
@@ -181,6 +201,9 @@ export class PartySearchController extends BaseController {
     users.replaceUsers(result.userList);
     rooms.replaceRooms(result.roomList);
     users.update([SEARCH_USER_LIST_ID]);
+    // The tab that has something opens when the other has nothing.
+    const tab = result.userList.length === 0 ? 1 : result.roomList.length === 0 ? 0 : this.tabController.index;
+    if (tab !== this.tabController.index) this.tabController.animateTo(tab);
   }
 
   override onClose(): void {

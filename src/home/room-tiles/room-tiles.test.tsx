@@ -37,4 +37,39 @@ describe('room tiles', () => {
     fireEvent.click(screen.getByRole('button', { name: '深夜电台' }));
     expect(tap).toHaveBeenCalledTimes(1);
   });
+
+  describe('the cover picture', () => {
+    const cover = (c: HTMLElement) => c.querySelector<HTMLElement>('.lx-home-cover');
+
+    it('shows a picture that loaded, and one already in the cache before React heard of it', () => {
+      const { container, unmount } = render(<RoomGridCard card={card({ roomIcon: 'https://cdn.test/a.png' })} onTap={() => undefined} />);
+      expect(cover(container)).toHaveAttribute('data-status', 'loading');
+      fireEvent.load(container.querySelector('.lx-home-cover-img')!);
+      expect(cover(container)).toHaveAttribute('data-status', 'loaded');
+      unmount();
+      // A reload: the browser has the picture complete as the element appears.
+      const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+      const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(120);
+      try {
+        const again = render(<RoomGridCard card={card({ roomIcon: 'https://cdn.test/a.png' })} onTap={() => undefined} />);
+        expect(cover(again.container)).toHaveAttribute('data-status', 'loaded');
+        expect(again.container.querySelector('.lx-home-cover-placeholder')).toBeNull();
+      } finally {
+        complete.mockRestore();
+        width.mockRestore();
+      }
+    });
+
+    it('a new address loads afresh; a broken one and none show the placeholder', () => {
+      const { container, rerender } = render(<RoomGridCard card={card({ roomIcon: 'https://cdn.test/a.png' })} onTap={() => undefined} />);
+      fireEvent.load(container.querySelector('.lx-home-cover-img')!);
+      rerender(<RoomGridCard card={card({ roomIcon: 'https://cdn.test/b.png' })} onTap={() => undefined} />);
+      expect(cover(container)).toHaveAttribute('data-status', 'loading');
+      fireEvent.error(container.querySelector('.lx-home-cover-img')!);
+      expect(cover(container)).toHaveAttribute('data-status', 'failed');
+      expect(container.querySelector('.lx-home-cover-placeholder')).not.toBeNull();
+      rerender(<RoomGridCard card={card({ roomIcon: '' })} onTap={() => undefined} />);
+      expect(cover(container)).toHaveAttribute('data-status', 'failed');
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { imService } from '@/im';
 import { enterRoomFromQuickTab } from '@/room';
@@ -19,21 +19,32 @@ import '../home.css';
 
 /** A network picture with the cover placeholder while it loads and when it fails. */
 export function CoverImage(props: { url: string; width?: number | string; height?: number | string; radius?: number; fit?: 'cover' | 'contain' }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(props.url ? 'loading' : 'failed');
-  useEffect(() => setState(props.url ? 'loading' : 'failed'), [props.url]);
+  // The outcome belongs to the address it came from: a new address loads afresh, and a
+  // picture that loaded (from the cache, before any effect ran) is never set back to loading.
+  const [outcome, setOutcome] = useState<{ url: string; state: 'loaded' | 'failed' } | undefined>(undefined);
+  const url = props.url;
+  const state = url === '' ? 'failed' : outcome?.url === url ? outcome.state : 'loading';
+  // A cached picture may be complete before its load event reaches React.
+  const seeCached = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img?.complete === true && img.naturalWidth > 0) setOutcome((o) => (o?.url === url ? o : { url, state: 'loaded' }));
+    },
+    [url],
+  );
   const box: CSSProperties = { width: props.width ?? '100%', height: props.height ?? '100%', borderRadius: props.radius ?? 0 };
   return (
     <span className="lx-home-cover" style={box} data-status={state}>
       {state !== 'loaded' && <img className="lx-home-cover-placeholder" src={placeholderCover} alt="" draggable={false} />}
       {state !== 'failed' && (
         <img
+          ref={seeCached}
           className="lx-home-cover-img"
-          src={props.url}
+          src={url}
           alt=""
           draggable={false}
           style={{ objectFit: props.fit ?? 'cover', visibility: state === 'loaded' ? 'visible' : 'hidden' }}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={() => setOutcome({ url, state: 'loaded' })}
+          onError={() => setOutcome({ url, state: 'failed' })}
         />
       )}
     </span>

@@ -417,6 +417,8 @@ export class PrivateChatController extends RefreshListController {
     this.scrollToBottom();
   }
 
+  private textOnItsWay: string | undefined = undefined;
+
   /** The send button. The typed text goes only once the message was sent; otherwise it stays. */
   async sendText(): Promise<void> {
     const text = this.text;
@@ -425,12 +427,19 @@ export class PrivateChatController extends RefreshListController {
       this.deps.toast(AppStrings.current.room_gift_desc30);
       return;
     }
-    this.markSending(SENDING_LABEL_MS);
-    const check = await this.checkAllowed(text, ImAuthType.text);
-    if (!check || this.isClosed) return;
-    const result = await this.sendToPeer(text, check.showWarning, MessageKind.text);
-    // What was typed meanwhile is the user's next message.
-    if (result.ok && this.text === text) this.setText('');
+    // A second tap while this text is on its way sends nothing more: one message per text.
+    if (this.textOnItsWay === text) return;
+    this.textOnItsWay = text;
+    try {
+      this.markSending(SENDING_LABEL_MS);
+      const check = await this.checkAllowed(text, ImAuthType.text);
+      if (!check || this.isClosed) return;
+      const result = await this.sendToPeer(text, check.showWarning, MessageKind.text);
+      // What was typed meanwhile is the user's next message.
+      if (result.ok && this.text === text) this.setText('');
+    } finally {
+      if (this.textOnItsWay === text) this.textOnItsWay = undefined;
+    }
   }
 
   /** An expression of the panel, sent on its own; the text field is left alone. */

@@ -82,6 +82,19 @@ describe('PrivateChatPage', () => {
     expect(screen.queryByTestId('chat-panel')).toBeNull();
   });
 
+  it('a double tap on 发送 sends the text once; the next text goes again', async () => {
+    const { t, c } = await showPage();
+    fireEvent.change(screen.getByTestId('chat-text'), { target: { value: '你好呀' } });
+    fireEvent.click(screen.getByTestId('chat-send'));
+    fireEvent.click(screen.getByTestId('chat-send'));
+    await until(() => c.text === '');
+    expect(t.port.sent.map((m) => m.outgoing.message)).toEqual(['你好呀']);
+    fireEvent.change(screen.getByTestId('chat-text'), { target: { value: '你好呀' } });
+    fireEvent.click(screen.getByTestId('chat-send'));
+    await until(() => t.port.sent.length === 2);
+    expect(t.port.sent.map((m) => m.outgoing.message)).toEqual(['你好呀', '你好呀']);
+  });
+
   it('shows the recharge tip for the recharge service and the in-room banner for a peer in a room', async () => {
     await showPage(pageInfo({}, { imId: 'SYS_RECHARGE_01' }));
     expect(screen.getByTestId('recharge-banner')).toHaveTextContent('温馨提示: 对方是官方充值客服');

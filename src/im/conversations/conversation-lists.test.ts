@@ -73,20 +73,29 @@ describe('ConversationListController', () => {
     expect(anchors(port.callsOf('queryConversationList'))).toEqual(['-/50', 'im_49/50', '-/50']);
   });
 
-  it('takes the gift notice push onto the gift notice row and clears it there', async () => {
-    const { im, port } = await connectedIm();
-    port.conversations = [peerConversation('im_1', 30), peerConversation('GIFT_NOTICE', 20, { unread: 1 })];
+  it('takes the gift notice push onto the gift notice row, one unread per notice, and clears it there', async () => {
+    const { im, port } = await connectedIm({ systemSenders: () => ['GIFT_NOTICE', 'SYS_NOTICE', 'system'] });
+    port.conversations = [
+      peerConversation('im_1', 30),
+      peerConversation('GIFT_NOTICE', 20, { unread: 1 }),
+      // A push of the service's that came while the app was away: no row shows it.
+      { conversationID: 'system', unreadMessageCount: 1, lastMessage: { ...giftNoticePush('早先'), senderUserID: 'system', conversationID: 'system' } },
+    ];
     const list = new ConversationListController(im);
     list.onInit();
     await flush();
-    port.emitPeerMessages([giftNoticePush('晚风送给你 爱心 x1')], 'GIFT_NOTICE');
+    expect(port.callsOf('clearConversationUnreadMessageCount')).toEqual([['system']]);
+    // The newest-notice push of the service's own sender, as the demo service sends it.
+    port.emitPeerMessages([{ ...giftNoticePush('晚风送给你 爱心 x1'), senderUserID: 'system', conversationID: 'system' }], 'system');
     await flush();
     const row = list.ordinaryItems[0];
-    expect([row.conversationId, row.unreadCount, list.hint]).toEqual(['GIFT_NOTICE', 2, '晚风送给你 爱心 x1']);
+    expect([row.conversationId, row.unreadCount, list.hint]).toEqual(['GIFT_NOTICE', 1, '晚风送给你 爱心 x1']);
     expect(list.systemItems[0].unreadCount).toBe(0);
+    // The push is read as it is handled: it adds nothing to the total.
+    expect(port.callsOf('clearConversationUnreadMessageCount')).toEqual([['system'], ['system']]);
     list.resetGiftNoticeEntry();
     expect([row.unreadCount, list.hint]).toEqual([0, '点击查看最新消息']);
-    expect(port.callsOf('clearConversationUnreadMessageCount')).toEqual([['GIFT_NOTICE']]);
+    expect(port.callsOf('clearConversationUnreadMessageCount')).toEqual([['system'], ['system'], ['GIFT_NOTICE']]);
   });
 
   it('a logout clears the rows, the pins and the hint, even when the SDK logout fails', async () => {

@@ -92,7 +92,8 @@ describe('ConversationStore', () => {
     const { store } = storeWith([], [...base(), peerConversation('GIFT_NOTICE', 1, { unread: 1 })]);
     expect(store.applyGiftNotice('晚风送给你 爱心 x1')).toBe(true);
     const row = store.find('GIFT_NOTICE')!;
-    expect([row.unreadCount, row.preview, store.ordinaryItems[0]]).toEqual([2, '晚风送给你 爱心 x1', row]);
+    // One unread per notice: its message counted it, the push only brings the text.
+    expect([row.unreadCount, row.preview, store.ordinaryItems[0]]).toEqual([1, '晚风送给你 爱心 x1', row]);
     // The system entries are untouched.
     expect(store.systemItems.map((i) => i.unreadCount)).toEqual([0, 0]);
     store.clearGiftNotice();

@@ -263,13 +263,13 @@ export class ConversationStore {
   }
 
   /**
-   * The newest gift notice on the gift notice row: one more unread, the text as preview,
-   * the row to the top of its block. False when the list holds no such row yet.
+   * The newest gift notice on the gift notice row: the text as preview, the row to the top
+   * of its block. The notice's own message has counted its unread already: one per notice.
+   * False when the list holds no such row yet.
    */
   applyGiftNotice(text: string): boolean {
     const row = this.chatRow(GIFT_NOTICE_CONVERSATION_ID);
     if (!row) return false;
-    row.unreadCount += 1;
     row.preview = text;
     const list = this.pinnedItems.includes(row) ? this.pinnedItems : this.ordinaryItems;
     list.remove(row);

@@ -27,9 +27,12 @@ async function post(path: string, body: unknown = {}, userId = 10001): Promise<A
 const gifts = (a: Answer) => GiftItem.listFromData(a.data) ?? [];
 
 describe('demo gifts', () => {
-  it('serves a catalogue with effects of every kind, a backpack and boxes that read as gift lists', async () => {
+  it('serves a catalogue with SVGA and alpha-video effects, a backpack and boxes that read as gift lists', async () => {
     const catalogue = gifts(await post('gift/list/1', { roomId: 2001, type: 1 }));
-    expect(catalogue.map((g) => g.effectsUrl.slice(g.effectsUrl.lastIndexOf('.')))).toEqual(expect.arrayContaining(['.svga', '.vap', '.mp4']));
+    const kinds = catalogue.map((g) => g.effectsUrl.slice(g.effectsUrl.lastIndexOf('.')));
+    expect(kinds).toEqual(expect.arrayContaining(['.svga', '.vap']));
+    // Every video effect of the demo is an alpha video, so the room stays visible around it.
+    expect(kinds).not.toContain('.mp4');
     expect(catalogue.every((g) => g.price.endsWith('.00') && g.icon !== '')).toBe(true);
     expect(gifts(await post('gift/list/0', { roomId: 2001 })).map((g) => [g.id, g.count])).toEqual([[301, 12], [303, 3], [304, 1]]);
     expect(gifts(await post('gift-box/list', { roomId: 2001 })).map((b) => b.name)).toEqual(['心动礼盒', '梦幻礼盒', '星耀礼盒']);

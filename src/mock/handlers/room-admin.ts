@@ -99,14 +99,11 @@ function pageAfter(ids: readonly number[], cursor: unknown, size: number): { pag
 
 /** The room's categories to switch to, as the create-room options list them. */
 
-/** The room's emoji groups: one picture each, a few with random results. */
+/** The room's emoji groups: one face each, and the dice with its six random results. */
 function emojiGroups(): JsonMap[] {
-  return Array.from({ length: 8 }, (_, i) => ({
-    id: 501 + i,
-    url: `/demo/avatar-${(i % 8) + 1}.svg`,
-    desc: ['开心', '爱心', '鼓掌', '大笑', '害羞', '生气', '骰子', '猜拳'][i],
-    subList: i >= 6 ? [1, 2, 3].map((k) => ({ id: 600 + i * 10 + k, url: `/demo/avatar-${k}.svg` })) : [],
-  }));
+  const faces = ['开心', '大笑', '难过', '生气', '喜欢', '酷'].map((desc, i) => ({ id: 501 + i, url: `/demo/emoji-${i + 1}.svg`, desc, subList: [] }));
+  const dice = { id: 507, url: '/demo/dice.svg', desc: '骰子', subList: [1, 2, 3, 4, 5, 6].map((k) => ({ id: 670 + k, url: `/demo/dice-${k}.svg` })) };
+  return [...faces, dice];
 }
 
 /** Words the demo's public chat refuses, so that a refused line can be seen. */

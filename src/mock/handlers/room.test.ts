@@ -1,7 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../node';
 import { db, resetDemoDb } from '../db';
-import { resetRoomsDemo } from '../rooms-data';
+import { demoRoomLive, resetRoomsDemo } from '../rooms-data';
+import { demoRealtime } from '../realtime';
+import { DEMO_MEMBERSHIP_GRACE_MS } from './room-presence';
 import { ROOM_CLOSED_CODE, ROOM_NOT_ALLOWED_CODE, ROOM_WRONG_PASSWORD_CODE } from './room';
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
@@ -64,5 +66,52 @@ describe('demo rooms', () => {
     expect((await post('room/enter', { roomId: 2001 })).data).toMatchObject({ needPassword: true });
     expect((await post('room/update-password', { roomId: 2001, password: '' }, 10001)).message).toBe('房间已解锁');
     expect((await post('room/enter', { roomId: 2001 })).data).toMatchObject({ needPassword: false });
+  });
+});
+
+describe('the demo data a newcomer meets', () => {
+  it('each quick tile enters a room of its own kind; 热门推荐 the hottest open one', async () => {
+    const roomOf = async (tile: number) => {
+      const id = (await post(`room/quick-enter/${tile}`, {})).data as unknown as number;
+      return db.rooms.find((r) => r.id === id);
+    };
+    expect((await roomOf(1))?.id).toBe(2001);
+    expect((await roomOf(2))?.roomCategoryName).toBe('交友');
+    expect((await roomOf(3))?.roomCategoryName).toBe('唱歌');
+  });
+
+  it('the room emoji box holds emoji faces and the dice, no portraits', async () => {
+    const groups = (await post('room-im/emoji', { roomId: 2001 })).data as unknown as Array<{ url: string; subList: Array<{ url: string }> }>;
+    const urls = groups.flatMap((g) => [g.url, ...g.subList.map((s) => s.url)]);
+    expect(urls.length).toBeGreaterThan(6);
+    expect(urls.filter((u) => u.includes('avatar'))).toEqual([]);
+    expect(groups.find((g) => g.subList.length > 0)?.subList.map((s) => s.url)).toEqual([1, 2, 3, 4, 5, 6].map((k) => `/demo/dice-${k}.svg`));
+  });
+});
+
+describe('a membership whose connections are gone', () => {
+  const ROOM = 2010;
+  const isMember = () => demoRoomLive(db.rooms.find((r) => r.id === ROOM)!).members.has(10005);
+
+  it('ends after the grace period unless the member comes back; the seat is freed with it', async () => {
+    await post('room/enter', { roomId: ROOM, password: null });
+    await post('room-mic/apply-up-mic', { roomId: ROOM, micIndex: 3 });
+    expect(demoRoomLive(db.rooms.find((r) => r.id === ROOM)!).seats.some((s) => s.userId === 10005)).toBe(true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // A reload: the last connection goes, and a new one comes back in time.
+      demoRealtime.roomPresence.emit({ roomId: ROOM, userId: 10005, present: false });
+      vi.advanceTimersByTime(DEMO_MEMBERSHIP_GRACE_MS - 1000);
+      demoRealtime.roomPresence.emit({ roomId: ROOM, userId: 10005, present: true });
+      vi.advanceTimersByTime(DEMO_MEMBERSHIP_GRACE_MS * 2);
+      expect(isMember()).toBe(true);
+      // Gone for good: the membership ends, and the seat with it.
+      demoRealtime.roomPresence.emit({ roomId: ROOM, userId: 10005, present: false });
+      vi.advanceTimersByTime(DEMO_MEMBERSHIP_GRACE_MS);
+      expect(isMember()).toBe(false);
+      expect(demoRoomLive(db.rooms.find((r) => r.id === ROOM)!).seats.some((s) => s.userId === 10005)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

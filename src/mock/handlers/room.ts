@@ -8,8 +8,13 @@ import { issueRoomToken, revokeRoomTokens } from '../tokens';
 import { demoSessionUser } from './sms';
 import { demoAllowPk, demoPartyGameList } from './pk';
 import { leaveSeats, seatListJson, userLeftRoom } from './room-mic';
+// Memberships whose connections are gone end after a grace period.
+import './room-presence';
 import { cardRelation, cardRoomFlags } from './room-members';
 import type { JsonMap } from '@/core/utils/json';
+
+/** The home quick tiles (交友速配, K歌达人) enter a room of their kind; 热门推荐 any. */
+const QUICK_TILE_CATEGORIES: Record<string, string> = { '2': '交友', '3': '唱歌' };
 
 const ROLE_OWNER = 1;
 const ROLE_ADMIN = 10;
@@ -177,11 +182,12 @@ export const roomHandlers = [
     return ok(null, password === '' ? '房间已解锁' : '房间已上锁');
   }),
 
-  // The open room with the most heat that asks no password.
-  http.post(api('room/quick-enter/:id'), () => {
+  // The open room with the most heat that asks no password, of the quick tile's own kind.
+  http.post(api('room/quick-enter/:id'), ({ params }) => {
+    const kind = QUICK_TILE_CATEGORIES[String(params.id)];
     const open = db.rooms.filter((r) => {
       const state = demoRoomLive(r);
-      return !state.closed && state.password === '';
+      return !state.closed && state.password === '' && (kind === undefined || r.roomCategoryName === kind);
     });
     open.sort((a, b) => b.hotValue - a.hotValue);
     return ok(open[0]?.id ?? 0);

@@ -404,7 +404,9 @@ export class DemoHub {
     const already = client.rooms.has(roomId);
     this.schedule(client, roomId, expiresAt);
     if (!already) {
+      const first = ![...room.members].some((m) => m.userId === client.userId);
       room.members.add(client);
+      if (first) demoRealtime.roomPresence.emit({ roomId: Number(roomId), userId: Number(client.userId), present: true });
       this.toRoom(room, { type: 'userUpdate', roomId, updateType: 'Add', users: [{ userId: client.userId, userName: client.userId }] }, client);
     }
     this.send(client, { type: 'roomState', roomId, reason: 'Logined', errorCode: 0 });
@@ -477,6 +479,7 @@ export class DemoHub {
       for (const s of own) room.streams.delete(s.streamId);
       if (own.length > 0) this.toRoom(room, { type: 'streamUpdate', roomId, updateType: 'Delete', streams: own });
       this.toRoom(room, { type: 'userUpdate', roomId, updateType: 'Delete', users: [{ userId: client.userId, userName: client.userId }] });
+      demoRealtime.roomPresence.emit({ roomId: Number(roomId), userId: Number(client.userId), present: false });
     }
     if (room.members.size === 0) this.rooms.delete(roomId);
   }

@@ -33,6 +33,17 @@ interface Place {
   y: number;
 }
 
+/**
+ * Where the bubble rests until it is dragged: the right edge, a little below the middle. The
+ * top holds the headers, their pills and strips (正在房间, 去开启, a room's heat chip) and the
+ * first cards; the bottom holds the input and tab bars. There it hides only scrolling content.
+ */
+const REST_AT = 0.58;
+
+function restingY(): number {
+  return clampY(Math.round(screenSize().height * REST_AT) - SIZE / 2);
+}
+
 function clampY(y: number): number {
   const { height } = screenSize();
   return Math.min(Math.max(y, TOP_START), Math.max(TOP_START, height - BOTTOM_KEEP - SIZE));
@@ -52,7 +63,7 @@ export const RoomBubbleView = observer(function RoomBubbleView() {
   if (roomId === 0) return null;
 
   const { width } = screenSize();
-  const at: Place = place ?? { x: width - SIZE - MARGIN, y: TOP_START };
+  const at: Place = place ?? { x: width - SIZE - MARGIN, y: restingY() };
   const cover = service.roomState.roomInfo.roomIcon;
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {

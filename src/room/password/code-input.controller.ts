@@ -1,4 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { showToast } from '@/ui/overlay';
+import { RoomTexts } from '../room-texts';
 
 export const ROOM_PASSWORD_LENGTH = 4;
 
@@ -79,7 +81,13 @@ export class CodeInputController {
   /** "确定": an incomplete password is ignored; a new one closes the dialog only once saved. */
   async confirmRoomPassword(): Promise<void> {
     const password = this.password;
-    if (password.length < ROOM_PASSWORD_LENGTH || this.saving) return;
+    if (this.saving) return;
+    if (password.length < ROOM_PASSWORD_LENGTH) {
+      // Said, so that "确定" never seems to do nothing; the boxes take the focus for the rest.
+      showToast(RoomTexts.passwordIncomplete);
+      this.focusBox(Math.max(0, this.texts.findIndex((t) => t === '')));
+      return;
+    }
     if (this.mode === RoomPasswordMode.enter) {
       this.onDone(password);
       this.close();

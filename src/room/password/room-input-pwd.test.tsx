@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { container } from '@/core/container';
 import { isDialogOpen, resetOverlays } from '@/ui/overlay';
-import { clearOverlaysNow } from '@/ui/overlay/overlay-state';
+import { clearOverlaysNow, toastState } from '@/ui/overlay/overlay-state';
 import { CodeInputController, RoomPasswordMode } from './code-input.controller';
 import { openRoomPasswordDialog, ROOM_PASSWORD_DIALOG_TAG } from './room-input-pwd.view';
 
@@ -65,12 +65,15 @@ describe('the room password dialog', () => {
     expect(values(boxes)).toBe(',2,3,');
   });
 
-  it('enter mode: three digits do nothing; four hand the password over and close', async () => {
+  it('enter mode: none or three digits are hinted at and kept; four hand the password over and close', async () => {
     const { onDone, boxes } = await open(RoomPasswordMode.enter);
+    fireEvent.click(screen.getByText('确定'));
+    expect(toastState.current?.text).toBe('请输入4位房间密码');
     '123'.split('').forEach((d, i) => fireEvent.change(boxes[i], { target: { value: d } }));
     fireEvent.click(screen.getByText('确定'));
     expect(onDone).not.toHaveBeenCalled();
     expect(isDialogOpen(ROOM_PASSWORD_DIALOG_TAG)).toBe(true);
+    expect(document.activeElement).toBe(boxes[3]);
     fireEvent.change(boxes[3], { target: { value: '9' } });
     await act(async () => {
       fireEvent.click(screen.getByText('确定'));

@@ -290,6 +290,40 @@ describe('resume, close and the wake lock', () => {
     expect(wake().held).toBe(false);
   });
 
+  it('after a room was left, the next minimised room has its bubble again', async () => {
+    appConfig().rootContext = '/home';
+    const watched = roomService().bubbleState;
+    await openRoom();
+    await roomService().leaveRoom(LeaveRoomType.leaveRoomTypeQuit);
+    await openRoom();
+    navigator.back();
+    await vi.advanceTimersByTimeAsync(400);
+    // The bubble view watches the object it first read: it must be the one that changed.
+    expect(roomService().bubbleState).toBe(watched);
+    expect(watched.bubbleRoomId).toBe(2003);
+  });
+
+  it('a page opened over the room and closed again leaves the room live, not minimised under itself', async () => {
+    appConfig().rootContext = '/home';
+    const c = await openRoom();
+    deps.reenterAnswer = RoomInfo.fromJson(roomJson({ micList: [seat(1, HOST)] }));
+    void roomService().leaveRoom(LeaveRoomType.leaveRoomTypeNewPageMin);
+    void navigator.toNamed('/other');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(roomService().bubbleState.bubbleRoomId).toBe(2003);
+    navigator.back();
+    await vi.advanceTimersByTimeAsync(0);
+    const room = roomService();
+    expect(navigator.current?.name).toBe(ROOM_PAGE_ROUTE);
+    expect(room.pageMode).toBe(RoomPageMode.open);
+    expect(room.bubbleState.bubbleRoomId).toBe(0);
+    // The room is asked again, so what changed while the page was hidden shows.
+    expect(room.roomState.seat1.micUser.id).toBe(HOST);
+    const ticks = c.tickCount;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.tickCount).toBeGreaterThan(ticks);
+  });
+
   it('the minimise button takes the room down once, not a second time as the page goes', async () => {
     appConfig().rootContext = '/home';
     await openRoom();

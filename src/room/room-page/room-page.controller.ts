@@ -14,7 +14,7 @@ import { newOwnChatMessage, sendRoomMessage } from '../realtime/room-signalling-
 import { RoomMessageCode, type RoomChatMessage } from '../realtime/room-chat-message';
 import { RoomSignalling } from '../realtime/room-signalling';
 import { fetchRoomInfo } from '../room-entry';
-import { RoomEnterModel, RoomPageMode, roomService, type RoomPageArgs } from '../room-service';
+import { ROOM_PAGE_ROUTE, RoomEnterModel, RoomPageMode, roomService, type RoomPageArgs } from '../room-service';
 import { clearRoomViewRefresher, refreshRoomViews, setRoomViewRefresher, type RoomPkState, type RoomViewRefresher } from '../room-state';
 import { joinRtcRoom } from '../rtc';
 import { applyRoomSeats, refreshApplyMicButton, tickSeatWaves } from '../seats';
@@ -76,6 +76,7 @@ export class RoomPageController extends BaseController implements RoomViewRefres
   tickTimer: ReturnType<typeof setInterval> | undefined = undefined;
   tickCount = 0;
   private readonly deps: RoomPageDeps;
+  private stopWatchingStack: (() => void) | undefined = undefined;
 
   constructor(deps: Partial<RoomPageDeps> = {}) {
     super();
@@ -95,6 +96,26 @@ export class RoomPageController extends BaseController implements RoomViewRefres
     room.leaving = false;
     room.hideRoomBubble();
     setRoomViewRefresher(this);
+    // A page opened over the room (a notice list, a chat) minimised it; once that page is
+    // gone and this one is on top again, the room is live again.
+    const back = (_: unknown, previous: { name: string } | undefined) => {
+      if (previous?.name === ROOM_PAGE_ROUTE) this.backInFront();
+    };
+    this.stopWatchingStack = navigator.addObserver({ didPop: back, didRemove: back });
+  }
+
+  /** The room page is on top again after a page over it went: the room leaves its bubble. */
+  backInFront(): void {
+    const room = roomService();
+    if (this.isClosed || this.noRoom || room.leaving || room.currentRoomId === 0) return;
+    if (room.pageMode === RoomPageMode.open) return;
+    takeFront(this);
+    room.setPageMode(RoomPageMode.open);
+    room.hideRoomBubble();
+    setRoomViewRefresher(this);
+    // What changed while minimised is in the state already; the views draw it now.
+    this.update(Object.values(RoomViewIds));
+    void this.setUpRoom();
   }
 
   override onReady(): void {
@@ -128,6 +149,8 @@ export class RoomPageController extends BaseController implements RoomViewRefres
   }
 
   override onClose(): void {
+    this.stopWatchingStack?.();
+    this.stopWatchingStack = undefined;
     if (this.noRoom) {
       super.onClose();
       return;
