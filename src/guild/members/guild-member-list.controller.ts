@@ -1,0 +1,87 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AppStrings } from '@/l10n';
+import { RefreshListController, type ListLoadType } from '@/ui/list/list-controllers';
+import { finishRefreshOrLoad } from '@/ui/list/paged-list';
+import { dismissLoading, LOADING_LIMIT_MS, showLoading, showToast } from '@/ui/overlay';
+import { fetchGuildMembers, fetchMyGuildRole } from '../api';
+import { appendNewPeople, cursorAfter, GuildMember } from '../models';
+
+/** myRole until the service answers: no member actions are offered meanwhile. */
+export const MEMBER_LIST_ROLE_UNKNOWN = 100;
+
+/** `/guildmembers`: the caller's guild members by pages, a search, and the caller's role. */
+export class GuildMemberListController extends RefreshListController {
+  lastId = '';
+  appBarAlpha = 0;
+  myRole = MEMBER_LIST_ROLE_UNKNOWN;
+  readonly members = observable.array<GuildMember>([], { deep: false });
+  keyword = '';
+  hasMore = true;
+  /** Members with a request under way; a second tap on them waits. */
+  readonly busy = observable.set<number>();
+
+  constructor() {
+    super();
+    makeObservable<GuildMemberListController, 'apply'>(this, {
+      myRole: observable,
+      keyword: observable,
+      hasMore: observable,
+      apply: action,
+      setKeyword: action,
+      setRole: action,
+    });
+  }
+
+  override loadData(): Promise<void> {
+    // The role and the first page are asked side by side.
+    void this.loadMyRole();
+    return this.loadPage('first');
+  }
+
+  setKeyword(text: string): void {
+    this.keyword = text;
+  }
+
+  setRole(role: number): void {
+    this.myRole = role;
+  }
+
+  async loadMyRole(): Promise<void> {
+    showLoading(AppStrings.current.app_common_loading, LOADING_LIMIT_MS, true);
+    const res = await fetchMyGuildRole();
+    dismissLoading();
+    if (this.isClosed) return;
+    if (res.isSuccess && typeof res.data === 'number' && Number.isInteger(res.data)) this.setRole(res.data);
+    else if (!res.isSuccess) showToast(res.message);
+  }
+
+  /** A first page (opening, pull-down, a search) starts over; `down` goes on after the last row. */
+  override async loadPage(type: ListLoadType = 'first'): Promise<void> {
+    const first = type !== 'down';
+    const cursor = first ? '' : this.lastId;
+    const res = await fetchGuildMembers(cursor, this.keyword);
+    if (this.isClosed) return;
+    const page = res.isSuccess && Array.isArray(res.data) ? res.data.map((e) => GuildMember.fromJson(e)) : undefined;
+    finishRefreshOrLoad(this.refreshController, !page || page.length === 0);
+    this.apply(first, page);
+    if (!page && !first) showToast(res.message);
+  }
+
+  private apply(first: boolean, page: GuildMember[] | undefined): void {
+    if (page) {
+      if (first) this.members.replace(appendNewPeople([], page));
+      else this.members.push(...appendNewPeople(this.members, page));
+      if (page.length > 0) this.lastId = cursorAfter(page);
+      this.hasMore = page.length > 0 && this.lastId !== '';
+      if (this.members.length === 0) this.setViewEmpty();
+      else this.setViewContent();
+      return;
+    }
+    if (first) {
+      this.members.clear();
+      this.lastId = '';
+      this.setViewError();
+    }
+    this.hasMore = false;
+  }
+}
