@@ -1,7 +1,13 @@
 import type { AppRoute } from '@/core/navigator';
 import { GUILD_JOIN_MANAGE_ROUTE } from './join-manage/guild-join-manage.route';
+import { GUILD_MANAGER_HOME_ROUTE, GUILD_MEMBER_HOME_ROUTE, GUILD_OWNER_HOME_ROUTE } from './guild-routes.route';
+
+const routes = () => import('./routes');
 
 /** The guild's pages by route name; each loads with the guild's code the first time one opens. */
 export const guildRouteLoaders: Readonly<Record<string, () => Promise<AppRoute>>> = {
-  [GUILD_JOIN_MANAGE_ROUTE]: () => import('./routes').then((m) => m.guildJoinManageRoute),
+  [GUILD_JOIN_MANAGE_ROUTE]: () => routes().then((m) => m.guildJoinManageRoute),
+  [GUILD_OWNER_HOME_ROUTE]: () => routes().then((m) => m.guildOwnerHomeRoute),
+  [GUILD_MANAGER_HOME_ROUTE]: () => routes().then((m) => m.guildManagerHomeRoute),
+  [GUILD_MEMBER_HOME_ROUTE]: () => routes().then((m) => m.guildMemberHomeRoute),
 };

@@ -1,0 +1,12 @@
+/** Texts of the guild pages that the text tables have no key for. */
+export const GuildTexts = {
+  currentData: '当前数据',
+  centreTitle: '公会中心',
+  settleIn: '公会入驻',
+  readAndAgree: '我已阅读并同意',
+  more: '更多',
+  guildIcon: '公会头像',
+  leaderCard: '会长',
+  loadFailed: '加载失败，请稍后重试',
+  pickIcon: '选择公会头像',
+} as const;
