@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signInWithCode } from './sign-in';
+import { signedInPhone } from './users';
 
 const SHOTS = 'test-results/guild';
 
@@ -41,4 +42,41 @@ test("the owner's home: figures, the management menu, the wallet and the split",
   await page.getByTestId('guild-join-manage-page').getByRole('button', { name: '返回' }).click();
   await reload;
   await expect(home.getByTestId('guild-name')).toHaveText('星河娱乐');
+});
+
+test('a user finds a demo guild and applies; the owner sees the request on another phone', async ({ browser, baseURL }) => {
+  const user = await signedInPhone(browser, baseURL!, '13800001006');
+  await openLink(user, '#/guildCenter');
+  const centre = user.getByTestId('guild-center-page');
+  await expect(centre.getByTestId('guild-recommend-card').first()).toBeVisible();
+  const search = centre.getByRole('searchbox', { name: '请输入公会ID或名称' });
+  await search.fill('星河');
+  await search.press('Enter');
+  await expect(centre.getByTestId('guild-recommend-card')).toHaveCount(1);
+  await user.screenshot({ path: `${SHOTS}/centre.png` });
+  await centre.getByTestId('guild-recommend-card').click();
+
+  const detail = user.getByTestId('guild-detail-page');
+  await expect(detail.getByTestId('guild-detail-name')).toHaveText('星河娱乐');
+  await detail.getByRole('button', { name: '申请加入' }).click();
+  await expect(user.getByText('选择我同意《入会协议》')).toBeVisible();
+  await detail.getByRole('checkbox').check();
+  await user.screenshot({ path: `${SHOTS}/detail.png` });
+  await detail.getByRole('button', { name: '申请加入' }).click();
+  await user.getByTestId('guild-apply-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(user.getByText('申请成功，请等待审核')).toBeVisible();
+  await expect(centre).toBeVisible();
+
+  // "我的公会" lists the waiting application.
+  await centre.getByRole('button', { name: '我的公会' }).click();
+  await expect(user.getByTestId('applied-guild-sheet')).toContainText('星河娱乐');
+
+  const owner = await signedInPhone(browser, baseURL!, '13800001001');
+  await openLink(owner, '#/myguild');
+  await owner.getByTestId('guild-owner-home').getByTestId('guild-menu-1').click();
+  const requests = owner.getByTestId('guild-join-manage-page').getByTestId('tab-page-0');
+  await expect(requests.getByTestId('guild-join-row').filter({ hasText: '木子' })).toBeVisible();
+  await owner.screenshot({ path: `${SHOTS}/owner-requests.png` });
+  await user.context().close();
+  await owner.context().close();
 });

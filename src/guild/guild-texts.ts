@@ -10,3 +10,8 @@ export const GuildTexts = {
   loadFailed: '加载失败，请稍后重试',
   pickIcon: '选择公会头像',
 } as const;
+
+/** What the detail page says for a join state it has no button for. */
+export function joinStatusText(status: number): string {
+  return `暂不可申请（状态${status}）`;
+}

@@ -1,6 +1,13 @@
 import type { AppRoute } from '@/core/navigator';
 import { GUILD_JOIN_MANAGE_ROUTE } from './join-manage/guild-join-manage.route';
-import { GUILD_MANAGER_HOME_ROUTE, GUILD_MEMBER_HOME_ROUTE, GUILD_OWNER_HOME_ROUTE } from './guild-routes.route';
+import {
+  CREATE_GUILD_ROUTE,
+  GUILD_CENTER_ROUTE,
+  GUILD_DETAIL_ROUTE,
+  GUILD_MANAGER_HOME_ROUTE,
+  GUILD_MEMBER_HOME_ROUTE,
+  GUILD_OWNER_HOME_ROUTE,
+} from './guild-routes.route';
 
 const routes = () => import('./routes');
 
@@ -10,4 +17,7 @@ export const guildRouteLoaders: Readonly<Record<string, () => Promise<AppRoute>>
   [GUILD_OWNER_HOME_ROUTE]: () => routes().then((m) => m.guildOwnerHomeRoute),
   [GUILD_MANAGER_HOME_ROUTE]: () => routes().then((m) => m.guildManagerHomeRoute),
   [GUILD_MEMBER_HOME_ROUTE]: () => routes().then((m) => m.guildMemberHomeRoute),
+  [GUILD_CENTER_ROUTE]: () => routes().then((m) => m.guildCenterRoute),
+  [GUILD_DETAIL_ROUTE]: () => routes().then((m) => m.guildDetailRoute),
+  [CREATE_GUILD_ROUTE]: () => routes().then((m) => m.createGuildRoute),
 };

@@ -1,3 +1,4 @@
 /** The guild feature's pages, for the app's route tables. */
 export { guildJoinManageRoute } from './join-manage/guild-join-manage.binding';
 export { guildManagerHomeRoute, guildMemberHomeRoute, guildOwnerHomeRoute } from './home/guild-home.binding';
+export { createGuildRoute, guildCenterRoute, guildDetailRoute } from './center/guild-center.binding';
