@@ -80,3 +80,41 @@ test('a user finds a demo guild and applies; the owner sees the request on anoth
   await user.context().close();
   await owner.context().close();
 });
+
+test('the owner approves a join request; the applicant is then a member', async ({ browser, baseURL }) => {
+  const user = await signedInPhone(browser, baseURL!, '13800001007');
+  await openLink(user, '#/guildCenter');
+  await user.getByTestId('guild-recommend-card').filter({ hasText: '星河娱乐' }).click();
+  const detail = user.getByTestId('guild-detail-page');
+  await detail.getByRole('checkbox').check();
+  await detail.getByRole('button', { name: '申请加入' }).click();
+  await user.getByTestId('guild-apply-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(user.getByTestId('guild-center-page')).toBeVisible();
+
+  const owner = await signedInPhone(browser, baseURL!, '13800001001');
+  await openLink(owner, '#/myguild');
+  await owner.getByTestId('guild-owner-home').getByTestId('guild-menu-1').click();
+  const open = owner.getByTestId('guild-join-manage-page').getByTestId('tab-page-0');
+  const row = open.getByTestId('guild-join-row').filter({ hasText: '夏天' });
+  await row.getByRole('button', { name: '同意' }).click();
+  const confirm = owner.getByTestId('guild-audit-confirm');
+  await expect(confirm).toContainText("确定同意 '夏天' 加入公会吗");
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await expect(row).toHaveCount(0);
+
+  // The member list has the new member.
+  await owner.getByTestId('guild-join-manage-page').getByRole('button', { name: '返回' }).click();
+  await owner.getByTestId('guild-owner-home').getByTestId('guild-menu-3').click();
+  const members = owner.getByTestId('guild-members-page');
+  await members.getByRole('searchbox').fill('夏天');
+  await members.getByRole('searchbox').press('Enter');
+  await expect(members.getByTestId('guild-member-row')).toHaveCount(1);
+  await owner.screenshot({ path: `${SHOTS}/owner-members.png` });
+
+  // The applicant's own guild home now opens.
+  await openLink(user, '#/guildmemberdetail');
+  await expect(user.getByTestId('guild-member-home').getByTestId('guild-name')).toHaveText('星河娱乐');
+  await user.screenshot({ path: `${SHOTS}/member-home.png` });
+  await user.context().close();
+  await owner.context().close();
+});

@@ -15,3 +15,9 @@ export const GuildTexts = {
 export function joinStatusText(status: number): string {
   return `暂不可申请（状态${status}）`;
 }
+
+export const RatioTexts = {
+  empty: '请输入收益比例',
+  format: '收益比例为数字，最多保留1位小数',
+  outside: (max: number) => `调整区间0-${max}%`,
+} as const;

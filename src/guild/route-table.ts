@@ -6,7 +6,9 @@ import {
   GUILD_DETAIL_ROUTE,
   GUILD_MANAGER_HOME_ROUTE,
   GUILD_MEMBER_HOME_ROUTE,
+  GUILD_MEMBERS_ROUTE,
   GUILD_OWNER_HOME_ROUTE,
+  GUILD_QUIT_MANAGE_ROUTE,
 } from './guild-routes.route';
 
 const routes = () => import('./routes');
@@ -20,4 +22,6 @@ export const guildRouteLoaders: Readonly<Record<string, () => Promise<AppRoute>>
   [GUILD_CENTER_ROUTE]: () => routes().then((m) => m.guildCenterRoute),
   [GUILD_DETAIL_ROUTE]: () => routes().then((m) => m.guildDetailRoute),
   [CREATE_GUILD_ROUTE]: () => routes().then((m) => m.createGuildRoute),
+  [GUILD_MEMBERS_ROUTE]: () => routes().then((m) => m.guildMembersRoute),
+  [GUILD_QUIT_MANAGE_ROUTE]: () => routes().then((m) => m.guildQuitManageRoute),
 };

@@ -29,6 +29,8 @@ export class GuildMemberListController extends RefreshListController {
       apply: action,
       setKeyword: action,
       setRole: action,
+      setMemberRole: action,
+      removeMember: action,
     });
   }
 
@@ -44,6 +46,19 @@ export class GuildMemberListController extends RefreshListController {
 
   setRole(role: number): void {
     this.myRole = role;
+  }
+
+  /** A role change shows in place: the row is replaced by a copy with the new role. */
+  setMemberRole(userId: number, role: number): void {
+    const i = this.members.findIndex((m) => m.userId === userId);
+    if (i < 0) return;
+    this.members[i] = Object.assign(Object.create(Object.getPrototypeOf(this.members[i]) as object) as GuildMember, this.members[i], { userRole: role });
+  }
+
+  removeMember(userId: number): void {
+    const i = this.members.findIndex((m) => m.userId === userId);
+    if (i >= 0) this.members.splice(i, 1);
+    if (this.members.length === 0) this.setViewEmpty();
   }
 
   async loadMyRole(): Promise<void> {
