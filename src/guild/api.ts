@@ -107,3 +107,20 @@ export function postCancelApplyJoin(guildId: string): Promise<ApiResponse> {
 export function postGuildApply(body: Record<string, unknown>): Promise<ApiResponse> {
   return postApi('/api/v1/guild-apply/apply', body);
 }
+
+export interface StatFilter {
+  statTimeType: number;
+  statTime: string;
+  sortType: number;
+}
+
+/** Income records of the guild, or of one user when `userId` is given; the service chooses the page size. */
+export function fetchIncomeRecords(filter: StatFilter, lastId: string, userId: string): Promise<ApiResponse> {
+  const body: Record<string, unknown> = { statTimeType: filter.statTimeType, statTime: filter.statTime, sortType: filter.sortType, lastId };
+  if (userId !== '') body.userId = userId;
+  return postApi('/api/v1/guild-income/record-list', body);
+}
+
+export function fetchContributions(filter: StatFilter): Promise<ApiResponse> {
+  return postApi('/api/v1/guild-member/contribution-list', { statTimeType: filter.statTimeType, statTime: filter.statTime, sortType: filter.sortType });
+}

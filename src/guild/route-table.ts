@@ -4,11 +4,13 @@ import {
   CREATE_GUILD_ROUTE,
   GUILD_CENTER_ROUTE,
   GUILD_DETAIL_ROUTE,
+  GUILD_INCOME_ROUTE,
   GUILD_MANAGER_HOME_ROUTE,
   GUILD_MEMBER_HOME_ROUTE,
   GUILD_MEMBERS_ROUTE,
   GUILD_OWNER_HOME_ROUTE,
   GUILD_QUIT_MANAGE_ROUTE,
+  MEMBER_CONTRIBUTION_ROUTE,
 } from './guild-routes.route';
 
 const routes = () => import('./routes');
@@ -24,4 +26,6 @@ export const guildRouteLoaders: Readonly<Record<string, () => Promise<AppRoute>>
   [CREATE_GUILD_ROUTE]: () => routes().then((m) => m.createGuildRoute),
   [GUILD_MEMBERS_ROUTE]: () => routes().then((m) => m.guildMembersRoute),
   [GUILD_QUIT_MANAGE_ROUTE]: () => routes().then((m) => m.guildQuitManageRoute),
+  [GUILD_INCOME_ROUTE]: () => routes().then((m) => m.guildIncomeRoute),
+  [MEMBER_CONTRIBUTION_ROUTE]: () => routes().then((m) => m.memberContributionRoute),
 };

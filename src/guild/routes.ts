@@ -3,3 +3,4 @@ export { guildJoinManageRoute } from './join-manage/guild-join-manage.binding';
 export { guildManagerHomeRoute, guildMemberHomeRoute, guildOwnerHomeRoute } from './home/guild-home.binding';
 export { createGuildRoute, guildCenterRoute, guildDetailRoute } from './center/guild-center.binding';
 export { guildMembersRoute, guildQuitManageRoute } from './members/guild-members.binding';
+export { guildIncomeRoute, memberContributionRoute } from './income/guild-income.binding';

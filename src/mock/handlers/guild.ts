@@ -382,11 +382,13 @@ function incomeJson(r: IncomeRecord) {
     nickname: u?.nickname ?? '',
     headUrl: u?.headUrl ?? '',
     userCode: u?.userCode ?? '',
+    giftId: GIFTS.indexOf(r.giftName) + 1,
     giftName: r.giftName,
-    giftNum: r.giftCount,
+    giftIcon: `/demo/gift-${(GIFTS.indexOf(r.giftName) % 3) + 1}.svg`,
+    giftCount: r.giftCount,
     turnover: r.turnover,
     income: r.income,
-    createTime: r.time,
+    orderTime: r.time,
   };
 }
 
@@ -665,8 +667,8 @@ export const guildHandlers = [
     const rows = state.incomes
       .filter((r) => r.guildId === g.id && (userId === undefined || r.userId === userId))
       .filter((r) => !window || (r.time >= window[0] && r.time < window[1]))
-      .sort((a, b) => (body.sortType === 2 ? Number(b.turnover) - Number(a.turnover) || a.id - b.id : a.id - b.id))
-      .filter((_r, i, all) => (after === 0 ? true : all.findIndex((x) => x.id === after) < i))
+      .sort((a, b) => a.id - b.id)
+      .filter((r) => r.id > after)
       .slice(0, 20);
     return ok(rows.map(incomeJson));
   }),
@@ -688,7 +690,7 @@ export const guildHandlers = [
     });
     const key = body.sortType === 2 ? 'guildTurnover' : 'guildIncome';
     rows.sort((a, b) => Number(b[key]) - Number(a[key]));
-    return ok(rows);
+    return ok({ memberList: rows, excludeUserIdSign: null });
   }),
 ];
 
