@@ -124,3 +124,7 @@ export function fetchIncomeRecords(filter: StatFilter, lastId: string, userId: s
 export function fetchContributions(filter: StatFilter): Promise<ApiResponse> {
   return postApi('/api/v1/guild-member/contribution-list', { statTimeType: filter.statTimeType, statTime: filter.statTime, sortType: filter.sortType });
 }
+
+export function postUpdateDesc(desc: string): Promise<ApiResponse> {
+  return postApi('/api/v1/guild/update-desc', { desc });
+}

@@ -4,12 +4,14 @@ import {
   CREATE_GUILD_ROUTE,
   GUILD_CENTER_ROUTE,
   GUILD_DETAIL_ROUTE,
+  GUILD_EDIT_NOTICE_ROUTE,
   GUILD_INCOME_ROUTE,
   GUILD_MANAGER_HOME_ROUTE,
   GUILD_MEMBER_HOME_ROUTE,
   GUILD_MEMBERS_ROUTE,
   GUILD_OWNER_HOME_ROUTE,
   GUILD_QUIT_MANAGE_ROUTE,
+  GUILD_SETTLE_IN_ROUTE,
   MEMBER_CONTRIBUTION_ROUTE,
 } from './guild-routes.route';
 
@@ -28,4 +30,6 @@ export const guildRouteLoaders: Readonly<Record<string, () => Promise<AppRoute>>
   [GUILD_QUIT_MANAGE_ROUTE]: () => routes().then((m) => m.guildQuitManageRoute),
   [GUILD_INCOME_ROUTE]: () => routes().then((m) => m.guildIncomeRoute),
   [MEMBER_CONTRIBUTION_ROUTE]: () => routes().then((m) => m.memberContributionRoute),
+  [GUILD_EDIT_NOTICE_ROUTE]: () => routes().then((m) => m.guildEditIntroRoute),
+  [GUILD_SETTLE_IN_ROUTE]: () => routes().then((m) => m.guildSettleInRoute),
 };

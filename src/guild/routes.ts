@@ -4,3 +4,4 @@ export { guildManagerHomeRoute, guildMemberHomeRoute, guildOwnerHomeRoute } from
 export { createGuildRoute, guildCenterRoute, guildDetailRoute } from './center/guild-center.binding';
 export { guildMembersRoute, guildQuitManageRoute } from './members/guild-members.binding';
 export { guildIncomeRoute, memberContributionRoute } from './income/guild-income.binding';
+export { guildEditIntroRoute, guildSettleInRoute } from './edit-intro/guild-forms.binding';

@@ -644,6 +644,18 @@ export const guildHandlers = [
     return ok(null, '已取消申请');
   }),
 
+  http.post(api('guild/update-desc'), async ({ request }) => {
+    const viewer = demoSessionUser(request);
+    if (!viewer) return signedOut();
+    const g = managedGuild(viewer);
+    if (!g || g.ownerId !== viewer.id) return fail(500, '只有会长可以修改公会介绍');
+    const body = await readBody(request);
+    const desc = typeof body.desc === 'string' ? body.desc : '';
+    if ([...desc].length < 10 || [...desc].length > 300) return fail(500, '公会介绍需10-300字');
+    g.desc = desc;
+    return ok(null, '提交成功');
+  }),
+
   http.post(api('guild-apply/apply'), async ({ request }) => {
     const viewer = demoSessionUser(request);
     if (!viewer) return signedOut();
