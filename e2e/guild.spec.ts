@@ -118,3 +118,77 @@ test('the owner approves a join request; the applicant is then a member', async 
   await user.context().close();
   await owner.context().close();
 });
+
+test("the owner's other pages: quit requests, members, income, contribution and the introduction", async ({ page }) => {
+  await signInWithCode(page, '13800001001');
+  await openLink(page, '#/myguild');
+  const home = page.getByTestId('guild-owner-home');
+  await expect(home.getByTestId('guild-name')).toHaveText('星河娱乐');
+
+  await home.getByTestId('guild-menu-2').click();
+  const quits = page.getByTestId('guild-quit-manage-page');
+  await expect(quits.getByTestId('tab-page-0').getByTestId('guild-join-row').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/quit-requests.png` });
+  await quits.getByRole('button', { name: '返回' }).click();
+
+  await home.getByTestId('guild-menu-3').click();
+  const members = page.getByTestId('guild-members-page');
+  await expect(members.getByTestId('guild-member-row').first()).toBeVisible();
+  await members.getByRole('button', { name: '公会管理 橘子汽水' }).click();
+  await expect(page.getByTestId('member-manage-sheet')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/member-sheet.png` });
+  await page.getByTestId('member-manage-sheet').getByRole('button', { name: '个人分成比例' }).click();
+  await page.getByTestId('member-share-sheet').getByRole('button', { name: '修改' }).click();
+  const ratio = page.getByTestId('profit-ratio-dialog');
+  await ratio.getByRole('textbox', { name: '收益比例' }).fill('80');
+  await ratio.getByRole('button', { name: '确定' }).click();
+  await expect(ratio.getByRole('alert')).toHaveText('调整区间0-70%');
+  await ratio.getByRole('textbox', { name: '收益比例' }).fill('35.5');
+  await page.screenshot({ path: `${SHOTS}/ratio-dialog.png` });
+  await ratio.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('操作成功')).toBeVisible();
+  await members.getByRole('button', { name: '返回' }).click();
+
+  await home.getByRole('button', { name: /查看所有/ }).click();
+  const income = page.getByTestId('guild-income-page');
+  await expect(income.getByTestId('guild-income-row').first()).toBeVisible();
+  await income.getByRole('tab', { name: '流水' }).click();
+  await expect(income.getByTestId('guild-income-row').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/income.png` });
+  await income.getByRole('button', { name: '返回' }).click();
+
+  await home.getByRole('button', { name: /成员贡献/ }).click();
+  const ranking = page.getByTestId('member-contribution-page');
+  await expect(ranking.getByTestId('guild-contribution-row').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/contribution.png` });
+  await ranking.getByRole('button', { name: '返回' }).click();
+
+  await home.getByRole('button', { name: /编辑/ }).click();
+  const editor = page.getByTestId('guild-edit-intro-page');
+  const text = editor.getByRole('textbox', { name: '公会介绍' });
+  await expect(text).toHaveValue(/星河娱乐成立于2021年/);
+  await text.fill('星河娱乐欢迎每一位热爱声音的你，每晚八点不见不散！');
+  await page.screenshot({ path: `${SHOTS}/edit-intro.png` });
+  await editor.getByRole('button', { name: '提交' }).click();
+  await expect(home.getByTestId('guild-intro')).toContainText('每晚八点不见不散');
+});
+
+test('a user without a guild opens the settle-in and create forms', async ({ page }) => {
+  await signInWithCode(page, '13800001006');
+  await openLink(page, '#/guildCenter');
+  await page.getByTestId('guild-center-page').getByRole('button', { name: '公会入驻' }).click();
+  const form = page.getByTestId('guild-settle-in-page');
+  await form.getByRole('textbox', { name: '公会名称' }).fill('新星之家');
+  await form.getByRole('textbox', { name: '主播数量' }).fill('1200');
+  await form.getByRole('textbox', { name: '曾经的合作平台' }).fill('某直播平台');
+  await form.getByRole('textbox', { name: '联系方式: 手机号或者VX' }).fill('wx_xinxing');
+  await form.getByRole('button', { name: '提交申请' }).click();
+  await expect(page.getByText('请填写完整信息')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/settle-in.png` });
+
+  await openLink(page, '#/creatGuild');
+  const create = page.getByTestId('create-guild-page');
+  await create.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('请输入公会名称')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/create.png` });
+});

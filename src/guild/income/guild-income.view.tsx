@@ -72,7 +72,7 @@ const StatFrame = observer(function StatFrame(props: { c: StatController; title:
 });
 
 /** Loading, the error view with its retry, the empty view, or the rows. */
-function StateOr(props: { c: StatController; children: ReactNode }) {
+const StateOr = observer(function StateOr(props: { c: StatController; children: ReactNode }) {
   switch (pageViewKind(props.c.viewState)) {
     case 'loading':
       return <>{appStateViews.loading(AppStrings.current.app_common_loading)}</>;
@@ -83,7 +83,7 @@ function StateOr(props: { c: StatController; children: ReactNode }) {
     default:
       return <>{props.children}</>;
   }
-}
+});
 
 const IncomeRow = observer(function IncomeRow(props: { r: GuildIncomeRecord; sortType: number }) {
   const { r, sortType } = props;
