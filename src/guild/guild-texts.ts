@@ -9,6 +9,7 @@ export const GuildTexts = {
   leaderCard: '会长',
   loadFailed: '加载失败，请稍后重试',
   pickIcon: '选择公会头像',
+  agreementUnavailable: '入会协议暂时无法打开，请稍后再试',
 } as const;
 
 /** What the detail page says for a join state it has no button for. */

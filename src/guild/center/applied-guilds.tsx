@@ -33,7 +33,16 @@ export function showAppliedGuildSheet(guilds: readonly GuildInfo[]): void {
       ) : (
         <div className="rows">
           {guilds.map((g) => (
-            <div className="row" key={g.id} data-testid="applied-guild-row" onClick={() => openGuildDetail(g.id)}>
+            <div
+              className="row"
+              key={g.id}
+              data-testid="applied-guild-row"
+              onClick={() => {
+                // The sheet belongs to the centre: it goes before the detail page comes.
+                dismissDialog(APPLIED_GUILD_TAG);
+                openGuildDetail(g.id);
+              }}
+            >
               <RoundedNetworkImage url={g.icon} width={66} radius={10} />
               <div className="who">
                 <b>{g.name ?? ''}</b>

@@ -191,3 +191,20 @@ describe('creating a guild', () => {
     expect(sent.find((s) => s.path.endsWith('guild-apply/apply'))?.body).toEqual({ guildName: ' 新公会 ', guildIcon: '', phone: '13800001006', desc: '欢迎' });
   });
 });
+
+describe('the join agreement', () => {
+  it('opens the service address with our suffix, and says so when the service gave none', async () => {
+    const { appConfig } = await import('@/core/config/app-config');
+    const { LaunchConfig } = await import('@/core/config/launch-config');
+    const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
+    const toast = vi.spyOn(overlay, 'showToast');
+    const c = new GuildDetailController('3001');
+    appConfig().launchConfig = new LaunchConfig(false, false, '');
+    c.openJoinAgreement();
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('入会协议暂时无法打开，请稍后再试');
+    appConfig().launchConfig = new LaunchConfig(false, false, 'https://H5.example.cn/');
+    c.openJoinAgreement();
+    expect(toNamed).toHaveBeenCalledWith('/lx_app/in_app_web_view', { url: 'https://H5.example.cn/membershipagreement-en_us', title: '规则' });
+  });
+});

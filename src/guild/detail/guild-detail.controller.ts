@@ -7,6 +7,7 @@ import { showToast } from '@/ui/overlay';
 import { openInAppWebView } from '@/ui/web';
 import { fetchGuildForJoin, isGuildIdText, postApplyJoin, postCancelApplyJoin } from '../api';
 import { GuildInfo } from '../models';
+import { GuildTexts } from '../guild-texts';
 
 export const JoinStatus = { none: 0, waiting: 1 } as const;
 
@@ -95,7 +96,13 @@ export class GuildDetailController extends BaseController {
     showToast(res.message);
   }
 
+  /** Without the service's base address there is no agreement page to open: say so instead of a blank page. */
   openJoinAgreement(): void {
-    void openInAppWebView(joinAgreementUrl(appConfig().launchConfig.protocolUrl), AppStrings.current.billing_recharge_rule);
+    const base = appConfig().launchConfig.protocolUrl;
+    if (typeof base !== 'string' || base.trim() === '') {
+      showToast(GuildTexts.agreementUnavailable);
+      return;
+    }
+    void openInAppWebView(joinAgreementUrl(base), AppStrings.current.billing_recharge_rule);
   }
 }
