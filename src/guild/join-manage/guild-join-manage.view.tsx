@@ -12,6 +12,7 @@ import { dismissDialog, showTaggedDialog } from '@/ui/overlay/overlay-state';
 import { BackArrowIcon } from '@/ui/page';
 import { appStateViews } from '@/ui/page';
 import { guildColors } from '@/ui/theme/colors';
+import { GenderAgeBadge, RoundedNetworkImage } from '@/ui/widgets/small-controls';
 import { openUserPage } from '@/user';
 import type { GuildMember } from '../models';
 import { GuildJoinApplyController, JoinApplyType } from './guild-join-apply.controller';
@@ -175,23 +176,21 @@ export const ApplyRow = observer(function ApplyRow(props: {
   canAudit: boolean;
   outcome: string;
   onAudit: (action: AuditAction) => void;
+  /** Quit rows: a round avatar that alone opens the profile, and the gender-and-age badge. */
+  quit?: boolean;
 }) {
-  const { row, open } = props;
+  const { row, open, quit } = props;
   const s = useAppStrings();
+  const openProfile = () => {
+    if (row.userId !== undefined) openUserPage(row.userId);
+  };
   return (
-    <div
-      className="guild-join-row"
-      style={{ color: guildColors.title }}
-      data-testid="guild-join-row"
-      onClick={() => {
-        if (row.userId !== undefined) openUserPage(row.userId);
-      }}
-    >
-      <RowAvatar url={row.headUrl} />
+    <div className="guild-join-row" style={{ color: guildColors.title }} data-testid="guild-join-row" onClick={quit ? undefined : openProfile}>
+      {quit ? <RoundedNetworkImage url={row.headUrl} width={48} onClick={openProfile} /> : <RowAvatar url={row.headUrl} />}
       <div className="who">
         <div className="name">
           <span>{row.nickname ?? ''}</span>
-          <GenderIcon male={row.gender === 1} />
+          {quit ? <GenderAgeBadge gender={row.gender} age={row.age} /> : <GenderIcon male={row.gender === 1} />}
         </div>
         <span className="time" style={{ color: guildColors.rowTime }}>
           {formatTimestamp(row.createTime ?? 0)}

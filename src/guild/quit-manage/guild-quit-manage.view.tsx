@@ -83,6 +83,7 @@ export const GuildQuitApplyTab = observer(function GuildQuitApplyTab(props: { ti
       computeItemKey={(i, row) => row.id ?? `row-${i}`}
       itemContent={(_i, row) => (
         <ApplyRow
+          quit
           row={row}
           open={list.applyType === 1}
           canAudit={props.canAudit}
