@@ -4,7 +4,7 @@ import { signInWithCode } from './sign-in';
 const SHOTS = 'test-results/periphery';
 
 test('the guild join requests: both tabs from the demo service, an answer leaves the open tab', async ({ page }) => {
-  await signInWithCode(page, '13800002010');
+  await signInWithCode(page, '13800001001');
   await page.goto('/#/enterguildmanager');
   const guild = page.getByTestId('guild-join-manage-page');
   const open = guild.getByTestId('tab-page-0');

@@ -97,6 +97,26 @@ describe('/vertification', () => {
   });
 });
 
+describe('/vertification after a code went out', () => {
+  it('a page reopened within the wait counts on from what is left and sends nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const first = openVerify({ inputPhoneNumber: '13812345678' });
+    await first.c.resendCode();
+    vi.advanceTimersByTime(20_000);
+    navigator.back();
+    expect(vi.getTimerCount()).toBe(0);
+    const { c } = openVerify({ inputPhoneNumber: '13812345678' });
+    expect(c.sending).toBe(true);
+    expect(c.countdown).toBe(40);
+    await c.resendCode();
+    expect(sent).toHaveLength(1);
+    vi.advanceTimersByTime(41_000);
+    expect(c.sending).toBe(false);
+    await c.resendCode();
+    expect(sent).toHaveLength(2);
+  });
+});
+
 describe('/userPhone', () => {
   function openUserPhone(): BindThirdAccountController {
     void navigator.toNamed(USER_PHONE_ROUTE);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base-controller';
+import { codeCooldown } from '@/account/code-cooldown';
 import { back, routeArgs } from '@/core/navigator';
 import { dismissLoading, showToast } from '@/ui/overlay';
 import { bindPhoneNumber, bindPhoneNumberAsText, postBindCode } from './api';
@@ -44,6 +45,12 @@ export class PhoneVerifyController extends BaseController {
     const args = routeArgs<PhoneVerifyArgs>(this) ?? {};
     this.phone = args.inputPhoneNumber == null ? '' : String(args.inputPhoneNumber);
     this.bindMode = typeof args.isBindPhone === 'string' ? args.isBindPhone : '';
+    // A code sent to this number a moment ago, here or on the page before, still holds back the next one.
+    const left = codeCooldown.remainingSeconds('bind', this.phone);
+    if (left > 0) {
+      this.countdown = left;
+      this.startResendCountdown();
+    }
   }
 
   override onClose(): void {
@@ -84,10 +91,12 @@ export class PhoneVerifyController extends BaseController {
   }
 
   async resendCode(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending || codeCooldown.remainingSeconds('bind', this.phone) > 0) return;
     const res = await postBindCode(this.phone);
     showToast(res.message);
-    if (res.code === 200 && !this.isClosed) this.startResendCountdown();
+    if (res.code !== 200) return;
+    codeCooldown.markSent('bind', this.phone);
+    if (!this.isClosed) this.startResendCountdown();
   }
 
   startResendCountdown(): void {

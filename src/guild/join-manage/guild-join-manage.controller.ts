@@ -1,12 +1,18 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { lazyPut } from '@/core/container';
 import { AppStrings } from '@/l10n';
 import { TabController } from '@/ui/navigation';
 import { dismissOverlay, showLoading, showToast } from '@/ui/overlay/overlay-state';
-import { auditJoinApply } from '../api';
+import { auditJoinApply, fetchMyGuildRole } from '../api';
+import { MEMBER_LIST_ROLE_UNKNOWN } from '../members/guild-member-list.controller';
 import type { GuildMember } from '../models';
 import { GuildJoinApplyController } from './guild-join-apply.controller';
+
+/** Only the owner (1) and managers (2) answer join and quit requests. */
+export function canAnswerRequests(role: number): boolean {
+  return role === 1 || role === 2;
+}
 
 export const AuditAction = { agree: 1, reject: 2 } as const;
 export type AuditAction = (typeof AuditAction)[keyof typeof AuditAction];
@@ -17,13 +23,34 @@ export class GuildJoinManageController extends BaseController {
   readonly tabController: TabController;
   /** The title bar's fill; nothing on this page raises it, so the bar stays clear over the header. */
   appBarAlpha = 0;
+  /** The viewer's role as the service gives it; only the owner and managers answer requests. */
+  myRole = MEMBER_LIST_ROLE_UNKNOWN;
 
   constructor() {
     super();
     const s = AppStrings.current;
     this.tabTitles = [s.unprocessed_title, s.processed_title];
     this.tabController = new TabController(this.tabTitles.length);
-    makeObservable(this, { appBarAlpha: observable });
+    makeObservable(this, { appBarAlpha: observable, myRole: observable, setRole: action });
+  }
+
+  override loadData(): Promise<void> {
+    return this.loadMyRole();
+  }
+
+  async loadMyRole(): Promise<void> {
+    const res = await fetchMyGuildRole();
+    if (this.isClosed) return;
+    if (res.isSuccess && typeof res.data === 'number') this.setRole(res.data);
+    else if (!res.isSuccess) showToast(res.message);
+  }
+
+  setRole(role: number): void {
+    this.myRole = role;
+  }
+
+  get canAudit(): boolean {
+    return canAnswerRequests(this.myRole);
   }
 
   /** Tab i lists the requests of type i + 1, under the tab's title; made when the tab first shows. */

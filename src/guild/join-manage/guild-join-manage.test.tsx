@@ -11,6 +11,7 @@ import { GuildMember } from '../models';
 import { GuildJoinApplyController } from './guild-join-apply.controller';
 import { AuditAction, auditJoin } from './guild-join-manage.controller';
 import { GuildJoinApplyTab, showApplyAuditConfirm } from './guild-join-manage.view';
+import { servePeople } from '../test-support';
 
 let sent: SentRequest[];
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
@@ -23,7 +24,8 @@ afterEach(() => demoServer.resetHandlers());
 const LIST = 'guild-member/find-join-apply-list';
 const bodies = () => sent.filter((s) => s.path.endsWith(LIST)).map((s) => s.body);
 
-async function loadedList(type = 1): Promise<GuildJoinApplyController> {
+async function loadedList(type = 1, fixture = true): Promise<GuildJoinApplyController> {
+  if (fixture) servePeople(LIST, 24);
   const c = new GuildJoinApplyController(type);
   c.onInit();
   await c.loadPage('first');
@@ -54,7 +56,7 @@ describe('join request lists', () => {
     ['a refused first page', () => fail(500, '服务繁忙'), { rows: 0, hasMore: false, view: 'error' }],
   ])('%s leaves the tab without rows', async (_name, reply, want) => {
     demoServer.use(http.post(api(LIST), reply));
-    const c = await loadedList();
+    const c = await loadedList(1, false);
     expect({ rows: c.items.length, hasMore: c.hasMore, view: pageViewKind(c.viewState) }).toEqual(want);
     expect(c.lastId).toBe('');
   });
@@ -68,7 +70,7 @@ describe('join request lists', () => {
     expect(screen.queryByText('暂无数据，点击刷新')).toBeNull();
     demoServer.resetHandlers();
     fireEvent.click(failed);
-    await waitFor(() => expect(c.items).toHaveLength(20));
+    await waitFor(() => expect(c.items).toHaveLength(3));
     expect(screen.queryByText('加载异常，点击刷新')).toBeNull();
   });
 
@@ -91,7 +93,7 @@ describe('join request lists', () => {
 
 describe('answering a request', () => {
   it('asks first; cancel sends nothing, sure posts to the request and the tab starts over', async () => {
-    const list = await loadedList();
+    const list = await loadedList(1, false);
     const first = list.items[0];
     showApplyAuditConfirm(list, first, AuditAction.agree);
     const dialog = await screen.findByTestId('guild-audit-confirm');
@@ -100,7 +102,7 @@ describe('answering a request', () => {
     await waitFor(() => expect(screen.queryByTestId('guild-audit-confirm')).toBeNull());
     expect(sent.some((s) => s.path.includes('audit-join'))).toBe(false);
 
-    await list.loadNextPage();
+    expect(list.items).toHaveLength(3);
     showApplyAuditConfirm(list, first, AuditAction.reject);
     const again = await screen.findByTestId('guild-audit-confirm');
     expect(again).toHaveTextContent(`确定拒绝 '${first.nickname}' 加入公会吗`);
@@ -108,12 +110,12 @@ describe('answering a request', () => {
     await waitFor(() => expect(sent.map((s) => s.path)).toContain(`/api/v1/guild-member/audit-join/${first.id}/0`));
     // The first page again, without the answered request.
     await waitFor(() => expect(list.items.map((m) => m.id)).not.toContain(first.id));
-    expect(list.items).toHaveLength(20);
+    expect(list.items).toHaveLength(2);
     expect(bodies().at(-1)).toMatchObject({ type: 1, lastId: '' });
   });
 
   it('a refused answer keeps the rows and says why; a row without an id is never answered', async () => {
-    const list = await loadedList();
+    const list = await loadedList(1, false);
     const before = list.items.map((m) => m.id);
     const toast = vi.spyOn(overlay, 'showToast');
     demoServer.use(http.post(api('guild-member/audit-join/:id/:agree'), () => fail(500, '该申请已处理')));

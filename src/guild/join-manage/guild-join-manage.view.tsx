@@ -12,6 +12,7 @@ import { dismissDialog, showTaggedDialog } from '@/ui/overlay/overlay-state';
 import { BackArrowIcon } from '@/ui/page';
 import { appStateViews } from '@/ui/page';
 import { guildColors } from '@/ui/theme/colors';
+import { GenderAgeBadge, RoundedNetworkImage } from '@/ui/widgets/small-controls';
 import { openUserPage } from '@/user';
 import type { GuildMember } from '../models';
 import { GuildJoinApplyController, JoinApplyType } from './guild-join-apply.controller';
@@ -70,7 +71,7 @@ const GuildJoinManagePage = observer(function GuildJoinManagePage() {
         </div>
         <TabPages controller={c.tabController} className="guild-join-pages">
           {c.tabTitles.map((title) => (
-            <GuildJoinApplyTab key={title} title={title} />
+            <GuildJoinApplyTab key={title} title={title} canAudit={c.canAudit} />
           ))}
         </TabPages>
       </div>
@@ -81,7 +82,7 @@ const GuildJoinManagePage = observer(function GuildJoinManagePage() {
 export default GuildJoinManagePage;
 
 /** One tab: its list, registered under the tab's title. */
-export const GuildJoinApplyTab = observer(function GuildJoinApplyTab(props: { title: string }) {
+export const GuildJoinApplyTab = observer(function GuildJoinApplyTab(props: { title: string; canAudit?: boolean }) {
   const list = useController(GuildJoinApplyController, props.title);
   return (
     <RefreshListView
@@ -92,7 +93,7 @@ export const GuildJoinApplyTab = observer(function GuildJoinApplyTab(props: { ti
       onRefresh={() => list.onRefresh()}
       onLoadMore={() => list.loadNextPage()}
       computeItemKey={(i, row) => row.id ?? `row-${i}`}
-      itemContent={(_i, row) => <JoinApplyRow list={list} row={row} />}
+      itemContent={(_i, row) => <JoinApplyRow list={list} row={row} canAudit={props.canAudit ?? false} />}
       empty={list.items.length === 0 ? <JoinApplyEmpty list={list} /> : undefined}
     />
   );
@@ -111,7 +112,8 @@ const JoinApplyEmpty = observer(function JoinApplyEmpty(props: { list: GuildJoin
   }
 });
 
-function outcomeText(status: number | undefined): string {
+/** The outcome of an answered join request; a state we do not know shows nothing. */
+export function joinOutcomeText(status: number | undefined): string {
   const s = AppStrings.current;
   switch (status) {
     case 2:
@@ -121,11 +123,11 @@ function outcomeText(status: number | undefined): string {
     case 99:
       return s.canceled_title;
     default:
-      return s.reject_title;
+      return '';
   }
 }
 
-function GenderIcon(props: { male: boolean }) {
+export function GenderIcon(props: { male: boolean }) {
   const color = props.male ? guildColors.male : guildColors.female;
   return (
     <svg width={14} height={14} viewBox="0 0 14 14" aria-hidden data-testid={props.male ? 'gender-male' : 'gender-female'}>
@@ -154,41 +156,60 @@ function RowAvatar(props: { url?: string }) {
   );
 }
 
-const JoinApplyRow = observer(function JoinApplyRow(props: { list: GuildJoinApplyController; row: GuildMember }) {
+const JoinApplyRow = observer(function JoinApplyRow(props: { list: GuildJoinApplyController; row: GuildMember; canAudit: boolean }) {
   const { list, row } = props;
-  const s = useAppStrings();
-  const open = list.applyType === JoinApplyType.open;
   return (
-    <div
-      className="guild-join-row"
-      style={{ color: guildColors.title }}
-      data-testid="guild-join-row"
-      onClick={() => {
-        if (row.userId !== undefined) openUserPage(row.userId);
-      }}
-    >
-      <RowAvatar url={row.headUrl} />
+    <ApplyRow
+      row={row}
+      open={list.applyType === JoinApplyType.open}
+      canAudit={props.canAudit}
+      outcome={joinOutcomeText(row.auditStatus)}
+      onAudit={(action) => showApplyAuditConfirm(list, row, action)}
+    />
+  );
+});
+
+/** One request: the person, when they asked, and the answer buttons or the outcome. */
+export const ApplyRow = observer(function ApplyRow(props: {
+  row: GuildMember;
+  open: boolean;
+  canAudit: boolean;
+  outcome: string;
+  onAudit: (action: AuditAction) => void;
+  /** Quit rows: a round avatar that alone opens the profile, and the gender-and-age badge. */
+  quit?: boolean;
+}) {
+  const { row, open, quit } = props;
+  const s = useAppStrings();
+  const openProfile = () => {
+    if (row.userId !== undefined) openUserPage(row.userId);
+  };
+  return (
+    <div className="guild-join-row" style={{ color: guildColors.title }} data-testid="guild-join-row" onClick={quit ? undefined : openProfile}>
+      {quit ? <RoundedNetworkImage url={row.headUrl} width={48} onClick={openProfile} /> : <RowAvatar url={row.headUrl} />}
       <div className="who">
         <div className="name">
           <span>{row.nickname ?? ''}</span>
-          <GenderIcon male={row.gender === 1} />
+          {quit ? <GenderAgeBadge gender={row.gender} age={row.age} /> : <GenderIcon male={row.gender === 1} />}
         </div>
         <span className="time" style={{ color: guildColors.rowTime }}>
           {formatTimestamp(row.createTime ?? 0)}
         </span>
       </div>
       {open ? (
-        <>
-          <button type="button" style={{ background: guildColors.accent }} onClick={(e) => (e.stopPropagation(), showApplyAuditConfirm(list, row, AuditAction.agree))}>
-            {s.app_common_accept}
-          </button>
-          <button type="button" style={{ background: guildColors.accent }} onClick={(e) => (e.stopPropagation(), showApplyAuditConfirm(list, row, AuditAction.reject))}>
-            {s.reject_title}
-          </button>
-        </>
+        props.canAudit && (
+          <>
+            <button type="button" style={{ background: guildColors.accent }} onClick={(e) => (e.stopPropagation(), props.onAudit(AuditAction.agree))}>
+              {s.app_common_accept}
+            </button>
+            <button type="button" style={{ background: guildColors.accent }} onClick={(e) => (e.stopPropagation(), props.onAudit(AuditAction.reject))}>
+              {s.reject_title}
+            </button>
+          </>
+        )
       ) : (
         <span style={{ color: guildColors.outcome }} data-testid="guild-join-outcome">
-          {outcomeText(row.auditStatus)}
+          {props.outcome}
         </span>
       )}
     </div>

@@ -4,6 +4,8 @@ import { isBlankText } from '@/core/utils/text';
 import { enterMyOpenedRoom } from '@/room';
 import { openInAppWebView } from '@/ui/web/web-pages';
 import { userStore } from '@/user';
+import { openMyGuildByRole } from '@/guild';
+import { requireBoundEmail } from '@/account';
 import type { NoticeItem } from '@/gift';
 
 /** An in-app link taken apart: the route name and, when the link had a query, its pairs. */
@@ -142,13 +144,11 @@ export function openAppRoute(link: string): boolean {
     case 'myRoom':
       void enterMyOpenedRoom();
       return true;
-    case 'myGuild': {
-      const user = userStore().user;
-      if (user.guildId !== 0) void navigator.toNamed(MY_GUILD_ROUTE);
-      else if ((user.email ?? '') === '') void navigator.toNamed(EMAIL_BIND_ROUTE, { isBindEmail: 'true' });
-      else return false;
+    case 'myGuild':
+      // The home is chosen by the role the service gives; without a guild, the service says whether an e-mail is bound.
+      if (userStore().user.guildId !== 0) void openMyGuildByRole();
+      else void requireBoundEmail();
       return true;
-    }
     case 'route':
       if (navigator.current?.name === action.path) return false;
       void navigator.toNamed(action.path, action.args);

@@ -1,0 +1,41 @@
+import { lazyPut } from '@/core/container';
+import { AppStrings } from '@/l10n';
+import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
+import { auditQuitApply } from '../api';
+import type { GuildMember } from '../models';
+import { AuditAction, GuildJoinManageController } from '../join-manage/guild-join-manage.controller';
+import { GuildQuitApplyController } from './guild-quit-apply.controller';
+
+/** `/quitguildmanager`: the same two tabs and role as the join requests, over the quit requests. */
+export class GuildQuitManageController extends GuildJoinManageController {
+  override registerTabLists(): void {
+    this.tabTitles.forEach((tag, i) => lazyPut(GuildQuitApplyController, () => new GuildQuitApplyController(i + 1), tag));
+  }
+}
+
+/** The outcome of an answered quit request; a state we do not know shows nothing. */
+export function quitOutcomeText(status: number | undefined): string {
+  const s = AppStrings.current;
+  switch (status) {
+    case 1:
+      return s.room_gift_desc102;
+    case 2:
+      return s.approved_title;
+    case 3:
+      return s.rejected_title;
+    case 99:
+      return s.canceled_title;
+    default:
+      return '';
+  }
+}
+
+/** Answers a quit request and says what the service answered; the tab starts over after a success. */
+export async function auditQuit(list: GuildQuitApplyController, row: GuildMember, action: AuditAction): Promise<void> {
+  if (row.id === undefined) return;
+  showLoading(AppStrings.current.app_common_loading);
+  const res = await auditQuitApply(row.id, action === AuditAction.agree);
+  dismissLoading();
+  showToast(res.message);
+  if (res.isSuccess) await list.reload();
+}
