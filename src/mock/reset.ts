@@ -19,6 +19,7 @@ import { resetImChatDemo } from './handlers/im-chat';
 import { resetUserPasswordDemo } from './handlers/user-password';
 import { resetAccountSettingsDemo } from './handlers/account-settings';
 import { resetEmailDemo } from './handlers/email';
+import { resetUserHomeDemo } from './handlers/user-home';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
 export function resetDemoService(): void {
@@ -39,6 +40,7 @@ export function resetDemoService(): void {
   resetUserPasswordDemo();
   resetAccountSettingsDemo();
   resetEmailDemo();
+  resetUserHomeDemo();
   demoOssObjects.clear();
   demoPulses.splice(0, demoPulses.length);
   Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });

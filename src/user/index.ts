@@ -11,3 +11,18 @@ export { UserAttrType, fetchUserLabelConfig, updateUserAttr } from './profile-at
 export { LabelGroup, LabelItem } from './models/label-group';
 export { UserDetail, UserLabel } from './models/user-detail';
 export { BLACKLIST_ROUTE } from './blacklist/blacklist.route';
+export { UserHomeInfoModel } from './models/user-home-info';
+export {
+  REPORT_PAGE_ROUTE,
+  UserCacheKeys,
+  cacheModelJson,
+  cacheStarlight,
+  fetchUserDetail,
+  fetchUserHomeInfo,
+  loadCachedStarlight,
+  loadCachedUserHomeInfo,
+  loadStoredJson,
+  openReportPage,
+  refreshSessionUser,
+  todayDateText,
+} from './session-services';

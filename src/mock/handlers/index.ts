@@ -23,6 +23,7 @@ import { imChatHandlers } from './im-chat';
 import { userPasswordHandlers } from './user-password';
 import { accountSettingsHandlers } from './account-settings';
 import { emailHandlers } from './email';
+import { userHomeHandlers } from './user-home';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -47,6 +48,8 @@ export const handlers = [
   ...roomAdminHandlers,
   ...roomMemberHandlers,
   ...noticeHandlers,
+  // Before the relation lists, which it only watches.
+  ...userHomeHandlers,
   ...roomListHandlers,
   ...guildHandlers,
   ...imChatHandlers,
