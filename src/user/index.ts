@@ -26,3 +26,8 @@ export {
   refreshSessionUser,
   todayDateText,
 } from './session-services';
+export { TAG_PICKER_ROUTE } from './tags/tag-picker.route';
+export { PersonalCenterInfo } from './models/personal-center';
+export { USER_PROFILE_ROUTE } from './profile/profile.route';
+export { followUserForStatus, isFollowing, toggleProfileBlacklist } from './relation';
+export { setUserSlots, userSlots, type UserSlots, type GiftWallCell } from './user-slots';

@@ -35,6 +35,8 @@ export interface UserSlots {
   openRealNameAuth(): void;
   /** The version check with its toast ("about" asks the second client). */
   checkForUpdate(about: boolean): void;
+  /** Reloads and stores the balances. */
+  refreshWallet(): Promise<unknown>;
 }
 
 export const userSlots: UserSlots = {
@@ -49,6 +51,7 @@ export const userSlots: UserSlots = {
   openGuildCenter: () => undefined,
   openRealNameAuth: () => undefined,
   checkForUpdate: () => undefined,
+  refreshWallet: async () => undefined,
 };
 
 export function setUserSlots(slots: Partial<UserSlots>): void {

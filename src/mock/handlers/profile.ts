@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { graphemesOf } from '@/core/utils/text';
 import { api, fail, ok } from '../envelope';
 import { readBody, requestToken } from '../request';
 import { demoSessionUser } from './sms';
@@ -110,7 +111,8 @@ function applyAttr(user: DemoUser, attrType: unknown, value: string): string | u
       return undefined;
     case 2: {
       const nickname = value.trim();
-      if (nickname === '' || [...nickname].length > 10) return '昵称需为1-10个字';
+      // Characters as a person sees them: an emoji is one.
+      if (nickname === '' || graphemesOf(nickname).length > 10) return '昵称需为1-10个字';
       user.nickname = nickname;
       return undefined;
     }
