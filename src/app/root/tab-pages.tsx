@@ -8,6 +8,7 @@ import { colors } from '@/ui/theme/colors';
 import { HomeTabPage } from '@/home/home-tab/home-tab.view';
 import { GamesTabPage } from '@/home/games-tab/games-tab.view';
 import { PartyTabPage } from '@/home/party-tab/party-tab.view';
+import { MineTabPage } from '@/user/mine/mine.view';
 import { ROOT_TAB_IDS } from './root-tab';
 
 /**
@@ -18,10 +19,12 @@ export const rootTabPages: Partial<Record<number, ComponentType>> = {
   [ROOT_TAB_IDS.party]: PartyTabPage,
   [ROOT_TAB_IDS.game]: GamesTabPage,
   [ROOT_TAB_IDS.message]: MessageTabPage,
+  [ROOT_TAB_IDS.mine]: MineTabPage,
 };
 export const homeTabPages: Partial<Record<string, ComponentType>> = {
   home: HomeTabPage,
   messages: MessagePage,
+  mine: MineTabPage,
 };
 
 // The message page's newcomer square is a page of the service's jump-address table.

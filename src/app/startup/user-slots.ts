@@ -1,6 +1,8 @@
 import { navigator } from '@/core/navigator';
 import { imService } from '@/im/im-service';
 import { setUserSlots } from '@/user/user-slots';
+import { refreshMineTab } from '@/user/mine/mine.binding';
+import { rootServices } from '@/app/root/root-services';
 
 /**
  * What the profile pages use of rooms, chats, gifts, the home tabs and the
@@ -8,6 +10,9 @@ import { setUserSlots } from '@/user/user-slots';
  * screen loads none of them.
  */
 export function installUserSlots(): void {
+  // Choosing the mine tab again reloads its record.
+  rootServices.refreshMineHeader = refreshMineTab;
+  rootServices.reloadUserHome = refreshMineTab;
   setUserSlots({
     loadGiftWall: async (userId) => (await import('@/gift')).loadGiftWall(userId),
     enterRoom: async (roomId) => (await import('@/home')).enterHomeRoom(roomId),

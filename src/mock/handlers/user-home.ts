@@ -39,7 +39,7 @@ function seedVisits(): void {
     // Oldest first, so that the newest visit has the highest number.
     for (let k = 2 + (owner % 3); k >= 0; k--) {
       const visitor = 10101 + ((owner * 3 + k * 5) % 16);
-      visits.push({ seq: nextSeq++, visitor, visited: owner, at: now - (k + 1) * 5400 - owner * 60 });
+      visits.push({ seq: nextSeq++, visitor, visited: owner, at: now - (k + 1) * 5400 - (owner - 10000) * 60 });
     }
     // And each of them has looked at one of those people.
     visits.push({ seq: nextSeq++, visitor: owner, visited: 10101 + (owner % 16), at: now - 86400 });

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/react';
-import { AppStrings, useAppStrings } from '@/l10n';
-import { clipboard } from '@/platform/clipboard';
-import { showToast } from '@/ui/overlay';
+import { useAppStrings } from '@/l10n';
+import { copyUserCode } from './copy-code';
+import { MineIcon } from '../mine/mine-icons';
 import { StateBody } from '@/ui/page';
 import { BackArrowIcon } from '@/ui/page/back-arrow';
 import { BadgeIcon, GenderAgeBadge } from '@/ui/widgets';
@@ -13,14 +13,6 @@ import { birthdayDate, UserTexts, zodiacOf } from '../user-texts';
 import { userColors } from '../user-colors';
 import { UserInfoPageController } from './profile.controller';
 import './profile.css';
-
-/** Copies a user number and says so. */
-export async function copyUserCode(code: string): Promise<void> {
-  await clipboard()
-    .writeText(code)
-    .catch(() => undefined);
-  showToast(AppStrings.current.app_common_copy_success);
-}
 
 function MoreIcon(props: { color: string }) {
   return (
@@ -131,7 +123,7 @@ const AboutTab = observer(function AboutTab(props: { c: UserInfoPageController }
         <span>{code}</span>
         {code !== '' ? (
           <button type="button" className="lx-profile-copy" aria-label={UserTexts.copyId} onClick={() => void copyUserCode(code)}>
-            ⧉
+            <MineIcon name="copy" size={14} color="rgba(255,255,255,0.6)" />
           </button>
         ) : null}
       </div>

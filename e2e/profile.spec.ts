@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test';
+import { signedInPhone } from './users';
+
+// This test's own accounts: A follows B from B's profile, B finds A among the fans.
+const A = { phone: '13800003039', nickname: '杨梅', code: '800239' };
+const B = { phone: '13800003040', nickname: '枇杷', code: '800240' };
+
+test('A follows B from the profile page; B sees A in the fans list of the mine tab', async ({ browser, baseURL }) => {
+  const a = await signedInPhone(browser, baseURL!, A.phone);
+  await a.evaluate(() => (location.hash = '#/partySearch'));
+  const field = a.getByRole('searchbox', { name: '请输入搜索内容' });
+  await field.fill(B.nickname);
+  await field.press('Enter');
+  await a.getByTestId('search-user-row').filter({ hasText: `ID: ${B.code}` }).click();
+
+  const profile = a.getByTestId('user-profile-page');
+  await expect(profile.getByTestId('profile-nickname')).toHaveText(B.nickname);
+  await expect(profile.getByText(`${B.code}`)).toBeVisible();
+  await profile.getByTestId('profile-more').click();
+  // A retry finds B followed already: unfollow first, so the test starts from "关注".
+  const unfollow = a.getByRole('button', { name: '取消关注', exact: true });
+  if (await unfollow.isVisible()) {
+    await unfollow.click();
+    await profile.getByTestId('profile-more').click();
+  }
+  const followed = a.waitForResponse((r) => r.url().endsWith('/user-relation/update-follow'));
+  await a.getByRole('button', { name: '关注', exact: true }).click();
+  expect(((await (await followed).json()) as { code: number }).code).toBe(200);
+  await profile.getByTestId('profile-more').click();
+  await expect(a.getByRole('button', { name: '取消关注', exact: true })).toBeVisible();
+  await a.getByRole('button', { name: '取消', exact: true }).last().click();
+
+  const b = await signedInPhone(browser, baseURL!, B.phone);
+  await b.getByRole('button', { name: '我的', exact: true }).click();
+  const mine = b.getByTestId('mine-tab-page');
+  await expect(mine.getByTestId('mine-nickname')).toHaveText(B.nickname);
+  await expect(mine.getByTestId('mine-fans')).toContainText('+1');
+  await mine.getByTestId('mine-fans').click();
+  await expect(b).toHaveURL(/#\/friends$/);
+  await expect(b.getByTestId('relation-row').filter({ hasText: A.nickname })).toBeVisible();
+  // Back on the tab the new fan is no longer new.
+  await b.goBack();
+  await expect(mine.getByTestId('mine-fans')).not.toContainText('+1');
+});

@@ -1,0 +1,95 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { demoServer } from '@/mock/node';
+import { db } from '@/mock/db';
+import { blockDemoUser } from '@/mock/handlers/im-chat';
+import { container } from '@/core/container';
+import { pageViewKind } from '@/core/base-controller';
+import { navigator } from '@/core/navigator';
+import { toastState } from '@/ui/overlay/overlay-state';
+import { setUpHomeTest, type SentRequest } from '@/home/test-support';
+import { BlacklistController } from '../blacklist/blacklist.controller';
+import { VisitorListController } from '../visitors/visitor-list.controller';
+import { MinePageController } from './mine.controller';
+import { MineTabPage, newCountText } from './mine.view';
+
+let sent: SentRequest[];
+const ME = 10002;
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => demoServer.close());
+beforeEach(async () => {
+  ({ sent } = await setUpHomeTest(ME));
+  vi.spyOn(toastState, 'enqueue').mockImplementation(() => undefined);
+  // The frame animation is a static file of the demo, not a request of the service.
+  demoServer.use(http.get('*/demo/*', () => new HttpResponse(null, { status: 404 })));
+});
+afterEach(() => {
+  cleanup();
+  demoServer.resetHandlers();
+  vi.restoreAllMocks();
+});
+
+const asked = (path: string) => sent.filter((s) => s.path.endsWith(path)).length;
+
+describe('the mine tab', () => {
+  it.each([
+    [undefined, ''],
+    [0, ''],
+    [3, '+3'],
+  ])('a new count of %s shows "%s"', (count, text) => {
+    expect(newCountText(count)).toBe(text);
+  });
+
+  it('shows the demo record and reloads it with the session user when a page it opened returns', async () => {
+    navigator.register([{ name: '/a', page: () => null }, { name: '/friends', page: () => null }]);
+    void navigator.offAllNamed('/a');
+    const c = container.put(MinePageController, new MinePageController());
+    render(<MineTabPage />);
+    await waitFor(() => expect(screen.getByTestId('mine-nickname')).toHaveTextContent('星河'));
+    expect(screen.getByTestId('mine-fans')).toHaveTextContent('+1');
+    const before = [asked('/user/personal-center'), asked('/user/info')];
+    fireEvent.click(screen.getByTestId('mine-fans'));
+    expect(navigator.current).toMatchObject({ name: '/friends', args: 1 });
+    navigator.back();
+    await waitFor(() => expect([asked('/user/personal-center'), asked('/user/info')]).toEqual([before[0] + 1, before[1] + 1]));
+    expect(c.menuItems.map((m) => m.title)).toEqual(['认证中心', '联系客服', '问题反馈', '检查更新', '关于我们']);
+  });
+
+  it('a level card opens its kind of levels', async () => {
+    navigator.register([{ name: '/a', page: () => null }, { name: '/userPrivilege', page: () => null }]);
+    void navigator.offAllNamed('/a');
+    container.put(MinePageController, new MinePageController());
+    render(<MineTabPage />);
+    fireEvent.click(await screen.findByTestId('mine-popular-level'));
+    expect(navigator.current).toMatchObject({ name: '/userPrivilege', args: { type: 'popular' } });
+  });
+});
+
+describe('the list pages', () => {
+  it('visitors: the seeded visitors with both counts; the counts stay on later pages', async () => {
+    const c = new VisitorListController(1);
+    await c.loadPage('first');
+    expect(pageViewKind(c.viewState)).toBe('content');
+    expect(c.rows.length).toBeGreaterThan(0);
+    expect([c.totalVisitor, c.newVisitor]).toEqual([c.rows.length, 1]);
+    expect(c.rows[0].lastVisitTimestamp).toBeGreaterThan(0);
+  });
+
+  it('footprints of someone who visited nobody are empty', async () => {
+    await setUpHomeTest(10225);
+    const c = new VisitorListController(2);
+    await c.loadPage('first');
+    expect(pageViewKind(c.viewState)).toBe('empty');
+    expect(c.rows).toHaveLength(0);
+  });
+
+  it('the blacklist lists the blocked users and is empty once the last one is taken off', async () => {
+    blockDemoUser(ME, 10003);
+    const c = new BlacklistController();
+    await c.loadPage('first');
+    expect(c.blockedUsers.map((u) => u.nickname)).toEqual([db.users.find((u) => u.id === 10003)!.nickname]);
+    await c.unblock(0);
+    expect(pageViewKind(c.viewState)).toBe('empty');
+  });
+});
