@@ -10,7 +10,7 @@ import { lazyPage } from '@/core/react';
 export const userRouteLoaders: Readonly<Record<string, () => Promise<AppRoute>>> = {
   [BLACKLIST_ROUTE]: () => import('./blacklist/blacklist.binding').then((m) => m.blacklistRoute),
   [USER_PROFILE_ROUTE]: () => import('./profile/profile.binding').then((m) => m.userProfileRoute),
-  [USER_PAGE_ROUTE]: () => import('./profile/profile.binding').then((m) => m.userInfoRoute(USER_PAGE_ROUTE)),
+  [USER_PAGE_ROUTE]: () => import('./home/user-home.binding').then((m) => m.userHomeRoute(USER_PAGE_ROUTE)),
   [TAG_PICKER_ROUTE]: () => import('./tags/tag-picker.binding').then((m) => m.tagPickerRoute),
   // The visitors page registers its own lists.
   [VISITORS_ROUTE]: async () => ({ name: VISITORS_ROUTE, page: lazyPage(() => import('./visitors/visitors.view')) }),
