@@ -13,6 +13,8 @@ import { BlacklistController } from '../blacklist/blacklist.controller';
 import { VisitorListController } from '../visitors/visitor-list.controller';
 import { MinePageController } from './mine.controller';
 import { MineTabPage, newCountText } from './mine.view';
+import { installUserSlots } from '@/app/startup/user-slots';
+import { rootServices } from '@/app/root/root-services';
 
 let sent: SentRequest[];
 const ME = 10002;
@@ -54,6 +56,15 @@ describe('the mine tab', () => {
     navigator.back();
     await waitFor(() => expect([asked('/user/personal-center'), asked('/user/info')]).toEqual([before[0] + 1, before[1] + 1]));
     expect(c.menuItems.map((m) => m.title)).toEqual(['认证中心', '联系客服', '问题反馈', '检查更新', '关于我们']);
+  });
+
+  it('choosing the tab again reloads its record', async () => {
+    installUserSlots();
+    const c = container.put(MinePageController, new MinePageController());
+    await waitFor(() => expect(asked('/user/personal-center')).toBe(1));
+    rootServices.reloadUserHome();
+    await waitFor(() => expect(asked('/user/personal-center')).toBe(2));
+    expect(c.personalCenter.id).toBe(ME);
   });
 
   it('a level card opens its kind of levels', async () => {
