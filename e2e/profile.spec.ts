@@ -5,7 +5,7 @@ import { signedInPhone } from './users';
 const A = { phone: '13800003039', nickname: '杨梅', code: '800239' };
 const B = { phone: '13800003040', nickname: '枇杷', code: '800240' };
 
-test('A follows B from B\'s home page; B sees A in the fans list of the mine tab', async ({ browser, baseURL }) => {
+test('A follows B from B\'s home page; B finds A among the fans and the visitors of the mine tab', async ({ browser, baseURL }) => {
   const a = await signedInPhone(browser, baseURL!, A.phone);
   await a.evaluate(() => (location.hash = '#/partySearch'));
   const field = a.getByRole('searchbox', { name: '请输入搜索内容' });
@@ -46,4 +46,10 @@ test('A follows B from B\'s home page; B sees A in the fans list of the mine tab
   // Back on the tab the new fan is no longer new.
   await b.goBack();
   await expect(mine.getByTestId('mine-fans')).not.toContainText('+1');
+
+  // A's look at B's home is B's newest visit.
+  await mine.getByTestId('mine-visitors').click();
+  await expect(b).toHaveURL(/#\/visiterfoot$/);
+  await expect(b.getByTestId('visitor-row').first()).toContainText(A.nickname);
+  await expect(b.getByTestId('visitor-counts')).toContainText('所有访客');
 });

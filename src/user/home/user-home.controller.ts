@@ -31,7 +31,8 @@ export class UserHomeController extends BaseController {
   isPage = true;
   userId = 0;
   model = new UserHomeInfoModel();
-  giftWall: GiftWallCell[] = [];
+  /** Unlit stand-ins until the wall answers. */
+  giftWall: GiftWallCell[] = Array.from({ length: 16 }, () => ({ giftId: -1, name: '', icon: '', price: '', unlocked: false, count: -1 }));
   tabIndex = 0;
 
   constructor(options: { isPage?: boolean; userId?: number } = {}) {
