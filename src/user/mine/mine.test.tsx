@@ -3,6 +3,8 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '@/mock/node';
 import { db } from '@/mock/db';
+import { api, fail } from '@/mock/envelope';
+import { postAsUser } from '@/mock/handlers/test-support';
 import { blockDemoUser } from '@/mock/handlers/im-chat';
 import { container } from '@/core/container';
 import { pageViewKind } from '@/core/base-controller';
@@ -85,6 +87,28 @@ describe('the list pages', () => {
     expect(c.rows.length).toBeGreaterThan(0);
     expect([c.totalVisitor, c.newVisitor]).toEqual([c.rows.length, 1]);
     expect(c.rows[0].lastVisitTimestamp).toBeGreaterThan(0);
+  });
+
+  it('visitors page by the cursor; a failed later page keeps the rows, the counts and the cursor', async () => {
+    // 22 people look at the user's home, so the list has a second page.
+    for (const u of db.users.slice(20, 42)) {
+      db.sessions.set(`t-${u.id}`, u.id);
+      await postAsUser(`user/home-page/${ME}`, {}, u.id);
+    }
+    const c = new VisitorListController(1);
+    await c.loadPage('first');
+    expect([c.rows.length, c.canLoadMore]).toEqual([20, true]);
+    const counts = [c.totalVisitor, c.newVisitor];
+    const cursor = c.cursor;
+    demoServer.use(http.post(api('user-home-visitor/list'), () => fail(500, '服务繁忙')));
+    await c.loadNextPage();
+    expect([c.rows.length, c.cursor, c.canLoadMore]).toEqual([20, cursor, true]);
+    demoServer.resetHandlers();
+    demoServer.use(http.get('*/demo/*', () => new HttpResponse(null, { status: 404 })));
+    await c.loadNextPage();
+    expect(c.rows.length).toBeGreaterThan(20);
+    expect([c.totalVisitor, c.newVisitor]).toEqual(counts);
+    expect(new Set(c.rows.map((r) => r.id)).size).toBe(c.rows.length);
   });
 
   it('footprints of someone who visited nobody are empty', async () => {
