@@ -5,7 +5,6 @@ import type { ApiResponse } from '@/core/http/api-response';
 export const postImTokenRefresh = (): Promise<ApiResponse> => postApi('/api/v1/im/refresh-token');
 
 /** The signed-in user's record, as the service keeps it now. */
-export const postSessionUserInfo = (): Promise<ApiResponse> => postApi('/api/v1/user/info');
 
 /** One batch of the system notices, after the notice `lastId` ("" from the newest). */
 export const postSystemNotices = (lastId: string, pageSize: number): Promise<ApiResponse> =>

@@ -5,7 +5,6 @@ import { logDebug } from '@/core/log/log';
 import { appConfig } from '@/core/config/app-config';
 import { countsAsUnread } from '@/core/codec/unread-rule';
 import { session } from '@/core/session/session';
-import { isJsonMap } from '@/core/utils/json';
 import { AppStrings } from '@/l10n/generated/app_strings';
 import { platform } from '@/platform';
 import {
@@ -22,9 +21,9 @@ import {
 } from '@/platform/im';
 import { showToast } from '@/ui/overlay';
 import { bannerSystemSenders } from '@/ui/effects/banner-settings';
-import { saveUserStore, SessionUser, userStore } from '@/user';
+import { refreshSessionUser, SessionUser, userStore } from '@/user';
 import type { ApiResponse } from '@/core/http/api-response';
-import { postImTokenRefresh, postSessionUserInfo } from './api';
+import { postImTokenRefresh } from './api';
 import { postImUserList } from './lists-api';
 import { buildImMessageExtra, MessageKind } from './models/chat-message';
 import { DeviceLoginPush, ImPushCode, ImPushContent, UserInfoPush, UserInfoPushReason } from './models/im-push';
@@ -142,12 +141,7 @@ export const imServiceDeps: ImServiceDeps = {
     return res.code === 200 && typeof res.data === 'string' && res.data !== '' ? res.data : undefined;
   },
   refreshSessionUser: async () => {
-    const res = await postSessionUserInfo();
-    if (res.code !== 200 || !isJsonMap(res.data)) return;
-    const user = SessionUser.fromJson(res.data);
-    // An answer without the IM token must not end the IM session of this device.
-    if (user.imToken === '') user.imToken = userStore().user.imToken;
-    await saveUserStore({ user });
+    await refreshSessionUser();
   },
   leaveRoom: async (type) => (await import('@/room')).roomService().leaveRoom(type),
   // Signed in on another device: the same teardown as a sign-out, then the splash.

@@ -109,4 +109,4 @@ export { NEWCOMER_LIST_VIEW_ID, NewUserSquareController } from './classic/new-us
 export { registerConversationListController } from './classic/conversation-list.view';
 export { SHARE_IM_LIST_ROUTE, SHARE_TYPE_ROOM } from './share/share-to-chat.route';
 export { ShareToChatController, roomShareContent } from './share/share-to-chat.controller';
-export { VisitorUser } from './models/visitor-user';
+export { VisitorUser } from '@/user';

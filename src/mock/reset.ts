@@ -21,6 +21,7 @@ import { resetUserPasswordDemo } from './handlers/user-password';
 import { resetAccountSettingsDemo } from './handlers/account-settings';
 import { resetEmailDemo } from './handlers/email';
 import { resetFeedDemo } from './handlers/feed';
+import { resetUserHomeDemo } from './handlers/user-home';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
 export function resetDemoService(): void {
@@ -44,6 +45,7 @@ export function resetDemoService(): void {
   resetTokensDemo();
   resetOssDemo();
   resetFeedDemo();
+  resetUserHomeDemo();
   demoPulses.splice(0, demoPulses.length);
   Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });
   demoRealtime.resets.emit();

@@ -1,4 +1,4 @@
-import { postApi, type ApiResponse } from '@/core/http';
+import { postApi, requestApi, type ApiResponse } from '@/core/http';
 
 export const UserPaths = {
   updateFollow: '/api/v1/user-relation/update-follow',
@@ -15,3 +15,9 @@ export const postUpdateUserAttr = (attrType: number, value: string): Promise<Api
 /** The groups of personal tags (true) or of interests (false). */
 export const postUserLabelConfig = (isLabel: boolean): Promise<ApiResponse> =>
   postApi(isLabel ? UserPaths.labelConfig : UserPaths.interestConfig, {});
+
+/** The profile's block (true) or unblock (false): the word travels in the path. */
+export const requestProfileBlacklist = (userId: number, block: boolean) => requestApi(`/api/v1/user-relation/update-black/${userId}/${block}`);
+
+/** The follow toggle of the user home page, through the second client. */
+export const requestUpdateFollow = (userId: number, follow: boolean) => requestApi('/api/v1/user-relation/update-follow', { follow, userId });

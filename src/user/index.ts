@@ -11,3 +11,25 @@ export { UserAttrType, fetchUserLabelConfig, updateUserAttr } from './profile-at
 export { LabelGroup, LabelItem } from './models/label-group';
 export { UserDetail, UserLabel } from './models/user-detail';
 export { BLACKLIST_ROUTE } from './blacklist/blacklist.route';
+export { UserHomeInfoModel } from './models/user-home-info';
+export {
+  REPORT_PAGE_ROUTE,
+  UserCacheKeys,
+  cacheModelJson,
+  cacheStarlight,
+  fetchUserDetail,
+  fetchUserHomeInfo,
+  loadCachedStarlight,
+  loadCachedUserHomeInfo,
+  loadStoredJson,
+  openReportPage,
+  refreshSessionUser,
+  todayDateText,
+} from './session-services';
+export { TAG_PICKER_ROUTE } from './tags/tag-picker.route';
+export { PersonalCenterInfo } from './models/personal-center';
+export { USER_PROFILE_ROUTE } from './profile/profile.route';
+export { followUserForStatus, isFollowing, toggleProfileBlacklist } from './relation';
+export { setUserSlots, userSlots, type UserSlots, type GiftWallCell } from './user-slots';
+export { LevelConfigRow, LevelInfo, LevelPrivilege } from './models/level-info';
+export { fetchLevelInfo } from './levels';

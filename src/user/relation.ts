@@ -1,9 +1,15 @@
 import { navigator } from '@/core/navigator';
-import { showToast } from '@/ui/overlay';
-import { postUpdateFollow } from './api';
+import { AppStrings } from '@/l10n';
+import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
+import { postUpdateFollow, requestProfileBlacklist } from './api';
 
-/** Relation status codes: 2 I follow them, 3 they follow me, 4 both; anything else neither. */
-export const RelationStatus = { none: 1, following: 2, followedBy: 3, mutual: 4 } as const;
+/** Relation status codes: 2 I follow them, 3 they follow me, 4 both, 5 I blocked them; anything else none. */
+export const RelationStatus = { none: 1, following: 2, followedBy: 3, mutual: 4, blacklisted: 5 } as const;
+
+/** Whether the signed-in user follows the other now (the follow buttons say "已关注"). */
+export function isFollowing(status: number | undefined): boolean {
+  return status === RelationStatus.following || status === RelationStatus.mutual;
+}
 
 /** The profile page of a user. */
 export const USER_PAGE_ROUTE = '/lx_app/userInfo';
@@ -40,7 +46,34 @@ export async function updateFollow(
   }
 }
 
-/** Opens a user's profile. */
-export function openUserPage(userId: number): void {
-  void navigator.toNamed(USER_PAGE_ROUTE, { userId });
+/**
+ * Follows (true) or unfollows (false); the new status, or null when the
+ * answer carries none. Undefined after a refusal, its message shown.
+ */
+export async function followUserForStatus(userId: number, follow: boolean): Promise<number | null | undefined> {
+  const res = await postUpdateFollow(userId, follow);
+  if (res.code !== 200) {
+    showToast(res.message ?? '');
+    return undefined;
+  }
+  return typeof res.data === 'number' && Number.isInteger(res.data) ? res.data : null;
+}
+
+/**
+ * The profile's "拉黑" / "取消拉黑": blocks unless blocked now. True when it went
+ * through ("操作成功" shown); the refusal's message otherwise.
+ */
+export async function toggleProfileBlacklist(userId: number, status: number | undefined): Promise<boolean> {
+  const loading = showLoading(AppStrings.current.app_common_loading);
+  const res = await requestProfileBlacklist(userId, status !== RelationStatus.blacklisted).finally(() => loading.close());
+  dismissLoading();
+  if (res.success) showToast(AppStrings.current.app_common_operation_success);
+  else showToast(res.message ?? '');
+  return res.success;
+}
+
+/** Opens a user's profile; `replace` puts it in place of the page that opens it. */
+export function openUserPage(userId: number, options: { replace?: boolean } = {}): void {
+  if (options.replace) void navigator.offNamed(USER_PAGE_ROUTE, { userId });
+  else void navigator.toNamed(USER_PAGE_ROUTE, { userId });
 }

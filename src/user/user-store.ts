@@ -81,10 +81,20 @@ export async function restoreUserStore(refreshers: UserRefreshers = {}): Promise
   }
 }
 
-/** The session's end for this store: the stored copies go (the store itself goes with the session scope). */
+/** Records of the signed-in user kept between starts; the next account must see none of them. */
+export const UserCacheKeys = {
+  userHomeInfo: 'UserHomeInfoModel',
+  starlight: 'StarlightModel',
+} as const;
+
+/**
+ * The session's end for this store: the stored user, balances and every cached
+ * record of the user go (the store itself goes with the session scope).
+ */
 export async function clearStoredUser(): Promise<void> {
   const prefs = prefsStore();
-  await Promise.all([prefs.remove(PrefKeys.userInfo), prefs.remove(PrefKeys.walletInfo)]);
+  const keys = [PrefKeys.userInfo, PrefKeys.walletInfo, ...Object.values(UserCacheKeys)];
+  await Promise.all(keys.map((key) => prefs.remove(key)));
 }
 
 /** Start-up: the stored user and wallet go with the session (the store itself is session-scoped). */

@@ -1,16 +1,9 @@
 import { fileCache } from '@/core/file-cache';
 import { logDebug } from '@/core/log/log';
-import { formatCountBKMG } from '@/core/utils/format-number';
 import { platform } from '@/platform';
 import type { FilesystemPort } from '@/platform/filesystem';
 
-/** Bytes of every file under a directory, at any depth; 0 when there is none. */
-export async function measureDirectorySize(fs: FilesystemPort, dir: string): Promise<number> {
-  let total = 0;
-  for (const file of await fs.list(dir)) total += (await fs.size(file)) ?? 0;
-  for (const sub of await fs.listDirs(dir)) total += await measureDirectorySize(fs, sub);
-  return total;
-}
+export { measureDirectorySize, cacheSizeText } from '@/core/file-cache/cache-size';
 
 /**
  * Deletes everything inside a directory, one entry after the other, and keeps
@@ -26,11 +19,6 @@ export async function deleteDirectoryContents(fs: FilesystemPort, dir: string): 
     await deleteDirectoryContents(fs, sub);
     await fs.removeDir(sub).catch((e: unknown) => logDebug(`not deleted ${sub}: ${String(e)}`));
   }
-}
-
-/** The cache row's text: the size of the app's temporary directory. */
-export async function cacheSizeText(fs: FilesystemPort = platform().filesystem): Promise<string> {
-  return formatCountBKMG(await measureDirectorySize(fs, fs.tempDir()));
 }
 
 /** The downloaded files with their index rows, then the rest of the temporary directory. */

@@ -69,7 +69,7 @@ describe('the root pages', () => {
     expect(screen.getAllByTestId('tab-page').find((e) => e.textContent === 'party')).not.toBeVisible();
     fireEvent.click(screen.getByRole('tab', { name: /我的/ }));
     expect(screen.getByRole('tab', { name: /我的/ })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getAllByTestId('tab-placeholder').find((e) => e.textContent === '我的')).toBeVisible();
+    expect(await screen.findByTestId('mine-tab-page')).toBeVisible();
   });
 
   it('"/lx_app/root" marks the message tab with a dot while anything is unread', async () => {

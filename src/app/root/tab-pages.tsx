@@ -9,6 +9,7 @@ import { HomeTabPage } from '@/home/home-tab/home-tab.view';
 import { GamesTabPage } from '@/home/games-tab/games-tab.view';
 import { PartyTabPage } from '@/home/party-tab/party-tab.view';
 import { lazyPage } from '@/core/react';
+import { MineTabPage } from '@/user/mine/mine.view';
 import { ROOT_TAB_IDS } from './root-tab';
 
 // The feed's code loads the first time its tab shows.
@@ -23,11 +24,13 @@ export const rootTabPages: Partial<Record<number, ComponentType>> = {
   [ROOT_TAB_IDS.game]: GamesTabPage,
   [ROOT_TAB_IDS.dynamic]: DynamicSquarePage,
   [ROOT_TAB_IDS.message]: MessageTabPage,
+  [ROOT_TAB_IDS.mine]: MineTabPage,
 };
 export const homeTabPages: Partial<Record<string, ComponentType>> = {
   home: HomeTabPage,
   discover: DynamicSquarePage,
   messages: MessagePage,
+  mine: MineTabPage,
 };
 
 // The message page's newcomer square is a page of the service's jump-address table.

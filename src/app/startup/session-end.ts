@@ -14,6 +14,7 @@ import { APP_ROOT_ROUTE, LOGIN_ROUTE, SPLASH_ROUTE } from '@/app/routes/route-na
 import { startAfterAgreement } from './prepare-app';
 import { installRoomPlaySlots } from './room-play-slots';
 import { installRoomSlots } from './room-slots';
+import { installUserSlots } from './user-slots';
 
 export const LOGIN_EXPIRED_TEXT = '登录过期';
 
@@ -43,6 +44,7 @@ export function installSession(): void {
   installPrivateChat();
   installAccount();
   installUser();
+  installUserSlots();
   session.ignoreExpiryWhile(isOnEntryPage);
   session.onEnded(backToSplash);
   loginHooks.startAfterAgreement = () => startAfterAgreement();

@@ -55,3 +55,15 @@ export function clipCodePoints(text: string, limit: number): string {
   }
   return kept;
 }
+
+/** The characters a person sees: an emoji sequence (ZWJ family, flag, skin tone) is one. */
+export function graphemesOf(text: string): string[] {
+  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+  return Segmenter ? Array.from(new Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment) : [...text];
+}
+
+/** The first `limit` characters a person sees, none of them cut. */
+export function clipGraphemes(text: string, limit: number): string {
+  const pieces = graphemesOf(text);
+  return pieces.length <= limit ? text : pieces.slice(0, limit).join('');
+}

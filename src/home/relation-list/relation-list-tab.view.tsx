@@ -48,7 +48,7 @@ export function RelationRow(props: { user: VisitorUser; position: number }) {
             style={{ color: roomListColors.inRoom, cursor: 'pointer' }}
             onClick={(e) => {
               e.stopPropagation();
-              void enterHomeRoom(inRoom.id);
+              if (inRoom.id !== undefined) void enterHomeRoom(inRoom.id);
             }}
           >
             {s.inroom_hot_tips}

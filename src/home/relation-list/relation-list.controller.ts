@@ -97,7 +97,8 @@ export class RelationListController extends BaseController {
     } else {
       runInAction(() => {
         if (first) this.users.clear();
-        this.canLoadMore = false;
+        // A later page that failed may be asked again; an empty one ends the list.
+        this.canLoadMore = !first && !res.isSuccess;
       });
       if (first) {
         if (res.isSuccess) {
@@ -107,8 +108,11 @@ export class RelationListController extends BaseController {
         } else {
           this.setViewError();
         }
+      } else {
+        // The rows shown stay, and so does the cursor: the next pull-up asks for the same page.
+        this.currentPage -= 1;
+        if (!res.isSuccess && res.message) showToast(res.message);
       }
-      this.cursor = '';
     }
     this.endRefresh();
   }

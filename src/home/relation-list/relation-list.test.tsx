@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { demoServer } from '@/mock/node';
-import { api, ok } from '@/mock/envelope';
+import { api, fail, ok } from '@/mock/envelope';
 import { db } from '@/mock/db';
 import { pageViewKind } from '@/core/base-controller';
 import { navigator } from '@/core/navigator';
@@ -71,6 +71,25 @@ describe('a relation list tab', () => {
     expect(c.canLoadMore).toBe(false);
     await c.loadNextPage();
     expect(listBodies()).toHaveLength(1);
+  });
+
+  it.each([
+    ['fails', () => fail(500, '服务繁忙'), true],
+    ['comes back empty', () => ok({ total: 25, lastRelationId: '', userList: [] }), false],
+  ])('a later page that %s keeps the rows and the cursor', async (_case, answer, retry) => {
+    for (const u of db.users.slice(10, 35)) db.follows.set(u.id, new Set([...(db.follows.get(u.id) ?? []), 10222]));
+    const c = new RelationListController(3);
+    await c.refresh();
+    const cursor = c.cursor;
+    demoServer.use(http.post(api('user-relation/list/:kind'), answer));
+    await c.loadNextPage();
+    expect([c.users.length, c.cursor, c.canLoadMore]).toEqual([20, cursor, retry]);
+    demoServer.resetHandlers();
+    if (retry) {
+      await c.loadNextPage();
+      expect(c.users).toHaveLength(25);
+      expect(listBodies().at(-1)?.body?.lastRelationId).toBe(cursor);
+    }
   });
 
   it('a page without a cursor of its own is the last', async () => {

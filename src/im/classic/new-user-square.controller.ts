@@ -4,7 +4,7 @@ import { AppStrings } from '@/l10n';
 import { PagedListController } from '@/ui/list/list-controllers';
 import { finishRefreshOrLoad } from '@/ui/list/paged-list';
 import { postNewUserSquare } from '../lists-api';
-import { VisitorUser } from '../models/visitor-user';
+import { VisitorUser } from '@/user';
 
 /** Update id of the newcomers list. */
 export const NEWCOMER_LIST_VIEW_ID = 'MonxinSquarePage';

@@ -15,7 +15,7 @@ import { postFollowList, postImAuth, postImPageInfo } from '../lists-api';
 import { MessageKind } from '../models/chat-message';
 import type { ConversationItem } from '../models/conversation-item';
 import { ImPageInfo } from '../models/im-user';
-import { VisitorUser } from '../models/visitor-user';
+import { VisitorUser } from '@/user';
 import { SHARE_TYPE_ROOM } from './share-to-chat.route';
 
 export const FOLLOW_PAGE_SIZE = 20;

@@ -11,7 +11,7 @@ import { imColors } from '@/ui/theme/colors';
 import { BadgeIcon, GenderAgeBadge, RoundedNetworkImage } from '@/ui/widgets/small-controls';
 import { useState } from 'react';
 import type { ConversationItem } from '../models/conversation-item';
-import type { VisitorUser } from '../models/visitor-user';
+import type { VisitorUser } from '@/user';
 import { ShareToChatController } from './share-to-chat.controller';
 import './share-to-chat.css';
 
@@ -82,7 +82,7 @@ const Follows = observer(function Follows() {
 function FollowRow(props: { user: VisitorUser; controller: ShareToChatController }) {
   const { user: u, controller } = props;
   return (
-    <div className="share-row" role="button" tabIndex={0} data-testid="share-row" style={{ height: 80 }} onClick={() => void controller.shareToUser(String(u.id))}>
+    <div className="share-row" role="button" tabIndex={0} data-testid="share-row" style={{ height: 80 }} onClick={() => void controller.shareToUser(String(u.targetId))}>
       <span className="share-avatar">
         <RoundedNetworkImage url={u.headUrl} width={58} height={58} />
         {u.online === true && <span className="share-online" data-testid="share-online" style={{ background: imColors.followOnline }} />}
@@ -95,8 +95,8 @@ function FollowRow(props: { user: VisitorUser; controller: ShareToChatController
           <GenderAgeBadge gender={u.gender} age={u.age} />
         </div>
         <div className="share-badges">
-          <BadgeIcon url={u.nobleInfo.icon} status={u.nobleInfo.status} height={16} />
-          <BadgeIcon url={u.popularInfo.icon} status={u.popularInfo.status} height={16} />
+          <BadgeIcon url={u.nobleInfo?.icon ?? ''} status={u.nobleInfo?.status ?? 0} height={16} />
+          <BadgeIcon url={u.popularInfo?.icon ?? ''} status={u.popularInfo?.status ?? 0} height={16} />
         </div>
       </div>
     </div>

@@ -212,6 +212,11 @@ function packJson(userId: number): JsonMap[] {
   return out;
 }
 
+/** A user's diamonds as the purse shows them. */
+export function demoDiamondsOf(userId: number): number {
+  return state.diamonds.get(userId) ?? 0;
+}
+
 /** Takes `cost` diamonds from the user; false (nothing taken) when the balance is short. */
 function debit(userId: number, cost: number): boolean {
   const have = state.diamonds.get(userId) ?? 0;
@@ -557,8 +562,10 @@ export const giftHandlers = [
   }),
 
   http.post(api('gift-wall/list/:userId'), ({ request, params }) => {
-    if (!demoSessionUser(request)) return signedOut();
-    const userId = Number(params.userId);
+    const viewer = demoSessionUser(request);
+    if (!viewer) return signedOut();
+    // 0 is the viewer's own wall.
+    const userId = Number(params.userId) || viewer.id;
     const received = new Map<number, number>();
     for (const o of state.orders) if (o.toUserId === userId) received.set(o.giftId, (received.get(o.giftId) ?? 0) + o.giftCount);
     return ok(

@@ -104,11 +104,13 @@ export const imChatHandlers = [
     const viewer = demoSessionUser(request);
     if (!viewer) return fail(401, '登录过期');
     const body = await readBody(request);
+    // The profile page says "true" or "false" in the path alone; the chat settings and the blacklist send 1 or 0 twice.
+    const word = params.status === 'true' || params.status === 'false';
     const other = userById(params.userId);
-    if (!other || String(body.userId) !== params.userId) return fail(10050, '用户不存在');
+    if (!other || (!word && String(body.userId) !== params.userId)) return fail(10050, '用户不存在');
     if (other.id === viewer.id) return fail(10053, '不能拉黑自己');
-    const status = Number(params.status);
-    if ((status !== 0 && status !== 1) || body.status !== status) return fail(10052, '参数错误');
+    const status = word ? (params.status === 'true' ? 1 : 0) : Number(params.status);
+    if ((status !== 0 && status !== 1) || (!word && body.status !== status)) return fail(10052, '参数错误');
     const mine = blocks.get(viewer.id) ?? new Set<number>();
     if (status === 1) mine.add(other.id);
     else mine.delete(other.id);

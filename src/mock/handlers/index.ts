@@ -25,6 +25,7 @@ import { accountSettingsHandlers } from './account-settings';
 import { emailHandlers } from './email';
 import { imUserHandlers } from './im-users';
 import { feedHandlers } from './feed';
+import { userHomeHandlers } from './user-home';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -49,6 +50,8 @@ export const handlers = [
   ...roomAdminHandlers,
   ...roomMemberHandlers,
   ...noticeHandlers,
+  // Before the relation lists, which it only watches.
+  ...userHomeHandlers,
   ...roomListHandlers,
   ...guildHandlers,
   ...imChatHandlers,

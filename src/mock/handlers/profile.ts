@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { graphemesOf } from '@/core/utils/text';
 import { api, fail, ok } from '../envelope';
 import { readBody, requestToken } from '../request';
 import { demoSessionUser } from './sms';
@@ -21,6 +22,8 @@ export const demoBirthdays = new Map<number, string>();
 /** Chosen interest and tag ids, by user id, in the order sent. */
 export const demoInterests = new Map<number, string[]>();
 export const demoLabels = new Map<number, string[]>();
+/** Personal signatures, by user id. */
+export const demoSigns = new Map<number, string>();
 
 /** Back to the first nickname, no birthdays and no chosen tags (tests). */
 export function resetProfileDemo(): void {
@@ -28,6 +31,7 @@ export function resetProfileDemo(): void {
   demoBirthdays.clear();
   demoInterests.clear();
   demoLabels.clear();
+  demoSigns.clear();
 }
 
 type DemoLabelGroup = { name: string; icon: string; itemList: { id: string; name: string }[] };
@@ -91,7 +95,7 @@ export function demoUserDetail(user: DemoUser) {
     online: true,
     onlineTimeStr: '在线',
     relationStatus: 0,
-    personalSign: '',
+    personalSign: demoSigns.get(user.id) ?? '',
     labelList: labelsOf(demoLabels.get(user.id), DEMO_LABEL_GROUPS),
     interestList: labelsOf(demoInterests.get(user.id), DEMO_INTEREST_GROUPS),
     albumList: [],
@@ -107,7 +111,8 @@ function applyAttr(user: DemoUser, attrType: unknown, value: string): string | u
       return undefined;
     case 2: {
       const nickname = value.trim();
-      if (nickname === '' || [...nickname].length > 10) return '昵称需为1-10个字';
+      // Characters as a person sees them: an emoji is one.
+      if (nickname === '' || graphemesOf(nickname).length > 10) return '昵称需为1-10个字';
       user.nickname = nickname;
       return undefined;
     }
@@ -119,6 +124,10 @@ function applyAttr(user: DemoUser, attrType: unknown, value: string): string | u
       if (value !== '1' && value !== '2') return '请选择性别';
       if (user.gender !== 0 && user.gender !== Number(value)) return '性别不能修改';
       user.gender = Number(value);
+      return undefined;
+    case 6:
+      if ([...value].length > 30) return '个性签名不能超过30个字';
+      demoSigns.set(user.id, value);
       return undefined;
     case 8:
     case 9: {

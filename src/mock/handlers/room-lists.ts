@@ -54,7 +54,7 @@ function roomRowJson(room: DemoRoom): JsonMap {
   };
 }
 
-const badge = (user: DemoUser, kind: number): JsonMap => {
+export const badge = (user: DemoUser, kind: number): JsonMap => {
   const level = user.id % 5;
   return { level, icon: level > 0 ? (kind === 1 ? '/demo/badge-noble.svg' : '/demo/badge-popular.svg') : '', status: level > 0 ? 1 : 0 };
 };
@@ -69,7 +69,7 @@ function relationStatus(viewer: DemoUser, other: DemoUser): number {
 }
 
 /** The room a user sits in, as the lists show it; none when in no room. */
-function inRoomJson(user: DemoUser): JsonMap | null {
+export function inRoomJson(user: DemoUser): JsonMap | null {
   const room = db.rooms.find((r) => {
     const live = demoRoomLive(r);
     return !live.closed && live.members.has(user.id);

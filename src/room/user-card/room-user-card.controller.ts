@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { LeaveRoomType } from '@/core/enums';
-import { navigator } from '@/core/navigator';
-import { userStore, openUserPage, updateFollow, RelationStatus } from '@/user';
+import { userStore, openUserPage, openReportPage as openUserReportPage, updateFollow, RelationStatus } from '@/user';
 import { AppStrings } from '@/l10n';
 import { dismissDialog, showToast } from '@/ui/overlay';
 import { webHostServices } from '@/ui/web/web-host-services';
@@ -13,7 +12,6 @@ import { isOnHostSeat } from '../seat-sheet/seat-rules';
 import { showRoomGiftBox } from '../bottom-bar/room-bar-slots';
 import { showHostPickUp, showMicApplyDialog, showMicAppliedView } from '../mic-apply/mic-apply.view';
 import { clearUserHeat, kickOutOfRoom, PunishType, setRoomManager, setUserPunish } from './card-api';
-import { FEEDBACK_ROUTE } from './room-card.route';
 import { buildUserCardActions, UserCardActionCode, type UserCardAction } from './user-card-actions';
 import type { UserCardInfo } from './user-card-info';
 
@@ -29,7 +27,7 @@ export function isFollowedStatus(status: number): boolean {
 
 /** The report page for a user (1) or a room (2), `mark` naming which. */
 export function openReportPage(reportType: number, mark: string): void {
-  void navigator.toNamed(FEEDBACK_ROUTE, { reportType, mark });
+  openUserReportPage(reportType, { mark });
 }
 
 /**

@@ -181,6 +181,12 @@ export class UserDetail {
       relationStatus: this.relationStatus ?? null,
       personalSign: this.personalSign ?? null,
     };
+    return { ...out, ...this.nestedJson() };
+  }
+
+  /** The nested records and lists that are present, in their stored order. */
+  protected nestedJson(): JsonMap {
+    const out: JsonMap = {};
     if (this.inRoomInfo) out.inRoomInfo = this.inRoomInfo.toJson();
     if (this.dressUp) out.dressUp = this.dressUp.toJson();
     if (this.nobleInfo) out.nobleInfo = this.nobleInfo.toJson();

@@ -1,0 +1,130 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { demoServer } from '@/mock/node';
+import { db } from '@/mock/db';
+import { api, fail } from '@/mock/envelope';
+import { postAsUser } from '@/mock/handlers/test-support';
+import { blockDemoUser } from '@/mock/handlers/im-chat';
+import { container } from '@/core/container';
+import { pageViewKind } from '@/core/base-controller';
+import { navigator } from '@/core/navigator';
+import { toastState } from '@/ui/overlay/overlay-state';
+import { setUpHomeTest, type SentRequest } from '@/home/test-support';
+import { BlacklistController } from '../blacklist/blacklist.controller';
+import { VisitorListController } from '../visitors/visitor-list.controller';
+import { MinePageController } from './mine.controller';
+import { MineTabPage, newCountText } from './mine.view';
+import { installUserSlots } from '@/app/startup/user-slots';
+import { rootServices } from '@/app/root/root-services';
+
+let sent: SentRequest[];
+const ME = 10002;
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => demoServer.close());
+beforeEach(async () => {
+  ({ sent } = await setUpHomeTest(ME));
+  vi.spyOn(toastState, 'enqueue').mockImplementation(() => undefined);
+  // The frame animation is a static file of the demo, not a request of the service.
+  demoServer.use(http.get('*/demo/*', () => new HttpResponse(null, { status: 404 })));
+});
+afterEach(() => {
+  cleanup();
+  demoServer.resetHandlers();
+  vi.restoreAllMocks();
+});
+
+const asked = (path: string) => sent.filter((s) => s.path.endsWith(path)).length;
+
+describe('the mine tab', () => {
+  it.each([
+    [undefined, ''],
+    [0, ''],
+    [3, '+3'],
+  ])('a new count of %s shows "%s"', (count, text) => {
+    expect(newCountText(count)).toBe(text);
+  });
+
+  it('shows the demo record and reloads it with the session user when a page it opened returns', async () => {
+    navigator.register([{ name: '/a', page: () => null }, { name: '/friends', page: () => null }]);
+    void navigator.offAllNamed('/a');
+    const c = container.put(MinePageController, new MinePageController());
+    render(<MineTabPage />);
+    await waitFor(() => expect(screen.getByTestId('mine-nickname')).toHaveTextContent('星河'));
+    expect(screen.getByTestId('mine-fans')).toHaveTextContent('+1');
+    const before = [asked('/user/personal-center'), asked('/user/info')];
+    fireEvent.click(screen.getByTestId('mine-fans'));
+    expect(navigator.current).toMatchObject({ name: '/friends', args: 1 });
+    navigator.back();
+    await waitFor(() => expect([asked('/user/personal-center'), asked('/user/info')]).toEqual([before[0] + 1, before[1] + 1]));
+    expect(c.menuItems.map((m) => m.title)).toEqual(['认证中心', '联系客服', '问题反馈', '检查更新', '关于我们']);
+  });
+
+  it('choosing the tab again reloads its record', async () => {
+    installUserSlots();
+    const c = container.put(MinePageController, new MinePageController());
+    await waitFor(() => expect(asked('/user/personal-center')).toBe(1));
+    rootServices.reloadUserHome();
+    await waitFor(() => expect(asked('/user/personal-center')).toBe(2));
+    expect(c.personalCenter.id).toBe(ME);
+  });
+
+  it('a level card opens its kind of levels', async () => {
+    navigator.register([{ name: '/a', page: () => null }, { name: '/userPrivilege', page: () => null }]);
+    void navigator.offAllNamed('/a');
+    container.put(MinePageController, new MinePageController());
+    render(<MineTabPage />);
+    fireEvent.click(await screen.findByTestId('mine-popular-level'));
+    expect(navigator.current).toMatchObject({ name: '/userPrivilege', args: { type: 'popular' } });
+  });
+});
+
+describe('the list pages', () => {
+  it('visitors: the seeded visitors with both counts; the counts stay on later pages', async () => {
+    const c = new VisitorListController(1);
+    await c.loadPage('first');
+    expect(pageViewKind(c.viewState)).toBe('content');
+    expect(c.rows.length).toBeGreaterThan(0);
+    expect([c.totalVisitor, c.newVisitor]).toEqual([c.rows.length, 1]);
+    expect(c.rows[0].lastVisitTimestamp).toBeGreaterThan(0);
+  });
+
+  it('visitors page by the cursor; a failed later page keeps the rows, the counts and the cursor', async () => {
+    // 22 people look at the user's home, so the list has a second page.
+    for (const u of db.users.slice(20, 42)) {
+      db.sessions.set(`t-${u.id}`, u.id);
+      await postAsUser(`user/home-page/${ME}`, {}, u.id);
+    }
+    const c = new VisitorListController(1);
+    await c.loadPage('first');
+    expect([c.rows.length, c.canLoadMore]).toEqual([20, true]);
+    const counts = [c.totalVisitor, c.newVisitor];
+    const cursor = c.cursor;
+    demoServer.use(http.post(api('user-home-visitor/list'), () => fail(500, '服务繁忙')));
+    await c.loadNextPage();
+    expect([c.rows.length, c.cursor, c.canLoadMore]).toEqual([20, cursor, true]);
+    demoServer.resetHandlers();
+    demoServer.use(http.get('*/demo/*', () => new HttpResponse(null, { status: 404 })));
+    await c.loadNextPage();
+    expect(c.rows.length).toBeGreaterThan(20);
+    expect([c.totalVisitor, c.newVisitor]).toEqual(counts);
+    expect(new Set(c.rows.map((r) => r.id)).size).toBe(c.rows.length);
+  });
+
+  it('footprints of someone who visited nobody are empty', async () => {
+    await setUpHomeTest(10225);
+    const c = new VisitorListController(2);
+    await c.loadPage('first');
+    expect(pageViewKind(c.viewState)).toBe('empty');
+    expect(c.rows).toHaveLength(0);
+  });
+
+  it('the blacklist lists the blocked users and is empty once the last one is taken off', async () => {
+    blockDemoUser(ME, 10003);
+    const c = new BlacklistController();
+    await c.loadPage('first');
+    expect(c.blockedUsers.map((u) => u.nickname)).toEqual([db.users.find((u) => u.id === 10003)!.nickname]);
+    await c.unblock(0);
+    expect(pageViewKind(c.viewState)).toBe('empty');
+  });
+});

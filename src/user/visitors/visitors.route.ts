@@ -1,0 +1,2 @@
+/** Visitors and footprints. */
+export const VISITORS_ROUTE = '/visiterfoot';
