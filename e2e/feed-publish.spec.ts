@@ -9,7 +9,7 @@ const PICTURE = Buffer.from(
 
 test('A publishes a post with two pictures and a topic; B likes and comments it; A sees both', async ({ browser, baseURL }) => {
   const a = await signedInPhone(browser, baseURL!, '13800003036');
-  const b = await signedInPhone(browser, baseURL!, '13800003039');
+  const b = await signedInPhone(browser, baseURL!, '13800003043');
   const text = `荔枝的新动态 ${Date.now()}`;
 
   // A writes the post.
@@ -56,7 +56,7 @@ test('A publishes a post with two pictures and a topic; B likes and comments it;
   await mine.getByTestId('post-text').click();
   const own = a.getByTestId('post-detail-page');
   await expect(own.getByTestId('detail-post').getByTestId('post-like')).toHaveText('1');
-  await expect(own.getByTestId('comment-row')).toHaveText(/杨梅.*拍得真好看/);
+  await expect(own.getByTestId('comment-row')).toHaveText(/草莓.*拍得真好看/);
   // One's own post offers only 删除.
   await own.getByTestId('detail-more').click();
   await expect(a.getByRole('button', { name: '删除' })).toBeVisible();

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { signInWithCode } from './sign-in';
 
 test('the dynamics square leads to a topic and on to one of its posts, and back to the topic', async ({ page }) => {
-  await signInWithCode(page, '13800003033');
+  await signInWithCode(page, '13800003044');
   await page.getByRole('button', { name: '发现' }).click();
   const square = page.getByTestId('dynamic-square');
   await expect(square.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');

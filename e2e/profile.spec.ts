@@ -2,8 +2,8 @@ import { expect, test } from '@playwright/test';
 import { signedInPhone } from './users';
 
 // This test's own accounts: A follows B from B's profile, B finds A among the fans.
-const A = { phone: '13800003039', nickname: '杨梅', code: '800239' };
-const B = { phone: '13800003040', nickname: '枇杷', code: '800240' };
+const A = { phone: '13800003041', nickname: '柚子', code: '800241' };
+const B = { phone: '13800003042', nickname: '蓝莓', code: '800242' };
 
 test('A follows B from B\'s home page; B finds A among the fans and the visitors of the mine tab', async ({ browser, baseURL }) => {
   const a = await signedInPhone(browser, baseURL!, A.phone);
