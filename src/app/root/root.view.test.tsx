@@ -23,7 +23,7 @@ vi.mock('./tab-pages', async () => {
       return <div data-testid="tab-page">{name}</div>;
     };
   return {
-    rootTabPages: { [ROOT_TAB_IDS.party]: standIn('party'), [ROOT_TAB_IDS.message]: standIn('messages') },
+    rootTabPages: { [ROOT_TAB_IDS.party]: standIn('party'), [ROOT_TAB_IDS.message]: standIn('messages'), [ROOT_TAB_IDS.mine]: standIn('mine') },
     homeTabPages: { home: standIn('home'), messages: standIn('messages') },
     TabPlaceholder: (props: { title: string }) => <div data-testid="tab-placeholder">{props.title}</div>,
   };
@@ -69,7 +69,7 @@ describe('the root pages', () => {
     expect(screen.getAllByTestId('tab-page').find((e) => e.textContent === 'party')).not.toBeVisible();
     fireEvent.click(screen.getByRole('tab', { name: /我的/ }));
     expect(screen.getByRole('tab', { name: /我的/ })).toHaveAttribute('aria-selected', 'true');
-    expect(await screen.findByTestId('mine-tab-page')).toBeVisible();
+    expect(screen.getAllByTestId('tab-page').find((e) => e.textContent === 'mine')).toBeVisible();
   });
 
   it('"/lx_app/root" marks the message tab with a dot while anything is unread', async () => {
