@@ -64,26 +64,9 @@ export {
   unlockSeat,
   SPEAKING_WAVE_MS,
 } from './seats';
-export {
-  canSendRoomMessage,
-  clearSeatHeat,
-  clearUserHeat,
-  fetchRoomUserCard,
-  kickOutOfRoom,
-  kickOutUser,
-  loadRoomEmojis,
-  ManagerRole,
-  PunishType,
-  ROOM_EDIT_VIEW_TAG,
-  setRoomManager,
-  setUserPunish,
-  switchRoomCategory,
-  toggleUpMicMode,
-  updateRoomInfo,
-  updateRoomPassword,
-} from './admin/admin-requests';
+export { ROOM_EDIT_VIEW_TAG, switchRoomCategory, updateRoomInfo } from './admin/admin-requests';
 export { AdminPaths } from './admin/admin-api';
-export { RoomOnlineListController } from './admin/room-online-list.controller';
+export { clearUserHeat, kickOutOfRoom, PunishType, RoomUserPaths, setRoomManager, setUserPunish } from './user-card/card-api';
 export { ROOM_DETAIL_VIEW_TAG, RoomDetailSheet, showRoomDetailSheet } from './room-info/room-detail-sheet.view';
 export { RoomDetailController, roomDetailActions, roomRoleText } from './room-info/room-detail.controller';
 export { RoomEditView, showRoomEditView } from './room-info/room-edit.view';

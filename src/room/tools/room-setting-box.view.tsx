@@ -13,12 +13,13 @@ import sound from './art/ll_room_manage_sound.svg?url';
 import gift from './art/ll_room_manager_gift.svg?url';
 import share from './art/ll_room_manager_share.svg?url';
 import report from './art/ll_room_manager_report.svg?url';
+import category from './art/ll_room_manage_category.svg?url';
 import blacklist from './art/ll_room_black_icon.svg?url';
 import './room-setting-box.css';
 
 export const ROOM_SETTING_BOX_TAG = 'RoomSettingBoxView';
 
-const icons: Record<RoomToolIcon, string> = { members, lock, clear, heat, patrol, sound, gift, share, report, blacklist };
+const icons: Record<RoomToolIcon, string> = { members, lock, clear, heat, patrol, sound, gift, share, report, category, blacklist };
 
 /** The box keeps nothing; it is registered while it shows, as every room sheet is. */
 export class RoomSettingBoxController extends BaseController {}
