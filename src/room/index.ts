@@ -77,7 +77,6 @@ export { RoomCategorySwitchView, showRoomCategorySheet } from './room-category/r
 export { PunishedUser, RoomPunishListController } from './blacklist/room-punish-list.controller';
 export { categorySeatLayout, pickSeatLayout, SEATS_OF_LAYOUT, SeatLayoutUpdateId, type SeatBoxContent, type SeatLayoutKind } from './seat-layouts/seat-layout';
 export { RoomPlayBubbleSlot, RoomSeatBox, seatBoxComponent, setPlayBubble, setPlaySeatPanels, type SeatPanelProps, type SeatRenderer as RoomSeatRenderer } from './seat-layouts/seat-layouts.view';
-export { loadMicApplyList, reloadMicApplications, type MicApplyListTarget } from './mic-apply-list/mic-apply-list';
 export { ROOM_BLACKLIST_VIEW_TAG, RoomBlacklistView, showRoomBlacklistView } from './blacklist/room-blacklist.view';
 export * from './realtime';
 export { RoomWebPanel } from './web-panel/room-web-panel.view';
