@@ -103,7 +103,7 @@ export { CLEAR_MESSAGE_DIALOG_TAG, MessagePageController, setSquareUrlSource } f
 export { askNotificationPermission, hasPermission, permissionStatus, type PermissionKind } from './notification-permission';
 export { openGiftNoticePage, openSystemNoticePage } from './lists/conversation-actions';
 export { installImPages } from './install-pages';
-export { openShareRoom, showRoomMessageSheet } from './classic/room-message-sheet';
+export { openShareRoom, RoomConversationList } from './classic/room-message-sheet';
 export { MessageTabController } from './classic/message-tab.controller';
 export { NEWCOMER_LIST_VIEW_ID, NewUserSquareController } from './classic/new-user-square.controller';
 export { registerConversationListController } from './classic/conversation-list.view';
