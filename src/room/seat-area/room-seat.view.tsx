@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { useController, useUpdate } from '@/core/react';
 import { formatCountK } from '@/core/utils/format-number';
 import { AppStrings } from '@/l10n';
@@ -84,6 +85,7 @@ export function RoomSeatView(props: { seat: RoomSeat; title?: string }) {
           {formatCountK(user.heatValue)}
         </span>
         <SeatEmoji seat={seat} />
+        <SeatMicFault userId={user.id} micIndex={seat.micIndex} />
       </div>
       <div className="seat-view-name-row">
         {seat.micIndex === HOST_SEAT && (
@@ -103,6 +105,17 @@ export function RoomSeatView(props: { seat: RoomSeat; title?: string }) {
     </div>
   );
 }
+
+/** Why the user's own mic did not open, on the user's own seat until it opens or the user leaves the seat. */
+const SeatMicFault = observer(function SeatMicFault(props: { userId: number; micIndex: number }) {
+  const fault = roomService().rtcState.micFault;
+  if (fault === '' || props.userId === 0 || props.userId !== userStore().user.id) return null;
+  return (
+    <span className="seat-view-fault" role="status" data-testid={`room-seat-fault-${props.micIndex}`} style={{ background: seatAreaColors.faultChip, color: seatAreaColors.tagText }}>
+      {fault}
+    </span>
+  );
+});
 
 function SeatFrame(props: { url: string }) {
   if (props.url === '') return null;
