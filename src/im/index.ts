@@ -10,12 +10,10 @@ export {
   loginIm,
   logoutIm,
   MESSAGE_SEND_ERROR_TEXT,
-  newOwnChatMessage,
   type ImSendFailure,
   type ImSendOptions,
   type ImSendResult,
   type ImSessionState,
-  type OwnRoomMessageFields,
 } from './im-service';
 export { SignedUploadUrl } from './models/signed-upload-url';
 export {

@@ -77,7 +77,7 @@ export function handleRoomMessage(text: string, source: RoomMessageSource): bool
   return container.tryFind(RoomSignalling)?.handleRoomMessage(text, source) ?? false;
 }
 
-/** A new message from the signed-in user: the sender fields filled in, `code` and `message` left to the caller. */
+/** A new message from the signed-in user (the app's one helper): the sender fields filled in, `code` and `message` left to the caller. */
 export function newOwnChatMessage(): RoomChatMessage {
   const user = userStore().user;
   const m = RoomChatMessage.init();
@@ -87,7 +87,8 @@ export function newOwnChatMessage(): RoomChatMessage {
   m.sendHeadUrl = user.headUrl;
   m.nobleUrl = user.nobleInfo.level !== 0 ? user.nobleInfo.icon : '';
   m.nobleUrlStatus = user.nobleInfo.status;
-  m.popularUrl = user.popularInfo.level !== 0 ? user.popularInfo.icon : '';
+  // Only the noble badge is left out at level 0; the popularity badge goes as it is.
+  m.popularUrl = user.popularInfo.icon;
   m.popularUrlStatus = user.popularInfo.status;
   return m;
 }
