@@ -535,6 +535,7 @@ export class RoomState {
     if (!seat) return 0;
     seat.micUser.emojiUrl = url;
     seat.micUser.emojiMs = SEAT_EMOJI_MS;
+    seat.micUser.emojiShowing += 1;
     return seat.micIndex;
   }
 

@@ -21,8 +21,6 @@ export function appRoomSignalEffects(): RoomSignalEffects {
     playEntryEffect: (url) => void playSvgaEffect(url),
     showFloatingBanner: (json) => void showFloatingBannerJson(json),
     queueGiftEffect: enqueueGiftEffect,
-    // The web view's image cache has no per-address eviction; the emoji row reloads its image itself.
-    evictImage: () => undefined,
     scrollChatToEnd: () => {
       roomService().roomState.setNewMessageHint(false);
       refreshRoomViews(['room_newmsg_btn']);

@@ -76,8 +76,6 @@ export interface RoomSignalEffects {
   playEntryEffect(url: string): void;
   showFloatingBanner(json: string): void;
   queueGiftEffect(url: string): void;
-  /** Drops an image from the image cache so an animated emoji starts again. */
-  evictImage(url: string): void;
   scrollChatToEnd(): void;
   reloadMicApplications(): void;
   refreshViews(ids: readonly string[]): void;
@@ -343,8 +341,8 @@ export class RoomSignalling {
         return;
       case Code.emoji:
         if (message.emojiType === 1 && message.message !== '') {
-          if (state.shownRandomEmojis.has(message.message)) effects.evictImage(message.message);
-          else state.shownRandomEmojis.set(message.message, this.now());
+          // A random result is played afresh on each showing (see the seat's emoji).
+          if (!state.shownRandomEmojis.has(message.message)) state.shownRandomEmojis.set(message.message, this.now());
         }
         this.appendRoomMessage(message);
         if (!minimised) {

@@ -78,7 +78,6 @@ export interface Recorded {
   entryEffects: string[];
   banners: string[];
   giftEffects: string[];
-  evicted: string[];
   scrolls: number;
   micReloads: number;
   views: string[];
@@ -93,13 +92,12 @@ export function signallingFixture(now = () => 1_767_000_000_000) {
   room.rtcState.joined = true;
   room.roomState.roomId = 42;
   room.roomState.applyRoomSeats([seatOf(1, HOST), seatOf(2, 0), seatOf(3, GUEST), seatOf(4, SELF)], SELF);
-  const rec: Recorded = { toasts: [], entryEffects: [], banners: [], giftEffects: [], evicted: [], scrolls: 0, micReloads: 0, views: [], rejoins: 0, leaves: 0 };
+  const rec: Recorded = { toasts: [], entryEffects: [], banners: [], giftEffects: [], scrolls: 0, micReloads: 0, views: [], rejoins: 0, leaves: 0 };
   const effects: RoomSignalEffects = {
     toast: (t) => rec.toasts.push(t),
     playEntryEffect: (u) => rec.entryEffects.push(u),
     showFloatingBanner: (j) => rec.banners.push(j),
     queueGiftEffect: (u) => rec.giftEffects.push(u),
-    evictImage: (u) => rec.evicted.push(u),
     scrollChatToEnd: () => (rec.scrolls += 1),
     reloadMicApplications: () => (rec.micReloads += 1),
     refreshViews: (ids) => rec.views.push(...ids),

@@ -12,6 +12,7 @@ import { emojiUpdateId, waveUpdateId } from '../room-page/seat-effects';
 import { roomService } from '../room-service';
 import { BOSS_SEAT, defaultSeatName, HOST_SEAT } from './seat-titles';
 import { onSeatTap } from './seat-tap';
+import { ReplayedPicture } from './replayed-picture';
 import emptyIcon from './art/ll_room_seat_empty.svg?url';
 import bossEmptyIcon from './art/ll_chat_seat_empty.svg?url';
 import lockIcon from './art/ll_room_seat_lock.svg?url';
@@ -166,5 +167,9 @@ export function SeatEmoji(props: { seat: RoomSeat }) {
   useUpdate(c, [emojiUpdateId(props.seat.micIndex)]);
   const user = props.seat.micUser;
   if (user.id === 0 || user.emojiMs <= 0 || user.emojiUrl === '') return null;
+  // A random result (a dice roll) plays from its first frame on every roll, the same face too.
+  if (roomService().roomState.shownRandomEmojis.has(user.emojiUrl)) {
+    return <ReplayedPicture key={user.emojiShowing} className="seat-view-emoji room-seat-emoji" url={user.emojiUrl} />;
+  }
   return <img className="seat-view-emoji room-seat-emoji" src={user.emojiUrl} alt="" />;
 }
