@@ -141,7 +141,9 @@ describe('update ids rebuild only the views that listen to them', () => {
     let made = 0;
     const revoked: string[] = [];
     vi.stubGlobal('URL', Object.assign(class extends URL {}, { createObjectURL: () => `blob:roll-${++made}`, revokeObjectURL: (u: string) => void revoked.push(u) }));
-    onTestFinished(() => vi.unstubAllGlobals());
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
     const c = await openRoom();
     render(<RoomSeatArea />);
     const face = `${window.location.origin}/demo/dice3.webp`;
