@@ -15,7 +15,6 @@ export {
   type ImSendResult,
   type ImSessionState,
 } from './im-service';
-export { SignedUploadUrl } from './models/signed-upload-url';
 export {
   buildImMessageExtra,
   ChatMessage,

@@ -363,7 +363,6 @@ export class RoomState {
   giftFlights: GiftFlight[] = [];
   /** The public screen is scrolled to its end (the public screen keeps this current). */
   publicScreenAtBottom = true;
-  effectQueue: string[] = [];
   giftBoxOpen = false;
   newMessageHint = false;
   roomId = 0;
@@ -389,9 +388,6 @@ export class RoomState {
   cachedGifts: unknown[] = [];
   cachedTypedGifts: unknown[] = [];
   cachedGiftBoxes: unknown[] = [];
-  cachedGames: JsonMap[] = [];
-  cachedSudGames: JsonMap[] = [];
-  cachedPlays: JsonMap[] = [];
   /** Random-result emoji addresses already shown once. */
   shownRandomEmojis = new Map<string, number>();
 

@@ -140,7 +140,6 @@ export class RoomPageController extends BaseController implements RoomViewRefres
     const room = roomService();
     // The room's effects stop with its page: nothing queued plays over another page.
     stopGiftEffectQueue();
-    room.roomState.effectQueue = [];
     super.onClose();
     if (this.tickTimer !== undefined) clearInterval(this.tickTimer);
     this.tickTimer = undefined;
