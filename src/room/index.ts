@@ -75,7 +75,7 @@ export { RoomCategoryOption, parseRoomCategories } from './room-category/room-ca
 export { ROOM_CATEGORY_VIEW_TAG, RoomCategorySwitchController } from './room-category/room-category-switch.controller';
 export { RoomCategorySwitchView, showRoomCategorySheet } from './room-category/room-category-switch.view';
 export { PunishedUser, RoomPunishListController } from './blacklist/room-punish-list.controller';
-export { categorySeatLayout, pickSeatLayout, SEATS_OF_LAYOUT, SeatLayoutUpdateId, type SeatBoxContent, type SeatLayoutKind } from './seat-layouts/seat-layout';
+export { categorySeatLayout, pickSeatLayout, SEATS_OF_LAYOUT, type SeatBoxContent, type SeatLayoutKind } from './seat-layouts/seat-layout';
 export { RoomPlayBubbleSlot, RoomSeatBox, seatBoxComponent, setPlayBubble, setPlaySeatPanels, type SeatPanelProps, type SeatRenderer as RoomSeatRenderer } from './seat-layouts/seat-layouts.view';
 export { ROOM_BLACKLIST_VIEW_TAG, RoomBlacklistView, showRoomBlacklistView } from './blacklist/room-blacklist.view';
 export * from './realtime';
