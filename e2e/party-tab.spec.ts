@@ -18,7 +18,14 @@ test('"/root": the party tab opens on its second category, a category lists its 
   await expect(page).toHaveURL(/#\/friends$/);
   const search = page.getByRole('searchbox', { name: '输入用户昵称搜索' }).first();
   await search.fill('星河');
+  const searched = page.waitForResponse((r) => r.url().includes('/api/v1/user-relation/list/') && r.request().method() === 'POST');
   await search.press('Enter');
+  await searched;
+  // Nothing followed yet: the filtered list is empty, and no row of another name shows.
+  const relationPage = page.locator('[data-route="/friends"]');
+  await expect(relationPage.getByTestId('relation-row').filter({ hasNotText: '星河' })).toHaveCount(0);
+  await expect(relationPage.getByText('暂无数据').first()).toBeVisible();
+  await expect(search).toHaveValue('星河');
   await page.goBack();
   await expect(page).toHaveURL(/#\/root$/);
 
