@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh, Swiper } from 'antd-mobile';
+import homeBackground from '../art/root_bg_home.svg?url';
 import { find } from '@/core/container';
 import { useController, useUpdate } from '@/core/react';
 import { toNamed } from '@/core/navigator';
@@ -77,7 +78,7 @@ export const KeptTabView = observer(function KeptTabView(props: { index: number;
 export const HomeTabPage = observer(function HomeTabPage() {
   const c = useController(HomeSubTabsController);
   return (
-    <div className="lx-home-tab-page" style={{ background: roomListColors.homeBackground }} data-testid="home-tab-page">
+    <div className="lx-home-tab-page" style={{ background: `url(${homeBackground}) center top / cover no-repeat, ${roomListColors.homeBackground}` }} data-testid="home-tab-page">
       <HomeTopBar />
       <KeptTabView
         index={c.tabController.index}
