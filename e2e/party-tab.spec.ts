@@ -32,6 +32,11 @@ test('"/root": the party tab opens on its second category, a category lists its 
   // The category with the banners.
   await bar.getByRole('tab', { name: '游戏' }).click();
   await expect(party.getByTestId('party-banners')).toBeVisible();
+  // A turn every 3 s, each sliding for 750 ms.
+  const track = party.getByTestId('party-banners').locator('.lx-carousel-track');
+  await expect(track).toHaveCSS('transition-duration', '0.75s');
+  const first = await track.getAttribute('data-position');
+  await expect(track).not.toHaveAttribute('data-position', first!, { timeout: 5000 });
   await expect(party.getByTestId('room-banners').getByRole('button')).toHaveCount(4);
   await expect(party.getByText('热门派对')).toBeVisible();
 
