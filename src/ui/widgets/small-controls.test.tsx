@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BadgeIcon, GenderAgeBadge, RoundedNetworkImage, SingleTapGuard, UnreadCountBadge } from './small-controls';
+import { BadgeIcon, FourColumnGrid, GenderAgeBadge, RoundedNetworkImage, SingleTapGuard, UnreadCountBadge } from './small-controls';
 import { Assets } from '@/ui/assets';
 
 afterEach(cleanup);
@@ -161,3 +161,13 @@ describe('SingleTapGuard', () => {
   });
 });
 
+describe('FourColumnGrid', () => {
+  it('lays 6 items in two rows, the second with two empty cells', () => {
+    const { container } = render(<FourColumnGrid itemCount={6} itemBuilder={(i) => <span>item{i}</span>} />);
+    const rows = container.querySelectorAll('.lx-four-grid-row');
+    expect(rows).toHaveLength(2);
+    const second = [...rows[1].querySelectorAll<HTMLElement>('.lx-four-grid-cell')];
+    expect(second.map((c) => c.textContent)).toEqual(['item4', 'item5', '', '']);
+    expect(second.map((c) => c.dataset.filled)).toEqual(['true', 'true', 'false', 'false']);
+  });
+});

@@ -243,6 +243,27 @@ export function KeepAlivePage(props: { active: boolean; children: ReactNode }) {
   );
 }
 
+/** Rows of four equal cells with 5-point gaps; the last row's missing cells stay empty. */
+export function FourColumnGrid(props: { itemCount: number; rowCount?: number; itemBuilder: (index: number) => ReactNode }) {
+  const rows = props.rowCount ?? Math.ceil(props.itemCount / 4);
+  return (
+    <div className="lx-four-grid" style={{ display: 'flex', flexDirection: 'column', gap: 5 }}>
+      {Array.from({ length: rows }, (_, r) => (
+        <div key={r} className="lx-four-grid-row" style={{ display: 'flex', gap: 5, alignItems: 'flex-start' }}>
+          {Array.from({ length: 4 }, (_, i) => {
+            const index = r * 4 + i;
+            return (
+              <div key={i} className="lx-four-grid-cell" data-filled={index < props.itemCount} style={{ flex: 1, minWidth: 0 }}>
+                {index < props.itemCount ? props.itemBuilder(index) : null}
+              </div>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /** A filled circle centred in its box; the publish page animates its diameter and colour. */
 export function CirclePainter(props: { diameter: number; color: string; size?: number }) {
   const size = props.size ?? 40;
