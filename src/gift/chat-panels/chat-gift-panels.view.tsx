@@ -101,13 +101,15 @@ const BoxPage = observer(function BoxPage(props: { c: ChatGiftPanelController })
 
 const ChatGiftGrid = observer(function ChatGiftGrid(props: { c: ChatGiftPanelController; items: readonly GiftItem[]; pack: boolean }) {
   const { c } = props;
+  // Read here, so this observer redraws the grid when the choice changes.
+  const selectedId = c.selectedId;
   return (
     <div className="chat-gift-grid" data-testid={props.pack ? 'chat-gift-grid-pack' : 'chat-gift-grid-box'}>
       <FourColumnGrid
         itemCount={props.items.length}
         itemBuilder={(i) => {
           const item = props.items[i]!;
-          const selected = item.id === c.selectedId;
+          const selected = item.id === selectedId;
           return (
             <button
               type="button"
