@@ -5,18 +5,18 @@ import { waitForStillPage } from './settle';
 const SHOTS = 'test-results/gift-pack';
 
 
-/** What the mine page's entry does: the gift feature's own opener. */
-async function openFromMinePage(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const path = '/src/gift/pack/gift-pack.controller.ts';
-    const mod = (await import(/* @vite-ignore */ path)) as { openMineGiftPack(): Promise<unknown> };
-    void mod.openMineGiftPack();
-  });
+/**
+ * The address typed into the bar, as a person reaches the page today; the mine page's
+ * entry comes with the profile pages, and this spec then taps it instead.
+ */
+async function openByAddress(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/#\/lx_app\/root$/);
+  await page.goto('/#/mineGiftPack');
 }
 
-test('the backpack page from the mine page: backpack grid, treasure-box tab, count, recharge and back', async ({ page }) => {
+test('the backpack page by its address: backpack grid, treasure-box tab, count, recharge and back', async ({ page }) => {
   await signInWithCode(page, '13800001001');
-  await openFromMinePage(page);
+  await openByAddress(page);
   await expect(page).toHaveURL(/#\/mineGiftPack$/);
   const pack = page.locator('[data-route="/mineGiftPack"]');
   await expect(pack.getByText('礼物', { exact: true })).toBeVisible();

@@ -67,8 +67,10 @@ test('a gift received shows on the gift notice row, which opens the gift notices
   await expect(row.getByTestId('conversation-badge')).not.toHaveAttribute('aria-hidden', 'true');
   await row.click();
   await expect(receiver).toHaveURL(/#\/systemGiftPage$/);
-  await expect(receiver.getByText('礼物通知').first()).toBeVisible();
-  await expect(receiver.getByTestId('notice-item').filter({ hasText: '汤圆送给你 玫瑰 x1' }).first()).toBeVisible();
+  // The gift notice page's own title, not the row of the list the page slides in over.
+  const page = receiver.locator('[data-route="/systemGiftPage"]');
+  await expect(page.getByText('礼物通知', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('notice-item').filter({ hasText: '汤圆送给你 玫瑰 x1' }).first()).toBeVisible();
   await receiver.goBack();
   await expect(row.getByTestId('conversation-badge')).toHaveAttribute('aria-hidden', 'true');
 

@@ -44,8 +44,10 @@ test('the older pages: register a new number with a code and a password, then si
   await login.getByRole('button', { name: '立即登录' }).click();
   await expect(page.getByText('手机号或密码错误')).toBeVisible();
   await login.getByRole('textbox', { name: '请输入密码' }).fill('lanxi2026');
-  await login.getByRole('button', { name: '显示密码' }).click();
+  // The password shows as typed; the eye button says it hides it.
+  await login.getByRole('button', { name: '隐藏密码' }).click();
   await expect(login.getByLabel('请输入密码')).toHaveAttribute('type', 'password');
+  await expect(login.getByRole('button', { name: '显示密码' })).toBeVisible();
   await login.getByRole('button', { name: '立即登录' }).click();
   await expect(page).toHaveURL(/#\/root$/);
   await expect(page.getByTestId('root-page')).toBeVisible();

@@ -18,13 +18,25 @@ test('"/root": the party tab opens on its second category, a category lists its 
   await expect(page).toHaveURL(/#\/friends$/);
   const search = page.getByRole('searchbox', { name: '输入用户昵称搜索' }).first();
   await search.fill('星河');
+  const searched = page.waitForResponse((r) => r.url().includes('/api/v1/user-relation/list/') && r.request().method() === 'POST');
   await search.press('Enter');
+  await searched;
+  // Nothing followed yet: the filtered list is empty, and no row of another name shows.
+  const relationPage = page.locator('[data-route="/friends"]');
+  await expect(relationPage.getByTestId('relation-row').filter({ hasNotText: '星河' })).toHaveCount(0);
+  await expect(relationPage.getByText('暂无数据').first()).toBeVisible();
+  await expect(search).toHaveValue('星河');
   await page.goBack();
   await expect(page).toHaveURL(/#\/root$/);
 
   // The category with the banners.
   await bar.getByRole('tab', { name: '游戏' }).click();
   await expect(party.getByTestId('party-banners')).toBeVisible();
+  // A turn every 3 s, each sliding for 750 ms.
+  const track = party.getByTestId('party-banners').locator('.lx-carousel-track');
+  await expect(track).toHaveCSS('transition-duration', '0.75s');
+  const first = await track.getAttribute('data-position');
+  await expect(track).not.toHaveAttribute('data-position', first!, { timeout: 5000 });
   await expect(party.getByTestId('room-banners').getByRole('button')).toHaveCount(4);
   await expect(party.getByText('热门派对')).toBeVisible();
 

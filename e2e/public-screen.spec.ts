@@ -97,10 +97,8 @@ test('a gift signal flies the gift’s icon from the middle of A’s screen onto
   const [x, y] = (await icon.getAttribute('data-target'))!.split(',').map(Number);
   expect(Math.abs(x! - (box.x + box.width / 2))).toBeLessThanOrEqual(1);
   expect(Math.abs(y! - (box.y - box.height / 2 - 10))).toBeLessThanOrEqual(1);
-  // Mid-flight the icon is large, in the middle of the screen.
-  await a.waitForTimeout(1000);
-  const mid = (await icon.boundingBox())!;
-  expect(mid.width).toBeGreaterThan(100);
+  // Mid-flight the icon grows large, in the middle of the screen.
+  await expect.poll(async () => (await icon.boundingBox())?.width ?? 0).toBeGreaterThan(100);
   await a.screenshot({ path: 'test-results/gift-flight.png' });
   // It lands on the seat and is gone after its 2.5 s.
   await expect(icon).toHaveCount(0, { timeout: 3000 });

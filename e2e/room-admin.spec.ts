@@ -10,10 +10,9 @@ const OWNER_PHONE = '13800003013';
 const GUEST_PHONE = '13800003014';
 const GUEST_ID = 10214;
 
+// Only the forger reaches into the page: a person has no button that sends the service's kick.
 type RoomModule = {
-  roomService(): { enterRoom(model: unknown): Promise<void>; currentRoomId: number };
-  RoomEnterModel: new (roomId: number) => unknown;
-  kickOutUser(userId: number): Promise<boolean>;
+  roomService(): { currentRoomId: number };
   sendRoomCommand(command: string): Promise<number>;
 };
 
@@ -81,43 +80,36 @@ test('the owner edits and kicks; the kicked member leaves, a forged kick does no
   await expect(owner.getByTestId('room-page')).toBeVisible();
   await expect(owner.getByText('已被踢出房间')).toHaveCount(0);
 
-  // The owner kicks the member: only the member leaves, with the service's notice.
-  const kicked = await owner.evaluate(async (userId) => {
-    const path: string = '/src/room/index.ts';
-    const room = (await import(/* @vite-ignore */ path)) as RoomModule;
-    return room.kickOutUser(userId);
-  }, GUEST_ID);
-  expect(kicked).toBe(true);
+  // The owner kicks the member from the room's member list: only the member leaves, with the
+  // service's notice. The forged kick went out first, so the owner is still in the room for it.
+  await openMemberActions(owner, GUEST_ID);
+  await owner.getByTestId('member-action-sheet').getByText('踢出房间').click();
   await expect(owner.getByText('已踢出房间')).toBeVisible();
   await expect(guest.getByText('已被踢出房间')).toBeVisible();
   await expect(guest.getByTestId('room-page')).toHaveCount(0);
   await expect(guest).not.toHaveURL(/room_main_page/);
-  expect(await guest.evaluate(async () => {
-    const path: string = '/src/room/index.ts';
-    const room = (await import(/* @vite-ignore */ path)) as RoomModule;
-    return room.roomService().currentRoomId;
-  })).toBe(0);
   await expect(owner.getByTestId('room-page')).toBeVisible();
+  await expect(owner.getByText('已被踢出房间')).toHaveCount(0);
 });
+
+/** The tools box's 房间成员, then the "more" button of one member's row. */
+async function openMemberActions(page: Page, userId: number): Promise<void> {
+  await page.getByTestId('room-tools-entry').click();
+  await page.getByTestId('room-setting-box').getByText('房间成员').click();
+  const list = page.getByTestId('room-online-list');
+  await expect(list.getByTestId(`online-member-${userId}`)).toBeVisible();
+  await list.getByTestId(`online-more-${userId}`).click();
+  await expect(page.getByTestId('member-action-sheet')).toBeVisible();
+}
 
 test('the owner switches the room type and lifts a blacklisting from the room blacklist', async ({ browser, baseURL }) => {
   const owner = await person(browser, baseURL!, OWNER_PHONE);
   const guest = await person(browser, baseURL!, GUEST_PHONE);
   await enterRoom(owner);
   await enterRoom(guest);
-  const call = (page: Page, name: 'showRoomCategorySheet' | 'showRoomBlacklistView' | 'blacklist', arg = 0) =>
-    page.evaluate(
-      async ([fn, userId]) => {
-        const path: string = '/src/room/index.ts';
-        const room = (await import(/* @vite-ignore */ path)) as Record<string, (...args: unknown[]) => unknown>;
-        if (fn === 'blacklist') return room.setUserPunish!(userId, 90, true);
-        return room[fn]!();
-      },
-      [name, arg] as const,
-    );
-
   // The type switch: the present category is marked; another one moves both rooms' seats.
-  await call(owner, 'showRoomCategorySheet');
+  await owner.getByTestId('room-tools-entry').click();
+  await owner.getByTestId('room-setting-box').getByText('房间类型').click();
   const sheet = owner.getByTestId('room-category-sheet');
   await expect(sheet.getByTestId('room-category-6')).toHaveAttribute('aria-pressed', 'true');
   await sheet.getByTestId('room-category-5').click();
@@ -130,10 +122,18 @@ test('the owner switches the room type and lifts a blacklisting from the room bl
   }
 
   // A blacklisted member is put out and kept out until the owner lifts it.
-  expect(await call(owner, 'blacklist', GUEST_ID)).toBe(true);
+  await owner.getByTestId('room-tools-entry').click();
+  await owner.getByTestId('room-setting-box').getByText('房间成员').click();
+  await owner.getByTestId('room-online-list').getByTestId(`online-member-${GUEST_ID}`).locator('img.rs-avatar').click();
+  const card = owner.getByTestId('room-user-card');
+  await expect(card).toHaveAttribute('data-user', String(GUEST_ID));
+  // The card opens with its operations shown.
+  await card.getByTestId('card-ops').getByText('加入黑名单').click();
+  await expect(owner.getByText('已加入房间黑名单')).toBeVisible();
   await expect(guest.getByText('已被踢出房间')).toBeVisible();
   await expect(guest.getByTestId('room-page')).toHaveCount(0);
-  await call(owner, 'showRoomBlacklistView');
+  await owner.getByTestId('room-tools-entry').click();
+  await owner.getByTestId('room-setting-box').getByText('房间黑名单').click();
   const list = owner.getByTestId('room-blacklist-sheet');
   await expect(list).toContainText('房间黑名单');
   const row = list.getByTestId(`room-blacklist-row-${GUEST_ID}`);

@@ -61,7 +61,7 @@ test('a room shared from the room page reaches the follower, whose chat leads in
 
   // The room's message sheet is the classic list in its in-room form.
   await sharer.getByTestId('room-messages').click();
-  const sheet = sharer.getByTestId('room-message-sheet');
+  const sheet = sharer.getByTestId('room-chat-sheet');
   await expect(sheet.locator('[data-conversation="SYS_NOTICE"]')).toContainText('系统通知');
   await sharer.mouse.click(195, 100);
   await expect(sheet).toHaveCount(0);
@@ -95,7 +95,7 @@ test('a room shared from the room page reaches the follower, whose chat leads in
 
   // In the room the sheet's system notice row minimises the room and opens the notices over it.
   await receiver.getByTestId('room-messages').click();
-  await receiver.getByTestId('room-message-sheet').locator('[data-conversation="SYS_NOTICE"]').click();
+  await receiver.getByTestId('room-chat-sheet').locator('[data-conversation="SYS_NOTICE"]').click();
   await expect(receiver).toHaveURL(/#\/systemNoticePage$/);
   await expect(receiver.getByTestId('notice-item').first()).toBeVisible();
 

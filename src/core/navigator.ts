@@ -41,7 +41,7 @@ export class AppNavigator {
   /** Page used for a name that no table knows. */
   unknownRoute?: (name: string) => AppRoute;
   /** When set, a push (`toNamed`, `offNamed`) of a name it refuses opens nothing; stack replacements are not asked. */
-  pushGuard?: (name: string) => boolean;
+  pushGuard?: (name: string, args: unknown) => boolean;
   /**
    * How long a leaving page keeps its controllers, so that it can still render
    * while it slides out. 0 closes them at once (tests).
@@ -96,7 +96,7 @@ export class AppNavigator {
 
   /** Opens a route; resolves with the result it is popped with (undefined when removed otherwise). */
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    if (this.refusesPush(name)) return Promise.resolve(undefined);
+    if (this.refusesPush(name, args)) return Promise.resolve(undefined);
     const entry = this.open(name, args);
     if (!entry) return Promise.resolve(undefined);
     const previous = this.current;
@@ -120,7 +120,7 @@ export class AppNavigator {
   offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const old = this.current;
     if (!old) return this.toNamed<R>(name, args);
-    if (this.refusesPush(name)) return Promise.resolve(undefined);
+    if (this.refusesPush(name, args)) return Promise.resolve(undefined);
     // The replaced page slides out: the new one's binding must not take over what it made.
     if (this.disposeDelayMs > 0) this.registry.retire(old.key);
     const entry = this.open(name, args);
@@ -206,8 +206,8 @@ export class AppNavigator {
     this.disposing.clear();
   }
 
-  private refusesPush(name: string): boolean {
-    if (!this.pushGuard || this.pushGuard(name)) return false;
+  private refusesPush(name: string, args: unknown): boolean {
+    if (!this.pushGuard || this.pushGuard(name, args)) return false;
     console.warn(`[navigator] ${name} refused`);
     return true;
   }

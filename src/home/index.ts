@@ -16,7 +16,6 @@ export { hotValueText } from './room-tiles/hot-value';
 export { enterHomeRoom } from './room-tiles/home-room';
 export {
   BannerImageTile,
-  BottomTabItem,
   CoverImage,
   GlassPill,
   QuickEntryTile,

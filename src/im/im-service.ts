@@ -74,32 +74,6 @@ export interface ImSendOptions {
   uploadedUrl?: string;
 }
 
-/** The own user's profile fields a room message carries (the room chat's `newOwnChatMessage`). */
-export interface OwnRoomMessageFields {
-  sendUserId: number;
-  sendUserGender: number;
-  sendNickName: string;
-  sendHeadUrl: string;
-  nobleUrl: string;
-  nobleUrlStatus: number;
-  popularUrl: string;
-  popularUrlStatus: number;
-}
-
-/** A room message from the signed-in user with default fields; callers set its code and content. */
-export function newOwnChatMessage(user: SessionUser = userStore().user): OwnRoomMessageFields {
-  return {
-    sendUserId: user.id,
-    sendUserGender: user.gender,
-    sendNickName: user.nickname,
-    sendHeadUrl: user.headUrl,
-    nobleUrl: user.nobleInfo.level !== 0 ? user.nobleInfo.icon : '',
-    nobleUrlStatus: user.nobleInfo.status,
-    popularUrl: user.popularInfo.icon,
-    popularUrlStatus: user.popularInfo.status,
-  };
-}
-
 /**
  * What the IM session calls outside itself. The features behind some of these land later
  * and hook in here; tests replace entries.
@@ -117,8 +91,8 @@ export interface ImServiceDeps {
   leaveRoom(type: LeaveRoomType): Promise<unknown>;
   logoutToSplash(): Promise<unknown>;
   showToast(text: string): void;
-  /** Tells the current room that the own badges changed (room message code 10). */
-  tellRoom(message: OwnRoomMessageFields & { code: number; subType: number }): void;
+  /** Tells the current room that the own noble (1) or popularity (2) level changed (room message code 10). */
+  tellRoom(subType: number): Promise<unknown>;
   /** The newest gift notice text, for the conversation list. */
   applyGiftNoticePush(text: string): void;
   showFloatingBannerJson(text: string): Promise<void>;
@@ -147,7 +121,8 @@ export const imServiceDeps: ImServiceDeps = {
   // Signed in on another device: the same teardown as a sign-out, then the splash.
   logoutToSplash: () => session.signOut(),
   showToast,
-  tellRoom: () => undefined,
+  // Loaded on use: the first screen does not carry the room.
+  tellRoom: async (subType) => (await import('@/room')).sendLevelChangeMessage(subType),
   applyGiftNoticePush: () => undefined,
   showFloatingBannerJson: async (text) => (await import('@/ui/effects/floating-banner')).showFloatingBannerJson(text),
   restorePinnedConversations: () => restorePinnedConversations(userStore().user.id),
@@ -557,7 +532,7 @@ export class ImService {
     await this.deps.refreshSessionUser();
     const subType =
       info.pushReason === UserInfoPushReason.nobleInfo ? 1 : info.pushReason === UserInfoPushReason.popularInfo ? 2 : 0;
-    if (subType !== 0) this.deps.tellRoom({ ...newOwnChatMessage(this.deps.sessionUser()), code: 10, subType });
+    if (subType !== 0) await this.deps.tellRoom(subType);
   }
 
   private async handleBroadcast(message: ZimMessage): Promise<void> {

@@ -10,14 +10,11 @@ export {
   loginIm,
   logoutIm,
   MESSAGE_SEND_ERROR_TEXT,
-  newOwnChatMessage,
   type ImSendFailure,
   type ImSendOptions,
   type ImSendResult,
   type ImSessionState,
-  type OwnRoomMessageFields,
 } from './im-service';
-export { SignedUploadUrl } from './models/signed-upload-url';
 export {
   buildImMessageExtra,
   ChatMessage,
@@ -103,7 +100,7 @@ export { CLEAR_MESSAGE_DIALOG_TAG, MessagePageController, setSquareUrlSource } f
 export { askNotificationPermission, hasPermission, permissionStatus, type PermissionKind } from './notification-permission';
 export { openGiftNoticePage, openSystemNoticePage } from './lists/conversation-actions';
 export { installImPages } from './install-pages';
-export { openShareRoom, showRoomMessageSheet } from './classic/room-message-sheet';
+export { openShareRoom, RoomConversationList } from './classic/room-message-sheet';
 export { MessageTabController } from './classic/message-tab.controller';
 export { NEWCOMER_LIST_VIEW_ID, NewUserSquareController } from './classic/new-user-square.controller';
 export { registerConversationListController } from './classic/conversation-list.view';

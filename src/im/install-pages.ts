@@ -1,7 +1,8 @@
-import { setRoomImActions } from '@/room';
-import { openShareRoom, showRoomMessageSheet } from './classic/room-message-sheet';
+import { setRoomImActions, setRoomImBridge } from '@/room';
+import { openShareRoom, RoomConversationList } from './classic/room-message-sheet';
 
-/** Start-up: the room page's message sheet and room sharing come from here. */
+/** Start-up: the conversation list of the room's message sheet and room sharing come from here. */
 export function installImPages(): void {
-  setRoomImActions({ openMessages: showRoomMessageSheet, shareRoom: openShareRoom });
+  setRoomImActions({ shareRoom: openShareRoom });
+  setRoomImBridge({ ConversationList: RoomConversationList });
 }

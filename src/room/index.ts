@@ -64,26 +64,9 @@ export {
   unlockSeat,
   SPEAKING_WAVE_MS,
 } from './seats';
-export {
-  canSendRoomMessage,
-  clearSeatHeat,
-  clearUserHeat,
-  fetchRoomUserCard,
-  kickOutOfRoom,
-  kickOutUser,
-  loadRoomEmojis,
-  ManagerRole,
-  PunishType,
-  ROOM_EDIT_VIEW_TAG,
-  setRoomManager,
-  setUserPunish,
-  switchRoomCategory,
-  toggleUpMicMode,
-  updateRoomInfo,
-  updateRoomPassword,
-} from './admin/admin-requests';
+export { ROOM_EDIT_VIEW_TAG, switchRoomCategory, updateRoomInfo } from './admin/admin-requests';
 export { AdminPaths } from './admin/admin-api';
-export { RoomOnlineListController } from './admin/room-online-list.controller';
+export { clearUserHeat, kickOutOfRoom, PunishType, RoomUserPaths, setRoomManager, setUserPunish } from './user-card/card-api';
 export { ROOM_DETAIL_VIEW_TAG, RoomDetailSheet, showRoomDetailSheet } from './room-info/room-detail-sheet.view';
 export { RoomDetailController, roomDetailActions, roomRoleText } from './room-info/room-detail.controller';
 export { RoomEditView, showRoomEditView } from './room-info/room-edit.view';
@@ -92,9 +75,8 @@ export { RoomCategoryOption, parseRoomCategories } from './room-category/room-ca
 export { ROOM_CATEGORY_VIEW_TAG, RoomCategorySwitchController } from './room-category/room-category-switch.controller';
 export { RoomCategorySwitchView, showRoomCategorySheet } from './room-category/room-category-switch.view';
 export { PunishedUser, RoomPunishListController } from './blacklist/room-punish-list.controller';
-export { categorySeatLayout, pickSeatLayout, SEATS_OF_LAYOUT, SeatLayoutUpdateId, type SeatBoxContent, type SeatLayoutKind } from './seat-layouts/seat-layout';
+export { categorySeatLayout, pickSeatLayout, SEATS_OF_LAYOUT, type SeatBoxContent, type SeatLayoutKind } from './seat-layouts/seat-layout';
 export { RoomPlayBubbleSlot, RoomSeatBox, seatBoxComponent, setPlayBubble, setPlaySeatPanels, type SeatPanelProps, type SeatRenderer as RoomSeatRenderer } from './seat-layouts/seat-layouts.view';
-export { loadMicApplyList, reloadMicApplications, type MicApplyListTarget } from './mic-apply-list/mic-apply-list';
 export { ROOM_BLACKLIST_VIEW_TAG, RoomBlacklistView, showRoomBlacklistView } from './blacklist/room-blacklist.view';
 export * from './realtime';
 export { RoomWebPanel } from './web-panel/room-web-panel.view';

@@ -1,8 +1,7 @@
 import type { RoomInfo } from './models';
 
-/** What the room page asks of private messaging: the room's message sheet and sharing the room into a chat. */
+/** What the room page asks of private messaging: sharing the room into a chat. */
 export interface RoomImActions {
-  openMessages(): void;
   shareRoom(info: RoomInfo): void;
 }
 

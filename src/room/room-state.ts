@@ -375,7 +375,6 @@ export class RoomState {
   giftFlights: GiftFlight[] = [];
   /** The public screen is scrolled to its end (the public screen keeps this current). */
   publicScreenAtBottom = true;
-  effectQueue: string[] = [];
   giftBoxOpen = false;
   newMessageHint = false;
   roomId = 0;
@@ -401,9 +400,6 @@ export class RoomState {
   cachedGifts: unknown[] = [];
   cachedTypedGifts: unknown[] = [];
   cachedGiftBoxes: unknown[] = [];
-  cachedGames: JsonMap[] = [];
-  cachedSudGames: JsonMap[] = [];
-  cachedPlays: JsonMap[] = [];
   /** Random-result emoji addresses already shown once. */
   shownRandomEmojis = new Map<string, number>();
   /** Who the room's members are, as the service knows them, for this visit. */
@@ -567,6 +563,7 @@ export class RoomState {
     if (!seat) return 0;
     seat.micUser.emojiUrl = url;
     seat.micUser.emojiMs = SEAT_EMOJI_MS;
+    seat.micUser.emojiShowing += 1;
     return seat.micIndex;
   }
 

@@ -9,6 +9,7 @@ import type { MemoryAudioRoomPort } from '@/platform/audio-room';
 import { dialogState, toastState } from '@/ui/overlay/overlay-state';
 import { SessionUser } from '@/user/models/session-user';
 import { RoomInfo, RoomSeat } from './models';
+import { MicApplicationListController } from './mic-apply/mic-apply.controller';
 import { resetRtcLayer } from './rtc';
 import { RoomPageMode, roomService } from './room-service';
 import { setRoomViewRefresher } from './room-state';
@@ -17,7 +18,6 @@ import {
   applyRoomSeats,
   applyUpMic,
   closeSeatMic,
-  fetchMicApplications,
   holdUpMic,
   inviteUpMic,
   seatSlot,
@@ -253,14 +253,19 @@ describe('seat requests', () => {
     expect(toasts()).toEqual(['操作成功', '对方已在麦上', '操作成功']);
   });
 
-  it('the application list reads each map as an applicant and is empty on a refusal', async () => {
-    answers.set('room-user/applied-up-mic-list/2001', { code: 200, data: [{ id: 8, nickname: '晚风' }, 'junk'] });
-    let list: { id: number; nickname: string }[] = [];
-    await fetchMicApplications((l) => (list = l));
-    expect(list.map((u) => [u.id, u.nickname])).toEqual([[8, '晚风']]);
+  it("the host's application list reads each map as an applicant; a failed reload keeps the list and its count", async () => {
+    answers.set('room-user/applied-up-mic-list/2001', { code: 200, data: [{ id: 8, nickname: '晚风' }, 'junk', { id: 9 }] });
+    const list = new MicApplicationListController();
+    await list.reloadFromFirstPage();
+    expect(list.applicants.map((u) => [u.id, u.nickname])).toEqual([
+      [8, '晚风'],
+      [9, ''],
+    ]);
+    expect(roomService().roomState.applyMicCount).toBe(2);
     answers.set('room-user/applied-up-mic-list/2001', { code: 500, message: '加载失败' });
-    await fetchMicApplications((l) => (list = l));
-    expect(list).toEqual([]);
+    await list.reloadFromFirstPage();
+    expect(list.applicants.map((u) => u.id)).toEqual([8, 9]);
+    expect(roomService().roomState.applyMicCount).toBe(2);
     expect(toasts()).toEqual(['加载失败']);
   });
 });

@@ -294,12 +294,15 @@ export async function acceptInviteUpMic(): Promise<void> {
 }
 
 export async function fetchMicApplications(done: (list: MicApplyUser[]) => void): Promise<void> {
+  const state = roomService().roomState;
   const res = await postAppliedUpMicList(currentRoomId());
-  if (res.isSuccess) {
-    const list = Array.isArray(res.data) ? res.data : [];
-    done(list.filter(isJsonMap).map((m) => MicApplyUser.fromJson(m)));
-  } else {
-    done([]);
+  // A refused load says why and keeps the list and its count: the queue is still there.
+  if (!res.isSuccess) {
     showToast(res.message ?? '');
+    return;
   }
+  // A room left meanwhile keeps its own list.
+  if (roomService().roomState !== state) return;
+  const list = Array.isArray(res.data) ? res.data : [];
+  done(list.filter(isJsonMap).map((m) => MicApplyUser.fromJson(m)));
 }

@@ -216,9 +216,11 @@ export class EmailCodeController extends BaseController {
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
+  /** 60 down to 0, and "0秒后重试" stays one tick too: "重新发送" comes back 61 s after the start. */
   private tick(): void {
-    this.countdown -= 1;
-    if (this.countdown <= 0) {
+    if (this.countdown > 0) {
+      this.countdown -= 1;
+    } else {
       clearInterval(this.timer);
       this.timer = undefined;
       this.countdown = EMAIL_COUNTDOWN_SECONDS;

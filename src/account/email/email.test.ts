@@ -107,7 +107,9 @@ describe('the e-mail page', () => {
     vi.advanceTimersByTime(59_000);
     expect(c.countdown).toBe(1);
     vi.advanceTimersByTime(1000);
-    // The countdown ends back at 60, ready for the next start.
+    // "0秒后重试" for a second; "重新发送" 61 s after the start.
+    expect([c.countdown, c.countdownRunning]).toEqual([0, true]);
+    vi.advanceTimersByTime(1000);
     expect([c.countdown, c.countdownRunning]).toEqual([60, false]);
     c.stepBack();
     expect(c.step).toBe(0);

@@ -3,7 +3,7 @@ import { postApi, type ApiResponse } from '@/core/http';
 const REPORT_ADD_PATH = '/api/v1/user-report/add';
 
 export interface ReportForm {
-  reportType: number | null;
+  reportType: number;
   targetId: string | null;
   content: string;
   picList: string[];

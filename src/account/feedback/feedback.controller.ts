@@ -29,11 +29,15 @@ async function pictureBlob(item: PickedMedia): Promise<Blob | undefined> {
   }
 }
 
+/** The kind of the app feedback. */
+export const FEEDBACK_REPORT_TYPE = 0;
+
 const defaultDeps: FeedbackDeps = { pictureBlob, upload: (blob) => uploadImageToOss(blob), post: postReport };
 
 /** `/feedback`: a description of at least 10 characters and up to three pictures. */
 export class FeedbackController extends BaseController {
-  reportType: number | null = null;
+  /** 0, the app feedback, unless the caller names a report kind. */
+  reportType = FEEDBACK_REPORT_TYPE;
   mark: string | null = null;
   description = '';
   pickedImages: PickedMedia[] = [];
@@ -54,7 +58,7 @@ export class FeedbackController extends BaseController {
 
   override onInit(): void {
     const args = routeArgs<{ reportType?: unknown; mark?: unknown }>(this);
-    this.reportType = typeof args?.reportType === 'number' ? args.reportType : null;
+    this.reportType = typeof args?.reportType === 'number' ? args.reportType : FEEDBACK_REPORT_TYPE;
     this.mark = typeof args?.mark === 'string' ? args.mark : null;
     super.onInit();
     this.setViewContent();

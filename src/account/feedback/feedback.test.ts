@@ -4,6 +4,7 @@ import { container } from '@/core/container';
 import { navigator, type AppRoute } from '@/core/navigator';
 import type { PickedMedia } from '@/platform/camera';
 import { setUpTestApp } from '@/test/app';
+import { pageTitle } from '@/ui/page/page-titles';
 import * as overlay from '@/ui/overlay';
 import { FeedbackController, RESULT_TOAST_DELAY_MS, type FeedbackDeps } from './feedback.controller';
 
@@ -43,6 +44,16 @@ describe('the feedback form', () => {
       expect(toast).toHaveBeenLastCalledWith('问题描述不能少于10个字');
     }
     expect(d.post).not.toHaveBeenCalled();
+    c.setDescription('一二三四五六七八九十');
+    await c.submitReport();
+    expect(d.post).toHaveBeenCalledWith({ reportType: 0, targetId: null, content: '一二三四五六七八九十', picList: [] });
+  });
+
+  it('opened with no kind is the app feedback: it posts 0, never null, under the feedback title', async () => {
+    const d = deps();
+    const c = open(d, {});
+    expect(pageTitle('/feedback', navigator.current?.args)).toBe('意见反馈');
+    expect(pageTitle('/feedback', { reportType: 2, mark: '60003' })).toBe('举报');
     c.setDescription('一二三四五六七八九十');
     await c.submitReport();
     expect(d.post).toHaveBeenCalledWith({ reportType: 0, targetId: null, content: '一二三四五六七八九十', picList: [] });

@@ -14,7 +14,7 @@ const FeedbackPage = observer(function FeedbackPage() {
   const c = useController(FeedbackController);
   const s = useAppStrings();
   return (
-    <PageBase title={feedbackTitle(c.reportType ?? 0)} testId="feedback-page">
+    <PageBase title={feedbackTitle(c.reportType)} testId="feedback-page">
       <div className="lx-feedback" style={{ color: colors.textPrimary }}>
         <h3>{s.feedback_show_introduce}</h3>
         <textarea

@@ -10,6 +10,7 @@ import { accountColors, accountGradients, colors } from '@/ui/theme/colors';
 import { openWebPage } from '@/ui/web/simple-web-page.controller';
 import { CodeInputBoxes } from '@/ui/widgets/code-input-boxes';
 import { hideKeyboard } from '@/account/phone-login/keyboard';
+import { AccountTexts } from '@/account/account-texts';
 import {
   BindPhoneController,
   PasswordLoginController,
@@ -187,7 +188,7 @@ export const PasswordLoginPage = observer(function PasswordLoginPage() {
             onChange={(e) => c.setPassword(e.target.value)}
           />
           {c.password !== '' && (
-            <button type="button" className="lx-old-icon" aria-label={AppStrings.current.a11y_show_password} onClick={() => c.toggleMasked()}>
+            <button type="button" className="lx-old-icon" aria-label={c.masked ? s.a11y_show_password : AccountTexts.hidePassword} onClick={() => c.toggleMasked()}>
               <EyeGlyph open={!c.masked} />
             </button>
           )}

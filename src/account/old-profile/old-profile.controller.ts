@@ -109,33 +109,44 @@ export class NewUserProfileController extends BaseController {
     if (item && !this.isClosed) this.setPicked(item);
   }
 
+  /** A second tap while the avatar uploads or the form posts does nothing. */
   async submitNewUserProfile(): Promise<void> {
     if (this.nickname === '' || this.birthday === '' || this.busy) return;
+    this.busy = true;
     showLoading(AppStrings.current.app_common_loading);
-    if (this.picked) {
-      const blob = this.picked.blob ?? (await fetch(this.picked.url).then((r) => r.blob()).catch(() => undefined));
-      const url = blob ? await this.deps.upload(blob).catch(() => undefined) : undefined;
-      if (!url) {
-        dismissLoading();
-        showToast(AppStrings.current.app_common_image_upload_failed);
-        return;
+    try {
+      if (this.picked) {
+        const blob = this.picked.blob ?? (await fetch(this.picked.url).then((r) => r.blob()).catch(() => undefined));
+        const url = blob ? await this.deps.upload(blob).catch(() => undefined) : undefined;
+        if (!url) {
+          dismissLoading();
+          showToast(AppStrings.current.app_common_image_upload_failed);
+          return;
+        }
+        this.setAvatarUrl(url);
       }
-      this.setAvatarUrl(url);
+      await this.post();
+    } finally {
+      dismissLoading();
+      this.busy = false;
     }
-    await this.submit();
   }
 
   async submit(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {
-      const res = await this.deps.post({ headUrl: this.avatarUrl, nickname: this.nickname, birthday: this.birthday, gender: this.gender });
-      dismissLoading();
-      if (res.code === 200) void navigator.offAllNamed(OLD_ROOT_ROUTE);
-      else showToast(res.message ?? '');
+      await this.post();
     } finally {
       dismissLoading();
       this.busy = false;
     }
+  }
+
+  private async post(): Promise<void> {
+    const res = await this.deps.post({ headUrl: this.avatarUrl, nickname: this.nickname, birthday: this.birthday, gender: this.gender });
+    dismissLoading();
+    if (res.code === 200) void navigator.offAllNamed(OLD_ROOT_ROUTE);
+    else showToast(res.message ?? '');
   }
 }

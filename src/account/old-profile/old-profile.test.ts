@@ -46,6 +46,22 @@ describe('the older new-user profile form', () => {
     expect(navigator.stack.map((e) => e.name)).toEqual(['/root']);
   });
 
+  it('a double tap on submit uploads the picked avatar once and posts the form once', async () => {
+    let uploaded!: (url: string) => void;
+    const d = deps({ upload: vi.fn(() => new Promise<string | undefined>((resolve) => (uploaded = resolve))) });
+    const c = container.put(NewUserProfileController, new NewUserProfileController(d));
+    await c.onAvatarTap();
+    c.confirmBirthday();
+    const first = c.submitNewUserProfile();
+    await vi.waitFor(() => expect(d.upload).toHaveBeenCalledTimes(1));
+    const second = c.submitNewUserProfile();
+    uploaded('https://oss.test/me.png');
+    await Promise.all([first, second]);
+    expect(d.upload).toHaveBeenCalledTimes(1);
+    expect(d.post).toHaveBeenCalledTimes(1);
+    expect(c.busy).toBe(false);
+  });
+
   it('needs a nickname and a birthday; an upload failure keeps the form and sends nothing', async () => {
     const toast = vi.spyOn(overlay, 'showToast').mockImplementation(() => undefined);
     const d = deps({ upload: vi.fn(async () => undefined) });

@@ -61,7 +61,7 @@ function answer(a: Answer): void {
 
 const done: Answer = { code: 200, message: 'success', data: { realAuth: true, name: '林岚汐', certNo: '110101199001011234', realAuthUrl: FLOW } };
 const pending: Answer = { code: 200, message: 'success', data: { realAuth: false, realAuthUrl: FLOW } };
-const review: Answer = { code: 200, message: '实名认证审核中', data: { realAuth: false, name: '林岚汐', certNo: '1101' } };
+const review: Answer = { code: 200, message: 'success', data: { realAuth: false, name: '林岚汐', certNo: '1101' } };
 const foreign: Answer = { code: 200, message: 'success', data: { realAuth: false, realAuthUrl: 'https://evil.test/rn' } };
 const failed: Answer = { code: 500, message: '服务繁忙' };
 
@@ -79,12 +79,12 @@ describe('the real-name gates', () => {
     // The mine page's entry: an authenticated user sees the status; no address opens nothing.
     ['auth page', openRealNameAuthPage, done, [status('林岚汐', '110101199001011234', true)], []],
     ['auth page', openRealNameAuthPage, pending, [web(FLOW)], []],
-    ['auth page', openRealNameAuthPage, review, none, ['实名认证审核中']],
+    ['auth page', openRealNameAuthPage, review, none, ['认证审核中']],
     ['auth page', openRealNameAuthPage, failed, none, ['plain:服务繁忙']],
     // Teen mode from the settings page.
     ['teen settings', openTeenModeAfterRealAuth, done, [['/childrenmodel', undefined]], []],
     ['teen settings', openTeenModeAfterRealAuth, pending, [web(FLOW)], []],
-    ['teen settings', openTeenModeAfterRealAuth, review, none, ['实名认证审核中']],
+    ['teen settings', openTeenModeAfterRealAuth, review, none, ['认证审核中']],
     // Teen mode from the reminder.
     ['teen reminder', openTeenSetupOrRealName, done, [['/childrenmodel', undefined]], []],
     ['teen reminder', openTeenSetupOrRealName, pending, [['/realNameAuthoPage', undefined]], []],
@@ -159,6 +159,6 @@ describe('the real-name gates', () => {
     answer(review);
     await openGuildCentreAfterRealAuth();
     expect(opened).toEqual([web(FLOW)]);
-    expect(toasts).toEqual(['实名认证审核中']);
+    expect(toasts).toEqual(['认证审核中']);
   });
 });

@@ -14,7 +14,7 @@ import {
 import { openRealAuthWebFlow } from './web-flow';
 
 /** What a gate ends with: the state read, or the failure (already shown). */
-export type GateAnswer = { ok: true; info: RealAuthAnswer; message: string } | { ok: false };
+export type GateAnswer = { ok: true; info: RealAuthAnswer } | { ok: false };
 
 /**
  * The gates' question: "加载中" while the service answers, closed as soon as it
@@ -28,7 +28,7 @@ export async function askRealAuth(): Promise<GateAnswer> {
     showToast(res.message ?? '');
     return { ok: false };
   }
-  return { ok: true, info: realAuthInfoFromJson(res.data), message: res.message ?? '' };
+  return { ok: true, info: realAuthInfoFromJson(res.data) };
 }
 
 /** Status page arguments: `authoStatus` carries `realAuth`, name and number as the service gave them. */
@@ -41,9 +41,10 @@ function openStatusPage(info: RealAuthAnswer): Promise<unknown> {
  * address (submitted, waiting for review) nothing opens and the user is told
  * why instead of meeting a blank page.
  */
-function openWebFlowOrExplain(info: RealAuthAnswer, message: string): Promise<unknown> {
+function openWebFlowOrExplain(info: RealAuthAnswer): Promise<unknown> {
   if (hasPendingWebFlow(info)) return openRealAuthWebFlow(info.realAuthUrl ?? '');
-  showToast(message !== '' ? message : AppStrings.current.real_name_under_review);
+  // Our own words: the answer's message on a success is only "success".
+  showToast(AppStrings.current.real_name_under_review);
   return Promise.resolve(undefined);
 }
 
@@ -59,7 +60,7 @@ export async function openRealNameAuthPage(): Promise<void> {
   }
   const info = realAuthInfoFromJson(res.mapData);
   if (info.realAuth === true) await openStatusPage(info);
-  else await openWebFlowOrExplain(info, res.message ?? '');
+  else await openWebFlowOrExplain(info);
 }
 
 /** The centre's row: the web flow while it is pending, the status page otherwise. */
@@ -75,7 +76,7 @@ export async function openTeenModeAfterRealAuth(): Promise<void> {
   const answer = await askRealAuth();
   if (!answer.ok) return;
   if (answer.info.realAuth === true) await navigator.toNamed(TEEN_MODE_SETUP_ROUTE);
-  else await openWebFlowOrExplain(answer.info, answer.message);
+  else await openWebFlowOrExplain(answer.info);
 }
 
 /** "开启青少年模式 >" of the teen-mode reminder. */
@@ -173,5 +174,5 @@ export async function openGuildCentreAfterRealAuth(): Promise<void> {
   }
   const info = realAuthInfoFromJson(res.data);
   if (info.realAuth === true) await webHostServices().openGuildCenterWeb();
-  else await openWebFlowOrExplain(info, res.message ?? '');
+  else await openWebFlowOrExplain(info);
 }

@@ -173,12 +173,19 @@ describe('the form', () => {
       void navigator.toNamed(REAL_NAME_FORM_ROUTE);
     });
     const button = await screen.findByTestId('real-name-submit', {}, { timeout: 5000 });
-    expect(button).toHaveAttribute('data-ready', 'false');
+    act(() => {
+      const c = container.find(RealNameFormController);
+      c.setPhoto(1, 'https://oss.test/front.jpg');
+      c.setPhoto(2, 'https://oss.test/back.jpg');
+    });
+    fireEvent.click(screen.getByRole('radio', { name: '护照' }));
     fireEvent.change(screen.getByPlaceholderText('请填写'), { target: { value: '林岚汐' } });
-    fireEvent.change(screen.getByPlaceholderText('仅支持二代身份证'), { target: { value: '110101199001011234' } });
-    expect(button).toHaveAttribute('data-ready', 'true');
-    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.change(screen.getAllByRole('textbox')[1], { target: { value: 'E12345678' } });
+    // A passport number is shorter than the look's 18 characters: the button stays dimmed.
+    expect(button).toHaveAttribute('data-ready', 'false');
     await act(async () => fireEvent.click(button));
-    expect(toasts).toEqual(['需同意上方实名认证须知']);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject({ name: '林岚汐', certNo: 'E12345678', certType: 2 });
+    await vi.waitFor(() => expect(toasts).toEqual(['认证审核中']));
   });
 });

@@ -8,7 +8,7 @@ import { AppStrings } from '@/l10n';
 import { showToast } from '@/ui/overlay';
 import { openInAppWebView } from '@/ui/web/web-pages';
 import { BLACKLIST_ROUTE, SessionUser, WalletInfo, saveUserStore, userStore } from '@/user';
-import { openTeenSetupOrRealName } from '@/account/real-auth';
+import { openTeenModeAfterRealAuth } from '@/account/real-auth';
 import { openTeenModePage } from '@/account/teen-mode/teen-mode-links';
 import { cacheSizeText, clearAppCache } from './cache';
 import { signOutFromSettings } from './sign-out';
@@ -116,9 +116,12 @@ export class SettingsController extends SettingsPageController {
     this.setShowWithdrawalEntry(userStore().wallet.swd ?? false);
   }
 
-  /** The older teen mode: a real-name check first, then the device-local password setup. */
+  /**
+   * The older teen mode: an authenticated user sets the device-local password;
+   * a pending real-name check goes on in its web flow; anyone else is told why.
+   */
   openTeenMode(): Promise<unknown> {
-    return openTeenSetupOrRealName();
+    return openTeenModeAfterRealAuth();
   }
 
   openWithdrawalSetting = () => this.open(WITHDRAWAL_SETTING_ROUTE);

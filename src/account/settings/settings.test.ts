@@ -1,4 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { settings } from '@/core/config/settings';
 import { container } from '@/core/container';
 import { ApiResponse } from '@/core/http';
 import { installHttp } from '@/core/http/install';
@@ -20,7 +22,7 @@ import { deleteDirectoryContents, measureDirectorySize } from './cache';
 import { GeneralSettingsController } from './general-settings.controller';
 import { MessageNotifySettingsController } from './message-settings.controller';
 import { PrivacySettingsController, type PrivacySwitch } from './privacy-settings.controller';
-import { CommonSettingsController } from './settings.controller';
+import { CommonSettingsController, SettingsController } from './settings.controller';
 import { signOutFromSettings } from './sign-out';
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
@@ -176,6 +178,44 @@ describe('message and common settings', () => {
   });
 });
 
+describe('the older settings page', () => {
+  it('青少年模式: the password setup once authenticated, the pending web flow, else only a word why', async () => {
+    const toast = vi.spyOn(overlay, 'showToast').mockImplementation(() => undefined);
+    const opened: [string, unknown][] = [];
+    vi.spyOn(navigator, 'toNamed').mockImplementation(async (name: string, args?: unknown) => {
+      opened.push([name, args]);
+      return undefined;
+    });
+    const flow = 'https://auth.lanlan.test/rn/start';
+    const origins = settings.webOrigins;
+    settings.webOrigins = ['https://auth.lanlan.test'];
+    onTestFinished(() => {
+      settings.webOrigins = origins;
+    });
+    const answer = (data: Record<string, unknown>) =>
+      demoServer.use(
+        http.post('*/api/v1/user-real-auth/my', () => HttpResponse.json({ code: 200, errorCode: null, message: 'success', data })),
+      );
+    const c = new SettingsController();
+
+    signIn(10001);
+    await c.openTeenMode();
+    answer({ realAuth: false, realAuthUrl: flow });
+    await c.openTeenMode();
+    expect(opened).toEqual([
+      ['/childrenmodel', undefined],
+      ['/lx_app/in_app_web_view', { url: flow, realAuthFlow: true }],
+    ]);
+    expect(toast).not.toHaveBeenCalled();
+
+    // Submitted and in review: no flow to go on with, and never the form again.
+    answer({ realAuth: false, name: '林', certNo: '1101' });
+    await c.openTeenMode();
+    expect(opened).toHaveLength(2);
+    expect(toast).toHaveBeenLastCalledWith('认证审核中');
+  });
+});
+
 describe('the blacklist', () => {
   it('unblocks on the demo service; the order stays, the last one leaves the empty view', async () => {
     signIn(10232);
@@ -194,11 +234,24 @@ describe('the blacklist', () => {
     expect(c.blockedUsers).toEqual([]);
   });
 
+  it('takes off the user it was asked for even when a refresh moved the rows meanwhile', async () => {
+    vi.spyOn(overlay, 'showToast').mockImplementation(() => undefined);
+    let answer!: (res: ApiResponse) => void;
+    const c = new BlacklistController(() => new Promise((resolve) => (answer = resolve)));
+    const row = (userId: number) => VisitorUser.fromJson({ userId });
+    c.applyPage([row(1), row(2), row(3)], true, '');
+    const pending = c.unblock(1);
+    c.applyPage([row(9), row(1), row(2), row(3)], true, '');
+    answer(ok('已取消拉黑'));
+    await pending;
+    expect(c.blockedUsers.map((u) => u.userId)).toEqual([9, 1, 3]);
+  });
+
   it('a refused unblock with an empty message keeps the row and shows nothing', () => {
     const toast = vi.spyOn(overlay, 'showToast').mockImplementation(() => undefined);
     const c = new BlacklistController();
     c.applyPage([VisitorUser.fromJson({ userId: 1 })], true, '');
-    c.onUnblockAnswer(refused(''), 0);
+    c.onUnblockAnswer(refused(''), 1);
     expect(c.blockedUsers).toHaveLength(1);
     expect(toast).not.toHaveBeenCalled();
   });

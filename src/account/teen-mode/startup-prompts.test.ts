@@ -7,7 +7,7 @@ import { setUpTestApp } from '@/test/app';
 import { isDialogOpen, resetOverlays, showTaggedDialog } from '@/ui/overlay';
 import { decideStartupPrompt, showStartupPrompts, TEEN_REMINDER_TAG } from './startup-prompts';
 import { readTeenReminderTime, TEEN_REMINDER_TIME_KEY } from './reminder-time';
-import { TEEN_LOCK_TAG, TeenModeLockState, typeDigit, unlockTeenMode } from './teen-lock';
+import { TEEN_LOCK_TAG, TeenModeLockState, unlockTeenMode } from './teen-lock';
 import { isTeenModeOn, storeTeenPassword, TEEN_PASSWORD_KEY } from './teen-password';
 
 const toasts: string[] = [];
@@ -131,14 +131,11 @@ describe('the teen-mode lock', () => {
     expect(isDialogOpen(TEEN_LOCK_TAG)).toBe(true);
   });
 
-  it('a wrong password keeps the lock and the digits; another digit checks the same six again', async () => {
+  it('a wrong password keeps the lock and the digits', async () => {
     const state = await lockWith('123456');
     type(state, '123450');
     await unlockTeenMode(state);
-    let checked: Promise<void> | undefined;
-    typeDigit(state.lockDigits, 6, () => (checked = unlockTeenMode(state)));
-    await checked;
-    expect(toasts).toEqual(['密码错误', '密码错误']);
+    expect(toasts).toEqual(['密码错误']);
     expect(state.lockText).toBe('123450');
     expect(isDialogOpen(TEEN_LOCK_TAG)).toBe(true);
     expect(isTeenModeOn()).toBe(true);

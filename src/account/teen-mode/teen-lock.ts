@@ -7,15 +7,6 @@ import { clearTeenPassword, verifyTeenPassword } from './teen-password';
 /** The lock's dialog tag; unlocking closes exactly this dialog. */
 export const TEEN_LOCK_TAG = 'showCloseChildrenModelDialog';
 
-/**
- * A keypad digit: the sixth one submits; a digit on a full entry submits the
- * same six again, so a tap after a refusal is never silently lost.
- */
-export function typeDigit(entry: PasswordDigits, digit: number, submit: () => void): void {
-  if (entry.isFull) submit();
-  else entry.append(digit, submit);
-}
-
 /** The digits typed into the lock. */
 export class TeenModeLockState {
   readonly lockDigits = new PasswordDigits();

@@ -4,10 +4,13 @@ import { useAppStrings } from '@/l10n';
 import { teenModeColors } from '@/ui/theme/colors';
 import { GradientButton } from '@/ui/widgets/gradient-button';
 import { PasswordDigitBoxes, PasswordKeypad } from '@/ui/widgets/password-keypad';
-import { TeenModeLockState, typeDigit, unlockTeenMode } from './teen-lock';
+import { TeenModeLockState, unlockTeenMode } from './teen-lock';
 import './teen-mode.css';
 
-/** The full-screen lock: six boxes, "确认关闭" and the keypad; the sixth digit checks at once. */
+/**
+ * The full-screen lock: six boxes, "确认关闭" and the keypad. The sixth digit checks
+ * at once, once: after a refusal a further digit does nothing, "确认关闭" checks again.
+ */
 export const TeenModeLockDialog = observer(function TeenModeLockDialog() {
   const s = useAppStrings();
   const [state] = useState(() => new TeenModeLockState());
@@ -34,7 +37,7 @@ export const TeenModeLockDialog = observer(function TeenModeLockDialog() {
         />
       </div>
       <div className="lx-teen-spacer" />
-      <PasswordKeypad onDigit={(d) => typeDigit(state.lockDigits, d, unlock)} onDelete={() => state.lockDigits.removeLast()} />
+      <PasswordKeypad onDigit={(d) => state.lockDigits.append(d, unlock)} onDelete={() => state.lockDigits.removeLast()} />
     </div>
   );
 });

@@ -13,6 +13,8 @@ import { TeenPasswordController } from './teen-password-page.controller';
 import { teenModeHooks } from './teen-mode-hooks';
 import { isTeenLockHeld } from './teen-lock-guard';
 import { openTeenModePage } from './teen-mode-links';
+import { openInAppWebView } from '@/ui/web/web-pages';
+import { customerServiceUrl } from '@/ui/web/web-origins';
 
 const Blank = () => null;
 const routes: AppRoute[] = [
@@ -68,6 +70,14 @@ describe('the teen-mode page', () => {
     expect(navigator.stack.map((e) => e.name)).toEqual([TEEN_MODE_PAGE_ROUTE]);
     void navigator.toNamed('/lx_app/im_chat_detail');
     expect(navigator.current?.name).toBe(TEEN_MODE_PAGE_ROUTE);
+    // A notice or banner link to some web page stays shut; the appeal's centre opens.
+    void openInAppWebView('https://pages.example.test/promo');
+    void openInAppWebView('');
+    expect(navigator.current?.name).toBe(TEEN_MODE_PAGE_ROUTE);
+    void container.find(TeenModePageController).openAppeal();
+    expect(navigator.current?.name).toBe('/lx_app/in_app_web_view');
+    expect(navigator.current?.args).toMatchObject({ url: customerServiceUrl() });
+    navigator.back();
 
     void container.find(TeenModePageController).openPasswordPage();
     expect(navigator.current?.name).toBe(TEEN_PASSWORD_PAGE_ROUTE);

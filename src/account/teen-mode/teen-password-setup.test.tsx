@@ -9,8 +9,9 @@ import { configureHttp } from '@/core/http';
 import { prefsStore } from '@/core/store/prefs-store';
 import { setUpTestApp } from '@/test/app';
 import { isDialogOpen, resetOverlays } from '@/ui/overlay';
-import { TEEN_LOCK_TAG, typeDigit } from './teen-lock';
-import { verifyTeenPassword, TEEN_PASSWORD_KEY } from './teen-password';
+import { TEEN_LOCK_TAG } from './teen-lock';
+import { TeenModeLockDialog } from './teen-mode-lock.view';
+import { storeTeenPassword, verifyTeenPassword, TEEN_PASSWORD_KEY } from './teen-password';
 import { TeenPasswordSetupController } from './teen-password-setup.controller';
 import { teenPasswordSetupRoute, TEEN_PASSWORD_SETUP_ROUTE } from './teen-password-setup.route';
 
@@ -67,15 +68,11 @@ describe('the teen password setup', () => {
     expect(c.secondText).toBe('123450');
     expect(c.step).toBe(1);
     expect(prefsStore().has(TEEN_PASSWORD_KEY)).toBe(false);
-    // A seventh digit compares the same six again.
-    typeDigit(c.secondEntry, 9, () => void c.nextStep());
-    await vi.waitFor(() => expect(toasts).toEqual(['两次密码不一致', '两次密码不一致']));
-    expect(c.secondText).toBe('123450');
 
     c.secondEntry.removeLast();
     type(c, 'secondEntry', '6');
     await vi.waitFor(() => expect(isDialogOpen(TEEN_LOCK_TAG)).toBe(true));
-    expect(toasts).toEqual(['两次密码不一致', '两次密码不一致', '青少年模式已开启']);
+    expect(toasts).toEqual(['两次密码不一致', '青少年模式已开启']);
     expect(navigator.current?.name).toBe('/setting');
     expect(prefsStore().readString(TEEN_PASSWORD_KEY)).not.toContain('123456');
     expect(await verifyTeenPassword('123456')).toBe(true);
@@ -108,5 +105,36 @@ describe('the teen password setup', () => {
     expect(within(screen.getByTestId('teen-setup-step-0')).queryByTestId('password-keypad')).toBeNull();
     expect(screen.getAllByTestId('teen-password-setup')).toHaveLength(1);
     expect(within(screen.getByTestId('teen-setup-step-1')).getByText('确认密码')).toBeVisible();
+
+    // One comparison per entry: a seventh key neither adds a digit nor compares again.
+    for (const d of '246801') fireEvent.click(within(keypad()).getByRole('button', { name: d }));
+    await vi.waitFor(() => expect(toasts).toEqual(['密码长度不足6位', '两次密码不一致']));
+    fireEvent.click(within(keypad()).getByRole('button', { name: '9' }));
+    fireEvent.click(within(keypad()).getByRole('button', { name: '3' }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(toasts).toEqual(['密码长度不足6位', '两次密码不一致']);
+    expect(container.find(TeenPasswordSetupController).secondText).toBe('246801');
+  });
+});
+
+describe('the teen-mode lock', () => {
+  it('the sixth key checks once; further keys do nothing, "确认关闭" checks again', async () => {
+    await storeTeenPassword('123456');
+    render(<TeenModeLockDialog />);
+    const keypad = screen.getByTestId('password-keypad');
+    const tap = (digits: string) => {
+      for (const d of digits) fireEvent.click(within(keypad).getByRole('button', { name: d }));
+    };
+    tap('123450');
+    await vi.waitFor(() => expect(toasts).toEqual(['密码错误']));
+    tap('66');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(toasts).toEqual(['密码错误']);
+    fireEvent.click(screen.getByText('确认关闭'));
+    await vi.waitFor(() => expect(toasts).toEqual(['密码错误', '密码错误']));
   });
 });

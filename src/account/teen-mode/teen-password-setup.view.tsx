@@ -5,7 +5,6 @@ import { PageBase } from '@/ui/page';
 import { teenModeColors } from '@/ui/theme/colors';
 import { GradientButton } from '@/ui/widgets/gradient-button';
 import { PasswordDigitBoxes, PasswordKeypad, type PasswordDigits } from '@/ui/widgets/password-keypad';
-import { typeDigit } from './teen-lock';
 import { TeenPasswordSetupController } from './teen-password-setup.controller';
 import './teen-mode.css';
 
@@ -40,7 +39,7 @@ const StepPanel = observer(function StepPanel(props: {
         />
       </div>
       <div className="lx-teen-spacer" />
-      {!hidden && <PasswordKeypad onDigit={(d) => typeDigit(entry, d, next)} onDelete={() => entry.removeLast()} />}
+      {!hidden && <PasswordKeypad onDigit={(d) => entry.append(d, next)} onDelete={() => entry.removeLast()} />}
     </section>
   );
 });

@@ -6,11 +6,13 @@ import {
   isTeenModeOn,
   parseTeenPasswordHash,
   readTeenPasswordHash,
+  resetTeenPasswordWorker,
   storeTeenPassword,
   TEEN_PASSWORD_KEY,
   TEEN_PASSWORD_SALT_KEY,
   verifyTeenPassword,
 } from './teen-password';
+import { answerPbkdf2Request, type Pbkdf2Request } from './teen-password-pbkdf2';
 
 beforeEach(async () => {
   await setUpTestApp();
@@ -78,14 +80,56 @@ describe('the teen password on the device', () => {
     expect(prefsStore().readString(TEEN_PASSWORD_KEY)).toBe(blank);
   });
 
-  it('derives the same hash without WebCrypto (a page on plain http)', async () => {
+  describe('without WebCrypto (a page on plain http)', () => {
     const salt = Uint8Array.from({ length: 16 }, (_, i) => i * 7);
-    const withWebCrypto = await deriveTeenPasswordHash('908172', salt, 1000);
-    vi.stubGlobal('crypto', { getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto) });
-    try {
-      expect(await deriveTeenPasswordHash('908172', salt, 1000)).toEqual(withWebCrypto);
-    } finally {
-      vi.unstubAllGlobals();
+    const asked: Pbkdf2Request[] = [];
+    /** A worker that answers from the worker module's own handler, a turn later. */
+    class HashWorker extends EventTarget {
+      static broken = false;
+      postMessage(request: Pbkdf2Request): void {
+        asked.push(request);
+        setTimeout(() => {
+          if (HashWorker.broken) this.dispatchEvent(new Event('error'));
+          else this.dispatchEvent(new MessageEvent('message', { data: answerPbkdf2Request(request) }));
+        });
+      }
+      terminate(): void {}
     }
+
+    beforeEach(() => {
+      asked.length = 0;
+      HashWorker.broken = false;
+      resetTeenPasswordWorker();
+      return () => {
+        vi.unstubAllGlobals();
+        resetTeenPasswordWorker();
+      };
+    });
+
+    const withoutWebCrypto = () => vi.stubGlobal('crypto', { getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto) });
+
+    it('hashes in the worker, byte for byte what WebCrypto derives, and the page waits without blocking', async () => {
+      const withWebCrypto = await deriveTeenPasswordHash('908172', salt, 1000);
+      withoutWebCrypto();
+      vi.stubGlobal('Worker', HashWorker);
+      const derived = deriveTeenPasswordHash('908172', salt, 1000);
+      expect(asked).toHaveLength(1);
+      expect(await derived).toEqual(withWebCrypto);
+      // A password stored this way checks with WebCrypto later, and the other way round.
+      await storeTeenPassword('908172');
+      vi.unstubAllGlobals();
+      expect(await verifyTeenPassword('908172')).toBe(true);
+    });
+
+    it('a worker that fails, or none at all, still derives the same hash on the page', async () => {
+      const withWebCrypto = await deriveTeenPasswordHash('908172', salt, 1000);
+      withoutWebCrypto();
+      vi.stubGlobal('Worker', HashWorker);
+      HashWorker.broken = true;
+      expect(await deriveTeenPasswordHash('908172', salt, 1000)).toEqual(withWebCrypto);
+      vi.stubGlobal('Worker', undefined);
+      resetTeenPasswordWorker();
+      expect(await deriveTeenPasswordHash('908172', salt, 1000)).toEqual(withWebCrypto);
+    });
   });
 });

@@ -1,6 +1,6 @@
-import CryptoJS from 'crypto-js';
 import { prefsStore } from '@/core/store/prefs-store';
 import { isBlankText } from '@/core/utils/text';
+import { pbkdf2Sha256InScript, type Pbkdf2Answer, type Pbkdf2Request } from './teen-password-pbkdf2';
 
 /** The teen-mode password; a stored (non-blank) value means teen mode is on. */
 export const TEEN_PASSWORD_KEY = 'childrenmodel_password';
@@ -56,7 +56,51 @@ function subtleCrypto(): SubtleCrypto | undefined {
   return globalThis.crypto?.subtle;
 }
 
-/** PBKDF2-SHA-256; WebCrypto where the page has it, the same derivation in script where it does not (plain http). */
+let worker: Worker | undefined;
+let nextRequest = 1;
+
+/** The hashing worker, started on first use; undefined where the page cannot start one. */
+function hashWorker(): Worker | undefined {
+  if (worker) return worker;
+  if (typeof Worker === 'undefined') return undefined;
+  try {
+    worker = new Worker(new URL('./teen-password.worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return undefined;
+  }
+  return worker;
+}
+
+/** The script derivation in the worker; on the page only when no worker can run it. */
+function deriveInScript(password: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
+  const w = hashWorker();
+  if (!w) return Promise.resolve(pbkdf2Sha256InScript(password, salt, iterations, HASH_BITS));
+  const id = nextRequest++;
+  return new Promise((resolve) => {
+    const done = (hash: Uint8Array) => {
+      w.removeEventListener('message', onMessage);
+      w.removeEventListener('error', onError);
+      resolve(hash);
+    };
+    const onMessage = (event: MessageEvent<Pbkdf2Answer>) => {
+      if (event.data.id === id) done(event.data.hash);
+    };
+    const onError = () => {
+      // A worker that cannot load is not asked again.
+      if (worker === w) worker = undefined;
+      done(pbkdf2Sha256InScript(password, salt, iterations, HASH_BITS));
+    };
+    w.addEventListener('message', onMessage);
+    w.addEventListener('error', onError);
+    const request: Pbkdf2Request = { id, password, salt, iterations, bits: HASH_BITS };
+    w.postMessage(request);
+  });
+}
+
+/**
+ * PBKDF2-SHA-256; WebCrypto where the page has it, else (a page on plain http)
+ * the same derivation in script, off the main thread.
+ */
 export async function deriveTeenPasswordHash(password: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
   const subtle = subtleCrypto();
   if (subtle) {
@@ -64,12 +108,13 @@ export async function deriveTeenPasswordHash(password: string, salt: Uint8Array,
     const bits = await subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations }, key, HASH_BITS);
     return new Uint8Array(bits);
   }
-  const words = CryptoJS.PBKDF2(CryptoJS.enc.Utf8.parse(password), CryptoJS.enc.Base64.parse(toBase64(salt)), {
-    keySize: HASH_BITS / 32,
-    iterations,
-    hasher: CryptoJS.algo.SHA256,
-  });
-  return fromBase64(CryptoJS.enc.Base64.stringify(words)) ?? new Uint8Array();
+  return deriveInScript(password, salt, iterations);
+}
+
+/** Tests: the next script derivation starts a new worker. */
+export function resetTeenPasswordWorker(): void {
+  worker?.terminate();
+  worker = undefined;
 }
 
 function randomSalt(): Uint8Array {

@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/container';
 import { session } from '@/core/session/session';
 import { setUpTestApp } from '@/test/app';
-import { TeenModeDailyCheck } from '@/account';
+import { postHeart, TeenModeDailyCheck } from '@/account';
+import { installHttp } from '@/core/http/install';
+import { resetHttpConfig } from '@/core/http/http-config';
+import { demoServer } from '@/mock/node';
 import { HEARTBEAT_PERIOD_MS, RootController } from './root.controller';
 import { HomeTabsController } from './home-tabs.controller';
 import { rootServices } from './root-services';
@@ -12,7 +15,13 @@ beforeEach(async () => {
   vi.spyOn(rootServices, 'loginIm').mockImplementation(() => undefined);
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  demoServer.events.removeAllListeners();
+  resetHttpConfig();
+});
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => demoServer.close());
 
 describe('the heartbeat of "/root"', () => {
   it('posts first a period after the start, then every period, and never after the page closes', () => {
@@ -43,15 +52,24 @@ describe('the heartbeat of "/root"', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it('the newer root sends none, and stops its teen-mode check when it closes', () => {
+  it('the newer root sends none, and stops its teen-mode check when it closes', async () => {
+    installHttp({ appVersion: '1.0.0' });
+    const paths: string[] = [];
+    demoServer.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname));
     session.begin({ token: 't', userId: 10001 });
     const check = new TeenModeDailyCheck();
     const run = vi.spyOn(check, 'run').mockResolvedValue('shownToday');
     const stop = vi.spyOn(check, 'stop');
-    const c = container.put(HomeTabsController, new HomeTabsController(() => 0, check));
-    vi.advanceTimersByTime(HEARTBEAT_PERIOD_MS * 2);
+    container.put(HomeTabsController, new HomeTabsController(() => 0, check));
+    vi.advanceTimersByTime(HEARTBEAT_PERIOD_MS * 3);
     expect(run).toHaveBeenCalledTimes(1);
-    expect('heartbeatTimer' in c).toBe(false);
+    // The same wait gives the older root's heartbeat, so its absence here says something.
+    const older = new RootController(() => 0, postHeart);
+    older.startHeartbeatIfLoggedIn();
+    vi.advanceTimersByTime(HEARTBEAT_PERIOD_MS);
+    older.onClose();
+    await vi.waitFor(() => expect(paths).toContain('/api/v1/heart'));
+    expect(paths.filter((p) => p === '/api/v1/heart')).toHaveLength(1);
     container.remove(HomeTabsController);
     expect(stop).toHaveBeenCalledTimes(1);
   });

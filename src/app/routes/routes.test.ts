@@ -81,9 +81,10 @@ describe('page titles', () => {
   it('computes the likes and feedback titles from the route arguments', () => {
     expect(pageTitle('/dynamic_liked', { likedCount: 12 })).toBe(s.dynamic_person_likes(12));
     expect(pageTitle('/dynamic_liked', { likedCount: 12 })).toBe('12人觉得赞');
-    expect(pageTitle('/feedback', { type: -1 })).toBe('客服');
+    expect(pageTitle('/feedback', { reportType: -1 })).toBe('客服');
     expect(pageTitle('/feedback')).toBe('意见反馈');
-    expect(pageTitle('/feedback', { type: 3 })).toBe('举报');
+    expect(pageTitle('/feedback', { reportType: 3 })).toBe('举报');
+    expect(pageTitle('/feedback', { reportType: '3' })).toBe('意见反馈');
   });
 
   it('has none for a page that draws its own header', () => {

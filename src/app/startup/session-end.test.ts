@@ -15,6 +15,9 @@ import { LoginUser, loginUserService } from '@/account';
 import { roomService } from '@/room';
 import { imService } from '@/im';
 import { SessionUser, userStore } from '@/user';
+import { oldLoginRoutes } from '@/account/routes';
+import { PhoneLoginController } from '@/account/old-login/old-login.controllers';
+import { openDeepLink } from '@/app/splash/deep-link';
 import { installSession } from './session-end';
 
 let env: Awaited<ReturnType<typeof setUpHttpTest>>;
@@ -142,5 +145,24 @@ describe('the wiring', () => {
     void navigator.toNamed('/lx_app/splash');
     await session.signOut();
     expectEndedOnce(spies, []);
+  });
+});
+
+describe('the older phone login', () => {
+  it('typed into the address bar while signed in, signs out and stays open with nothing under it', async () => {
+    await prefsStore().writeBool(PrefKeys.agreementFlag, true);
+    const blank = (name: string) => ({ name, page: () => null });
+    navigator.register([blank('/lx_app/splash'), blank('/lx_app/login'), blank('/lx_app/root'), ...oldLoginRoutes]);
+    void navigator.offAllNamed('/lx_app/root');
+    // The splash would go on to the newer login page.
+    const offAll = vi.spyOn(navigator, 'offAllNamed');
+    const ended = new Promise<void>((resolve) => session.onEnded(() => resolve()));
+    expect(openDeepLink('/phone_login')).toBe(true);
+    await ended;
+    await vi.waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual(['/phone_login']));
+    expect(offAll).not.toHaveBeenCalledWith('/lx_app/splash');
+    expect(session.isSignedIn).toBe(false);
+    expect(prefsStore().has(PrefKeys.lxSession)).toBe(false);
+    expect(container.find(PhoneLoginController).agreementAccepted).toBe(true);
   });
 });

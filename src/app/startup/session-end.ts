@@ -2,7 +2,7 @@ import { navigator } from '@/core/navigator';
 import { session, type SessionEndReason } from '@/core/session/session';
 import { setNoticeSink } from '@/core/notice';
 import { showPlainToast, showToast } from '@/ui/overlay';
-import { installAccount, loginHooks, settingsHooks, teenModeHooks } from '@/account';
+import { installAccount, loginHooks, PHONE_LOGIN_ROUTE, settingsHooks, teenModeHooks } from '@/account';
 import { LEVEL_PAGE_ROUTE } from '@/home/level-tabs/level-page.route';
 import { setBackHandler } from './back-press';
 // Each feature's start-up part, not its whole face: the first screen loads no more than it needs.
@@ -24,8 +24,12 @@ export function isOnEntryPage(): boolean {
   return name === SPLASH_ROUTE || name === LOGIN_ROUTE;
 }
 
-/** A session that has ended opens the splash; an expiry says why. */
+/**
+ * A session that has ended opens the splash; an expiry says why. The older
+ * phone login signs out as it opens: the user stays on it.
+ */
 function backToSplash(reason: SessionEndReason): void {
+  if (reason === 'signOut' && navigator.current?.name === PHONE_LOGIN_ROUTE) return;
   void navigator.offAllNamed(SPLASH_ROUTE);
   if (reason === 'expired') showPlainToast(LOGIN_EXPIRED_TEXT);
 }

@@ -215,8 +215,13 @@ describe('the panels on screen', () => {
     render(<ChatGiftPanel host={new FakeChat()} />);
     const view = screen.getByTestId('chat-gift-panel');
     const boxes = await within(view).findByTestId('chat-gift-grid-box');
+    // Four to a row; the short last row keeps its empty cells.
+    const rows = [...boxes.querySelectorAll('.lx-four-grid-row')];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(row.querySelectorAll('.lx-four-grid-cell')).toHaveLength(4);
     expect(within(view).getByTestId('chat-gift-action')).toHaveTextContent('开启');
     fireEvent.click(within(boxes).getByTestId('chat-gift-tile-902'));
+    expect(within(boxes).getByTestId('chat-gift-tile-902')).toHaveAttribute('data-selected', 'true');
     fireEvent.click(within(view).getByTestId('chat-gift-action'));
     await waitFor(() => expect(isDialogOpen(ROOM_OPEN_BOX_VIEW_TAG)).toBe(true));
     fireEvent.click(within(view).getAllByRole('tab')[2]!);

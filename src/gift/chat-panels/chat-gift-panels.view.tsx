@@ -5,6 +5,7 @@ import { localizedJsonText, useAppStrings, AppStrings } from '@/l10n';
 import { OwnTabBar } from '@/ui/navigation/own-tab-bar';
 import { dismissDialog, showTaggedDialog } from '@/ui/overlay';
 import { overlayColors } from '@/ui/theme/colors';
+import { FourColumnGrid } from '@/ui/widgets/small-controls';
 import { chatGiftColors as colors, giftSheetColors } from '@/ui/theme/gift-sheet-colors';
 import { showRoomOpenBoxView } from '../box/room-open-box.view';
 import { diamondIcon } from '../gift-price.view';
@@ -100,30 +101,35 @@ const BoxPage = observer(function BoxPage(props: { c: ChatGiftPanelController })
 
 const ChatGiftGrid = observer(function ChatGiftGrid(props: { c: ChatGiftPanelController; items: readonly GiftItem[]; pack: boolean }) {
   const { c } = props;
+  // Read here, so this observer redraws the grid when the choice changes.
+  const selectedId = c.selectedId;
   return (
     <div className="chat-gift-grid" data-testid={props.pack ? 'chat-gift-grid-pack' : 'chat-gift-grid-box'}>
-      {props.items.map((item, i) => {
-        const selected = item.id === c.selectedId;
-        return (
-          <button
-            key={`${item.id}-${i}`}
-            type="button"
-            className="chat-gift-tile"
-            data-testid={`chat-gift-tile-${item.id}`}
-            data-selected={selected}
-            aria-pressed={selected}
-            style={{ background: colors.tile, borderColor: selected ? colors.tileSelected : 'transparent' }}
-            onClick={() => c.select(item.id)}
-          >
-            {item.icon !== '' ? <img src={item.icon} alt="" /> : <span className="picture" />}
-            <span className="name">{localizedJsonText(item.name)}</span>
-            <span className="price">
-              <img src={currencyIconOf(item)} alt="" />
-              {` ${integerPartText(item.price)}${props.pack ? `*${item.count}` : ''}`}
-            </span>
-          </button>
-        );
-      })}
+      <FourColumnGrid
+        itemCount={props.items.length}
+        itemBuilder={(i) => {
+          const item = props.items[i]!;
+          const selected = item.id === selectedId;
+          return (
+            <button
+              type="button"
+              className="chat-gift-tile"
+              data-testid={`chat-gift-tile-${item.id}`}
+              data-selected={selected}
+              aria-pressed={selected}
+              style={{ background: colors.tile, borderColor: selected ? colors.tileSelected : 'transparent' }}
+              onClick={() => c.select(item.id)}
+            >
+              {item.icon !== '' ? <img src={item.icon} alt="" /> : <span className="picture" />}
+              <span className="name">{localizedJsonText(item.name)}</span>
+              <span className="price">
+                <img src={currencyIconOf(item)} alt="" />
+                {` ${integerPartText(item.price)}${props.pack ? `*${item.count}` : ''}`}
+              </span>
+            </button>
+          );
+        }}
+      />
     </div>
   );
 });

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { demoServer } from '@/mock/node';
 import { api, fail, ok } from '@/mock/envelope';
@@ -50,6 +50,29 @@ describe('the games tab', () => {
     expect(screen.getByText('游戏')).toBeVisible();
     const tile = await screen.findByRole('article', { name: '无图游戏' });
     expect(tile).toHaveTextContent('敬请期待');
-    expect(tile.querySelector('[data-status="failed"]')).not.toBeNull();
+    expect(within(tile).getByTestId('game-placeholder')).toBeVisible();
+    expect(tile.querySelectorAll('img')).toHaveLength(1);
+  });
+
+  it('shows the placeholder while the picture loads and when it fails; a loaded picture replaces it', async () => {
+    demoServer.use(
+      http.post(api('game/list'), () =>
+        ok([
+          { id: 1, name: '甲', bigIcon: 'https://cdn.test/a.png' },
+          { id: 2, name: '乙', bigIcon: 'https://cdn.test/b.png' },
+        ]),
+      ),
+    );
+    container.put(GameListController, new GameListController());
+    render(<GamesTabPage />);
+    const a = await screen.findByRole('article', { name: '甲' });
+    const b = screen.getByRole('article', { name: '乙' });
+    const picture = (tile: HTMLElement) => tile.querySelector('img:not([data-testid])')!;
+    expect(within(a).getByTestId('game-placeholder')).toBeInTheDocument();
+    fireEvent.load(picture(a));
+    expect(within(a).queryByTestId('game-placeholder')).toBeNull();
+    fireEvent.error(picture(b));
+    expect(within(b).getByTestId('game-placeholder')).toBeInTheDocument();
+    expect(b.querySelectorAll('img')).toHaveLength(1);
   });
 });

@@ -1,6 +1,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PullToRefresh, Swiper } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
+import { Carousel } from '@/ui/widgets/carousel';
+import homeBackground from '../art/root_bg_home.svg?url';
 import { find } from '@/core/container';
 import { useController, useUpdate } from '@/core/react';
 import { toNamed } from '@/core/navigator';
@@ -77,7 +79,7 @@ export const KeptTabView = observer(function KeptTabView(props: { index: number;
 export const HomeTabPage = observer(function HomeTabPage() {
   const c = useController(HomeSubTabsController);
   return (
-    <div className="lx-home-tab-page" style={{ background: roomListColors.homeBackground }} data-testid="home-tab-page">
+    <div className="lx-home-tab-page" style={{ background: `url(${homeBackground}) center top / cover no-repeat, ${roomListColors.homeBackground}` }} data-testid="home-tab-page">
       <HomeTopBar />
       <KeptTabView
         index={c.tabController.index}
@@ -125,21 +127,28 @@ function QuickStrip(props: { c: HomeRecommendController }) {
   );
 }
 
+/** The recommend tab's banners: a turn every 4 s, sliding for 800 ms. */
+export const HOME_BANNER_INTERVAL_MS = 4000;
+export const HOME_BANNER_TRANSITION_MS = 800;
+
 function BannerCarousel(props: { c: HomeRecommendController }) {
   useUpdate(props.c, [RECOMMEND_IDS.banner]);
   const banners = props.c.homeData.bannerList;
   if (banners.length === 0) return null;
   return (
     <div style={{ marginTop: 16, height: 100 }} data-testid="home-banners">
-      <Swiper autoplay={banners.length > 1} autoplayInterval={4000} loop={banners.length > 1} indicator={() => null} style={{ '--height': '100px' } as CSSProperties}>
-        {banners.map((b, i) => (
-          <Swiper.Item key={`${b.icon}-${i}`}>
-            <div role="button" tabIndex={0} onClick={() => openHomeBanner(b)} data-testid="home-banner" style={{ cursor: 'pointer' }}>
-              <BannerImageTile url={b.icon} />
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <Carousel
+        count={banners.length}
+        autoplay
+        intervalMs={HOME_BANNER_INTERVAL_MS}
+        transitionMs={HOME_BANNER_TRANSITION_MS}
+        style={{ height: 100 }}
+        renderItem={(i) => (
+          <div role="button" tabIndex={0} onClick={() => openHomeBanner(banners[i]!)} data-testid="home-banner" style={{ cursor: 'pointer', height: '100%' }}>
+            <BannerImageTile url={banners[i]!.icon} />
+          </div>
+        )}
+      />
     </div>
   );
 }

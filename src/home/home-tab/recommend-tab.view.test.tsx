@@ -55,4 +55,14 @@ describe('the recommend tab', () => {
     expect(await screen.findByText('暂无内容')).toBeInTheDocument();
     expect(await screen.findByTestId('home-banners')).toBeInTheDocument();
   });
+
+  it('the banners slide for 800 ms on the fast-out-slow-in curve', async () => {
+    serveHome(0, 2, 0);
+    container.put(HomeRecommendController, new HomeRecommendController());
+    render(<RecommendTabView />);
+    const banners = await screen.findByTestId('home-banners');
+    const track = banners.querySelector<HTMLElement>('.lx-carousel-track')!;
+    expect(track.style.transition).toBe('transform 800ms cubic-bezier(0.4, 0, 0.2, 1)');
+    expect(banners.querySelectorAll('[data-testid="home-banner"]').length).toBeGreaterThanOrEqual(2);
+  });
 });

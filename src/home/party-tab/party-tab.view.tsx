@@ -1,6 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Swiper } from 'antd-mobile';
 import { isRegistered, find, put, type Class } from '@/core/container';
 import { useController, useUpdate } from '@/core/react';
 import { toNamed } from '@/core/navigator';
@@ -9,7 +8,7 @@ import { openUserPage } from '@/user';
 import { OwnTabBar } from '@/ui/navigation';
 import { RefreshListView } from '@/ui/list/refresh-list.view';
 import { StateBody, buildLoadErrorView, pageViewKind } from '@/ui/state';
-import { BadgeIcon, GenderAgeBadge } from '@/ui/widgets';
+import { BadgeIcon, Carousel, GenderAgeBadge } from '@/ui/widgets';
 import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
 import { isBannerWebAddress } from '../home-tab/banner-links';
 import { roomListColors } from '@/ui/theme/colors';
@@ -284,21 +283,28 @@ function PartyListHeader(props: { c: PartyRoomListController }) {
   );
 }
 
+/** The banners over a party category's rooms: a turn every 3 s, sliding for 750 ms, from two banners on. */
+export const PARTY_BANNER_INTERVAL_MS = 3000;
+export const PARTY_BANNER_TRANSITION_MS = 750;
+
 function PartyBannerCarousel(props: { banners: readonly PartyBanner[] }) {
   const { banners } = props;
   if (banners.length === 0) return null;
   const auto = banners.length >= 2;
   return (
     <div className="lx-party-banners" data-testid="party-banners">
-      <Swiper autoplay={auto} autoplayInterval={3000} loop={auto} indicator={() => null}>
-        {banners.map((b, i) => (
-          <Swiper.Item key={`${b.icon}-${i}`}>
-            <div role="button" tabIndex={0} onClick={() => showWebPageDialog(b.androidUrl)} style={{ cursor: 'pointer' }}>
-              <CoverImage url={b.icon} radius={8} />
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <Carousel
+        count={banners.length}
+        autoplay={auto}
+        intervalMs={PARTY_BANNER_INTERVAL_MS}
+        transitionMs={PARTY_BANNER_TRANSITION_MS}
+        style={{ height: '100%' }}
+        renderItem={(i) => (
+          <div role="button" tabIndex={0} onClick={() => showWebPageDialog(banners[i]!.androidUrl)} style={{ cursor: 'pointer', height: '100%' }}>
+            <CoverImage url={banners[i]!.icon} radius={8} />
+          </div>
+        )}
+      />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { BaseController } from '@/core/base-controller';
 import { logDebug } from '@/core/log/log';
 import { isJsonMap } from '@/core/utils/json';
 import { RefreshController } from '@/ui/list/refresh-controller';
+import { PagedListController, type ListLoadType } from '@/ui/list/list-controllers';
 import { showToast } from '@/ui/overlay';
 import { AppStrings } from '@/l10n';
 import { UserDetailRow } from './followed-user';
@@ -120,39 +121,42 @@ export class FollowedListController extends RoomListController<never> {
   }
 }
 
-/** One category of the party tab; the code "2" also carries the banners above its rooms. */
-export class PartyRoomListController extends BaseController {
-  readonly pagedRefreshController = new RefreshController();
+/**
+ * One category of the party tab; the code "2" also carries the banners above its rooms.
+ * Paged by the cursor each answer returns, on the kit's paged-list base.
+ */
+export class PartyRoomListController extends PagedListController {
   readonly rooms = observable.array<RoomListItem>([], { deep: false });
   banners: PartyBanner[] = [];
   roomBanners: BannerRoomItem[] = [];
-  currentPage = 1;
-  hasData = false;
   cursor = '';
   /** Bumped by every pull-down, so a later page still on its way is not added to the new list. */
   private generation = 0;
 
   constructor(readonly typeCode: string) {
     super();
-    makeObservable(this, { banners: observable.ref, roomBanners: observable.ref, hasData: observable });
+    makeObservable(this, { banners: observable.ref, roomBanners: observable.ref });
   }
 
   get hasHeader(): boolean {
     return this.typeCode === '2';
   }
 
-  override loadData(): Promise<void> {
-    return this.refreshPagedList();
-  }
-
   /** The pull-down: page 1, which for the code "2" reloads both banner lists first. */
   refreshPagedList(): Promise<void> {
-    this.currentPage = 1;
-    this.generation += 1;
-    return this.loadPage(1);
+    return this.onRefresh();
   }
 
-  loadPage(page: number): Promise<void> {
+  /** The first load and a pull-down start over at page 1; the pull-up asks for the current page. */
+  loadPage(type: ListLoadType = 'first'): Promise<void> {
+    if (type !== 'down') {
+      this.currentPage = 1;
+      this.generation += 1;
+    }
+    return this.loadPageNumber(this.currentPage);
+  }
+
+  private loadPageNumber(page: number): Promise<void> {
     return this.hasHeader && page === 1 ? this.loadBanners() : this.loadRooms(page);
   }
 
@@ -211,20 +215,6 @@ export class PartyRoomListController extends BaseController {
       return;
     }
     this.currentPage += 1;
-    await this.loadPage(this.currentPage);
-  }
-
-  /** Ends the pull by `hasData`: no rooms on the last page leave the footer at "no more". */
-  endRefresh(): void {
-    const rc = this.pagedRefreshController;
-    if (rc.isRefreshing) rc.refreshCompleted();
-    rc.resetNoData();
-    if (this.hasData) afterFrame(() => rc.loadComplete());
-    else afterFrame(() => rc.loadNoData());
-  }
-
-  override onClose(): void {
-    this.pagedRefreshController.dispose();
-    super.onClose();
+    await this.loadPage('down');
   }
 }

@@ -1,9 +1,6 @@
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
-import { imService } from '@/im';
 import { enterRoomFromQuickTab } from '@/room';
 import { parseIntOrZero } from '@/core/utils/text';
-import { assetUrl } from '@/ui/assets';
 import { SvgaBox } from '@/ui/widgets';
 import { homeColors } from '@/ui/theme/colors';
 import { HomeTexts } from '../home-texts';
@@ -225,20 +222,3 @@ export function GlassPill(props: { children: ReactNode; style?: CSSProperties })
   );
 }
 
-/** The item of the bottom tab bar: its icon, tinted when not selected, and the message tab's unread dot. */
-export const BottomTabItem = observer(function BottomTabItem(props: { icon: string; selected: boolean; index: number; label?: string; onTap: () => void }) {
-  const url = assetUrl(props.icon);
-  const unread = props.index === 2 && imService().unreadTotal !== 0;
-  return (
-    <button type="button" className="lx-home-bottom-tab" aria-label={props.label} aria-pressed={props.selected} onClick={props.onTap}>
-      <span className="lx-home-bottom-tab-icon">
-        {props.selected ? (
-          <img src={url} alt="" />
-        ) : (
-          <span className="lx-home-bottom-tab-tint" style={{ background: homeColors.tabIdle, maskImage: `url(${url})`, WebkitMaskImage: `url(${url})` }} />
-        )}
-        {unread && <span className="lx-home-bottom-tab-dot" style={{ background: homeColors.unreadDot }} data-testid="tab-unread-dot" />}
-      </span>
-    </button>
-  );
-});

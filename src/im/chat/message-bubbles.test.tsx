@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setUpTestApp } from '@/test/app';
 import { platform } from '@/platform';
 import { ChatMessage, MessageDirection, MessageKind } from '../models/chat-message';
@@ -72,6 +72,18 @@ describe('bubbles by kind', () => {
     cleanup();
     row(message(MessageKind.image, { fileDownloadUrl: 'javascript:alert(1)' }));
     expect(screen.getByTestId('image-bubble').querySelector('img')).toBeNull();
+  });
+
+  it('a tap on a picture opens it in the zoomable gallery; a tap on the gallery closes it', async () => {
+    row(message(MessageKind.image, { fileDownloadUrl: 'https://cdn.test/p.jpg' }));
+    fireEvent.click(screen.getByTestId('image-bubble'));
+    const preview = await screen.findByTestId('image-preview');
+    const gallery = preview.querySelector('.lx-gallery') as HTMLElement;
+    expect(gallery).not.toBeNull();
+    expect(gallery.querySelector('.lx-gallery-picture img')?.getAttribute('src')).toBe('https://cdn.test/p.jpg');
+    fireEvent.pointerDown(gallery, { pointerId: 1, clientX: 100, clientY: 300 });
+    fireEvent.pointerUp(gallery, { pointerId: 1, clientX: 100, clientY: 300 });
+    await waitFor(() => expect(screen.queryByTestId('image-preview')).toBeNull());
   });
 
   it('labels a gift by direction and puts its icon away from the avatar', () => {

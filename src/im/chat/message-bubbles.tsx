@@ -7,6 +7,7 @@ import { platform } from '@/platform';
 import { RoomEnterModel, roomService } from '@/room';
 import { playSvgaEffect } from '@/ui/effects/svga-overlay';
 import { showAnimatedDialog } from '@/ui/overlay';
+import { ImageGallery } from '@/ui/media/image-gallery';
 import { chatColors } from '@/ui/theme/chat-colors';
 import { RoundedNetworkImage } from '@/ui/widgets';
 import { SvgaBox } from '@/ui/widgets/svga-box';
@@ -117,15 +118,11 @@ export const VoiceBubble = observer(function VoiceBubble(props: { message: ChatM
   );
 });
 
+/** The picture full screen in the kit's gallery: pinch or double-tap to zoom, a tap closes it. */
 function ImagePreview(props: { src: string; onClose: () => void }) {
   return (
-    <div
-      role="dialog"
-      data-testid="image-preview"
-      onClick={props.onClose}
-      style={{ position: 'fixed', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <img src={props.src} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+    <div role="dialog" data-testid="image-preview" style={{ position: 'fixed', inset: 0, background: '#000' }}>
+      <ImageGallery pictures={[props.src]} onClose={props.onClose} />
     </div>
   );
 }

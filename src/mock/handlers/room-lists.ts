@@ -230,26 +230,4 @@ export const roomListHandlers = [
       userList: page.map((r) => userRowJson(viewer, r.u, r.relationId)),
     });
   }),
-
-  http.post(api('room/room-ranking-list/:roomId/:type'), ({ request, params }) => {
-    if (!demoSessionUser(request)) return fail(401, '登录过期');
-    const roomId = Number(params.roomId);
-    const type = Number(params.type);
-    if (![4, 5, 6, 10].includes(type)) return fail(10065, '参数错误');
-    // Longer periods gather more heat; the order stays by heat.
-    const factor = { 4: 1, 5: 6, 6: 30, 10: 120 }[type] ?? 1;
-    const ranked = openByHeat().slice(0, 20);
-    const row = (r: DemoRoom, rank: number): JsonMap => ({
-      ...roomRowJson(r),
-      hotValue: r.hotValue * factor,
-      rank,
-      micUserList: db.users.filter((u) => u.id === r.ownerId).map((u) => ({ id: u.id, headUrl: u.headUrl })),
-    });
-    const current = db.rooms.find((r) => r.id === roomId);
-    const index = ranked.findIndex((r) => r.id === roomId);
-    return ok({
-      currentRoom: current ? row(current, index >= 0 ? index + 1 : 0) : null,
-      roomList: ranked.map((r, i) => row(r, i + 1)),
-    });
-  }),
 ];

@@ -1,4 +1,4 @@
-import type { MicrophonePermission } from './index';
+import type { MicrophonePermission } from './types';
 
 /** The browser's microphone permission; "prompt" where the browser cannot say. */
 export async function browserMicrophonePermission(): Promise<MicrophonePermission> {

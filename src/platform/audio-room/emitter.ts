@@ -1,4 +1,4 @@
-import type { AudioRoomEventName, AudioRoomEvents, AudioRoomListener } from './index';
+import type { AudioRoomEventName, AudioRoomEvents, AudioRoomListener } from './types';
 
 /** Listeners by event, each isolated: one that throws does not keep the others from hearing. */
 export class AudioRoomEmitter {

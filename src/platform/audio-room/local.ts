@@ -1,7 +1,7 @@
 import { AudioRoomEmitter } from './emitter';
 import { browserMicrophonePermission, requestBrowserMicrophone } from './browser-microphone';
+import { AudioRoomError } from './errors';
 import {
-  AudioRoomError,
   type AudioConfig,
   type AudioRoomConfig,
   type AudioRoomEventName,
@@ -12,7 +12,7 @@ import {
   type MicrophonePermission,
   type PublishChannel,
   type RoomStateReason,
-} from './index';
+} from './types';
 
 // The demo's own engine: the room channel of the demo hub (see src/mock/server/README.md)
 // carries the login, the commands and the WebRTC signalling; the voice goes peer to peer.

@@ -11,7 +11,7 @@ import {
   type MicrophonePermission,
   type PublishChannel,
   type RoomStateReason,
-} from './index';
+} from './types';
 
 /** A failure a test puts in the way of the next call of that kind: an SDK error code, or a thrown error. */
 export type InjectedFailure = number | Error;

@@ -1,7 +1,7 @@
 import { AudioRoomEmitter } from './emitter';
 import { browserMicrophonePermission, requestBrowserMicrophone } from './browser-microphone';
+import { AudioRoomError } from './errors';
 import {
-  AudioRoomError,
   type AudioConfig,
   type AudioRoomConfig,
   type AudioRoomEventName,
@@ -12,7 +12,7 @@ import {
   type MicrophonePermission,
   type PublishChannel,
   type RoomStateReason,
-} from './index';
+} from './types';
 
 // The adapter over the vendor's web SDK (`zego-express-engine-webrtc`). The SDK's code is
 // loaded on the first room entry, not at start-up. The web SDK logs in with the room token

@@ -1,5 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { SqlDatabase, SqlitePort, SqlRow, SqlValue } from './index';
+import type { SqlDatabase, SqlitePort, SqlRow, SqlValue } from './types';
 
 /** Phone databases through the community SQLite plugin. */
 export class CapacitorSqlite implements SqlitePort {

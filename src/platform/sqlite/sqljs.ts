@@ -1,5 +1,5 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
-import type { SqlDatabase, SqlitePort, SqlRow, SqlValue } from './index';
+import type { SqlDatabase, SqlitePort, SqlRow, SqlValue } from './types';
 
 /** Where a database's bytes are kept between reloads (none: memory only). */
 export interface SqlJsPersistence {

@@ -1,7 +1,7 @@
 import { browserMicrophonePermission, requestBrowserMicrophone } from '../audio-room/browser-microphone';
 import { parentOf, type FilesystemPort } from '../filesystem';
 import { encodeMp3, VOICE_SAMPLE_RATE } from './mp3';
-import type { MicrophoneStatus, PlayerState, RecorderState, VoicePlayerEvents, VoicePlayerPort, VoiceRecorderPort } from './index';
+import type { MicrophoneStatus, PlayerState, RecorderState, VoicePlayerEvents, VoicePlayerPort, VoiceRecorderPort } from './types';
 
 /** The recording as mono samples at the voice rate. */
 async function decodeToVoiceRate(blob: Blob): Promise<Float32Array> {

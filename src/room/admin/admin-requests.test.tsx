@@ -14,21 +14,10 @@ import { isDialogOpen, resetOverlays, showTaggedDialog } from '@/ui/overlay';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { RoomInfo } from '../models';
 import { roomService } from '../room-service';
-import {
-  canSendRoomMessage,
-  clearSeatHeat,
-  clearUserHeat,
-  kickOutUser,
-  loadRoomEmojis,
-  ROOM_EDIT_VIEW_TAG,
-  ROOM_SEND_BOX_TAG,
-  setRoomManager,
-  setUserPunish,
-  switchRoomCategory,
-  toggleUpMicMode,
-  updateRoomInfo,
-  updateRoomPassword,
-} from './admin-requests';
+import { updateRoomPassword } from '../api';
+import { clearSeatHeat } from '../tools/room-tools';
+import { clearUserHeat, kickOutOfRoom, setRoomManager, setUserPunish } from '../user-card/card-api';
+import { ROOM_EDIT_VIEW_TAG, switchRoomCategory, updateRoomInfo } from './admin-requests';
 
 const ROOM = 2102;
 let env: Awaited<ReturnType<typeof setUpHttpTest>>;
@@ -65,77 +54,40 @@ afterEach(() => {
 const toasts = () => [toastState.current?.text, ...toastState.queue.map((t) => t.text)].filter(Boolean);
 const isOpen = (tag: string) => isDialogOpen(tag);
 
-describe('admin requests', () => {
+// The requests the card, the member list, the blacklist sheet, the tools box and the category sheet send.
+describe('room admin requests', () => {
   it.each<[string, () => Promise<unknown>, string, Record<string, unknown>]>([
-    ['password set', () => updateRoomPassword('6666'), '/api/v1/room/update-password', { roomId: ROOM, password: '6666' }],
-    ['password cleared', () => updateRoomPassword(''), '/api/v1/room/update-password', { roomId: ROOM, password: '' }],
+    ['password set', () => updateRoomPassword(ROOM, '6666'), '/api/v1/room/update-password', { roomId: ROOM, password: '6666' }],
+    ['password cleared', () => updateRoomPassword(ROOM, ''), '/api/v1/room/update-password', { roomId: ROOM, password: '' }],
     ['category', () => switchRoomCategory('13'), '/api/v1/room/switch-category', { roomId: ROOM, roomCategory: '13' }],
-    ['grant admin', () => setRoomManager(7, 10, false), '/api/v1/room-user/set-manager', { roomId: ROOM, userId: 7, roomRole: 10, status: true }],
-    ['revoke host', () => setRoomManager(7, 20, true), '/api/v1/room-user/set-manager', { roomId: ROOM, userId: 7, roomRole: 20, status: false }],
+    ['grant admin', () => setRoomManager(7, 10, true), '/api/v1/room-user/set-manager', { roomId: ROOM, userId: 7, roomRole: 10, status: true }],
+    ['revoke host', () => setRoomManager(7, 20, false), '/api/v1/room-user/set-manager', { roomId: ROOM, userId: 7, roomRole: 20, status: false }],
     ['mute', () => setUserPunish(7, 10, true), '/api/v1/room-user/set-punish', { roomId: ROOM, userId: 7, punishType: 10, status: true }],
     ['unblacklist', () => setUserPunish(7, 90, false), '/api/v1/room-user/set-punish', { roomId: ROOM, userId: 7, punishType: 90, status: false }],
-    ['kick', () => kickOutUser(7), '/api/v1/room-user/kicked-out', { roomId: ROOM, userId: 7 }],
+    ['kick', () => kickOutOfRoom(7), '/api/v1/room-user/kicked-out', { roomId: ROOM, userId: 7 }],
     ['seat heat', () => clearSeatHeat(), '/api/v1/room-user/clean-user-heat', { roomId: ROOM }],
     ['user heat', () => clearUserHeat(7), '/api/v1/room-user/clean-user-heat', { roomId: ROOM, userId: 7 }],
-    ['free seats to applications', () => toggleUpMicMode(), '/api/v1/room/update', { roomId: ROOM, upMicMode: 2 }],
-    ['chat check', () => canSendRoomMessage('你好', 99), '/api/v1/room-im/auth', { roomId: ROOM, content: '你好', type: 1, roomRole: 99 }],
-    ['emoji', () => loadRoomEmojis(() => {}, (m) => m), '/api/v1/room-im/emoji', { roomId: ROOM }],
   ])('%s posts its body', async (_name, run, path, body) => {
     await run();
     expect(sent).toEqual([{ path, body }]);
   });
 
-  it.each([
-    [0, 1],
-    [1, 2],
-    [2, 1],
-  ])('up-mic mode %d switches to %d', async (from, to) => {
-    roomService().roomState.setRoomInfo(RoomInfo.fromJson({ id: ROOM, upMicMode: from }));
-    expect(await toggleUpMicMode()).toBe(true);
-    expect(sent[0]!.body).toEqual({ roomId: ROOM, upMicMode: to });
-    expect(toasts()).toEqual(['操作成功']);
-  });
-
-  it('a refused request shows its message and runs no callback; the category switch hears the refusal', async () => {
+  it('a refused request answers false with its message; the category switch hears the refusal', async () => {
     answer = { code: 10050, message: '没有操作权限', data: null };
-    const calls: boolean[] = [];
     for (const run of [
-      () => kickOutUser(7, (ok) => calls.push(ok)),
-      () => setUserPunish(7, 90, true, (ok) => calls.push(ok)),
-      () => setRoomManager(7, 10, false, (ok) => calls.push(ok)),
-      () => updateRoomPassword('1234', (ok) => calls.push(ok)),
-      () => clearUserHeat(7, (ok) => calls.push(ok)),
+      () => kickOutOfRoom(7),
+      () => setUserPunish(7, 90, true),
+      () => setRoomManager(7, 10, true),
+      () => updateRoomPassword(ROOM, '1234'),
+      () => clearUserHeat(7),
     ]) {
       expect(await run()).toBe(false);
     }
-    expect(calls).toEqual([]);
+    const calls: boolean[] = [];
     await switchRoomCategory('5', (ok) => calls.push(ok));
     expect(calls).toEqual([false]);
+    expect(toasts().length).toBeGreaterThan(0);
     expect(toasts().every((t) => t === '没有操作权限')).toBe(true);
-  });
-
-  it('the chat check closes the input, passes only a line the service lets through and shows its reason otherwise', async () => {
-    act(() => void showTaggedDialog(ROOM_SEND_BOX_TAG, <div />));
-    answer = { code: 200, message: '', data: { pass: true } };
-    const passed: boolean[] = [];
-    await canSendRoomMessage('你好', 99, (ok) => passed.push(ok));
-    expect(isOpen(ROOM_SEND_BOX_TAG)).toBe(false);
-    answer = { code: 200, message: '', data: { pass: false, rejectReason: '你已被禁言' } };
-    await canSendRoomMessage('你好', 99, (ok) => passed.push(ok));
-    answer = { code: 500, message: '服务繁忙', data: null };
-    await canSendRoomMessage('你好', 99, (ok) => passed.push(ok));
-    expect(passed).toEqual([true]);
-    expect(toasts()).toEqual(['你已被禁言', '服务繁忙']);
-  });
-
-  it('emoji groups are read one by one; a failure calls nothing', async () => {
-    answer = { code: 200, message: '', data: [{ id: 1 }, 'junk'] };
-    const got: unknown[][] = [];
-    await loadRoomEmojis((groups) => got.push(groups), (m) => m.id ?? 0);
-    answer = { code: 500, message: '加载失败', data: null };
-    await loadRoomEmojis((groups) => got.push(groups), (m) => m.id ?? 0);
-    expect(got).toEqual([[1, 0]]);
-    expect(toasts()).toEqual(['加载失败']);
   });
 });
 

@@ -1,11 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ApiResponse } from '@/core/http';
 import { isJsonMap, readInt, readStr, type JsonMap } from '@/core/utils/json';
-import { AppStrings } from '@/l10n';
 import { RefreshListController, type ListLoadType } from '@/ui/list/list-controllers';
-import { showToast } from '@/ui/overlay';
 import { postPunishUserList } from '../admin/admin-api';
-import { PunishType, setUserPunish } from '../admin/admin-requests';
+import { PunishType, setUserPunish } from '../user-card/card-api';
 import { roomService } from '../room-service-ref';
 
 /** One user on the room's blacklist. */
@@ -27,12 +25,13 @@ export class PunishedUser {
 
 export interface PunishListDeps {
   fetchPage(roomId: number, excludeIdSign: string): Promise<ApiResponse>;
-  unpunish(userId: number, done: (ok: boolean) => void): Promise<boolean>;
+  /** Takes the user off; the request says how it went. */
+  unpunish(userId: number): Promise<boolean>;
 }
 
 const defaultDeps: PunishListDeps = {
-  fetchPage: (roomId, sign) => postPunishUserList(roomId, PunishType.blacklist, sign),
-  unpunish: (userId, done) => setUserPunish(userId, PunishType.blacklist, false, done),
+  fetchPage: (roomId, sign) => postPunishUserList(roomId, PunishType.roomBlacklist, sign),
+  unpunish: (userId) => setUserPunish(userId, PunishType.roomBlacklist, false),
 };
 
 /** The room blacklist sheet's list: paged by the signature each answer returns. */
@@ -87,11 +86,7 @@ export class RoomPunishListController extends RefreshListController {
 
   /** "移除黑名单": the row goes once the service took it back off. */
   async remove(user: PunishedUser): Promise<void> {
-    await this.deps.unpunish(user.id, (ok) => {
-      if (!ok) return;
-      this.removeUser(user);
-      showToast(AppStrings.current.room_blacklist_removed);
-    });
+    if (await this.deps.unpunish(user.id)) this.removeUser(user);
   }
 
   removeUser(user: PunishedUser): void {

@@ -19,10 +19,7 @@ function controller(): RoomPunishListController {
       asked.push(sign);
       return answers.shift() ?? new ApiResponse(500, undefined, 'x');
     },
-    unpunish: async (_id, done) => {
-      done(unpunishOk);
-      return unpunishOk;
-    },
+    unpunish: async () => unpunishOk,
   });
 }
 
@@ -71,7 +68,6 @@ describe('room blacklist list', () => {
     await c.loadPage('first');
     await c.remove(c.punishedUsers[1]!);
     expect(ids(c)).toEqual([1, 3]);
-    expect(toastState.current?.text).toBe('已从房间黑名单中移除');
     unpunishOk = false;
     await c.remove(c.punishedUsers[0]!);
     expect(ids(c)).toEqual([1, 3]);

@@ -21,8 +21,9 @@ export interface RoomImBridge {
 const noIm: RoomImBridge = { unreadTotal: () => 0 };
 let imBridge: RoomImBridge = noIm;
 
-export function setRoomImBridge(bridge: RoomImBridge | undefined): void {
-  imBridge = bridge ?? noIm;
+/** Each part hands in what it has (the count, the list); undefined takes every part out. */
+export function setRoomImBridge(bridge: Partial<RoomImBridge> | undefined): void {
+  imBridge = bridge ? { ...imBridge, ...bridge } : noIm;
 }
 
 export function roomImBridge(): RoomImBridge {

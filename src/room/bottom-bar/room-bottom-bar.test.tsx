@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { observable, runInAction } from 'mobx';
 import { setUpHttpTest, testServer } from '@/core/http/test-support';
 import { session } from '@/core/session/session';
 import { userStore } from '@/user';
 import { SessionUser } from '@/user/models/session-user';
+import { isDialogOpen } from '@/ui/overlay';
 import { RoomInfo, RoomSeat } from '../models';
 import { roomService } from '../room-service';
 import { RoomBottomBar } from './room-bottom-bar.view';
@@ -111,6 +112,20 @@ describe('the room bottom bar', () => {
     fireEvent.click(screen.getByTestId('room-bar-messages'));
     const tabs = [...screen.getAllByTestId('room-chat-sheet').at(-1)!.querySelectorAll('.room-chat-tabs button')].map((b) => b.textContent);
     expect(tabs).toEqual(['消息', '新人']);
+  });
+
+  it('the room opens its own "RoomChatView": the conversations messaging hands in, and the newcomers square page', () => {
+    setRoomImBridge({ unreadTotal: () => 0, ConversationList: () => <div data-testid="handed-in-list" /> });
+    userStore().setUser(SessionUser.fromJson({ id: SELF, guildId: 7 }));
+    runInAction(() => roomService().roomState.setRoomInfo(RoomInfo.fromJson({ id: 2001, roomRole: 99, newUserSquareUrl: '/demo-web/newcomers.html' })));
+    render(<RoomBottomBar />);
+    fireEvent.click(screen.getByTestId('room-bar-messages'));
+    expect(isDialogOpen('RoomChatView')).toBe(true);
+    const sheet = screen.getByTestId('room-chat-sheet');
+    expect(within(sheet).getByTestId('handed-in-list')).toBeInTheDocument();
+    fireEvent.click(within(sheet).getByText('新人'));
+    expect(within(sheet).queryByTestId('handed-in-list')).toBeNull();
+    expect(within(sheet).getByTestId('room-newcomers-web')).toBeInTheDocument();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base-controller';
@@ -15,7 +15,6 @@ import { showControlledSheet, showRoomSheet } from '../mic-apply/sheet';
 import { showSendMessageBox } from '../chat-input/room-chat-input.view';
 import { showRoomSettingBox } from '../tools/room-setting-box.view';
 import { hasRoomGameSelect, roomImBridge, showRoomGameSelect, showRoomGiftBox } from './room-bar-slots';
-import { roomImActions } from '../room-im-slot';
 import { openRoomEmojis, sendRoomEmoji } from './room-emojis';
 import type { RoomEmojiGroup } from './room-emoji-group';
 import chatEmojiIcon from './art/ll_room_bottom_chat.svg?url';
@@ -43,19 +42,13 @@ const OwnMicSwitch = observer(function OwnMicSwitch() {
   );
 });
 
-/** Messaging's own room sheet when it has handed one in, else the room's. */
-function openRoomMessages(): void {
-  const im = roomImActions();
-  if (im) im.openMessages();
-  else showRoomChatSheet();
-}
 
 /** The private messages with their unread count. */
 const MessagesEntry = observer(function MessagesEntry() {
   const s = useAppStrings();
   const count = roomImBridge().unreadTotal();
   return (
-    <button type="button" className="room-bar-icon" data-testid="room-bar-messages" aria-label={s.app_common_tab3} onClick={() => openRoomMessages()}>
+    <button type="button" className="room-bar-icon" data-testid="room-bar-messages" aria-label={s.app_common_tab3} onClick={() => showRoomChatSheet()}>
       <img src={messagesIcon} alt="" />
       {count > 0 && (
         <span className="room-bar-badge" data-testid="room-unread" style={{ background: roomSheetColors.unread, color: roomSheetColors.buttonText }}>
@@ -178,7 +171,9 @@ const RoomChatSheet = observer(function RoomChatSheet({ c }: { c: RoomChatViewCo
       <div className="room-chat-page">
         {c.tab === 0 ? (
           List ? (
-            <List />
+            <Suspense fallback={null}>
+              <List />
+            </Suspense>
           ) : (
             <p className="rs-hint" style={{ color: roomSheetColors.darkGrey }}>
               {s.app_common_no_data}
@@ -192,6 +187,7 @@ const RoomChatSheet = observer(function RoomChatSheet({ c }: { c: RoomChatViewCo
   );
 });
 
+/** The room's message sheet ("RoomChatView"): the conversations, and the newcomers' square for a guild member. */
 export function showRoomChatSheet(): RoomChatViewController {
   const c = new RoomChatViewController();
   showControlledSheet(RoomChatViewController, c, ROOM_CHAT_SHEET_TAG, <RoomChatSheet c={c} />);

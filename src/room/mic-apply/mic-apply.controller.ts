@@ -145,7 +145,7 @@ export class MicApplicationListController extends BaseController {
     super.onClose();
   }
 
-  /** Loads the queue again; a failed load empties it (the service's message shows). */
+  /** Loads the queue again; a failed load keeps the list and the count (the service's message shows). */
   async reloadFromFirstPage(): Promise<void> {
     runInAction(() => {
       this.loading = true;

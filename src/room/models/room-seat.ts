@@ -17,6 +17,8 @@ export class RoomSeatUser {
   emojiUrl = '';
   /** What is left of that emoji's 6000 ms. */
   emojiMs = 0;
+  /** Counts the showings, so a second roll of the same picture starts it over. */
+  emojiShowing = 0;
 
   static fromJson(map: JsonMap): RoomSeatUser {
     const u = new RoomSeatUser();

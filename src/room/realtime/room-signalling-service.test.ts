@@ -16,12 +16,12 @@ afterEach(() => {
 });
 
 describe('the app’s room signalling', () => {
-  it('fills a new message with the signed-in user, badges only when they have a level', () => {
+  it('fills a new message with the signed-in user; the noble badge only with a level, the popularity badge as it is', () => {
     userStore().setUser(
       SessionUser.fromJson({ id: 7, nickname: '小岚', headUrl: 'https://cdn.test/h.png', gender: 2, nobleInfo: { level: 3, icon: 'n.png', status: 1 }, popularInfo: { level: 0, icon: 'p.png', status: 1 } }),
     );
     const m = newOwnChatMessage();
-    expect([m.sendUserId, m.sendNickName, m.sendHeadUrl, m.sendUserGender, m.nobleUrl, m.nobleUrlStatus, m.popularUrl]).toEqual([7, '小岚', 'https://cdn.test/h.png', 2, 'n.png', 1, '']);
+    expect([m.sendUserId, m.sendNickName, m.sendHeadUrl, m.sendUserGender, m.nobleUrl, m.nobleUrlStatus, m.popularUrl]).toEqual([7, '小岚', 'https://cdn.test/h.png', 2, 'n.png', 1, 'p.png']);
   });
 
   it('sends nothing before it is started, then through the engine it was started with', async () => {

@@ -26,8 +26,6 @@ export function appRoomSignalEffects(): RoomSignalEffects {
     playEntryEffect: (url) => void playSvgaEffect(url),
     showFloatingBanner: (json) => void showFloatingBannerJson(json),
     queueGiftEffect: enqueueGiftEffect,
-    // The web view's image cache has no per-address eviction; the emoji row reloads its image itself.
-    evictImage: () => undefined,
     scrollChatToEnd: () => {
       roomService().roomState.setNewMessageHint(false);
       refreshRoomViews(['room_newmsg_btn']);
@@ -92,7 +90,7 @@ export function handleRoomMessage(text: string, source: RoomMessageSource): bool
   return container.tryFind(RoomSignalling)?.handleRoomMessage(text, source) ?? false;
 }
 
-/** A new message from the signed-in user: the sender fields filled in, `code` and `message` left to the caller. */
+/** A new message from the signed-in user (the app's one helper): the sender fields filled in, `code` and `message` left to the caller. */
 export function newOwnChatMessage(): RoomChatMessage {
   const user = userStore().user;
   const m = RoomChatMessage.init();
@@ -102,7 +100,8 @@ export function newOwnChatMessage(): RoomChatMessage {
   m.sendHeadUrl = user.headUrl;
   m.nobleUrl = user.nobleInfo.level !== 0 ? user.nobleInfo.icon : '';
   m.nobleUrlStatus = user.nobleInfo.status;
-  m.popularUrl = user.popularInfo.level !== 0 ? user.popularInfo.icon : '';
+  // Only the noble badge is left out at level 0; the popularity badge goes as it is.
+  m.popularUrl = user.popularInfo.icon;
   m.popularUrlStatus = user.popularInfo.status;
   return m;
 }

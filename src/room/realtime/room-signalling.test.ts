@@ -113,7 +113,7 @@ describe('each code on the room state', () => {
       expect(fx.room.roomState.entryNoticeQueue.map((m) => m.sendUserId)).toEqual([GUEST]);
       expect(fx.rec.entryEffects).toEqual([`${CDN}/car.svga`]);
     }],
-    [4, 'an emoji shows on the sender’s seat; a random one is recorded, then evicted', () => {
+    [4, 'an emoji shows on the sender’s seat, each showing counted; a random one is recorded once', () => {
       const e = plain({ code: 4, sendUserId: GUEST, emojiType: 1, message: `${CDN}/dice3.webp` });
       fromPeer(GUEST, e);
       fromPeer(GUEST, e);
@@ -121,7 +121,7 @@ describe('each code on the room state', () => {
       expect(fx.room.roomState.seat3.micUser.emojiUrl).toBe(`${CDN}/dice3.webp`);
       expect(fx.room.roomState.seat3.micUser.emojiMs).toBe(6000);
       expect([...fx.room.roomState.shownRandomEmojis.keys()]).toEqual([`${CDN}/dice3.webp`]);
-      expect(fx.rec.evicted).toEqual([`${CDN}/dice3.webp`]);
+      expect(fx.room.roomState.seat3.micUser.emojiShowing).toBe(2);
       expect(fx.rec.views).toContain('item_emoji_3');
     }],
     [5, 'the host clears the screen', () => {

@@ -80,8 +80,6 @@ export interface RoomSignalEffects {
   playEntryEffect(url: string): void;
   showFloatingBanner(json: string): void;
   queueGiftEffect(url: string): void;
-  /** Drops an image from the image cache so an animated emoji starts again. */
-  evictImage(url: string): void;
   scrollChatToEnd(): void;
   reloadMicApplications(): void;
   refreshViews(ids: readonly string[]): void;
@@ -413,7 +411,8 @@ export class RoomSignalling {
         return;
       case Code.emoji:
         if (message.emojiType === 1 && message.message !== '') {
-          if (state.noteRandomEmoji(message.message, this.now())) effects.evictImage(message.message);
+          // A random result is played afresh on each showing (see the seat's emoji); the record of those seen is capped.
+          state.noteRandomEmoji(message.message, this.now());
         }
         this.appendRoomMessage(message);
         if (!minimised && message.message !== '') {

@@ -78,7 +78,6 @@ export interface Recorded {
   entryEffects: string[];
   banners: string[];
   giftEffects: string[];
-  evicted: string[];
   scrolls: number;
   micReloads: number;
   views: string[];
@@ -97,13 +96,12 @@ export function signallingFixture(now = () => 1_767_000_000_000, overrides: Part
   for (const [id, nickname] of [[HOST, '主持'], [GUEST, '开箱人'], [SELF, '我']] as const) {
     room.roomState.members.remember(RoomMember.fromJson({ id, nickname, headUrl: `/demo/avatar-${id}.svg`, gender: 1 }));
   }
-  const rec: Recorded = { toasts: [], entryEffects: [], banners: [], giftEffects: [], evicted: [], scrolls: 0, micReloads: 0, views: [], rejoins: 0, leaves: 0 };
+  const rec: Recorded = { toasts: [], entryEffects: [], banners: [], giftEffects: [], scrolls: 0, micReloads: 0, views: [], rejoins: 0, leaves: 0 };
   const effects: RoomSignalEffects = {
     toast: (t) => rec.toasts.push(t),
     playEntryEffect: (u) => rec.entryEffects.push(u),
     showFloatingBanner: (j) => rec.banners.push(j),
     queueGiftEffect: (u) => rec.giftEffects.push(u),
-    evictImage: (u) => rec.evicted.push(u),
     scrollChatToEnd: () => (rec.scrolls += 1),
     reloadMicApplications: () => (rec.micReloads += 1),
     refreshViews: (ids) => rec.views.push(...ids),

@@ -5,17 +5,14 @@ import { useAppStrings } from '@/l10n';
 import { dismissLoading, showLoading, showTaggedDialog, showToast } from '@/ui/overlay';
 import { overlayColors } from '@/ui/theme/colors';
 import { GradientButton, RoundedNetworkImage } from '@/ui/widgets';
+import { FixedColumnGridList, type GridSpacing } from '@/ui/widgets/fixed-column-grid-list';
 import { postRoomPreCreate } from '../admin/admin-api';
 import { parseRoomCategories, type RoomCategoryOption } from './room-category-option';
 import { ROOM_CATEGORY_VIEW_TAG, RoomCategorySwitchController } from './room-category-switch.controller';
 import './room-category.css';
 
-/** Rows of two cells; a missing last cell stays empty. */
-export function categoryRows<T>(items: readonly T[]): (T | undefined)[][] {
-  const rows: (T | undefined)[][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push([items[i], items[i + 1]]);
-  return rows;
-}
+/** Two columns, 10 apart each way; a short last row keeps the column widths. */
+const CATEGORY_GRID: GridSpacing = { cellGap: 10, rowGap: 10 };
 
 const CategoryCell = observer(function CategoryCell({ c, option }: { c: RoomCategorySwitchController; option: RoomCategoryOption }) {
   const chosen = option.code === c.chosenCategory;
@@ -38,13 +35,13 @@ export function RoomCategorySwitchView({ c, options }: { c: RoomCategorySwitchCo
   return (
     <div className="rc-sheet" data-testid="room-category-sheet">
       <div className="rc-title">{s.room_categary_change}</div>
-      <div className="rc-grid">
-        {categoryRows(options).map((row, i) => (
-          <div className="rc-row" key={i}>
-            {row.map((option, k) => (option ? <CategoryCell key={option.code} c={c} option={option} /> : <span key={`empty-${k}`} />))}
-          </div>
-        ))}
-      </div>
+      <FixedColumnGridList
+        className="rc-grid"
+        itemCount={options.length}
+        columnCount={2}
+        config={CATEGORY_GRID}
+        itemBuilder={(i) => <CategoryCell c={c} option={options[i]!} />}
+      />
       <GradientButton label={s.room_categary_change_btn} action={() => c.submit()} />
     </div>
   );

@@ -7,7 +7,7 @@ import { RoomInfo } from '../models';
 import { roomService } from '../room-service';
 import { parseRoomCategories } from './room-category-option';
 import { ROOM_CATEGORY_VIEW_TAG, RoomCategorySwitchController } from './room-category-switch.controller';
-import { categoryRows, RoomCategorySwitchView } from './room-category-switch.view';
+import { RoomCategorySwitchView } from './room-category-switch.view';
 
 beforeEach(async () => {
   await setUpTestApp();
@@ -35,7 +35,14 @@ describe('room type switch', () => {
       ['10', '唱歌', ''],
       ['13', 'K歌', ''],
     ]);
-    expect(categoryRows([1, 2, 3, 4, 5])).toEqual([[1, 2], [3, 4], [5, undefined]]);
+    const five = parseRoomCategories([...options, { code: '20', name: '电台' }].map((o) => ({ code: o.code, name: o.name })));
+    render(<RoomCategorySwitchView c={new RoomCategorySwitchController()} options={five} />);
+    const rows = [...screen.getByTestId('fixed-column-grid').querySelectorAll('[data-grid-row]')];
+    expect(rows.map((r) => [...r.querySelectorAll('[data-grid-cell]')].map((c) => c.getAttribute('data-grid-cell')))).toEqual([
+      ['0', '1'],
+      ['2', '3'],
+      ['4', 'empty'],
+    ]);
   });
 
   it('marks the present category; pressing the button without another choice sends nothing and stays open', async () => {

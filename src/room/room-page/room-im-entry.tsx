@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useAppStrings } from '@/l10n';
 import { roomImActions } from '../room-im-slot';
 import { roomService } from '../room-service';
+import { showRoomChatSheet } from '../bottom-bar/room-bottom-bar.view';
 
 /** The top bar's message and share buttons; absent until messaging has filled its slot. */
 export const RoomImEntry = observer(function RoomImEntry() {
@@ -11,7 +12,7 @@ export const RoomImEntry = observer(function RoomImEntry() {
   const info = roomService().roomState.roomInfo;
   return (
     <>
-      <button type="button" className="room-icon-button" aria-label={s.app_common_tab3} data-testid="room-messages" onClick={() => actions.openMessages()}>
+      <button type="button" className="room-icon-button" aria-label={s.app_common_tab3} data-testid="room-messages" onClick={() => showRoomChatSheet()}>
         <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
           <path d="M4 5h16a1.5 1.5 0 0 1 1.5 1.5v9A1.5 1.5 0 0 1 20 17H10l-4.5 3.5V17H4a1.5 1.5 0 0 1-1.5-1.5v-9A1.5 1.5 0 0 1 4 5Z" fill="none" stroke="#fff" strokeWidth="1.8" />
         </svg>

@@ -4,12 +4,12 @@ import { ROOM_PAGE_ROUTE } from '../room-page.route';
 import { lazyPut } from '@/core/container';
 import { EffectPlayer } from '@/ui/effects/effect-player.controller';
 import { RoomPageController } from './room-page.controller';
-import { RoomBottomBarController, RoomGiftBannerController } from './room-page-parts.controller';
+import { RoomBottomBarController } from './room-page-parts.controller';
 import { RoomPublicScreenController } from '../public-screen/public-screen.controller';
 import { RoomEntryBannerController } from '../entry-banner/entry-banner.controller';
 import { RoomTopBarController } from './room-top-bar.controller';
 
-/** The room page's seven controllers, each created on its first lookup. */
+/** The room page's six controllers, each created on its first lookup. */
 export function roomPageBinding(): void {
   lazyPut(RoomPageController, () => new RoomPageController());
   lazyPut(RoomTopBarController, () => new RoomTopBarController());
@@ -17,7 +17,6 @@ export function roomPageBinding(): void {
   lazyPut(RoomPublicScreenController, () => new RoomPublicScreenController());
   lazyPut(EffectPlayer, () => new EffectPlayer());
   lazyPut(RoomEntryBannerController, () => new RoomEntryBannerController());
-  lazyPut(RoomGiftBannerController, () => new RoomGiftBannerController());
 }
 
 export const roomPageRoute: AppRoute = {

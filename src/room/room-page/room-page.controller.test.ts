@@ -75,7 +75,6 @@ beforeEach(async () => {
       await deps.reenterGate;
       return deps.reenterAnswer;
     },
-    evictImage: () => undefined,
     setKeepAwake: (on) => platform.wakeLock.setKeepAwake(on),
   };
   navigator.register([

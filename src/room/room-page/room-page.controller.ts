@@ -44,8 +44,6 @@ export interface RoomPageDeps {
   joinAudio(onJoined: () => void): Promise<void>;
   /** Asks the enter answer again; undefined when the service refused. */
   reenter(model: RoomEnterModel): Promise<RoomInfo | undefined>;
-  /** Drops an image from the image cache so an animated emoji starts over. */
-  evictImage(url: string): void;
   setKeepAwake(on: boolean): Promise<void>;
 }
 
@@ -53,8 +51,6 @@ export const defaultRoomPageDeps: RoomPageDeps = {
   send: (message) => sendRoomMessage(message),
   joinAudio: (onJoined) => joinRtcRoom(onJoined),
   reenter: (model) => fetchRoomInfo(model),
-  // The web view's image cache has no per-address eviction; the emoji view reloads itself.
-  evictImage: () => undefined,
   setKeepAwake: (on) => platform().wakeLock.setKeepAwake(on),
 };
 
@@ -129,7 +125,6 @@ export class RoomPageController extends BaseController implements RoomViewRefres
     const room = roomService();
     const state = room.roomState;
     this.keepAwake(true);
-    for (const url of state.shownRandomEmojis.keys()) this.deps.evictImage(url);
     if (this.tickTimer === undefined) this.tickTimer = setInterval(() => this.tick(), ROOM_TICK_MS);
     const model = this.enterModel;
     const info = model?.roomInfo;
@@ -168,7 +163,6 @@ export class RoomPageController extends BaseController implements RoomViewRefres
     const room = roomService();
     // The room's effects stop with its page: nothing queued plays over another page.
     stopGiftEffectQueue();
-    room.roomState.effectQueue = [];
     super.onClose();
     if (this.tickTimer !== undefined) clearInterval(this.tickTimer);
     this.tickTimer = undefined;

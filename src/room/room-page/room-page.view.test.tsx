@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Profiler, type ReactNode } from 'react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { container, lazyPut } from '@/core/container';
 import { navigator } from '@/core/navigator';
@@ -125,6 +125,38 @@ describe('update ids rebuild only the views that listen to them', () => {
       act(() => c.update([id]));
       expect([...renders.keys()].sort(), id).toEqual([...expected].sort());
     }
+  });
+
+  it('a second roll of the same dice face plays its picture afresh, from one download', async () => {
+    let downloads = 0;
+    testServer.use(
+      http.get('*/demo/dice3.webp', () => {
+        downloads += 1;
+        return new HttpResponse(new Uint8Array([1, 2, 3]), { headers: { 'Content-Type': 'image/webp' } });
+      }),
+    );
+    let made = 0;
+    const revoked: string[] = [];
+    vi.stubGlobal('URL', Object.assign(class extends URL {}, { createObjectURL: () => `blob:roll-${++made}`, revokeObjectURL: (u: string) => void revoked.push(u) }));
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const c = await openRoom();
+    render(<RoomSeatArea />);
+    const face = `${window.location.origin}/demo/dice3.webp`;
+    const roll = () =>
+      act(() => {
+        roomService().roomState.shownRandomEmojis.set(face, 1);
+        roomService().roomState.showSeatEmoji(10002, face);
+        c.update(['item_emoji_3']);
+      });
+    const picture = () => screen.getByTestId('room-seat-3').querySelector('.room-seat-emoji');
+    roll();
+    await waitFor(() => expect(picture()?.getAttribute('src')).toBe('blob:roll-1'));
+    roll();
+    await waitFor(() => expect(picture()?.getAttribute('src')).toBe('blob:roll-2'));
+    expect(revoked).toEqual(['blob:roll-1']);
+    expect(downloads).toBe(1);
   });
 
   it('a wave and an emoji show on their seat and go when their time is up', async () => {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { useController, useUpdate } from '@/core/react';
 import { formatCountK } from '@/core/utils/format-number';
 import { AppStrings } from '@/l10n';
@@ -11,6 +12,7 @@ import { emojiUpdateId, waveUpdateId } from '../room-page/seat-effects';
 import { roomService } from '../room-service';
 import { BOSS_SEAT, defaultSeatName, HOST_SEAT } from './seat-titles';
 import { onSeatTap } from './seat-tap';
+import { ReplayedPicture } from './replayed-picture';
 import emptyIcon from './art/ll_room_seat_empty.svg?url';
 import bossEmptyIcon from './art/ll_chat_seat_empty.svg?url';
 import lockIcon from './art/ll_room_seat_lock.svg?url';
@@ -84,6 +86,7 @@ export function RoomSeatView(props: { seat: RoomSeat; title?: string }) {
           {formatCountK(user.heatValue)}
         </span>
         <SeatEmoji seat={seat} />
+        <SeatMicFault userId={user.id} micIndex={seat.micIndex} />
       </div>
       <div className="seat-view-name-row">
         {seat.micIndex === HOST_SEAT && (
@@ -103,6 +106,17 @@ export function RoomSeatView(props: { seat: RoomSeat; title?: string }) {
     </div>
   );
 }
+
+/** Why the user's own mic did not open, on the user's own seat until it opens or the user leaves the seat. */
+const SeatMicFault = observer(function SeatMicFault(props: { userId: number; micIndex: number }) {
+  const fault = roomService().rtcState.micFault;
+  if (fault === '' || props.userId === 0 || props.userId !== userStore().user.id) return null;
+  return (
+    <span className="seat-view-fault" role="status" data-testid={`room-seat-fault-${props.micIndex}`} style={{ background: seatAreaColors.faultChip, color: seatAreaColors.tagText }}>
+      {fault}
+    </span>
+  );
+});
 
 function SeatFrame(props: { url: string }) {
   if (props.url === '') return null;
@@ -153,5 +167,9 @@ export function SeatEmoji(props: { seat: RoomSeat }) {
   useUpdate(c, [emojiUpdateId(props.seat.micIndex)]);
   const user = props.seat.micUser;
   if (user.id === 0 || user.emojiMs <= 0 || user.emojiUrl === '') return null;
+  // A random result (a dice roll) plays from its first frame on every roll, the same face too.
+  if (roomService().roomState.shownRandomEmojis.has(user.emojiUrl)) {
+    return <ReplayedPicture key={user.emojiShowing} className="seat-view-emoji room-seat-emoji" url={user.emojiUrl} />;
+  }
   return <img className="seat-view-emoji room-seat-emoji" src={user.emojiUrl} alt="" />;
 }

@@ -1,9 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { container } from '@/core/container';
 import { testServer } from '@/core/http/test-support';
 import { resetOverlays } from '@/ui/overlay';
+import { platform } from '@/platform';
+import { AudioRoomError, type MemoryAudioRoomPort } from '@/platform/audio-room';
+import { toggleOwnMic } from '../seats';
 import { RoomSeat } from '../models';
 import { roomService } from '../room-service';
 import { HOST, openRoom, seatJson, SELF, setUpRoomTest } from '../public-screen/test-support';
@@ -136,6 +139,19 @@ describe('the seat area', () => {
     render(<RoomSeatArea />);
     expect(screen.getByTestId('room-seat-box')).toHaveAttribute('data-layout', 'normal');
     expect(screen.getAllByTestId(/^room-seat-\d+$/)).toHaveLength(10);
+  });
+
+  it("the user's own seat says why the mic did not open, until it opens", async () => {
+    testServer.use(http.post('*/api/v1/room-mic/open-mic', () => HttpResponse.json({ code: 200, message: '', data: null })));
+    await openRoom([seatJson(1, HOST), seatJson(3, SELF)]);
+    render(<RoomSeatArea />);
+    (platform().audioRoom as MemoryAudioRoomPort).failNext('publish', AudioRoomError.microphone);
+    act(() => toggleOwnMic());
+    expect(await screen.findByTestId('room-seat-fault-3')).toHaveTextContent('未获得麦克风权限，无法开麦');
+    expect(screen.queryByTestId('room-seat-fault-1')).toBeNull();
+    act(() => toggleOwnMic());
+    await waitFor(() => expect(screen.queryByTestId('room-seat-fault-3')).toBeNull());
+    expect(roomService().rtcState.micOn).toBe(true);
   });
 
   it('a tap on an occupied seat opens the user’s card; an empty seat asks for none', async () => {

@@ -3,9 +3,6 @@ import { RoomPageController, RoomViewIds } from '../room-page/room-page.controll
 import { RoomSeatView } from './room-seat.view';
 import { RoomSeatBox } from '../seat-layouts/seat-layouts.view';
 
-/** Rebuild id of the default layout. */
-export const DEFAULT_LAYOUT_UPDATE_ID = 'room_play_normal';
-
 /** The seat area of the room page: the seat box of the running play or the room's category. */
 export function RoomSeatArea() {
   const c = useController(RoomPageController);

@@ -13,17 +13,8 @@ export type SeatBoxContent =
   | 'friend'
   | 'normal';
 
-/** The category layouts, each rebuilt under its own update id. */
-export const SeatLayoutUpdateId = {
-  live: 'room_audio_live_normal',
-  songThreeRows: 'room_play_song_normal',
-  songFourColumns: 'room_play_song_normal',
-  girl: 'room_play_girl_normal',
-  friend: 'room_play_friend_normal',
-  normal: 'room_play_normal',
-} as const;
-
-export type SeatLayoutKind = keyof typeof SeatLayoutUpdateId;
+/** The seat layouts of the room categories; the seat box rebuilds them as one ("room_seat_box"). */
+export type SeatLayoutKind = 'live' | 'songThreeRows' | 'songFourColumns' | 'girl' | 'friend' | 'normal';
 
 const PLAY_PANELS: Record<number, SeatBoxContent> = {
   [PlayCode.crossPk]: 'crossPkParty',

@@ -4,7 +4,7 @@ import { container } from '@/core/container';
 import { setUpTestApp } from '@/test/app';
 import { RoomInfo, RoomPlayMessage, RoomSeat } from '../models';
 import { roomService } from '../room-service';
-import { categorySeatLayout, pickSeatLayout, SeatLayoutUpdateId } from './seat-layout';
+import { categorySeatLayout, pickSeatLayout } from './seat-layout';
 import { RoomSeatBox, setPlaySeatPanels, type SeatRenderer } from './seat-layouts.view';
 
 const renderSeat: SeatRenderer = (seat, title) => (
@@ -49,22 +49,21 @@ describe('seat box layout choice', () => {
     expect(pickSeatLayout(pkMode, category)).toBe(content);
   });
 
-  it('both song layouts share an update id but not their arrangement', () => {
-    expect(SeatLayoutUpdateId[categorySeatLayout('13')]).toBe(SeatLayoutUpdateId[categorySeatLayout('10')]);
+  it('the two song categories have their own arrangements', () => {
     expect(categorySeatLayout('13')).not.toBe(categorySeatLayout('10'));
   });
 
   it.each([
-    ['5', 'room_play_friend_normal', [1, 2, 4, 5, 6, 7, 3, 8]],
-    ['13', 'room_play_song_three_rows', [3, 4, 5, 1, 2, 6, 7, 8]],
-    ['10', 'room_play_song_four_columns', [3, 5, 1, 6, 2, 7, 4, 8]],
-    ['11', 'room_play_girl_normal', [8, 7, 1, 6, 2, 5, 3, 4]],
-    ['20', 'room_audio_live_normal', [1, 2, 3, 4, 5]],
-    ['1', 'room_play_normal', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
-  ])('category %j lays its seats out in order (%s); seats 9 and 10 only in the normal one', (category, testId, order) => {
+    ['5', 'friend', [1, 2, 4, 5, 6, 7, 3, 8]],
+    ['13', 'songThreeRows', [3, 4, 5, 1, 2, 6, 7, 8]],
+    ['10', 'songFourColumns', [3, 5, 1, 6, 2, 7, 4, 8]],
+    ['11', 'girl', [8, 7, 1, 6, 2, 5, 3, 4]],
+    ['20', 'live', [1, 2, 3, 4, 5]],
+    ['1', 'normal', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+  ])('category %j lays its seats out in order (%s); seats 9 and 10 only in the normal one', (category, layout, order) => {
     inCategory(category);
     render(<RoomSeatBox renderSeat={renderSeat} />);
-    expect(screen.getByTestId(testId)).toBeInTheDocument();
+    expect(document.querySelector(`[data-seat-layout="${layout}"]`)).not.toBeNull();
     expect(shownSeats()).toEqual(order);
   });
 
@@ -82,7 +81,7 @@ describe('seat box layout choice', () => {
     act(() => roomService().pkState.applyPlayMessage(play));
     expect(screen.getByTestId('cross-panel')).toBeInTheDocument();
     act(() => roomService().pkState.applyPlayMessage(RoomPlayMessage.fromJson({ gameCode: 1, info: { fromRoomId: 2102, stage: 5 } })));
-    expect(screen.getByTestId('room_play_friend_normal')).toBeInTheDocument();
+    expect(document.querySelector('[data-seat-layout="friend"]')).not.toBeNull();
   });
 
   it('a play whose panel is not handed in falls back to the category layout', () => {
@@ -90,6 +89,6 @@ describe('seat box layout choice', () => {
     render(<RoomSeatBox renderSeat={renderSeat} />);
     act(() => roomService().pkState.applyPlayMessage(RoomPlayMessage.fromJson({ gameCode: 3, info: { stage: 1 } })));
     expect(screen.getByTestId('room-seat-box')).toHaveAttribute('data-layout', 'teamPkParty');
-    expect(screen.getByTestId('room_play_girl_normal')).toBeInTheDocument();
+    expect(document.querySelector('[data-seat-layout="girl"]')).not.toBeNull();
   });
 });

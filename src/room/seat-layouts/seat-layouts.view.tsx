@@ -4,7 +4,7 @@ import { useAppStrings } from '@/l10n';
 import type { RoomSeat } from '../models';
 import { roomService } from '../room-service-ref';
 import { seatSlot } from '../seats';
-import { pickSeatLayout, SeatLayoutUpdateId, type SeatBoxContent, type SeatLayoutKind } from './seat-layout';
+import { pickSeatLayout, type SeatBoxContent, type SeatLayoutKind } from './seat-layout';
 import './seat-layouts.css';
 
 /** Draws one seat; the seat area hands in its own seat item. A title replaces the default one. */
@@ -79,7 +79,7 @@ function Column(props: { top: number; bottom: number; renderSeat: SeatRenderer; 
 
 function NormalLayout({ renderSeat }: SeatPanelProps) {
   return (
-    <div className="sl-box" data-testid={SeatLayoutUpdateId.normal}>
+    <div className="sl-box" data-seat-layout="normal">
       <div className="sl-row" style={{ padding: '0 60px', justifyContent: 'space-between' }}>
         {renderSeat(seat(1))}
         {renderSeat(seat(2))}
@@ -92,7 +92,7 @@ function NormalLayout({ renderSeat }: SeatPanelProps) {
 function LiveLayout({ renderSeat }: SeatPanelProps) {
   const s = useAppStrings();
   return (
-    <div className="sl-box sl-live" data-testid={SeatLayoutUpdateId.live}>
+    <div className="sl-box sl-live" data-seat-layout="live">
       <div className="sl-live-half">
         <div className="sl-stage" aria-hidden />
         <div className="sl-live-host">{renderSeat(seat(1), s.room_gift_desc99_2)}</div>
@@ -106,7 +106,7 @@ function LiveLayout({ renderSeat }: SeatPanelProps) {
 
 function SongFourColumnLayout({ renderSeat }: SeatPanelProps) {
   return (
-    <div className="sl-box sl-row" data-testid="room_play_song_four_columns">
+    <div className="sl-box sl-row" data-seat-layout="songFourColumns">
       <Column top={3} bottom={5} renderSeat={renderSeat} offset={20} />
       <Column top={1} bottom={6} renderSeat={renderSeat} />
       <Column top={2} bottom={7} renderSeat={renderSeat} />
@@ -117,7 +117,7 @@ function SongFourColumnLayout({ renderSeat }: SeatPanelProps) {
 
 function SongThreeRowLayout({ renderSeat }: SeatPanelProps) {
   return (
-    <div className="sl-box" style={{ paddingTop: 5 }} data-testid="room_play_song_three_rows">
+    <div className="sl-box" style={{ paddingTop: 5 }} data-seat-layout="songThreeRows">
       <Cells seats={[3, 4, 5]} renderSeat={renderSeat} style={{ padding: '0 5px' }} />
       <div className="sl-center" style={{ gap: 50 }}>
         {renderSeat(seat(1))}
@@ -131,7 +131,7 @@ function SongThreeRowLayout({ renderSeat }: SeatPanelProps) {
 /** Eight seats in a heart: 3 between 1 and 2 on top, 8 at the point below 6 and 7. */
 function FriendLayout({ renderSeat }: SeatPanelProps) {
   return (
-    <div className="sl-box sl-friend" data-testid={SeatLayoutUpdateId.friend}>
+    <div className="sl-box sl-friend" data-seat-layout="friend">
       <div className="sl-center" style={{ gap: 100 }}>
         {renderSeat(seat(1))}
         {renderSeat(seat(2))}
@@ -169,7 +169,7 @@ function GirlLayout({ renderSeat }: SeatPanelProps) {
     </div>
   );
   return (
-    <div className="sl-box sl-row" style={{ alignItems: 'stretch' }} data-testid={SeatLayoutUpdateId.girl}>
+    <div className="sl-box sl-row" style={{ alignItems: 'stretch' }} data-seat-layout="girl">
       {side(8, 7)}
       {middle(1, 6)}
       {middle(2, 5)}

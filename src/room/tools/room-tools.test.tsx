@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { setUpHttpTest, testServer } from '@/core/http/test-support';
@@ -29,11 +29,11 @@ describe('the tools box entries', () => {
   it.each([
     ['an ordinary member', ctx({ role: 99 }), ['房间声音:已开启', '礼物特效:已开启', '分享房间', '举报']],
     ['a host (20) off the host seat', ctx({ role: 20 }), ['房间成员', '房间声音:已开启', '礼物特效:已开启', '分享房间', '房间黑名单']],
-    ['an admin off the host seat', ctx({ role: 10 }), ['房间成员', '清空魅力值', '房间声音:已开启', '礼物特效:已开启', '分享房间', '房间黑名单']],
+    ['an admin off the host seat', ctx({ role: 10 }), ['房间成员', '清空魅力值', '房间声音:已开启', '礼物特效:已开启', '分享房间', '房间类型', '房间黑名单']],
     [
       'the owner on the host seat of a locked room, sound and effects off',
       ctx({ role: 1, onHostSeat: true, locked: true, speakerMuted: true, giftEffectsOff: true }),
-      ['房间成员', '房间解锁', '房间清屏', '清空魅力值', '房间声音:已关闭', '礼物特效:已关闭', '分享房间', '房间黑名单'],
+      ['房间成员', '房间解锁', '房间清屏', '清空魅力值', '房间声音:已关闭', '礼物特效:已关闭', '分享房间', '房间类型', '房间黑名单'],
     ],
     ['a member on the host seat', ctx({ role: 99, onHostSeat: true }), ['房间成员', '房间上锁', '房间清屏', '清空魅力值', '房间声音:已开启', '礼物特效:已开启', '分享房间', '举报']],
     ['a patrol admin', ctx({ role: 100 }), ['巡管操作', '房间声音:已开启', '礼物特效:已开启', '分享房间']],
@@ -106,6 +106,32 @@ describe('the tools box', () => {
     tap(103);
     expect(toasts()).toContain('只有房主和管理才能操作');
     expect(passwords).toEqual([]);
+  });
+
+  it('the owner switches the room type from the box: the sheet opens on the present type and sends the chosen one', async () => {
+    const switched: unknown[] = [];
+    testServer.use(
+      http.post('*/api/v1/room/pre-create', () =>
+        HttpResponse.json({
+          code: 200,
+          data: { roomCategoryList: [{ code: '1', name: '交友' }, { code: '13', name: 'K歌' }] },
+        }),
+      ),
+      http.post('*/api/v1/room/switch-category', async ({ request }) => {
+        switched.push(await readBody(request));
+        return HttpResponse.json({ code: 200, message: '房间类型已切换', data: null });
+      }),
+    );
+    room(1);
+    runInAction(() => roomService().roomState.setRoomInfo(RoomInfo.fromJson({ id: 2001, roomRole: 1, roomCategory: '1' })));
+    act(() => showRoomSettingBox());
+    fireEvent.click(screen.getAllByRole('button', { name: /房间类型/ }).at(-1)!);
+    const sheet = await screen.findByTestId('room-category-sheet');
+    expect(within(sheet).getByTestId('room-category-1')).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(within(sheet).getByTestId('room-category-13'));
+    fireEvent.click(within(sheet).getByText('切换房间类型'));
+    await waitFor(() => expect(switched).toEqual([{ roomId: 2001, roomCategory: '13' }]));
+    await waitFor(() => expect(isDialogOpen('LLRoomCategaryInfoView')).toBe(false));
   });
 
   it('unlocking sends an empty password without a dialog; locking asks for the new one', async () => {

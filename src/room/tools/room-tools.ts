@@ -19,6 +19,7 @@ import { SHARE_IM_LIST_ROUTE } from '../user-card/room-card.route';
 import { showRoomOnlineList } from '../members/room-online-list.view';
 import { roomImActions } from '../room-im-slot';
 import { showRoomBlacklistView } from '../blacklist/room-blacklist.view';
+import { showRoomCategorySheet } from '../room-category/room-category-switch.view';
 
 /** Action codes of the tools box. */
 export const RoomToolCode = {
@@ -30,11 +31,12 @@ export const RoomToolCode = {
   giftEffects: 202,
   share: 203,
   report: 204,
+  category: 205,
   clearHeat: 206,
   blacklist: 207,
 } as const;
 
-export type RoomToolIcon = 'members' | 'lock' | 'clear' | 'heat' | 'patrol' | 'sound' | 'gift' | 'share' | 'report' | 'blacklist';
+export type RoomToolIcon = 'members' | 'lock' | 'clear' | 'heat' | 'patrol' | 'sound' | 'gift' | 'share' | 'report' | 'category' | 'blacklist';
 
 export interface RoomToolEntry {
   code: number;
@@ -81,6 +83,8 @@ export function roomToolEntries(x: RoomToolContext): RoomToolEntry[] {
   add(RoomToolCode.giftEffects, 'gift', s.room_gift_desc26, x.giftEffectsOff ? s.app_common_closed : s.app_common_opened);
   add(RoomToolCode.share, 'share', s.room_gift_desc19);
   if (x.role === RoomRole.member) add(RoomToolCode.report, 'report', s.room_gift_desc10);
+  // The room type is the owner's and the admins' to switch, as the service allows.
+  if (x.role === RoomRole.owner || x.role === RoomRole.admin) add(RoomToolCode.category, 'category', s.room_categary_change);
   if (isManagerRole(x.role)) add(RoomToolCode.blacklist, 'blacklist', s.room_tool_blacklist);
   return out;
 }
@@ -180,6 +184,10 @@ export function onRoomToolAction(code: number): void {
       return;
     case RoomToolCode.clearHeat:
       void clearSeatHeat();
+      return;
+    case RoomToolCode.category:
+      if (ownerOrAdmin) void showRoomCategorySheet();
+      else showToast(s.room_gift_desc27);
       return;
     case RoomToolCode.blacklist:
       blacklistOpener?.();

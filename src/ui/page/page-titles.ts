@@ -106,10 +106,10 @@ const placeholderTitles: Readonly<Record<string, Title>> = {
 };
 
 /** The feedback page's title by its kind: -1 customer service, 0 feedback, else report. */
-export function feedbackTitle(type: number): string {
+export function feedbackTitle(reportType: number): string {
   const s = AppStrings.current;
-  if (type === -1) return s.root_mine_customer_service;
-  if (type === 0) return s.root_mine_feedback;
+  if (reportType === -1) return s.root_mine_customer_service;
+  if (reportType === 0) return s.root_mine_feedback;
   return s.room_gift_desc10;
 }
 
@@ -130,8 +130,9 @@ export function pageTitle(routeName: string, args?: unknown): string | undefined
   if (routeName === '/dynamic_liked') return likedTitle(args);
   if (routeName === '/system_notice_detail') return systemNoticeDetailTitle();
   if (routeName === '/feedback') {
-    const type = isJsonMap(args) && typeof args.type === 'number' ? args.type : 0;
-    return feedbackTitle(type);
+    // The page's own argument; without one the page is the app feedback.
+    const kind = isJsonMap(args) && typeof args.reportType === 'number' ? args.reportType : 0;
+    return feedbackTitle(kind);
   }
   const title = fixedTitles[routeName];
   if (!title) return undefined;

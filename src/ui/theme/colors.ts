@@ -576,6 +576,8 @@ export const guildColors = {
 
 /** The room's mic seats: avatar discs, tags, the heat chip and the closed-mic badge. */
 export const seatAreaColors = {
+  /** Why the own mic did not open. */
+  faultChip: 'rgba(214,48,72,0.88)',
   discFill: 'rgba(255,255,255,0.12)',
   discRing: 'rgba(255,255,255,0.55)',
   bossDiscFill: 'rgba(255,222,113,0.18)',

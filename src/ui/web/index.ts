@@ -36,7 +36,6 @@ export {
   IN_APP_WEB_VIEW_ROUTE,
   PAYMENT_WEB_PAGE_ROUTE,
   PLAIN_WEB_PAGE_ROUTE,
-  openGuildCentreOrRealName,
   openInAppWebView,
 } from './web-pages';
 export { SIMPLE_WEB_PAGE_ROUTE, openWebPage, AppWebViewController } from './simple-web-page.controller';

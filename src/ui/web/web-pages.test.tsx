@@ -9,11 +9,9 @@ import {
   AppWebViewController,
   CUSTOMER_CENTER_PAGE_ROUTE,
   IN_APP_WEB_VIEW_ROUTE,
-  openGuildCentreOrRealName,
   openWebPage,
   PAYMENT_WEB_PAGE_ROUTE,
   PLAIN_WEB_PAGE_ROUTE,
-  provideWebHostServices,
   SIMPLE_WEB_PAGE_ROUTE,
   webPageRoutes,
   WebPageController,
@@ -218,25 +216,5 @@ describe('the simple web page', () => {
     fireEvent.click(await screen.findByTestId('web-nav-back'));
     expect(await screen.findByText('无历史回退项')).toBeInTheDocument();
     expect(screen.getByTestId('web-nav-sheet')).toBeVisible();
-  });
-});
-
-describe('the guild entry', () => {
-  it.each([
-    ['no record', null, undefined, 0],
-    ['real-name done', { realAuth: true, auditStatus: 1, realAuthUrl: null }, undefined, 1],
-    ['real-name missing', { realAuth: false, auditStatus: 0, realAuthUrl: 'https://auth.test/rn' }, 'https://auth.test/rn', 0],
-  ])('%s', async (_label, info, webUrl, guildOpens) => {
-    const openGuildCenterWeb = vi.fn(async () => undefined);
-    provideWebHostServices({ fetchRealAuthInfo: async () => info, openGuildCenterWeb });
-    void openGuildCentreOrRealName();
-    await settle();
-    expect(openGuildCenterWeb).toHaveBeenCalledTimes(guildOpens);
-    if (webUrl) {
-      expect(navigator.current?.name).toBe(IN_APP_WEB_VIEW_ROUTE);
-      expect(navigator.current?.args).toEqual({ url: webUrl });
-    } else {
-      expect(navigator.current?.name).toBe('/home');
-    }
   });
 });

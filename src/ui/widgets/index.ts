@@ -16,3 +16,4 @@ export * from './animations';
 export * from './dress-up-preview';
 export * from './fixed-column-grid-list';
 export * from './password-keypad';
+export * from './carousel';

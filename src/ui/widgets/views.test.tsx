@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { marqueePlan, ScrollingLabel, SlideFadeIn, GiftFlyView, type GiftFlyItem } from './animations';
+import { marqueePlan, ScrollingLabel, SlideFadeIn } from './animations';
 import { bubbleRadius, ChatMessageRow, FramedAvatar, frameKindOf, MESSAGE_OWN, MESSAGE_RECEIVED } from './chat-message-row';
 import { clampWallZoom, WALL_COLUMNS, wallPictureAt } from './tilted-image-wall';
 import { PostActionSheet } from './sheets';
@@ -48,24 +48,6 @@ describe('small animated views', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('GiftFlyView hides itself and tells the item once it has landed', () => {
-    vi.useFakeTimers();
-    const done = vi.fn();
-    const item: GiftFlyItem = {
-      pictureUrl: 'g.png',
-      visible: true,
-      from: { x: 0, y: 0, size: 1, opacity: 1 },
-      to: { x: 10, y: -200, size: 0.5, opacity: 0 },
-      durationMs: 800,
-      done,
-    };
-    render(<GiftFlyView item={item} />);
-    expect(screen.getByTestId('gift-fly')).toBeInTheDocument();
-    act(() => void vi.advanceTimersByTime(800));
-    expect(done).toHaveBeenCalledOnce();
-    expect(item.visible).toBe(false);
-    expect(screen.queryByTestId('gift-fly')).toBeNull();
-  });
 });
 
 describe('chat message row', () => {

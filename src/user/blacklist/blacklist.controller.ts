@@ -20,7 +20,7 @@ export class BlacklistController extends PagedListController {
 
   constructor(private readonly unblockRequest: (userId: number) => Promise<ApiResponse> = postUnblock) {
     super();
-    makeObservable(this, { blockedUsers: observable.shallow, canLoadMore: observable, applyPage: action, removeAt: action });
+    makeObservable(this, { blockedUsers: observable.shallow, canLoadMore: observable, applyPage: action, removeUser: action });
   }
 
   override onRefresh(): Promise<void> {
@@ -54,9 +54,9 @@ export class BlacklistController extends PagedListController {
     this.canLoadMore = cursor.trim() !== '';
   }
 
-  removeAt(index: number): void {
-    if (index < 0 || index >= this.blockedUsers.length) return;
-    this.blockedUsers = this.blockedUsers.filter((_, i) => i !== index);
+  /** By id: the list may have been refreshed or grown while the request ran. */
+  removeUser(userId: number): void {
+    this.blockedUsers = this.blockedUsers.filter((u) => u.userId !== userId);
   }
 
   /** "移除黑名单" of a row. */
@@ -71,14 +71,14 @@ export class BlacklistController extends PagedListController {
       dismissLoading();
       return;
     }
-    this.onUnblockAnswer(res, index);
+    this.onUnblockAnswer(res, row.targetId);
   }
 
-  onUnblockAnswer(res: ApiResponse, index: number): void {
+  onUnblockAnswer(res: ApiResponse, userId: number): void {
     dismissLoading();
     if (res.code === 200) {
       if (isDialogOpen(ROW_SHEET_TAG)) dismissDialog(ROW_SHEET_TAG);
-      this.removeAt(index);
+      this.removeUser(userId);
       if (this.blockedUsers.length === 0) this.setViewEmpty();
     }
     if (res.message) showToast(res.message);
