@@ -19,6 +19,7 @@ import { resetImChatDemo } from './handlers/im-chat';
 import { resetUserPasswordDemo } from './handlers/user-password';
 import { resetAccountSettingsDemo } from './handlers/account-settings';
 import { resetEmailDemo } from './handlers/email';
+import { resetWalletDemo } from './handlers/wallet';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
 export function resetDemoService(): void {
@@ -28,6 +29,7 @@ export function resetDemoService(): void {
   resetProfileDemo();
   resetRoomsDemo();
   resetGiftDemo();
+  resetWalletDemo();
   resetRealAuthDemo();
   resetTasksDemo();
   resetVersionDemo();

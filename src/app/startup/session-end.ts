@@ -10,6 +10,7 @@ import { installIm } from '@/im/im-service';
 import { installPrivateChat } from '@/im/chat/install';
 import { installRoom } from '@/room/room-service';
 import { installUser } from '@/user/user-store';
+import { installWallet } from '@/wallet/install';
 import { APP_ROOT_ROUTE, LOGIN_ROUTE, SPLASH_ROUTE } from '@/app/routes/route-names';
 import { startAfterAgreement } from './prepare-app';
 import { installRoomPlaySlots } from './room-play-slots';
@@ -43,6 +44,7 @@ export function installSession(): void {
   installPrivateChat();
   installAccount();
   installUser();
+  installWallet();
   session.ignoreExpiryWhile(isOnEntryPage);
   session.onEnded(backToSplash);
   loginHooks.startAfterAgreement = () => startAfterAgreement();

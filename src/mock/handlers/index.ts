@@ -23,6 +23,7 @@ import { imChatHandlers } from './im-chat';
 import { userPasswordHandlers } from './user-password';
 import { accountSettingsHandlers } from './account-settings';
 import { emailHandlers } from './email';
+import { walletHandlers } from './wallet';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -38,6 +39,7 @@ export const handlers = [
   ...roomHandlers,
   ...roomMicHandlers,
   ...imHandlers,
+  ...walletHandlers,
   ...giftHandlers,
   ...homeHandlers,
   ...rankHandlers,

@@ -1,0 +1,83 @@
+import { postApi, requestApi, type ApiResponse, type ApiResult } from '@/core/http';
+import type { JsonMap } from '@/core/utils/json';
+
+// Every path of the wallet family, written once.
+const MY_PURSE_PATH = '/api/v1/user-purse/my';
+const TRANSFER_DIAMONDS_PATH = '/api/v1/user-purse/transfer-diamond';
+const TRANSFER_RECORDS_PATH = '/api/v1/user-purse/transfer-diamond-record';
+const PURSE_RECORDS_PATH = '/api/v1/user-purse/record-list';
+const ALL_PRODUCTS_PATH = '/api/v1/charge/all-product';
+const ALL_PRODUCTS_V2_PATH = '/api/v2/charge/all-product';
+const APPLY_PAY_PATH = '/api/v1/charge/apply-pay';
+const VERIFY_STORE_PATH = '/api/v1/apple-pay/verify-single';
+const PLACE_ORDER_PATH = '/api/v1/charge/place-order';
+const FIND_ORDER_PATH = '/api/v1/charge/find/';
+const BEAN_OPTIONS_PATH = '/api/v1/bean-exchange/config-list';
+const BEAN_EXCHANGE_PATH = '/api/v1/bean-exchange/exchange/';
+const CHARM_HOME_PATH = '/api/v1/diamond-exchange/home';
+const CHARM_EXCHANGE_PATH = '/api/v1/diamond-exchange/exchange/';
+
+export function postMyPurse(): Promise<ApiResponse> {
+  return postApi(MY_PURSE_PATH, {});
+}
+
+/** Gives diamonds to another user: `diamonds` as typed (digits), `userId` as text. */
+export function postTransferDiamonds(diamonds: string, userId: string): Promise<ApiResponse> {
+  return postApi(TRANSFER_DIAMONDS_PATH, { diamonds, userId });
+}
+
+/** A page of diamond transfers; `lastId` absent for the first page. */
+export function postTransferRecords(lastId: number | undefined): Promise<ApiResponse> {
+  return postApi(TRANSFER_RECORDS_PATH, lastParams(lastId));
+}
+
+/** A page of purse records of one currency. */
+export function postPurseRecords(currencyType: number, lastId: number | undefined): Promise<ApiResponse> {
+  return postApi(PURSE_RECORDS_PATH, { currencyType, ...lastParams(lastId) });
+}
+
+function lastParams(lastId: number | undefined): JsonMap {
+  return lastId === undefined ? { pageSize: 10 } : { lastId, pageSize: 10 };
+}
+
+/** The coin page's channels and their products; the pay requests go unenciphered. */
+export function requestPayChannels(): Promise<ApiResult> {
+  return requestApi(ALL_PRODUCTS_PATH, undefined, false);
+}
+
+export function postRechargeChannels(params: JsonMap = {}): Promise<ApiResponse> {
+  return postApi(ALL_PRODUCTS_V2_PATH, params);
+}
+
+export function requestApplyPay(payType: number, thirdId: string): Promise<ApiResult> {
+  return requestApi(APPLY_PAY_PATH, { thirdId, payType }, false);
+}
+
+export function requestVerifyStorePurchase(orderNo: string, receipt: string): Promise<ApiResult> {
+  return requestApi(VERIFY_STORE_PATH, { orderNo, receipt }, false);
+}
+
+export function postPlaceOrder(thirdId: string): Promise<ApiResponse> {
+  return postApi(PLACE_ORDER_PATH, { thirdId });
+}
+
+export function postFindOrder(orderNo: string): Promise<ApiResponse> {
+  return postApi(`${FIND_ORDER_PATH}${encodeURIComponent(orderNo)}`, {});
+}
+
+export function postBeanOptions(): Promise<ApiResponse> {
+  return postApi(BEAN_OPTIONS_PATH, {});
+}
+
+export function postBeanExchange(optionId: number): Promise<ApiResponse> {
+  return postApi(`${BEAN_EXCHANGE_PATH}${optionId}`, {});
+}
+
+export function postCharmHome(): Promise<ApiResponse> {
+  return postApi(CHARM_HOME_PATH, {});
+}
+
+/** `diamonds` is a whole number checked by the caller. */
+export function postCharmExchange(diamonds: string): Promise<ApiResponse> {
+  return postApi(`${CHARM_EXCHANGE_PATH}${encodeURIComponent(diamonds)}`, {});
+}
