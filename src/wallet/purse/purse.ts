@@ -6,8 +6,9 @@ import { showToast } from '@/ui/overlay';
 import { WalletInfo, saveUserStore, userStore } from '@/user';
 import { postMyPurse, postTransferDiamonds } from '../api';
 
-/** The coin recharge page. */
-export const COIN_RECHARGE_ROUTE = '/lx_app/lxcoin';
+import { COIN_RECHARGE_ROUTE } from '../routes';
+
+export { COIN_RECHARGE_ROUTE };
 
 /** The purse, or undefined when the service refused (its message is toasted). */
 export async function fetchPurse(): Promise<WalletInfo | undefined> {
