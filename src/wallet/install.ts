@@ -3,11 +3,14 @@ import { hasPayPorts, installPayPorts } from '@/platform/pay';
 import { localPayPorts } from '@/platform/pay/local';
 import { provideWebHostServices } from '@/ui/web/web-host-services';
 import { fetchPurse } from './purse/purse';
+import { payService } from './recharge/pay-service';
 
 /** Start-up: the settings pages and the web pages read the purse through the wallet. */
 export function installWallet(): void {
   // A phone build puts in the store's native adapter before; a browser pays on the local stand-ins.
   if (!hasPayPorts() && typeof document !== 'undefined') installPayPorts(localPayPorts());
+  // The store's purchase updates are heard from the start: one left open last time is delivered now.
+  payService();
   settingsHooks.fetchPurse = async () => (await fetchPurse())?.toJson() ?? null;
   provideWebHostServices({
     fetchPurse: async () => {

@@ -1,7 +1,17 @@
 import type { AppRoute } from '@/core/navigator';
-import { COIN_RECHARGE_ROUTE } from './routes';
+import { APP_CHANNEL_RECHARGE_ROUTE, COIN_RECHARGE_ROUTE, ORDER_RECHARGE_ROUTE } from './routes';
+import { walletSettings } from './wallet-settings';
+
+/** The order recharge pages stay closed unless the setting opens them. */
+const orderPages: Record<string, () => Promise<AppRoute>> = walletSettings.orderRechargePages
+  ? {
+      [ORDER_RECHARGE_ROUTE]: () => import('./order/order-recharge.binding').then((m) => m.orderRechargeRoute),
+      [APP_CHANNEL_RECHARGE_ROUTE]: () => import('./order/order-recharge.binding').then((m) => m.appChannelRechargeRoute),
+    }
+  : {};
 
 /** The wallet's pages by route name; each loads with the wallet's code the first time one opens. */
 export const walletRouteLoaders: Readonly<Record<string, () => Promise<AppRoute>>> = {
   [COIN_RECHARGE_ROUTE]: () => import('./coin/coin-recharge.binding').then((m) => m.coinRechargeRoute),
+  ...orderPages,
 };
