@@ -6,6 +6,7 @@ const MY_PURSE_PATH = '/api/v1/user-purse/my';
 const TRANSFER_DIAMONDS_PATH = '/api/v1/user-purse/transfer-diamond';
 const TRANSFER_RECORDS_PATH = '/api/v1/user-purse/transfer-diamond-record';
 const PURSE_RECORDS_PATH = '/api/v1/user-purse/record-list';
+const GIFT_RECORDS_PATH = '/api/v1/gift/';
 const ALL_PRODUCTS_PATH = '/api/v1/charge/all-product';
 const ALL_PRODUCTS_V2_PATH = '/api/v2/charge/all-product';
 const APPLY_PAY_PATH = '/api/v1/charge/apply-pay';
@@ -80,4 +81,9 @@ export function postCharmHome(): Promise<ApiResponse> {
 /** `diamonds` is a whole number checked by the caller. */
 export function postCharmExchange(diamonds: string): Promise<ApiResponse> {
   return postApi(`${CHARM_EXCHANGE_PATH}${encodeURIComponent(diamonds)}`, {});
+}
+
+/** A page of gifts given (`give-record-by-from`) or received (`give-record-by-to`). */
+export function postGiftRecords(suffix: 'give-record-by-from' | 'give-record-by-to', lastId: number | undefined): Promise<ApiResponse> {
+  return postApi(`${GIFT_RECORDS_PATH}${suffix}`, lastParams(lastId));
 }

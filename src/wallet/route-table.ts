@@ -1,5 +1,5 @@
 import type { AppRoute } from '@/core/navigator';
-import { APP_CHANNEL_RECHARGE_ROUTE, COIN_RECHARGE_ROUTE, ORDER_RECHARGE_ROUTE } from './routes';
+import { APP_CHANNEL_RECHARGE_ROUTE, BEAN_REDEEM_ROUTE, CHARM_REDEEM_ROUTE, COIN_RECHARGE_ROUTE, ORDER_RECHARGE_ROUTE, WALLET_ROOT_ROUTE, WALLET_ROUTE, WATER_ROUTE } from './routes';
 import { walletSettings } from './wallet-settings';
 
 /** The order recharge pages stay closed unless the setting opens them. */
@@ -13,5 +13,10 @@ const orderPages: Record<string, () => Promise<AppRoute>> = walletSettings.order
 /** The wallet's pages by route name; each loads with the wallet's code the first time one opens. */
 export const walletRouteLoaders: Readonly<Record<string, () => Promise<AppRoute>>> = {
   [COIN_RECHARGE_ROUTE]: () => import('./coin/coin-recharge.binding').then((m) => m.coinRechargeRoute),
+  [WALLET_ROUTE]: () => import('./wallet-page/wallet-page.binding').then((m) => m.walletRoute),
+  [WALLET_ROOT_ROUTE]: () => import('./wallet-page/wallet-page.binding').then((m) => m.walletRootRoute),
+  [WATER_ROUTE]: () => import('./records/wallet-records.binding').then((m) => m.walletRecordsRoute),
+  [BEAN_REDEEM_ROUTE]: () => import('./exchange/exchange.binding').then((m) => m.beanExchangeRoute),
+  [CHARM_REDEEM_ROUTE]: () => import('./exchange/exchange.binding').then((m) => m.charmExchangeRoute),
   ...orderPages,
 };

@@ -545,21 +545,6 @@ export const giftHandlers = [
     );
   }),
 
-  http.post(api('user-purse/transfer-diamond'), async ({ request }) => {
-    const user = demoSessionUser(request);
-    if (!user) return signedOut();
-    const body = await readBody(request);
-    // The amount comes as the typed text; only whole positive numbers move diamonds.
-    const text = typeof body.diamonds === 'string' ? body.diamonds : typeof body.diamonds === 'number' ? String(body.diamonds) : '';
-    const amount = /^\d{1,9}$/.test(text) ? Number(text) : 0;
-    const toUserId = typeof body.userId === 'string' && /^\d+$/.test(body.userId) ? Number(body.userId) : (intOf(body.userId) ?? 0);
-    if (!userById(toUserId) || toUserId === user.id) return fail(GIFT_BAD_REQUEST_CODE, '请选择赠送对象');
-    if (amount < 1 || amount > MAX_DIAMOND_TRANSFER) return fail(GIFT_BAD_REQUEST_CODE, '钻石数量不对');
-    if (!debit(user.id, amount)) return balanceShort();
-    state.diamonds.set(toUserId, (state.diamonds.get(toUserId) ?? 0) + amount);
-    return ok(null, '赠送成功');
-  }),
-
   http.post(api('gift-wall/list/:userId'), ({ request, params }) => {
     if (!demoSessionUser(request)) return signedOut();
     const userId = Number(params.userId);

@@ -3,7 +3,7 @@ import type { JsonMap } from '@/core/utils/json';
 import { db } from '../db';
 import { api, fail, ok } from '../envelope';
 import { readBody } from '../request';
-import { addDemoDiamonds, demoDiamonds } from './gift';
+import { GIFT_BAD_REQUEST_CODE, GIFT_BALANCE_SHORT_CODE, MAX_DIAMOND_TRANSFER, addDemoDiamonds, demoDiamonds } from './gift';
 import { demoSessionUser } from './sms';
 
 /** Paths of the second API version. */
@@ -88,9 +88,19 @@ interface DemoCharge {
   orderTime: number;
 }
 
+interface DemoTransfer {
+  id: number;
+  fromUserId: number;
+  toUserId: number;
+  businessNo: string;
+  amount: number;
+  createTime: number;
+}
+
 interface WalletDemoState {
   purses: Map<number, DemoPurse>;
   records: DemoRecord[];
+  transfers: DemoTransfer[];
   charges: Map<string, DemoCharge>;
   nextId: number;
 }
@@ -101,7 +111,7 @@ const SEED_TIME = 1_767_000_000;
 let state = seedWalletDemo();
 
 function seedWalletDemo(): WalletDemoState {
-  const s: WalletDemoState = { purses: new Map(), records: [], charges: new Map(), nextId: 1 };
+  const s: WalletDemoState = { purses: new Map(), records: [], transfers: [], charges: new Map(), nextId: 1 };
   for (const u of db.users) {
     s.purses.set(u.id, { charm: 3560 + (u.id % 7) * 105, bean: 880, goodCoin: 0 });
     // A few months of history, so the record tabs page and group by month.
@@ -140,6 +150,12 @@ function seedWalletDemo(): WalletDemoState {
         });
       }
     }
+  }
+  // Two transfers between the first accounts, which their 转币 tabs show.
+  const [a, b] = db.users;
+  if (a && b) {
+    s.transfers.push({ id: s.nextId++, fromUserId: a.id, toUserId: b.id, businessNo: 'T0001', amount: 100, createTime: SEED_TIME - 3 * 86400 });
+    s.transfers.push({ id: s.nextId++, fromUserId: b.id, toUserId: a.id, businessNo: 'T0002', amount: 52, createTime: SEED_TIME - 86400 });
   }
   return s;
 }
@@ -222,6 +238,23 @@ function pageOf<T extends { id: number }>(rows: T[], lastId: unknown, pageSize: 
   return rows.slice(Math.max(start, 0), Math.max(start, 0) + size);
 }
 
+function nicknameOf(userId: number): string {
+  return db.users.find((u) => u.id === userId)?.nickname ?? String(userId);
+}
+
+function transferJson(t: DemoTransfer, viewer: number): JsonMap {
+  const out = t.fromUserId === viewer;
+  return {
+    id: t.id,
+    fromUserId: t.fromUserId,
+    toUserId: t.toUserId,
+    businessNo: t.businessNo,
+    transferAmount: money2(t.amount),
+    content: out ? `转给${nicknameOf(t.toUserId)} ${t.amount}钻石` : `收到${nicknameOf(t.fromUserId)}转来的${t.amount}钻石`,
+    createTime: t.createTime,
+  };
+}
+
 export const walletHandlers = [
   http.post(api('user-purse/my'), ({ request }) => {
     const user = demoSessionUser(request);
@@ -257,6 +290,30 @@ export const walletHandlers = [
       })),
       lastId: page.length > 0 ? page[page.length - 1]!.id : null,
     });
+  }),
+
+  http.post(api('user-purse/transfer-diamond'), async ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return signedOut();
+    const body = await readBody(request);
+    // The amount comes as the typed text; only whole positive numbers move diamonds.
+    const text = typeof body.diamonds === 'string' ? body.diamonds : typeof body.diamonds === 'number' ? String(body.diamonds) : '';
+    const amount = /^\d{1,9}$/.test(text) ? Number(text) : 0;
+    const toUserId = intOf(body.userId) ?? 0;
+    if (!db.users.some((u) => u.id === toUserId) || toUserId === user.id) return fail(GIFT_BAD_REQUEST_CODE, '请选择赠送对象');
+    if (amount < 1 || amount > MAX_DIAMOND_TRANSFER) return fail(GIFT_BAD_REQUEST_CODE, '钻石数量不对');
+    if (!addDemoDiamonds(user.id, -amount)) return fail(GIFT_BALANCE_SHORT_CODE, '钻石余额不足，请先充值');
+    addDemoDiamonds(toUserId, amount);
+    state.transfers.push({ id: state.nextId++, fromUserId: user.id, toUserId, businessNo: newOrderNo(), amount, createTime: Math.floor(Date.now() / 1000) });
+    return ok(null, '赠送成功');
+  }),
+
+  http.post(api('user-purse/transfer-diamond-record'), async ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return signedOut();
+    const body = await readBody(request);
+    const mine = state.transfers.filter((t) => t.fromUserId === user.id || t.toUserId === user.id).sort((x, y) => y.createTime - x.createTime || y.id - x.id);
+    return ok(pageOf(mine, body.lastId, body.pageSize).map((t) => transferJson(t, user.id)));
   }),
 
   // Channels of the coin page: Alipay, WeChat and the app store, each with the same tiers.
