@@ -114,13 +114,13 @@ function seedWalletDemo(): WalletDemoState {
   const s: WalletDemoState = { purses: new Map(), records: [], transfers: [], charges: new Map(), nextId: 1 };
   for (const u of db.users) {
     s.purses.set(u.id, { charm: 3560 + (u.id % 7) * 105, bean: 880, goodCoin: 0 });
-    // A few months of history, so the record tabs page and group by month.
-    let diamonds = 12888;
-    let charm = 3560 + (u.id % 7) * 105;
-    for (let i = 0; i < 14; i++) {
+    // A few months of history, so the record tabs page and group by month; it ends at today's balances.
+    const changes = Array.from({ length: 14 }, (_, i) => (i % 4 === 0 ? 3000 : -(i % 3 === 0 ? 520 : 52)));
+    let diamonds = 12888 - changes.reduce((a, b) => a + b, 0);
+    let charm = 3560 + (u.id % 7) * 105 - 7 * 260;
+    changes.forEach((change, i) => {
       const t = SEED_TIME - (14 - i) * 5 * 86400;
-      const recharge = i % 4 === 0;
-      const change = recharge ? 3000 : -(i % 3 === 0 ? 520 : 52);
+      const recharge = change > 0;
       s.records.push({
         id: s.nextId++,
         userId: u.id,
@@ -149,7 +149,7 @@ function seedWalletDemo(): WalletDemoState {
           productCount: 2,
         });
       }
-    }
+    });
   }
   // Two transfers between the first accounts, which their 转币 tabs show.
   const [a, b] = db.users;

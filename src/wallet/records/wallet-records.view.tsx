@@ -101,8 +101,11 @@ const WalletRecordsPage = observer(function WalletRecordsPage() {
           idleSize={15}
           selectedWeight={600}
           idleWeight={600}
-          indicatorWeight={4}
+          tabHeight={44}
           indicator={{ background: walletColors.purple, borderRadius: 2 }}
+          indicatorWeight={0}
+          // A 4-high line under the label.
+          indicatorPadding={{ left: 0, top: 38, right: 0, bottom: 2 }}
         />
         <TabPages controller={c.tabs} className="water-pages">
           {WATER_TABS.map((t) =>
