@@ -81,3 +81,18 @@ test('a bean exchange takes diamonds for beans and both balances are read again'
   await expect(redeem.getByTestId('bean-diamond-balance')).toHaveText('12,828');
 
 });
+
+test('the starlight page exchanges an offer and shows the reloaded starlight', async ({ browser, baseURL }) => {
+  const page = await signIn(browser, '13800001003', baseURL!);
+  await typeAddress(page, '/lx_app/starlight');
+  const starlight = page.getByTestId('starlight-page');
+  const available = starlight.getByTestId('starlight-available');
+  await expect(available).toHaveText(/^\d+ 星光值$/);
+  const before = Number((await available.textContent())!.split(' ')[0]);
+  await expect(starlight.getByTestId('starlight-tile')).toHaveCount(4);
+  await waitForStillPage(page);
+  await page.screenshot({ path: `${SHOTS}/starlight.png` });
+  await starlight.getByRole('button', { name: '兑换岚汐币' }).click();
+  await expect(page.getByText('兑换成功')).toBeVisible();
+  await expect(available).toHaveText(`${before - 100} 星光值`);
+});

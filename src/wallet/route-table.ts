@@ -1,5 +1,5 @@
 import type { AppRoute } from '@/core/navigator';
-import { APP_CHANNEL_RECHARGE_ROUTE, BEAN_REDEEM_ROUTE, CHARM_REDEEM_ROUTE, COIN_RECHARGE_ROUTE, ORDER_RECHARGE_ROUTE, WALLET_ROOT_ROUTE, WALLET_ROUTE, WATER_ROUTE } from './routes';
+import { APP_CHANNEL_RECHARGE_ROUTE, BEAN_REDEEM_ROUTE, CHARM_REDEEM_ROUTE, COIN_RECHARGE_ROUTE, ORDER_RECHARGE_ROUTE, STARLIGHT_ROUTE, WALLET_ROOT_ROUTE, WALLET_ROUTE, WATER_ROUTE } from './routes';
 import { walletSettings } from './wallet-settings';
 
 /** The order recharge pages stay closed unless the setting opens them. */
@@ -18,5 +18,6 @@ export const walletRouteLoaders: Readonly<Record<string, () => Promise<AppRoute>
   [WATER_ROUTE]: () => import('./records/wallet-records.binding').then((m) => m.walletRecordsRoute),
   [BEAN_REDEEM_ROUTE]: () => import('./exchange/exchange.binding').then((m) => m.beanExchangeRoute),
   [CHARM_REDEEM_ROUTE]: () => import('./exchange/exchange.binding').then((m) => m.charmExchangeRoute),
+  [STARLIGHT_ROUTE]: () => import('./starlight/starlight.binding').then((m) => m.starlightRoute),
   ...orderPages,
 };

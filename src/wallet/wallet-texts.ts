@@ -65,4 +65,17 @@ export const WalletTexts = {
   charmShort: '魅力值不足',
   overMaximum: '已超最大兑换数量',
   loadingDots: '加载中...',
+  // Starlight.
+  starlightTitle: '我的星光值',
+  available: '可用余额',
+  frozen: '冻结部分',
+  starlight: '星光值',
+  exchangeTiers: '兑换档位',
+  starlightRate: '兑换比例1星光值=1岚汐币',
+  customLabel: '自定义',
+  customAmountHint: '请输入兑换数量',
+  starlightAgreementBefore: '点击兑换岚汐币视为已阅读并同意',
+  starlightAgreementTitle: '用户服务协议',
+  exchangeCoins: '兑换岚汐币',
+  requesting: '请求中...',
 } as const;

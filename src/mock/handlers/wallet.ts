@@ -439,8 +439,12 @@ export const walletHandlers = [
   http.post(api('diamond-exchange/home'), ({ request }) => {
     const user = demoSessionUser(request);
     if (!user) return signedOut();
+    const purse = purseOf(user.id);
     return ok({
-      charmValue: money2(purseOf(user.id).charm),
+      charmValue: money2(purse.charm),
+      userDiamond: money2(demoDiamonds(user.id)),
+      userCharm: money2(purse.charm),
+      userFreezeCharm: '0.00',
       productList: CHARM_OFFERS.map((d) => ({ diamond: String(d), charm: String(d * 10) })),
     });
   }),
