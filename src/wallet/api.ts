@@ -7,6 +7,12 @@ const TRANSFER_DIAMONDS_PATH = '/api/v1/user-purse/transfer-diamond';
 const TRANSFER_RECORDS_PATH = '/api/v1/user-purse/transfer-diamond-record';
 const PURSE_RECORDS_PATH = '/api/v1/user-purse/record-list';
 const GIFT_RECORDS_PATH = '/api/v1/gift/';
+const WITHDRAW_PAGE_PATH = '/api/v1/withdraw-apply/withdraw-page/';
+const WITHDRAW_ACCOUNTS_PATH = '/api/v1/user-withdraw-account/list';
+const WITHDRAW_LIST_PATH = '/api/v1/withdraw-apply/list';
+const WITHDRAW_APPLY_PATH = '/api/v1/withdraw-apply/apply';
+const WITHDRAW_DETAIL_PATH = '/api/v1/withdraw-apply/detail/';
+const HAS_PASSWORD_PATH = '/api/v1/user-password/has-password/1';
 const ALL_PRODUCTS_PATH = '/api/v1/charge/all-product';
 const ALL_PRODUCTS_V2_PATH = '/api/v2/charge/all-product';
 const APPLY_PAY_PATH = '/api/v1/charge/apply-pay';
@@ -86,4 +92,31 @@ export function postCharmExchange(diamonds: string): Promise<ApiResponse> {
 /** A page of gifts given (`give-record-by-from`) or received (`give-record-by-to`). */
 export function postGiftRecords(suffix: 'give-record-by-from' | 'give-record-by-to', lastId: number | undefined): Promise<ApiResponse> {
   return postApi(`${GIFT_RECORDS_PATH}${suffix}`, lastParams(lastId));
+}
+
+export function postWithdrawPage(withdrawType: number): Promise<ApiResponse> {
+  return postApi(`${WITHDRAW_PAGE_PATH}${withdrawType}`, {});
+}
+
+export function postWithdrawAccounts(): Promise<ApiResponse> {
+  return postApi(WITHDRAW_ACCOUNTS_PATH, {});
+}
+
+export function postWithdrawList(withdrawApplyType: number, lastId: number | undefined): Promise<ApiResponse> {
+  return postApi(WITHDRAW_LIST_PATH, { ...lastParams(lastId), withdrawApplyType });
+}
+
+/** The apply request in the service's key order; `account` only where the page has one. */
+export function postWithdrawApply(params: { password: string; withdrawApplyType: number; withdrawAmount: string; accountType: number; account?: string }): Promise<ApiResponse> {
+  const body: JsonMap = { password: params.password, withdrawApplyType: params.withdrawApplyType, withdrawAmount: params.withdrawAmount, accountType: params.accountType };
+  if (params.account !== undefined) body.account = params.account;
+  return postApi(WITHDRAW_APPLY_PATH, body);
+}
+
+export function postWithdrawDetail(businessNo: string): Promise<ApiResponse> {
+  return postApi(`${WITHDRAW_DETAIL_PATH}${encodeURIComponent(businessNo)}`, {});
+}
+
+export function postHasWithdrawPassword(): Promise<ApiResponse> {
+  return postApi(HAS_PASSWORD_PATH, {});
 }

@@ -1,5 +1,10 @@
 import type { AppRoute } from '@/core/navigator';
-import { APP_CHANNEL_RECHARGE_ROUTE, BEAN_REDEEM_ROUTE, CHARM_REDEEM_ROUTE, COIN_RECHARGE_ROUTE, ORDER_RECHARGE_ROUTE, STARLIGHT_ROUTE, WALLET_ROOT_ROUTE, WALLET_ROUTE, WATER_ROUTE } from './routes';
+import {
+  MAINLAND_WITHDRAW_INFO_ROUTE,
+  MAINLAND_WITHDRAW_ROUTE,
+  WITHDRAWAL_ROUTE,
+  WITHDRAW_RESULT_ROUTE,
+  APP_CHANNEL_RECHARGE_ROUTE, BEAN_REDEEM_ROUTE, CHARM_REDEEM_ROUTE, COIN_RECHARGE_ROUTE, ORDER_RECHARGE_ROUTE, STARLIGHT_ROUTE, WALLET_ROOT_ROUTE, WALLET_ROUTE, WATER_ROUTE } from './routes';
 import { walletSettings } from './wallet-settings';
 
 /** The order recharge pages stay closed unless the setting opens them. */
@@ -19,5 +24,9 @@ export const walletRouteLoaders: Readonly<Record<string, () => Promise<AppRoute>
   [BEAN_REDEEM_ROUTE]: () => import('./exchange/exchange.binding').then((m) => m.beanExchangeRoute),
   [CHARM_REDEEM_ROUTE]: () => import('./exchange/exchange.binding').then((m) => m.charmExchangeRoute),
   [STARLIGHT_ROUTE]: () => import('./starlight/starlight.binding').then((m) => m.starlightRoute),
+  [WITHDRAWAL_ROUTE]: () => import('./withdraw/withdraw.binding').then((m) => m.dollarWithdrawRoute),
+  [WITHDRAW_RESULT_ROUTE]: () => import('./withdraw/withdraw.binding').then((m) => m.withdrawResultRoute),
+  [MAINLAND_WITHDRAW_ROUTE]: () => import('./withdraw/withdraw.binding').then((m) => m.mainlandWithdrawRoute),
+  [MAINLAND_WITHDRAW_INFO_ROUTE]: () => import('./withdraw/withdraw.binding').then((m) => m.withdrawAccountInfoRoute),
   ...orderPages,
 };

@@ -5,6 +5,7 @@ import { api, fail, ok } from '../envelope';
 import { readBody } from '../request';
 import { GIFT_BAD_REQUEST_CODE, GIFT_BALANCE_SHORT_CODE, MAX_DIAMOND_TRANSFER, addDemoDiamonds, demoDiamonds } from './gift';
 import { demoSessionUser } from './sms';
+import { demoPasswordOf, PASSWORD_KIND } from './user-password';
 
 /** Paths of the second API version. */
 const apiV2 = (path: string): string => `*/api/v2/${path}`;
@@ -97,7 +98,32 @@ interface DemoTransfer {
   createTime: number;
 }
 
+/** Until a user sets one, the demo takes this withdrawal password. */
+export const DEMO_WITHDRAW_PASSWORD = '123456';
+
+interface DemoWithdrawal {
+  id: number;
+  userId: number;
+  businessNo: string;
+  withdrawApplyType: number;
+  accountType: number;
+  account: string;
+  amount: string;
+  fee: string;
+  received: string;
+  status: number;
+  createTime: number;
+}
+
+interface DemoWithdrawAccount {
+  accountType: number;
+  account: string;
+}
+
 interface WalletDemoState {
+  withdrawals: DemoWithdrawal[];
+  /** user id -> bound accounts by type (1 bank card, 2 Alipay; 11 and 12 the dollar accounts). */
+  withdrawAccounts: Map<number, DemoWithdrawAccount[]>;
   purses: Map<number, DemoPurse>;
   records: DemoRecord[];
   transfers: DemoTransfer[];
@@ -111,7 +137,7 @@ const SEED_TIME = 1_767_000_000;
 let state = seedWalletDemo();
 
 function seedWalletDemo(): WalletDemoState {
-  const s: WalletDemoState = { purses: new Map(), records: [], transfers: [], charges: new Map(), nextId: 1 };
+  const s: WalletDemoState = { withdrawals: [], withdrawAccounts: new Map(), purses: new Map(), records: [], transfers: [], charges: new Map(), nextId: 1 };
   for (const u of db.users) {
     s.purses.set(u.id, { charm: 3560 + (u.id % 7) * 105, bean: 880, goodCoin: 0 });
     // A few months of history, so the record tabs page and group by month; it ends at today's balances.
@@ -255,7 +281,146 @@ function transferJson(t: DemoTransfer, viewer: number): JsonMap {
   };
 }
 
+const DOLLAR_KINDS = [
+  { accountType: 11, accountTypeName: 'PayPal', basicFee: '2', feePercent: 150 },
+  { accountType: 12, accountTypeName: 'Payoneer', basicFee: '1', feePercent: 200 },
+];
+
+function accountsOf(userId: number): DemoWithdrawAccount[] {
+  let list = state.withdrawAccounts.get(userId);
+  if (!list) {
+    // 岚汐小助手 has a bank card and a PayPal account bound already.
+    list = userId === 10001 ? [{ accountType: 1, account: '6222020200112233445' }, { accountType: 11, account: 'lanxi.helper@example.com' }] : [];
+    state.withdrawAccounts.set(userId, list);
+  }
+  return list;
+}
+
+function boundAccount(userId: number, accountType: number): string {
+  return accountsOf(userId).find((a) => a.accountType === accountType)?.account ?? '';
+}
+
+/** Earnings of the demo: the charm at 10 a yuan (or a dollar, for the dollar page). */
+function earnings(userId: number): { yuan: number; dollars: string } {
+  const charm = purseOf(userId).charm;
+  return { yuan: Math.floor(charm / 10), dollars: (charm / 10).toFixed(2) };
+}
+
+function withdrawalJson(w: DemoWithdrawal): JsonMap {
+  return {
+    id: w.id,
+    businessNo: w.businessNo,
+    accountType: w.accountType,
+    account: w.account,
+    withdrawAmount: w.amount,
+    handlingFee: w.fee,
+    receivedAmount: w.received,
+    status: w.status,
+    transferred: w.status === 2 ? false : undefined,
+    createTime: w.createTime,
+  };
+}
+
 export const walletHandlers = [
+  // One page record for both withdraw pages: the dollar page's keys and the mainland page's.
+  http.post(api('withdraw-apply/withdraw-page/:type'), ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return signedOut();
+    const { yuan, dollars } = earnings(user.id);
+    return ok({
+      receiptDays: 3,
+      incomeBalance: dollars,
+      availableBalance: dollars,
+      minWithdrawAmount: '100',
+      accountList: DOLLAR_KINDS.map((k, i) => ({
+        ...k,
+        icon: '',
+        feeStr: `$${k.basicFee} + ${k.feePercent / 100}%`,
+        account: boundAccount(user.id, k.accountType),
+        accountName: boundAccount(user.id, k.accountType) ? user.nickname : '',
+        defaultAccount: i === 0 && boundAccount(user.id, k.accountType) !== '',
+      })),
+      charmBalance: money2(purseOf(user.id).charm),
+      receivedAmount: String(Math.floor(yuan * 0.95)),
+      handleFeePercent: '5',
+      bindBank: boundAccount(user.id, 1) !== '',
+      bindAlipay: boundAccount(user.id, 2) !== '',
+      minWithdrawName: '',
+      minWithdrawIcon: '',
+      desc: '每周可提现3次，提现金额需为10的倍数，预计3个工作日内到账。',
+    });
+  }),
+
+  http.post(api('user-withdraw-account/bind'), async ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return signedOut();
+    const body = await readBody(request);
+    const accountType = intOf(body.accountType) ?? 0;
+    const account = typeof body.account === 'string' ? body.account.trim() : '';
+    if (![1, 2, 11, 12].includes(accountType) || account === '') return badRequest('请输入提现账号');
+    if (accountType === 1 && !/^\d{12,19}$/.test(account)) return badRequest('银行卡号不正确');
+    const list = accountsOf(user.id).filter((a) => a.accountType !== accountType);
+    list.push({ accountType, account });
+    state.withdrawAccounts.set(user.id, list);
+    return ok(null, '保存成功');
+  }),
+
+  http.post(api('withdraw-apply/apply'), async ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return signedOut();
+    const body = await readBody(request);
+    const password = typeof body.password === 'string' ? body.password : '';
+    const valid = password === (demoPasswordOf(user.id, PASSWORD_KIND.withdrawal) ?? DEMO_WITHDRAW_PASSWORD);
+    if (!valid) return ok({ validPassword: false });
+    const accountType = intOf(body.accountType) ?? 0;
+    const amountText = typeof body.withdrawAmount === 'string' ? body.withdrawAmount : '';
+    const amount = /^\d{1,9}(\.\d{1,2})?$/.test(amountText) ? Number(amountText) : 0;
+    const dollars = accountType >= 10;
+    const { yuan, dollars: available } = earnings(user.id);
+    if (amount <= 0 || (!dollars && amount % 10 !== 0)) return badRequest('提现金额需为10的倍数');
+    if (amount > (dollars ? Number(available) : yuan)) return badRequest('可提现金额不足');
+    if (amount < (dollars ? 100 : 10)) return badRequest(dollars ? '单笔最低提现$100' : '单笔最低提现10元');
+    const account = boundAccount(user.id, accountType);
+    if (account === '') return badRequest('请填写提现信息');
+    const kind = DOLLAR_KINDS.find((k) => k.accountType === accountType);
+    const fee = kind ? Math.round((amount * kind.feePercent * 0.0001 + Number(kind.basicFee)) * 100) / 100 : (amount * 5) / 100;
+    // The earnings are held as charm: what goes out leaves it.
+    purseOf(user.id).charm -= Math.round(amount * 10);
+    const w: DemoWithdrawal = {
+      id: state.nextId++,
+      userId: user.id,
+      businessNo: newOrderNo(),
+      withdrawApplyType: intOf(body.withdrawApplyType) ?? 1,
+      accountType,
+      account,
+      amount: amount.toFixed(2),
+      fee: fee.toFixed(2),
+      received: (amount - fee).toFixed(2),
+      status: 1,
+      createTime: Math.floor(Date.now() / 1000),
+    };
+    state.withdrawals.push(w);
+    return ok({ validPassword: true, receiptDays: 3, accountType, account, withdrawAmount: w.amount, handlingFee: w.fee, receivedAmount: w.received, applyTime: w.createTime, status: 1 });
+  }),
+
+  http.post(api('withdraw-apply/list'), async ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return signedOut();
+    const body = await readBody(request);
+    const type = intOf(body.withdrawApplyType) ?? 1;
+    const mine = state.withdrawals.filter((w) => w.userId === user.id && w.withdrawApplyType === type).sort((a, b) => b.id - a.id);
+    const page = pageOf(mine, body.lastId, body.pageSize);
+    return ok({ list: page.map(withdrawalJson), lastId: page.length > 0 ? page[page.length - 1]!.id : null });
+  }),
+
+  http.post(api('withdraw-apply/detail/:no'), ({ request, params }) => {
+    const user = demoSessionUser(request);
+    if (!user) return signedOut();
+    const w = state.withdrawals.find((x) => x.userId === user.id && x.businessNo === String(params.no));
+    if (!w) return fail(ORDER_NOT_FOUND_CODE, '提现记录不存在');
+    return ok({ receiptDays: 3, accountType: w.accountType, account: w.account, withdrawAmount: w.amount, handlingFee: w.fee, receivedAmount: w.received, applyTime: w.createTime, status: w.status });
+  }),
+
   http.post(api('user-purse/my'), ({ request }) => {
     const user = demoSessionUser(request);
     if (!user) return signedOut();
