@@ -1,5 +1,7 @@
 import type { AppRoute } from '@/core/navigator';
 import {
+  ACCOUNT_DETAIL_ROUTE,
+  WITHDRAW_RECORD_ROUTE,
   MAINLAND_WITHDRAW_INFO_ROUTE,
   MAINLAND_WITHDRAW_ROUTE,
   WITHDRAWAL_ROUTE,
@@ -28,5 +30,7 @@ export const walletRouteLoaders: Readonly<Record<string, () => Promise<AppRoute>
   [WITHDRAW_RESULT_ROUTE]: () => import('./withdraw/withdraw.binding').then((m) => m.withdrawResultRoute),
   [MAINLAND_WITHDRAW_ROUTE]: () => import('./withdraw/withdraw.binding').then((m) => m.mainlandWithdrawRoute),
   [MAINLAND_WITHDRAW_INFO_ROUTE]: () => import('./withdraw/withdraw.binding').then((m) => m.withdrawAccountInfoRoute),
+  [ACCOUNT_DETAIL_ROUTE]: () => import('./details/details.binding').then((m) => m.accountDetailRoute),
+  [WITHDRAW_RECORD_ROUTE]: () => import('./details/details.binding').then((m) => m.withdrawRecordsRoute),
   ...orderPages,
 };
