@@ -120,3 +120,34 @@ export function postWithdrawDetail(businessNo: string): Promise<ApiResponse> {
 export function postHasWithdrawPassword(): Promise<ApiResponse> {
   return postApi(HAS_PASSWORD_PATH, {});
 }
+
+const PASSWORD_PATH = '/api/v1/user-password/';
+
+export function postAddWithdrawPassword(password: string): Promise<ApiResponse> {
+  return postApi(`${PASSWORD_PATH}add`, { password });
+}
+
+export function postResetWithdrawPassword(resetToken: string, password: string): Promise<ApiResponse> {
+  return postApi(`${PASSWORD_PATH}reset-password`, { resetToken, password });
+}
+
+export function postValidateWithdrawPassword(password: string): Promise<ApiResponse> {
+  return postApi(`${PASSWORD_PATH}validate`, { passwordType: 1, password });
+}
+
+export function postResetVerifyCode(): Promise<ApiResponse> {
+  return postApi(`${PASSWORD_PATH}send-verify-code/1`, {});
+}
+
+export function postVerifyResetCode(code: string): Promise<ApiResponse> {
+  return postApi(`${PASSWORD_PATH}auth-reset-verify-code`, { LLThirdAccountType: 3, code });
+}
+
+export function postBindDollarAccount(account: string, username: string, accountType: number): Promise<ApiResponse> {
+  return postApi('/api/v1/user-withdraw-account/bind', { areaCode: 'US', username, account, accountType });
+}
+
+/** The real-name record, read by the withdrawal settings' "提现方式". */
+export function postRealAuthMy(): Promise<ApiResponse> {
+  return postApi('/api/v1/user-real-auth/my', {});
+}

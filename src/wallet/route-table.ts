@@ -9,6 +9,8 @@ import {
   APP_CHANNEL_RECHARGE_ROUTE, BEAN_REDEEM_ROUTE, CHARM_REDEEM_ROUTE, COIN_RECHARGE_ROUTE, ORDER_RECHARGE_ROUTE, STARLIGHT_ROUTE, WALLET_ROOT_ROUTE, WALLET_ROUTE, WATER_ROUTE } from './routes';
 import { walletSettings } from './wallet-settings';
 
+const PASSWORD_ROUTES = ['/withdrawalSetting', '/setWithdrawalPwd', '/withdrawalPwdValidate', '/withdrawalPwdThirdAccountValidate', '/withdrawalMethod', '/withdrawalMethodBind'];
+
 /** The order recharge pages stay closed unless the setting opens them. */
 const orderPages: Record<string, () => Promise<AppRoute>> = walletSettings.orderRechargePages
   ? {
@@ -32,5 +34,6 @@ export const walletRouteLoaders: Readonly<Record<string, () => Promise<AppRoute>
   [MAINLAND_WITHDRAW_INFO_ROUTE]: () => import('./withdraw/withdraw.binding').then((m) => m.withdrawAccountInfoRoute),
   [ACCOUNT_DETAIL_ROUTE]: () => import('./details/details.binding').then((m) => m.accountDetailRoute),
   [WITHDRAW_RECORD_ROUTE]: () => import('./details/details.binding').then((m) => m.withdrawRecordsRoute),
+  ...Object.fromEntries(PASSWORD_ROUTES.map((name) => [name, () => import('./password/password.binding').then((m) => m.passwordRoutes[name]!)])),
   ...orderPages,
 };

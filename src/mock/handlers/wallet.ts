@@ -4,8 +4,8 @@ import { db } from '../db';
 import { api, fail, ok } from '../envelope';
 import { readBody } from '../request';
 import { GIFT_BAD_REQUEST_CODE, GIFT_BALANCE_SHORT_CODE, MAX_DIAMOND_TRANSFER, addDemoDiamonds, demoDiamonds } from './gift';
-import { demoSessionUser } from './sms';
-import { demoPasswordOf, PASSWORD_KIND } from './user-password';
+import { DEMO_SMS_CODE, demoSessionUser } from './sms';
+import { demoPasswordOf, PASSWORD_KIND, setDemoPassword } from './user-password';
 
 /** Paths of the second API version. */
 const apiV2 = (path: string): string => `*/api/v2/${path}`;
@@ -121,6 +121,10 @@ interface DemoWithdrawAccount {
 }
 
 interface WalletDemoState {
+  /** Proofs for a new withdrawal password, by token. */
+  resetTokens: Map<string, number>;
+  /** Wrong withdrawal passwords in a row, by user. */
+  wrongTries: Map<number, number>;
   withdrawals: DemoWithdrawal[];
   /** user id -> bound accounts by type (1 bank card, 2 Alipay; 11 and 12 the dollar accounts). */
   withdrawAccounts: Map<number, DemoWithdrawAccount[]>;
@@ -137,7 +141,7 @@ const SEED_TIME = 1_767_000_000;
 let state = seedWalletDemo();
 
 function seedWalletDemo(): WalletDemoState {
-  const s: WalletDemoState = { withdrawals: [], withdrawAccounts: new Map(), purses: new Map(), records: [], transfers: [], charges: new Map(), nextId: 1 };
+  const s: WalletDemoState = { resetTokens: new Map(), wrongTries: new Map(), withdrawals: [], withdrawAccounts: new Map(), purses: new Map(), records: [], transfers: [], charges: new Map(), nextId: 1 };
   for (const u of db.users) {
     s.purses.set(u.id, { charm: 3560 + (u.id % 7) * 105, bean: 880, goodCoin: 0 });
     // A few months of history, so the record tabs page and group by month; it ends at today's balances.
@@ -321,7 +325,84 @@ function withdrawalJson(w: DemoWithdrawal): JsonMap {
   };
 }
 
+const SIX_DIGITS = /^\d{6}$/;
+/** Wrong withdrawal passwords allowed before the account freezes for a while. */
+const WITHDRAW_TRIES = 5;
+const FREEZE_SECONDS = 3 * 3600;
+
+function withdrawPasswordOf(userId: number): string {
+  return demoPasswordOf(userId, PASSWORD_KIND.withdrawal) ?? DEMO_WITHDRAW_PASSWORD;
+}
+
 export const walletHandlers = [
+  http.post(api('user-password/add'), async ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return signedOut();
+    const body = await readBody(request);
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (!SIX_DIGITS.test(password)) return badRequest('提现密码为6位数字');
+    if (demoPasswordOf(user.id, PASSWORD_KIND.withdrawal) !== undefined) return badRequest('已设置提现密码');
+    setDemoPassword(user.id, PASSWORD_KIND.withdrawal, password);
+    return ok(null, '设置成功');
+  }),
+
+  http.post(api('user-password/reset-password'), async ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return signedOut();
+    const body = await readBody(request);
+    const password = typeof body.password === 'string' ? body.password : '';
+    const token = typeof body.resetToken === 'string' ? body.resetToken : '';
+    if (state.resetTokens.get(token) !== user.id) return badRequest('验证已过期，请重新验证');
+    if (!SIX_DIGITS.test(password)) return badRequest('提现密码为6位数字');
+    state.resetTokens.delete(token);
+    state.wrongTries.delete(user.id);
+    setDemoPassword(user.id, PASSWORD_KIND.withdrawal, password);
+    return ok(null, '设置成功');
+  }),
+
+  http.post(api('user-password/validate'), async ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return signedOut();
+    const body = await readBody(request);
+    if (body.passwordType !== PASSWORD_KIND.withdrawal) return badRequest('不支持的密码类型');
+    const wrong = state.wrongTries.get(user.id) ?? 0;
+    if (wrong >= WITHDRAW_TRIES) return ok({ valid: false, remainCount: 0, remainSeconds: FREEZE_SECONDS });
+    if (body.password === withdrawPasswordOf(user.id)) {
+      state.wrongTries.delete(user.id);
+      const token = `reset-${user.id}-${state.nextId++}`;
+      state.resetTokens.set(token, user.id);
+      return ok({ valid: true, token });
+    }
+    state.wrongTries.set(user.id, wrong + 1);
+    const left = WITHDRAW_TRIES - wrong - 1;
+    return ok(left > 0 ? { valid: false, remainCount: left } : { valid: false, remainCount: 0, remainSeconds: FREEZE_SECONDS });
+  }),
+
+  http.post(api('user-password/auth-reset-verify-code'), async ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return signedOut();
+    const body = await readBody(request);
+    if (body.code !== DEMO_SMS_CODE) return badRequest('验证码错误');
+    const token = `reset-${user.id}-${state.nextId++}`;
+    state.resetTokens.set(token, user.id);
+    return ok(token);
+  }),
+
+  http.post(api('user-withdraw-account/list'), ({ request }) => {
+    const user = demoSessionUser(request);
+    if (!user) return signedOut();
+    return ok(
+      DOLLAR_KINDS.map((k) => ({
+        ...k,
+        icon: '',
+        feeStr: `服务费 $${k.basicFee} + ${k.feePercent / 100}%`,
+        account: boundAccount(user.id, k.accountType),
+        accountName: boundAccount(user.id, k.accountType) ? user.nickname : '',
+        defaultAccount: false,
+      })),
+    );
+  }),
+
   // One page record for both withdraw pages: the dollar page's keys and the mainland page's.
   http.post(api('withdraw-apply/withdraw-page/:type'), ({ request }) => {
     const user = demoSessionUser(request);
@@ -370,7 +451,7 @@ export const walletHandlers = [
     if (!user) return signedOut();
     const body = await readBody(request);
     const password = typeof body.password === 'string' ? body.password : '';
-    const valid = password === (demoPasswordOf(user.id, PASSWORD_KIND.withdrawal) ?? DEMO_WITHDRAW_PASSWORD);
+    const valid = password === withdrawPasswordOf(user.id);
     if (!valid) return ok({ validPassword: false });
     const accountType = intOf(body.accountType) ?? 0;
     const amountText = typeof body.withdrawAmount === 'string' ? body.withdrawAmount : '';

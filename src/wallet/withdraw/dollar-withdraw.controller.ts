@@ -1,13 +1,13 @@
 import Decimal from 'decimal.js';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { fetchBoundEmail, LOGIN_EMAIL_ROUTE, WITHDRAWAL_PASSWORD_ROUTE } from '@/account';
+import { fetchBoundEmail, LOGIN_EMAIL_ROUTE } from '@/account';
 import { BaseController } from '@/core/base-controller';
 import { navigator } from '@/core/navigator';
 import { formatDecimal } from '@/core/utils/format-number';
 import { AppStrings } from '@/l10n';
 import { showToast } from '@/ui/overlay';
 import { postHasWithdrawPassword, postWithdrawPage } from '../api';
-import { WITHDRAW_RESULT_ROUTE } from '../routes';
+import { SET_WITHDRAW_PASSWORD_ROUTE, WITHDRAW_METHOD_BIND_ROUTE, WITHDRAW_RESULT_ROUTE } from '../routes';
 import { WithdrawPageInfo, decimalText, dollarFee, maskedAccount, type WithdrawAccount, type WithdrawApplyResult } from './withdraw-models';
 
 /** The page's minimum until the service names its own. */
@@ -196,11 +196,8 @@ export class DollarWithdrawController extends BaseController {
       runInAction(() => (this.emailBound = bound === true));
       if (!this.emailBound) return false;
     }
-    await navigator.toNamed(WITHDRAWAL_PASSWORD_ROUTE);
-    const set = await hasWithdrawPassword();
-    runInAction(() => (this.hasPassword = set));
-    return set;
+    const set = await navigator.toNamed<boolean>(SET_WITHDRAW_PASSWORD_ROUTE);
+    runInAction(() => (this.hasPassword = set === true));
+    return this.hasPassword;
   }
 }
-
-export const WITHDRAW_METHOD_BIND_ROUTE = '/withdrawalMethodBind';
