@@ -204,7 +204,8 @@ const money2 = (n: number) => `${n}.00`;
 
 export function demoPurseJson(userId: number): JsonMap {
   const p = purseOf(userId);
-  return { diamond: money2(demoDiamonds(userId)), charm: money2(p.charm), goodCoin: money2(p.goodCoin), bean: money2(p.bean), swd: false };
+  // 岚汐小助手 may withdraw: the settings pages show its 提现设置 row.
+  return { diamond: money2(demoDiamonds(userId)), charm: money2(p.charm), goodCoin: money2(p.goodCoin), bean: money2(p.bean), swd: userId === 10001 };
 }
 
 function addRecord(userId: number, currencyType: number, businessType: number, change: number, after: number, desc: string, productName = '', productCount: number | null = null): void {

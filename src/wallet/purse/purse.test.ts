@@ -48,7 +48,7 @@ const transfers = () => sent.filter((s) => s.path === '/api/v1/user-purse/transf
 describe('the purse', () => {
   it('reads every balance; a refusal toasts its message and gives nothing, the diamond-only read stays quiet', async () => {
     const wallet = await fetchPurse();
-    expect(wallet?.toJson()).toEqual({ diamond: '12888.00', charm: expect.stringMatching(/^\d+\.00$/), goodCoin: '0.00', bean: '880.00', swd: false });
+    expect(wallet?.toJson()).toEqual({ diamond: '12888.00', charm: expect.stringMatching(/^\d+\.00$/), goodCoin: '0.00', bean: '880.00', swd: true });
     expect(await fetchDiamondBalance()).toBe('12888.00');
     failing('user-purse/my');
     expect(await fetchPurse()).toBeUndefined();
@@ -77,7 +77,7 @@ describe('the purse', () => {
 
   it('the settings pages and the web pages read the purse once the wallet is installed', async () => {
     installWallet();
-    expect(await settingsHooks.fetchPurse()).toMatchObject({ diamond: '12888.00', swd: false });
+    expect(await settingsHooks.fetchPurse()).toMatchObject({ diamond: '12888.00', swd: true });
     expect(await webHostServices().fetchPurse()).toEqual({ diamond: '12888.00' });
     failing('user-purse/my');
     expect(await settingsHooks.fetchPurse()).toBeNull();
