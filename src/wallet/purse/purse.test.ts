@@ -104,3 +104,19 @@ describe('diamond transfer', () => {
     expect(transfers()).toHaveLength(2);
   });
 });
+
+describe('the settings pages with the wallet installed', () => {
+  it('the older settings page asks for the purse and shows 提现设置 from the service flag', async () => {
+    const { SettingsController } = await import('@/account/settings/settings.controller');
+    installWallet();
+    const c = new SettingsController();
+    await c.loadUserFlags();
+    expect(c.showWithdrawalEntry).toBe(true);
+    expect(sent.filter((s) => s.path === '/api/v1/user-purse/my')).toHaveLength(1);
+    db.sessions.set('t-10002', 10002);
+    session.begin({ token: 't-10002' });
+    const other = new SettingsController();
+    await other.loadUserFlags();
+    expect(other.showWithdrawalEntry).toBe(false);
+  });
+});
