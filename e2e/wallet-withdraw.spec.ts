@@ -100,3 +100,35 @@ test('the dollar withdraw page: keyboard, fee figures, and the e-mail before a p
   await expect(page.getByText('请先完成邮箱认证')).toBeVisible();
   await expect(page).toHaveURL(/#\/login_email$/);
 });
+
+test('提现设置 from the settings page: set a withdrawal password, then change it after checking the current one', async ({ browser, baseURL }) => {
+  const page = await signIn(browser, baseURL!);
+  await typeAddress(page, '/setting');
+  await page.getByRole('button', { name: '提现设置' }).click();
+  const settings = page.getByTestId('withdraw-setting-page');
+  await settings.getByRole('button', { name: '设置提现密码' }).click();
+  const set = page.getByTestId('set-withdraw-password-page');
+  await expect(set.getByTestId('pwd-prompt')).toHaveText('请设置提现密码');
+  await typePassword(page, '135790');
+  await expect(set.getByTestId('pwd-prompt')).toHaveText('请再次输入提现密码');
+  await waitForStillPage(page);
+  await page.screenshot({ path: `${SHOTS}/set-password.png` });
+  await typePassword(page, '135790');
+  await expect(page.getByText('密码设置成功')).toBeVisible();
+  await expect(settings.getByRole('button', { name: '修改提现密码' })).toBeVisible();
+  await expect(settings.getByRole('button', { name: '忘记提现密码' })).toBeVisible();
+
+  await settings.getByRole('button', { name: '修改提现密码' }).click();
+  await typePassword(page, '000000');
+  await expect(page.getByText('密码错误，还可输入4次')).toBeVisible();
+  await typePassword(page, '135790');
+  await expect(page.getByTestId('set-withdraw-password-page')).toBeVisible();
+  await typePassword(page, '246802');
+  // Keys during the pause after the sixth digit count for nothing: the second entry waits for its prompt.
+  await expect(page.getByTestId('set-withdraw-password-page').getByTestId('pwd-prompt')).toHaveText('请再次输入提现密码');
+  await typePassword(page, '246802');
+  await expect(page.getByText('密码设置成功')).toBeVisible();
+  await expect(settings).toBeVisible();
+  await waitForStillPage(page);
+  await page.screenshot({ path: `${SHOTS}/withdraw-setting.png` });
+});
