@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useAppStrings } from '@/l10n';
-import { AppStrings } from '@/l10n';
+import { AppStrings, useAppStrings } from '@/l10n';
 import { assetUrl } from '@/ui/assets';
 import { keypadColors } from '@/ui/theme/colors';
 import { lightHaptic } from './haptic';
