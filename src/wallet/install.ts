@@ -1,4 +1,5 @@
 import { settingsHooks } from '@/account';
+import { settings } from '@/core/config/settings';
 import { session } from '@/core/session/session';
 import { prefsStore } from '@/core/store/prefs-store';
 import { hasPayPorts, installPayPorts } from '@/platform/pay';
@@ -11,7 +12,7 @@ import { STARLIGHT_CACHE_KEY } from './starlight/starlight-cache';
 /** Start-up: the settings pages and the web pages read the purse through the wallet. */
 export function installWallet(): void {
   // A phone build puts in the store's native adapter before; a browser pays on the local stand-ins.
-  if (!hasPayPorts() && typeof document !== 'undefined') installPayPorts(localPayPorts());
+  if (!hasPayPorts() && typeof document !== 'undefined') installPayPorts(localPayPorts(settings.apiBase === ''));
   // The store's purchase updates are heard from the start: one left open last time is delivered now.
   payService();
   // The next account sees none of this one's balances.

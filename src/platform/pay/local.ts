@@ -152,6 +152,21 @@ export class LocalAppPayChannel implements AppPayChannelPort {
   }
 }
 
-export function localPayPorts(): PayPorts {
-  return { store: new LocalStorePurchase(), alipay: new LocalAlipay(), appChannel: new LocalAppPayChannel() };
+/** Where no Alipay client is there: the pay button says so and nothing is paid. */
+export class MissingAlipay implements AlipayPort {
+  async isInstalled(): Promise<boolean> {
+    return false;
+  }
+
+  async pay(): Promise<AlipayResult> {
+    return { resultStatus: '4000', memo: '' };
+  }
+}
+
+/**
+ * The stand-ins of a build without native pay clients. The local Alipay sheet pays
+ * only with the demo service behind it; against a real service there is no Alipay yet.
+ */
+export function localPayPorts(withDemoService = true): PayPorts {
+  return { store: new LocalStorePurchase(), alipay: withDemoService ? new LocalAlipay() : new MissingAlipay(), appChannel: new LocalAppPayChannel() };
 }
