@@ -14,9 +14,6 @@ const OPEN_TREASURE_BOX_PATH = '/api/v1/treasure-box-order/open-box';
 const GIFT_RECORDS_PATH = '/api/v1/gift/';
 const GIFT_NOTICES_PATH = '/api/v1/gift-notice/list';
 const GIFT_WALL_PATH = '/api/v1/gift-wall/list/';
-// The wallet's own path, read here for the balance of the backpack page until the wallet feature lands.
-const MY_PURSE_PATH = '/api/v1/user-purse/my';
-const TRANSFER_DIAMONDS_PATH = '/api/v1/user-purse/transfer-diamond';
 
 
 /** Which gift list: 0 the backpack, 1 the room catalogue, 2 the private-chat gifts. */
@@ -95,11 +92,5 @@ export function requestGiftWall(userId: number): Promise<ApiResult> {
 }
 
 /** The signed-in user's purse: `diamond`, `charm`, `goodCoin`, `bean`, `swd`. */
-export function postMyPurse(): Promise<ApiResponse> {
-  return postApi(MY_PURSE_PATH, {});
-}
-
-/** Gives diamonds to another user: `diamonds` as typed (digits), `userId` as text. */
-export function postTransferDiamonds(diamonds: string, userId: string): Promise<ApiResponse> {
-  return postApi(TRANSFER_DIAMONDS_PATH, { diamonds, userId });
-}
+// The purse is the wallet's: its request is the one the gift pages read.
+export { postMyPurse } from '@/wallet';

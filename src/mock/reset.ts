@@ -22,6 +22,7 @@ import { resetAccountSettingsDemo } from './handlers/account-settings';
 import { resetEmailDemo } from './handlers/email';
 import { resetFeedDemo } from './handlers/feed';
 import { resetUserHomeDemo } from './handlers/user-home';
+import { resetWalletDemo } from './handlers/wallet';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
 export function resetDemoService(): void {
@@ -31,6 +32,7 @@ export function resetDemoService(): void {
   resetProfileDemo();
   resetRoomsDemo();
   resetGiftDemo();
+  resetWalletDemo();
   resetRealAuthDemo();
   resetTasksDemo();
   resetVersionDemo();

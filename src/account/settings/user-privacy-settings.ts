@@ -1,8 +1,14 @@
 import { isJsonMap, readOptBool, readOptInt, readOptStr, type JsonMap } from '@/core/utils/json';
 
+/** The levels that unlock a switch. */
 export interface ExpLevel {
   noble?: number;
   popular?: number;
+}
+export type LevelRequirement = ExpLevel;
+
+function expLevelJson(level: ExpLevel | undefined): JsonMap | null {
+  return level ? { noble: level.noble ?? null, popular: level.popular ?? null } : null;
 }
 
 function expLevel(value: unknown): ExpLevel | undefined {
@@ -36,4 +42,22 @@ export class UserPrivacySettings {
     s.showChatNotice = readOptBool(map, 'showChatNotice');
     return s;
   }
+
+  /** All nine keys in the service's order; a requirement as its map, or null. */
+  toJson(): JsonMap {
+    return {
+      hideActiveTime: this.hideActiveTime ?? null,
+      hideActiveTimeExpLevelStr: this.hideActiveTimeExpLevelStr ?? null,
+      hideActiveTimeExpLevel: expLevelJson(this.hideActiveTimeExpLevel),
+      stealthEnterRoom: this.stealthEnterRoom ?? null,
+      stealthEnterRoomExpLevelStr: this.stealthEnterRoomExpLevelStr ?? null,
+      stealthEnterRoomExpLevel: expLevelJson(this.stealthEnterRoomExpLevel),
+      rankListMysteryMan: this.rankListMysteryMan ?? null,
+      rankListMysteryManStr: this.rankListMysteryManStr ?? null,
+      showChatNotice: this.showChatNotice ?? null,
+    };
+  }
 }
+
+/** The signed-in user's privilege switches as the service names the record. */
+export { UserPrivacySettings as UserSettingInfo };

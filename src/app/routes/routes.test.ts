@@ -51,7 +51,8 @@ describe('route tables', () => {
     for (const name of [SPLASH_ROUTE, '/root', '/lx_app/root']) {
       expect(byName.get(name)?.binding).not.toBe(pendingBinding);
     }
-    expect(byName.get('/wallet')?.binding).toBe(pendingBinding);
+    expect(byName.get('/wallet')?.binding).not.toBe(pendingBinding);
+    expect(byName.get('/guildincome')?.binding).toBe(pendingBinding);
   });
 
   it.each([
@@ -93,6 +94,7 @@ describe('page titles', () => {
 
   it('gives every page not built yet a Chinese title for its placeholder', () => {
     const pending = [...new Set(appRoutes.map((r) => r.name))].filter((name) => !routePages[name] && name !== '/lx_app/simple_web_page');
+    // Fewer as the features land; each one left keeps a Chinese title.
     expect(pending.length).toBeGreaterThan(0);
     const untitled = pending.filter((name) => !/\p{Script=Han}|VIP/u.test(placeholderTitle(name) ?? ''));
     expect(untitled).toEqual([]);

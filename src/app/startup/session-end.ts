@@ -10,6 +10,10 @@ import { installIm } from '@/im/im-service';
 import { installPrivateChat } from '@/im/chat/install';
 import { installRoom } from '@/room/room-service';
 import { installUser } from '@/user/user-store';
+import { installWallet } from '@/wallet/install';
+import { walletHooks } from '@/wallet/wallet-hooks';
+import { container } from '@/core/container';
+import { JumpUrlKind, JumpUrlService } from '@/home/jump-url-service';
 import { APP_ROOT_ROUTE, LOGIN_ROUTE, SPLASH_ROUTE } from '@/app/routes/route-names';
 import { startAfterAgreement } from './prepare-app';
 import { installRoomPlaySlots } from './room-play-slots';
@@ -49,10 +53,12 @@ export function installSession(): void {
   installAccount();
   installUser();
   installUserSlots();
+  installWallet();
   session.ignoreExpiryWhile(isOnEntryPage);
   session.onEnded(backToSplash);
   loginHooks.startAfterAgreement = () => startAfterAgreement();
   loginHooks.enterHome = () => void navigator.offAllNamed(APP_ROOT_ROUTE);
   teenModeHooks.setBackHandler = setBackHandler;
+  walletHooks.billUrl = () => (container.isRegistered(JumpUrlService) ? container.find(JumpUrlService).urlFor(JumpUrlKind.myBill) : '');
   settingsHooks.openMyLevel = () => void navigator.toNamed(LEVEL_PAGE_ROUTE);
 }

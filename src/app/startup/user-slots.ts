@@ -18,6 +18,7 @@ export function installUserSlots(): void {
     enterRoom: async (roomId) => (await import('@/home')).enterHomeRoom(roomId),
     openPrivateChat: (userId, nickname) => void import('@/im').then((m) => m.openPrivateChat(userId, nickname)),
     unreadTotal: () => imService().unreadTotal,
+    refreshWallet: async () => (await import('@/wallet')).refreshSessionWallet(),
     openCheckInDialog: () => void import('@/home').then((m) => m.openCheckInDialog()),
     // The guild's own pages decide by role once they are there.
     openGuildEntry: (hasGuild) => void navigator.toNamed(hasGuild ? '/myguild' : '/guildCenter'),

@@ -8,7 +8,8 @@ import { roomService } from '@/room';
 import { TabController } from '@/ui/navigation/tab-controller';
 import { showToast } from '@/ui/overlay';
 import type { ApiResponse } from '@/core/http';
-import { fetchGiftBoxes, fetchGiftList, giveImGift, openTreasureBox, postTransferDiamonds } from '../api';
+import { transferDiamonds } from '@/wallet';
+import { fetchGiftBoxes, fetchGiftList, giveImGift, openTreasureBox } from '../api';
 import { GiftTexts } from '../gift-texts';
 import { DEFAULT_GIFT_COUNT, GiftItem, countOfChoice, giftCountChoices, type GiftCountChoice } from '../models';
 import { COIN_RECHARGE_ROUTE } from '../pack/treasure-box-tab.controller';
@@ -83,11 +84,13 @@ abstract class DiamondGiving extends BaseController {
       this.isBusy = true;
     });
     setLabel(true);
-    const res = await postTransferDiamonds(String(amount), String(this.host.partnerUserId()));
+    const res = await transferDiamonds(String(amount), String(this.host.partnerUserId()));
     runInAction(() => {
       this.isBusy = false;
     });
     setLabel(false);
+    // Another panel's transfer is still running: this tap sends nothing.
+    if (!res) return false;
     if (res.isSuccess) {
       void this.refreshBalance();
       showToast(res.message !== undefined && res.message !== '' ? res.message : GiftTexts.giveSucceeded);

@@ -3,13 +3,13 @@ import { BaseController } from '@/core/base-controller';
 import { LeaveRoomType } from '@/core/enums';
 import { logDebug } from '@/core/log/log';
 import { toNamed } from '@/core/navigator';
-import { isJsonMap, readOptStr } from '@/core/utils/json';
 import { AppStrings } from '@/l10n';
 import { newOwnChatMessage, RoomMessageCode, roomService, sendRoomMessage } from '@/room';
 import { TabController } from '@/ui/navigation/tab-controller';
 import { dismissDialog, showToast } from '@/ui/overlay';
 import type { ApiResponse } from '@/core/http';
-import { fetchGiftBoxContents, fetchGiftBoxes, fetchGiftList, giveRoomGift, oneClickGivePack, openRoomGiftBox, postMyPurse } from '../api';
+import { fetchGiftBoxContents, fetchGiftBoxes, fetchGiftList, giveRoomGift, oneClickGivePack, openRoomGiftBox } from '../api';
+import { fetchDiamondBalance } from '@/wallet';
 import { GiftTexts } from '../gift-texts';
 import { BoxGift, DEFAULT_GIFT_COUNT, GiftItem, countOfChoice, giftBoxCountChoices, giftCountChoices, type GiftCountChoice } from '../models';
 import { COIN_RECHARGE_ROUTE } from '../pack/treasure-box-tab.controller';
@@ -42,10 +42,9 @@ async function loadGiftItems(request: Promise<ApiResponse>): Promise<GiftItem[] 
 }
 
 /** The diamond text of the purse; undefined when the service refused. */
-export async function loadDiamondBalance(): Promise<string | undefined> {
-  const res = await postMyPurse();
-  if (!res.isSuccess || !isJsonMap(res.data)) return undefined;
-  return readOptStr(res.data, 'diamond');
+export function loadDiamondBalance(): Promise<string | undefined> {
+  // The purse's own quiet read: a failure keeps the balance shown.
+  return fetchDiamondBalance();
 }
 
 /**

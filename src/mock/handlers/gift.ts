@@ -225,6 +225,18 @@ function debit(userId: number, cost: number): boolean {
   return true;
 }
 
+/** The user's diamonds, the balance the wallet's purse shares with the gift pages. */
+export function demoDiamonds(userId: number): number {
+  return state.diamonds.get(userId) ?? 0;
+}
+
+/** Adds (or with a negative `delta`, takes) diamonds; false and nothing changed when the balance would go below 0. */
+export function addDemoDiamonds(userId: number, delta: number): boolean {
+  if (delta < 0) return debit(userId, -delta);
+  state.diamonds.set(userId, demoDiamonds(userId) + delta);
+  return true;
+}
+
 const balanceShort = () => fail(GIFT_BALANCE_SHORT_CODE, '钻石余额不足，请先充值');
 
 /** A user as room messages carry one, with the seat the user sits on in that room. */
@@ -536,29 +548,6 @@ export const giftHandlers = [
         picList: [],
       })),
     );
-  }),
-
-  // The wallet's purse, until the wallet handlers answer it: the gift pages show its diamonds.
-  http.post(api('user-purse/my'), ({ request }) => {
-    const user = demoSessionUser(request);
-    if (!user) return signedOut();
-    const diamond = state.diamonds.get(user.id) ?? 0;
-    return ok({ diamond: `${diamond}.00`, charm: '0.00', goodCoin: '0.00', bean: '0.00', swd: false });
-  }),
-
-  http.post(api('user-purse/transfer-diamond'), async ({ request }) => {
-    const user = demoSessionUser(request);
-    if (!user) return signedOut();
-    const body = await readBody(request);
-    // The amount comes as the typed text; only whole positive numbers move diamonds.
-    const text = typeof body.diamonds === 'string' ? body.diamonds : typeof body.diamonds === 'number' ? String(body.diamonds) : '';
-    const amount = /^\d{1,9}$/.test(text) ? Number(text) : 0;
-    const toUserId = typeof body.userId === 'string' && /^\d+$/.test(body.userId) ? Number(body.userId) : (intOf(body.userId) ?? 0);
-    if (!userById(toUserId) || toUserId === user.id) return fail(GIFT_BAD_REQUEST_CODE, '请选择赠送对象');
-    if (amount < 1 || amount > MAX_DIAMOND_TRANSFER) return fail(GIFT_BAD_REQUEST_CODE, '钻石数量不对');
-    if (!debit(user.id, amount)) return balanceShort();
-    state.diamonds.set(toUserId, (state.diamonds.get(toUserId) ?? 0) + amount);
-    return ok(null, '赠送成功');
   }),
 
   http.post(api('gift-wall/list/:userId'), ({ request, params }) => {

@@ -26,6 +26,7 @@ import { emailHandlers } from './email';
 import { imUserHandlers } from './im-users';
 import { feedHandlers } from './feed';
 import { userHomeHandlers } from './user-home';
+import { walletHandlers } from './wallet';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -41,6 +42,7 @@ export const handlers = [
   ...roomHandlers,
   ...roomMicHandlers,
   ...imHandlers,
+  ...walletHandlers,
   ...giftHandlers,
   ...homeHandlers,
   ...rankHandlers,

@@ -137,7 +137,9 @@ const RefreshListBody = observer(function RefreshListBody<T>(
 });
 
 function ListBody<T>(props: ListBodyProps<T> & { scroller: HTMLElement }) {
-  const { items, itemContent, computeItemKey, grid, scroller } = props;
+  const { items, itemContent, grid, scroller } = props;
+  // A list without keys of its own is keyed by position: an undefined key function would break the list.
+  const computeItemKey = props.computeItemKey ?? ((index: number) => index);
   const overscan = props.overscan ?? 400;
   if (grid) {
     return (

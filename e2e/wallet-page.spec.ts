@@ -1,0 +1,98 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { signedInPhone } from './users';
+import { waitForStillPage } from './settle';
+
+// The wallet on the demo service: its cards after a recharge, the records with the recharge on
+// top, the charm exchange and a bean exchange, each balance read again from the service.
+const SHOTS = 'test-results/wallet-page';
+
+const signIn = (browser: Browser, phone: string, baseURL: string): Promise<Page> =>
+  signedInPhone(browser, baseURL, phone, { isMobile: true, hasTouch: true, locale: 'zh-CN' });
+
+/** What typing a page's address into the bar does: the app opens that page. */
+const typeAddress = (page: Page, route: string) => page.evaluate((hash) => (location.hash = hash), `#${route}`);
+
+test('the wallet after a recharge: cards, records and the charm exchange', async ({ browser, baseURL }) => {
+  const page = await signIn(browser, '13800001005', baseURL!);
+  await typeAddress(page, '/wallet');
+  const wallet = page.getByTestId('wallet-page');
+  await expect(wallet.getByTestId('wallet-diamond-amount')).toHaveText('12,888');
+  const charm = Number((await wallet.getByTestId('wallet-charm-amount').textContent())!.replace(/,/g, ''));
+  expect(charm).toBeGreaterThan(3000);
+  await waitForStillPage(page);
+  await page.screenshot({ path: `${SHOTS}/wallet.png` });
+
+  // 充值 opens the coin page; paying 6 元 there and coming back shows the new balance.
+  await wallet.getByRole('button', { name: '充值' }).click();
+  const coin = page.getByTestId('coin-recharge-page');
+  await expect(coin.getByTestId('coin-tile')).toHaveCount(6);
+  await coin.getByRole('button', { name: '立即充值' }).click();
+  await page.getByTestId('local-alipay').getByRole('button', { name: '确认付款' }).click();
+  await expect(page.getByText('充值成功')).toBeVisible();
+  await page.goBack();
+  await expect(wallet.getByTestId('wallet-diamond-amount')).toHaveText('13,488');
+
+  // 账户明细: the recharge is the newest diamond flow, under its month.
+  await wallet.getByRole('button', { name: '账户明细' }).click();
+  const records = page.getByTestId('wallet-records-page');
+  await expect(records.getByRole('tab')).toHaveText(['钻石', '魅力值', '送礼', '收礼', '转币']);
+  const first = records.getByTestId('tab-page-0');
+  await expect(first.getByTestId('water-month').first()).toBeVisible();
+  await expect(first.getByTestId('water-row').first()).toContainText('充值');
+  await expect(first.getByTestId('water-amount').first()).toHaveText('+600');
+  await waitForStillPage(page);
+  await page.screenshot({ path: `${SHOTS}/records.png` });
+  await records.getByRole('tab', { name: '魅力值' }).click();
+  await expect(records.getByTestId('tab-page-1').getByTestId('water-amount').first()).toHaveText('+260');
+  await page.goBack();
+
+  // 兑换: 100 charm into 10 diamonds; the page closes and the wallet reads both again.
+  await wallet.getByRole('button', { name: '兑换' }).click();
+  const exchange = page.getByTestId('charm-exchange-page');
+  await expect(exchange.getByTestId('charm-tile')).toHaveCount(4);
+  await exchange.getByRole('textbox', { name: '自定义' }).fill('0');
+  await exchange.getByRole('button', { name: '确认兑换' }).click();
+  await expect(page.getByText('请输入大于1的钻石数')).toBeVisible();
+  await exchange.getByTestId('charm-tile').first().click();
+  await waitForStillPage(page);
+  await page.screenshot({ path: `${SHOTS}/charm-exchange.png` });
+  await exchange.getByRole('button', { name: '确认兑换' }).click();
+  await expect(page.getByText('兑换成功')).toBeVisible();
+  await expect(wallet).toBeVisible();
+  await expect(wallet.getByTestId('wallet-diamond-amount')).toHaveText('13,498');
+  await expect(wallet.getByTestId('wallet-charm-amount')).toHaveText((charm - 100).toLocaleString('en-US'));
+});
+
+test('a bean exchange takes diamonds for beans and both balances are read again', async ({ browser, baseURL }) => {
+  const page = await signIn(browser, '13800001004', baseURL!);
+  await typeAddress(page, '/redeem');
+  const redeem = page.getByTestId('bean-exchange-page');
+  await expect(redeem.getByTestId('bean-balance')).toHaveText('880');
+  await expect(redeem.getByTestId('bean-diamond-balance')).toHaveText('12,888');
+  const tiles = redeem.getByTestId('bean-tile');
+  await expect(tiles).toHaveCount(6);
+  await tiles.nth(2).click();
+  await expect(tiles.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await waitForStillPage(page);
+  await page.screenshot({ path: `${SHOTS}/bean-exchange.png` });
+  await redeem.getByRole('button', { name: '确认兑换' }).click();
+  await expect(page.getByText('兑换成功')).toBeVisible();
+  await expect(redeem.getByTestId('bean-balance')).toHaveText('1,480');
+  await expect(redeem.getByTestId('bean-diamond-balance')).toHaveText('12,828');
+
+});
+
+test('the starlight page exchanges an offer and shows the reloaded starlight', async ({ browser, baseURL }) => {
+  const page = await signIn(browser, '13800001003', baseURL!);
+  await typeAddress(page, '/lx_app/starlight');
+  const starlight = page.getByTestId('starlight-page');
+  const available = starlight.getByTestId('starlight-available');
+  await expect(available).toHaveText(/^\d+ 星光值$/);
+  const before = Number((await available.textContent())!.split(' ')[0]);
+  await expect(starlight.getByTestId('starlight-tile')).toHaveCount(4);
+  await waitForStillPage(page);
+  await page.screenshot({ path: `${SHOTS}/starlight.png` });
+  await starlight.getByRole('button', { name: '兑换岚汐币' }).click();
+  await expect(page.getByText('兑换成功')).toBeVisible();
+  await expect(available).toHaveText(`${before - 100} 星光值`);
+});

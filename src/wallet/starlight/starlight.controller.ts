@@ -1,0 +1,131 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseController } from '@/core/base-controller';
+import { requestApi } from '@/core/http';
+import { prefsStore } from '@/core/store/prefs-store';
+import { isJsonMap, readOptStr, type JsonMap } from '@/core/utils/json';
+import { dismissLoading, showLoading, showPlainToast } from '@/ui/overlay';
+import { AppStrings } from '@/l10n';
+import { WalletTexts } from '../wallet-texts';
+
+const HOME_PATH = '/api/v1/diamond-exchange/home';
+const EXCHANGE_PATH = '/api/v1/diamond-exchange/exchange/';
+import { STARLIGHT_CACHE_KEY } from './starlight-cache';
+
+export { STARLIGHT_CACHE_KEY };
+
+export class ExchangeOption {
+  diamond?: string;
+  charm?: string;
+
+  static fromJson(json: unknown): ExchangeOption {
+    const map = isJsonMap(json) ? json : {};
+    const o = new ExchangeOption();
+    o.diamond = readOptStr(map, 'diamond');
+    o.charm = readOptStr(map, 'charm');
+    return o;
+  }
+
+  toJson(): JsonMap {
+    return { diamond: this.diamond ?? null, charm: this.charm ?? null };
+  }
+}
+
+/** The exchange home record: the coin balance, the available and frozen starlight, the offers. */
+export class ExchangeHomeInfo {
+  userDiamond?: string;
+  userCharm?: string;
+  userFreezeCharm?: string;
+  productList: ExchangeOption[] = [];
+
+  static fromJson(json: unknown): ExchangeHomeInfo {
+    const map = isJsonMap(json) ? json : {};
+    const h = new ExchangeHomeInfo();
+    h.userDiamond = readOptStr(map, 'userDiamond');
+    h.userCharm = readOptStr(map, 'userCharm');
+    h.userFreezeCharm = readOptStr(map, 'userFreezeCharm');
+    h.productList = Array.isArray(map.productList) ? map.productList.map((o) => ExchangeOption.fromJson(o)) : [];
+    return h;
+  }
+
+  toJson(): JsonMap {
+    return {
+      userDiamond: this.userDiamond ?? null,
+      userCharm: this.userCharm ?? null,
+      userFreezeCharm: this.userFreezeCharm ?? null,
+      productList: this.productList.map((o) => o.toJson()),
+    };
+  }
+}
+
+/** The whole number of a typed or offered amount; undefined for a text that is no number. */
+export function wholeCoins(text: string | undefined): number | undefined {
+  const typed = text?.trim() ?? '';
+  if (!/^\d+(\.\d*)?$/.test(typed)) return undefined;
+  return Math.trunc(Number(typed));
+}
+
+/** `/lx_app/starlight`: starlight into coins, one for one. */
+export class StarlightController extends BaseController {
+  home?: ExchangeHomeInfo;
+  /** −1 is the custom amount. */
+  selectedIndex = 0;
+  customText = '';
+  busy = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { home: observable.ref, selectedIndex: observable, customText: observable, busy: observable, select: action, setCustomText: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.setViewContent();
+    const cached = prefsStore().readJson(STARLIGHT_CACHE_KEY);
+    if (isJsonMap(cached)) runInAction(() => (this.home = ExchangeHomeInfo.fromJson(cached)));
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const res = await requestApi(HOME_PATH);
+    if (this.isClosed) return;
+    if (!res.success) {
+      showPlainToast(res.message ?? '');
+      return;
+    }
+    const home = ExchangeHomeInfo.fromJson(res.dataMap);
+    runInAction(() => (this.home = home));
+    await prefsStore().writeJson(STARLIGHT_CACHE_KEY, home.toJson());
+  }
+
+  select(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  setCustomText(text: string): void {
+    this.customText = text.replace(/[^\d.]/g, '').slice(0, 12);
+    this.selectedIndex = -1;
+  }
+
+  /** "兑换岚汐币". */
+  async exchange(): Promise<void> {
+    const options = this.home?.productList ?? [];
+    if (this.busy || this.selectedIndex >= options.length) return;
+    const coins = wholeCoins(this.selectedIndex < 0 ? this.customText : options[this.selectedIndex]?.diamond);
+    if (coins === undefined || coins < 1) return;
+    runInAction(() => (this.busy = true));
+    showLoading(WalletTexts.requesting);
+    try {
+      const res = await requestApi(`${EXCHANGE_PATH}${coins}`);
+      if (!res.success) {
+        dismissLoading();
+        showPlainToast(res.message ?? '');
+        return;
+      }
+      await this.load();
+      dismissLoading();
+      showPlainToast(AppStrings.current.billing_redeem_success);
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+}
