@@ -52,7 +52,9 @@ describe('route tables', () => {
       expect(byName.get(name)?.binding).not.toBe(pendingBinding);
     }
     expect(byName.get('/wallet')?.binding).not.toBe(pendingBinding);
-    expect(byName.get('/guildincome')?.binding).toBe(pendingBinding);
+    expect(byName.get('/guildincome')?.binding).not.toBe(pendingBinding);
+    const pending = appRoutes.filter((r) => !routePages[r.name] && r.name !== '/lx_app/simple_web_page' && r.binding);
+    for (const route of pending) expect(route.binding).toBe(pendingBinding);
   });
 
   it.each([
