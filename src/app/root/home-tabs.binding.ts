@@ -1,8 +1,11 @@
-import { container } from '@/core/container';
+import { container, lazyPut } from '@/core/container';
+import { PostSquareController } from '@/feed/second/post-square.controller';
 import { homeTabBinding } from '@/home/home-tab/home-tab.binding';
 import { HomeTabsController } from './home-tabs.controller';
 
 export function homeTabsBinding(): void {
   container.put(HomeTabsController, new HomeTabsController());
   homeTabBinding();
+  // The discover tab's post square; made the first time the tab shows.
+  lazyPut(PostSquareController, () => new PostSquareController());
 }

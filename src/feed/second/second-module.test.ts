@@ -43,6 +43,20 @@ describe('the second module post lists', () => {
     expect(other.posts.every((p) => p.user?.id === 10002)).toBe(true);
   });
 
+  it('a failed next page offers to try again, and the retry brings it', async () => {
+    const list = closing(new PostListController(PostListKind.explore));
+    await list.refresh();
+    const shown = list.posts[9].id;
+    demoServer.use(http.post(api('dynamic/list'), () => fail(500, '服务器繁忙')));
+    await list.loadNext();
+    expect([list.posts.length, list.failed, list.nextKey]).toEqual([10, true, 2]);
+    demoServer.resetHandlers();
+    await list.loadNext();
+    // The demo square holds one full page: the retried next page is its empty end.
+    expect(sent.slice(-2).map((r) => r.body)).toEqual([{ topicId: null, lastId: shown, pageSize: 10 }, { topicId: null, lastId: shown, pageSize: 10 }]);
+    expect([list.posts.length, list.failed, list.nextKey]).toEqual([10, false, undefined]);
+  });
+
   it('a failed refresh keeps the loaded posts; a failed first page shows the error view', async () => {
     const list = closing(new PostListController(PostListKind.explore));
     await list.refresh();
@@ -50,7 +64,16 @@ describe('the second module post lists', () => {
     demoServer.use(http.post(api('dynamic/list'), () => fail(500, '服务器繁忙')));
     await list.refresh();
     expect(list.posts.map((p) => p.id)).toEqual(shown);
-    expect([pageViewKind(list.viewState), list.loadingPage]).toEqual(['content', false]);
+    expect([pageViewKind(list.viewState), list.loadingPage, list.refreshFailed, list.failed]).toEqual(['content', false, true, false]);
+    demoServer.resetHandlers();
+    // The next page still follows the posts shown, not the top of the list.
+    await list.loadNext();
+    expect(sent.at(-1)?.body).toMatchObject({ lastId: shown[9] });
+    expect(list.posts.slice(0, 10).map((p) => p.id)).toEqual(shown);
+    expect(list.refreshFailed).toBe(false);
+    demoServer.use(http.post(api('dynamic/list'), () => fail(500, '服务器繁忙')));
+    await list.refresh();
+    expect(list.refreshFailed).toBe(true);
     const fresh = closing(new PostListController(PostListKind.explore));
     await fresh.refresh();
     expect([pageViewKind(fresh.viewState), fresh.loadingPage]).toEqual(['error', false]);
