@@ -4,7 +4,7 @@ import { container } from '@/core/container';
 import { toNamed } from '@/core/navigator';
 import { useAppStrings } from '@/l10n';
 import { assetUrl } from '@/ui/assets';
-import { feedTabIndicator, PageHeaderTabs, TabPages } from '@/ui/navigation';
+import { feedTabIndicator, PageHeaderTabs } from '@/ui/navigation';
 import { feedGradients } from '../feed-theme';
 import { POST_PUBLISH_ROUTE } from '../feed-routes';
 import { PostListKind } from './post-list.controller';
@@ -44,9 +44,16 @@ export const PostSquarePage = observer(function PostSquarePage() {
           {s.dynamic_publish}
         </button>
       </div>
-      <TabPages controller={c.tabController}>
-        {PAGES.map((type, i) => (visited.has(i) ? <PostListView key={type} postType={type} /> : null))}
-      </TabPages>
+      {/* Chosen by the tab bar: a swiped strip loses its place when a list reloads during the glide. */}
+      <div className="lx-post-square-pages">
+        {PAGES.map((type, i) =>
+          visited.has(i) ? (
+            <div key={type} className="lx-post-square-page" style={{ display: i === index ? 'block' : 'none' }} aria-hidden={i !== index}>
+              <PostListView postType={type} />
+            </div>
+          ) : null,
+        )}
+      </div>
     </div>
   );
 });

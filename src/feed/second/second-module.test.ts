@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { http } from 'msw';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { pageViewKind } from '@/core/base-controller';
 import { demoServer } from '@/mock/node';
+import { toastState } from '@/ui/overlay/overlay-state';
 import { api, fail } from '@/mock/envelope';
 import { setUpFeedTest } from '../test-support';
 import { FeedPostCardController } from './feed-post-card.controller';
@@ -126,6 +127,35 @@ describe('the post publish page and the user sheets', () => {
     expect(Array.from(c.content)).toHaveLength(POST_TEXT_MAX);
     c.setContent(' 你好');
     expect(c.content).toBe('你好');
+  });
+
+  it('takes one publish at a time; a refused post keeps its draft and shows why; a sent one closes the page and reloads 广场', async () => {
+    navigator.register([
+      { name: '/lx_app/root', page: () => null },
+      { name: '/lx_app/postPublish', page: () => null },
+    ]);
+    void navigator.offAllNamed('/lx_app/root');
+    void navigator.toNamed('/lx_app/postPublish');
+    const explore = container.put(PostListController, new PostListController(PostListKind.explore), { tag: 'explore', permanent: true });
+    onTestFinished(() => void container.remove(PostListController, 'explore'));
+    await explore.refresh();
+    const c = closing(new PostPublishController(async () => undefined));
+    const adds = () => sent.filter((r) => r.path === '/api/v1/dynamic/add');
+    const plain: string[] = [];
+    vi.spyOn(toastState, 'showPlain').mockImplementation((t) => void plain.push(t));
+
+    demoServer.use(http.post(api('dynamic/add'), () => fail(500, '内容包含敏感词')));
+    c.setContent('今天也要开心');
+    await Promise.all([c.publish(), c.publish(), c.publish()]);
+    expect(adds()).toHaveLength(1);
+    expect(plain).toEqual(['内容包含敏感词']);
+    expect([c.content, c.publishing, navigator.current?.name]).toEqual(['今天也要开心', false, '/lx_app/postPublish']);
+
+    demoServer.resetHandlers();
+    await c.publish();
+    expect(adds()).toHaveLength(2);
+    expect(navigator.current?.name).toBe('/lx_app/root');
+    await vi.waitFor(() => expect(explore.posts[0]?.content).toBe('今天也要开心'));
   });
 
   it.each([
