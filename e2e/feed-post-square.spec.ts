@@ -52,6 +52,8 @@ test('the post square on 发现: 广场 lists the posts, a follow fills 关注, 
   await square.getByRole('tab', { name: /^广场/ }).click();
   await expect(explore.getByTestId('feed-post-card').first()).toContainText(text);
   await expect(explore.getByTestId('feed-post-card').first()).toBeInViewport();
+  // The chosen tab's title grows to its full size.
+  await expect(square.getByRole('tab', { name: /^广场/ })).toHaveCSS('font-size', '20px');
   await shot(page, 'post-square-published');
 });
 
@@ -77,6 +79,7 @@ test('a failed refresh of 广场 keeps its posts; a first page of 关注 that fa
   const focus = square.getByTestId('post-list-focus');
   const error = focus.getByTestId('state-error');
   await expect(error).toBeVisible();
+  await expect(square.getByRole('tab', { name: /^关注/ })).toHaveCSS('font-size', '20px');
   await shot(page, 'post-square-focus-failed');
   await page.unroute('**/api/v1/dynamic/friend-dynamic-list');
   await error.getByRole('button').click();
