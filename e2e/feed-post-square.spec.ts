@@ -86,3 +86,31 @@ test('a failed refresh of 广场 keeps its posts; a first page of 关注 that fa
   // 栗子 follows nobody yet.
   await expect(focus.getByTestId('post-list-empty')).toHaveText('暂无内容');
 });
+
+test('a post opened from 广场: a like and a comment show on its page at once, and its card has them on the way back', async ({ page }) => {
+  await signInWithCode(page, '13800003007');
+  await openPostSquare(page);
+  const explore = page.getByTestId('post-square').getByTestId('post-list-explore');
+  const card = explore.getByTestId('feed-post-card').filter({ hasText: '我家猫今天学会了开门' });
+  await expect(card.getByTestId('post-like')).toHaveText('1');
+  await card.getByTestId('post-comments').click();
+
+  const detail = page.getByTestId('feed-post-detail-page');
+  await expect(detail.getByTestId('feed-detail-count')).toHaveText('评论 0');
+  await detail.getByTestId('feed-detail-like').click();
+  await expect(detail.getByTestId('feed-detail-like')).toHaveAttribute('aria-pressed', 'true');
+  await expect(detail.getByTestId('feed-detail-like')).toHaveText('2');
+  await detail.getByTestId('feed-comment-input').fill('猫猫真聪明');
+  await detail.getByTestId('feed-comment-input').press('Enter');
+  await expect(detail.getByTestId('feed-comment-row')).toHaveCount(1);
+  await expect(detail.getByTestId('feed-comment-row')).toContainText('猫猫真聪明');
+  await expect(detail.getByTestId('feed-detail-count')).toHaveText('评论 1');
+  await expect(detail.getByTestId('feed-comment-input')).toHaveValue('');
+  await shot(page, 'post-detail-commented');
+
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(card.getByTestId('post-like')).toHaveAttribute('aria-pressed', 'true');
+  await expect(card.getByTestId('post-like')).toHaveText('2');
+  await expect(card.getByTestId('post-comments')).toHaveText('1');
+});
