@@ -28,7 +28,6 @@ const PostPublishPage = observer(function PostPublishPage() {
         aria-label="记录这一刻"
         placeholder="记录这一刻"
         value={c.content}
-        maxLength={POST_TEXT_MAX}
         onChange={(e) => c.setContent(e.target.value)}
       />
       <div className="lx-post-publish-count" data-testid="post-publish-count">

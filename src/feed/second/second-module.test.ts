@@ -10,7 +10,7 @@ import { setUpFeedTest } from '../test-support';
 import { FeedPostCardController } from './feed-post-card.controller';
 import { FeedPostDetailController, openUserFromDetail } from './feed-post-detail.controller';
 import { PostListController, PostListKind } from './post-list.controller';
-import { POST_TEXT_MAX, PostPublishController } from './post-publish.controller';
+import { fitTyped, POST_TEXT_MAX, PostPublishController } from './post-publish.controller';
 import { userHomeSheetActions, userInfoSheetActions } from './user-action-sheets';
 import { PostInfo } from '../models/post';
 
@@ -127,6 +127,19 @@ describe('the post publish page and the user sheets', () => {
     expect(Array.from(c.content)).toHaveLength(POST_TEXT_MAX);
     c.setContent(' 你好');
     expect(c.content).toBe('你好');
+    // An emoji is one character, as the service counts it.
+    c.setContent('🐱'.repeat(POST_TEXT_MAX));
+    expect(Array.from(c.content)).toHaveLength(POST_TEXT_MAX);
+  });
+
+  it.each([
+    ['typed at the end', '一二三', '一二三四五', 4, '一二三四'],
+    ['pasted in the middle', '开头结尾', '开头粘贴的字结尾', 6, '开头粘贴结尾'],
+    ['into a full field', '一二三四', '一二X三四', 4, '一二三四'],
+    ['replacing a selection', '一二三四', '一甲乙丙四', 4, '一甲乙四'],
+    ['within the limit', '一二', '一二三', 4, '一二三'],
+  ])('of what is %s, only what fits goes in', (_name, previous, next, max, kept) => {
+    expect(fitTyped(previous, next, max)).toBe(kept);
   });
 
   it('takes one publish at a time; a refused post keeps its draft and shows why; a sent one closes the page and reloads 广场', async () => {
