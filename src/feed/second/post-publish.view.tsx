@@ -7,6 +7,7 @@ import { PickedImageGrid } from '../publish/picked-image-grid';
 import { MAX_POST_PICTURES } from '../publish/publishing';
 import '../publish/publish.css';
 import { POST_TEXT_MAX, PostPublishController } from './post-publish.controller';
+import '../card/post-card.css';
 import './second.css';
 
 /** The second module's dark publish page. */
