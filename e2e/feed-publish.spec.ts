@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { openDynamicsSquare } from './feed-roots';
 import { signedInPhone } from './users';
 
 /** A 2×2 PNG of our own. */
@@ -13,7 +14,7 @@ test('A publishes a post with two pictures and a topic; B likes and comments it;
   const text = `荔枝的新动态 ${Date.now()}`;
 
   // A writes the post.
-  await a.getByRole('button', { name: '发现' }).click();
+  await openDynamicsSquare(a);
   await a.getByTestId('dynamic-square').getByRole('button', { name: '发动态' }).click();
   const publish = a.getByTestId('publish-dynamic-page');
   await publish.getByRole('textbox', { name: '记录这一刻' }).fill(text);
@@ -39,7 +40,7 @@ test('A publishes a post with two pictures and a topic; B likes and comments it;
   await expect(mine.getByTestId('post-picture').first().locator('img')).toHaveAttribute('src', /\/demo-oss\/files\/.+\.png$/);
 
   // B finds it in 推荐, likes it and comments on it.
-  await b.getByRole('button', { name: '发现' }).click();
+  await openDynamicsSquare(b);
   const theirs = b.getByTestId('dynamic-list-2').getByTestId('post-card').filter({ hasText: text });
   await theirs.getByTestId('post-like').click();
   await expect(theirs.getByTestId('post-like')).toHaveText('1');

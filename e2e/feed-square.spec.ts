@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { openDynamicsSquare } from './feed-roots';
 import { signInWithCode } from './sign-in';
 
 test('the dynamics square leads to a topic and on to one of its posts, and back to the topic', async ({ page }) => {
   await signInWithCode(page, '13800003044');
-  await page.getByRole('button', { name: '发现' }).click();
+  await openDynamicsSquare(page);
   const square = page.getByTestId('dynamic-square');
   await expect(square.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
   await expect(square.getByTestId('post-card').first()).toBeVisible();
@@ -39,7 +40,7 @@ test('the dynamics square leads to a topic and on to one of its posts, and back 
 
 test('who liked a post: the count in the title, and a follow from a row', async ({ page }) => {
   await signInWithCode(page, '13800003012');
-  await page.getByRole('button', { name: '发现' }).click();
+  await openDynamicsSquare(page);
   const card = page.getByTestId('dynamic-square').getByTestId('post-card').filter({ hasText: '新版本上线' });
   await card.locator('.lx-feed-name-col').click();
   await page.getByTestId('post-detail-page').getByTestId('detail-liked-users').click();

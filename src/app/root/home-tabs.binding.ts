@@ -1,5 +1,6 @@
-import { container } from '@/core/container';
+import { container, lazyPut } from '@/core/container';
 import { mineTabBinding } from '@/user/mine/mine.binding';
+import { PostSquareController } from '@/feed/second/post-square.controller';
 import { homeTabBinding } from '@/home/home-tab/home-tab.binding';
 import { HomeTabsController } from './home-tabs.controller';
 
@@ -7,4 +8,6 @@ export function homeTabsBinding(): void {
   container.put(HomeTabsController, new HomeTabsController());
   homeTabBinding();
   mineTabBinding();
+  // The discover tab's post square; made the first time the tab shows.
+  lazyPut(PostSquareController, () => new PostSquareController());
 }

@@ -12,8 +12,10 @@ import { lazyPage } from '@/core/react';
 import { MineTabPage } from '@/user/mine/mine.view';
 import { ROOT_TAB_IDS } from './root-tab';
 
-// The feed's code loads the first time its tab shows.
+// The feed's code loads the first time its tab shows: "/root" holds the dynamics
+// square, "/lx_app/root" the post square.
 const DynamicSquarePage = lazyPage(() => import('@/feed/square/dynamic-square.view'));
+const PostSquarePage = lazyPage(() => import('@/feed/second/post-square.view'));
 
 /**
  * The page each tab holds, by tab id ("/root") or page name ("/lx_app/root").
@@ -28,7 +30,7 @@ export const rootTabPages: Partial<Record<number, ComponentType>> = {
 };
 export const homeTabPages: Partial<Record<string, ComponentType>> = {
   home: HomeTabPage,
-  discover: DynamicSquarePage,
+  discover: PostSquarePage,
   messages: MessagePage,
   mine: MineTabPage,
 };

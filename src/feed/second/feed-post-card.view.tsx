@@ -12,6 +12,7 @@ import type { PostInfo, PostUser } from '../models/post';
 import { RoomEnterModel, roomService } from '@/room';
 import { openUserPage, USER_PAGE_ROUTE } from '@/user';
 import { FeedPostCardController, openFeedPostDetail, showFeedPostActions, toggleFollowFromFeed } from './feed-post-card.controller';
+import '../card/post-card.css';
 import './second.css';
 
 const own = (run: () => void) => (e: React.MouseEvent) => {

@@ -11,6 +11,7 @@ import type { PostUser } from '../models/post';
 import { FeedPostHeader, FramedAvatar } from './feed-post-card.view';
 import { showFeedPostActions, toggleFollowFromFeed } from './feed-post-card.controller';
 import { FeedPostDetailController, openUserFromDetail } from './feed-post-detail.controller';
+import '../card/post-card.css';
 import './second.css';
 
 function openFromDetail(user: PostUser | undefined, logRoute: boolean): void {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { container } from '@/core/container';
 import type { JsonMap } from '@/core/utils/json';
@@ -37,7 +37,10 @@ export class PostListController extends BaseController {
   /** The key of the next page; none after the last. */
   nextKey?: number = 1;
   loadingPage = false;
+  /** The last next page did not come; the list end offers to try again. */
   failed = false;
+  /** The last restart did not come; the posts shown stay, with their cursor. */
+  refreshFailed = false;
   lastId?: number;
   readonly postType: number;
   userId?: number;
@@ -51,7 +54,7 @@ export class PostListController extends BaseController {
     this.postType = postType === PostListKind.other ? PostListKind.mine : postType;
     this.userId = userId;
     this.isOwnList = postType === PostListKind.mine && (userId === undefined || userId === 0);
-    makeObservable(this, { posts: observable.shallow, nextKey: observable, loadingPage: observable, failed: observable, apply: action, removePost: action });
+    makeObservable(this, { posts: observable.shallow, nextKey: observable, loadingPage: observable, failed: observable, refreshFailed: observable, apply: action, removePost: action });
   }
 
   override loadData(): Promise<void> {
@@ -65,8 +68,9 @@ export class PostListController extends BaseController {
       body.topicId = null;
       path = FeedPaths.list;
     }
-    if (pageKey === 1) this.lastId = undefined;
-    body.lastId = this.lastId ?? null;
+    // A restart asks from the top; the cursor moves only when a page arrives, so a failed
+    // restart leaves the next page where the posts shown end.
+    body.lastId = pageKey === 1 ? null : (this.lastId ?? null);
     if (this.postType === PostListKind.mine) {
       if (this.userId === 0) this.userId = undefined;
       body.userId = this.userId ?? null;
@@ -102,13 +106,17 @@ export class PostListController extends BaseController {
   }
 
   private failPage(pageKey: number): void {
-    this.loadingPage = false;
-    if (pageKey === 1 && this.posts.length === 0) this.setViewError();
-    else this.failed = true;
+    runInAction(() => {
+      this.loadingPage = false;
+      if (pageKey > 1) this.failed = true;
+      else if (this.posts.length > 0) this.refreshFailed = true;
+      else this.setViewError();
+    });
   }
 
   apply(pageKey: number, rows: PostInfo[]): void {
     this.failed = false;
+    this.refreshFailed = false;
     this.posts = pageKey === 1 ? rows : [...this.posts, ...rows];
     this.nextKey = rows.length >= POST_PAGE_SIZE ? pageKey + 1 : undefined;
     if (this.posts.length === 0) this.setViewEmpty();

@@ -11,6 +11,24 @@ import { refreshPostListsAfterPublish } from './post-list.controller';
 /** The longest text of the second module's post. */
 export const POST_TEXT_MAX = 400;
 
+/**
+ * The field's new text within `max` characters, counted as the service counts them (an
+ * emoji is one): of what was typed or pasted, only the part that fits goes in, and the
+ * text around it stays.
+ */
+export function fitTyped(previous: string, next: string, max: number): string {
+  const after = Array.from(next);
+  if (after.length <= max) return next;
+  const before = Array.from(previous);
+  let head = 0;
+  while (head < before.length && head < after.length && before[head] === after[head]) head++;
+  let tail = 0;
+  while (tail < before.length - head && tail < after.length - head && before[before.length - 1 - tail] === after[after.length - 1 - tail]) tail++;
+  const room = Math.max(0, max - head - tail);
+  const typed = after.slice(head, after.length - tail).slice(0, room);
+  return [...after.slice(0, head), ...typed, ...after.slice(after.length - tail)].slice(0, max).join('');
+}
+
 /** "/lx_app/postPublish": text and pictures, always for everyone. */
 export class PostPublishController extends BaseController {
   content = '';
@@ -28,7 +46,7 @@ export class PostPublishController extends BaseController {
 
   /** The field keeps at most 400 characters; a leading blank is dropped. */
   setContent(text: string): void {
-    this.content = Array.from(withoutLeadingBlank(text)).slice(0, POST_TEXT_MAX).join('');
+    this.content = fitTyped(this.content, withoutLeadingBlank(text), POST_TEXT_MAX);
   }
 
   onPicturesChanged(list: readonly PickedAsset[]): void {

@@ -7,6 +7,7 @@ import { PickedImageGrid } from '../publish/picked-image-grid';
 import { MAX_POST_PICTURES } from '../publish/publishing';
 import '../publish/publish.css';
 import { POST_TEXT_MAX, PostPublishController } from './post-publish.controller';
+import '../card/post-card.css';
 import './second.css';
 
 /** The second module's dark publish page. */
@@ -28,7 +29,6 @@ const PostPublishPage = observer(function PostPublishPage() {
         aria-label="记录这一刻"
         placeholder="记录这一刻"
         value={c.content}
-        maxLength={POST_TEXT_MAX}
         onChange={(e) => c.setContent(e.target.value)}
       />
       <div className="lx-post-publish-count" data-testid="post-publish-count">

@@ -21,14 +21,14 @@ afterEach(cleanup);
 describe('the post square', () => {
   it('opens on 广场 with everyone\'s posts, shows the followed users\' on 关注, and 发布 opens the publish page', async () => {
     render(<PostSquarePage />);
-    expect(screen.getByRole('tab', { name: '广场' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('tab', { name: /^广场/ }).getAttribute('aria-selected')).toBe('true');
     const explore = await screen.findByTestId('post-list-explore');
     await waitFor(() => expect(within(explore).getAllByTestId('feed-post-card')).toHaveLength(10));
     // Two pictures sit in two columns.
     const two = within(explore).getAllByTestId('feed-post-card').find((c) => c.textContent?.includes('快乐开黑房'))!;
     expect(within(two).getByTestId('post-grid').style.gridTemplateColumns).toBe('repeat(2, 1fr)');
 
-    fireEvent.click(screen.getByRole('tab', { name: '关注' }));
+    fireEvent.click(screen.getByRole('tab', { name: /^关注/ }));
     const focus = await screen.findByTestId('post-list-focus');
     // 岚汐小助手 follows 星星糖 only.
     await waitFor(() => expect(within(focus).getAllByTestId('feed-post-card').map((c) => c.textContent?.includes('星星糖'))).toEqual([true]));

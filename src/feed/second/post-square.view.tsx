@@ -1,60 +1,54 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '@/core/base-controller';
 import { container } from '@/core/container';
 import { toNamed } from '@/core/navigator';
+import { useAppStrings } from '@/l10n';
 import { assetUrl } from '@/ui/assets';
+import { feedTabIndicator, PageHeaderTabs } from '@/ui/navigation';
 import { feedGradients } from '../feed-theme';
 import { POST_PUBLISH_ROUTE } from '../feed-routes';
 import { PostListKind } from './post-list.controller';
 import { PostListView } from './post-list.view';
+import { PostSquareController } from './post-square.controller';
+import squareBackground from './art/root_bg_home.svg?url';
+import './second.css';
 
-/** The post square's two tabs, "广场" first. */
-export class PostSquareController extends BaseController {
-  readonly titles = ['广场', '关注'] as const;
-  index = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { index: observable, select: action });
-  }
-
-  select(i: number): void {
-    this.index = Math.min(Math.max(0, i), this.titles.length - 1);
-  }
-}
-
+/** "广场" lists everyone's posts, "关注" the followed users'. */
 const PAGES = [PostListKind.explore, PostListKind.focus];
 
-/** The second module's square: everyone's posts and the followed users', and "发布". */
-export const PostSquarePage = observer(function PostSquarePage() {
+function useSquareController(): PostSquareController {
+  // The root page's binding registers it; a square shown on its own makes its own.
   const [c] = useState(() => {
     container.lazyPut(PostSquareController, () => new PostSquareController());
     return container.find(PostSquareController);
   });
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  if (!visited.has(c.index)) setVisited(new Set([...visited, c.index]));
+  return c;
+}
+
+/** The post square: its two lists under the tab bar, and "发布". */
+export const PostSquarePage = observer(function PostSquarePage() {
+  const s = useAppStrings();
+  const c = useSquareController();
+  const index = c.tabController.index;
+  // A list loads the first time its tab shows, and keeps its place afterwards.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!visited.has(index)) setVisited(new Set([...visited, index]));
   return (
-    <div className="lx-post-square" data-testid="post-square">
+    <div className="lx-post-square" data-testid="post-square" style={{ backgroundImage: `url("${squareBackground}")` }}>
       <div className="lx-post-square-bar">
-        <div role="tablist" style={{ display: 'flex', gap: 18 }}>
-          {c.titles.map((t, i) => (
-            <button key={t} type="button" role="tab" aria-selected={i === c.index} className="lx-post-square-tab" style={{ fontWeight: i === c.index ? 700 : 400, opacity: i === c.index ? 1 : 0.6 }} onClick={() => c.select(i)}>
-              {t}
-            </button>
-          ))}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <PageHeaderTabs tabs={c.titles} controller={c.tabController} onTap={() => undefined} indicator={feedTabIndicator} />
         </div>
-        <span style={{ flex: 1 }} />
         <button type="button" className="lx-post-square-publish" style={{ background: feedGradients.squarePublish }} onClick={() => void toNamed(POST_PUBLISH_ROUTE)}>
           <img src={assetUrl('assets/img/ic_camra_post.png')} alt="" width={16} height={16} />
-          发布
+          {s.dynamic_publish}
         </button>
       </div>
-      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+      {/* Chosen by the tab bar: a swiped strip loses its place when a list reloads during the glide. */}
+      <div className="lx-post-square-pages">
         {PAGES.map((type, i) =>
           visited.has(i) ? (
-            <div key={type} style={{ position: 'absolute', inset: 0, display: i === c.index ? 'block' : 'none' }}>
+            <div key={type} className="lx-post-square-page" style={{ display: i === index ? 'block' : 'none' }} aria-hidden={i !== index}>
               <PostListView postType={type} />
             </div>
           ) : null,

@@ -1,15 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { http } from 'msw';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { pageViewKind } from '@/core/base-controller';
 import { demoServer } from '@/mock/node';
+import { toastState } from '@/ui/overlay/overlay-state';
 import { api, fail } from '@/mock/envelope';
 import { setUpFeedTest } from '../test-support';
 import { FeedPostCardController } from './feed-post-card.controller';
 import { FeedPostDetailController, openUserFromDetail } from './feed-post-detail.controller';
 import { PostListController, PostListKind } from './post-list.controller';
-import { POST_TEXT_MAX, PostPublishController } from './post-publish.controller';
+import { fitTyped, POST_TEXT_MAX, PostPublishController } from './post-publish.controller';
 import { userHomeSheetActions, userInfoSheetActions } from './user-action-sheets';
 import { PostInfo } from '../models/post';
 
@@ -43,6 +44,20 @@ describe('the second module post lists', () => {
     expect(other.posts.every((p) => p.user?.id === 10002)).toBe(true);
   });
 
+  it('a failed next page offers to try again, and the retry brings it', async () => {
+    const list = closing(new PostListController(PostListKind.explore));
+    await list.refresh();
+    const shown = list.posts[9].id;
+    demoServer.use(http.post(api('dynamic/list'), () => fail(500, '服务器繁忙')));
+    await list.loadNext();
+    expect([list.posts.length, list.failed, list.nextKey]).toEqual([10, true, 2]);
+    demoServer.resetHandlers();
+    await list.loadNext();
+    // The demo square holds one full page: the retried next page is its empty end.
+    expect(sent.slice(-2).map((r) => r.body)).toEqual([{ topicId: null, lastId: shown, pageSize: 10 }, { topicId: null, lastId: shown, pageSize: 10 }]);
+    expect([list.posts.length, list.failed, list.nextKey]).toEqual([10, false, undefined]);
+  });
+
   it('a failed refresh keeps the loaded posts; a failed first page shows the error view', async () => {
     const list = closing(new PostListController(PostListKind.explore));
     await list.refresh();
@@ -50,7 +65,16 @@ describe('the second module post lists', () => {
     demoServer.use(http.post(api('dynamic/list'), () => fail(500, '服务器繁忙')));
     await list.refresh();
     expect(list.posts.map((p) => p.id)).toEqual(shown);
-    expect([pageViewKind(list.viewState), list.loadingPage]).toEqual(['content', false]);
+    expect([pageViewKind(list.viewState), list.loadingPage, list.refreshFailed, list.failed]).toEqual(['content', false, true, false]);
+    demoServer.resetHandlers();
+    // The next page still follows the posts shown, not the top of the list.
+    await list.loadNext();
+    expect(sent.at(-1)?.body).toMatchObject({ lastId: shown[9] });
+    expect(list.posts.slice(0, 10).map((p) => p.id)).toEqual(shown);
+    expect(list.refreshFailed).toBe(false);
+    demoServer.use(http.post(api('dynamic/list'), () => fail(500, '服务器繁忙')));
+    await list.refresh();
+    expect(list.refreshFailed).toBe(true);
     const fresh = closing(new PostListController(PostListKind.explore));
     await fresh.refresh();
     expect([pageViewKind(fresh.viewState), fresh.loadingPage]).toEqual(['error', false]);
@@ -103,6 +127,48 @@ describe('the post publish page and the user sheets', () => {
     expect(Array.from(c.content)).toHaveLength(POST_TEXT_MAX);
     c.setContent(' 你好');
     expect(c.content).toBe('你好');
+    // An emoji is one character, as the service counts it.
+    c.setContent('🐱'.repeat(POST_TEXT_MAX));
+    expect(Array.from(c.content)).toHaveLength(POST_TEXT_MAX);
+  });
+
+  it.each([
+    ['typed at the end', '一二三', '一二三四五', 4, '一二三四'],
+    ['pasted in the middle', '开头结尾', '开头粘贴的字结尾', 6, '开头粘贴结尾'],
+    ['into a full field', '一二三四', '一二X三四', 4, '一二三四'],
+    ['replacing a selection', '一二三四', '一甲乙丙四', 4, '一甲乙四'],
+    ['within the limit', '一二', '一二三', 4, '一二三'],
+  ])('of what is %s, only what fits goes in', (_name, previous, next, max, kept) => {
+    expect(fitTyped(previous, next, max)).toBe(kept);
+  });
+
+  it('takes one publish at a time; a refused post keeps its draft and shows why; a sent one closes the page and reloads 广场', async () => {
+    navigator.register([
+      { name: '/lx_app/root', page: () => null },
+      { name: '/lx_app/postPublish', page: () => null },
+    ]);
+    void navigator.offAllNamed('/lx_app/root');
+    void navigator.toNamed('/lx_app/postPublish');
+    const explore = container.put(PostListController, new PostListController(PostListKind.explore), { tag: 'explore', permanent: true });
+    onTestFinished(() => void container.remove(PostListController, 'explore'));
+    await explore.refresh();
+    const c = closing(new PostPublishController(async () => undefined));
+    const adds = () => sent.filter((r) => r.path === '/api/v1/dynamic/add');
+    const plain: string[] = [];
+    vi.spyOn(toastState, 'showPlain').mockImplementation((t) => void plain.push(t));
+
+    demoServer.use(http.post(api('dynamic/add'), () => fail(500, '内容包含敏感词')));
+    c.setContent('今天也要开心');
+    await Promise.all([c.publish(), c.publish(), c.publish()]);
+    expect(adds()).toHaveLength(1);
+    expect(plain).toEqual(['内容包含敏感词']);
+    expect([c.content, c.publishing, navigator.current?.name]).toEqual(['今天也要开心', false, '/lx_app/postPublish']);
+
+    demoServer.resetHandlers();
+    await c.publish();
+    expect(adds()).toHaveLength(2);
+    expect(navigator.current?.name).toBe('/lx_app/root');
+    await vi.waitFor(() => expect(explore.posts[0]?.content).toBe('今天也要开心'));
   });
 
   it.each([
