@@ -127,7 +127,7 @@ test('a page opened inside the room and closed with 返回 leaves the room live,
 
   // 消息 → 系统通知, then back.
   await a.getByTestId('room-bar-messages').click();
-  await a.getByTestId('room-message-sheet').locator('[data-conversation="SYS_NOTICE"]').click();
+  await a.getByTestId('room-chat-sheet').locator('[data-conversation="SYS_NOTICE"]').click();
   await expect(a).toHaveURL(/#\/systemNoticePage$/);
   await expect(bubble).toBeVisible();
   await expectApart(bubble, a.getByTestId('notice-item').first());
@@ -259,7 +259,7 @@ test('in the heart seat layout (room 2005) no seat runs under the public screen,
     const a = await phone(browser, baseURL!, A.phone);
     await a.setViewportSize(viewport);
     await enterRoomById(a, 2005);
-    await expect(a.getByTestId('room_play_friend_normal')).toBeVisible();
+    await expect(a.locator('[data-seat-layout="friend"]')).toBeVisible();
     const screen = a.getByTestId('room-public-screen');
     await expect(screen.getByTestId('ps-row').first()).toBeVisible();
     const top = (await screen.boundingBox())!.y;

@@ -109,7 +109,7 @@ test('B sees A’s real name in the room and in messages, whatever A’s client 
   await forgeImMessage(a, B, '再来一条', { senderName: '', senderHeadUrl: '', senderUserId: 0, senderImid: A.imId });
   // B opens the room's message list.
   await b.getByTestId('room-messages').click();
-  const row = b.getByTestId('room-message-sheet').locator(`[data-conversation="${A.imId}"]`);
+  const row = b.getByTestId('room-chat-sheet').locator(`[data-conversation="${A.imId}"]`);
   await expect(row).toContainText(A.nickname);
   await expect(row).toContainText('再来一条');
   await expect(row).not.toContainText('系统通知');
@@ -127,7 +127,7 @@ test('B sees A’s real name in the room and in messages, whatever A’s client 
   await expect(b.getByTestId('chat-list')).toContainText('你不是官方吧');
 
   await a.getByTestId('room-messages').click();
-  const back = a.getByTestId('room-message-sheet').locator(`[data-conversation="${B.imId}"]`);
+  const back = a.getByTestId('room-chat-sheet').locator(`[data-conversation="${B.imId}"]`);
   await expect(back).toContainText(B.nickname);
   await expect(back).toContainText('你不是官方吧');
 

@@ -67,7 +67,9 @@ test('a deep link opens its page over the root page for a signed-in user only, a
   await signInAfterAgreement(page, '13800002013');
   const linked = await page.context().newPage();
   await linked.goto('/#/wallet');
-  await expect(linked.locator('[data-route="/wallet"] [data-testid="page-title"]')).toHaveText('钱包');
+  const walletPage = linked.locator('[data-route="/wallet"]').getByTestId('wallet-page');
+  await expect(walletPage).toBeVisible();
+  await expect(walletPage).toContainText('钱包');
   await linked.goBack();
   await expect(linked).toHaveURL(/#\/lx_app\/root$/);
 

@@ -13,7 +13,7 @@ const signIn = (browser: Browser, phone: string, baseURL: string): Promise<Page>
 const typeAddress = (page: Page, route: string) => page.evaluate((hash) => (location.hash = hash), `#${route}`);
 
 test('the wallet after a recharge: cards, records and the charm exchange', async ({ browser, baseURL }) => {
-  const page = await signIn(browser, '13800001005', baseURL!);
+  const page = await signIn(browser, '13800003056', baseURL!);
   await typeAddress(page, '/wallet');
   const wallet = page.getByTestId('wallet-page');
   await expect(wallet.getByTestId('wallet-diamond-amount')).toHaveText('12,888');
@@ -64,7 +64,7 @@ test('the wallet after a recharge: cards, records and the charm exchange', async
 });
 
 test('a bean exchange takes diamonds for beans and both balances are read again', async ({ browser, baseURL }) => {
-  const page = await signIn(browser, '13800001004', baseURL!);
+  const page = await signIn(browser, '13800003057', baseURL!);
   await typeAddress(page, '/redeem');
   const redeem = page.getByTestId('bean-exchange-page');
   await expect(redeem.getByTestId('bean-balance')).toHaveText('880');
@@ -83,7 +83,7 @@ test('a bean exchange takes diamonds for beans and both balances are read again'
 });
 
 test('the starlight page exchanges an offer and shows the reloaded starlight', async ({ browser, baseURL }) => {
-  const page = await signIn(browser, '13800001003', baseURL!);
+  const page = await signIn(browser, '13800003058', baseURL!);
   await typeAddress(page, '/lx_app/starlight');
   const starlight = page.getByTestId('starlight-page');
   const available = starlight.getByTestId('starlight-available');

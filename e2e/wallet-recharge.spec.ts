@@ -4,7 +4,7 @@ import { waitForStillPage } from './settle';
 
 // A recharge on the demo service, from the chat's gift panel: the coin page, Alipay's own sheet
 // (the local one), the service's credit, and the gift panel's balance after it.
-const ME = { phone: '13800001006', id: 10007, nickname: '木子' };
+const ME = { phone: '13800003059', id: 10259, nickname: '蜜瓜' };
 const PEER = { id: 10008, nickname: '夏天' };
 const SHOTS = 'test-results/wallet-recharge';
 

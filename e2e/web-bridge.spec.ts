@@ -1,3 +1,4 @@
+import { signInWithCode } from './sign-in';
 import { expect, test, type Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import { readFileSync } from 'node:fs';
@@ -35,8 +36,9 @@ test.afterAll(async () => {
   await new Promise<void>((resolve) => foreign.close(() => resolve()));
 });
 
-async function startApp(page: Page) {
-  await page.goto('/');
+async function startApp(page: Page, phone?: string) {
+  if (phone) await signInWithCode(page, phone);
+  else await page.goto('/');
   await page.locator('.nav-page').first().waitFor();
   await page.evaluate(async () => {
     const { navigator } = await import(/* @vite-ignore */ '/src/core/navigator.ts' as string);
@@ -56,7 +58,8 @@ async function openGame(page: Page, address: string) {
 }
 
 test('the sample game calls every game handler and gets its answers', async ({ page }) => {
-  await startApp(page);
+  // Signed in, so the top-up's answer is the purse the service holds.
+  await startApp(page, '13800003060');
   const origin = new URL(page.url()).origin;
   const game = await openGame(page, `${origin}/demo-web/game.html`);
   await expect(game.locator('#room')).toHaveText('42');

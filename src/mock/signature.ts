@@ -7,9 +7,14 @@ export const BAD_SIGNATURE_CODE = 10401;
 
 /**
  * Paths no app client calls, so nothing signs them: the real-name vendor's notification, which
- * its web page (the demo's stand-in) posts as a form.
+ * its web page (the demo's stand-in) posts as a form, and the payment providers' notifications
+ * of a paid order (the demo's Alipay stand-in and pay page).
  */
-export const UNSIGNED_API_PATHS: readonly string[] = ['/api/v1/user-real-auth/web-notify'];
+export const UNSIGNED_API_PATHS: readonly string[] = [
+  '/api/v1/user-real-auth/web-notify',
+  '/api/v1/demo-pay/alipay-notify',
+  '/api/v1/demo-pay/web-notify',
+];
 
 type HeaderSource = { get(name: string): string | null };
 
