@@ -20,6 +20,7 @@ import { resetUserPasswordDemo } from './handlers/user-password';
 import { resetAccountSettingsDemo } from './handlers/account-settings';
 import { resetEmailDemo } from './handlers/email';
 import { resetUserHomeDemo } from './handlers/user-home';
+import { resetDressUpDemo } from './dress-up-data';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
 export function resetDemoService(): void {
@@ -41,6 +42,7 @@ export function resetDemoService(): void {
   resetAccountSettingsDemo();
   resetEmailDemo();
   resetUserHomeDemo();
+  resetDressUpDemo();
   demoOssObjects.clear();
   demoPulses.splice(0, demoPulses.length);
   Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });

@@ -5,6 +5,7 @@ import { USER_PAGE_ROUTE } from './relation';
 import { TAG_PICKER_ROUTE } from './tags/tag-picker.route';
 import { VISITORS_ROUTE } from './visitors/visitors.route';
 import { lazyPage } from '@/core/react';
+import { DRESS_UP_MALL_ROUTE, MY_DRESS_UP_ROUTE } from './dress-up/dress-up.routes';
 
 /** The user feature's pages by route name; each loads with its code the first time one opens. */
 export const userRouteLoaders: Readonly<Record<string, () => Promise<AppRoute>>> = {
@@ -12,6 +13,8 @@ export const userRouteLoaders: Readonly<Record<string, () => Promise<AppRoute>>>
   [USER_PROFILE_ROUTE]: () => import('./profile/profile.binding').then((m) => m.userProfileRoute),
   [USER_PAGE_ROUTE]: () => import('./profile/profile.binding').then((m) => m.userInfoRoute(USER_PAGE_ROUTE)),
   [TAG_PICKER_ROUTE]: () => import('./tags/tag-picker.binding').then((m) => m.tagPickerRoute),
+  [DRESS_UP_MALL_ROUTE]: () => import('./dress-up/dress-up.binding').then((m) => m.dressUpMallRoute),
+  [MY_DRESS_UP_ROUTE]: () => import('./dress-up/dress-up.binding').then((m) => m.myDressUpRoute),
   // The visitors page registers its own lists.
   [VISITORS_ROUTE]: async () => ({ name: VISITORS_ROUTE, page: lazyPage(() => import('./visitors/visitors.view')) }),
 };

@@ -35,7 +35,7 @@ export interface UserSlots {
   openRealNameAuth(): void;
   /** The version check with its toast ("about" asks the second client). */
   checkForUpdate(about: boolean): void;
-  /** Reloads and stores the balances. */
+  /** Reloads and stores the balances; true when they came. */
   refreshWallet(): Promise<unknown>;
 }
 

@@ -1,6 +1,8 @@
 import { navigator } from '@/core/navigator';
 import { imService } from '@/im/im-service';
 import { setUserSlots } from '@/user/user-slots';
+import { WalletInfo, saveUserStore } from '@/user';
+import { isJsonMap } from '@/core/utils/json';
 import { refreshMineTab } from '@/user/mine/mine.binding';
 import { rootServices } from '@/app/root/root-services';
 
@@ -25,5 +27,11 @@ export function installUserSlots(): void {
     openRealNameAuth: () => void import('@/account/real-auth/gates').then((m) => m.openRealNameAuthPage()),
     checkForUpdate: (about) =>
       void import('@/account/version/version-check').then((m) => (about ? m.checkForUpdateAbout() : m.checkForUpdate())),
+    refreshWallet: async () => {
+      const res = await (await import('@/gift')).postMyPurse();
+      if (!res.isSuccess || !isJsonMap(res.data)) return false;
+      await saveUserStore({ wallet: WalletInfo.fromJson(res.data) });
+      return true;
+    },
   });
 }

@@ -225,6 +225,18 @@ function debit(userId: number, cost: number): boolean {
   return true;
 }
 
+/** The user's diamonds, the balance the wallet's purse shares with the gift pages. */
+export function demoDiamonds(userId: number): number {
+  return state.diamonds.get(userId) ?? 0;
+}
+
+/** Adds (or with a negative `delta`, takes) diamonds; false and nothing changed when the balance would go below 0. */
+export function addDemoDiamonds(userId: number, delta: number): boolean {
+  if (delta < 0) return debit(userId, -delta);
+  state.diamonds.set(userId, demoDiamonds(userId) + delta);
+  return true;
+}
+
 const balanceShort = () => fail(GIFT_BALANCE_SHORT_CODE, '钻石余额不足，请先充值');
 
 /** A user as room messages carry one, with the seat the user sits on in that room. */

@@ -24,6 +24,7 @@ import { userPasswordHandlers } from './user-password';
 import { accountSettingsHandlers } from './account-settings';
 import { emailHandlers } from './email';
 import { userHomeHandlers } from './user-home';
+import { dressUpHandlers } from './dress-up';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -55,4 +56,5 @@ export const handlers = [
   ...imChatHandlers,
   ...userPasswordHandlers,
   ...accountSettingsHandlers,
+  ...dressUpHandlers,
 ];

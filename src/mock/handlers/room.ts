@@ -6,6 +6,7 @@ import { demoRoleOf, demoRoomLive, isPunished, type DemoRoomLive, ROOM_NOT_FOUND
 import { broadcastRoomSignal } from '../realtime';
 import { issueRoomToken } from '../tokens';
 import { demoSessionUser } from './sms';
+import { demoWornSeatFrame } from '../dress-up-data';
 import { demoAllowPk, demoPartyGameList } from './pk';
 import { leaveSeats, seatListJson, userLeftRoom } from './room-mic';
 import { cardRelation, cardRoomFlags } from './room-members';
@@ -227,6 +228,7 @@ export const roomHandlers = [
       friendCount: 3,
       personalSign: '',
       dynamicFileList: [],
+      dressUp: { seatFrame: demoWornSeatFrame(target.id) },
       roomUserRole: roleOf(room, demoRoomLive(room), target),
       ...cardRoomFlags(room, target.id),
     });
