@@ -6,6 +6,7 @@ import { TAG_PICKER_ROUTE } from './tags/tag-picker.route';
 import { VISITORS_ROUTE } from './visitors/visitors.route';
 import { lazyPage } from '@/core/react';
 import { DRESS_UP_MALL_ROUTE, MY_DRESS_UP_ROUTE } from './dress-up/dress-up.routes';
+import { REGION_ROUTE } from './region/region-route';
 
 /** The user feature's pages by route name; each loads with its code the first time one opens. */
 export const userRouteLoaders: Readonly<Record<string, () => Promise<AppRoute>>> = {
@@ -15,6 +16,7 @@ export const userRouteLoaders: Readonly<Record<string, () => Promise<AppRoute>>>
   [TAG_PICKER_ROUTE]: () => import('./tags/tag-picker.binding').then((m) => m.tagPickerRoute),
   [DRESS_UP_MALL_ROUTE]: () => import('./dress-up/dress-up.binding').then((m) => m.dressUpMallRoute),
   [MY_DRESS_UP_ROUTE]: () => import('./dress-up/dress-up.binding').then((m) => m.myDressUpRoute),
+  [REGION_ROUTE]: () => import('./region/region.binding').then((m) => m.regionRoute),
   // The visitors page registers its own lists.
   [VISITORS_ROUTE]: async () => ({ name: VISITORS_ROUTE, page: lazyPage(() => import('./visitors/visitors.view')) }),
 };

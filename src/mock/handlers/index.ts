@@ -25,6 +25,7 @@ import { accountSettingsHandlers } from './account-settings';
 import { emailHandlers } from './email';
 import { userHomeHandlers } from './user-home';
 import { dressUpHandlers } from './dress-up';
+import { countryHandlers } from './country';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -57,4 +58,5 @@ export const handlers = [
   ...userPasswordHandlers,
   ...accountSettingsHandlers,
   ...dressUpHandlers,
+  ...countryHandlers,
 ];
