@@ -7,6 +7,7 @@ import { VISITORS_ROUTE } from './visitors/visitors.route';
 import { lazyPage } from '@/core/react';
 import { DRESS_UP_MALL_ROUTE, MY_DRESS_UP_ROUTE } from './dress-up/dress-up.routes';
 import { REGION_ROUTE } from './region/region-route';
+import { EDIT_PROFILE_ROUTE } from './edit-profile/edit-profile.route';
 
 /** The user feature's pages by route name; each loads with its code the first time one opens. */
 export const userRouteLoaders: Readonly<Record<string, () => Promise<AppRoute>>> = {
@@ -16,6 +17,7 @@ export const userRouteLoaders: Readonly<Record<string, () => Promise<AppRoute>>>
   [TAG_PICKER_ROUTE]: () => import('./tags/tag-picker.binding').then((m) => m.tagPickerRoute),
   [DRESS_UP_MALL_ROUTE]: () => import('./dress-up/dress-up.binding').then((m) => m.dressUpMallRoute),
   [MY_DRESS_UP_ROUTE]: () => import('./dress-up/dress-up.binding').then((m) => m.myDressUpRoute),
+  [EDIT_PROFILE_ROUTE]: () => import('./edit-profile/edit-profile.binding').then((m) => m.editProfileRoute),
   [REGION_ROUTE]: () => import('./region/region.binding').then((m) => m.regionRoute),
   // The visitors page registers its own lists.
   [VISITORS_ROUTE]: async () => ({ name: VISITORS_ROUTE, page: lazyPage(() => import('./visitors/visitors.view')) }),

@@ -27,6 +27,7 @@ export function installUserSlots(): void {
     openRealNameAuth: () => void import('@/account/real-auth/gates').then((m) => m.openRealNameAuthPage()),
     checkForUpdate: (about) =>
       void import('@/account/version/version-check').then((m) => (about ? m.checkForUpdateAbout() : m.checkForUpdate())),
+    syncImProfile: () => imService().syncOwnProfileToIm(),
     refreshWallet: async () => {
       const res = await (await import('@/gift')).postMyPurse();
       if (!res.isSuccess || !isJsonMap(res.data)) return false;
