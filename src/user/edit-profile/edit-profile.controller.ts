@@ -96,7 +96,13 @@ export class EditProfileController extends BaseController {
 
   constructor(private readonly deps: EditProfileDeps = defaultDeps) {
     super();
-    makeObservable<EditProfileController, 'store'>(this, { detail: observable.ref, store: action });
+    makeObservable<EditProfileController, 'store' | 'buildRows'>(this, {
+      detail: observable.ref,
+      basicRows: observable.ref,
+      personalRows: observable.ref,
+      store: action,
+      buildRows: action,
+    });
   }
 
   override loadData(): Promise<void> {
