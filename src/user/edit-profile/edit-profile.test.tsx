@@ -191,11 +191,22 @@ describe('the page', () => {
       },
     ]);
     void navigator.offAllNamed('/mine');
+    // The detail comes after the page is drawn.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    demoServer.use(
+      http.post(api('user/home-page/:id'), async () => {
+        await held;
+        return undefined;
+      }),
+    );
     render(<NavigatorHost />);
     await act(async () => {
       void navigator.toNamed(EDIT_PROFILE_ROUTE);
     });
     const page = await screen.findByTestId('edit-profile-page', {}, { timeout: 5000 });
+    expect(within(page).queryByTestId('edit-row-2')).toBeNull();
+    release();
     expect(await within(page).findByTestId('edit-row-2')).toHaveTextContent('昵称岚汐小助手');
     expect(within(page).getByTestId('edit-row-8')).toHaveTextContent('个性标签立即添加');
     expect(within(page).getByTestId('edit-row-6')).toHaveTextContent('个性签名');
