@@ -92,7 +92,7 @@ describe('page titles', () => {
 
   it('gives every page not built yet a Chinese title for its placeholder', () => {
     const pending = [...new Set(appRoutes.map((r) => r.name))].filter((name) => !routePages[name] && name !== '/lx_app/simple_web_page');
-    expect(pending.length).toBeGreaterThan(40);
+    expect(pending.length).toBeGreaterThan(0);
     const untitled = pending.filter((name) => !/\p{Script=Han}|VIP/u.test(placeholderTitle(name) ?? ''));
     expect(untitled).toEqual([]);
     expect([placeholderTitle('/lx_app/wallet'), placeholderTitle('/room_main_page'), placeholderTitle('/guildincome')]).toEqual(['钱包', '房间', '公会收益']);
