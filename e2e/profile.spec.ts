@@ -5,7 +5,7 @@ import { signedInPhone } from './users';
 const A = { phone: '13800003039', nickname: '杨梅', code: '800239' };
 const B = { phone: '13800003040', nickname: '枇杷', code: '800240' };
 
-test('A follows B from the profile page; B sees A in the fans list of the mine tab', async ({ browser, baseURL }) => {
+test('A follows B from B\'s home page; B finds A among the fans and the visitors of the mine tab', async ({ browser, baseURL }) => {
   const a = await signedInPhone(browser, baseURL!, A.phone);
   await a.evaluate(() => (location.hash = '#/partySearch'));
   const field = a.getByRole('searchbox', { name: '请输入搜索内容' });
@@ -13,19 +13,24 @@ test('A follows B from the profile page; B sees A in the fans list of the mine t
   await field.press('Enter');
   await a.getByTestId('search-user-row').filter({ hasText: `ID: ${B.code}` }).click();
 
-  const profile = a.getByTestId('user-profile-page');
-  await expect(profile.getByTestId('profile-nickname')).toHaveText(B.nickname);
-  await expect(profile.getByText(`${B.code}`)).toBeVisible();
-  await profile.getByTestId('profile-more').click();
+  const home = a.getByTestId('user-home-page');
+  await expect(home.getByTestId('user-home-nickname')).toHaveText(B.nickname);
+  const follow = home.getByTestId('user-home-follow');
   // A retry finds B followed already: unfollow first, so the test starts from "关注".
-  const unfollow = a.getByRole('button', { name: '取消关注', exact: true });
-  if (await unfollow.isVisible()) {
-    await unfollow.click();
-    await profile.getByTestId('profile-more').click();
+  if ((await follow.textContent())?.includes('取消关注')) {
+    await follow.click();
+    await expect(follow).toHaveText('+ 关注');
   }
   const followed = a.waitForResponse((r) => r.url().endsWith('/user-relation/update-follow'));
-  await a.getByRole('button', { name: '关注', exact: true }).click();
+  await follow.click();
   expect(((await (await followed).json()) as { code: number }).code).toBe(200);
+  await expect(follow).toHaveText('取消关注');
+
+  // The avatar opens the album page, whose more sheet knows the follow too.
+  await home.getByTestId('user-home-intro').click();
+  const profile = a.getByTestId('user-profile-page');
+  await expect(profile.getByTestId('profile-nickname')).toHaveText(B.nickname);
+  await expect(profile.getByText(B.code)).toBeVisible();
   await profile.getByTestId('profile-more').click();
   await expect(a.getByRole('button', { name: '取消关注', exact: true })).toBeVisible();
   await a.getByRole('button', { name: '取消', exact: true }).last().click();
@@ -41,4 +46,10 @@ test('A follows B from the profile page; B sees A in the fans list of the mine t
   // Back on the tab the new fan is no longer new.
   await b.goBack();
   await expect(mine.getByTestId('mine-fans')).not.toContainText('+1');
+
+  // A's look at B's home is B's newest visit.
+  await mine.getByTestId('mine-visitors').click();
+  await expect(b).toHaveURL(/#\/visiterfoot$/);
+  await expect(b.getByTestId('visitor-row').first()).toContainText(A.nickname);
+  await expect(b.getByTestId('visitor-counts')).toContainText('所有访客');
 });

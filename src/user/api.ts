@@ -18,3 +18,6 @@ export const postUserLabelConfig = (isLabel: boolean): Promise<ApiResponse> =>
 
 /** The profile's block (true) or unblock (false): the word travels in the path. */
 export const requestProfileBlacklist = (userId: number, block: boolean) => requestApi(`/api/v1/user-relation/update-black/${userId}/${block}`);
+
+/** The follow toggle of the user home page, through the second client. */
+export const requestUpdateFollow = (userId: number, follow: boolean) => requestApi('/api/v1/user-relation/update-follow', { follow, userId });

@@ -31,3 +31,5 @@ export { PersonalCenterInfo } from './models/personal-center';
 export { USER_PROFILE_ROUTE } from './profile/profile.route';
 export { followUserForStatus, isFollowing, toggleProfileBlacklist } from './relation';
 export { setUserSlots, userSlots, type UserSlots, type GiftWallCell } from './user-slots';
+export { LevelConfigRow, LevelInfo, LevelPrivilege } from './models/level-info';
+export { fetchLevelInfo } from './levels';

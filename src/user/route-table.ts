@@ -13,7 +13,7 @@ import { EDIT_PROFILE_ROUTE } from './edit-profile/edit-profile.route';
 export const userRouteLoaders: Readonly<Record<string, () => Promise<AppRoute>>> = {
   [BLACKLIST_ROUTE]: () => import('./blacklist/blacklist.binding').then((m) => m.blacklistRoute),
   [USER_PROFILE_ROUTE]: () => import('./profile/profile.binding').then((m) => m.userProfileRoute),
-  [USER_PAGE_ROUTE]: () => import('./profile/profile.binding').then((m) => m.userInfoRoute(USER_PAGE_ROUTE)),
+  [USER_PAGE_ROUTE]: () => import('./home/user-home.binding').then((m) => m.userHomeRoute(USER_PAGE_ROUTE)),
   [TAG_PICKER_ROUTE]: () => import('./tags/tag-picker.binding').then((m) => m.tagPickerRoute),
   [DRESS_UP_MALL_ROUTE]: () => import('./dress-up/dress-up.binding').then((m) => m.dressUpMallRoute),
   [MY_DRESS_UP_ROUTE]: () => import('./dress-up/dress-up.binding').then((m) => m.myDressUpRoute),

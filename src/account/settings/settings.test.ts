@@ -14,7 +14,7 @@ import * as overlay from '@/ui/overlay';
 import { MemoryFilesystem } from '@/platform/filesystem';
 import { installAccount } from '@/account';
 import { BlacklistController } from '@/user/blacklist/blacklist.controller';
-import { BlockedUser } from '@/user/blacklist/blocked-user';
+import { VisitorUser } from '@/user';
 import * as api from './api';
 import { deleteDirectoryContents, measureDirectorySize } from './cache';
 import { GeneralSettingsController } from './general-settings.controller';
@@ -197,7 +197,7 @@ describe('the blacklist', () => {
   it('a refused unblock with an empty message keeps the row and shows nothing', () => {
     const toast = vi.spyOn(overlay, 'showToast').mockImplementation(() => undefined);
     const c = new BlacklistController();
-    c.applyPage([BlockedUser.fromJson({ userId: 1 })], true, '');
+    c.applyPage([VisitorUser.fromJson({ userId: 1 })], true, '');
     c.onUnblockAnswer(refused(''), 0);
     expect(c.blockedUsers).toHaveLength(1);
     expect(toast).not.toHaveBeenCalled();

@@ -5,14 +5,14 @@ import { dismissDialog, dismissLoading, isDialogOpen, showLoading, showToast } f
 import { PagedListController, type ListLoadType } from '@/ui/list/list-controllers';
 import { AppStrings } from '@/l10n';
 import { postBlacklistPage, postUnblock } from './api';
-import { BlockedUser } from './blocked-user';
+import { VisitorUser } from '../models/visitor-user';
 
 /** The row sheet's tag; an unblock closes it when it is open. */
 export const ROW_SHEET_TAG = 'showControllerdialog';
 
 /** `/userblacklist`: the blocked users by pages, and taking one off. */
 export class BlacklistController extends PagedListController {
-  blockedUsers: BlockedUser[] = [];
+  blockedUsers: VisitorUser[] = [];
   /** Cleared by every pull-to-refresh before page 1 is reloaded. */
   nameFilter = '';
   canLoadMore = false;
@@ -40,7 +40,7 @@ export class BlacklistController extends PagedListController {
       return;
     }
     const data = isJsonMap(res.data) ? res.data : {};
-    const rows = readList(data, 'userList', (row) => BlockedUser.fromJson(row));
+    const rows = readList(data, 'userList', (row) => VisitorUser.fromJson(row));
     this.applyPage(rows, first, readStr(data, 'lastRelationId'));
     this.setListHasData(rows);
     this.endRefresh();
@@ -48,7 +48,7 @@ export class BlacklistController extends PagedListController {
     else this.setViewContent();
   }
 
-  applyPage(rows: BlockedUser[], first: boolean, cursor: string): void {
+  applyPage(rows: VisitorUser[], first: boolean, cursor: string): void {
     this.blockedUsers = first ? rows : [...this.blockedUsers, ...rows];
     this.lastRelationId = cursor;
     this.canLoadMore = cursor.trim() !== '';
@@ -66,7 +66,7 @@ export class BlacklistController extends PagedListController {
     showLoading(AppStrings.current.app_common_loading);
     let res: ApiResponse;
     try {
-      res = await this.unblockRequest(row.userId);
+      res = await this.unblockRequest(row.targetId);
     } catch {
       dismissLoading();
       return;

@@ -76,6 +76,7 @@ export class MinePageController extends BaseController {
     void this.refresh();
     void refreshSessionUser();
     void userSlots.refreshWallet();
+    void this.refreshCacheSizeText();
     super.onReady();
   }
 

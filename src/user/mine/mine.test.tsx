@@ -3,6 +3,8 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '@/mock/node';
 import { db } from '@/mock/db';
+import { api, fail } from '@/mock/envelope';
+import { postAsUser } from '@/mock/handlers/test-support';
 import { blockDemoUser } from '@/mock/handlers/im-chat';
 import { container } from '@/core/container';
 import { pageViewKind } from '@/core/base-controller';
@@ -13,6 +15,8 @@ import { BlacklistController } from '../blacklist/blacklist.controller';
 import { VisitorListController } from '../visitors/visitor-list.controller';
 import { MinePageController } from './mine.controller';
 import { MineTabPage, newCountText } from './mine.view';
+import { installUserSlots } from '@/app/startup/user-slots';
+import { rootServices } from '@/app/root/root-services';
 
 let sent: SentRequest[];
 const ME = 10002;
@@ -56,6 +60,15 @@ describe('the mine tab', () => {
     expect(c.menuItems.map((m) => m.title)).toEqual(['认证中心', '联系客服', '问题反馈', '检查更新', '关于我们']);
   });
 
+  it('choosing the tab again reloads its record', async () => {
+    installUserSlots();
+    const c = container.put(MinePageController, new MinePageController());
+    await waitFor(() => expect(asked('/user/personal-center')).toBe(1));
+    rootServices.reloadUserHome();
+    await waitFor(() => expect(asked('/user/personal-center')).toBe(2));
+    expect(c.personalCenter.id).toBe(ME);
+  });
+
   it('a level card opens its kind of levels', async () => {
     navigator.register([{ name: '/a', page: () => null }, { name: '/userPrivilege', page: () => null }]);
     void navigator.offAllNamed('/a');
@@ -74,6 +87,28 @@ describe('the list pages', () => {
     expect(c.rows.length).toBeGreaterThan(0);
     expect([c.totalVisitor, c.newVisitor]).toEqual([c.rows.length, 1]);
     expect(c.rows[0].lastVisitTimestamp).toBeGreaterThan(0);
+  });
+
+  it('visitors page by the cursor; a failed later page keeps the rows, the counts and the cursor', async () => {
+    // 22 people look at the user's home, so the list has a second page.
+    for (const u of db.users.slice(20, 42)) {
+      db.sessions.set(`t-${u.id}`, u.id);
+      await postAsUser(`user/home-page/${ME}`, {}, u.id);
+    }
+    const c = new VisitorListController(1);
+    await c.loadPage('first');
+    expect([c.rows.length, c.canLoadMore]).toEqual([20, true]);
+    const counts = [c.totalVisitor, c.newVisitor];
+    const cursor = c.cursor;
+    demoServer.use(http.post(api('user-home-visitor/list'), () => fail(500, '服务繁忙')));
+    await c.loadNextPage();
+    expect([c.rows.length, c.cursor, c.canLoadMore]).toEqual([20, cursor, true]);
+    demoServer.resetHandlers();
+    demoServer.use(http.get('*/demo/*', () => new HttpResponse(null, { status: 404 })));
+    await c.loadNextPage();
+    expect(c.rows.length).toBeGreaterThan(20);
+    expect([c.totalVisitor, c.newVisitor]).toEqual(counts);
+    expect(new Set(c.rows.map((r) => r.id)).size).toBe(c.rows.length);
   });
 
   it('footprints of someone who visited nobody are empty', async () => {

@@ -47,7 +47,7 @@ const ProfileRow = observer(function ProfileRow(props: { c: MinePageController }
   const frame = p.dressUp?.seatFrame ?? '';
   const code = c.sessionUser.userCode;
   return (
-    <div className="lx-mine-profile" role="button" tabIndex={0} data-testid="mine-profile-row" onClick={() => void c.openAndRefresh('/lx_app/userInfo', { userId: c.sessionUser.id })}>
+    <div className="lx-mine-profile" role="button" tabIndex={0} data-testid="mine-profile-row" onClick={() => void c.openAndRefresh('/lx_app/userInfo', { userId: c.sessionUser.id, mine: true })}>
       <div
         className="lx-mine-avatar"
         role="button"

@@ -8,8 +8,4 @@ export function userProfileBinding(): void {
   container.put(UserInfoPageController, new UserInfoPageController());
 }
 
-const page = lazyPage(() => import('./profile.view'));
-
-export const userProfileRoute: AppRoute = { name: USER_PROFILE_ROUTE, page, binding: userProfileBinding };
-/** The page every "open this user" of the app goes to. */
-export const userInfoRoute = (name: string): AppRoute => ({ name, page, binding: userProfileBinding });
+export const userProfileRoute: AppRoute = { name: USER_PROFILE_ROUTE, page: lazyPage(() => import('./profile.view')), binding: userProfileBinding };

@@ -1,0 +1,151 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseController } from '@/core/base-controller';
+import { logDebug } from '@/core/log/log';
+import { navigator, routeArgs } from '@/core/navigator';
+import { AppStrings, MenuStrings } from '@/l10n';
+import { showPlainToast } from '@/ui/overlay';
+import { openPostActionSheet, type SheetOption } from '@/ui/widgets';
+import { requestUpdateFollow } from '../api';
+import { UserHomeInfoModel } from '../models/user-home-info';
+import { userIdArg } from '../profile/profile.controller';
+import { isFollowing, RelationStatus, toggleProfileBlacklist } from '../relation';
+import { fetchUserHomeInfo, openReportPage, refreshSessionUser } from '../session-services';
+import { userSlots, type GiftWallCell } from '../user-slots';
+import { userStore } from '../user-store';
+
+export const UserHomeMoreChoice = { report: 'report', blacklist: 'blacklist' } as const;
+export type UserHomeMoreChoice = (typeof UserHomeMoreChoice)[keyof typeof UserHomeMoreChoice];
+
+/** The arguments of `/lx_app/userInfo`: whose home, and whether it is the own home with its menu. */
+export interface UserHomeArgs {
+  userId?: number | string;
+  mine?: boolean;
+}
+
+/**
+ * One user's home: the record, the posts and gift wall tabs and the relation
+ * actions. The profile variant (`isPage`) shows the route's user; the mine
+ * variant the signed-in user, with the wallet cards and the side menu.
+ */
+export class UserHomeController extends BaseController {
+  isPage = true;
+  userId = 0;
+  model = new UserHomeInfoModel();
+  /** Unlit stand-ins until the wall answers. */
+  giftWall: GiftWallCell[] = Array.from({ length: 16 }, () => ({ giftId: -1, name: '', icon: '', price: '', unlocked: false, count: -1 }));
+  tabIndex = 0;
+
+  constructor(options: { isPage?: boolean; userId?: number } = {}) {
+    super();
+    this.isPage = options.isPage ?? true;
+    this.userId = options.userId ?? 0;
+    makeObservable(this, { model: observable.ref, giftWall: observable.ref, tabIndex: observable, setTab: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const args = routeArgs<UserHomeArgs>(this);
+    if (this.isPage && args && typeof args === 'object') {
+      const id = userIdArg(args);
+      if (id !== 0) this.userId = id;
+      // The own home opened from the mine tab is the mine variant.
+      if (args.mine === true && (id === 0 || id === userStore().user.id)) this.isPage = false;
+    }
+  }
+
+  /** Another user's home: the profile variant with a user who is not the signed-in one. */
+  get isOtherUser(): boolean {
+    return this.isPage && this.userId !== 0 && this.userId !== userStore().user.id;
+  }
+
+  get isMine(): boolean {
+    return !this.isPage;
+  }
+
+  /** The user whose records load: 0 asks for the signed-in user's own. */
+  private get loadId(): number {
+    return this.isPage ? this.userId : 0;
+  }
+
+  get tabTitles(): string[] {
+    const m = MenuStrings.current;
+    return [m.user_info_tab_dynamic_list, m.user_info_tab_gift_list];
+  }
+
+  setTab(index: number): void {
+    this.tabIndex = index;
+  }
+
+  override async loadData(): Promise<void> {
+    const model = await this.loadHomeInfo();
+    if (this.isClosed) return;
+    if (!model) {
+      if (this.isPage) navigator.back();
+      else this.setViewError();
+      return;
+    }
+    runInAction(() => (this.model = model));
+    logDebug(`UserInfo----> isPage: ${this.isPage} userId：${this.userId} mySelf: ${String(model.myself)}`);
+    this.setViewContent();
+    void this.loadGiftWall();
+  }
+
+  async loadHomeInfo(): Promise<UserHomeInfoModel | undefined> {
+    const res = await fetchUserHomeInfo(this.loadId);
+    return res.model;
+  }
+
+  async loadGiftWall(): Promise<void> {
+    const items = await userSlots.loadGiftWall(this.loadId === 0 ? userStore().user.id : this.loadId);
+    if (items !== undefined && !this.isClosed) runInAction(() => (this.giftWall = items));
+  }
+
+  /** The home again; an answer that does not come changes nothing. */
+  async reload(): Promise<void> {
+    const model = await this.loadHomeInfo();
+    if (model && !this.isClosed) runInAction(() => (this.model = model));
+  }
+
+  /** Opens a page and reloads the home (and the session user) when it closes. */
+  async openAndReload(name: string, args?: unknown, alsoSessionUser = true): Promise<void> {
+    await navigator.toNamed(name, args);
+    if (this.isClosed) return;
+    await Promise.all([this.reload(), alsoSessionUser ? refreshSessionUser() : undefined]);
+  }
+
+  /** The follow button: unfollows only from 2 and 4; the answer's status is kept. */
+  async toggleFollow(): Promise<void> {
+    const follow = !isFollowing(this.model.relationStatus);
+    const res = await requestUpdateFollow(this.isPage ? this.userId : 0, follow);
+    if (!res.success) {
+      showPlainToast(res.message ?? '');
+      return;
+    }
+    const status = typeof res.mapData === 'number' ? res.mapData : undefined;
+    runInAction(() => {
+      const next = Object.assign(new UserHomeInfoModel(), this.model);
+      next.relationStatus = status;
+      this.model = next;
+    });
+    await this.reload();
+    userSlots.refreshFeedLists();
+  }
+
+  moreOptions(): SheetOption<UserHomeMoreChoice>[] {
+    const s = AppStrings.current;
+    return [
+      { id: UserHomeMoreChoice.report, label: s.dynamic_report },
+      { id: UserHomeMoreChoice.blacklist, label: this.model.relationStatus === RelationStatus.blacklisted ? s.dynamic_black2 : s.dynamic_black },
+    ];
+  }
+
+  openMoreSheet(): void {
+    openPostActionSheet(this.moreOptions(), '', (choice) => void this.onMoreChoice(choice));
+  }
+
+  async onMoreChoice(choice: UserHomeMoreChoice): Promise<void> {
+    const id = this.model.id ?? this.userId;
+    if (choice === UserHomeMoreChoice.report) openReportPage(1, { mark: String(id) });
+    else if (await toggleProfileBlacklist(id, this.model.relationStatus)) navigator.back();
+  }
+}

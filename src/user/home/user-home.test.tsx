@@ -1,0 +1,102 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { demoServer } from '@/mock/node';
+import { db } from '@/mock/db';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
+import { toastState } from '@/ui/overlay/overlay-state';
+import { MenuStrings } from '@/l10n';
+import { setUpHomeTest, type SentRequest } from '@/home/test-support';
+import { SessionUser } from '../models/session-user';
+import { UserHomeInfoModel } from '../models/user-home-info';
+import { saveUserStore } from '../user-store';
+import { setUserSlots } from '../user-slots';
+import { sideMenuEntries } from './mine-side-menu';
+import { UserHomeController } from './user-home.controller';
+import UserHomePage from './user-home.view';
+
+let sent: SentRequest[];
+const ME = 10226;
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => demoServer.close());
+beforeEach(async () => {
+  ({ sent } = await setUpHomeTest(ME));
+  MenuStrings.load('zh_CN');
+  await saveUserStore({ user: SessionUser.fromJson({ id: ME, guildId: 0 }) });
+  vi.spyOn(toastState, 'enqueue').mockImplementation(() => undefined);
+  demoServer.use(http.get('*/demo/*', () => new HttpResponse(null, { status: 404 })));
+  navigator.register(['/a', '/friends', '/lx_app/in_app_web_view', '/lx_app/setting', '/feedback'].map((name) => ({ name, page: () => null })));
+  void navigator.offAllNamed('/a');
+});
+afterEach(() => {
+  cleanup();
+  demoServer.resetHandlers();
+  vi.restoreAllMocks();
+});
+
+async function show(c: UserHomeController): Promise<void> {
+  container.put(UserHomeController, c);
+  render(<UserHomePage />);
+  await waitFor(() => expect(screen.getByTestId('user-home-nickname').textContent).not.toBe(''));
+}
+
+describe('the user home', () => {
+  it("another user's home: counts, chips, follow and hi; no wallet and counts that do not react", async () => {
+    const hi = vi.fn();
+    setUserSlots({ openPrivateChat: hi });
+    await show(new UserHomeController({ isPage: true, userId: 10003 }));
+    expect(screen.getByTestId('user-home-page').dataset.variant).toBe('profile');
+    expect(screen.getByTestId('user-home-nickname')).toHaveTextContent('晚风');
+    expect(screen.queryByText('我的钱包')).toBeNull();
+    expect(screen.getByTestId('user-home-fans')).toBeDisabled();
+    expect(screen.queryByTestId('user-home-visits')).toBeNull();
+    fireEvent.click(screen.getByTestId('user-home-follow'));
+    await waitFor(() => expect(screen.getByTestId('user-home-follow')).toHaveTextContent('取消关注'));
+    expect(sent.filter((s) => s.path.endsWith('/update-follow')).at(-1)?.body).toEqual({ follow: true, userId: 10003 });
+    fireEvent.click(screen.getByTestId('user-home-hi'));
+    expect(hi).toHaveBeenCalledWith('10003', '晚风');
+  });
+
+  it('the own id in the profile variant shows neither the bottom buttons nor the settings button', async () => {
+    await show(new UserHomeController({ isPage: true, userId: ME }));
+    expect(screen.queryByTestId('user-home-follow')).toBeNull();
+    expect(screen.queryByTestId('user-home-settings')).toBeNull();
+  });
+
+  it('the mine variant: wallet cards, visits and counts that open the relation lists, and the side menu', async () => {
+    await show(new UserHomeController({ isPage: false }));
+    expect(screen.getByTestId('user-home-page').dataset.variant).toBe('mine');
+    expect(screen.getByText('我的钱包')).toBeTruthy();
+    expect(screen.getByText('岚汐币')).toBeTruthy();
+    expect(screen.getByTestId('user-home-real-name')).toHaveTextContent('去实名');
+    fireEvent.click(screen.getByTestId('user-home-fans'));
+    expect(navigator.current).toMatchObject({ name: '/friends', args: 1 });
+    navigator.back();
+    fireEvent.click(screen.getByTestId('user-home-settings'));
+    const menu = await screen.findByTestId('mine-side-menu');
+    expect([...menu.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['实名认证', '公会中心', '客服', '版本更新', '帮助与反馈', '设置']);
+  });
+
+  it('an empty record shows the defaults', async () => {
+    demoServer.use(http.post('*/api/v1/user/home-page/:id', () => HttpResponse.json({ code: 200, message: '', data: { nickname: ' ' } })));
+    await show(new UserHomeController({ isPage: true, userId: 10003 }));
+    expect(screen.getByText('ID 0')).toBeTruthy();
+    expect(screen.getByText('20岁')).toBeTruthy();
+    expect(screen.getByText(/小哥哥/)).toBeTruthy();
+    expect(screen.getByText('萌新一枚，初来乍到，欢迎你找我聊天~')).toBeTruthy();
+  });
+});
+
+describe('the side menu', () => {
+  it('without a guild or real name the guild centre leads to the real-name page; customer service opens even without an address', async () => {
+    const entries = sideMenuEntries(UserHomeInfoModel.fromJson({}));
+    entries.find((e) => e.key === 'guild')!.run();
+    await waitFor(() => expect(navigator.current?.name).toBe('/lx_app/in_app_web_view'));
+    expect(String((navigator.current?.args as { url: string }).url)).toContain('real-auth');
+    navigator.back();
+    entries.find((e) => e.key === 'custom')!.run();
+    expect(navigator.current).toMatchObject({ name: '/lx_app/in_app_web_view', args: { url: '', title: '客服中心' } });
+    expect(db.users.find((u) => u.id === ME)?.guildId).toBe(0);
+  });
+});
