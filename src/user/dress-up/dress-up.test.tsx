@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
+import { reaction } from 'mobx';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { NavigatorHost } from '@/core/react';
@@ -181,6 +182,59 @@ describe('the purchase sheet state', () => {
     expect(await sheet.purchase()).toBeUndefined();
     expect(sent).toEqual([0]);
     expect(item.ownedId).toBeNull();
+  });
+});
+
+describe('a ride\'s effect in the purchase sheet', () => {
+  it('offers the download, shows its progress, then plays; a sheet opened again plays at once', async () => {
+    const url = 'https://cdn.test/dress-up/ride-test.svga';
+    const bytes = new Uint8Array(3000).fill(7);
+    demoServer.use(
+      http.get(url, () => {
+        const body = new ReadableStream<Uint8Array>({
+          start(ctrl) {
+            for (let i = 0; i < 3; i++) ctrl.enqueue(bytes.slice(i * 1000, (i + 1) * 1000));
+            ctrl.close();
+          },
+        });
+        return new Response(body, { headers: { 'content-length': String(bytes.length) } });
+      }),
+    );
+    const item = DressUpItem.fromJson({ id: 5, name: '测试坐骑', type: 2, icon: '/demo/dress-up/ride-car.svg', displayUrl: url });
+    const sheet = new MallPurchaseSheet(item, 2);
+    expect(sheet.ridePhase).toBe('idle');
+    await sheet.checkRideFile();
+    expect(sheet.ridePhase).toBe('download');
+    const seen: number[] = [];
+    const stop = reaction(
+      () => sheet.progress,
+      (v) => seen.push(v),
+    );
+    const done = sheet.tapRidePreview();
+    expect(sheet.ridePhase).toBe('progress');
+    await done;
+    stop();
+    expect(seen.map((v) => v.toFixed(2))).toEqual(['0.33', '0.67', '1.00']);
+    expect(item.progressValue).toBe(1);
+    expect(sheet.ridePhase).toBe('play');
+    expect(item.localDisplayPath).toMatch(/\.svga$/);
+
+    const again = new MallPurchaseSheet(DressUpItem.fromJson(item.toJson()), 2);
+    again.item.localDisplayPath = null;
+    await again.checkRideFile();
+    expect(again.ridePhase).toBe('play');
+    expect(again.item.localDisplayPath).toBe(item.localDisplayPath);
+  });
+
+  it('a failed download offers itself again; a seat frame has no play control', async () => {
+    demoServer.use(http.get('https://cdn.test/dress-up/missing.svga', () => new Response(null, { status: 404 })));
+    const sheet = new MallPurchaseSheet(DressUpItem.fromJson({ type: 2, displayUrl: 'https://cdn.test/dress-up/missing.svga' }), 2);
+    await sheet.checkRideFile();
+    await sheet.tapRidePreview();
+    expect(sheet.ridePhase).toBe('download');
+    const frame = new MallPurchaseSheet(DressUpItem.fromJson({ type: 1, displayUrl: 'https://cdn.test/f.svga' }), 1);
+    await frame.checkRideFile();
+    expect(frame.ridePhase).toBe('idle');
   });
 });
 
