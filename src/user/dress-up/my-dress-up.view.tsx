@@ -139,7 +139,7 @@ const MyDressUpPage = observer(function MyDressUpPage() {
     <PageBase pageColor={dressUpColors.page} appBarColor={dressUpColors.card} foregroundColor={dressUpColors.text} systemBarStyle="dark" testId="my-dress-up-page">
       <div className="dress-up-body">
         <DressUpTabBar titles={c.tabTitles} controller={tabs} labelSize={16} onTap={() => undefined} />
-        <TabPages controller={tabs} className="dress-up-pages">
+        <TabPages controller={tabs} className="dress-up-pages" animate={false}>
           {c.kinds.map((k) => (
             <MineTab key={k} type={k} />
           ))}
