@@ -195,7 +195,7 @@ describe('every login kind on the demo service', () => {
 
 describe('fetchCountries', () => {
   it('reads the list, and on failure shows the message and closes the loading overlay', async () => {
-    expect((await fetchCountries((c) => c.name))?.[0]).toBe('中国大陆');
+    expect((await fetchCountries((c) => c.firstCode))?.[0]).toBe('A');
     demoServer.use(http.post('*/api/v1/country/all', () => HttpResponse.json({ code: 500, errorCode: null, message: '稍后再试', data: null })));
     const toast = vi.spyOn(toastState, 'enqueue');
     const dismiss = vi.spyOn(loadingState, 'dismiss');

@@ -23,6 +23,7 @@ import { resetEmailDemo } from './handlers/email';
 import { resetFeedDemo } from './handlers/feed';
 import { resetUserHomeDemo } from './handlers/user-home';
 import { resetWalletDemo } from './handlers/wallet';
+import { resetDressUpDemo } from './dress-up-data';
 
 /** Every part of the demo service back to its seed; a running hub drops its rooms and messages. */
 export function resetDemoService(): void {
@@ -48,6 +49,7 @@ export function resetDemoService(): void {
   resetOssDemo();
   resetFeedDemo();
   resetUserHomeDemo();
+  resetDressUpDemo();
   demoPulses.splice(0, demoPulses.length);
   Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });
   demoRealtime.resets.emit();

@@ -35,8 +35,10 @@ export interface UserSlots {
   openRealNameAuth(): void;
   /** The version check with its toast ("about" asks the second client). */
   checkForUpdate(about: boolean): void;
-  /** Reloads and stores the balances. */
+  /** Reloads and stores the balances; true when they came. */
   refreshWallet(): Promise<unknown>;
+  /** Hands the session user's name and avatar to the IM SDK, when it is logged in. */
+  syncImProfile(): void;
 }
 
 export const userSlots: UserSlots = {
@@ -52,6 +54,7 @@ export const userSlots: UserSlots = {
   openRealNameAuth: () => undefined,
   checkForUpdate: () => undefined,
   refreshWallet: async () => undefined,
+  syncImProfile: () => undefined,
 };
 
 export function setUserSlots(slots: Partial<UserSlots>): void {

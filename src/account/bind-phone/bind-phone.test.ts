@@ -10,6 +10,7 @@ import { BindThirdAccountController } from './bind-third-account.controller';
 import { PhoneVerifyController } from './phone-verify.controller';
 import { phoneVerifyRoute, userPhoneRoute } from './bind-phone.binding';
 import { PHONE_VERIFY_ROUTE, USER_PHONE_ROUTE } from './bind-phone.route';
+import { codeCooldown } from '@/account/code-cooldown';
 
 let sent: SentRequest[] = [];
 let toasts: string[] = [];
@@ -173,6 +174,35 @@ describe('/userPhone', () => {
     await c.submit();
     expect(await result).toBe(true);
     expect(sent.map((s) => s.body)).toEqual([{ type: 3, thirdAccount: '13812345678', verifyCode: '1234' }]);
+  });
+
+  it('a page opened again within the wait sends no second code and counts on from what is left, as after the login binding page', async () => {
+    let c = openUserPhone();
+    c.setPhone('13812345678');
+    await c.sendCode();
+    navigator.back();
+    c = openUserPhone();
+    c.setPhone('13812345678');
+    await c.sendCode();
+    expect(sent).toHaveLength(1);
+    expect(c.countdown).toBeGreaterThan(55);
+    expect(c.codeButtonText).toMatch(/^\d+s$/);
+
+    // A code sent from the WeChat binding page counts too; another number has its own wait.
+    codeCooldown.markSent('bind', '13900000000');
+    c.setPhone('13900000000');
+    navigator.back();
+    c = openUserPhone();
+    c.setPhone('13900000000');
+    await c.sendCode();
+    expect(sent).toHaveLength(1);
+    c.setPhone('13700000000');
+    navigator.back();
+    c = openUserPhone();
+    c.setPhone('13700000000');
+    await c.sendCode();
+    expect(sent).toHaveLength(2);
+    navigator.back();
   });
 
   it('stops the countdown when the page closes early', async () => {

@@ -3,6 +3,7 @@ import { BaseController } from '@/core/base-controller';
 import { back } from '@/core/navigator';
 import { AppStrings } from '@/l10n';
 import { showToast } from '@/ui/overlay';
+import { codeCooldown } from '@/account/code-cooldown';
 import { bindPhoneNumber, sendBindCode } from './api';
 
 export const BIND_CODE_COUNTDOWN_SECONDS = 60;
@@ -52,18 +53,33 @@ export class BindThirdAccountController extends BaseController {
     this.code = text.replace(/\D/g, '').slice(0, 6);
   }
 
+  /**
+   * "获取验证码". A binding code sent to this number within the wait, here or on the
+   * other binding pages, is not sent again: the countdown goes on from what is left.
+   */
   async sendCode(): Promise<void> {
     if (this.countdown >= 1) return;
-    const sent = await sendBindCode(this.phone);
+    const phone = this.phone;
+    const left = codeCooldown.remainingSeconds('bind', phone);
+    if (left > 0) {
+      this.startCountdown(left);
+      return;
+    }
+    const sent = await sendBindCode(phone);
     const s = AppStrings.current;
     if (!sent) {
       showToast(s.app_common_code_sent_failed);
       return;
     }
+    codeCooldown.markSent('bind', phone);
     showToast(s.app_common_code_sent);
+    this.startCountdown(BIND_CODE_COUNTDOWN_SECONDS);
+  }
+
+  private startCountdown(seconds: number): void {
     if (this.isClosed) return;
     this.stopTimer();
-    action(() => (this.countdown = BIND_CODE_COUNTDOWN_SECONDS))();
+    action(() => (this.countdown = seconds))();
     this.timer = setInterval(
       action(() => {
         this.countdown -= 1;

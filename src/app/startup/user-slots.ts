@@ -26,5 +26,6 @@ export function installUserSlots(): void {
     openRealNameAuth: () => void import('@/account/real-auth/gates').then((m) => m.openRealNameAuthPage()),
     checkForUpdate: (about) =>
       void import('@/account/version/version-check').then((m) => (about ? m.checkForUpdateAbout() : m.checkForUpdate())),
+    syncImProfile: () => imService().syncOwnProfileToIm(),
   });
 }

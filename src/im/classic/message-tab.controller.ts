@@ -12,6 +12,8 @@ import { imService, type ImService } from '../im-service';
 import { CLEAR_MESSAGE_DIALOG_TAG } from '../message-page/message-page.controller';
 
 export const MESSAGE_TAB_BAR_ID = 'tab_bar';
+/** After the tab's start the strip is built once more: by then the page's fonts measure as shown. */
+export const TAB_BAR_REBUILD_DELAY_MS = 50;
 
 /** The messages tab of "/root": "消息", and "萌新" (the newcomers) for guild members. */
 export class MessageTabController extends BaseController {
@@ -35,7 +37,20 @@ export class MessageTabController extends BaseController {
     this.narrowestTitleWidth = narrowestLabelWidth(this.tabTitles, (t) => measureTextWidth(t, '600 18px sans-serif'));
   }
 
+  private tabBarTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override onReady(): void {
+    super.onReady();
+    this.tabBarTimer = setTimeout(() => {
+      this.tabBarTimer = undefined;
+      this.narrowestTitleWidth = narrowestLabelWidth(this.tabTitles, (t) => measureTextWidth(t, '600 18px sans-serif'));
+      this.update([MESSAGE_TAB_BAR_ID]);
+    }, TAB_BAR_REBUILD_DELAY_MS);
+  }
+
   override onClose(): void {
+    clearTimeout(this.tabBarTimer);
+    this.tabBarTimer = undefined;
     this.tabController.dispose();
     super.onClose();
   }

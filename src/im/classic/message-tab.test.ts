@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/container';
 import { setLogSink } from '@/core/log/log';
 import { MemoryNotificationPermission, setNotificationPermissionPort, WebNotificationPermission } from '@/platform/notifications';
@@ -8,7 +8,7 @@ import { SessionUser, userStore } from '@/user';
 import { ConversationListController } from '../conversations/conversation-list.controller';
 import { connectedIm, flush, ME, peerConversation } from '../conversations/test-support';
 import { CLEAR_MESSAGE_DIALOG_TAG } from '../message-page/message-page.controller';
-import { MessageTabController } from './message-tab.controller';
+import { MESSAGE_TAB_BAR_ID, MessageTabController, TAB_BAR_REBUILD_DELAY_MS } from './message-tab.controller';
 
 setLogSink({ write() {} });
 
@@ -17,7 +17,38 @@ beforeEach(async () => {
   setNotificationPermissionPort(new WebNotificationPermission());
 });
 
+afterEach(() => vi.useRealTimers());
+
 describe('the classic message tabs', () => {
+  it('rebuilds the strip once, 50 ms after its start, and not at all when it closes first', async () => {
+    const { im } = await connectedIm();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const updates: (readonly string[] | undefined)[] = [];
+    const start = () => {
+      const c = new MessageTabController(im);
+      const update = c.update.bind(c);
+      c.update = (ids) => {
+        updates.push(ids);
+        update(ids);
+      };
+      c.onInit();
+      c.onReady();
+      return c;
+    };
+    start();
+    updates.length = 0;
+    vi.advanceTimersByTime(TAB_BAR_REBUILD_DELAY_MS - 1);
+    expect(updates.filter((ids) => ids?.includes(MESSAGE_TAB_BAR_ID))).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(updates.filter((ids) => ids?.includes(MESSAGE_TAB_BAR_ID))).toHaveLength(1);
+
+    const closed = start();
+    updates.length = 0;
+    closed.onClose();
+    vi.advanceTimersByTime(TAB_BAR_REBUILD_DELAY_MS);
+    expect(updates.filter((ids) => ids?.includes(MESSAGE_TAB_BAR_ID))).toHaveLength(0);
+  });
+
   it.each([
     [0, ['消息']],
     [12, ['消息', '萌新']],

@@ -3,6 +3,7 @@ import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
+import { useUpdate } from '@/core/react';
 import { useAppStrings } from '@/l10n';
 import { assetUrl } from '@/ui/assets';
 import { OwnTabBar, messageTabIndicator } from '@/ui/navigation/own-tab-bar';
@@ -11,7 +12,7 @@ import { colors } from '@/ui/theme/colors';
 import { showClearUnreadDialog } from '../lists/conversation-parts';
 import { CLEAR_MESSAGE_DIALOG_TAG } from '../message-page/message-page.controller';
 import { ConversationListPage } from './conversation-list.view';
-import { MessageTabController } from './message-tab.controller';
+import { MESSAGE_TAB_BAR_ID, MessageTabController } from './message-tab.controller';
 import { NewcomerListView } from './newcomer-list.view';
 import { NewUserSquareController } from './new-user-square.controller';
 import './classic.css';
@@ -28,6 +29,28 @@ function NewcomerPage(props: { index: number }) {
   return <NewcomerListView index={props.index} />;
 }
 
+/** The strip alone rebuilds on "tab_bar". */
+function MessageTabBar(props: { c: MessageTabController }) {
+  const { c } = props;
+  useUpdate(c, [MESSAGE_TAB_BAR_ID]);
+  return (
+    <OwnTabBar
+      tabs={c.tabTitles}
+      controller={c.tabController}
+      onTap={() => undefined}
+      indicator={messageTabIndicator}
+      indicatorWidth={c.narrowestTitleWidth}
+      tabHeight={44}
+      selectedColor={colors.textPrimary}
+      idleColor="rgba(255,255,255,0.7)"
+      selectedSize={18}
+      idleSize={16}
+      selectedWeight={600}
+      idleWeight={600}
+    />
+  );
+}
+
 /** The messages tab of "/root": the tabs with clear-all and contacts, over the swiping pages. */
 const MessageTabPage = observer(function MessageTabPage() {
   const c = messageTabController();
@@ -39,20 +62,7 @@ const MessageTabPage = observer(function MessageTabPage() {
     <div className="message-tab-page" data-testid="message-tab-page">
       <div className="message-tab-header">
         <div style={{ flex: 1, minWidth: 0 }}>
-          <OwnTabBar
-            tabs={c.tabTitles}
-            controller={tabs}
-            onTap={() => undefined}
-            indicator={messageTabIndicator}
-            indicatorWidth={c.narrowestTitleWidth}
-            tabHeight={44}
-            selectedColor={colors.textPrimary}
-            idleColor="rgba(255,255,255,0.7)"
-            selectedSize={18}
-            idleSize={16}
-            selectedWeight={600}
-            idleWeight={600}
-          />
+          <MessageTabBar c={c} />
         </div>
         {c.currentIndex === 0 && (
           <>

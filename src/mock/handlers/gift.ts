@@ -212,11 +212,6 @@ function packJson(userId: number): JsonMap[] {
   return out;
 }
 
-/** A user's diamonds as the purse shows them. */
-export function demoDiamondsOf(userId: number): number {
-  return state.diamonds.get(userId) ?? 0;
-}
-
 /** Takes `cost` diamonds from the user; false (nothing taken) when the balance is short. */
 function debit(userId: number, cost: number): boolean {
   const have = state.diamonds.get(userId) ?? 0;

@@ -27,6 +27,8 @@ import { imUserHandlers } from './im-users';
 import { feedHandlers } from './feed';
 import { userHomeHandlers } from './user-home';
 import { walletHandlers } from './wallet';
+import { dressUpHandlers } from './dress-up';
+import { countryHandlers } from './country';
 
 /** Every handler of the demo service, one module per API family. */
 export const handlers = [
@@ -61,4 +63,6 @@ export const handlers = [
   ...accountSettingsHandlers,
   ...imUserHandlers,
   ...feedHandlers,
+  ...dressUpHandlers,
+  ...countryHandlers,
 ];

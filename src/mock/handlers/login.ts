@@ -180,13 +180,4 @@ export const loginHandlers = [
     if (newPassword !== undefined) setDemoPassword(user.id, PASSWORD_KIND.login, newPassword);
     return loginAnswer(user, existing === undefined);
   }),
-
-  http.post(api('country/all'), () =>
-    ok([
-      { id: 1, name: '中国大陆', code: '+86' },
-      { id: 2, name: '中国香港', code: '+852' },
-      { id: 3, name: '中国澳门', code: '+853' },
-      { id: 4, name: '中国台湾', code: '+886' },
-    ]),
-  ),
 ];

@@ -5,6 +5,7 @@ import { readBody, requestToken } from '../request';
 import { demoSessionUser } from './sms';
 import { loginUserJson } from './login';
 import type { DemoUser } from '../db';
+import { demoRegionOf } from './country';
 
 const FIRST = ['晚风', '星河', '橘子', '鹿角', '云朵', '海盐', '月光', '薄荷', '柚子', '晴天'];
 const SECOND = ['少年', '汽水', '旅人', '小满', '日记', '泡泡', '诗人', '糖果', '信使', '飞鸟'];
@@ -24,6 +25,8 @@ export const demoInterests = new Map<number, string[]>();
 export const demoLabels = new Map<number, string[]>();
 /** Personal signatures, by user id. */
 export const demoSigns = new Map<number, string>();
+/** Chosen region codes, by user id. */
+export const demoRegions = new Map<number, string>();
 
 /** Back to the first nickname, no birthdays and no chosen tags (tests). */
 export function resetProfileDemo(): void {
@@ -32,6 +35,7 @@ export function resetProfileDemo(): void {
   demoInterests.clear();
   demoLabels.clear();
   demoSigns.clear();
+  demoRegions.clear();
 }
 
 type DemoLabelGroup = { name: string; icon: string; itemList: { id: string; name: string }[] };
@@ -90,8 +94,8 @@ export function demoUserDetail(user: DemoUser) {
     gender: user.gender,
     birthday: birthday ?? '',
     age: ageOf(birthday),
-    country: 'CN',
-    countryName: '中国',
+    country: demoRegions.get(user.id) ?? 'CN',
+    countryName: demoRegionOf(demoRegions.get(user.id) ?? 'CN')?.name ?? '中国',
     online: true,
     onlineTimeStr: '在线',
     relationStatus: 0,
@@ -124,6 +128,10 @@ function applyAttr(user: DemoUser, attrType: unknown, value: string): string | u
       if (value !== '1' && value !== '2') return '请选择性别';
       if (user.gender !== 0 && user.gender !== Number(value)) return '性别不能修改';
       user.gender = Number(value);
+      return undefined;
+    case 5:
+      if (!demoRegionOf(value)) return '请选择地区';
+      demoRegions.set(user.id, value);
       return undefined;
     case 6:
       if ([...value].length > 30) return '个性签名不能超过30个字';

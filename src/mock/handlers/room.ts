@@ -6,6 +6,7 @@ import { demoRoleOf, demoRoomAdmits, demoRoomLive, isPunished, type DemoRoomLive
 import { broadcastRoomSignal, demoRealtime } from '../realtime';
 import { issueRoomToken, revokeRoomTokens } from '../tokens';
 import { demoSessionUser } from './sms';
+import { demoWornSeatFrame } from '../dress-up-data';
 import { demoAllowPk, demoPartyGameList } from './pk';
 import { leaveSeats, seatListJson, userLeftRoom } from './room-mic';
 // Memberships whose connections are gone end after a grace period.
@@ -239,6 +240,7 @@ export const roomHandlers = [
       friendCount: 3,
       personalSign: '',
       dynamicFileList: [],
+      dressUp: { seatFrame: demoWornSeatFrame(target.id) },
       roomUserRole: roleOf(room, demoRoomLive(room), target),
       ...cardRoomFlags(room, target.id),
     });

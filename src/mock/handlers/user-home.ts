@@ -7,10 +7,11 @@ import { demoSessionUser } from './sms';
 import { relationStatus } from './home';
 import { hasBlocked } from './im-chat';
 import { badge, inRoomJson } from './room-lists';
-import { demoDiamondsOf } from './gift';
+import { demoDiamonds } from './gift';
 import { demoRealAuthOf } from './real-auth';
 import { demoNobleLevel } from './noble-levels';
 import { demoUserDetail } from './profile';
+import { DEMO_DRESS_UPS, demoOwnedOf, demoWornSeatFrame, ownedInForce } from '../dress-up-data';
 
 const VISITOR_PAGE_MAX = 50;
 const SIGNS = ['今天也要元气满满', '声音好听的人运气不会太差', '夜猫子一枚，常驻深夜电台', '', '喜欢唱歌，欢迎来房间听我唱', ''];
@@ -79,8 +80,8 @@ const follows = (a: number, b: number): boolean => db.follows.get(a)?.has(b) ?? 
 const fansOf = (user: DemoUser) => others(user).filter((u) => follows(u.id, user.id));
 const isOnline = (user: DemoUser): boolean => [...db.sessions.values()].includes(user.id);
 const ageOf = (user: DemoUser) => 18 + (user.id % 12);
-/** The worn frame: a few accounts wear one. */
-const seatFrameOf = (user: DemoUser) => (user.id % 3 === 0 ? '/demo/effects/avatar_frame.svga' : '');
+/** The frame the user wears from the collection. */
+const seatFrameOf = (user: DemoUser) => demoWornSeatFrame(user.id);
 
 function counts(user: DemoUser) {
   const fans = fansOf(user);
@@ -120,10 +121,10 @@ export function demoUserHomeJson(viewer: DemoUser, user: DemoUser, origin: strin
     online: isOnline(user),
     onlineTimeStr: isOnline(user) ? '在线' : '3小时前在线',
     realAuth: demoRealAuthOf(user.id)?.realAuth ?? false,
-    diamond: myself ? `${demoDiamondsOf(user.id)}.00` : null,
+    diamond: myself ? `${demoDiamonds(user.id)}.00` : null,
     charm: myself ? '0.00' : null,
-    userDressUpCount: frame ? 1 : 0,
-    totalDressUpCount: 12,
+    userDressUpCount: demoOwnedOf(user.id).filter(ownedInForce).length,
+    totalDressUpCount: DEMO_DRESS_UPS.length,
     toMyVisit: c.visitorCount,
     followedCount: c.followedCount,
     fansCount: c.fansCount,
@@ -210,7 +211,7 @@ export const userHomeHandlers = [
       gender: user.gender,
       age: ageOf(user),
       ...counts(user),
-      diamond: `${demoDiamondsOf(user.id)}.00`,
+      diamond: `${demoDiamonds(user.id)}.00`,
       ...(frame ? { dressUp: { seatFrame: frame } } : {}),
       guildId: user.guildId,
       ...badges(user),

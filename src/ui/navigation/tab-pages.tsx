@@ -10,11 +10,18 @@ const MAX_PLACE_TRIES = 10;
  * Pages side by side that swipe with snap and follow the shared tab
  * controller: a drag moves the tab strip, a tap on the strip scrolls here.
  */
-export const TabPages = observer(function TabPages(props: { controller: TabController; children: readonly ReactNode[]; className?: string }) {
+export const TabPages = observer(function TabPages(props: {
+  controller: TabController;
+  children: readonly ReactNode[];
+  className?: string;
+  /** A tap on the strip glides to its page unless false (the page then shows at once). */
+  animate?: boolean;
+}) {
   const { controller } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const index = controller.index;
   const placed = useRef(false);
+  const animate = props.animate !== false;
 
   useEffect(() => {
     let frame = 0;
@@ -32,12 +39,12 @@ export const TabPages = observer(function TabPages(props: { controller: TabContr
       const first = !placed.current;
       placed.current = true;
       if (Math.abs(el.scrollLeft - left) < 1) return;
-      if (el.scrollTo && !first) el.scrollTo({ left, behavior: 'smooth' });
+      if (el.scrollTo && !first && animate) el.scrollTo({ left, behavior: 'smooth' });
       else el.scrollLeft = left;
     };
     place();
     return () => cancelAnimationFrame(frame);
-  }, [index]);
+  }, [index, animate]);
 
   return (
     <div

@@ -1,0 +1,23 @@
+/** Colours of the dress-up mall and the collection. */
+export const dressUpColors = {
+  page: '#F5F6FA',
+  card: '#FFFFFF',
+  accent: '#5EAAFF',
+  text: '#1A1A1A',
+  textGrey: '#999999',
+  chipIdleBorder: '#CCCCCC',
+  chipSelectedFill: 'rgba(94,170,255,0.12)',
+  purple: '#8A43E5',
+  greyButton: '#EEEEEE',
+  greyButtonText: '#666666',
+  white: '#FFFFFF',
+  shadow: '0 2px 12px rgba(0,0,0,0.08)',
+  cellGround: 'linear-gradient(180deg, #98FFE7 0%, #B3EEEF 100%)',
+  sheetGround: 'linear-gradient(180deg, #5EAAFF 0%, #B3EEEF 100%)',
+  successGround: 'linear-gradient(180deg, #886AFF 0%, #B4A1FF 100%)',
+  wearGround: 'linear-gradient(180deg, #5EAAFF 0%, #B4A1FF 100%)',
+  knapsackPill: 'linear-gradient(90deg, #BA92FD 0%, #5EAAFF 100%)',
+  wearButton: 'linear-gradient(90deg, #BA92FD 0%, #FF91ED 100%)',
+  actionButton: 'linear-gradient(90deg, #BA92FD 0%, #5EAAFF 100%)',
+  wornBadge: 'rgba(94,170,255,0.9)',
+} as const;

@@ -1,0 +1,2 @@
+/** The edit-profile page. */
+export const EDIT_PROFILE_ROUTE = '/userEdit';

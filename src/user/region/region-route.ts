@@ -1,0 +1,2 @@
+/** The region page. */
+export const REGION_ROUTE = '/userEditRegion';
