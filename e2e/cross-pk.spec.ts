@@ -9,7 +9,7 @@ const ROOM_A = 2102; // 半夏茶话, 13800003009
 const ROOM_B = 2103; // 知秋小屋, 13800003011
 
 type Modules = {
-  room: { roomService(): { enterRoom(model: unknown): Promise<void>; pkState: { pkMode: number } }; RoomEnterModel: new (id: number) => unknown; applyUpMic(micIndex: number): Promise<void> };
+  room: { roomService(): { enterRoom(model: unknown): Promise<void>; pkState: { pkMode: number } }; RoomEnterModel: new (id: number) => unknown; applyUpMic(room: unknown, micIndex: number): Promise<void> };
   play: { showPkSearchList(code: number): void; showCrossPkCloseAlert(): void };
   gift: { giveRoomGift(source: number, roomId: number, to: number[], giftId: number, count: number): Promise<{ code?: number }> };
 };
@@ -22,7 +22,7 @@ async function owner(browser: Browser, baseURL: string, phone: string, roomId: n
   await page.evaluate(async () => {
     const path: string = '/src/room/index.ts';
     const room = (await import(/* @vite-ignore */ path)) as Modules['room'];
-    await room.applyUpMic(1);
+    await room.applyUpMic(room.roomService(), 1);
   });
   await expect(page.getByTestId('room-seat-1')).not.toHaveAttribute('data-user', '0');
   return page;

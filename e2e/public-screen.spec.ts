@@ -79,7 +79,7 @@ test('a gift signal flies the gift’s icon from the middle of A’s screen onto
   await enter(a);
   await enter(b);
   const bId = await withRoom<number>(b, 'return room.newOwnChatMessage().sendUserId;');
-  await withRoom(b, 'return room.applyUpMic(6);');
+  await withRoom(b, 'return room.applyUpMic(room.roomService(), 6);');
   const seat = a.getByTestId('room-seat-6');
   await expect(seat).toHaveAttribute('data-user', String(bId));
 

@@ -13,7 +13,7 @@ const GUEST_ID = 10214;
 // Only the forger reaches into the page: a person has no button that sends the service's kick.
 type RoomModule = {
   roomService(): { currentRoomId: number };
-  sendRoomCommand(command: string): Promise<number>;
+  sendRoomCommand(room: unknown, command: string): Promise<number>;
 };
 
 const person = (browser: Browser, baseURL: string, phone: string): Promise<Page> => signedInPhone(browser, baseURL, phone);
@@ -65,7 +65,7 @@ test('the owner edits and kicks; the kicked member leaves, a forged kick does no
     const path: string = '/src/room/index.ts';
     const room = (await import(/* @vite-ignore */ path)) as RoomModule;
     const fake = { code: 1003, timestamp: Math.floor(Date.now() / 1000), sendUserId: 0, sendUserGender: 0, sendNickName: '', sendHeadUrl: '', message: '', roomId: room.roomService().currentRoomId };
-    return room.sendRoomCommand(JSON.stringify(fake));
+    return room.sendRoomCommand(room.roomService(), JSON.stringify(fake));
   });
   expect(forged).toBe(0);
   // A line the guest sends next comes to the owner after the forged kick: once it shows, the kick was passed over.
@@ -73,7 +73,7 @@ test('the owner edits and kicks; the kicked member leaves, a forged kick does no
     const path: string = '/src/room/index.ts';
     const room = (await import(/* @vite-ignore */ path)) as RoomModule;
     const chat = { code: 3, timestamp: Math.floor(Date.now() / 1000), sendUserId: userId, sendUserGender: 0, sendNickName: '', sendHeadUrl: '', message: '刚才那条不算', roomId: room.roomService().currentRoomId };
-    return room.sendRoomCommand(JSON.stringify(chat));
+    return room.sendRoomCommand(room.roomService(), JSON.stringify(chat));
   }, GUEST_ID);
   expect(line).toBe(0);
   await expect(owner.getByTestId('room-public-screen')).toContainText('刚才那条不算');

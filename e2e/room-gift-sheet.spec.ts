@@ -15,7 +15,7 @@ type RoomModule = {
     roomState: { giftFlights: Array<{ receiverId: number; micIndex: number }> };
   };
   RoomEnterModel: new (roomId: number) => unknown;
-  applyUpMic(micIndex: number): Promise<void>;
+  applyUpMic(room: unknown, micIndex: number): Promise<void>;
   showRoomGiftBox(receiverId?: number): void;
 };
 
@@ -33,7 +33,10 @@ const enter = (page: Page, id: number) =>
 
 const takeSeat = (page: Page, micIndex: number) =>
   page.evaluate(
-    async ({ path, micIndex }) => ((await import(/* @vite-ignore */ path)) as RoomModule).applyUpMic(micIndex),
+    async ({ path, micIndex }) => {
+      const r = (await import(/* @vite-ignore */ path)) as RoomModule;
+      await r.applyUpMic(r.roomService(), micIndex);
+    },
     { path: ROOM_MODULE, micIndex },
   );
 

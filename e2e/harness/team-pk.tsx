@@ -53,11 +53,11 @@ window.teamPk = {
     const service = roomService();
     service.roomState.setEnteredRoom(info, roomId);
     service.setPageMode(RoomPageMode.open);
-    applyRoomSeats(seatsOf((res.data as Record<string, unknown>).micList));
+    applyRoomSeats(roomService(), seatsOf((res.data as Record<string, unknown>).micList));
     service.pkState.applyPartyGameList(info.partyGameList);
-    await new Promise<void>((resolve) => void joinRtcRoom(resolve));
+    await new Promise<void>((resolve) => void joinRtcRoom(roomService(), resolve));
   },
-  takeSeat: (micIndex) => applyUpMic(micIndex),
+  takeSeat: (micIndex) => applyUpMic(roomService(), micIndex),
   openSheet: (code) => void showTeamPkOpenSheet(code),
   async give(toUserId, giftId, count) {
     const res = await giveRoomGift(1, roomService().currentRoomId, [toUserId], giftId, count);

@@ -62,11 +62,11 @@ async function start() {
   container.put(RoomPageController, page, { permanent: true });
   container.put(RoomPublicScreenController, new RoomPublicScreenController(), { permanent: true });
   setRoomViewRefresher(page);
-  applyRoomSeats(SPEAKERS.map((id, i) => RoomSeat.fromJson({ micIndex: i + 1, micStatus: 1, micUser: { id, nickname: `嘉宾${i + 1}` } })));
-  await joinRtcRoom();
+  applyRoomSeats(roomService(), SPEAKERS.map((id, i) => RoomSeat.fromJson({ micIndex: i + 1, micStatus: 1, micUser: { id, nickname: `嘉宾${i + 1}` } })));
+  await joinRtcRoom(roomService());
   createRoot(document.getElementById('root')!).render(<Room />);
   // The seat views count their waves down.
-  setInterval(() => notify(tickSeatWaves(100)), 100);
+  setInterval(() => notify(tickSeatWaves(roomService(), 100)), 100);
   const waves = mode === 'busy' || mode === 'waves';
   const lines = mode === 'busy' || mode === 'lines';
   if (waves) {

@@ -14,7 +14,7 @@ import { openRoomPasswordDialog } from './password/room-input-pwd.view';
 import { leaveRtcRoom } from './rtc';
 import { RoomBubbleState, RoomEnterModel, RoomPkState, RoomRtcState, RoomState, refreshRoomViews } from './room-state';
 import { ROOM_PAGE_ROUTE, RoomPageMode, type RoomPageArgs } from './room-page.route';
-import { setRoomServiceRef } from './room-service-ref';
+import type { ActiveRoom } from './active-room';
 
 export { RoomEnterModel } from './room-state';
 
@@ -28,7 +28,7 @@ export const MINIMISE_CONTINUATION_MS = 360;
  * page is shown, and the per-room parts, created on first read and dropped
  * together when the room is left.
  */
-export class RoomService {
+export class RoomService implements ActiveRoom {
   /** An entry is under way; a second one is refused meanwhile. */
   entering = false;
   /** A quit-kind leave has started; while set the floating bubble is not shown. */
@@ -196,7 +196,7 @@ export class RoomService {
     const roomId = this.currentRoomId;
     this.leaving = true;
     if (type === LeaveRoomType.leaveRoomTypeLoginOut) this.setPageMode(RoomPageMode.none);
-    const work: Promise<unknown>[] = [leaveRtcRoom()];
+    const work: Promise<unknown>[] = [leaveRtcRoom(this)];
     if (type === LeaveRoomType.leaveRoomTypeBubbleQuit || type === LeaveRoomType.leaveRoomTypeQuit) {
       work.push(quitRoomRequest(roomId));
     } else if (type === LeaveRoomType.leaveRoomTypeClose) {
@@ -273,8 +273,6 @@ export function roomService(): RoomService {
   }
   return container.find(RoomService);
 }
-
-setRoomServiceRef(roomService);
 
 // The effect players and banners of the kit read the room through this link: an
 // effect plays only while the room page is in front, and a banner's room opens here.

@@ -71,7 +71,7 @@ afterEach(() => {
 
 async function joined() {
   const onJoined = vi.fn();
-  await joinRtcRoom(onJoined);
+  await joinRtcRoom(roomService(), onJoined);
   await flush();
   expect(rtc().joined).toBe(true);
   audio().calls.length = 0;
@@ -81,7 +81,7 @@ async function joined() {
 describe('joining the audio room', () => {
   it('sends the audio settings, then logs in with the room token as the signed-in user', async () => {
     const onJoined = vi.fn();
-    await joinRtcRoom(onJoined);
+    await joinRtcRoom(roomService(), onJoined);
     expect(audio().calls).toEqual([
       'audioConfig 128 Stereo Low3 0',
       'deviceMode 2',
@@ -104,20 +104,20 @@ describe('joining the audio room', () => {
     await flush();
     expect(rtc().joined).toBe(true);
     expect(onJoined).toHaveBeenCalledTimes(1);
-    await joinRtcRoom(onJoined);
+    await joinRtcRoom(roomService(), onJoined);
     expect(audio().calls.filter((c) => c.startsWith('login'))).toHaveLength(1);
   });
 
   it('a second join replaces the handlers instead of adding to them', async () => {
     audio().loginReason = undefined;
-    await joinRtcRoom();
-    await joinRtcRoom();
+    await joinRtcRoom(roomService());
+    await joinRtcRoom(roomService());
     expect(audio().listenerCount('onRoomStateChanged')).toBe(1);
   });
 
   it('a login the engine throws on is swallowed; the room stays not joined', async () => {
     audio().failNext('login', new Error('engine gone'));
-    await expect(joinRtcRoom()).resolves.toBeUndefined();
+    await expect(joinRtcRoom(roomService())).resolves.toBeUndefined();
     await flush();
     expect(rtc().joined).toBe(false);
   });
@@ -170,22 +170,22 @@ describe('room state changes', () => {
 describe('re-joining', () => {
   it('logs in once; a second call while that is pending only clears the pending flag', async () => {
     audio().loginReason = undefined;
-    await rejoinRtcRoom();
+    await rejoinRtcRoom(roomService());
     expect(rtc().joining).toBe(true);
-    await rejoinRtcRoom();
+    await rejoinRtcRoom(roomService());
     expect(rtc().joining).toBe(false);
     expect(audio().calls).toEqual(['login 2001']);
     // The next call logs in again.
-    await rejoinRtcRoom();
+    await rejoinRtcRoom(roomService());
     expect(audio().calls).toEqual(['login 2001', 'login 2001']);
   });
 
   it('does nothing while joined, and the engine report ends the pending state', async () => {
     await joined();
-    await rejoinRtcRoom();
+    await rejoinRtcRoom(roomService());
     expect(audio().calls).toEqual([]);
     rtc().joined = false;
-    await rejoinRtcRoom();
+    await rejoinRtcRoom(roomService());
     await flush();
     expect(rtc()).toMatchObject({ joined: true, joining: false });
   });
@@ -196,7 +196,7 @@ describe('leaving', () => {
     await joined();
     rtc().micOn = true;
     rtc().joining = true;
-    await leaveRtcRoom();
+    await leaveRtcRoom(roomService());
     await flush();
     expect(audio().calls).toEqual(['stopSoundLevel', 'stopPublish 0', 'logout']);
     expect(rtc()).toMatchObject({ joined: false, joining: false, micOn: false });
@@ -207,7 +207,7 @@ describe('leaving', () => {
     await joined();
     audio().failNext('stopPublish', new Error('no stream'));
     audio().failNext('logout', new Error('gone'));
-    await expect(leaveRtcRoom()).resolves.toBeUndefined();
+    await expect(leaveRtcRoom(roomService())).resolves.toBeUndefined();
     await flush();
     expect(audio().calls).toEqual(['stopSoundLevel', 'stopPublish 0', 'logout']);
     expect(sent).toEqual([]);
@@ -260,7 +260,7 @@ describe('the room token running out', () => {
     sent.length = 0;
     audio().emit('onRoomTokenWillExpire', { roomId: '2001', remainSeconds: 30 });
     await flush();
-    await leaveRtcRoom();
+    await leaveRtcRoom(roomService());
     await vi.advanceTimersByTimeAsync(60_000);
     await flush();
     expect(sent).toEqual(['token 2001']);
@@ -287,7 +287,7 @@ describe('streams and sound levels', () => {
     ['a user on no seat', { '2001_11': 50 }, []],
   ])('%s marks seats %j', async (_name, levels, waving) => {
     await joined();
-    applyRoomSeats([seat(3, 8), seat(4, 9, 5), seat(5, 10, 10), seat(6, ME)]);
+    applyRoomSeats(roomService(), [seat(3, 8), seat(4, 9, 5), seat(5, 10, 10), seat(6, ME)]);
     rebuilt.length = 0;
     audio().emit('onRemoteSoundLevelUpdate', { levels });
     const waves = [3, 4, 5, 6].filter((i) => seatSlot(roomService().roomState, i).waveMs > 0);
@@ -297,7 +297,7 @@ describe('streams and sound levels', () => {
 
   it('a second sound within the wave keeps it up without a rebuild; nothing while minimised', async () => {
     await joined();
-    applyRoomSeats([seat(3, 8)]);
+    applyRoomSeats(roomService(), [seat(3, 8)]);
     rebuilt.length = 0;
     audio().emit('onRemoteSoundLevelUpdate', { levels: { '2001_8': 40 } });
     seatSlot(roomService().roomState, 3).waveMs = 300;
@@ -312,7 +312,7 @@ describe('streams and sound levels', () => {
 
   it('the captured level waves the own seat only while seated with the mic on', async () => {
     await joined();
-    applyRoomSeats([seat(4, ME)]);
+    applyRoomSeats(roomService(), [seat(4, ME)]);
     audio().emit('onCapturedSoundLevelUpdate', { level: 0 });
     expect(seatSlot(roomService().roomState, 4).waveMs).toBe(0);
     rtc().micOn = true;
@@ -328,7 +328,7 @@ describe('room commands', () => {
     ['thrown by the engine', new Error('boom'), -1],
   ])('a command %s answers its code', async (_name, failure, code) => {
     if (failure !== undefined) audio().failNext('command', failure);
-    expect(await sendRoomCommand('{"code":3}')).toBe(code);
+    expect(await sendRoomCommand(roomService(), '{"code":3}')).toBe(code);
     expect(audio().calls).toEqual(['command 2001']);
   });
 });

@@ -10,8 +10,8 @@ import { RoomInfo } from './models';
 import { RoomEnterModel } from './room-state';
 import { markSpeaking } from './seats';
 import { RoomPageMode, ROOM_PAGE_ROUTE, type RoomPageArgs } from './room-page.route';
-import { roomService } from './room-service-ref';
 import { ownStreamId, reportMicState } from './rtc-streams';
+import type { ActiveRoom } from './active-room';
 
 export { ownStreamId, reportMicState } from './rtc-streams';
 
@@ -25,7 +25,6 @@ let detach: (() => void)[] = [];
 let tokenRetry: ReturnType<typeof setTimeout> | undefined;
 
 const engine = (): AudioRoomPort => platform().audioRoom;
-const currentRoomText = (): string => String(roomService().currentRoomId);
 const ownUserText = (): string => String(userStore().user.id);
 
 /** An engine call that throws ends only that step: the room stays usable. */
@@ -47,17 +46,17 @@ export function streamUserId(streamId: string): number {
   return /^\d{1,15}$/.test(tail) ? Number(tail) : 0;
 }
 
-function login(): Promise<number> {
+function login(room: ActiveRoom): Promise<number> {
   const id = ownUserText();
   return engine().loginRoom(
-    { roomId: currentRoomText(), userId: id, userName: id, token: roomService().roomState.roomInfo.token },
+    { roomId: String(room.currentRoomId), userId: id, userName: id, token: room.roomState.roomInfo.token },
     { maxMemberCount: 0, isUserStatusNotify: true },
   );
 }
 
 /** Joins the current room's audio; `onJoined` runs once the engine reports the login. */
-export async function joinRtcRoom(onJoined?: () => void): Promise<void> {
-  const rtc = roomService().rtcState;
+export async function joinRtcRoom(room: ActiveRoom, onJoined?: () => void): Promise<void> {
+  const rtc = room.rtcState;
   if (rtc.joined) return;
   const e = engine();
   quietly('audio config', () => e.setAudioConfig({ bitrate: 128, channel: 'Stereo', codecId: 'Low3' }, PublishChannel.main));
@@ -71,17 +70,17 @@ export async function joinRtcRoom(onJoined?: () => void): Promise<void> {
   quietly('stereo capture', () => e.setAudioCaptureStereoMode('Always'));
   quietly('sound level', () => e.startSoundLevelMonitor(1000, false));
   joinCallback = onJoined;
-  installHandlers(e);
+  installHandlers(room, e);
   try {
-    await login();
+    await login(room);
   } catch (err) {
     logDebug(`rtc login failed: ${String(err)}`);
   }
 }
 
 /** Logs in again after a loss; a second call while one is pending only clears the pending flag. */
-export async function rejoinRtcRoom(): Promise<void> {
-  const rtc = roomService().rtcState;
+export async function rejoinRtcRoom(room: ActiveRoom): Promise<void> {
+  const rtc = room.rtcState;
   if (rtc.joined) return;
   if (rtc.joining) {
     rtc.joining = false;
@@ -89,7 +88,7 @@ export async function rejoinRtcRoom(): Promise<void> {
   }
   rtc.joining = true;
   try {
-    await login();
+    await login(room);
   } catch (err) {
     logDebug(`rtc re-login failed: ${String(err)}`);
   }
@@ -100,10 +99,9 @@ export async function rejoinRtcRoom(): Promise<void> {
  * stream stop and the room is logged out. What it needs is read at once, so a room
  * service reset right after the call does not change what is left.
  */
-export async function leaveRtcRoom(): Promise<void> {
-  const service = roomService();
-  const rtc = service.rtcState;
-  const roomId = service.currentRoomId;
+export async function leaveRtcRoom(room: ActiveRoom): Promise<void> {
+  const rtc = room.rtcState;
+  const roomId = room.currentRoomId;
   if (rtc.micOn) {
     runInAction(() => {
       rtc.micOn = false;
@@ -129,9 +127,9 @@ export async function leaveRtcRoom(): Promise<void> {
 
 
 /** A room command to everybody in the current room; the engine's error code (-1 when the call failed). */
-export async function sendRoomCommand(command: string): Promise<number> {
+export async function sendRoomCommand(room: ActiveRoom, command: string): Promise<number> {
   try {
-    return await engine().sendCustomCommand(currentRoomText(), command, []);
+    return await engine().sendCustomCommand(String(room.currentRoomId), command, []);
   } catch (err) {
     logDebug(`rtc command failed: ${String(err)}`);
     return AudioRoomError.failed;
@@ -139,31 +137,31 @@ export async function sendRoomCommand(command: string): Promise<number> {
 }
 
 /** Whether an event with this room id is for the room the user is in. */
-function forCurrentRoom(roomId: string): boolean {
-  const current = roomService().currentRoomId;
+function forCurrentRoom(room: ActiveRoom, roomId: string): boolean {
+  const current = room.currentRoomId;
   return current !== 0 && /^\d{1,15}$/.test(roomId) && Number(roomId) === current;
 }
 
 /** Whether a stream belongs to the current room: its id starts with the room id and "_". */
-function streamOfCurrentRoom(streamId: string): boolean {
-  const current = roomService().currentRoomId;
+function streamOfCurrentRoom(room: ActiveRoom, streamId: string): boolean {
+  const current = room.currentRoomId;
   return current !== 0 && streamId.startsWith(`${current}_`);
 }
 
-function installHandlers(e: AudioRoomPort): void {
+function installHandlers(room: ActiveRoom, e: AudioRoomPort): void {
   for (const off of detach) off();
   detach = [
-    e.on('onRoomStateChanged', onRoomStateChanged),
-    e.on('onRoomStreamUpdate', onRoomStreamUpdate),
-    e.on('onRoomTokenWillExpire', (ev) => void onTokenWillExpire(ev)),
-    e.on('onRemoteSoundLevelUpdate', onRemoteSoundLevels),
-    e.on('onCapturedSoundLevelUpdate', onCapturedSoundLevel),
+    e.on('onRoomStateChanged', (ev) => onRoomStateChanged(room, ev)),
+    e.on('onRoomStreamUpdate', (ev) => onRoomStreamUpdate(room, ev)),
+    e.on('onRoomTokenWillExpire', (ev) => void onTokenWillExpire(room, ev)),
+    e.on('onRemoteSoundLevelUpdate', (ev) => onRemoteSoundLevels(room, ev)),
+    e.on('onCapturedSoundLevelUpdate', () => onCapturedSoundLevel(room)),
   ];
 }
 
-function onRoomStateChanged(ev: AudioRoomEvents['onRoomStateChanged']): void {
-  if (!forCurrentRoom(ev.roomId)) return;
-  const rtc = roomService().rtcState;
+function onRoomStateChanged(room: ActiveRoom, ev: AudioRoomEvents['onRoomStateChanged']): void {
+  if (!forCurrentRoom(room, ev.roomId)) return;
+  const rtc = room.rtcState;
   switch (ev.reason) {
     case 'Logined':
       rtc.joined = true;
@@ -173,7 +171,7 @@ function onRoomStateChanged(ev: AudioRoomEvents['onRoomStateChanged']): void {
     case 'Reconnected':
       rtc.joined = true;
       rtc.joining = false;
-      void refreshRoomAfterReconnect();
+      void refreshRoomAfterReconnect(room);
       return;
     case 'Reconnecting':
     case 'Logining':
@@ -183,17 +181,17 @@ function onRoomStateChanged(ev: AudioRoomEvents['onRoomStateChanged']): void {
       rtc.joined = false;
       rtc.joining = false;
       if (ev.errorCode === AudioRoomError.loginLost) {
-        void leaveRtcRoom().then(() => rejoinRtcRoom());
+        void leaveRtcRoom(room).then(() => rejoinRtcRoom(room));
       }
   }
 }
 
-function onRoomStreamUpdate(ev: AudioRoomEvents['onRoomStreamUpdate']): void {
+function onRoomStreamUpdate(room: ActiveRoom, ev: AudioRoomEvents['onRoomStreamUpdate']): void {
   // Streams of another room (a late event of the room just left) are not ours to play.
-  if (!forCurrentRoom(ev.roomId)) return;
+  if (!forCurrentRoom(room, ev.roomId)) return;
   const e = engine();
   for (const s of ev.streams) {
-    if (!streamOfCurrentRoom(s.streamId) || s.streamId === ownStreamId()) continue;
+    if (!streamOfCurrentRoom(room, s.streamId) || s.streamId === ownStreamId(room.currentRoomId)) continue;
     if (ev.updateType === 'Add') quietly('play', () => e.startPlayingStream(s.streamId));
     else quietly('stop play', () => e.stopPlayingStream(s.streamId));
   }
@@ -209,15 +207,15 @@ function clearTokenRetry(): void {
  * the engine has (it is still good until it runs out) and asks again shortly, as long as
  * time is left; the engine is never renewed with an empty token.
  */
-async function onTokenWillExpire(ev: AudioRoomEvents['onRoomTokenWillExpire']): Promise<void> {
-  if (!forCurrentRoom(ev.roomId)) return;
+async function onTokenWillExpire(room: ActiveRoom, ev: AudioRoomEvents['onRoomTokenWillExpire']): Promise<void> {
+  if (!forCurrentRoom(room, ev.roomId)) return;
   clearTokenRetry();
-  const state = roomService().roomState;
-  const roomId = roomService().currentRoomId;
+  const state = room.roomState;
+  const roomId = room.currentRoomId;
   const deadline = Date.now() + Math.max(0, ev.remainSeconds) * 1000;
   const attempt = async (): Promise<void> => {
     tokenRetry = undefined;
-    if (roomService().currentRoomId !== roomId || roomService().roomState !== state) return;
+    if (room.currentRoomId !== roomId || room.roomState !== state) return;
     let token = '';
     try {
       const res = await postRefreshRoomToken(roomId);
@@ -225,7 +223,7 @@ async function onTokenWillExpire(ev: AudioRoomEvents['onRoomTokenWillExpire']): 
     } catch {
       token = '';
     }
-    if (roomService().currentRoomId !== roomId || roomService().roomState !== state) return;
+    if (room.currentRoomId !== roomId || room.roomState !== state) return;
     if (token === '') {
       const wait = Math.min(TOKEN_RETRY_MS, deadline - Date.now() - 1000);
       if (wait > 0) tokenRetry = setTimeout(() => void attempt(), wait);
@@ -239,35 +237,32 @@ async function onTokenWillExpire(ev: AudioRoomEvents['onRoomTokenWillExpire']): 
   await attempt();
 }
 
-function onRemoteSoundLevels(ev: AudioRoomEvents['onRemoteSoundLevelUpdate']): void {
-  const service = roomService();
-  if (service.currentRoomId === 0 || service.pageMode !== RoomPageMode.open) return;
+function onRemoteSoundLevels(room: ActiveRoom, ev: AudioRoomEvents['onRemoteSoundLevelUpdate']): void {
+  if (room.currentRoomId === 0 || room.pageMode !== RoomPageMode.open) return;
   for (const [streamId, level] of Object.entries(ev.levels)) {
-    if (!(level > SPEAKING_LEVEL) || !streamOfCurrentRoom(streamId)) continue;
+    if (!(level > SPEAKING_LEVEL) || !streamOfCurrentRoom(room, streamId)) continue;
     const userId = streamUserId(streamId);
-    if (userId !== 0) markSpeaking(userId);
+    if (userId !== 0) markSpeaking(room, userId);
   }
 }
 
-function onCapturedSoundLevel(): void {
-  const service = roomService();
-  if (service.currentRoomId === 0 || service.pageMode !== RoomPageMode.open) return;
-  if (service.roomState.mySeat.micIndex > 0 && service.rtcState.micOn) markSpeaking(userStore().user.id);
+function onCapturedSoundLevel(room: ActiveRoom): void {
+  if (room.currentRoomId === 0 || room.pageMode !== RoomPageMode.open) return;
+  if (room.roomState.mySeat.micIndex > 0 && room.rtcState.micOn) markSpeaking(room, userStore().user.id);
 }
 
 /** After a reconnection the room is asked for again (it may have changed meanwhile) and the audio re-joined. */
-async function refreshRoomAfterReconnect(): Promise<void> {
-  const service = roomService();
-  const roomId = service.currentRoomId;
+async function refreshRoomAfterReconnect(room: ActiveRoom): Promise<void> {
+  const roomId = room.currentRoomId;
   const page = [...navigator.stack].reverse().find((r) => r.name === ROOM_PAGE_ROUTE);
   const model = (page?.args as RoomPageArgs | undefined)?.enterModel ?? new RoomEnterModel(roomId);
   try {
     const res = await postEnterRoom(model.roomId, model.password);
-    if (!res.isSuccess || service.currentRoomId !== roomId) return;
+    if (!res.isSuccess || room.currentRoomId !== roomId) return;
     const info = RoomInfo.fromJson(isJsonMap(res.data) ? res.data : {});
     model.roomInfo = info;
-    service.roomState.setEnteredRoom(info, roomId);
-    await rejoinRtcRoom();
+    room.roomState.setEnteredRoom(info, roomId);
+    await rejoinRtcRoom(room);
   } catch (err) {
     logDebug(`rtc room refresh failed: ${String(err)}`);
   }

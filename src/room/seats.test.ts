@@ -80,8 +80,8 @@ afterEach(() => {
 
 /** Seated on seat 3 with the mic on, the stream published. */
 async function talking() {
-  applyRoomSeats(tenSeats([3, ME]));
-  await setMicOn(true);
+  applyRoomSeats(roomService(), tenSeats([3, ME]));
+  await setMicOn(roomService(), true);
   await flush();
   expect(rtc().micOn).toBe(true);
   sent.length = 0;
@@ -92,7 +92,7 @@ describe('applying a seat list', () => {
   it('fills the seat list, the occupied seats, the ten slots and the own seat', () => {
     state().appliedUpMic = true;
     const list = [seat(0, 5), ...tenSeats([1, 4], [3, ME]), seat(11, 6)];
-    applyRoomSeats(list);
+    applyRoomSeats(roomService(), list);
     expect(state().seats).toHaveLength(12);
     expect(state().occupiedSeats.map((s) => s.micUser.id)).toEqual([5, 4, ME, 6]);
     // Indexes 0 and 11 are listed but fill no slot.
@@ -104,19 +104,19 @@ describe('applying a seat list', () => {
   });
 
   it('an empty list changes nothing', () => {
-    applyRoomSeats(tenSeats([3, ME]));
+    applyRoomSeats(roomService(), tenSeats([3, ME]));
     const before = state().seats;
-    applyRoomSeats([]);
+    applyRoomSeats(roomService(), []);
     expect(state().seats).toBe(before);
   });
 
   it('a user who moves from seat 3 to seat 5 keeps a running emoji and wave', () => {
-    applyRoomSeats(tenSeats([3, 8]));
+    applyRoomSeats(roomService(), tenSeats([3, 8]));
     const old = seatSlot(state(), 3);
     old.waveMs = 700;
     old.micUser.emojiUrl = 'emoji.webp';
     old.micUser.emojiMs = 4000;
-    applyRoomSeats(tenSeats([5, 8]));
+    applyRoomSeats(roomService(), tenSeats([5, 8]));
     expect(seatSlot(state(), 5)).toMatchObject({ waveMs: 700, micUser: { id: 8, emojiUrl: 'emoji.webp', emojiMs: 4000 } });
     expect(seatSlot(state(), 3)).toMatchObject({ waveMs: 0, micUser: { id: 0, emojiUrl: '', emojiMs: 0 } });
   });
@@ -126,7 +126,7 @@ describe('applying a seat list', () => {
     ['moves the user to a closed-mic seat', tenSeats([5, ME, 10])],
   ])('a list that %s turns the mic off and stops publishing', async (_name, list) => {
     await talking();
-    applyRoomSeats(list);
+    applyRoomSeats(roomService(), list);
     await flush();
     expect(rtc().micOn).toBe(false);
     expect(audio().calls).toEqual(expect.arrayContaining(['muteMicrophone true', 'stopPublish 0']));
@@ -136,7 +136,7 @@ describe('applying a seat list', () => {
 
   it('a list that keeps the user on an open seat keeps the mic on', async () => {
     await talking();
-    applyRoomSeats(tenSeats([6, ME]));
+    applyRoomSeats(roomService(), tenSeats([6, ME]));
     await flush();
     expect(rtc().micOn).toBe(true);
     expect(audio().calls).toEqual([]);
@@ -145,14 +145,14 @@ describe('applying a seat list', () => {
 
 describe('the own mic', () => {
   it('opens: publishes the own stream unmuted and reports the open mic', async () => {
-    applyRoomSeats(tenSeats([3, ME]));
+    applyRoomSeats(roomService(), tenSeats([3, ME]));
     audio().calls.length = 0;
-    toggleOwnMic();
+    toggleOwnMic(roomService());
     await flush();
     expect(rtc().micOn).toBe(true);
     expect(audio().calls).toEqual(['captureVolume 100', 'muteMicrophone false', 'mutePublishAudio false 0', 'publish 2001_7 0']);
     expect(sent).toEqual(['room-mic/open-mic {"roomId":2001}']);
-    toggleOwnMic();
+    toggleOwnMic(roomService());
     await flush();
     expect(rtc().micOn).toBe(false);
     expect(audio().calls.slice(4)).toEqual(['captureVolume 0', 'mutePublishAudio true 0', 'muteMicrophone true', 'stopPublish 0']);
@@ -164,31 +164,31 @@ describe('the own mic', () => {
     ['the engine throws', new Error('device lost'), '麦克风开启失败，请稍后再试'],
     ['the engine cannot take the microphone', 1103061, '未获得麦克风权限，无法开麦'],
   ])('when %s the mic stays off, no open mic is posted, and the seat and a toast say why', async (_name, failure, why) => {
-    applyRoomSeats(tenSeats([3, ME]));
+    applyRoomSeats(roomService(), tenSeats([3, ME]));
     audio().failNext('publish', failure);
-    toggleOwnMic();
+    toggleOwnMic(roomService());
     await flush();
     expect(rtc().micOn).toBe(false);
     expect(rtc().micFault).toBe(why);
     expect(toasts()).toEqual([why]);
     expect(sent).toEqual([]);
     // A later success clears what the seat showed, and so does leaving the seat.
-    toggleOwnMic();
+    toggleOwnMic(roomService());
     await flush();
     expect(rtc()).toMatchObject({ micOn: true, micFault: '' });
     audio().failNext('publish', failure);
-    toggleOwnMic();
-    toggleOwnMic();
+    toggleOwnMic(roomService());
+    toggleOwnMic(roomService());
     await flush();
     expect(rtc().micFault).toBe(why);
-    applyRoomSeats(tenSeats([3, 8]));
+    applyRoomSeats(roomService(), tenSeats([3, 8]));
     expect(rtc().micFault).toBe('');
   });
 
   it('without the microphone permission it stays off and a prompt offers to grant it', async () => {
-    applyRoomSeats(tenSeats([3, ME]));
+    applyRoomSeats(roomService(), tenSeats([3, ME]));
     audio().permission = 'denied';
-    toggleOwnMic();
+    toggleOwnMic(roomService());
     await flush();
     expect(rtc().micOn).toBe(false);
     expect(rtc().micFault).toBe('未获得麦克风权限，无法开麦');
@@ -198,17 +198,17 @@ describe('the own mic', () => {
   });
 
   it('a browser that has not asked yet asks once, and a grant opens the mic', async () => {
-    applyRoomSeats(tenSeats([3, ME]));
+    applyRoomSeats(roomService(), tenSeats([3, ME]));
     audio().permission = 'prompt';
-    toggleOwnMic();
+    toggleOwnMic(roomService());
     await flush();
     expect(audio().calls.filter((c) => c === 'requestMicrophone')).toHaveLength(1);
     expect(rtc().micOn).toBe(true);
   });
 
   it('on a closed-mic seat the toggle keeps the mic off and says why', async () => {
-    applyRoomSeats(tenSeats([3, ME, 10]));
-    toggleOwnMic();
+    applyRoomSeats(roomService(), tenSeats([3, ME, 10]));
+    toggleOwnMic(roomService());
     await flush();
     expect(rtc().micOn).toBe(false);
     expect(toasts()).toEqual(['你所在麦位是闭麦位，无法开启麦克风']);
@@ -216,10 +216,10 @@ describe('the own mic', () => {
   });
 
   it('a seat list that takes the seat away while the permission is asked opens nothing', async () => {
-    applyRoomSeats(tenSeats([3, ME]));
+    applyRoomSeats(roomService(), tenSeats([3, ME]));
     audio().permission = 'prompt';
-    const opening = setMicOn(true);
-    applyRoomSeats(tenSeats([3, 8]));
+    const opening = setMicOn(roomService(), true);
+    applyRoomSeats(roomService(), tenSeats([3, 8]));
     await opening;
     await flush();
     expect(rtc().micOn).toBe(false);
@@ -229,12 +229,12 @@ describe('the own mic', () => {
 
 describe('seat requests', () => {
   it.each([
-    ['apply', () => applyUpMic(4), 'room-mic/apply-up-mic {"roomId":2001,"micIndex":4}'],
-    ['hold up', () => holdUpMic(8, 5), 'room-mic/hold-up-mic {"roomId":2001,"userId":8,"micIndex":5}'],
-    ['unlock', () => unlockSeat(seat(6, 0, 5)), 'room-mic/update-lock-mic {"roomId":2001,"micIndex":6,"status":0}'],
-    ['close a seat mic', () => closeSeatMic(seat(6, 8)), 'room-mic/update-close-mic {"roomId":2001,"micIndex":6,"status":1}'],
+    ['apply', () => applyUpMic(roomService(), 4), 'room-mic/apply-up-mic {"roomId":2001,"micIndex":4}'],
+    ['hold up', () => holdUpMic(roomService(), 8, 5), 'room-mic/hold-up-mic {"roomId":2001,"userId":8,"micIndex":5}'],
+    ['unlock', () => unlockSeat(roomService(), seat(6, 0, 5)), 'room-mic/update-lock-mic {"roomId":2001,"micIndex":6,"status":0}'],
+    ['close a seat mic', () => closeSeatMic(roomService(), seat(6, 8)), 'room-mic/update-close-mic {"roomId":2001,"micIndex":6,"status":1}'],
   ])('%s asks the service, toasts its answer whatever the code, and changes no seat', async (_name, request, expected) => {
-    applyRoomSeats(tenSeats([3, ME]));
+    applyRoomSeats(roomService(), tenSeats([3, ME]));
     const seats = state().seats;
     answers.set(expected.split(' ')[0], { code: 10050, message: '麦位已被占用' });
     await request();
@@ -245,10 +245,10 @@ describe('seat requests', () => {
 
   it('an invitation reports its outcome; accepting toasts success or the refusal', async () => {
     const outcomes: boolean[] = [];
-    await inviteUpMic(8, (ok) => outcomes.push(ok));
+    await inviteUpMic(roomService(), 8, (ok) => outcomes.push(ok));
     answers.set('room-mic/invite-up-mic', { code: 10051, message: '对方已在麦上' });
-    await inviteUpMic(8, (ok) => outcomes.push(ok));
-    await acceptInviteUpMic();
+    await inviteUpMic(roomService(), 8, (ok) => outcomes.push(ok));
+    await acceptInviteUpMic(roomService());
     expect(outcomes).toEqual([true, false]);
     expect(toasts()).toEqual(['操作成功', '对方已在麦上', '操作成功']);
   });

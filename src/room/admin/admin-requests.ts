@@ -2,7 +2,7 @@ import { uploadFileToOss, type UploadSource } from '@/core/oss';
 import type { JsonMap } from '@/core/utils/json';
 import { AppStrings } from '@/l10n';
 import { dismissDialog, dismissLoading, showLoading, showToast } from '@/ui/overlay';
-import { roomService } from '../room-service-ref';
+import { roomService } from '../room-service';
 import { postRoomUpdate, postSwitchCategory } from './admin-api';
 
 /**

@@ -4,7 +4,7 @@ import { isJsonMap, readInt, readStr, type JsonMap } from '@/core/utils/json';
 import { RefreshListController, type ListLoadType } from '@/ui/list/list-controllers';
 import { postPunishUserList } from '../admin/admin-api';
 import { PunishType, setUserPunish } from '../user-card/card-api';
-import { roomService } from '../room-service-ref';
+import { roomService } from '../room-service';
 
 /** One user on the room's blacklist. */
 export class PunishedUser {

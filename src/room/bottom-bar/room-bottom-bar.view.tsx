@@ -36,7 +36,7 @@ const OwnMicSwitch = observer(function OwnMicSwitch() {
   if (!room.roomState.mySeat.isOccupied) return null;
   const on = room.rtcState.micOn;
   return (
-    <button type="button" className="room-bar-icon" data-testid="room-own-mic" data-on={String(on)} aria-label={s.room_a11y_mic} onClick={() => toggleOwnMic()}>
+    <button type="button" className="room-bar-icon" data-testid="room-own-mic" data-on={String(on)} aria-label={s.room_a11y_mic} onClick={() => toggleOwnMic(roomService())}>
       <img src={on ? micOnIcon : micOffIcon} alt="" />
     </button>
   );

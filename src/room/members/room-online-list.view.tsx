@@ -128,8 +128,8 @@ function runMemberAction(code: number, member: RoomMember): void {
       void kickOutOfRoom(member.id);
       return;
     case MemberActionCode.holdDown:
-      if (member.id === me.id) void downMic();
-      else void holdDownMic(member.id);
+      if (member.id === me.id) void downMic(roomService());
+      else void holdDownMic(roomService(), member.id);
       return;
     case MemberActionCode.holdUp:
       showHostPickUp(member.id);

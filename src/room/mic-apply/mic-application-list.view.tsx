@@ -34,7 +34,7 @@ export const ApplyMicButton = observer(function ApplyMicButton() {
             showToast(AppStrings.current.room_gift_desc160);
             return;
           case 'downMic':
-            void downMic();
+            void downMic(roomService());
             return;
           case 'appliedView':
             showMicAppliedView();

@@ -51,7 +51,7 @@ export function markApplied(): void {
       state.appliedUpMic = true;
     });
   }
-  refreshApplyMicButton();
+  refreshApplyMicButton(roomService());
 }
 
 /** The applicant's choose-seat dialog. */
@@ -71,18 +71,18 @@ export class MicApplyDialogController extends BaseController {
   /** Sends the application; false (and the dialog stays) while no seat is chosen. */
   confirm(): boolean {
     if (this.chosenMicIndex === 0) return false;
-    void applyUpMic(this.chosenMicIndex, markApplied);
+    void applyUpMic(roomService(), this.chosenMicIndex, markApplied);
     return true;
   }
 }
 
 /** The applied view's cancel: the user waits no more once the service agrees. */
 export function cancelMicApplication(): void {
-  void cancelApplyUpMic(() => {
+  void cancelApplyUpMic(roomService(), () => {
     runInAction(() => {
       roomService().roomState.appliedUpMic = false;
     });
-    refreshApplyMicButton();
+    refreshApplyMicButton(roomService());
   });
 }
 
@@ -105,7 +105,7 @@ export class HostPickUpController extends BaseController {
   /** Holds the user up; without a chosen seat nothing is sent and the view stays. */
   confirm(): boolean {
     if (this.chosenMicIndex === NO_SEAT_CHOSEN) return false;
-    void holdUpMic(this.userId, this.chosenMicIndex);
+    void holdUpMic(roomService(), this.userId, this.chosenMicIndex);
     return true;
   }
 }
@@ -118,7 +118,7 @@ export class MicApplicationListController extends BaseController {
   loading = false;
   private stopWatch: IReactionDisposer | undefined;
 
-  constructor(private readonly fetch: (done: (list: MicApplyUser[]) => void) => Promise<void> = fetchMicApplications) {
+  constructor(private readonly fetch: (done: (list: MicApplyUser[]) => void) => Promise<void> = (done) => fetchMicApplications(roomService(), done)) {
     super();
     makeObservable<MicApplicationListController, 'apply'>(this, {
       applicants: observable.ref,
@@ -164,6 +164,6 @@ export class MicApplicationListController extends BaseController {
     this.loaded = true;
     if (this.isClosed) return;
     roomService().roomState.setApplyMicCount(list.length);
-    refreshApplyMicButton();
+    refreshApplyMicButton(roomService());
   }
 }

@@ -43,7 +43,7 @@ beforeEach(async () => {
   stopSignals = demoRealtime.roomSignals.on(({ command }) => {
     const m = JSON.parse(command) as { code: number; message: string };
     act(() => {
-      if (m.code === 1000) applyRoomSeats(seatsOf(JSON.parse(m.message)));
+      if (m.code === 1000) applyRoomSeats(roomService(), seatsOf(JSON.parse(m.message)));
       if (m.code === 1001) roomService().roomState.setApplyMicCount(Number(m.message));
     });
   });
@@ -71,7 +71,7 @@ async function enterAs(userId: number): Promise<void> {
       state.appliedUpMic = info.appliedUpMic;
       state.applyMicCount = info.applyMicCount;
     });
-    applyRoomSeats([...info.micList].sort((a, b) => a.micIndex - b.micIndex));
+    applyRoomSeats(roomService(), [...info.micList].sort((a, b) => a.micIndex - b.micIndex));
   });
 }
 

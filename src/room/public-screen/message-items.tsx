@@ -170,7 +170,7 @@ function JoinPartyItem(props: { m: RoomChatMessage }) {
               showToast(s.room_gift_desc15);
               return;
             }
-            void inviteUpMic(m.sendUserId, (ok) => {
+            void inviteUpMic(roomService(), m.sendUserId, (ok) => {
               if (ok) sendMicInviteMessage(m.sendUserId, m.sendNickName);
             });
           }}
@@ -215,7 +215,7 @@ function MicInviteItem(props: { m: RoomChatMessage }) {
         style={{ background: publicScreenColors.acceptButton, color: publicScreenColors.text }}
         onClick={() => {
           // Someone already on a seat has nothing to accept.
-          if (viewerSeatIndex() === 0) void acceptInviteUpMic();
+          if (viewerSeatIndex() === 0) void acceptInviteUpMic(roomService());
         }}
       >
         {s.app_common_accept}

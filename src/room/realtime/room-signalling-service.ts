@@ -59,13 +59,13 @@ export function startRoomSignalling(engine: RoomSignalEngine, overrides: Partial
     effectHosts: settings.effectHosts,
     rejoinRtcRoom: () => {
       if (roomService().currentRoomId === 0) return;
-      rejoinRtcRoom()
+      rejoinRtcRoom(roomService())
         .then(() => container.tryFind(RoomSignalling)?.flushPending())
         .catch((e: unknown) => logDebug(`room re-join failed: ${String(e)}`));
     },
-    leaveRtcRoom: () => leaveRtcRoom(),
+    leaveRtcRoom: () => leaveRtcRoom(roomService()),
     effects: appRoomSignalEffects(),
-    applySeats: applyRoomSeats,
+    applySeats: (seats) => applyRoomSeats(roomService(), seats),
     lookupMember: lookUpRoomMember,
     ...overrides,
   };

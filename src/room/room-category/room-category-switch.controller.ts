@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { dismissDialog, dismissLoading, showLoading } from '@/ui/overlay';
 import { switchRoomCategory } from '../admin/admin-requests';
-import { roomService } from '../room-service-ref';
+import { roomService } from '../room-service';
 
 export const ROOM_CATEGORY_VIEW_TAG = 'LLRoomCategaryInfoView';
 

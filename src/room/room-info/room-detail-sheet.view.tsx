@@ -5,7 +5,7 @@ import { localizedJsonText, useAppStrings } from '@/l10n';
 import { dismissDialog, showTaggedDialog } from '@/ui/overlay';
 import { overlayColors } from '@/ui/theme/colors';
 import { GradientButton } from '@/ui/widgets';
-import { roomService } from '../room-service-ref';
+import { roomService } from '../room-service';
 import { RoomDetailController, roomDetailActions, roomRoleText } from './room-detail.controller';
 import { RoomCover } from './room-cover';
 import { showRoomEditView } from './room-edit.view';

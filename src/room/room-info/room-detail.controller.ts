@@ -2,7 +2,7 @@ import { BaseController } from '@/core/base-controller';
 import { AppStrings } from '@/l10n';
 import { RoomInfo, RoomRole } from '../models';
 import { updateRoomFollow } from '../room-entry';
-import { roomService } from '../room-service-ref';
+import { roomService } from '../room-service';
 import { refreshRoomViews } from '../room-state';
 
 /** How the sheet names a room role: 20 and 100 are both hosts, anything unknown a guest. */

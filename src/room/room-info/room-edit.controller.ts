@@ -4,7 +4,7 @@ import type { UploadSource } from '@/core/oss';
 import type { PickedMedia } from '@/platform/camera';
 import { mediaPicker } from '@/ui/media';
 import { ROOM_NAME_MAX, ROOM_NOTICE_MAX, updateRoomInfo } from '../admin/admin-requests';
-import { roomService } from '../room-service-ref';
+import { roomService } from '../room-service';
 
 /** Opens the gallery for one picture; an empty list when the user gives none. */
 export type CoverPicker = () => Promise<PickedMedia[]>;

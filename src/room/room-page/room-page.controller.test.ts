@@ -209,8 +209,8 @@ describe('speaking waves and seat emojis', () => {
     const views = { update: (ids: readonly string[]) => started.push(...ids) };
     c.listen((ids) => views.update(ids ?? []), ['item_wave_1']);
     for (let i = 0; i < 6; i += 1) {
-      markSpeaking(HOST);
-      markSpeaking(10099);
+      markSpeaking(roomService(), HOST);
+      markSpeaking(roomService(), 10099);
       await vi.advanceTimersByTimeAsync(500);
       expect(state.seat1.waveMs).toBeGreaterThan(0);
     }
@@ -228,7 +228,7 @@ describe('speaking waves and seat emojis', () => {
 
   it('a seat whose mic is closed shows no wave', async () => {
     await openRoom(roomJson({ micList: [seat(2, HOST, 10)] }));
-    markSpeaking(HOST);
+    markSpeaking(roomService(), HOST);
     expect(roomService().roomState.seat2.waveMs).toBe(0);
   });
 

@@ -49,7 +49,7 @@ export interface RoomPageDeps {
 
 export const defaultRoomPageDeps: RoomPageDeps = {
   send: (message) => sendRoomMessage(message),
-  joinAudio: (onJoined) => joinRtcRoom(onJoined),
+  joinAudio: (onJoined) => joinRtcRoom(roomService(), onJoined),
   reenter: (model) => fetchRoomInfo(model),
   setKeepAwake: (on) => platform().wakeLock.setKeepAwake(on),
 };
@@ -190,9 +190,9 @@ export class RoomPageController extends BaseController implements RoomViewRefres
     });
     this.applyPartyGameState(room.pkState);
     // Rebuilds the seat area too: the seats drawn before the ready step are the old ones.
-    applyRoomSeats([...info.micList].sort((a, b) => a.micIndex - b.micIndex));
+    applyRoomSeats(roomService(), [...info.micList].sort((a, b) => a.micIndex - b.micIndex));
     this.update([RoomViewIds.wallpaper, RoomViewIds.headLeftInfo, RoomViewIds.hotValue]);
-    refreshApplyMicButton();
+    refreshApplyMicButton(roomService());
     refreshRoomViews([RoomViewIds.messages]);
   }
 
@@ -262,7 +262,7 @@ export class RoomPageController extends BaseController implements RoomViewRefres
     if (room.pageMode !== RoomPageMode.open) return;
     const state = room.roomState;
     const update = (ids: readonly string[]) => this.update(ids);
-    for (const id of tickSeatWaves(ROOM_TICK_MS)) update([id]);
+    for (const id of tickSeatWaves(roomService(), ROOM_TICK_MS)) update([id]);
     emojiTick(state, update);
     this.tickCount += 1;
     if (this.tickCount >= GIFT_PROMPT_TICKS) {

@@ -162,7 +162,7 @@ describe('update ids rebuild only the views that listen to them', () => {
   it('a wave and an emoji show on their seat and go when their time is up', async () => {
     const c = await openRoom();
     render(<RoomSeatArea />);
-    act(() => markSpeaking(10002));
+    act(() => markSpeaking(roomService(), 10002));
     expect(screen.getByTestId('room-seat-wave-3')).toBeTruthy();
     act(() => {
       roomService().roomState.showSeatEmoji(10002, '/e.gif');

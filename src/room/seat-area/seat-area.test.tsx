@@ -146,10 +146,10 @@ describe('the seat area', () => {
     await openRoom([seatJson(1, HOST), seatJson(3, SELF)]);
     render(<RoomSeatArea />);
     (platform().audioRoom as MemoryAudioRoomPort).failNext('publish', AudioRoomError.microphone);
-    act(() => toggleOwnMic());
+    act(() => toggleOwnMic(roomService()));
     expect(await screen.findByTestId('room-seat-fault-3')).toHaveTextContent('未获得麦克风权限，无法开麦');
     expect(screen.queryByTestId('room-seat-fault-1')).toBeNull();
-    act(() => toggleOwnMic());
+    act(() => toggleOwnMic(roomService()));
     await waitFor(() => expect(screen.queryByTestId('room-seat-fault-3')).toBeNull());
     expect(roomService().rtcState.micOn).toBe(true);
   });

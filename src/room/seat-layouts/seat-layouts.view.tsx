@@ -2,7 +2,7 @@ import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useAppStrings } from '@/l10n';
 import type { RoomSeat } from '../models';
-import { roomService } from '../room-service-ref';
+import { roomService } from '../room-service';
 import { seatSlot } from '../seats';
 import { pickSeatLayout, type SeatBoxContent, type SeatLayoutKind } from './seat-layout';
 import './seat-layouts.css';

@@ -18,20 +18,20 @@ export const SEAT_UP_ALERT_ENTRY_MS = 260;
 function runSeatEntry(entry: SeatSheetEntry, seat: RoomSeat): void {
   switch (entry) {
     case 'lock':
-      void lockSeat(seat);
+      void lockSeat(roomService(), seat);
       return;
     case 'unlock':
-      void unlockSeat(seat);
+      void unlockSeat(roomService(), seat);
       return;
     case 'muteSeat':
-      void closeSeatMic(seat);
+      void closeSeatMic(roomService(), seat);
       return;
     case 'unmuteSeat':
-      void openSeatMic(seat);
+      void openSeatMic(roomService(), seat);
       return;
     case 'goUp':
       // The seat list that follows puts the user up; nothing waits here.
-      void applyUpMic(seat.micIndex);
+      void applyUpMic(roomService(), seat.micIndex);
   }
 }
 
@@ -87,7 +87,7 @@ export function showSeatUpAlert(seat: RoomSeat): void {
           data-testid="seat-up-confirm"
           style={{ background: roomSheetColors.button, color: roomSheetColors.buttonText }}
           onClick={() => {
-            void applyUpMic(seat.micIndex, markApplied);
+            void applyUpMic(roomService(), seat.micIndex, markApplied);
             dismissDialog(SEAT_UP_ALERT_TAG);
           }}
         >

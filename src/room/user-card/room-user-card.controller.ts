@@ -169,18 +169,18 @@ export class RoomUserCardController extends BaseController {
         void setRoomManager(id, 20, code === UserCardActionCode.setHost);
         return;
       case UserCardActionCode.openSeatMic:
-        if (this.seat) void openSeatMic(this.seat);
+        if (this.seat) void openSeatMic(roomService(), this.seat);
         return;
       case UserCardActionCode.closeSeatMic:
-        if (this.seat) void closeSeatMic(this.seat);
+        if (this.seat) void closeSeatMic(roomService(), this.seat);
         return;
       case UserCardActionCode.downMic:
       case UserCardActionCode.upMic:
         if (this.isSelf) {
-          if (state.mySeat.isOccupied) void downMic();
+          if (state.mySeat.isOccupied) void downMic(roomService());
           else if (state.appliedUpMic) showMicAppliedView();
           else showMicApplyDialog();
-        } else if (this.seat) void holdDownMic(id);
+        } else if (this.seat) void holdDownMic(roomService(), id);
         else showHostPickUp(id);
         return;
       case UserCardActionCode.screenMute:
