@@ -21,17 +21,23 @@ export interface UserSlots {
   loadGiftWall(userId: number): Promise<GiftWallCell[] | undefined>;
   enterRoom(roomId: number): Promise<void> | void;
   openPrivateChat(userId: string, nickname: string): void;
-  /** The posts list of one user (type 3) or of the own home (type 4 with another user). */
-  postList(type: number, userId: number): ReactNode;
-  /** Reloads the feed lists after a follow change. */
+  /** The `/userProfile` posts tab: one user's posts. */
+  profilePostList(userId: number): ReactNode;
+  /** The user home's posts tab: 3 with user 0 for the own home, 4 with the user for another one. */
+  homePostList(postType: number, userId: number): ReactNode;
+  /** Reloads the post lists that show whom one follows, after a follow change. */
   refreshFeedLists(): void;
+  /** Reloads the own home's post list (the dress-up shows on its cards). */
+  refreshOwnPostList(): void;
   /** The private messages not read yet. */
   unreadTotal(): number;
   openCheckInDialog(): void;
-  /** The guild entry of the mine tab: by role with a guild, else the guild centre behind the e-mail. */
-  openGuildEntry(hasGuild: boolean): void;
-  /** The side menu's guild centre: the centre's web page, or the real-name step first without a guild. */
-  openGuildCenter(hasGuild: boolean): void;
+  /** The mine tab's guild entry with a guild: the home that fits the user's role. */
+  openGuildByRole(): void;
+  /** The mine tab's guild entry without a guild: the guild centre once an e-mail is bound; `onClosed` when it closes. */
+  openGuildCenterIfEmailBound(onClosed: () => void): void;
+  /** The guild centre's web page, its address from the service. */
+  openGuildCenterWeb(): void;
   openRealNameAuth(): void;
   /** The version check with its toast ("about" asks the second client). */
   checkForUpdate(about: boolean): void;
@@ -45,12 +51,15 @@ export const userSlots: UserSlots = {
   loadGiftWall: async () => [],
   enterRoom: () => undefined,
   openPrivateChat: () => undefined,
-  postList: () => null,
+  profilePostList: () => null,
+  homePostList: () => null,
   refreshFeedLists: () => undefined,
+  refreshOwnPostList: () => undefined,
   unreadTotal: () => 0,
   openCheckInDialog: () => undefined,
-  openGuildEntry: () => undefined,
-  openGuildCenter: () => undefined,
+  openGuildByRole: () => undefined,
+  openGuildCenterIfEmailBound: () => undefined,
+  openGuildCenterWeb: () => undefined,
   openRealNameAuth: () => undefined,
   checkForUpdate: () => undefined,
   refreshWallet: async () => undefined,

@@ -1,8 +1,12 @@
-import { navigator } from '@/core/navigator';
 import { imService } from '@/im/im-service';
 import { setUserSlots } from '@/user/user-slots';
 import { refreshMineTab } from '@/user/mine/mine.binding';
 import { rootServices } from '@/app/root/root-services';
+import { provideWebHostServices } from '@/ui/web/web-host-services';
+import { homePostList, profilePostList, refreshFeedLists, refreshOwnPostList } from './user-post-lists';
+
+// The guild's pages load with the first guild entry that is tapped.
+const guild = () => import('@/guild');
 
 /**
  * What the profile pages use of rooms, chats, gifts, the home tabs and the
@@ -20,12 +24,18 @@ export function installUserSlots(): void {
     unreadTotal: () => imService().unreadTotal,
     refreshWallet: async () => (await import('@/wallet')).refreshSessionWallet(),
     openCheckInDialog: () => void import('@/home').then((m) => m.openCheckInDialog()),
-    // The guild's own pages decide by role once they are there.
-    openGuildEntry: (hasGuild) => void navigator.toNamed(hasGuild ? '/myguild' : '/guildCenter'),
-    openGuildCenter: () => void navigator.toNamed('/guildCenter'),
+    profilePostList,
+    homePostList,
+    refreshFeedLists,
+    refreshOwnPostList,
+    openGuildByRole: () => void guild().then((m) => m.openGuildByRole()),
+    openGuildCenterIfEmailBound: (onClosed) => void guild().then((m) => m.openGuildCenterIfEmailBound(onClosed)),
+    openGuildCenterWeb: () => void guild().then((m) => m.openGuildCenterWeb()),
     openRealNameAuth: () => void import('@/account/real-auth/gates').then((m) => m.openRealNameAuthPage()),
     checkForUpdate: (about) =>
       void import('@/account/version/version-check').then((m) => (about ? m.checkForUpdateAbout() : m.checkForUpdate())),
     syncImProfile: () => imService().syncOwnProfileToIm(),
   });
+  // The real-name web page sends a user who has passed on to the guild centre.
+  provideWebHostServices({ openGuildCenterWeb: async () => (await guild()).openGuildCenterWeb() });
 }

@@ -64,7 +64,7 @@ const DEFAULT_MEMBER_RATIO = 40;
 export const MAX_MEMBER_RATIO = 70;
 
 /** The ready accounts' guilds: 星河 owns 星河娱乐 with 晚风 as manager and 橘子汽水 among its members. */
-export const DEMO_GUILDS = { starRiver: 3001, official: 3002, moonlight: 3003, dawn: 31 } as const;
+export const DEMO_GUILDS = { starRiver: 3001, official: 3002, moonlight: 3003, dawn: 31, orchard: 32 } as const;
 
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -139,6 +139,24 @@ function seedGuilds(): DemoGuild[] {
       todayIncome: '0.00',
       thisMonthIncome: '230.00',
       balance: '230.00',
+      canWithdraw: false,
+    }),
+    // The mine tab's guild entries in the browser tests: an owner, a manager and a member of their own.
+    guild({
+      id: DEMO_GUILDS.orchard,
+      code: '880032',
+      name: '果园夜话',
+      icon: '/demo/guild-3.svg',
+      ownerId: 10245,
+      desc: '夜里十点，果园里说说话。',
+      memberIds: [10245, 10246, 10247],
+      managers: [10246],
+      guildRatio: 10,
+      todayTurnover: '0.00',
+      thisMonthTurnover: '980.00',
+      todayIncome: '0.00',
+      thisMonthIncome: '98.00',
+      balance: '98.00',
       canWithdraw: false,
     }),
   ];

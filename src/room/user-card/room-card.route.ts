@@ -1,3 +1,2 @@
-/** Pages of other features that the room's card and tools open by name. */
-export const FEEDBACK_ROUTE = '/feedback';
+/** A page of another feature that the room's tools open by name. */
 export const SHARE_IM_LIST_ROUTE = '/shareIMListPage';

@@ -27,7 +27,7 @@ export async function openGuildCenterAfterRealName(): Promise<void> {
     return;
   }
   const data = isJsonMap(res.mapData) ? res.mapData : {};
-  if (data.realAuth === true) userSlots.openGuildCenter(true);
+  if (data.realAuth === true) userSlots.openGuildCenterWeb();
   else void navigator.toNamed(IN_APP_WEB_ROUTE, { url: typeof data.realAuthUrl === 'string' ? data.realAuthUrl : '' });
 }
 
@@ -48,7 +48,7 @@ export function sideMenuEntries(model: UserHomeInfoModel): SideMenuEntry[] {
       key: 'guild',
       icon: 'guild',
       label: m.mine_func_guild_join,
-      run: () => (guildId !== 0 ? userSlots.openGuildCenter(true) : void openGuildCenterAfterRealName()),
+      run: () => (guildId !== 0 ? userSlots.openGuildCenterWeb() : void openGuildCenterAfterRealName()),
     },
     {
       key: 'custom',

@@ -15,6 +15,7 @@ import { setUserSlots } from '../user-slots';
 import { sideMenuEntries } from './mine-side-menu';
 import { UserHomeController } from './user-home.controller';
 import UserHomePage from './user-home.view';
+import { installUserSlots } from '@/app/startup/user-slots';
 
 let sent: SentRequest[];
 const ME = 10226;
@@ -98,5 +99,18 @@ describe('the side menu', () => {
     entries.find((e) => e.key === 'custom')!.run();
     expect(navigator.current).toMatchObject({ name: '/lx_app/in_app_web_view', args: { url: '', title: '客服中心' } });
     expect(db.users.find((u) => u.id === ME)?.guildId).toBe(0);
+  });
+
+  it.each([
+    ['a guild', 3001, undefined],
+    ['no guild but a passed real-name check', 0, { realAuth: true, auditStatus: 2, realAuthUrl: '' }],
+  ])('with %s the guild centre opens as the service\'s web page', async (_, guildId, realAuth) => {
+    installUserSlots();
+    await saveUserStore({ user: SessionUser.fromJson({ id: ME, guildId }) });
+    if (realAuth) demoServer.use(http.post('*/api/v1/user-real-auth/my', () => HttpResponse.json({ code: 200, message: '', data: realAuth })));
+    sideMenuEntries(UserHomeInfoModel.fromJson({})).find((e) => e.key === 'guild')!.run();
+    await waitFor(() => expect(navigator.current?.name).toBe('/lx_app/in_app_web_view'));
+    expect(String((navigator.current?.args as { url: string }).url)).toMatch(/guild-center\.html$/);
+    expect(sent.filter((s) => s.path.endsWith('/user-real-auth/my'))).toHaveLength(realAuth ? 1 : 0);
   });
 });

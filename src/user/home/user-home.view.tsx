@@ -138,7 +138,7 @@ const Header = observer(function Header(props: { c: UserHomeController }) {
               title={T.dressUp}
               value={String(m.userDressUpCount ?? 0)}
               onTap={() => {
-                void c.openAndReload('/dress_up_mall', undefined, false).then(() => userSlots.refreshFeedLists());
+                void c.openAndReload('/dress_up_mall', undefined, false).then(() => userSlots.refreshOwnPostList());
               }}
             />
           </div>
@@ -220,7 +220,7 @@ const UserHomePage = observer(function UserHomePage() {
             ))}
           </div>
           {c.tabIndex === 0 ? (
-            <div className="lx-home-posts">{userSlots.postList(c.isMine ? 3 : 4, c.isMine ? 0 : c.userId) ?? <p>{UserTexts.noPosts}</p>}</div>
+            <div className="lx-home-posts">{userSlots.homePostList(c.isMine ? 3 : 4, c.isMine ? 0 : c.userId) ?? <p>{UserTexts.noPosts}</p>}</div>
           ) : (
             <GiftWallGrid items={c.giftWall} own={c.isMine} />
           )}

@@ -128,3 +128,45 @@ describe('the list pages', () => {
     expect(pageViewKind(c.viewState)).toBe('empty');
   });
 });
+
+describe("the mine tab's 公会", () => {
+  const GUILD_PAGES = ['/myguild', '/guildManagerPage', '/guildmemberdetail', '/guildCenter', '/login_email'];
+
+  async function tapGuild(userId: number) {
+    ({ sent } = await setUpHomeTest(userId));
+    demoServer.use(http.get('*/demo/*', () => new HttpResponse(null, { status: 404 })));
+    installUserSlots();
+    navigator.register([{ name: '/a', page: () => null }, ...GUILD_PAGES.map((name) => ({ name, page: () => null }))]);
+    void navigator.offAllNamed('/a');
+    container.put(MinePageController, new MinePageController());
+    render(<MineTabPage />);
+    // The record comes after the first draw: the entry goes by the guild it names.
+    await waitFor(() => expect(screen.getByTestId('mine-nickname')).toHaveTextContent(db.users.find((u) => u.id === userId)!.nickname));
+    fireEvent.click(screen.getByRole('button', { name: '公会' }));
+  }
+
+  it.each([
+    ['the owner', 10002, '/myguild'],
+    ['the manager', 10003, '/guildManagerPage'],
+    ['a member', 10004, '/guildmemberdetail'],
+  ])('%s lands on the home of the role', async (_, userId, route) => {
+    await tapGuild(userId);
+    await waitFor(() => expect(navigator.current?.name).toBe(route));
+    expect(asked('/guild-member/my-role')).toBe(1);
+  });
+
+  it('without a guild and without an e-mail address it asks for one first', async () => {
+    await tapGuild(10007);
+    await waitFor(() => expect(navigator.current).toMatchObject({ name: '/login_email', args: { isBindEmail: 'true' } }));
+    expect(asked('/guild-member/my-role')).toBe(0);
+  });
+
+  it('without a guild but with an e-mail address it opens the centre, and reloads the tab when the centre closes', async () => {
+    demoServer.use(http.post(api('user-third-account/validate-bind-account/4'), () => HttpResponse.json({ code: 200, message: 'success', data: 'muzi@lanxi.test' })));
+    await tapGuild(10007);
+    await waitFor(() => expect(navigator.current?.name).toBe('/guildCenter'));
+    const before = [asked('/user/personal-center'), asked('/user/info')];
+    navigator.back();
+    await waitFor(() => expect([asked('/user/personal-center'), asked('/user/info')]).toEqual([before[0] + 1, before[1] + 1]));
+  });
+});

@@ -167,13 +167,19 @@ const WalletCard = observer(function WalletCard(props: { c: MinePageController }
 
 function Functions(props: { c: MinePageController }) {
   const s = useAppStrings();
-  const guildId = props.c.personalCenter.guildId;
+  const { c } = props;
   const items = [
     { icon: 'dressup', label: s.root_mine_dressup, onTap: () => void navigator.toNamed('/dress_up_mall') },
     { icon: 'checkin', label: s.root_mine_checkin, onTap: () => userSlots.openCheckInDialog() },
     { icon: 'task', label: s.root_mine_task, onTap: () => void navigator.toNamed('/taskpage') },
-    // No guild id at all counts as having one: the guild's pages know better.
-    { icon: 'guild', label: s.root_mine_guild, onTap: () => userSlots.openGuildEntry(guildId !== 0) },
+    // Read at the tap, the record may have come since this row was drawn. No guild id at all
+    // counts as having one: the role lookup knows better.
+    {
+      icon: 'guild',
+      label: s.root_mine_guild,
+      onTap: () =>
+        c.personalCenter.guildId !== 0 ? userSlots.openGuildByRole() : userSlots.openGuildCenterIfEmailBound(() => void c.refreshAll()),
+    },
   ];
   return (
     <div className="lx-mine-card lx-mine-functions" style={{ background: userColors.cardGradient }}>

@@ -224,7 +224,7 @@ const UserProfilePage = observer(function UserProfilePage() {
               </button>
             ))}
           </div>
-          {c.tabIndex === 0 ? <AboutTab c={c} /> : <div className="lx-profile-posts">{userSlots.postList(3, c.userId) ?? <p>{UserTexts.noPosts}</p>}</div>}
+          {c.tabIndex === 0 ? <AboutTab c={c} /> : <div className="lx-profile-posts">{userSlots.profilePostList(c.userId) ?? <p>{UserTexts.noPosts}</p>}</div>}
         </div>
         <BottomBar c={c} />
       </StateBody>
