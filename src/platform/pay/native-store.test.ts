@@ -33,6 +33,10 @@ class FakePlugin implements NativePurchasesLike {
   openPurchases: Transaction[] = [];
   readonly remove = vi.fn(async () => undefined);
   private updated?: (t: Transaction) => void;
+  /** Like Capacitor's plugin proxy, it answers `then`: handed to a promise it would never settle. */
+  readonly then = () => {
+    throw new Error('the plugin was handed to a promise');
+  };
 
   isBillingSupported = vi.fn(async () => ({ isBillingSupported: this.billing }));
   getProducts = vi.fn(async () => {
@@ -59,7 +63,7 @@ class FakePlugin implements NativePurchasesLike {
 }
 
 function storeOn(os: NativeStoreOs, plugin = new FakePlugin()) {
-  const store = new NativeStorePurchase(os, async () => plugin);
+  const store = new NativeStorePurchase(os, async () => ({ NativePurchases: plugin }));
   const heard: StorePurchase[] = [];
   return { plugin, store, heard, hear: (updates: StorePurchase[]) => void heard.push(...updates) };
 }

@@ -15,9 +15,17 @@ export type NativeStoreOs = 'ios' | 'android';
 /** Coins are one-time products; the plugin's enum is not loaded for one value. */
 const IN_APP = 'inapp' as PURCHASE_TYPE;
 
+/**
+ * The plugin's module. A Capacitor plugin is a proxy that answers every name, `then`
+ * too, so the plugin itself is never a promise's value: awaiting it would hang.
+ */
+export interface NativePurchasesModule {
+  NativePurchases: NativePurchasesLike;
+}
+
 /** Loads the plugin on first use, so a browser build never carries it. */
-export function loadNativePurchases(): Promise<NativePurchasesLike> {
-  return import('@capgo/native-purchases').then((m) => m.NativePurchases);
+export function loadNativePurchases(): Promise<NativePurchasesModule> {
+  return import('@capgo/native-purchases');
 }
 
 interface PluginError {
@@ -46,7 +54,7 @@ function isCancel(error: PluginError): boolean {
  * service has verified it (or there is nothing to verify).
  */
 export class NativeStorePurchase implements StorePurchasePort {
-  private plugin?: Promise<NativePurchasesLike>;
+  private module?: Promise<NativePurchasesModule>;
   private listener?: (updates: StorePurchase[]) => void | Promise<void>;
   /** Updates that came while nobody listened; the next listener hears them. */
   private backlog: StorePurchase[][] = [];
@@ -60,24 +68,24 @@ export class NativeStorePurchase implements StorePurchasePort {
 
   constructor(
     private readonly os: NativeStoreOs,
-    private readonly load: () => Promise<NativePurchasesLike> = loadNativePurchases,
+    private readonly load: () => Promise<NativePurchasesModule> = loadNativePurchases,
   ) {}
 
   private get source(): StoreSource {
     return this.os === 'ios' ? 'app_store' : 'google_play';
   }
 
-  private native(): Promise<NativePurchasesLike> {
-    this.plugin ??= this.load().catch((e: unknown) => {
-      this.plugin = undefined;
+  private async native<T>(run: (plugin: NativePurchasesLike) => Promise<T>): Promise<T> {
+    this.module ??= this.load().catch((e: unknown) => {
+      this.module = undefined;
       throw e;
     });
-    return this.plugin;
+    return run((await this.module).NativePurchases);
   }
 
   async isAvailable(): Promise<boolean> {
     try {
-      return (await (await this.native()).isBillingSupported()).isBillingSupported === true;
+      return (await this.native((p) => p.isBillingSupported())).isBillingSupported === true;
     } catch {
       return false;
     }
@@ -87,7 +95,7 @@ export class NativeStorePurchase implements StorePurchasePort {
     if (ids.length === 0) return { products: [], notFoundIds: [] };
     let found: Product[];
     try {
-      found = (await (await this.native()).getProducts({ productIdentifiers: [...ids], productType: IN_APP })).products ?? [];
+      found = (await this.native((p) => p.getProducts({ productIdentifiers: [...ids], productType: IN_APP }))).products ?? [];
     } catch (e) {
       return { products: [], notFoundIds: [...ids], error: pluginError(e) };
     }
@@ -107,16 +115,16 @@ export class NativeStorePurchase implements StorePurchasePort {
   async purchase(productId: string): Promise<void> {
     let transaction: Transaction;
     try {
-      transaction = await (
-        await this.native()
-      ).purchaseProduct({
-        productIdentifier: productId,
-        productType: IN_APP,
-        quantity: 1,
-        // Finished only once the service has verified it, in `complete`.
-        autoAcknowledgePurchases: false,
-        isConsumable: false,
-      });
+      transaction = await this.native((p) =>
+        p.purchaseProduct({
+          productIdentifier: productId,
+          productType: IN_APP,
+          quantity: 1,
+          // Finished only once the service has verified it, in `complete`.
+          autoAcknowledgePurchases: false,
+          isConsumable: false,
+        }),
+      );
     } catch (e) {
       await this.deliver([this.refusal(productId, pluginError(e))]);
       return;
@@ -144,10 +152,8 @@ export class NativeStorePurchase implements StorePurchasePort {
   async complete(purchase: StorePurchase): Promise<void> {
     const token = this.open.get(purchase.purchaseId);
     if (token !== undefined) {
-      const plugin = await this.native();
       // iOS finishes the transaction; a coin is consumed on Play, so the tier can be bought again.
-      if (this.os === 'ios') await plugin.acknowledgePurchase({ purchaseToken: token });
-      else await plugin.consumePurchase({ purchaseToken: token });
+      await this.native((p) => (this.os === 'ios' ? p.acknowledgePurchase({ purchaseToken: token }) : p.consumePurchase({ purchaseToken: token })));
       this.open.delete(purchase.purchaseId);
     }
     this.done.add(purchase.purchaseId);
@@ -161,15 +167,16 @@ export class NativeStorePurchase implements StorePurchasePort {
   private subscribe(): Promise<PluginListenerHandle | undefined> {
     this.subscription ??= (async () => {
       try {
-        const plugin = await this.native();
         if (this.os === 'ios') {
-          return await plugin.addListener('transactionUpdated', (t) => {
-            // StoreKit's update stream is finished by the plugin before it reaches us.
-            const update = this.fromTransaction(t, false);
-            if (update) void this.deliver([update]);
-          });
+          return await this.native((p) =>
+            p.addListener('transactionUpdated', (t) => {
+              // StoreKit's update stream is finished by the plugin before it reaches us.
+              const update = this.fromTransaction(t, false);
+              if (update) void this.deliver([update]);
+            }),
+          );
         }
-        const { purchases } = await plugin.getPurchases({ productType: IN_APP });
+        const { purchases } = await this.native((p) => p.getPurchases({ productType: IN_APP }));
         const updates = (purchases ?? [])
           .filter((t) => t.isAcknowledged !== true)
           .map((t) => this.fromTransaction(t, true))
