@@ -3,7 +3,7 @@ import { settings } from '@/core/config/settings';
 import { session } from '@/core/session/session';
 import { prefsStore } from '@/core/store/prefs-store';
 import { hasPayPorts, installPayPorts } from '@/platform/pay';
-import { localPayPorts } from '@/platform/pay/local';
+import { devicePayPorts } from '@/platform/pay/device';
 import { provideWebHostServices } from '@/ui/web/web-host-services';
 import { fetchPurse } from './purse/purse';
 import { payService } from './recharge/pay-service';
@@ -11,8 +11,8 @@ import { STARLIGHT_CACHE_KEY } from './starlight/starlight-cache';
 
 /** Start-up: the settings pages and the web pages read the purse through the wallet. */
 export function installWallet(): void {
-  // A phone build puts in the store's native adapter before; a browser pays on the local stand-ins.
-  if (!hasPayPorts() && typeof document !== 'undefined') installPayPorts(localPayPorts(settings.apiBase === ''));
+  // A phone pays in its app store; a browser has none, and the other channels are on their stand-ins.
+  if (!hasPayPorts() && typeof document !== 'undefined') installPayPorts(devicePayPorts(settings.apiBase === ''));
   // The store's purchase updates are heard from the start: one left open last time is delivered now.
   payService();
   // The next account sees none of this one's balances.

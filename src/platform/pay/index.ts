@@ -2,7 +2,8 @@
  * Payment SDKs behind ports of our own: the device's app store (in-app purchase),
  * Alipay, and the app's own native pay channel. Each has an in-memory
  * implementation for tests and a local one (`local.ts`) that the web build and
- * the demo use; a phone build installs the native store adapter at start-up.
+ * the demo use; on a phone the store is the device's own (`native-store.ts`),
+ * chosen at start-up by `devicePayPorts` (`device.ts`).
  */
 
 /** The store's purchase states, in the store client's order. */
