@@ -10,7 +10,7 @@ test('from the mine tab a person changes the avatar through the crop and the sig
   await page.getByRole('button', { name: '我的', exact: true }).click();
   await page.getByTestId('mine-tab-page').getByRole('button', { name: '编辑资料', exact: true }).click();
   const edit = page.getByTestId('edit-profile-page');
-  await expect(edit.getByTestId('edit-row-2')).toContainText('言笑');
+  await expect(edit.getByTestId('edit-row-2')).toContainText('柿子');
   await expect(edit.locator('.edit-profile-avatar img[src*="/demo/avatar-"]').first()).toBeVisible();
 
   const chooser = page.waitForEvent('filechooser');
