@@ -38,7 +38,7 @@ async function typePhoneAndAsk(phone: string): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
 }
 
-describe('the phone login page on a failed request', { timeout: 15_000 }, () => {
+describe('the phone login page on a failed request', () => {
   it.each([
     ['no connection', () => HttpResponse.error(), '网络异常，请检查网络后重试'],
     ['HTTP 500', () => new HttpResponse(null, { status: 500 }), '服务器繁忙，请稍后重试'],
@@ -53,7 +53,7 @@ describe('the phone login page on a failed request', { timeout: 15_000 }, () => 
   });
 });
 
-describe('the phone field', { timeout: 15_000 }, () => {
+describe('the phone field', () => {
   it.each(['138 0000 1234', '138-0000-1234', '+86 13800001234', '0086 138 0000 1234'])('keeps the 11 digits of a pasted %j', async (pasted) => {
     void navigator.toNamed('/lx_app/login');
     render(<NavigatorHost />);
@@ -65,7 +65,7 @@ describe('the phone field', { timeout: 15_000 }, () => {
   });
 });
 
-describe('the code page', { timeout: 15_000 }, () => {
+describe('the code page', () => {
   it('a second tap on the resend while one is in flight sends nothing and shows nothing; a failure toasts in Chinese', async () => {
     demoServer.use(
       http.post(api('login/send-verify-code'), async () => {

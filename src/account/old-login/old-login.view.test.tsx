@@ -41,7 +41,7 @@ async function openPhoneLogin() {
   return screen.findByTestId('old-phone-login', {}, slow);
 }
 
-describe('/phone_login and /loginSMSPage', { timeout: 15_000 }, () => {
+describe('/phone_login and /loginSMSPage', () => {
   it('the agreement first, an 11-digit number next, then the code page with the number masked; four digits sign in', async () => {
     const page = await openPhoneLogin();
     fireEvent.click(within(page).getByRole('checkbox', { name: '登录即同意' }));
@@ -81,7 +81,7 @@ describe('/phone_login and /loginSMSPage', { timeout: 15_000 }, () => {
   });
 });
 
-describe('/account_login', { timeout: 15_000 }, () => {
+describe('/account_login', () => {
   it('the eye button says what a tap will do: hide the shown password, show the hidden one', async () => {
     void navigator.offAllNamed('/account_login');
     render(<NavigatorHost />);

@@ -13,7 +13,7 @@ import { PARTY_SEARCH_ROUTE } from './party-search.route';
 beforeAll(async () => {
   demoServer.listen({ onUnhandledRequest: 'error' });
   await import('./party-search.view');
-}, 30_000);
+});
 afterAll(() => demoServer.close());
 beforeEach(async () => {
   await setUpHomeTest(10001);
@@ -49,7 +49,7 @@ describe('the party search answers', () => {
     demoServer.use(http.post(api('home-search'), () => new Response(null, { status: 502 })));
     search(field, '晚风');
     expect(await screen.findByTestId('state-error')).toBeInTheDocument();
-  }, 15_000);
+  });
 
   it('opens the 房间 tab when only rooms match, and a field emptied to blanks clears the old results', async () => {
     const field = await openSearch();
@@ -62,5 +62,5 @@ describe('the party search answers', () => {
     // The same text again searches again.
     search(field, '60007');
     expect(await screen.findByRole('button', { name: '星空电台' })).toBeVisible();
-  }, 15_000);
+  });
 });

@@ -12,7 +12,7 @@ beforeAll(async () => {
   demoServer.listen({ onUnhandledRequest: 'error' });
   // The page's code loads on the first opening; loading it here keeps that out of the tests' time.
   await import('./party-search.view');
-}, 30_000);
+});
 afterAll(() => demoServer.close());
 beforeEach(async () => {
   await setUpHomeTest(10001);
@@ -53,7 +53,7 @@ describe('the party search page', () => {
     expect(within(room).getByText('ID: 60007')).toBeVisible();
     fireEvent.click(room);
     expect(enter).toHaveBeenCalledWith(expect.objectContaining({ roomId: 2007 }));
-  }, 15_000);
+  });
 
   it('submits from the keyboard and shows the rooms tab empty when only users match', async () => {
     const field = await openSearch();
@@ -64,5 +64,5 @@ describe('the party search page', () => {
     expect(within(row).queryByRole('button')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: '房间' }));
     expect(await screen.findByText('暂无搜索内容')).toBeVisible();
-  }, 15_000);
+  });
 });
