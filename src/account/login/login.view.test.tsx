@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { reduceMotion } from 'antd-mobile';
 import { navigator } from '@/core/navigator';
@@ -29,11 +29,9 @@ afterEach(() => {
 });
 
 const toast = () => document.querySelector('.adm-toast-main');
-// The pages load their code and talk to the demo service: give a busy machine time.
-const slow = { timeout: 5000 };
 
 async function typePhoneAndAsk(phone: string): Promise<void> {
-  fireEvent.change(await screen.findByRole('textbox', { name: '请输入手机号' }, slow), { target: { value: phone } });
+  fireEvent.change(await screen.findByRole('textbox', { name: '请输入手机号' }), { target: { value: phone } });
   fireEvent.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
   fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
 }
@@ -47,7 +45,7 @@ describe('the phone login page on a failed request', () => {
     void navigator.toNamed('/lx_app/login');
     render(<NavigatorHost />);
     await typePhoneAndAsk('13800001234');
-    await vi.waitFor(() => expect(toast()).toHaveTextContent(text), slow);
+    await waitFor(() => expect(toast()).toHaveTextContent(text));
     expect(navigator.current?.name).toBe('/lx_app/login');
     expect(screen.getByRole('textbox', { name: '请输入手机号' })).toHaveValue('13800001234');
   });
@@ -57,7 +55,7 @@ describe('the phone field', () => {
   it.each(['138 0000 1234', '138-0000-1234', '+86 13800001234', '0086 138 0000 1234'])('keeps the 11 digits of a pasted %j', async (pasted) => {
     void navigator.toNamed('/lx_app/login');
     render(<NavigatorHost />);
-    const field = await screen.findByRole('textbox', { name: '请输入手机号' }, slow);
+    const field = await screen.findByRole('textbox', { name: '请输入手机号' });
     // A length limit on the field would cut the paste before the page sees it.
     expect(field).not.toHaveAttribute('maxlength');
     fireEvent.change(field, { target: { value: pasted } });
@@ -75,7 +73,7 @@ describe('the code page', () => {
     );
     void navigator.toNamed('/lx_app/login_sms', { phone: '13800001234', route: 'main' });
     render(<NavigatorHost />);
-    const resend = await screen.findByTestId('sms-resend', {}, slow);
+    const resend = await screen.findByTestId('sms-resend');
     act(() => {
       const c = container.find(SmsCodeEntryController);
       c.stopCountdown();
@@ -83,7 +81,7 @@ describe('the code page', () => {
     });
     fireEvent.click(resend);
     fireEvent.click(resend);
-    await vi.waitFor(() => expect(toast()).toHaveTextContent('网络异常，请检查网络后重试'), slow);
+    await waitFor(() => expect(toast()).toHaveTextContent('网络异常，请检查网络后重试'));
     expect(sent.filter((r) => r.path === '/api/v1/login/send-verify-code')).toHaveLength(1);
     expect(document.body).not.toHaveTextContent('Request canceled');
   });

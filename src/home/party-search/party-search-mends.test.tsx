@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { demoServer } from '@/mock/node';
 import { api } from '@/mock/envelope';
@@ -27,7 +27,7 @@ afterEach(() => {
 async function openSearch() {
   void navigator.toNamed(PARTY_SEARCH_ROUTE);
   render(<NavigatorHost />);
-  return screen.findByRole('searchbox', { name: '请输入搜索内容' }, { timeout: 10_000 });
+  return screen.findByRole('searchbox', { name: '请输入搜索内容' });
 }
 
 function search(field: HTMLElement, text: string) {
@@ -43,7 +43,7 @@ describe('the party search answers', () => {
     search(field, '星');
     expect(await screen.findAllByTestId('search-user-row')).not.toHaveLength(0);
     search(field, '星'.repeat(31));
-    await vi.waitFor(() => expect(toasts()).toContain('搜索内容过长'));
+    await waitFor(() => expect(toasts()).toContain('搜索内容过长'));
     expect(screen.queryByTestId('state-error')).toBeNull();
     expect(screen.getAllByTestId('search-user-row')).not.toHaveLength(0);
     demoServer.use(http.post(api('home-search'), () => new Response(null, { status: 502 })));

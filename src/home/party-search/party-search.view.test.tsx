@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { demoServer } from '@/mock/node';
 import { navigator } from '@/core/navigator';
 import { NavigatorHost } from '@/core/react';
@@ -26,7 +26,7 @@ afterEach(() => {
 async function openSearch() {
   void navigator.toNamed(PARTY_SEARCH_ROUTE);
   render(<NavigatorHost />);
-  const field = await screen.findByRole('searchbox', { name: '请输入搜索内容' }, { timeout: 10_000 });
+  const field = await screen.findByRole('searchbox', { name: '请输入搜索内容' });
   return field;
 }
 
@@ -35,7 +35,7 @@ describe('the party search page', () => {
     const enter = vi.spyOn(roomService(), 'enterRoom').mockResolvedValue();
     const field = await openSearch();
     expect(await screen.findByText('暂无搜索内容')).toBeVisible();
-    await vi.waitFor(() => expect(field).toHaveFocus(), { timeout: 5000 });
+    await waitFor(() => expect(field).toHaveFocus());
 
     fireEvent.change(field, { target: { value: '星' } });
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
@@ -46,7 +46,7 @@ describe('the party search page', () => {
     expect(button('星河')).toHaveTextContent('关注');
 
     fireEvent.click(button('星河'));
-    await vi.waitFor(() => expect(button('星河')).toHaveTextContent('已关注'), { timeout: 5000 });
+    await waitFor(() => expect(button('星河')).toHaveTextContent('已关注'));
 
     fireEvent.click(screen.getByRole('tab', { name: '房间' }));
     const room = await screen.findByRole('button', { name: '星空电台' });

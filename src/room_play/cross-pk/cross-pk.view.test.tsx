@@ -121,13 +121,13 @@ describe('the cross-room PK flow', () => {
     expect(screen.getByTestId(CrossPkTags.search)).toHaveTextContent('跨房PK');
     // The list draws only the rows on screen, which a test page has none of: the row is drawn here.
     const lists = container.find(PkRoomListController);
-    await vi.waitFor(() => expect(lists.rooms.map((r) => r.id)).toEqual([B]));
+    await waitFor(() => expect(lists.rooms.map((r) => r.id)).toEqual([B]));
     render(<PkRoomRow room={lists.rooms[0]!} code={1} />);
     const row = screen.getByTestId(`pk-room-${B}`);
     expect(row).toHaveTextContent('知秋小屋');
     act(() => fireEvent.click(within(row).getByText('邀请')));
     // The invitation's answer opens the waiting sheet; the search list then closes.
-    await vi.waitFor(() => expect(open(CrossPkTags.invite)).toBe(true));
+    await waitFor(() => expect(open(CrossPkTags.invite)).toBe(true));
     await waitFor(() => expect(open(CrossPkTags.search)).toBe(false));
     const sheet = screen.getByTestId(CrossPkTags.invite);
     expect(sheet).toHaveTextContent('等待PK邀请');
@@ -213,7 +213,7 @@ describe('the cross-room PK flow', () => {
     expect(retry).toHaveTextContent('加载异常，点击刷新');
     act(() => fireEvent.click(retry));
     const lists = container.find(PkRoomListController);
-    await vi.waitFor(() => expect(lists.rooms.map((r) => r.id)).toEqual([B]));
+    await waitFor(() => expect(lists.rooms.map((r) => r.id)).toEqual([B]));
     expect(screen.queryByTestId('pk-room-list-retry')).toBeNull();
   });
 
