@@ -182,7 +182,16 @@ function demoStaticNotFound(): Plugin {
         { extends: true, test: { name: 'unit', include: UNIT_TESTS, exclude: pageTests() } },
         // A whole page with its controllers, lists and sheets takes seconds to draw on a busy
         // machine, where a unit of logic takes milliseconds: these get a page's time.
-        { extends: true, test: { name: 'pages', include: pageTests(), testTimeout: PAGE_TEST_TIMEOUT_MS, hookTimeout: PAGE_TEST_TIMEOUT_MS } },
+        {
+          extends: true,
+          test: {
+            name: 'pages',
+            include: pageTests(),
+            setupFiles: ['src/test/page-setup.ts'],
+            testTimeout: PAGE_TEST_TIMEOUT_MS,
+            hookTimeout: PAGE_TEST_TIMEOUT_MS,
+          },
+        },
       ],
     },
   };

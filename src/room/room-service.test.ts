@@ -143,7 +143,7 @@ describe('entering a room', () => {
     const entering = service.enterRoom(new RoomEnterModel(2002));
     await vi.waitFor(() => expect(sent).toEqual(['quit 2001']));
     // The old room's audio is still logging out: the new room waits, and a second tap is refused.
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(audio().calls).toContain('logout'));
     expect(sent).toEqual(['quit 2001']);
     expect(service.entering).toBe(true);
     await service.enterRoom(new RoomEnterModel(2004));

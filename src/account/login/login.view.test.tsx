@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { reduceMotion } from 'antd-mobile';
 import { navigator } from '@/core/navigator';
@@ -29,16 +29,14 @@ afterEach(() => {
 });
 
 const toast = () => document.querySelector('.adm-toast-main');
-// The pages load their code and talk to the demo service: give a busy machine time.
-const slow = { timeout: 5000 };
 
 async function typePhoneAndAsk(phone: string): Promise<void> {
-  fireEvent.change(await screen.findByRole('textbox', { name: '请输入手机号' }, slow), { target: { value: phone } });
+  fireEvent.change(await screen.findByRole('textbox', { name: '请输入手机号' }), { target: { value: phone } });
   fireEvent.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
   fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
 }
 
-describe('the phone login page on a failed request', { timeout: 15_000 }, () => {
+describe('the phone login page on a failed request', () => {
   it.each([
     ['no connection', () => HttpResponse.error(), '网络异常，请检查网络后重试'],
     ['HTTP 500', () => new HttpResponse(null, { status: 500 }), '服务器繁忙，请稍后重试'],
@@ -47,17 +45,17 @@ describe('the phone login page on a failed request', { timeout: 15_000 }, () => 
     void navigator.toNamed('/lx_app/login');
     render(<NavigatorHost />);
     await typePhoneAndAsk('13800001234');
-    await vi.waitFor(() => expect(toast()).toHaveTextContent(text), slow);
+    await waitFor(() => expect(toast()).toHaveTextContent(text));
     expect(navigator.current?.name).toBe('/lx_app/login');
     expect(screen.getByRole('textbox', { name: '请输入手机号' })).toHaveValue('13800001234');
   });
 });
 
-describe('the phone field', { timeout: 15_000 }, () => {
+describe('the phone field', () => {
   it.each(['138 0000 1234', '138-0000-1234', '+86 13800001234', '0086 138 0000 1234'])('keeps the 11 digits of a pasted %j', async (pasted) => {
     void navigator.toNamed('/lx_app/login');
     render(<NavigatorHost />);
-    const field = await screen.findByRole('textbox', { name: '请输入手机号' }, slow);
+    const field = await screen.findByRole('textbox', { name: '请输入手机号' });
     // A length limit on the field would cut the paste before the page sees it.
     expect(field).not.toHaveAttribute('maxlength');
     fireEvent.change(field, { target: { value: pasted } });
@@ -65,7 +63,7 @@ describe('the phone field', { timeout: 15_000 }, () => {
   });
 });
 
-describe('the code page', { timeout: 15_000 }, () => {
+describe('the code page', () => {
   it('a second tap on the resend while one is in flight sends nothing and shows nothing; a failure toasts in Chinese', async () => {
     demoServer.use(
       http.post(api('login/send-verify-code'), async () => {
@@ -75,7 +73,7 @@ describe('the code page', { timeout: 15_000 }, () => {
     );
     void navigator.toNamed('/lx_app/login_sms', { phone: '13800001234', route: 'main' });
     render(<NavigatorHost />);
-    const resend = await screen.findByTestId('sms-resend', {}, slow);
+    const resend = await screen.findByTestId('sms-resend');
     act(() => {
       const c = container.find(SmsCodeEntryController);
       c.stopCountdown();
@@ -83,7 +81,7 @@ describe('the code page', { timeout: 15_000 }, () => {
     });
     fireEvent.click(resend);
     fireEvent.click(resend);
-    await vi.waitFor(() => expect(toast()).toHaveTextContent('网络异常，请检查网络后重试'), slow);
+    await waitFor(() => expect(toast()).toHaveTextContent('网络异常，请检查网络后重试'));
     expect(sent.filter((r) => r.path === '/api/v1/login/send-verify-code')).toHaveLength(1);
     expect(document.body).not.toHaveTextContent('Request canceled');
   });

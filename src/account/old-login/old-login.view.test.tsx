@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { reduceMotion } from 'antd-mobile';
 import { navigator, type AppRoute } from '@/core/navigator';
@@ -32,21 +32,20 @@ afterEach(() => {
 });
 
 const toast = () => document.querySelector('.adm-toast-main');
-const slow = { timeout: 5000 };
 const posted = (path: string) => sent.filter((r) => r.path === `/api/v1/${path}`);
 
 async function openPhoneLogin() {
   void navigator.offAllNamed('/phone_login');
   render(<NavigatorHost />);
-  return screen.findByTestId('old-phone-login', {}, slow);
+  return screen.findByTestId('old-phone-login');
 }
 
-describe('/phone_login and /loginSMSPage', { timeout: 15_000 }, () => {
+describe('/phone_login and /loginSMSPage', () => {
   it('the agreement first, an 11-digit number next, then the code page with the number masked; four digits sign in', async () => {
     const page = await openPhoneLogin();
     fireEvent.click(within(page).getByRole('checkbox', { name: '登录即同意' }));
     fireEvent.click(within(page).getByRole('button', { name: '获取验证码' }));
-    await vi.waitFor(() => expect(toast()).toHaveTextContent('需同意下方相关协议'));
+    await waitFor(() => expect(toast()).toHaveTextContent('需同意下方相关协议'));
     fireEvent.click(within(page).getByRole('checkbox', { name: '登录即同意' }));
     fireEvent.change(within(page).getByRole('textbox', { name: '请输入手机号' }), { target: { value: '1380000123' } });
     fireEvent.click(within(page).getByRole('button', { name: '获取验证码' }));
@@ -54,7 +53,7 @@ describe('/phone_login and /loginSMSPage', { timeout: 15_000 }, () => {
 
     fireEvent.change(within(page).getByRole('textbox', { name: '请输入手机号' }), { target: { value: '13800001234' } });
     fireEvent.click(within(page).getByRole('button', { name: '获取验证码' }));
-    const sms = await screen.findByTestId('old-sms-login', {}, slow);
+    const sms = await screen.findByTestId('old-sms-login');
     expect(within(sms).getByTestId('old-masked-phone')).toHaveTextContent('138****1234');
     expect(posted('login/send-verify-code')).toHaveLength(1);
     expect(navigator.current?.args).toEqual({ phone: '13800001234' });
@@ -66,9 +65,9 @@ describe('/phone_login and /loginSMSPage', { timeout: 15_000 }, () => {
     expect(posted('login/send-verify-code')).toHaveLength(1);
 
     for (const [i, d] of [...'1234'].entries()) fireEvent.change(within(sms).getByLabelText(`code-${i + 1}`), { target: { value: d } });
-    await vi.waitFor(() => expect(session.isSignedIn).toBe(true), slow);
+    await waitFor(() => expect(session.isSignedIn).toBe(true));
     expect(posted('login').at(-1)?.body).toMatchObject({ contactNumber: '13800001234', LLThirdAccountType: 3, verifyCode: '1234', reactiveAccount: false });
-    await vi.waitFor(() => expect(['/root', '/loginEditInfo']).toContain(navigator.current?.name));
+    await waitFor(() => expect(['/root', '/loginEditInfo']).toContain(navigator.current?.name));
   });
 
   it('a refused code request shows the service message and keeps the page', async () => {
@@ -76,16 +75,16 @@ describe('/phone_login and /loginSMSPage', { timeout: 15_000 }, () => {
     const page = await openPhoneLogin();
     fireEvent.change(within(page).getByRole('textbox', { name: '请输入手机号' }), { target: { value: '13800001234' } });
     fireEvent.click(within(page).getByRole('button', { name: '获取验证码' }));
-    await vi.waitFor(() => expect(toast()).toHaveTextContent('发送太频繁'));
+    await waitFor(() => expect(toast()).toHaveTextContent('发送太频繁'));
     expect(navigator.current?.name).toBe('/phone_login');
   });
 });
 
-describe('/account_login', { timeout: 15_000 }, () => {
+describe('/account_login', () => {
   it('the eye button says what a tap will do: hide the shown password, show the hidden one', async () => {
     void navigator.offAllNamed('/account_login');
     render(<NavigatorHost />);
-    const page = await screen.findByTestId('old-password-login', {}, slow);
+    const page = await screen.findByTestId('old-password-login');
     const field = within(page).getByLabelText('请输入密码');
     fireEvent.change(field, { target: { value: 'abc12345' } });
     const shown = field.getAttribute('type') === 'text';

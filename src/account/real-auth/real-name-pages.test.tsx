@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { configureHttp } from '@/core/http';
 import { navigator } from '@/core/navigator';
 import { NavigatorHost } from '@/core/react';
@@ -60,7 +60,7 @@ describe('the status page', () => {
     await act(async () => {
       void navigator.toNamed(REAL_NAME_STATUS_ROUTE, args);
     });
-    expect(await screen.findByTestId('real-name-state', {}, { timeout: 5000 })).toHaveTextContent(state);
+    expect(await screen.findByTestId('real-name-state')).toHaveTextContent(state);
     expect(screen.getByTestId('masked-name')).toHaveTextContent(name);
     expect(screen.getByTestId('masked-cert-no').textContent).toBe(certNo);
   });
@@ -70,7 +70,7 @@ describe('the status page', () => {
     await act(async () => {
       void navigator.toNamed(REAL_NAME_STATUS_ROUTE, { name: '', certNo: '1', authoStatus: true });
     });
-    await screen.findByTestId('real-name-status', {}, { timeout: 5000 });
+    await screen.findByTestId('real-name-status');
     expect(screen.queryByTestId('real-name-state')).toBeNull();
   });
 });
@@ -172,7 +172,7 @@ describe('the form', () => {
     await act(async () => {
       void navigator.toNamed(REAL_NAME_FORM_ROUTE);
     });
-    const button = await screen.findByTestId('real-name-submit', {}, { timeout: 5000 });
+    const button = await screen.findByTestId('real-name-submit');
     act(() => {
       const c = container.find(RealNameFormController);
       c.setPhoto(1, 'https://oss.test/front.jpg');
@@ -184,8 +184,8 @@ describe('the form', () => {
     // A passport number is shorter than the look's 18 characters: the button stays dimmed.
     expect(button).toHaveAttribute('data-ready', 'false');
     await act(async () => fireEvent.click(button));
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]).toMatchObject({ name: '林岚汐', certNo: 'E12345678', certType: 2 });
-    await vi.waitFor(() => expect(toasts).toEqual(['认证审核中']));
+    await waitFor(() => expect(toasts).toEqual(['认证审核中']));
   });
 });

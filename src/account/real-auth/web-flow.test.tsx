@@ -33,12 +33,13 @@ afterEach(() => {
 });
 
 const host = (): MemoryWebViewHost => port.lastHost!;
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 10)));
-
-async function openFlow(url = `${SITE}/rn/start`): Promise<void> {
-  void navigator.toNamed(IN_APP_WEB_VIEW_ROUTE, { url, realAuthFlow: true });
-  await settle();
+/** Opens a web page and waits for its frame to show the address. */
+async function openWebPage(args: { url: string; realAuthFlow?: boolean }): Promise<void> {
+  void navigator.toNamed(IN_APP_WEB_VIEW_ROUTE, args);
+  await act(() => vi.waitFor(() => expect(port.lastHost?.currentUrl()).toBe(args.url)));
 }
+
+const openFlow = (url = `${SITE}/rn/start`) => openWebPage({ url, realAuthFlow: true });
 
 describe('the real-name web flow', () => {
   it.each([
@@ -56,8 +57,7 @@ describe('the real-name web flow', () => {
     await openFlow();
     expect(navigator.current?.name).toBe(IN_APP_WEB_VIEW_ROUTE);
     await host().navigate(`${SITE}/rn/notify_alipay_real_auth.html?result=success`);
-    await settle();
-    expect(navigator.current?.name).toBe('/home');
+    await vi.waitFor(() => expect(navigator.current?.name).toBe('/home'));
   });
 
   it('stays within the allowed sites; another web page keeps its freedom', async () => {
@@ -66,8 +66,7 @@ describe('the real-name web flow', () => {
     expect(await host().navigate(`${SITE}/rn/step2`)).toBe(true);
     expect(host().currentUrl()).toBe(`${SITE}/rn/step2`);
 
-    void navigator.toNamed(IN_APP_WEB_VIEW_ROUTE, { url: 'https://h5.test/rank' });
-    await settle();
+    await openWebPage({ url: 'https://h5.test/rank' });
     expect(await host().navigate('https://elsewhere.test/page')).toBe(true);
   });
 

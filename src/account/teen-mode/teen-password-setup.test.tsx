@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { container } from '@/core/container';
@@ -64,14 +64,14 @@ describe('the teen password setup', () => {
     type(c, 'firstEntry', '123456');
     expect(c.step).toBe(1);
     type(c, 'secondEntry', '123450');
-    await vi.waitFor(() => expect(toasts).toEqual(['两次密码不一致']));
+    await waitFor(() => expect(toasts).toEqual(['两次密码不一致']));
     expect(c.secondText).toBe('123450');
     expect(c.step).toBe(1);
     expect(prefsStore().has(TEEN_PASSWORD_KEY)).toBe(false);
 
     c.secondEntry.removeLast();
     type(c, 'secondEntry', '6');
-    await vi.waitFor(() => expect(isDialogOpen(TEEN_LOCK_TAG)).toBe(true));
+    await waitFor(() => expect(isDialogOpen(TEEN_LOCK_TAG)).toBe(true));
     expect(toasts).toEqual(['两次密码不一致', '青少年模式已开启']);
     expect(navigator.current?.name).toBe('/setting');
     expect(prefsStore().readString(TEEN_PASSWORD_KEY)).not.toContain('123456');
@@ -93,14 +93,14 @@ describe('the teen password setup', () => {
     await act(async () => {
       void navigator.toNamed(TEEN_PASSWORD_SETUP_ROUTE);
     });
-    const page = await screen.findByTestId('teen-password-setup', {}, { timeout: 5000 });
+    const page = await screen.findByTestId('teen-password-setup');
     expect(within(page).getByText('设置密码')).toBeVisible();
     const keypad = () => within(page).getByTestId('password-keypad');
     for (const d of '24680') fireEvent.click(within(keypad()).getByRole('button', { name: d }));
     fireEvent.click(within(screen.getByTestId('teen-setup-step-0')).getByText('下一步'));
-    await vi.waitFor(() => expect(toasts).toEqual(['密码长度不足6位']));
+    await waitFor(() => expect(toasts).toEqual(['密码长度不足6位']));
     fireEvent.click(within(keypad()).getByRole('button', { name: '2' }));
-    await vi.waitFor(() => expect(screen.getByTestId('teen-setup-step-1')).toBeVisible());
+    await waitFor(() => expect(screen.getByTestId('teen-setup-step-1')).toBeVisible());
     expect(screen.getByTestId('teen-setup-step-0')).not.toBeVisible();
     expect(within(screen.getByTestId('teen-setup-step-0')).queryByTestId('password-keypad')).toBeNull();
     expect(screen.getAllByTestId('teen-password-setup')).toHaveLength(1);
@@ -108,7 +108,7 @@ describe('the teen password setup', () => {
 
     // One comparison per entry: a seventh key neither adds a digit nor compares again.
     for (const d of '246801') fireEvent.click(within(keypad()).getByRole('button', { name: d }));
-    await vi.waitFor(() => expect(toasts).toEqual(['密码长度不足6位', '两次密码不一致']));
+    await waitFor(() => expect(toasts).toEqual(['密码长度不足6位', '两次密码不一致']));
     fireEvent.click(within(keypad()).getByRole('button', { name: '9' }));
     fireEvent.click(within(keypad()).getByRole('button', { name: '3' }));
     await act(async () => {
@@ -128,13 +128,13 @@ describe('the teen-mode lock', () => {
       for (const d of digits) fireEvent.click(within(keypad).getByRole('button', { name: d }));
     };
     tap('123450');
-    await vi.waitFor(() => expect(toasts).toEqual(['密码错误']));
+    await waitFor(() => expect(toasts).toEqual(['密码错误']));
     tap('66');
     await act(async () => {
       await Promise.resolve();
     });
     expect(toasts).toEqual(['密码错误']);
     fireEvent.click(screen.getByText('确认关闭'));
-    await vi.waitFor(() => expect(toasts).toEqual(['密码错误', '密码错误']));
+    await waitFor(() => expect(toasts).toEqual(['密码错误', '密码错误']));
   });
 });

@@ -30,7 +30,6 @@ afterEach(async () => {
   setLogSink(previousSink);
 });
 
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
 const prize = (json: Record<string, unknown>) => GiftItem.fromJson(json);
 
 describe('the box result', () => {
@@ -42,8 +41,7 @@ describe('the box result', () => {
         onAgain: () => {},
       });
     });
-    await settle();
-    const view = screen.getByTestId('room-open-box');
+    const view = await screen.findByTestId('room-open-box');
     expect(within(view).getByText('获奖礼物已放进-背包')).toBeInTheDocument();
     const heart = within(view).getByText('爱心 x2');
     expect(heart).toHaveStyle({ color: '#5ECAFF' });
@@ -58,15 +56,14 @@ describe('the box result', () => {
     act(() => {
       showRoomOpenBoxView({ prizes: [], totalValue: '0', onAgain });
     });
-    await settle();
-    fireEvent.click(screen.getByText('再来一次'));
+    fireEvent.click(within(await screen.findByTestId('room-open-box')).getByText('再来一次'));
     expect(order).toEqual(['again while open']);
     expect(isDialogOpen(ROOM_OPEN_BOX_VIEW_TAG)).toBe(false);
 
     act(() => {
       showRoomOpenBoxView({ prizes: [], totalValue: '0', onAgain });
     });
-    await settle();
+    expect(isDialogOpen(ROOM_OPEN_BOX_VIEW_TAG)).toBe(true);
     // The first dialog may still be fading out.
     fireEvent.click(within(screen.getAllByTestId('room-open-box').at(-1)!).getByText('关闭'));
     expect(onAgain).toHaveBeenCalledTimes(1);
@@ -81,8 +78,7 @@ describe('the gift-box record sheet', () => {
     act(() => {
       showGiftBoxRecordSheet(onOpenUser);
     });
-    await settle();
-    const sheet = screen.getByTestId('gift-box-records');
+    const sheet = await screen.findByTestId('gift-box-records');
     expect(within(sheet).getByText('礼盒送出记录')).toBeInTheDocument();
     await vi.waitFor(() => expect(c.records.length).toBe(20));
     const record = c.records[0];
@@ -113,7 +109,6 @@ describe('the gift-box record sheet', () => {
     act(() => {
       showGiftBoxRecordSheet();
     });
-    await settle();
     await vi.waitFor(() => expect(screen.getByText(/还没开启过心动礼盒/)).toBeInTheDocument());
   });
 });

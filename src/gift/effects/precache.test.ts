@@ -51,10 +51,13 @@ describe('fetching the catalogue\'s effects ahead of use', () => {
     ]);
   });
 
-  it('does nothing when the catalogue request fails', async () => {
-    demoServer.use(http.post('*/api/v1/gift/all', () => HttpResponse.json({ code: 500, message: '服务繁忙', data: null })));
+  it('does nothing when the catalogue request fails, even with effects in its answer', async () => {
+    demoServer.use(
+      http.post('*/api/v1/gift/all', () => HttpResponse.json({ code: 500, message: '服务繁忙', data: [{ id: 1, effectsUrl: 'https://cdn.test/fx/a.svga' }] })),
+    );
+    // Downloads are asked for before the call returns, so a spy tells at once whether any was.
+    const download = vi.spyOn(fileCache(), 'downloadFileOnce');
     await precacheGiftEffects();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(hits).toEqual([]);
+    expect(download).not.toHaveBeenCalled();
   });
 });

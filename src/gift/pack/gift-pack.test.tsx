@@ -55,7 +55,7 @@ async function openPage() {
   await act(async () => {
     void openMineGiftPack();
   });
-  return screen.findByTestId('gift-pack-page', {}, { timeout: 5000 });
+  return screen.findByTestId('gift-pack-page');
 }
 
 describe('the backpack page', () => {

@@ -44,7 +44,7 @@ describe('the recommend list', () => {
     await c.loadNextPage();
     expect(c.guilds).toHaveLength(1);
     expect(listBodies()).toHaveLength(1);
-    await vi.waitFor(() => expect(c.refreshController.footerState).toBe('noMore'));
+    await waitFor(() => expect(c.refreshController.footerState).toBe('noMore'));
   });
 
   it('pages with the cursor its answer carries and searches as typed', async () => {

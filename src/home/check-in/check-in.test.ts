@@ -33,9 +33,9 @@ function sound(play: () => Promise<void>): SignInSound & { plays: number } {
 
 describe('signing in from the weekly dialog', () => {
   it.each([
-    ['rejects', () => Promise.reject(new Error('no audio device'))],
-    ['never starts', () => new Promise<void>(() => undefined)],
-  ])('marks today signed and shows the message even when the sound %s', async (_, play) => {
+    ['rejects', () => Promise.reject(new Error('no audio device')), true],
+    ['never starts', () => new Promise<void>(() => undefined), false],
+  ])('marks today signed and shows the message even when the sound %s', async (_, play, ends) => {
     const chime = sound(play);
     const model = new WeeklySignInModel(popup(false), chime);
     const done = model.signIn();
@@ -45,7 +45,7 @@ describe('signing in from the weekly dialog', () => {
     expect(toasts).toEqual([expect.stringMatching(/^签到成功/)]);
     expect(chime.plays).toBe(1);
     // A rejecting sound still lets the sign-in finish without throwing.
-    await Promise.race([done, new Promise((r) => setTimeout(r, 20))]);
+    if (ends) await expect(done).resolves.toBeUndefined();
   });
 
   it('sends one request for two quick presses, and none once today is signed', async () => {

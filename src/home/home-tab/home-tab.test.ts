@@ -11,7 +11,7 @@ import { HomeBanner } from '../models';
 import { setUpHomeTest, type SentRequest } from '../test-support';
 import { CursorPager } from '../room-lists/cursor-pager';
 import { bannerAction, isBannerWebAddress } from './banner-links';
-import { createCategoryPager, HomeRecommendController, loadPartyTabs, RoomListTabsController } from './home-tab.controllers';
+import { createCategoryPager, HomeRecommendController, loadPartyTabs, RoomListPager, RoomListTabsController } from './home-tab.controllers';
 
 let sent: SentRequest[];
 let toasts: string[];
@@ -92,10 +92,14 @@ describe('paging end rules of the category lists', () => {
   });
 
   it('an answer that arrives after a pull-down is dropped', async () => {
+    const load = vi.spyOn(RoomListPager, 'loadPage');
     const pager = createCategoryPager('0');
     pager.requestNext();
     pager.reset();
-    await new Promise((r) => setTimeout(r, 50));
+    // The request ends once its answer is handled: dropped, here.
+    expect(load).toHaveBeenCalledTimes(1);
+    await load.mock.results[0]!.value;
+    expect(roomListCalls()).toHaveLength(1);
     expect(pager.items).toHaveLength(0);
   });
 });

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { demoServer } from '@/mock/node';
 import { api, ok } from '@/mock/envelope';
@@ -43,7 +43,7 @@ describe('the recommend tab', () => {
     render(<RecommendTabView />);
     expect(await screen.findByRole('button', { name: '房间200' })).toBeInTheDocument();
     expect(screen.queryByTestId('home-banners')).toBeNull();
-    await vi.waitFor(() => expect(screen.queryByTestId('recommend-rooms')?.querySelectorAll('[role="button"]').length ?? 0).toBe(shown));
+    await waitFor(() => expect(screen.queryByTestId('recommend-rooms')?.querySelectorAll('[role="button"]').length ?? 0).toBe(shown));
     // Three rooms are fewer than a page: the list ends there.
     expect(await screen.findByTestId('room-list-end')).toBeInTheDocument();
   });

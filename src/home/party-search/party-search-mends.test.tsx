@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { demoServer } from '@/mock/node';
 import { api } from '@/mock/envelope';
@@ -13,7 +13,7 @@ import { PARTY_SEARCH_ROUTE } from './party-search.route';
 beforeAll(async () => {
   demoServer.listen({ onUnhandledRequest: 'error' });
   await import('./party-search.view');
-}, 30_000);
+});
 afterAll(() => demoServer.close());
 beforeEach(async () => {
   await setUpHomeTest(10001);
@@ -27,7 +27,7 @@ afterEach(() => {
 async function openSearch() {
   void navigator.toNamed(PARTY_SEARCH_ROUTE);
   render(<NavigatorHost />);
-  return screen.findByRole('searchbox', { name: '请输入搜索内容' }, { timeout: 10_000 });
+  return screen.findByRole('searchbox', { name: '请输入搜索内容' });
 }
 
 function search(field: HTMLElement, text: string) {
@@ -43,13 +43,13 @@ describe('the party search answers', () => {
     search(field, '星');
     expect(await screen.findAllByTestId('search-user-row')).not.toHaveLength(0);
     search(field, '星'.repeat(31));
-    await vi.waitFor(() => expect(toasts()).toContain('搜索内容过长'));
+    await waitFor(() => expect(toasts()).toContain('搜索内容过长'));
     expect(screen.queryByTestId('state-error')).toBeNull();
     expect(screen.getAllByTestId('search-user-row')).not.toHaveLength(0);
     demoServer.use(http.post(api('home-search'), () => new Response(null, { status: 502 })));
     search(field, '晚风');
     expect(await screen.findByTestId('state-error')).toBeInTheDocument();
-  }, 15_000);
+  });
 
   it('opens the 房间 tab when only rooms match, and a field emptied to blanks clears the old results', async () => {
     const field = await openSearch();
@@ -62,5 +62,5 @@ describe('the party search answers', () => {
     // The same text again searches again.
     search(field, '60007');
     expect(await screen.findByRole('button', { name: '星空电台' })).toBeVisible();
-  }, 15_000);
+  });
 });

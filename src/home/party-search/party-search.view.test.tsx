@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { demoServer } from '@/mock/node';
 import { navigator } from '@/core/navigator';
 import { NavigatorHost } from '@/core/react';
@@ -12,7 +12,7 @@ beforeAll(async () => {
   demoServer.listen({ onUnhandledRequest: 'error' });
   // The page's code loads on the first opening; loading it here keeps that out of the tests' time.
   await import('./party-search.view');
-}, 30_000);
+});
 afterAll(() => demoServer.close());
 beforeEach(async () => {
   await setUpHomeTest(10001);
@@ -26,7 +26,7 @@ afterEach(() => {
 async function openSearch() {
   void navigator.toNamed(PARTY_SEARCH_ROUTE);
   render(<NavigatorHost />);
-  const field = await screen.findByRole('searchbox', { name: '请输入搜索内容' }, { timeout: 10_000 });
+  const field = await screen.findByRole('searchbox', { name: '请输入搜索内容' });
   return field;
 }
 
@@ -35,7 +35,7 @@ describe('the party search page', () => {
     const enter = vi.spyOn(roomService(), 'enterRoom').mockResolvedValue();
     const field = await openSearch();
     expect(await screen.findByText('暂无搜索内容')).toBeVisible();
-    await vi.waitFor(() => expect(field).toHaveFocus(), { timeout: 5000 });
+    await waitFor(() => expect(field).toHaveFocus());
 
     fireEvent.change(field, { target: { value: '星' } });
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
@@ -46,14 +46,14 @@ describe('the party search page', () => {
     expect(button('星河')).toHaveTextContent('关注');
 
     fireEvent.click(button('星河'));
-    await vi.waitFor(() => expect(button('星河')).toHaveTextContent('已关注'), { timeout: 5000 });
+    await waitFor(() => expect(button('星河')).toHaveTextContent('已关注'));
 
     fireEvent.click(screen.getByRole('tab', { name: '房间' }));
     const room = await screen.findByRole('button', { name: '星空电台' });
     expect(within(room).getByText('ID: 60007')).toBeVisible();
     fireEvent.click(room);
     expect(enter).toHaveBeenCalledWith(expect.objectContaining({ roomId: 2007 }));
-  }, 15_000);
+  });
 
   it('submits from the keyboard and shows the rooms tab empty when only users match', async () => {
     const field = await openSearch();
@@ -64,5 +64,5 @@ describe('the party search page', () => {
     expect(within(row).queryByRole('button')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: '房间' }));
     expect(await screen.findByText('暂无搜索内容')).toBeVisible();
-  }, 15_000);
+  });
 });

@@ -146,14 +146,30 @@ describe('ZegoImPort against a stand-in of the SDK', () => {
     const root = document.createElement('div');
     root.id = 'root';
     document.body.append(root);
-    let done = false;
-    const waiting = afterFirstPaint().then(() => (done = true));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(done).toBe(false);
-    root.append(document.createElement('main'));
-    await waiting;
-    expect(done).toBe(true);
-    root.remove();
+    // Frames come by hand: a few go by with the root still empty.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      let done = false;
+      void afterFirstPaint().then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(200);
+      expect(done).toBe(false);
+      root.append(document.createElement('main'));
+      await vi.advanceTimersByTimeAsync(50);
+      expect(done).toBe(true);
+      // A hidden tab draws no frame: the SDK still loads after a while.
+      done = false;
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      vi.stubGlobal('requestAnimationFrame', () => 0);
+      void afterFirstPaint().then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(2900);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+      root.remove();
+    }
   });
 
   it('maps the calls onto the SDK’s, all as peer conversations, with its error codes as text', async () => {

@@ -202,11 +202,8 @@ describe('the top bar', () => {
     await openRoom();
     render(<RoomPage />);
     await act(async () => fireEvent.click(screen.getByTestId('room-follow')));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await waitFor(() => expect(screen.getByTestId('room-follow').textContent).toBe('已收藏'));
     expect(follows).toEqual(['2003/1']);
-    expect(screen.getByTestId('room-follow').textContent).toBe('已收藏');
     expect(toasts()).toContain('操作成功');
 
     fireEvent.click(screen.getByTestId('room-follow'));
@@ -214,13 +211,11 @@ describe('the top bar', () => {
     expect(confirm.textContent).toContain('确认取消收藏?');
     followAnswer = { code: 10500, message: '操作太频繁' };
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    // The refusal's message is the last thing the answer brings.
+    await waitFor(() => expect(toasts()).toContain('操作太频繁'));
     expect(follows).toEqual(['2003/1', '2003/2']);
     expect(screen.getByTestId('room-follow').textContent).toBe('已收藏');
     expect(roomService().roomState.roomInfo.followed).toBe(true);
-    expect(toasts()).toContain('操作太频繁');
   });
 
   it('the hot value opens the online list for a manager or the host seat, and does nothing for a listener', async () => {

@@ -9,6 +9,7 @@ import { AudioRoomError, type MemoryAudioRoomPort } from '@/platform/audio-room'
 import { toggleOwnMic } from '../seats';
 import { RoomSeat } from '../models';
 import { roomService } from '../room-service';
+import { readBody } from '@/mock/request';
 import { HOST, openRoom, seatJson, SELF, setUpRoomTest } from '../public-screen/test-support';
 import { emptySeatIcon, RoomSeatView, seatWaveShown } from './room-seat.view';
 import { RoomSeatArea } from './seat-area.view';
@@ -22,8 +23,10 @@ beforeEach(async () => {
   env = await setUpRoomTest();
   cards = [];
   testServer.use(
-    http.post('*/api/v1/user/room-user-card', () => {
-      cards.push(1);
+    http.post('*/api/v1/user/room-user-card', async ({ request }) => {
+      // Counted on arrival, so the order is the order of the requests.
+      const at = cards.push(0) - 1;
+      cards[at] = Number((await readBody(request)).userId);
       return HttpResponse.json({ code: 500, message: '用户不存在', data: null });
     }),
   );
@@ -157,11 +160,9 @@ describe('the seat area', () => {
   it('a tap on an occupied seat opens the user’s card; an empty seat asks for none', async () => {
     await openRoom([seatJson(1, HOST)]);
     render(<RoomSeatArea />);
+    // The empty seat is tapped first: a card it asked for would come before the host's.
     fireEvent.click(screen.getByTestId('room-seat-3'));
     fireEvent.click(screen.getByTestId('room-seat-1'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 30));
-    });
-    expect(cards).toHaveLength(1);
+    await waitFor(() => expect(cards).toEqual([HOST]));
   });
 });

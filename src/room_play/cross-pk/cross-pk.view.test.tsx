@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { container } from '@/core/container';
 import { LeaveRoomType } from '@/core/enums';
@@ -14,7 +14,8 @@ import { api, fail } from '@/mock/envelope';
 import { demoRealtime } from '@/mock/realtime';
 import { demoRoomLive, resetRoomsDemo } from '@/mock/rooms-data';
 import { RoomInfo, RoomPlayMessage, RoomSeat, roomService, setPkDialogs } from '@/room';
-import { isDialogOpen, resetOverlays } from '@/ui/overlay';
+import { isDialogOpen } from '@/ui/overlay';
+import { clearOverlaysNow } from '@/ui/overlay/overlay-state';
 import { crossPkResult, crossPkSides, CrossPkTags, joinOpponentRoom, opponentRoomToJoin } from './cross-pk';
 import { PkRoomItem, PkRoomListController } from './pk-room-list.controller';
 import { CrossPkResultView, PartyCrossPkPanel, PkRoomRow, PkWaitingBubble, showCrossPkCloseAlert, showCrossPkResult, showPkInviteView, showPkReceiveView, showPkSearchList } from './cross-pk.view';
@@ -29,8 +30,6 @@ let previousSink: LogSink;
 let stopSignals: () => void;
 const pk = () => roomService().pkState;
 const paths = () => sent.map((r) => r.path.replace('/api/v1/', ''));
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
-const fade = () => act(async () => void (await new Promise((r) => setTimeout(r, 350))));
 const open = (tag: string) => isDialogOpen(tag);
 
 async function post(path: string, body: unknown, userId: number) {
@@ -77,13 +76,11 @@ afterEach(async () => {
   pk().stopPkTimers();
   setPkDialogs(undefined);
   resetPkDemo();
-  resetOverlays();
+  // Closed sheets go at once rather than fading out into the next test.
+  act(() => clearOverlaysNow());
   container.reset();
   setLogSink(previousSink);
   vi.useRealTimers();
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 350));
-  });
 });
 
 const invite = (from = HOST_A) => post('room-game/open-game', { roomId: A, gameCode: 1, ext: B }, from);
@@ -124,30 +121,27 @@ describe('the cross-room PK flow', () => {
     expect(screen.getByTestId(CrossPkTags.search)).toHaveTextContent('跨房PK');
     // The list draws only the rows on screen, which a test page has none of: the row is drawn here.
     const lists = container.find(PkRoomListController);
-    await vi.waitFor(() => expect(lists.rooms.map((r) => r.id)).toEqual([B]));
+    await waitFor(() => expect(lists.rooms.map((r) => r.id)).toEqual([B]));
     render(<PkRoomRow room={lists.rooms[0]!} code={1} />);
     const row = screen.getByTestId(`pk-room-${B}`);
     expect(row).toHaveTextContent('知秋小屋');
     act(() => fireEvent.click(within(row).getByText('邀请')));
-    // The invitation's answer opens the waiting sheet; the search list then fades out.
-    await vi.waitFor(() => expect(open(CrossPkTags.invite)).toBe(true));
-    await fade();
-    expect(open(CrossPkTags.search)).toBe(false);
+    // The invitation's answer opens the waiting sheet; the search list then closes.
+    await waitFor(() => expect(open(CrossPkTags.invite)).toBe(true));
+    await waitFor(() => expect(open(CrossPkTags.search)).toBe(false));
     const sheet = screen.getByTestId(CrossPkTags.invite);
     expect(sheet).toHaveTextContent('等待PK邀请');
     expect(sheet).toHaveTextContent('知秋小屋');
     expect(within(sheet).getByText(/^等待 1[45]s$/)).toBeInTheDocument();
     // "等待" only hides the sheet; the bubble stays and opens it again.
     act(() => fireEvent.click(within(sheet).getByText(/^等待 \d+s$/)));
-    await fade();
-    expect(open(CrossPkTags.invite)).toBe(false);
+    await waitFor(() => expect(open(CrossPkTags.invite)).toBe(false));
     act(() => fireEvent.click(screen.getByTestId('RoomPkPreMinView')));
     expect(open(CrossPkTags.invite)).toBe(true);
 
     const round = pk().playMessage.info.roundUid;
     expect((await post('room-pk/handle-invite', { roomId: B, gameCode: 1, roundUid: round, status: 1 }, HOST_B)).code).toBe(200);
-    await settle();
-    expect(pk().pkMode).toBe(1);
+    await waitFor(() => expect(pk().pkMode).toBe(1));
     expect(open(CrossPkTags.invite)).toBe(false);
     expect(screen.queryByTestId('RoomPkPreMinView')).toBeNull();
     render(<PartyCrossPkPanel />);
@@ -155,8 +149,7 @@ describe('the cross-room PK flow', () => {
     expect(screen.getByTestId('xpk-their-host')).toHaveTextContent('暖阳');
 
     expect((await post('room-game/close-game', { roomId: B, gameCode: 1, roundUid: round, stage: 2 }, HOST_B)).code).toBe(200);
-    await settle();
-    expect(pk().pkMode).toBe(0);
+    await waitFor(() => expect(pk().pkMode).toBe(0));
     // A PK that ended while preparing shows no result.
     expect(open(CrossPkTags.result)).toBe(false);
     expect(paths()).toEqual(expect.arrayContaining(['room-pk/allow-pk-room-list', 'room-game/open-game']));
@@ -166,17 +159,14 @@ describe('the cross-room PK flow', () => {
     hostOf(B, HOST_B);
     render(<PkWaitingBubble />);
     expect((await invite()).code).toBe(200);
-    await settle();
-    const sheet = screen.getByTestId(CrossPkTags.receive);
+    const sheet = await screen.findByTestId(CrossPkTags.receive);
     expect(sheet).toHaveTextContent('收到PK邀请');
     expect(sheet).toHaveTextContent('半夏茶话');
     expect(screen.getByTestId('RoomPkPreMinView')).toBeInTheDocument();
     act(() => fireEvent.click(within(sheet).getByText('拒绝')));
-    await settle();
-    await fade();
+    await waitFor(() => expect(pk().playMessage.info.stage).toBe(0));
     expect(open(CrossPkTags.receive)).toBe(false);
-    expect(pk().playMessage.info.stage).toBe(0);
-    expect(screen.queryByTestId('RoomPkPreMinView')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('RoomPkPreMinView')).toBeNull());
     expect(paths()).toContain('room-pk/handle-invite');
     // The inviting room is free again at once.
     expect((await invite()).code).toBe(200);
@@ -223,7 +213,7 @@ describe('the cross-room PK flow', () => {
     expect(retry).toHaveTextContent('加载异常，点击刷新');
     act(() => fireEvent.click(retry));
     const lists = container.find(PkRoomListController);
-    await vi.waitFor(() => expect(lists.rooms.map((r) => r.id)).toEqual([B]));
+    await waitFor(() => expect(lists.rooms.map((r) => r.id)).toEqual([B]));
     expect(screen.queryByTestId('pk-room-list-retry')).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { container } from '@/core/container';
 import { setLogSink, type LogSink } from '@/core/log/log';
 import { session } from '@/core/session/session';
@@ -11,8 +11,8 @@ import { demoServer } from '@/mock/node';
 import { demoRealtime } from '@/mock/realtime';
 import { demoRoomLive, resetRoomsDemo } from '@/mock/rooms-data';
 import { RoomInfo, RoomPlayMessage, RoomSeat, roomService } from '@/room';
-import { isDialogOpen, resetOverlays } from '@/ui/overlay';
-import { toastState } from '@/ui/overlay/overlay-state';
+import { isDialogOpen } from '@/ui/overlay';
+import { clearOverlaysNow, toastState } from '@/ui/overlay/overlay-state';
 import { formatCountdownText, hotValueWeights, teamPkCountdownText } from './team-pk';
 import { showTeamPkOpenSheet, TeamPkSeatView } from './team-pk.view';
 
@@ -25,10 +25,13 @@ let previousSink: LogSink;
 let stopSignals: () => void;
 const paths = () => sent.map((r) => r.path.replace('/api/v1/', ''));
 const pk = () => roomService().pkState;
-const fade = () => act(async () => void (await new Promise((r) => setTimeout(r, 350))));
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
 // A closed sheet may still be fading out under the new one.
 const sheet = () => within(screen.getAllByTestId('RoomTeamPKOpenView').at(-1)!);
+/** Opens the sheet; a closed one may still be fading out under it. */
+const openSheet = () => {
+  act(() => void showTeamPkOpenSheet(3));
+  expect(isDialogOpen('RoomTeamPKOpenView')).toBe(true);
+};
 const toasts = () => [toastState.current?.text, ...toastState.queue.map((t) => t.text)].filter(Boolean);
 
 /** Seats the signed-in user: on the host seat, or as a red guest. */
@@ -66,12 +69,10 @@ afterEach(async () => {
   stopSignals();
   pk().stopPkTimers();
   resetPkDemo();
-  resetOverlays();
+  // Closed sheets go at once rather than fading out into the next test.
+  act(() => clearOverlaysNow());
   container.reset();
   setLogSink(previousSink);
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 350));
-  });
 });
 
 describe('team PK texts and bar', () => {
@@ -108,82 +109,73 @@ describe('a party-room team PK', () => {
   it('opens from its sheet, starts from the status, and ends from the close alert', async () => {
     render(<TeamPkSeatView />);
     expect(screen.queryByTestId('party-team-pk-seats')).toBeNull();
-    act(() => void showTeamPkOpenSheet(3));
-    await settle();
+    openSheet();
     // "关闭" with no team PK running does nothing.
     fireEvent.click(sheet().getByText('关闭'));
     expect(isDialogOpen('RoomTeamPKOpenView')).toBe(true);
     fireEvent.click(sheet().getByText('开启'));
-    await settle();
+    await waitFor(() => expect(isDialogOpen('RoomTeamPKOpenView')).toBe(false));
     expect(paths()).toEqual(['room-game/open-game']);
     expect(sent[0]!.body).toEqual({ roomId: ROOM, gameCode: 3, ext: null });
     expect(toasts()).toContain('操作成功');
-    expect(isDialogOpen('RoomTeamPKOpenView')).toBe(false);
 
-    const board = screen.getByTestId('party-team-pk-seats');
+    const board = await screen.findByTestId('party-team-pk-seats');
     expect(within(board).getByText('准备中')).toBeInTheDocument();
     expect(within(board).getByText('(点击开始)')).toBeInTheDocument();
     expect(within(board).queryByTestId('tpk-countdown')).toBeNull();
     expect(within(board).getByText('红队一号')).toBeInTheDocument();
 
-    // "开启" while the same team PK runs sends nothing.
-    act(() => void showTeamPkOpenSheet(3));
-    await settle();
+    // "开启" while the same team PK runs sends nothing: the start below is the next request.
+    openSheet();
     fireEvent.click(sheet().getByText('开启'));
-    await settle();
-    expect(paths()).toEqual(['room-game/open-game']);
     fireEvent.click(sheet().getByText('关闭'));
     expect(isDialogOpen('RoomTeamPKOpenView')).toBe(false);
     expect(isDialogOpen('RoomTeamPKCloseAlertView')).toBe(true);
     fireEvent.click(screen.getByText('取消'));
     expect(isDialogOpen('RoomTeamPKCloseAlertView')).toBe(false);
-    await fade();
 
     fireEvent.click(within(board).getByTestId('tpk-status'));
-    await settle();
-    expect(paths().at(-1)).toBe('team-pk/start');
-    expect(within(board).getByText('倒计时')).toBeInTheDocument();
+    await waitFor(() => expect(within(board).getByText('倒计时')).toBeInTheDocument());
+    expect(paths()).toEqual(['room-game/open-game', 'team-pk/start']);
     expect(within(board).getByTestId('tpk-countdown').textContent).toMatch(/^00:0[45]$/);
     expect(within(board).queryByText('(点击开始)')).toBeNull();
 
     fireEvent.click(within(board).getByTestId('tpk-status'));
-    await settle();
-    expect(screen.getByText('确定关闭PK吗?')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('确定'));
+    expect(isDialogOpen('RoomTeamPKCloseAlertView')).toBe(true);
+    // The first alert may still be fading out under this one.
+    expect(screen.getAllByText('确定关闭PK吗?').length).toBeGreaterThan(0);
+    fireEvent.click(screen.getAllByText('确定').at(-1)!);
     expect(isDialogOpen('RoomTeamPKCloseAlertView')).toBe(false);
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('party-team-pk-seats')).toBeNull());
     expect(paths().at(-1)).toBe('room-game/close-game');
     expect(sent.at(-1)!.body).toMatchObject({ roomId: ROOM, gameCode: 3, stage: 2 });
-    expect(screen.queryByTestId('party-team-pk-seats')).toBeNull();
     expect(pk().pkMode).toBe(0);
   });
 
   it('shows members off the host seat the phase only, and their taps do nothing', async () => {
     render(<TeamPkSeatView />);
-    act(() => void showTeamPkOpenSheet(3));
-    await settle();
+    openSheet();
     fireEvent.click(sheet().getByText('开启'));
-    await settle();
-    sitAs(RED);
-    await settle();
+    await screen.findByTestId('party-team-pk-seats');
+    act(() => sitAs(RED));
     const board = screen.getByTestId('party-team-pk-seats');
     expect(within(board).getByText('准备中')).toBeInTheDocument();
     expect(within(board).queryByText('(点击开始)')).toBeNull();
-    const before = sent.length;
     fireEvent.click(within(board).getByTestId('tpk-status'));
-    await settle();
-    expect(sent.length).toBe(before);
     expect(isDialogOpen('RoomTeamPKCloseAlertView')).toBe(false);
+    // Back on the host seat the same tap starts the PK: the member's tap had sent nothing before it.
+    act(() => sitAs(HOST));
+    fireEvent.click(within(board).getByTestId('tpk-status'));
+    await waitFor(() => expect(within(board).getByText('倒计时')).toBeInTheDocument());
+    expect(paths()).toEqual(['room-game/open-game', 'team-pk/start']);
   });
 
   it('a refused open keeps the sheet and shows the reason', async () => {
     sitAs(10005);
-    act(() => void showTeamPkOpenSheet(3));
-    await settle();
+    openSheet();
     fireEvent.click(sheet().getByText('开启'));
-    await settle();
+    await waitFor(() => expect(toasts().join()).toMatch(/房间|主持/));
     expect(isDialogOpen('RoomTeamPKOpenView')).toBe(true);
-    expect(toasts().join()).toMatch(/房间|主持/);
   });
 });
 

@@ -97,12 +97,25 @@ describe('the gift-effect queue', () => {
 
   it('never starts a second effect while one is being looked up', async () => {
     await cache('a.svga', 'b.svga');
+    // Each start notes how many effects had ended by then: one at a time means one fewer than started.
+    let ended = 0;
+    const endedAtStart: number[] = [];
+    const play = vi.mocked(player.playEffectUrl).getMockImplementation()!;
+    vi.mocked(player.playEffectUrl).mockImplementation((url) => {
+      endedAtStart.push(ended);
+      return play(url);
+    });
     enqueueGiftEffect(`${CDN}/a.svga`);
     enqueueGiftEffect(`${CDN}/b.svga`);
     enqueueGiftEffect(`${CDN}/a.svga`);
-    await vi.waitFor(() => expect(player.kind).toBe(1));
-    await new Promise((r) => setTimeout(r, 10));
-    expect(played).toEqual(['a.svga']);
+    for (const n of [1, 2, 3]) {
+      await vi.waitFor(() => expect(played).toHaveLength(n));
+      ended += 1;
+      finishCurrent();
+    }
+    await vi.waitFor(() => expect(effectQueueState().playing).toBe(false));
+    expect(played).toEqual(['a.svga', 'b.svga', 'a.svga']);
+    expect(endedAtStart).toEqual([0, 1, 2]);
   });
 
   it('downloads an effect that is not cached, and drops one that cannot be fetched', async () => {
@@ -198,10 +211,9 @@ describe('the gift-effect queue', () => {
     await prefsStore().writeBool(GIFT_SWITCH_KEY, true);
     expect(player.video).toBeDefined();
     finishCurrent();
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(effectQueueState().playing).toBe(false));
     expect(played).toEqual(['a.svga', 'b.mp4']);
     expect(giftEffectQueue().urls).toEqual([]);
-    expect(effectQueueState().playing).toBe(false);
   });
 
   it('a head still downloading is fetched once however often it is asked for, and plays when stored', async () => {
