@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render as renderInDom, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { setLogSink } from '@/core/log/log';
@@ -24,6 +26,10 @@ async function setUp(conversations: ReturnType<typeof peerConversation>[]) {
   const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
   return { im, port, list, toNamed };
 }
+
+// jsdom lays nothing out: the list draws the rows a phone screen holds.
+const render = (ui: ReactElement) =>
+  renderInDom(<VirtuosoMockContext.Provider value={{ viewportHeight: 844, itemHeight: 74 }}>{ui}</VirtuosoMockContext.Provider>);
 
 const rows = () => screen.getAllByTestId('im-conversation-row').map((r) => r.getAttribute('data-conversation'));
 const row = (id: string) => screen.getAllByTestId('im-conversation-row').find((r) => r.getAttribute('data-conversation') === id)!;

@@ -1,5 +1,6 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
+import { usePageCovered } from '@/core/react';
 import type { Player, VideoEntity } from 'svgaplayerweb';
 import type { SvgaAnimation, SvgaStatus } from './svga-animation';
 
@@ -26,6 +27,25 @@ export interface SvgaViewProps {
   onFailed?: (run: number) => void;
 }
 
+/** Whether the element is on screen; true where there is no IntersectionObserver. */
+function useOnScreen(ref: RefObject<HTMLElement | null>, watch: boolean): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const el = ref.current;
+    if (!watch || !el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setOnScreen(last.isIntersecting);
+    });
+    io.observe(el);
+    return () => {
+      io.disconnect();
+      setOnScreen(true);
+    };
+  }, [ref, watch]);
+  return onScreen;
+}
+
 /** Draws an `SvgaAnimation`: loads its movie, plays each run from the first frame, clears when it goes. */
 export const SvgaView = observer(function SvgaView(props: SvgaViewProps) {
   const host = useRef<HTMLDivElement>(null);
@@ -33,6 +53,14 @@ export const SvgaView = observer(function SvgaView(props: SvgaViewProps) {
   handlers.current = props;
   const { source, loops, run } = props.animation;
   const mode = props.contentMode ?? 'AspectFit';
+  // An endless loop nobody sees (scrolled away or under another page) waits where it is: it has no end to reach.
+  const endless = loops <= 0;
+  const covered = usePageCovered();
+  const onScreen = useOnScreen(host, endless && !!source);
+  const shown = !endless || (!covered && onScreen);
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  const playerRef = useRef<Player | undefined>(undefined);
 
   useEffect(() => {
     const el = host.current;
@@ -64,7 +92,8 @@ export const SvgaView = observer(function SvgaView(props: SvgaViewProps) {
                 handlers.current.onStatus?.('completed', run);
                 handlers.current.onCompleted?.(run);
               });
-              player.startAnimation();
+              playerRef.current = player;
+              if (shownRef.current) player.startAnimation();
               handlers.current.onStatus?.('forward', run);
             } catch {
               fail();
@@ -82,6 +111,7 @@ export const SvgaView = observer(function SvgaView(props: SvgaViewProps) {
       });
     return () => {
       cancelled = true;
+      playerRef.current = undefined;
       clearTimeout(watchdog);
       try {
         player?.stopAnimation(true);
@@ -93,5 +123,16 @@ export const SvgaView = observer(function SvgaView(props: SvgaViewProps) {
     };
   }, [source, loops, run, mode]);
 
-  return <div ref={host} className={props.className} style={props.style} data-svga-run={source ? run : undefined} />;
+  useEffect(() => {
+    const player = playerRef.current;
+    if (!player) return;
+    try {
+      if (shown) player.startAnimation();
+      else player.pauseAnimation();
+    } catch {
+      // Already gone.
+    }
+  }, [shown]);
+
+  return <div ref={host} className={props.className} style={props.style} data-svga-run={source ? run : undefined} data-svga-paused={shown ? undefined : true} />;
 });
