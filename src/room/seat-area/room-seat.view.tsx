@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useController, useUpdate } from '@/core/react';
 import { formatCountK } from '@/core/utils/format-number';
 import { AppStrings } from '@/l10n';
@@ -41,8 +41,11 @@ export function seatWaveShown(seat: RoomSeat, selfId: number, micOn: boolean): b
   return user.id === selfId ? micOn : seat.waveMs > 0;
 }
 
-/** One mic seat; `title` names an empty seat where the layout gives one. */
-export function RoomSeatView(props: { seat: RoomSeat; title?: string }) {
+/**
+ * One mic seat; `title` names an empty seat where the layout gives one. A seat list keeps the
+ * seats it did not change, so only the changed seats draw again (waves and emojis draw alone).
+ */
+export const RoomSeatView = memo(function RoomSeatView(props: { seat: RoomSeat; title?: string }) {
   const { seat } = props;
   const user = seat.micUser;
   const occupied = user.id !== 0;
@@ -102,7 +105,7 @@ export function RoomSeatView(props: { seat: RoomSeat; title?: string }) {
       </div>
     </div>
   );
-}
+});
 
 function SeatFrame(props: { url: string }) {
   if (props.url === '') return null;
