@@ -58,6 +58,8 @@ export const PagedRoomList = observer(function PagedRoomList<T>(props: {
   row: (item: T, index: number) => ReactNode;
   rowKey: (item: T, index: number) => string | number;
   gap: number;
+  /** The height of every row, where all rows are alike: they are then laid out without measuring each. */
+  rowHeight?: number;
   onRetry?: () => void;
 }) {
   const { pager, gap } = props;
@@ -72,13 +74,15 @@ export const PagedRoomList = observer(function PagedRoomList<T>(props: {
   }, [empty]);
   if (empty) return <NoContentView />;
   return (
-    <div ref={box} className="lx-room-list" style={{ gap }} data-testid="room-pager-list">
+    <div ref={box} className="lx-room-list" style={{ gap: scroller ? 0 : gap }} data-testid="room-pager-list">
       {scroller ? (
+        // Each row carries the gap under it, so every row of a tile list is as tall as the next.
         <Virtuoso
           customScrollParent={scroller}
           data={items as T[]}
           computeItemKey={(i, item) => props.rowKey(item, i)}
-          itemContent={(i, item) => <div style={{ paddingTop: i > 0 ? gap : 0 }}>{props.row(item, i)}</div>}
+          itemContent={(i, item) => <div style={{ paddingBottom: gap }}>{props.row(item, i)}</div>}
+          fixedItemHeight={props.rowHeight !== undefined ? props.rowHeight + gap : undefined}
           increaseViewportBy={OVERSCAN_PX}
         />
       ) : (
@@ -112,5 +116,6 @@ export const PagedRoomList = observer(function PagedRoomList<T>(props: {
   row: (item: T, index: number) => ReactNode;
   rowKey: (item: T, index: number) => string | number;
   gap: number;
+  rowHeight?: number;
   onRetry?: () => void;
 }) => ReactNode;

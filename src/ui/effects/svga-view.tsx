@@ -16,6 +16,28 @@ function loadSvga(): Promise<SvgaModule> {
 
 /** A movie that neither parses nor fails within this time counts as failed. */
 const PARSE_LIMIT_MS = 8000;
+/** An endless loop starts once it has been on screen this long: rows flung past start nothing. */
+const SETTLE_MS = 150;
+/** Parsed movies kept for the next player of the same address (a list shows one frame many times). */
+const MOVIE_CACHE_SIZE = 24;
+const movies = new Map<string, Promise<VideoEntity>>();
+
+/** The parsed movie of an address, parsed once while it stays among the recent ones. */
+function parseMovie(SVGA: SvgaModule, source: string): Promise<VideoEntity> {
+  const cached = movies.get(source);
+  if (cached) {
+    movies.delete(source);
+    movies.set(source, cached);
+    return cached;
+  }
+  const parsed = new Promise<VideoEntity>((resolve, reject) => new SVGA.Parser().load(source, resolve, reject));
+  movies.set(source, parsed);
+  parsed.catch(() => {
+    if (movies.get(source) === parsed) movies.delete(source);
+  });
+  while (movies.size > MOVIE_CACHE_SIZE) movies.delete(movies.keys().next().value!);
+  return parsed;
+}
 
 export interface SvgaViewProps {
   animation: SvgaAnimation;
@@ -61,10 +83,17 @@ export const SvgaView = observer(function SvgaView(props: SvgaViewProps) {
   const shownRef = useRef(shown);
   shownRef.current = shown;
   const playerRef = useRef<Player | undefined>(undefined);
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (!endless || settled || !shown) return;
+    const timer = setTimeout(() => setSettled(true), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [endless, settled, shown]);
+  const active = !endless || settled;
 
   useEffect(() => {
     const el = host.current;
-    if (!source || !el) return;
+    if (!source || !el || !active) return;
     let cancelled = false;
     let player: Player | undefined;
     const fail = () => {
@@ -76,8 +105,7 @@ export const SvgaView = observer(function SvgaView(props: SvgaViewProps) {
     loadSvga()
       .then((SVGA) => {
         if (cancelled) return;
-        new SVGA.Parser().load(
-          source,
+        parseMovie(SVGA, source).then(
           (movie: VideoEntity) => {
             clearTimeout(watchdog);
             if (cancelled) return;
@@ -121,7 +149,7 @@ export const SvgaView = observer(function SvgaView(props: SvgaViewProps) {
       }
       el.replaceChildren();
     };
-  }, [source, loops, run, mode]);
+  }, [source, loops, run, mode, active]);
 
   useEffect(() => {
     const player = playerRef.current;
