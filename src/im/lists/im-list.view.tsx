@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type Components } from 'react-virtuoso';
 import { container } from '@/core/container';
 import { UpdateBuilder, useUpdate } from '@/core/react';
 import { localizedJsonText, useAppStrings } from '@/l10n';
@@ -32,7 +32,7 @@ export const ImListView = observer(function ImListView() {
   // The key of the page after the last one answered; 0 until the first page came.
   const [nextKey, setNextKey] = useState<number | undefined>(0);
   const loading = useRef(false);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const request = (key: number | undefined) => {
     if (key === undefined || loading.current) return;
     loading.current = true;
@@ -48,27 +48,36 @@ export const ImListView = observer(function ImListView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [connected]);
   const items = c.items;
+  const more = nextKey !== undefined && nextKey > 0 ? () => request(nextKey) : undefined;
   return (
-    <div ref={setScroller} className="conv-list" data-testid="im-list">
-      {scroller && (
-        <Virtuoso
-          customScrollParent={scroller}
-          data={items}
-          computeItemKey={(_i, item) => item.conversationId}
-          itemContent={(_i, item) => (
-            <UpdateBuilder controller={c} ids={[item.conversationId]}>
-              {() => <ImConversationRow item={item} controller={c} />}
-            </UpdateBuilder>
-          )}
-          increaseViewportBy={400}
-        />
+    <Virtuoso
+      className="conv-list"
+      data-testid="im-list"
+      scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+      data={items}
+      computeItemKey={(_i, item) => item.conversationId}
+      itemContent={(_i, item) => (
+        <UpdateBuilder controller={c} ids={[item.conversationId]}>
+          {() => <ImConversationRow item={item} controller={c} />}
+        </UpdateBuilder>
       )}
-      {scroller && nextKey !== undefined && nextKey > 0 && (
-        <NextPageSentinel root={scroller} rows={items.length} onVisible={() => request(nextKey)} />
-      )}
-    </div>
+      increaseViewportBy={400}
+      context={{ scroller, rows: items.length, more }}
+      components={listParts}
+    />
   );
 });
+
+interface ListContext {
+  scroller: HTMLElement | null;
+  rows: number;
+  more?: () => void;
+}
+
+const listParts: Components<ConversationItem, ListContext> = {
+  Footer: ({ context }) =>
+    context?.scroller && context.more ? <NextPageSentinel root={context.scroller} rows={context.rows} onVisible={context.more} /> : null,
+};
 
 /** A line under the last row: coming within 80 px of the list's bottom asks for the next page. */
 function NextPageSentinel(props: { root: HTMLElement; rows: number; onVisible: () => void }) {
