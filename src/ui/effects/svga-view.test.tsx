@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
+import { Container } from '@/core/container';
+import { AppNavigator } from '@/core/navigator';
+import { NavigatorHost } from '@/core/react';
 import { SvgaBox } from '@/ui/widgets/svga-box';
 
 const svga = vi.hoisted(() => ({ loads: [] as string[], players: [] as { calls: string[] }[] }));
@@ -85,5 +88,20 @@ describe('an endless SVGA loop', () => {
     expect(svga.loads).toEqual([]);
     act(() => observers[0]!.report(true));
     await vi.waitFor(() => expect(svga.players).toHaveLength(1));
+  });
+
+  it('waits while another page covers its page, and plays on when that page goes', async () => {
+    const nav = new AppNavigator(new Container());
+    nav.register([
+      { name: '/home', page: () => <SvgaBox url="/frames/c.svga" width={24} height={24} /> },
+      { name: '/room', page: () => <p>room</p>, transition: 'none' },
+    ]);
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.toNamed('/home'));
+    await vi.waitFor(() => expect(svga.players[0]?.calls).toEqual(['start']));
+    act(() => void nav.toNamed('/room'));
+    expect(svga.players[0]!.calls).toEqual(['start', 'pause']);
+    act(() => void nav.back());
+    expect(svga.players[0]!.calls).toEqual(['start', 'pause', 'start']);
   });
 });
