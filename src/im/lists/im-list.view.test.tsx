@@ -41,6 +41,7 @@ describe('the message-centre list', () => {
   afterEach(() => {
     cleanup();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
     setNotificationPermissionPort(new WebNotificationPermission());
   });
 
@@ -53,6 +54,39 @@ describe('the message-centre list', () => {
     expect(within(row('im_a')).getByTestId('conversation-badge').textContent).toBe('99');
     expect(within(row('im_b')).getByTestId('conversation-badge').textContent).toBe('99+');
     expect(within(row('GIFT_NOTICE')).getByText('点击查看最新消息')).toBeTruthy();
+  });
+
+  it('draws only the rows on screen and asks for the next page when the line under the last row shows', async () => {
+    const sentinels: IntersectionObserverCallback[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe() {
+          sentinels.push(this.callback);
+        }
+        disconnect() {}
+      },
+    );
+    const { list } = await setUp(Array.from({ length: 120 }, (_, i) => peerConversation(`im_p${i}`, 1000 - i)));
+    render(<ImListView />);
+    await act(flush);
+    expect(list.items).toHaveLength(51);
+    const shows = async () => {
+      await act(async () => sentinels.at(-1)!([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
+      await act(flush);
+    };
+    await shows();
+    expect(list.items).toHaveLength(101);
+    await shows();
+    expect(list.items).toHaveLength(121);
+    expect(list.items.at(-1)?.conversationId).toBe('im_p119');
+    // A short last page ends the list: no line asks again.
+    const asked = sentinels.length;
+    await shows();
+    expect(sentinels).toHaveLength(asked);
+    expect(list.items).toHaveLength(121);
+    expect(rows().length).toBeLessThan(30);
   });
 
   it('pins from the long-press menu, and system rows have no menu', async () => {
