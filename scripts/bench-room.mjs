@@ -167,6 +167,13 @@ async function measure(browser, mode, phone) {
 }
 
 const demo = await startDemo();
+// Stopped from outside, the demo server goes too.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    demo.kill('SIGTERM');
+    process.exit(130);
+  });
+}
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--enable-precise-memory-info'],
