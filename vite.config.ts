@@ -117,10 +117,13 @@ function demoStaticNotFound(): Plugin {
         if (name.endsWith('.html')) inputs[`${dir}/${name.replace(/\.html$/, '')}`] = join(root, dir, name);
       }
     }
-    // The tests import app modules by their source path; each becomes an entry of its own.
-    for (const name of readdirSync(join(root, 'e2e'))) {
-      if (!name.endsWith('.ts')) continue;
-      for (const [, path] of readFileSync(join(root, 'e2e', name), 'utf8').matchAll(/['"]\/(src\/[\w/.-]+\.tsx?)['"]/g)) {
+    // The tests (and the benchmarks that drive the demo) import app modules by their source path; each becomes an entry of its own.
+    const importers = [
+      ...readdirSync(join(root, 'e2e')).filter((n) => n.endsWith('.ts')).map((n) => join(root, 'e2e', n)),
+      ...readdirSync(join(root, 'scripts')).filter((n) => /^bench-.*\.mjs$/.test(n)).map((n) => join(root, 'scripts', n)),
+    ];
+    for (const file of importers) {
+      for (const [, path] of readFileSync(file, 'utf8').matchAll(/['"]\/(src\/[\w/.-]+\.tsx?)['"]/g)) {
         inputs[path.replace(/\.tsx?$/, '')] = join(root, path);
       }
     }

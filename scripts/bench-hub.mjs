@@ -1,10 +1,13 @@
 // Hub benchmark: 20 rooms of 10 clients, each room sending 100 custom commands a second
-// (10 per client) for 30 s. Prints the delivery latency (median, p99) and the messages
-// lost, for the demo hub and, in the same run, for the same clients on a bare `ws` relay
-// (no sign-in, no sender stamping, no limits) as the baseline. Each server runs in a
-// child process of its own, so the clients do not share its event loop.
+// (10 per client) for 30 s. Prints the delivery latency (median, p99), the messages lost and
+// the server's CPU time per delivery, for the demo hub and for the same clients on a bare `ws`
+// relay (no sign-in, no sender stamping, no limits) as the baseline, the two taking turns
+// (BENCH_ROUNDS of each) so that both meet the same machine. Each server runs in a child
+// process of its own, and the clients are spread over BENCH_WORKERS (4) processes, whole rooms
+// to each, so no one event loop holds them all. Everything listens on loopback only.
+// Figures only, never asserted; on a shared machine they are noisy.
 //
-//   node scripts/bench-hub.mjs        (BENCH_SECONDS, BENCH_ROOMS, BENCH_CLIENTS to change the load)
+//   node scripts/bench-hub.mjs   (BENCH_SECONDS, BENCH_ROOMS, BENCH_CLIENTS, BENCH_WORKERS, BENCH_ROUNDS)
 import { build } from 'vite';
 import { fork } from 'node:child_process';
 import { rmSync } from 'node:fs';
@@ -17,6 +20,8 @@ const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 10);
 const PER_ROOM_PER_SECOND = 100;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
 const FIRST_ROOM = 9001;
+const WORKERS = Math.max(1, Math.min(Number(process.env.BENCH_WORKERS ?? 4), ROOMS));
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 2));
 
 // ---- the benchmark ----
 
@@ -26,6 +31,16 @@ function startChild(args) {
     child.once('message', (m) => resolve({ child, port: m.port }));
     child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
+}
+
+/** The next message of a child process. */
+const nextMessage = (child) => new Promise((resolve) => child.once('message', resolve));
+
+/** The CPU time (µs) the server child has used so far. */
+async function serverCpu(child) {
+  const answer = nextMessage(child);
+  child.send({ cpu: true });
+  return (await answer).cpuUs;
 }
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
@@ -51,9 +66,9 @@ function open(url) {
 }
 
 /** Opens every client; for the hub each signs in, enters its room and logs into it. */
-async function connect(kind, port) {
+async function connect(kind, port, fromRoom, toRoom) {
   const clients = [];
-  for (let r = 0; r < ROOMS; r++) {
+  for (let r = fromRoom; r < toRoom; r++) {
     const roomId = FIRST_ROOM + r;
     for (let c = 0; c < CLIENTS; c++) {
       const index = r * CLIENTS + c;
@@ -84,8 +99,10 @@ async function connect(kind, port) {
   return clients;
 }
 
-async function run(kind, port) {
-  const clients = await connect(kind, port);
+/** In a client worker: its rooms' clients connect, wait for the start, send and count. */
+async function run(kind, port, fromRoom, toRoom, ready) {
+  const clients = await connect(kind, port, fromRoom, toRoom);
+  await ready();
   const latencies = [];
   let sent = 0;
   let received = 0;
@@ -123,10 +140,41 @@ async function run(kind, port) {
   await new Promise((r) => setTimeout(r, 2000));
   const closedEarly = closed;
   for (const c of clients) c.ws.close();
-  latencies.sort((a, b) => a - b);
+  return { sent, received, closedEarly, latencies };
+}
+
+/** One timed run against one server: the workers' clients connect, then all send at once. */
+async function runRound(kind, server) {
+  const per = Math.ceil(ROOMS / WORKERS);
+  const workers = [];
+  for (let w = 0; w < WORKERS && w * per < ROOMS; w++) {
+    const child = fork(fileURLToPath(import.meta.url), ['--clients', kind, String(server.port), String(w * per), String(Math.min(ROOMS, (w + 1) * per))], {
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    });
+    workers.push({ child, connected: nextMessage(child) });
+  }
+  for (const w of workers) await w.connected;
+  const cpuFrom = await serverCpu(server.child);
+  const results = workers.map((w) => nextMessage(w.child));
+  for (const w of workers) w.child.send({ go: true });
+  const parts = await Promise.all(results);
+  const cpuUs = (await serverCpu(server.child)) - cpuFrom;
+  for (const w of workers) w.child.kill();
+  const latencies = parts.flatMap((p) => p.latencies).sort((a, b) => a - b);
   const at = (q) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? NaN;
+  const sent = parts.reduce((a, p) => a + p.sent, 0);
+  const received = parts.reduce((a, p) => a + p.received, 0);
   const expected = sent * (CLIENTS - 1);
-  return { sent, expected, received, lost: expected - received, closedEarly, median: at(0.5), p99: at(0.99), max: latencies.at(-1) ?? NaN };
+  return {
+    sent,
+    received,
+    lost: expected - received,
+    closedEarly: parts.reduce((a, p) => a + p.closedEarly, 0),
+    median: at(0.5),
+    p99: at(0.99),
+    max: latencies.at(-1) ?? NaN,
+    cpuUsPerDelivery: received > 0 ? cpuUs / received : NaN,
+  };
 }
 
 async function main() {
@@ -141,25 +189,28 @@ async function main() {
     build: { ssr: join(root, 'src/mock/server/main.ts'), outDir, emptyOutDir: true, target: 'node20' },
   });
   ({ demoSignedHeaders: signedHeaders } = await import(join(outDir, 'main.js')));
-  console.log(`${ROOMS} rooms × ${CLIENTS} clients, ${PER_ROOM_PER_SECOND} commands/s per room, ${SECONDS} s each\n`);
-  const results = {};
-  for (const [kind, args] of [
-    ['bare ws relay (baseline)', ['--serve-bare']],
-    ['demo hub', ['--serve-hub', join(outDir, 'main.js')]],
-  ]) {
-    const { child, port } = await startChild(args);
-    try {
-      results[kind] = await run(kind === 'demo hub' ? 'hub' : 'bare', port);
-    } finally {
-      child.kill();
+  console.log(`${ROOMS} rooms × ${CLIENTS} clients over ${WORKERS} client processes, ${PER_ROOM_PER_SECOND} commands/s per room, ${SECONDS} s a run, ${ROUNDS} runs each, taking turns\n`);
+  const kinds = [
+    ['bare ws relay (baseline)', 'bare', ['--serve-bare']],
+    ['demo hub', 'hub', ['--serve-hub', join(outDir, 'main.js')]],
+  ];
+  const rows = [];
+  for (let round = 1; round <= ROUNDS; round++) {
+    for (const [label, kind, args] of kinds) {
+      const server = await startChild(args);
+      try {
+        rows.push([`${label} #${round}`, await runRound(kind, server)]);
+      } finally {
+        server.child.kill();
+      }
     }
   }
   rmSync(outDir, { recursive: true, force: true });
   const fmt = (n) => (Number.isFinite(n) ? n.toFixed(2) : '—');
-  console.log('server                      sent    delivered   lost  median ms  p99 ms  max ms');
-  for (const [kind, r] of Object.entries(results)) {
+  console.log('server                          sent  delivered   lost  median ms  p99 ms  max ms  server CPU µs/delivery');
+  for (const [label, r] of rows) {
     console.log(
-      `${kind.padEnd(26)} ${String(r.sent).padStart(6)} ${String(r.received).padStart(11)} ${String(r.lost).padStart(6)} ${fmt(r.median).padStart(10)} ${fmt(r.p99).padStart(7)} ${fmt(r.max).padStart(7)}` +
+      `${label.padEnd(28)} ${String(r.sent).padStart(6)} ${String(r.received).padStart(10)} ${String(r.lost).padStart(6)} ${fmt(r.median).padStart(10)} ${fmt(r.p99).padStart(7)} ${fmt(r.max).padStart(7)} ${fmt(r.cpuUsPerDelivery).padStart(23)}` +
         (r.closedEarly > 0 ? `  (${r.closedEarly} sockets closed by the server)` : ''),
     );
   }
@@ -187,11 +238,13 @@ if (mode === '--serve-hub') {
     });
   }
   // Every client of the bench connects from this one address, far faster than one person would.
-  const running = await startDemoServer({ port: 0, limits: { connectBurst: ROOMS * CLIENTS * 2 } });
+  const running = await startDemoServer({ port: 0, host: '127.0.0.1', limits: { connectBurst: ROOMS * CLIENTS * 2 } });
+  answerCpu();
   process.send({ port: running.port });
 } else if (mode === '--serve-bare') {
   // The baseline: a frame goes to every other socket of the same room, as it is.
-  const wss = new WebSocketServer({ port: 0, perMessageDeflate: false });
+  const wss = new WebSocketServer({ host: '127.0.0.1', port: 0, perMessageDeflate: false });
+  answerCpu();
   const rooms = new Map();
   wss.on('connection', (ws, req) => {
     const room = new URL(req.url, 'http://bare').searchParams.get('room');
@@ -204,6 +257,28 @@ if (mode === '--serve-hub') {
     ws.on('close', () => members.delete(ws));
   });
   wss.on('listening', () => process.send({ port: wss.address().port }));
+} else if (mode === '--clients') {
+  const [kind, port, fromRoom, toRoom] = process.argv.slice(3);
+  if (kind === 'hub') {
+    const root = fileURLToPath(new URL('..', import.meta.url));
+    ({ demoSignedHeaders: signedHeaders } = await import(join(root, 'node_modules', '.cache', 'bench-hub-server', 'main.js')));
+  }
+  const go = () => new Promise((resolve) => process.once('message', resolve));
+  const result = await run(kind, Number(port), Number(fromRoom), Number(toRoom), () => {
+    process.send({ connected: true });
+    return go();
+  });
+  process.send(result);
 } else {
   await main();
+}
+
+/** A server child tells its CPU time when asked. */
+function answerCpu() {
+  process.on('message', (m) => {
+    if (m?.cpu) {
+      const { user, system } = process.cpuUsage();
+      process.send({ cpuUs: user + system });
+    }
+  });
 }

@@ -1,8 +1,12 @@
 #!/usr/bin/env node
-// Benchmark of long lists and the banner queue in headless Chromium at 4x CPU
-// slowdown: scrolls a paged list to its 5,000th row while 200 banners are
-// queued, then prints the longest frame and the memory in use. Figures only.
-// BENCH_BANNERS (200) and BENCH_BG (svga or png) change the banner load.
+// Benchmark of the two long lists in headless Chromium: the home room list growing to 1,236
+// rooms and the message centre's 1,200 conversations (the app's own list views, every row with
+// an SVGA avatar frame, `scripts/bench/lists.html`), each flung to its end beside a plain page
+// of as many simple rows, all three at the same time. Prints the frames over 50 ms, the longest
+// frame, fps, the most DOM nodes seen and the JS heap. Figures only, never asserted; on a
+// shared machine they are noisy.
+//
+//   BENCH_CPU (4, the CPU slowdown)  BENCH_FLING_PX (600 a frame)  BENCH_FRAMES (1; 0 leaves the frames out)  BENCH_PORT (5288)
 /* global window, document, requestAnimationFrame -- used inside the page */
 import { build, preview } from 'vite';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -11,85 +15,92 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 const port = Number(process.env.BENCH_PORT ?? 5288);
+const cpu = Number(process.env.BENCH_CPU ?? 4);
+// How far each frame scrolls: 600 px (36,000 px/s) is a fling no finger makes, 100 px a hard one.
+const fling = Number(process.env.BENCH_FLING_PX ?? 600);
+// BENCH_FRAMES=0 leaves the SVGA avatar frames out, to see what they cost.
+const frames = process.env.BENCH_FRAMES ?? '1';
 // A production build of the bench page: the figures are those of a release, not of dev mode.
 const outDir = mkdtempSync(join(tmpdir(), 'bench-lists-'));
 process.env.VITE_DEMO ??= 'true';
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: 'scripts/bench/lists.html' } } });
-const server = await preview({ preview: { port, strictPort: true }, build: { outDir }, logLevel: 'warn' });
+const server = await preview({ preview: { host: '127.0.0.1', port, strictPort: true }, build: { outDir }, logLevel: 'warn' });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--enable-precise-memory-info'],
 });
-try {
+
+async function measure(list) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  await page.goto(`http://localhost:${port}/scripts/bench/lists.html?banners=${process.env.BENCH_BANNERS ?? 200}&bg=${process.env.BENCH_BG ?? "svga"}`);
+  await page.goto(`http://127.0.0.1:${port}/scripts/bench/lists.html?list=${list}&frames=${frames}`);
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 60_000 });
-  if (process.env.BENCH_BANNERS !== '0') await page.waitForSelector('[data-testid="floating-banner"]', { timeout: 30_000 });
+  await page.waitForFunction(() => window.bench.rows() > 0, undefined, { timeout: 30_000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-  const result = await page.evaluate(async () => {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const result = await page.evaluate(async (fling) => {
     const w = window;
     const frames = [];
     let last = performance.now();
     let running = true;
+    let mostNodes = 0;
     const tick = (t) => {
       frames.push(t - last);
       last = t;
       if (running) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-    const longTasks = [];
-    const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => longTasks.push(e.duration)));
-    try {
-      obs.observe({ type: 'longtask', buffered: false });
-    } catch {
-      // not supported
-    }
-    const el = w.bench.scroller();
+    const counting = setInterval(() => (mostNodes = Math.max(mostNodes, document.getElementsByTagName('*').length)), 250);
     const started = performance.now();
-    // A steady fling: 600 px a frame until the last row is on screen.
+    // A steady fling: `fling` px a frame until the list says it reached its end.
     await new Promise((resolve) => {
       const step = () => {
-        el.scrollTop += 600;
+        const el = w.bench.scroller();
+        el.scrollTop += fling;
         const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-        if ((w.bench.rows() >= 5000 && atEnd) || performance.now() - started > 240_000) resolve();
+        if ((atEnd && w.bench.done()) || performance.now() - started > 180_000) resolve();
         else requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
     });
-    // Let the footer settle on "no more" and the banners run on.
-    await new Promise((r) => setTimeout(r, 1500));
+    await new Promise((r) => setTimeout(r, 1000));
     running = false;
-    obs.disconnect();
+    clearInterval(counting);
     frames.shift();
     const sorted = [...frames].sort((a, b) => a - b);
+    const seconds = (performance.now() - started) / 1000;
     return {
       rows: w.bench.rows(),
-      rowsInDom: document.querySelectorAll('[data-index]').length,
-      bannersPending: w.bench.pending(),
+      mostNodes,
       frames: frames.length,
+      seconds: Math.round(seconds * 10) / 10,
+      fps: Math.round((frames.length / seconds) * 10) / 10,
       longestFrameMs: Math.round(sorted[sorted.length - 1] * 10) / 10,
       p95FrameMs: Math.round(sorted[Math.floor(sorted.length * 0.95)] * 10) / 10,
       framesOver50Ms: frames.filter((f) => f > 50).length,
-      longestTaskMs: longTasks.length ? Math.round(Math.max(...longTasks)) : 0,
-      scrollSeconds: Math.round((performance.now() - started) / 100) / 10,
-      footer: document.querySelector('[data-footer-state]')?.getAttribute('data-footer-state') ?? '',
     };
-  });
+  }, fling);
   const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
-  const heapMb = Math.round((metrics.JSHeapUsedSize / 1024 / 1024) * 10) / 10;
-  console.log('lists bench (4x CPU slowdown, 390x844)');
-  console.log(`  rows loaded            ${result.rows} (rows in the DOM: ${result.rowsInDom})`);
-  console.log(`  banners still queued   ${result.bannersPending}`);
-  console.log(`  frames                 ${result.frames} over ${result.scrollSeconds} s`);
-  console.log(`  longest frame          ${result.longestFrameMs} ms (p95 ${result.p95FrameMs} ms, over 50 ms: ${result.framesOver50Ms})`);
-  console.log(`  longest task           ${result.longestTaskMs} ms`);
-  console.log(`  JS heap after scroll   ${heapMb} MB`);
-  console.log(`  footer at the end      ${result.footer}`);
-  console.log(`  target: no frame over 50 ms -> ${result.longestFrameMs <= 50 ? 'met' : 'NOT met'}`);
+  await context.close();
+  return { ...result, heapMb: Math.round((metrics.JSHeapUsedSize / 1024 / 1024) * 10) / 10 };
+}
+
+try {
+  const names = ['rooms', 'im', 'plain'];
+  const results = await Promise.all(names.map((n) => measure(n)));
+  console.log(`lists bench (${cpu}x CPU slowdown, 390x844, ${fling} px a frame to the end, side by side${frames === '0' ? ', no SVGA frames' : ''})`);
+  console.log(`  ${''.padEnd(26)}${'room list'.padStart(12)}${'conversations'.padStart(15)}${'plain page'.padStart(12)}`);
+  const row = (label, key) => console.log(`  ${label.padEnd(26)}${String(results[0][key]).padStart(12)}${String(results[1][key]).padStart(15)}${String(results[2][key]).padStart(12)}`);
+  row('rows loaded', 'rows');
+  row('scroll time (s)', 'seconds');
+  row('frames', 'frames');
+  row('fps', 'fps');
+  row('longest frame (ms)', 'longestFrameMs');
+  row('p95 frame (ms)', 'p95FrameMs');
+  row('frames over 50 ms', 'framesOver50Ms');
+  row('most DOM nodes', 'mostNodes');
+  row('JS heap at the end (MB)', 'heapMb');
 } finally {
   await browser.close();
   await server.close();

@@ -1,38 +1,106 @@
 #!/usr/bin/env node
-// Benchmark of a busy room in headless Chromium at 4x CPU slowdown: ten seats speaking (a
-// level event for each seat every second, through the audio layer to the seat waves) and
-// 100 public-screen lines a second for 30 s, beside the same page with the room idle, in the
-// same run. Prints the longest frame, the frames over 50 ms and the memory growth after the
-// first 10 s. Figures only. BENCH_SECONDS (30) changes the length of each run.
+// Benchmark of a busy room in headless Chromium: the demo app signed in, a room entered from
+// the home tab (so the home page stays under the room page), then for BENCH_SECONDS (60) the
+// room's signalling is fed coded commands (the form our clients send) as the audio engine
+// hands them over: 100 public-screen lines a second and two seat lists a second that move a
+// guest between seats, with ten seats taken. Measured beside the same room left idle at the
+// same time, in the same browser. Prints frames over 50 ms, the longest frame, fps, the
+// main-thread busy time per second and the JS heap (after a forced collection) at 10 s and at
+// the end. Figures only, never asserted; on a shared machine they are noisy.
+//
+//   BENCH_SECONDS (60)  BENCH_CPU (6, the CPU slowdown)  BENCH_PORT (5291)
+//   BENCH_NO_BUILD=1 serves the last `dist-e2e` build instead of building again.
 /* global window, document, requestAnimationFrame -- used inside the page */
-import { build, preview } from 'vite';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
-const port = Number(process.env.BENCH_PORT ?? 5289);
-const seconds = Number(process.env.BENCH_SECONDS ?? 30);
-// A production build of the bench page: the figures are those of a release, not of dev mode.
-const outDir = mkdtempSync(join(tmpdir(), 'bench-room-'));
-process.env.VITE_DEMO ??= 'true';
-await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: 'scripts/bench/room.html' } } });
-const server = await preview({ preview: { port, strictPort: true }, build: { outDir }, logLevel: 'warn' });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--enable-precise-memory-info'],
-});
+const port = Number(process.env.BENCH_PORT ?? 5291);
+const seconds = Number(process.env.BENCH_SECONDS ?? 60);
+const cpu = Number(process.env.BENCH_CPU ?? 6);
+const base = `http://127.0.0.1:${port}`;
 
-async function measure(mode) {
+/** The demo server (app, demo service and hub) on loopback, built for the browser tests. */
+async function startDemo() {
+  const args = ['scripts/demo-serve.mjs', '--e2e', '--port', String(port)];
+  if (process.env.BENCH_NO_BUILD === '1') args.push('--no-build');
+  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  await new Promise((resolve, reject) => {
+    child.on('exit', (code) => reject(new Error(`demo server ended (${code})`)));
+    child.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('[demo] app, demo service and hub on')) resolve();
+    });
+  });
+  return child;
+}
+
+/** Signs a ready account in through the login pages and waits for the home tab. */
+async function signIn(page, phone) {
+  await page.goto(`${base}/`);
+  await page.getByRole('dialog', { name: '隐私保护指引' }).getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('dialog', { name: '一键登录' }).getByRole('button', { name: '其它号码登录' }).click();
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.waitForURL(/#\/lx_app\/login_sms$/);
+  for (const [i, digit] of [...'1234'].entries()) await page.getByLabel(`code-${i + 1}`).fill(digit);
+  await page.waitForURL(/#\/lx_app\/root$/);
+  const prompt = page.getByTestId('teen-mode-prompt');
+  if (await prompt.waitFor({ timeout: 3000 }).then(() => true, () => false)) await prompt.getByRole('button', { name: '知道了' }).click();
+  await page.getByTestId('home-tab-page').waitFor();
+}
+
+async function measure(browser, mode, phone) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  await page.goto(`http://localhost:${port}/scripts/bench/room.html?mode=${mode}`);
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 60_000 });
+  await signIn(page, phone);
+  // Into the first room of the home list: the room page slides over the home page.
+  await page.locator('.lx-home-row-tile').first().click();
+  await page.waitForURL(/#\/room_main_page$/);
+  await page.getByTestId('room-public-screen').waitFor();
+  // The coded commands are made before the clock starts: the sender's work is not the room's.
+  await page.evaluate(async (mode) => {
+    const signalling = await import(/* @vite-ignore */ '/src/room/realtime/room-signalling-service.ts');
+    const wire = await import(/* @vite-ignore */ '/src/room/realtime/room-wire.ts');
+    const models = await import(/* @vite-ignore */ '/src/room/realtime/room-chat-message.ts');
+    const w = window;
+    const service = 'lx_service';
+    const coded = (fields) => wire.encodeRoomMessage(models.RoomChatMessage.fromJson({ timestamp: Date.now(), ...fields }));
+    const lines = Array.from({ length: 400 }, (_, i) =>
+      coded({ code: 3, sendUserId: 0, sendNickName: `用户${i % 97}`, message: `第 ${i + 1} 条公屏消息，大家晚上好～` }),
+    );
+    // Ten seats taken; a guest walks from seat 2 to seat 9 and back, one seat list at a time.
+    const seatList = (guestSeat) =>
+      coded({
+        code: 1000,
+        sendUserId: 0,
+        message: JSON.stringify(
+          Array.from({ length: 10 }, (_, i) => {
+            const micIndex = i + 1;
+            const id = micIndex === guestSeat ? 9001 : micIndex === 1 ? 9000 : 9100 + micIndex;
+            return { micIndex, micStatus: 1, micUser: { id, nickname: `嘉宾${id}`, heatValue: id } };
+          }),
+        ),
+      });
+    const seats = Array.from({ length: 8 }, (_, i) => seatList(i + 2));
+    const feed = (text) => signalling.handleRoomMessage(text, { kind: 'command', fromUserId: service });
+    feed(seats[0]);
+    w.benchStart = () => {
+      if (mode !== 'busy') return;
+      let line = 0;
+      let seat = 0;
+      // Five lines every 50 ms, a seat list every 500 ms.
+      w.benchTimers = [
+        setInterval(() => {
+          for (let i = 0; i < 5; i++) feed(lines[line++ % lines.length]);
+        }, 50),
+        setInterval(() => feed(seats[++seat % seats.length]), 500),
+      ];
+    };
+  }, mode);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Frames are timed in the page; the heap is read after a forced collection at 10 s and at
-  // the end, and the frames that collection holds up are left out of the frame figures.
-  const recording = page.evaluate(() => {
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.evaluate(() => {
     const w = window;
     w.benchFrames = [];
     w.benchPauses = [];
@@ -44,8 +112,13 @@ async function measure(mode) {
       if (w.benchRunning) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
+    w.benchStart();
   });
-  await recording;
+  const taskSeconds = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  };
+  // The heap is read after a forced collection; the frames that collection holds up are left out.
   const heapAfterGc = async () => {
     const from = await page.evaluate(() => performance.now());
     await cdp.send('HeapProfiler.collectGarbage');
@@ -54,50 +127,74 @@ async function measure(mode) {
     await page.evaluate(([from, to]) => window.benchPauses.push([from, to + 100]), [from, to]);
     return usedSize;
   };
-  await page.waitForTimeout(10_000);
+  const busyFrom = await taskSeconds();
+  const wallFrom = Date.now();
+  await page.waitForTimeout(Math.min(10, seconds) * 1000);
   const heap10 = await heapAfterGc();
   await page.waitForTimeout(Math.max(0, seconds - 10) * 1000);
-  await page.evaluate(() => (window.benchRunning = false));
+  const busy = (await taskSeconds()) - busyFrom;
+  const wall = (Date.now() - wallFrom) / 1000;
+  await page.evaluate(() => {
+    window.benchRunning = false;
+    for (const t of window.benchTimers ?? []) clearInterval(t);
+  });
   const heapEnd = await heapAfterGc();
   const result = await page.evaluate(() => {
     const w = window;
     const paused = (t, d) => w.benchPauses.some(([from, to]) => t >= from && t - d <= to);
-    const frames = w.benchFrames.slice(1).filter(([t, d]) => !paused(t, d)).map(([, d]) => d);
+    const kept = w.benchFrames.slice(1).filter(([t, d]) => !paused(t, d));
+    const frames = kept.map(([, d]) => d);
     const sorted = [...frames].sort((a, b) => a - b);
+    const span = (w.benchFrames.at(-1)[0] - w.benchFrames[0][0]) / 1000;
     return {
       frames: frames.length,
+      fps: Math.round((w.benchFrames.length / span) * 10) / 10,
       longestFrameMs: Math.round(sorted[sorted.length - 1] * 10) / 10,
       p95FrameMs: Math.round(sorted[Math.floor(sorted.length * 0.95)] * 10) / 10,
       framesOver50Ms: frames.filter((f) => f > 50).length,
-      wavingSeats: document.querySelectorAll('[data-speaking="true"]').length,
+      lines: document.querySelectorAll('[data-testid="ps-row"]').length,
     };
   });
   await context.close();
   const mb = (bytes) => Math.round((bytes / 1024 / 1024) * 100) / 100;
-  return { ...result, heapAt10Mb: mb(heap10), heapEndMb: mb(heapEnd), growthAfter10sMb: mb(heapEnd - heap10) };
+  return {
+    ...result,
+    mainThreadMsPerS: Math.round((busy / wall) * 1000),
+    heapAt10Mb: mb(heap10),
+    heapEndMb: mb(heapEnd),
+    growthAfter10sMb: mb(heapEnd - heap10),
+  };
 }
 
+const demo = await startDemo();
+// Stopped from outside, the demo server goes too.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    demo.kill('SIGTERM');
+    process.exit(130);
+  });
+}
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--enable-precise-memory-info'],
+});
 try {
-  // BENCH_PARTS=1 also runs the waves alone and the lines alone, to see which costs what.
-  if (process.env.BENCH_PARTS === '1') {
-    for (const part of ['waves', 'lines']) console.log(part, JSON.stringify(await measure(part)));
-  }
-  const idle = await measure('idle');
-  const busy = await measure('busy');
-  const row = (label, key, unit = '') => console.log(`  ${label.padEnd(28)}${String(idle[key]).padStart(10)}${unit}${String(busy[key]).padStart(12)}${unit}`);
-  console.log(`room bench (4x CPU slowdown, 390x844, ${seconds} s each)`);
-  console.log(`  ${''.padEnd(28)}${'idle'.padStart(10)}${'busy'.padStart(12 + 0)}`);
+  // Side by side, so both see the same machine load.
+  const [idle, busy] = await Promise.all([measure(browser, 'idle', '13800003019'), measure(browser, 'busy', '13800003020')]);
+  const row = (label, key) => console.log(`  ${label.padEnd(30)}${String(idle[key]).padStart(10)}${String(busy[key]).padStart(12)}`);
+  console.log(`room bench (room page over the home page, ${cpu}x CPU slowdown, 390x844, ${seconds} s each)`);
+  console.log(`  ${''.padEnd(30)}${'idle'.padStart(10)}${'busy'.padStart(12)}`);
   row('frames', 'frames');
+  row('fps', 'fps');
   row('longest frame (ms)', 'longestFrameMs');
   row('p95 frame (ms)', 'p95FrameMs');
   row('frames over 50 ms', 'framesOver50Ms');
+  row('main thread busy (ms/s)', 'mainThreadMsPerS');
   row('JS heap at 10 s (MB)', 'heapAt10Mb');
   row('JS heap at the end (MB)', 'heapEndMb');
   row('growth after 10 s (MB)', 'growthAfter10sMb');
-  row('seats waving at the end', 'wavingSeats');
-  console.log(`  target: no frame over 50 ms (busy) -> ${busy.framesOver50Ms === 0 ? 'met' : 'NOT met'}`);
+  row('public-screen rows drawn', 'lines');
 } finally {
   await browser.close();
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
+  demo.kill('SIGTERM');
 }

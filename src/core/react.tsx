@@ -18,6 +18,12 @@ import type { BaseController } from './base-controller';
 import { logDebug } from '@/core/log/log';
 
 const RouteContext = createContext<RouteEntry | undefined>(undefined);
+const CoveredContext = createContext(false);
+
+/** Whether the page this component is rendered in is covered by a later page (hidden under it). */
+export function usePageCovered(): boolean {
+  return useContext(CoveredContext);
+}
 
 /** The route entry of the page this component is rendered in. */
 export function useRouteEntry(): RouteEntry | undefined {
@@ -167,11 +173,13 @@ function PageLayer(props: {
       aria-hidden={covered || leaving ? true : undefined}
     >
       <RouteContext.Provider value={entry}>
-        <PageErrorBoundary fallback={props.pageError} name={entry.name}>
-          <Suspense fallback={<div className="nav-page-loading" />}>
-            <Page />
-          </Suspense>
-        </PageErrorBoundary>
+        <CoveredContext.Provider value={covered}>
+          <PageErrorBoundary fallback={props.pageError} name={entry.name}>
+            <Suspense fallback={<div className="nav-page-loading" />}>
+              <Page />
+            </Suspense>
+          </PageErrorBoundary>
+        </CoveredContext.Provider>
       </RouteContext.Provider>
     </div>
   );

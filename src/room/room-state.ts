@@ -522,10 +522,14 @@ export class RoomState {
     const all: RoomSeat[] = [];
     const occupied: RoomSeat[] = [];
     const slots = new Map<SeatSlot, RoomSeat>();
-    for (const seat of seats) {
+    const before = new Map(this.seats.map((s) => [s.micIndex, s]));
+    for (const listed of seats) {
+      // A seat the list left as it was stays the same object, so only the changed seats draw again.
+      const kept = before.get(listed.micIndex);
+      const seat = kept && RoomSeat.same(kept, listed) ? kept : listed;
       all.push(seat);
       if (seat.micUser.id !== 0) occupied.push(seat);
-      const old = seat.micUser.id !== 0 ? this.seatOfUser(seat.micUser.id) : undefined;
+      const old = seat !== kept && seat.micUser.id !== 0 ? this.seatOfUser(seat.micUser.id) : undefined;
       if (old) {
         seat.waveMs = old.waveMs;
         seat.micUser.emojiUrl = old.micUser.emojiUrl;

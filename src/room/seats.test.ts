@@ -121,6 +121,18 @@ describe('applying a seat list', () => {
     expect(seatSlot(state(), 3)).toMatchObject({ waveMs: 0, micUser: { id: 0, emojiUrl: '', emojiMs: 0 } });
   });
 
+  it('keeps the seats a list left as they were, so only the changed seats draw again', () => {
+    applyRoomSeats(roomService(), tenSeats([3, 8], [4, 9]));
+    const before = [...state().seats];
+    before[2]!.waveMs = 300;
+    applyRoomSeats(roomService(), tenSeats([3, 8], [4, 9, 2]));
+    const after = state().seats;
+    expect(after.filter((s, i) => s !== before[i]).map((s) => s.micIndex)).toEqual([4]);
+    expect(seatSlot(state(), 3)).toBe(before[2]);
+    expect(seatSlot(state(), 3).waveMs).toBe(300);
+    expect(seatSlot(state(), 4)).toMatchObject({ micStatus: 2, micUser: { id: 9 } });
+  });
+
   it.each([
     ['leaves the user without a seat', tenSeats([3, 8])],
     ['moves the user to a closed-mic seat', tenSeats([5, ME, 10])],

@@ -1,4 +1,4 @@
-import { gunzipSync, gzipSync } from 'node:zlib';
+import { crc32, gunzipSync, gzipSync } from 'node:zlib';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { compressText, decodeBase64, decompressText, encodeBase64Url, gunzipBytes, MAX_DECOMPRESSED_BYTES } from './message-codec';
@@ -81,6 +81,17 @@ describe('the message text coding', () => {
     // A bomb: a few kilobytes that would inflate to 16 MiB.
     const bomb = gzipSync(Buffer.alloc(16 * 1024 * 1024), { level: 9 });
     expect(gunzipBytes(new Uint8Array(bomb))).toBeUndefined();
+  });
+
+  it.each([
+    ['small enough to inflate at once', 1024 * 1024],
+    ['inflated slice by slice', 16 * 1024 * 1024],
+  ])('refuses a member %s whose trailer understates it', (_case, size) => {
+    // The trailer claims the first ten bytes, with their checksum: what follows must not be cut off silently.
+    const member = Buffer.from(gzipSync(Buffer.alloc(size), { level: 9 }));
+    member.writeUInt32LE(crc32(Buffer.alloc(10)), member.length - 8);
+    member.writeUInt32LE(10, member.length - 4);
+    expect(gunzipBytes(new Uint8Array(member))).toBeUndefined();
   });
 
   it('never throws on arbitrary input', () => {

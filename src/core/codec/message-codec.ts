@@ -1,4 +1,4 @@
-import { Gunzip, gzipSync } from 'fflate';
+import { Gunzip, gunzipSync, gzipSync } from 'fflate';
 
 /**
  * The text coding that messages, pushes and room signals share with the service's other
@@ -16,6 +16,9 @@ function maxCompressedBytes(limit: number): number {
 }
 // Input is fed in slices so that one slice can never inflate far past the cap.
 const INFLATE_SLICE = 512;
+// Up to this size a member is inflated in one go into a buffer of the size its trailer states: a
+// member lying about its size costs at most about a thousand times this in work, never memory.
+const ONE_SHOT_MAX = 8 * 1024;
 
 const encoder = new TextEncoder();
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
@@ -104,6 +107,27 @@ export function gzipBytes(bytes: Uint8Array): Uint8Array {
  */
 export function gunzipBytes(data: Uint8Array, limit = MAX_DECOMPRESSED_BYTES): Uint8Array | undefined {
   if (data.length < 18 || data.length > maxCompressedBytes(limit)) return undefined;
+  const trailer = new DataView(data.buffer, data.byteOffset + data.length - 8, 8);
+  const stated = trailer.getUint32(4, true);
+  if (stated > limit) return undefined;
+  const out = data.length <= ONE_SHOT_MAX ? inflateOnce(data, stated) : inflateSliced(data, limit);
+  if (!out) return undefined;
+  if (trailer.getUint32(0, true) !== crc32(out)) return undefined;
+  if (trailer.getUint32(4, true) !== out.length) return undefined;
+  return out;
+}
+
+/** A small member in one call; one byte more than stated shows a member longer than it says. */
+function inflateOnce(data: Uint8Array, stated: number): Uint8Array | undefined {
+  try {
+    return gunzipSync(data, { out: new Uint8Array(stated + 1) });
+  } catch {
+    return undefined;
+  }
+}
+
+/** A larger member slice by slice, stopping as soon as the output passes the cap. */
+function inflateSliced(data: Uint8Array, limit: number): Uint8Array | undefined {
   const chunks: Uint8Array[] = [];
   let total = 0;
   let done = false;
@@ -129,9 +153,6 @@ export function gunzipBytes(data: Uint8Array, limit = MAX_DECOMPRESSED_BYTES): U
     out.set(chunk, o);
     o += chunk.length;
   }
-  const trailer = new DataView(data.buffer, data.byteOffset + data.length - 8, 8);
-  if (trailer.getUint32(0, true) !== crc32(out)) return undefined;
-  if (trailer.getUint32(4, true) !== out.length) return undefined;
   return out;
 }
 

@@ -14,7 +14,7 @@ import { roomListColors } from '@/ui/theme/colors';
 import { JumpUrlKind, JumpUrlService } from '../jump-url-service';
 import { PARTY_SEARCH_ROUTE } from '../party-search/party-search.route';
 import type { HomeRoomCard } from '../models';
-import { BannerImageTile, GlassPill, QuickEntryTile, RoomCardRow, RoomGridCard } from '../room-tiles/room-tiles';
+import { BannerImageTile, GlassPill, QuickEntryTile, RoomCardRow, RoomGridCard, ROOM_ROW_HEIGHT } from '../room-tiles/room-tiles';
 import { PagedRoomList } from '../room-lists/paged-room-list.view';
 import { createCategoryPager, HOME_PARTY_TAB_BAR_ID, HOME_PARTY_TAB_VIEW_ID, HomeRecommendController, HomeSubTabsController, RECOMMEND_IDS, RoomListTabsController } from './home-tab.controllers';
 import { openHomeBanner } from './banner-links';
@@ -105,6 +105,7 @@ export function RecommendTabView() {
           <PagedRoomList<HomeRoomCard>
             pager={c.roomPager}
             gap={8}
+            rowHeight={ROOM_ROW_HEIGHT}
             rowKey={(r, i) => `${r.id}-${i}`}
             row={(r) => <RoomCardRow card={r} />}
             onRetry={() => c.retryList()}
@@ -237,7 +238,7 @@ export function CategoryRoomListPage(props: { code: string }) {
           pager.requestNext();
         }}
       >
-        <PagedRoomList<HomeRoomCard> pager={pager} gap={10} rowKey={(r, i) => `${r.id}-${i}`} row={(r) => <RoomCardRow card={r} />} />
+        <PagedRoomList<HomeRoomCard> pager={pager} gap={10} rowHeight={ROOM_ROW_HEIGHT} rowKey={(r, i) => `${r.id}-${i}`} row={(r) => <RoomCardRow card={r} />} />
       </PullToRefresh>
     </div>
   );

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { demoServer } from '@/mock/node';
 import { api, ok } from '@/mock/envelope';
 import { container } from '@/core/container';
@@ -33,6 +34,14 @@ function serveHome(recommended: number, banners: number, rooms: number) {
   );
 }
 
+// jsdom lays nothing out: the list draws the rows a phone screen holds.
+const renderTab = () =>
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 844, itemHeight: 91 }}>
+      <RecommendTabView />
+    </VirtuosoMockContext.Provider>,
+  );
+
 describe('the recommend tab', () => {
   it.each([
     [2, 0],
@@ -40,7 +49,7 @@ describe('the recommend tab', () => {
   ])('with %i recommended rooms shows %i of them', async (n, shown) => {
     serveHome(n, 0, 3);
     container.put(HomeRecommendController, new HomeRecommendController());
-    render(<RecommendTabView />);
+    renderTab();
     expect(await screen.findByRole('button', { name: '房间200' })).toBeInTheDocument();
     expect(screen.queryByTestId('home-banners')).toBeNull();
     await waitFor(() => expect(screen.queryByTestId('recommend-rooms')?.querySelectorAll('[role="button"]').length ?? 0).toBe(shown));
@@ -51,7 +60,7 @@ describe('the recommend tab', () => {
   it('a first page without rooms shows "暂无内容"', async () => {
     serveHome(0, 1, 0);
     container.put(HomeRecommendController, new HomeRecommendController());
-    render(<RecommendTabView />);
+    renderTab();
     expect(await screen.findByText('暂无内容')).toBeInTheDocument();
     expect(await screen.findByTestId('home-banners')).toBeInTheDocument();
   });

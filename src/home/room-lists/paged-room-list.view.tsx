@@ -1,6 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
+import { Virtuoso } from 'react-virtuoso';
 import { useAppStrings } from '@/l10n';
 import { roomListColors } from '@/ui/theme/colors';
 import { stateImageUrl } from '@/ui/state';
@@ -40,24 +41,54 @@ function EndSentinel(props: { pager: CursorPager<unknown>; rows: number }) {
   return <div ref={ref} style={{ height: 1 }} aria-hidden />;
 }
 
-/** The rows of an endless room list with its loading, error and end footers. */
+/** The scrolling box the list lies in: the rows drawn are those it shows. */
+function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    if (p.classList.contains('lx-scroll')) return p;
+  }
+  return null;
+}
+
+/** Rows drawn beyond the screen, in pixels, so that fast flings stay filled. */
+const OVERSCAN_PX = 600;
+
+/** The rows of an endless room list with its loading, error and end footers; only the rows on screen are drawn. */
 export const PagedRoomList = observer(function PagedRoomList<T>(props: {
   pager: CursorPager<T>;
   row: (item: T, index: number) => ReactNode;
   rowKey: (item: T, index: number) => string | number;
   gap: number;
+  /** The height of every row, where all rows are alike: they are then laid out without measuring each. */
+  rowHeight?: number;
   onRetry?: () => void;
 }) {
   const { pager, gap } = props;
   const s = useAppStrings();
   const items = pager.items;
   const status = pager.status;
-  if (pager.firstPageLoaded && items.length === 0 && status === 'done') return <NoContentView />;
+  const box = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const empty = pager.firstPageLoaded && items.length === 0 && status === 'done';
+  useLayoutEffect(() => {
+    if (!empty) setScroller(scrollParentOf(box.current));
+  }, [empty]);
+  if (empty) return <NoContentView />;
   return (
-    <div className="lx-room-list" style={{ gap }} data-testid="room-pager-list">
-      {items.map((item, i) => (
-        <div key={props.rowKey(item, i)}>{props.row(item, i)}</div>
-      ))}
+    <div ref={box} className="lx-room-list" style={{ gap: scroller ? 0 : gap }} data-testid="room-pager-list">
+      {scroller ? (
+        // Each row carries the gap under it, so every row of a tile list is as tall as the next.
+        <Virtuoso
+          customScrollParent={scroller}
+          data={items as T[]}
+          computeItemKey={(i, item) => props.rowKey(item, i)}
+          itemContent={(i, item) => <div style={{ paddingBottom: gap }}>{props.row(item, i)}</div>}
+          fixedItemHeight={props.rowHeight !== undefined ? props.rowHeight + gap : undefined}
+          increaseViewportBy={OVERSCAN_PX}
+        />
+      ) : (
+        // Outside a scrolling box (never in the app) every row is drawn.
+        items.map((item, i) => <div key={props.rowKey(item, i)}>{props.row(item, i)}</div>)
+      )}
       {status === 'loading' || status === 'waiting' ? (
         <div className="lx-room-list-footer" data-testid="room-list-loading">
           <SpinLoading color={roomListColors.grey} style={{ '--size': '18px' } as React.CSSProperties} />
@@ -85,5 +116,6 @@ export const PagedRoomList = observer(function PagedRoomList<T>(props: {
   row: (item: T, index: number) => ReactNode;
   rowKey: (item: T, index: number) => string | number;
   gap: number;
+  rowHeight?: number;
   onRetry?: () => void;
 }) => ReactNode;

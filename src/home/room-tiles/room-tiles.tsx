@@ -132,6 +132,9 @@ export interface RoomRowTileProps {
   onTap?: () => void;
 }
 
+/** The height of a room row tile. */
+export const ROOM_ROW_HEIGHT = 91;
+
 /** A room as a 91-point row: cover, name, ID and category chips, the top-mic user and the hot value. */
 export function RoomRowTile(props: RoomRowTileProps) {
   const tap = props.onTap ?? (() => void enterHomeRoom(props.id));

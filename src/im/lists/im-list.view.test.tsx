@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render as renderInDom, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { setLogSink } from '@/core/log/log';
@@ -25,6 +27,10 @@ async function setUp(conversations: ReturnType<typeof peerConversation>[]) {
   return { im, port, list, toNamed };
 }
 
+// jsdom lays nothing out: the list draws the rows a phone screen holds.
+const render = (ui: ReactElement) =>
+  renderInDom(<VirtuosoMockContext.Provider value={{ viewportHeight: 844, itemHeight: 74 }}>{ui}</VirtuosoMockContext.Provider>);
+
 const rows = () => screen.getAllByTestId('im-conversation-row').map((r) => r.getAttribute('data-conversation'));
 const row = (id: string) => screen.getAllByTestId('im-conversation-row').find((r) => r.getAttribute('data-conversation') === id)!;
 
@@ -35,6 +41,7 @@ describe('the message-centre list', () => {
   afterEach(() => {
     cleanup();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
     setNotificationPermissionPort(new WebNotificationPermission());
   });
 
@@ -47,6 +54,39 @@ describe('the message-centre list', () => {
     expect(within(row('im_a')).getByTestId('conversation-badge').textContent).toBe('99');
     expect(within(row('im_b')).getByTestId('conversation-badge').textContent).toBe('99+');
     expect(within(row('GIFT_NOTICE')).getByText('点击查看最新消息')).toBeTruthy();
+  });
+
+  it('draws only the rows on screen and asks for the next page when the line under the last row shows', async () => {
+    const sentinels: IntersectionObserverCallback[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe() {
+          sentinels.push(this.callback);
+        }
+        disconnect() {}
+      },
+    );
+    const { list } = await setUp(Array.from({ length: 120 }, (_, i) => peerConversation(`im_p${i}`, 1000 - i)));
+    render(<ImListView />);
+    await act(flush);
+    expect(list.items).toHaveLength(51);
+    const shows = async () => {
+      await act(async () => sentinels.at(-1)!([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
+      await act(flush);
+    };
+    await shows();
+    expect(list.items).toHaveLength(101);
+    await shows();
+    expect(list.items).toHaveLength(121);
+    expect(list.items.at(-1)?.conversationId).toBe('im_p119');
+    // A short last page ends the list: no line asks again.
+    const asked = sentinels.length;
+    await shows();
+    expect(sentinels).toHaveLength(asked);
+    expect(list.items).toHaveLength(121);
+    expect(rows().length).toBeLessThan(30);
   });
 
   it('pins from the long-press menu, and system rows have no menu', async () => {

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { Virtuoso, type Components } from 'react-virtuoso';
 import { container } from '@/core/container';
 import { UpdateBuilder, useUpdate } from '@/core/react';
 import { localizedJsonText, useAppStrings } from '@/l10n';
@@ -22,19 +23,22 @@ function imListController(): ImListController {
 
 /**
  * The message-centre conversation list: the fixed system entries, the pinned and then the other
- * conversations. It asks its controller for pages as it scrolls to the end.
+ * conversations. Only the rows on screen are drawn; a line under the last row asks its controller
+ * for the next page when it comes into view.
  */
 export const ImListView = observer(function ImListView() {
   const c = imListController();
   useUpdate(c, [IM_LIST_VIEW_ID]);
-  const next = useRef<number | undefined>(0);
+  // The key of the page after the last one answered; 0 until the first page came.
+  const [nextKey, setNextKey] = useState<number | undefined>(0);
   const loading = useRef(false);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const request = (key: number | undefined) => {
     if (key === undefined || loading.current) return;
     loading.current = true;
     void c.onPageRequest(key).then((page) => {
-      next.current = page.nextKey;
       loading.current = false;
+      setNextKey(page.nextKey);
     });
   };
   // The first page once the session is connected (the page request starts the login otherwise).
@@ -44,23 +48,55 @@ export const ImListView = observer(function ImListView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [connected]);
   const items = c.items;
+  const more = nextKey !== undefined && nextKey > 0 ? () => request(nextKey) : undefined;
   return (
-    <div
+    <Virtuoso
       className="conv-list"
       data-testid="im-list"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 80) request(next.current);
-      }}
-    >
-      {items.map((item) => (
-        <UpdateBuilder key={item.conversationId} controller={c} ids={[item.conversationId]}>
+      scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+      data={items}
+      computeItemKey={(_i, item) => item.conversationId}
+      itemContent={(_i, item) => (
+        <UpdateBuilder controller={c} ids={[item.conversationId]}>
           {() => <ImConversationRow item={item} controller={c} />}
         </UpdateBuilder>
-      ))}
-    </div>
+      )}
+      increaseViewportBy={400}
+      context={{ scroller, rows: items.length, more }}
+      components={listParts}
+    />
   );
 });
+
+interface ListContext {
+  scroller: HTMLElement | null;
+  rows: number;
+  more?: () => void;
+}
+
+const listParts: Components<ConversationItem, ListContext> = {
+  Footer: ({ context }) =>
+    context?.scroller && context.more ? <NextPageSentinel root={context.scroller} rows={context.rows} onVisible={context.more} /> : null,
+};
+
+/** A line under the last row: coming within 80 px of the list's bottom asks for the next page. */
+function NextPageSentinel(props: { root: HTMLElement; rows: number; onVisible: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const onVisible = useRef(props.onVisible);
+  onVisible.current = props.onVisible;
+  const { root, rows } = props;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    // A fresh observer reports at once, so a list shorter than the screen keeps filling.
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) onVisible.current();
+    }, { root, rootMargin: '0px 0px 80px 0px' });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [root, rows]);
+  return <div ref={ref} style={{ height: 1 }} aria-hidden />;
+}
 
 function ImConversationRow(props: { item: ConversationItem; controller: ImListController }) {
   const { item, controller } = props;

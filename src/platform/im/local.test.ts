@@ -139,6 +139,33 @@ describe('LocalImPort on the demo hub', () => {
     expect(await b.port.queryConversationList({ count: 10 })).toEqual([]);
   });
 
+  it('cuts later pages from the first page\'s answer, with the conversations as they are now', async () => {
+    const a = await client('13800001001');
+    const b = await client('13800001002');
+    const c = await client('13800001003');
+    for (const x of [a, b, c]) await x.port.login(x.account.imId, { userName: '', token: x.account.imToken, isOfflineLogin: false });
+    await a.port.sendMessage(text('一', b.account.imId), b.account.imId, config);
+    await until(() => b.events.peer.length === 1);
+    await c.port.sendMessage(text('二', b.account.imId), b.account.imId, config);
+    await until(() => b.events.peer.length === 2);
+    const first = await b.port.queryConversationList({ count: 1 });
+    expect(first).toMatchObject([{ conversationID: c.account.imId }]);
+
+    const asked: unknown[] = [];
+    const hub = b.port as unknown as { request(frame: { type: string }): Promise<unknown> };
+    const request = hub.request.bind(b.port);
+    hub.request = (frame) => {
+      asked.push(frame.type);
+      return request(frame);
+    };
+    await a.port.sendMessage(text('三', b.account.imId), b.account.imId, config);
+    await until(() => b.events.peer.length === 3);
+    expect(await b.port.queryConversationList({ count: 5, nextConversation: first[0] })).toMatchObject([{ conversationID: a.account.imId, unreadMessageCount: 2 }]);
+    await b.port.deleteConversation(a.account.imId, { isAlsoDeleteServerConversation: true });
+    expect(await b.port.queryConversationList({ count: 5, nextConversation: first[0] })).toEqual([]);
+    expect(asked).not.toContain('conversations');
+  });
+
   it('with the app\'s rule, a message it would drop adds nothing to the count or the total', async () => {
     const a = await client('13800001001');
     const b = await client('13800001002');

@@ -70,6 +70,8 @@ export class LocalImPort implements ImPort {
   private seq = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly conversations = new Map<string, ZimConversation>();
+  /** The order of the hub's list at the last first page: later pages are cut from it, not asked again. */
+  private listed?: string[];
   private readonly options: LocalImOptions;
   /** Which received messages count as unread; every one until the app says. */
   private shows: (conversationId: string, message: ZimMessage) => boolean = () => true;
@@ -214,6 +216,7 @@ export class LocalImPort implements ImPort {
     this.wanted = false;
     this.drop();
     this.conversations.clear();
+    this.listed = undefined;
     this.emitState('disconnected', 'activeLogin');
   }
 
@@ -352,14 +355,30 @@ export class LocalImPort implements ImPort {
       .filter((c): c is ZimConversation => c !== undefined);
     this.conversations.clear();
     for (const c of list) this.conversations.set(c.conversationID, c);
+    this.listed = list.map((c) => c.conversationID);
     this.handlers.totalUnreadMessageCountUpdated?.(this.totalUnread());
     return list;
   }
 
+  /**
+   * The first page asks the hub for the list; a later page is cut from that answer with the
+   * conversations as they are now (the changes since came as events), so paging decodes nothing again.
+   */
   async queryConversationList(config: { nextConversation?: ZimConversation; count: number }): Promise<ZimConversation[]> {
+    const count = Math.max(0, config.count);
+    const anchor = config.nextConversation?.conversationID;
+    const at = anchor !== undefined && this.listed ? this.listed.indexOf(anchor) : -1;
+    if (anchor !== undefined && this.listed && at >= 0) {
+      const page: ZimConversation[] = [];
+      for (let i = at + 1; i < this.listed.length && page.length < count; i++) {
+        const c = this.conversations.get(this.listed[i]);
+        if (c) page.push(c);
+      }
+      return page;
+    }
     const list = await this.reloadConversations();
-    const after = config.nextConversation ? list.findIndex((c) => c.conversationID === config.nextConversation?.conversationID) : -1;
-    return list.slice(after + 1, after + 1 + Math.max(0, config.count));
+    const after = anchor !== undefined ? list.findIndex((c) => c.conversationID === anchor) : -1;
+    return list.slice(after + 1, after + 1 + count);
   }
 
   async clearConversationUnreadMessageCount(conversationId: string): Promise<void> {

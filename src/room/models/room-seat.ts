@@ -66,6 +66,24 @@ export class RoomSeat {
     return s;
   }
 
+  /** Whether two seats say the same (the locally kept wave and emoji aside). */
+  static same(a: RoomSeat, b: RoomSeat): boolean {
+    if (a.micIndex !== b.micIndex || a.micStatus !== b.micStatus) return false;
+    const x = a.micUser;
+    const y = b.micUser;
+    return (
+      x.id === y.id &&
+      x.userCode === y.userCode &&
+      x.nickname === y.nickname &&
+      x.headUrl === y.headUrl &&
+      x.seatFrame === y.seatFrame &&
+      x.micWave === y.micWave &&
+      x.gender === y.gender &&
+      x.heatValue === y.heatValue &&
+      x.roomRole === y.roomRole
+    );
+  }
+
   /** A seat from any list element; one that is not a map gives a default seat. */
   static fromValue(value: unknown): RoomSeat {
     return RoomSeat.fromJson(isJsonMap(value) ? value : {});

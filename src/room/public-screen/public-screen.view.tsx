@@ -83,16 +83,46 @@ export function RoomPublicScreen() {
     }
   }, [screen]);
 
-  const record = useCallback((m: RoomChatMessage, el: Element) => {
-    const h = el.getBoundingClientRect().height;
-    if (h > 0) heights.current.set(m, h);
+  // A row's height is read by a ResizeObserver in the step after layout, never forced from the
+  // page: its pictures have fixed sizes and its text does not change, so it is taken once.
+  const rows = useRef<ResizeObserver | null | undefined>(undefined);
+  const owners = useRef(new WeakMap<Element, RoomChatMessage>());
+  const observed = useRef(new Map<RoomChatMessage, Element>());
+  const rowObserver = useCallback((): ResizeObserver | null => {
+    if (rows.current !== undefined) return rows.current;
+    if (typeof ResizeObserver === 'undefined') return (rows.current = null);
+    const ro = new ResizeObserver((entries) => {
+      for (const e of entries) {
+        const m = owners.current.get(e.target);
+        const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
+        if (!m || h <= 0) continue;
+        heights.current.set(m, h);
+        ro.unobserve(e.target);
+        observed.current.delete(m);
+      }
+    });
+    return (rows.current = ro);
   }, []);
 
-  // A row's height is taken once, in the layout step after it is first drawn: its pictures
-  // have fixed sizes and its text does not change, so nothing needs to watch it afterwards.
   const track = useCallback((m: RoomChatMessage, el: Element | undefined) => {
-    if (el) fresh.current.push([el, m]);
-  }, []);
+    const ro = rowObserver();
+    const was = observed.current.get(m);
+    if (was && was !== el) {
+      ro?.unobserve(was);
+      observed.current.delete(m);
+    }
+    if (!el || heights.current.has(m)) return;
+    if (!ro) {
+      // Without the observer (an old web view, a test document) the row is measured in the layout step.
+      fresh.current.push([el, m]);
+      return;
+    }
+    owners.current.set(el, m);
+    observed.current.set(m, el);
+    ro.observe(el);
+  }, [rowObserver]);
+
+  useEffect(() => () => rows.current?.disconnect(), []);
 
   // Only the list's own size is watched: a new viewport height draws another window.
   useEffect(() => {
@@ -137,7 +167,10 @@ export function RoomPublicScreen() {
     if (!el) return;
     // The rows just drawn are measured here, before the list is moved: at the end they all
     // lie below the spacer, so their real heights need no second draw.
-    for (const [node, m] of fresh.current.splice(0)) if (node.isConnected) record(m, node);
+    for (const [node, m] of fresh.current.splice(0)) {
+      const h = node.isConnected ? node.getBoundingClientRect().height : 0;
+      if (h > 0) heights.current.set(m, h);
+    }
     if (screen.atBottom && !animating.current) {
       el.scrollTop = el.scrollHeight;
     } else if (before.length > 0 && messages.length > 0 && messages[0] !== before[0]) {

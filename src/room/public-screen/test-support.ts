@@ -9,6 +9,7 @@ import { RoomInfo, RoomMember, RoomSeat } from '../models';
 import { RoomChatMessage } from '../realtime/room-chat-message';
 import { handleRoomMessage, startRoomSignalling } from '../realtime/room-signalling-service';
 import { FakeSignalEngine } from '../realtime/test-support';
+import { runDueFrames } from '../realtime/frame-coalescer';
 import { RoomPageController } from '../room-page/room-page.controller';
 import { roomPageBinding } from '../room-page/room-page.binding';
 import { RoomEnterModel, roomService, ROOM_PAGE_ROUTE } from '../room-service';
@@ -84,6 +85,8 @@ export function receive(fields: Record<string, unknown>, from: string = SERVICE)
   let accepted = false;
   act(() => {
     accepted = handleRoomMessage(text, { kind: 'command', fromUserId: from });
+    // The public screen draws on the next frame: let it come.
+    runDueFrames();
   });
   return accepted;
 }

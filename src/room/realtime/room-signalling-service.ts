@@ -16,11 +16,17 @@ import { refreshRoomViews } from '../room-state';
 import { leaveRtcRoom, rejoinRtcRoom } from '../rtc';
 import { applyRoomSeats } from '../seats';
 import { RoomChatMessage, RoomMessageCode } from './room-chat-message';
+import { frameCoalescer } from './frame-coalescer';
 import type { RoomMessageSource, RoomSignalEngine } from './room-signal-engine';
 import { RoomSignalling, type RoomSendResult, type RoomSignalEffects, type RoomSignallingOptions } from './room-signalling';
 
+/** Update id of the public screen's list. */
+const PUBLIC_SCREEN_VIEW_ID = 'room_msg_table_list';
+
 /** The app's own effects of room signals. */
 export function appRoomSignalEffects(): RoomSignalEffects {
+  // A busy room's lines arrive far faster than frames: the public screen draws once a frame.
+  const refreshScreen = frameCoalescer(refreshRoomViews);
   return {
     toast: showToast,
     playEntryEffect: (url) => void playSvgaEffect(url),
@@ -32,7 +38,11 @@ export function appRoomSignalEffects(): RoomSignalEffects {
     },
     // The mic-application list reloads itself when it sees the count change.
     reloadMicApplications: () => undefined,
-    refreshViews: refreshRoomViews,
+    refreshViews: (ids) => {
+      const now = ids.filter((id) => id !== PUBLIC_SCREEN_VIEW_ID);
+      if (now.length < ids.length) refreshScreen([PUBLIC_SCREEN_VIEW_ID]);
+      refreshRoomViews(now);
+    },
   };
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController, useUpdate } from '@/core/react';
 import { formatCountK } from '@/core/utils/format-number';
@@ -43,8 +43,11 @@ export function seatWaveShown(seat: RoomSeat, selfId: number, micOn: boolean): b
   return user.id === selfId ? micOn : seat.waveMs > 0;
 }
 
-/** One mic seat; `title` names an empty seat where the layout gives one. */
-export function RoomSeatView(props: { seat: RoomSeat; title?: string }) {
+/**
+ * One mic seat; `title` names an empty seat where the layout gives one. A seat list keeps the
+ * seats it did not change, so only the changed seats draw again (waves and emojis draw alone).
+ */
+export const RoomSeatView = memo(function RoomSeatView(props: { seat: RoomSeat; title?: string }) {
   const { seat } = props;
   const user = seat.micUser;
   const occupied = user.id !== 0;
@@ -105,7 +108,7 @@ export function RoomSeatView(props: { seat: RoomSeat; title?: string }) {
       </div>
     </div>
   );
-}
+});
 
 /** Why the user's own mic did not open, on the user's own seat until it opens or the user leaves the seat. */
 const SeatMicFault = observer(function SeatMicFault(props: { userId: number; micIndex: number }) {
