@@ -6,15 +6,10 @@ import { settings } from '@/core/config/settings';
 import { createPlatform } from '@/platform';
 import { navigator } from '@/core/navigator';
 import { attachBrowserHistory, routeFromHash } from '@/core/browser-history';
-import { startApp } from '@/app/startup/start-app';
-import { handleBackKey } from '@/app/startup/back-press';
-import { openDeepLink } from '@/app/splash/deep-link';
 import { holdStartup } from '@/app/startup/startup-gate';
-import { prefetchRoutePages } from '@/app/routes/route-pages';
+import { startShell } from '@/app/startup/start-shell';
 import { LOGIN_ROUTE } from '@/app/routes/route-names';
 import { App } from '@/app/App';
-import { createRoomAudioEngine } from '@/room/audio-engine';
-import { portSignalEngine, startRoomSignalling } from '@/room';
 import { StartupFailed } from '@/app/startup/startup-failed';
 
 async function startDemo(): Promise<void> {
@@ -33,22 +28,12 @@ async function main(): Promise<void> {
   // answers; a deep-linked page may ask the service at once, so it waits for it.
   const paintFirst = settings.useDemoService && requestedRoute === undefined;
   if (settings.useDemoService && !paintFirst) await startDemo();
-  const release = paintFirst ? holdStartup() : () => undefined;
+  // The splash paints on the shell alone and decides once the rest of the app is in.
+  const release = holdStartup();
 
   navigator.disposeDelayMs = 300;
   const p = await createPlatform();
-  if (p.kind !== 'memory') p.audioRoom = await createRoomAudioEngine();
-  await startApp(p, { requestedRoute });
-  // Room messages ride the audio engine's commands; the signalling hears them from now on.
-  startRoomSignalling(portSignalEngine(p.audioRoom));
-  // The browser's back button is the app's back key: dialogs first, then the page, then a pop.
-  attachBrowserHistory(
-    navigator,
-    window,
-    () => handleBackKey(navigator, () => p.app.minimize()),
-    // An address typed into the bar opens like a link handed to the app.
-    (name) => void openDeepLink(name),
-  );
+  await startShell(p);
   const root = createRoot(document.getElementById('root')!);
   // Committed at once, so the frame below is the splash's first paint.
   flushSync(() =>
@@ -58,14 +43,33 @@ async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
+  // After the splash's first frame, so the features' code does not hold it up.
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-  if (paintFirst) {
-    // After the splash's first frame, so the service's code does not hold it up.
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    // The login page is the usual next page: its code loads while the service starts.
-    prefetchRoutePages([LOGIN_ROUTE]);
-    await startDemo();
-  }
+  const [{ startApp }, { handleBackKey }, { openDeepLink }, { prefetchRoutePages }, { createRoomAudioEngine }, room] = await Promise.all([
+    import('@/app/startup/start-app'),
+    import('@/app/startup/back-press'),
+    import('@/app/splash/deep-link'),
+    import('@/app/routes/route-pages'),
+    import('@/room/audio-engine'),
+    import('@/room'),
+  ]);
+  if (p.kind !== 'memory') p.audioRoom = await createRoomAudioEngine();
+  await startApp(p, { requestedRoute, shellStarted: true });
+  // Room messages ride the audio engine's commands; the signalling hears them from now on.
+  room.startRoomSignalling(room.portSignalEngine(p.audioRoom));
+  // The browser's back button is the app's back key: dialogs first, then the page, then a pop.
+  attachBrowserHistory(
+    navigator,
+    window,
+    () => handleBackKey(navigator, () => p.app.minimize()),
+    // An address typed into the bar opens like a link handed to the app.
+    (name) => void openDeepLink(name),
+  );
+
+  // The login page is the usual next page: its code loads while the demo service starts.
+  prefetchRoutePages([LOGIN_ROUTE]);
+  if (paintFirst) await startDemo();
   release();
 }
 

@@ -3,13 +3,18 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { back, navigator } from '@/core/navigator';
 import { NavigatorHost, PageErrorBoundary, type PageErrorView } from '@/core/react';
-import { PageFailedView } from '@/ui/state';
 
 // The effect layers carry the SVGA player; the first screen does not need them.
 const EffectsHost = lazy(() => import('@/ui/effects/effects-host.view').then((m) => ({ default: m.EffectsHost })));
 const RoomBubbleView = lazy(() => import('@/room/bubble/room-bubble.view').then((m) => ({ default: m.RoomBubbleView })));
+// Drawn only when a page fails: its spinner's animation library stays out of the first paint.
+const PageFailedView = lazy(() => import('@/ui/state').then((m) => ({ default: m.PageFailedView })));
 
-const pageFailed: PageErrorView = (retry) => <PageFailedView onRetry={retry} canGoBack={navigator.length > 1} onBack={() => back()} />;
+const pageFailed: PageErrorView = (retry) => (
+  <Suspense fallback={null}>
+    <PageFailedView onRetry={retry} canGoBack={navigator.length > 1} onBack={() => back()} />
+  </Suspense>
+);
 
 export function App() {
   return (

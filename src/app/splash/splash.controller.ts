@@ -1,10 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { platform } from '@/platform';
-import { startAfterAgreement } from '@/app/startup/prepare-app';
 import { logDebug } from '@/core/log/log';
 import { whenStartupReleased } from '@/app/startup/startup-gate';
-import { isNotFirstRun, markNotFirstRun, startAfterSplash } from './splash-flow';
+import { isNotFirstRun, markNotFirstRun } from './first-run';
+
+// Both come with the rest of the app, which the gate waits for: the splash paints without them.
+const startAfterAgreement = () => import('@/app/startup/prepare-app').then((m) => m.startAfterAgreement());
+const loadSplashFlow = () => import('./splash-flow');
 
 /** After "同意" the dialog's exit runs before the app goes on. */
 export const AGREE_CONTINUE_MS = 500;
@@ -27,6 +30,11 @@ export class SplashController extends BaseController {
 
   override onReady(): void {
     super.onReady();
+    // The first-run dialog needs only the stored values: it shows while the app's code loads.
+    if (!isNotFirstRun()) {
+      this.startFromSplash();
+      return;
+    }
     void whenStartupReleased().then(() => {
       if (!this.isClosed) this.startFromSplash();
     });
@@ -35,7 +43,7 @@ export class SplashController extends BaseController {
   startFromSplash(): void {
     if (this.decided) return;
     this.decided = true;
-    if (isNotFirstRun()) startAfterSplash();
+    if (isNotFirstRun()) void this.goOn();
     else this.setPrivacyDialog(true);
   }
 
@@ -44,11 +52,19 @@ export class SplashController extends BaseController {
     this.setPrivacyDialog(false);
     void markNotFirstRun();
     await Promise.all([
-      startAfterAgreement().catch((e: unknown) => logDebug(`start after agreement failed: ${String(e)}`)),
+      whenStartupReleased()
+        .then(startAfterAgreement)
+        .catch((e: unknown) => logDebug(`start after agreement failed: ${String(e)}`)),
       delay(AGREE_CONTINUE_MS),
     ]);
-    if (this.isClosed) return;
-    startAfterSplash();
+    await this.goOn();
+  }
+
+  /** The login or the root page, once start-up has let the splash go. */
+  private async goOn(): Promise<void> {
+    await whenStartupReleased();
+    const flow = await loadSplashFlow().catch((e: unknown) => logDebug(`splash flow did not load: ${String(e)}`));
+    if (flow && !this.isClosed) flow.startAfterSplash();
   }
 
   onPrivacyRefused(): void {

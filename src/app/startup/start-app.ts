@@ -28,10 +28,12 @@ export function routeFromUrl(url: string): string | undefined {
 /** Start-up up to the first route: configuration, system UI, routes, observers and the back key. */
 export async function startApp(
   p: Platform,
-  options: { requestedRoute?: string; nav?: AppNavigator } = {},
+  options: { requestedRoute?: string; nav?: AppNavigator; shellStarted?: boolean } = {},
 ): Promise<PreparedApp> {
   const nav = options.nav ?? appNavigator;
-  const prepared = await prepareApp(p);
+  // With `shellStarted` the splash is open already (`startShell`): the rest joins it.
+  const shellStarted = options.shellStarted ?? false;
+  const prepared = await prepareApp(p, undefined, shellStarted);
   applySystemUi(p);
   // Texts follow the device language (zh_CN unless told otherwise); the formatting
   // locale is mapped from it once and stored.
@@ -47,7 +49,7 @@ export async function startApp(
   // Every start goes through the splash (the privacy dialog, the stored user, the
   // account socket); a linked page opens over the root page once that is done.
   holdDeepLink(initialRouteFor(options.requestedRoute, (n) => nav.hasRoute(n)));
-  void nav.toNamed(SPLASH_ROUTE);
+  if (!shellStarted) void nav.toNamed(SPLASH_ROUTE);
   p.app.onBackButton(() => handleBackKey(nav, () => p.app.minimize()));
   p.app.onOpenUrl((url) => {
     const name = routeFromUrl(url);
