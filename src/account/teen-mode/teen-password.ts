@@ -1,4 +1,8 @@
-import CryptoJS from 'crypto-js';
+// The parts the derivation uses, not the whole library (PBKDF2 brings SHA-256 and HMAC with it).
+import CryptoCore from 'crypto-js/core';
+import PBKDF2 from 'crypto-js/pbkdf2';
+import Base64 from 'crypto-js/enc-base64';
+import Utf8 from 'crypto-js/enc-utf8';
 import { prefsStore } from '@/core/store/prefs-store';
 import { isBlankText } from '@/core/utils/text';
 
@@ -64,12 +68,12 @@ export async function deriveTeenPasswordHash(password: string, salt: Uint8Array,
     const bits = await subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations }, key, HASH_BITS);
     return new Uint8Array(bits);
   }
-  const words = CryptoJS.PBKDF2(CryptoJS.enc.Utf8.parse(password), CryptoJS.enc.Base64.parse(toBase64(salt)), {
+  const words = PBKDF2(Utf8.parse(password), Base64.parse(toBase64(salt)), {
     keySize: HASH_BITS / 32,
     iterations,
-    hasher: CryptoJS.algo.SHA256,
+    hasher: CryptoCore.algo.SHA256,
   });
-  return fromBase64(CryptoJS.enc.Base64.stringify(words)) ?? new Uint8Array();
+  return fromBase64(Base64.stringify(words)) ?? new Uint8Array();
 }
 
 function randomSalt(): Uint8Array {
