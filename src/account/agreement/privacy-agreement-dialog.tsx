@@ -1,6 +1,6 @@
 import { AgreementDialog } from './agreement-dialog.view';
 import { AgreementOverlay } from './agreement-overlay';
-import { AGREEMENT_NOTICE, PRIVACY_DIALOG_TITLE } from './agreement';
+import { AGREEMENT_NOTICE, PRIVACY_DIALOG_TITLE, type AgreementLink } from './agreement';
 
 /**
  * The first-run privacy dialog, the one the splash shows. It is drawn inside the
@@ -12,6 +12,8 @@ export function PrivacyAgreementDialog(props: {
   onAgree: () => void;
   onDisagree: () => void;
   onDismiss: () => void;
+  /** Opens a document; the in-app web page unless given. */
+  onOpenLink?: (link: AgreementLink) => void;
 }) {
   return (
     <AgreementOverlay visible={props.visible}>
@@ -21,6 +23,7 @@ export function PrivacyAgreementDialog(props: {
         onDismiss={props.onDismiss}
         onAgree={props.onAgree}
         onDisagree={props.onDisagree}
+        onOpenLink={props.onOpenLink}
       />
     </AgreementOverlay>
   );

@@ -1,6 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { platform } from '@/platform';
+import { toNamed } from '@/core/navigator';
+import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
+import type { AgreementLink } from '@/account/agreement/agreement';
 import { logDebug } from '@/core/log/log';
 import { whenStartupReleased } from '@/app/startup/startup-gate';
 import { isNotFirstRun, markNotFirstRun } from './first-run';
@@ -65,6 +68,12 @@ export class SplashController extends BaseController {
     await whenStartupReleased();
     const flow = await loadSplashFlow().catch((e: unknown) => logDebug(`splash flow did not load: ${String(e)}`));
     if (flow && !this.isClosed) flow.startAfterSplash();
+  }
+
+  /** A document from the dialog: its page is in the route table once start-up lets the splash go. */
+  async openAgreementLink(link: AgreementLink): Promise<void> {
+    await whenStartupReleased();
+    if (!this.isClosed) void toNamed(IN_APP_WEB_VIEW_ROUTE, { url: link.url, title: link.title });
   }
 
   onPrivacyRefused(): void {

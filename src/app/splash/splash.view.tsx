@@ -30,6 +30,7 @@ const SplashPage = observer(function SplashPage() {
         onDismiss={() => c.dismissPrivacyDialog()}
         onAgree={() => void c.onPrivacyAgreed()}
         onDisagree={() => c.onPrivacyRefused()}
+        onOpenLink={(link) => void c.openAgreementLink(link)}
       />
     </div>
   );
