@@ -113,6 +113,7 @@ export async function leaveRtcRoom(): Promise<void> {
   rtc.joined = false;
   rtc.joining = false;
   clearTokenRetry();
+  forgetSeatsDrawn();
   const e = engine();
   quietly('stop sound level', () => e.stopSoundLevelMonitor());
   try {
@@ -188,14 +189,51 @@ function onRoomStateChanged(ev: AudioRoomEvents['onRoomStateChanged']): void {
   }
 }
 
+/** The longest a stream waits for the seats; a page that never draws them still gets its sound. */
+export const STREAM_HOLD_MAX_MS = 1500;
+
+// Peer connections set up while the room page draws hold up its seats: the streams heard of
+// before the seats are on screen start playing once they are.
+let seatsDrawn = false;
+const heldStreams = new Set<string>();
+let holdTimer: ReturnType<typeof setTimeout> | undefined;
+
+function playHeldStreams(): void {
+  if (holdTimer !== undefined) clearTimeout(holdTimer);
+  holdTimer = undefined;
+  const held = [...heldStreams];
+  heldStreams.clear();
+  const e = engine();
+  for (const id of held) if (streamOfCurrentRoom(id)) quietly('play', () => e.startPlayingStream(id));
+}
+
+/** The room page's seats are on screen: the streams waiting for them start playing. */
+export function markRoomSeatsDrawn(): void {
+  seatsDrawn = true;
+  playHeldStreams();
+}
+
+/** The next room's streams wait for its seats again. */
+function forgetSeatsDrawn(): void {
+  seatsDrawn = false;
+  heldStreams.clear();
+  if (holdTimer !== undefined) clearTimeout(holdTimer);
+  holdTimer = undefined;
+}
+
 function onRoomStreamUpdate(ev: AudioRoomEvents['onRoomStreamUpdate']): void {
   // Streams of another room (a late event of the room just left) are not ours to play.
   if (!forCurrentRoom(ev.roomId)) return;
   const e = engine();
   for (const s of ev.streams) {
     if (!streamOfCurrentRoom(s.streamId) || s.streamId === ownStreamId()) continue;
-    if (ev.updateType === 'Add') quietly('play', () => e.startPlayingStream(s.streamId));
-    else quietly('stop play', () => e.stopPlayingStream(s.streamId));
+    if (ev.updateType === 'Add') {
+      if (seatsDrawn) quietly('play', () => e.startPlayingStream(s.streamId));
+      else {
+        heldStreams.add(s.streamId);
+        holdTimer ??= setTimeout(playHeldStreams, STREAM_HOLD_MAX_MS);
+      }
+    } else if (!heldStreams.delete(s.streamId)) quietly('stop play', () => e.stopPlayingStream(s.streamId));
   }
 }
 
@@ -279,4 +317,5 @@ export function resetRtcLayer(): void {
   detach = [];
   joinCallback = undefined;
   clearTokenRetry();
+  forgetSeatsDrawn();
 }

@@ -12,6 +12,14 @@ import { handleBackKey } from './back-press';
 import { holdDeepLink, openDeepLink } from '@/app/splash/deep-link';
 import { applySystemUi, initialBinding, prepareApp, type PreparedApp } from './prepare-app';
 import { installSession } from './session-end';
+import { prefetchRoutePages } from '@/app/routes/route-pages';
+import { ROOM_PAGE_ROUTE } from '@/room/room-page.route';
+import { rootServices } from '@/app/root/root-services';
+
+/** After the frame being drawn now, so the fetch does not hold it up. */
+function afterPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 
 /** The route named by an opened link: its hash, else its path. */
@@ -46,6 +54,8 @@ export async function startApp(
   installGift();
   installChatGiftPanels();
   installRouteNameObserver(nav);
+  // A tap on a room tile opens the room page: its chunks are in once the tab has painted.
+  rootServices.prefetchRoomPage = () => afterPaint(() => prefetchRoutePages([ROOM_PAGE_ROUTE]));
   // Every start goes through the splash (the privacy dialog, the stored user, the
   // account socket); a linked page opens over the root page once that is done.
   holdDeepLink(initialRouteFor(options.requestedRoute, (n) => nav.hasRoute(n)));
