@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { back, navigator } from '@/core/navigator';
@@ -16,21 +16,41 @@ const pageFailed: PageErrorView = (retry) => (
   </Suspense>
 );
 
+/** False until the frame after the first one: what waits for it does not hold up the first paint. */
+function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() => setTimeout(() => live && setPainted(true), 0));
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return painted;
+}
+
 export function App() {
+  // The effect layers and the room bubble come after the splash's first frame.
+  const painted = usePaintedOnce();
   return (
     <ConfigProvider locale={zhCN}>
       <NavigatorHost pageError={pageFailed} />
       {/* Effects that fail to load or draw are left out; the pages carry on. */}
-      <PageErrorBoundary fallback={() => null} name="effects">
-        <Suspense fallback={null}>
-          <EffectsHost />
-        </Suspense>
-      </PageErrorBoundary>
-      <PageErrorBoundary fallback={() => null} name="room-bubble">
-        <Suspense fallback={null}>
-          <RoomBubbleView />
-        </Suspense>
-      </PageErrorBoundary>
+      {painted && (
+        <PageErrorBoundary fallback={() => null} name="effects">
+          <Suspense fallback={null}>
+            <EffectsHost />
+          </Suspense>
+        </PageErrorBoundary>
+      )}
+      {painted && (
+        <PageErrorBoundary fallback={() => null} name="room-bubble">
+          <Suspense fallback={null}>
+            <RoomBubbleView />
+          </Suspense>
+        </PageErrorBoundary>
+      )}
     </ConfigProvider>
   );
 }
