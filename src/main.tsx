@@ -6,8 +6,9 @@ import { settings } from '@/core/config/settings';
 import { createPlatform } from '@/platform';
 import { navigator } from '@/core/navigator';
 import { attachBrowserHistory, routeFromHash } from '@/core/browser-history';
-import { holdStartup } from '@/app/startup/startup-gate';
-import { startShell } from '@/app/startup/start-shell';
+import { holdShell, holdStartup } from '@/app/startup/startup-gate';
+import { openSplash } from '@/app/startup/start-shell';
+import { prepareShell } from '@/app/startup/prepare-shell';
 import { LOGIN_ROUTE } from '@/app/routes/route-names';
 import { App } from '@/app/App';
 import { StartupFailed } from '@/app/startup/startup-failed';
@@ -30,10 +31,10 @@ async function main(): Promise<void> {
   if (settings.useDemoService && !paintFirst) await startDemo();
   // The splash paints on the shell alone and decides once the rest of the app is in.
   const release = holdStartup();
+  const shellReady = holdShell();
 
   navigator.disposeDelayMs = 300;
-  const p = await createPlatform();
-  await startShell(p);
+  openSplash();
   const root = createRoot(document.getElementById('root')!);
   // Committed at once, so the frame below is the splash's first paint.
   flushSync(() =>
@@ -43,8 +44,14 @@ async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
-  // After the splash's first frame, so the features' code does not hold it up.
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  // The platform's parts and the stored values come after the splash's first frame.
+  await nextFrame();
+  const p = await createPlatform();
+  await prepareShell(p);
+  shellReady();
+  // The first-run dialog draws before the features' code arrives.
+  await nextFrame();
 
   const [{ startApp }, { handleBackKey }, { openDeepLink }, { prefetchRoutePages }, { createRoomAudioEngine }, room] = await Promise.all([
     import('@/app/startup/start-app'),

@@ -3,6 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { back, navigator } from '@/core/navigator';
 import { NavigatorHost, PageErrorBoundary, type PageErrorView } from '@/core/react';
+import { whenStartupReleased } from '@/app/startup/startup-gate';
 
 // The effect layers carry the SVGA player; the first screen does not need them.
 const EffectsHost = lazy(() => import('@/ui/effects/effects-host.view').then((m) => ({ default: m.EffectsHost })));
@@ -16,23 +17,22 @@ const pageFailed: PageErrorView = (retry) => (
   </Suspense>
 );
 
-/** False until the frame after the first one: what waits for it does not hold up the first paint. */
-function usePaintedOnce(): boolean {
-  const [painted, setPainted] = useState(false);
+/** False until start-up lets the splash go: what waits for it does not hold up the splash or its dialog. */
+function useStartupReleased(): boolean {
+  const [released, setReleased] = useState(false);
   useEffect(() => {
     let live = true;
-    const frame = requestAnimationFrame(() => setTimeout(() => live && setPainted(true), 0));
+    void whenStartupReleased().then(() => live && setReleased(true));
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
     };
   }, []);
-  return painted;
+  return released;
 }
 
 export function App() {
-  // The effect layers and the room bubble come after the splash's first frame.
-  const painted = usePaintedOnce();
+  // The effect layers and the room bubble come once start-up is done, after the splash's dialog.
+  const painted = useStartupReleased();
   return (
     <ConfigProvider locale={zhCN}>
       <NavigatorHost pageError={pageFailed} />

@@ -5,7 +5,7 @@ import { toNamed } from '@/core/navigator';
 import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
 import type { AgreementLink } from '@/account/agreement/agreement';
 import { logDebug } from '@/core/log/log';
-import { whenStartupReleased } from '@/app/startup/startup-gate';
+import { whenShellReady, whenStartupReleased } from '@/app/startup/startup-gate';
 import { isNotFirstRun, markNotFirstRun } from './first-run';
 
 // Both come with the rest of the app, which the gate waits for: the splash paints without them.
@@ -33,13 +33,16 @@ export class SplashController extends BaseController {
 
   override onReady(): void {
     super.onReady();
-    // The first-run dialog needs only the stored values: it shows while the app's code loads.
-    if (!isNotFirstRun()) {
-      this.startFromSplash();
-      return;
-    }
-    void whenStartupReleased().then(() => {
-      if (!this.isClosed) this.startFromSplash();
+    void whenShellReady().then(() => {
+      if (this.isClosed) return;
+      // The first-run dialog needs only the stored values: it shows while the app's code loads.
+      if (!isNotFirstRun()) {
+        this.startFromSplash();
+        return;
+      }
+      void whenStartupReleased().then(() => {
+        if (!this.isClosed) this.startFromSplash();
+      });
     });
   }
 
