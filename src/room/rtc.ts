@@ -169,6 +169,8 @@ function onRoomStateChanged(ev: AudioRoomEvents['onRoomStateChanged']): void {
     case 'Logined':
       rtc.joined = true;
       rtc.joining = false;
+      // On the page's timeline (the browser's performance panel, the room entry benchmark).
+      performance.mark?.(ROOM_AUDIO_LOGGED_IN_MARK);
       joinCallback?.();
       return;
     case 'Reconnected':
@@ -188,6 +190,9 @@ function onRoomStateChanged(ev: AudioRoomEvents['onRoomStateChanged']): void {
       }
   }
 }
+
+/** The timeline mark of the audio room's login. */
+export const ROOM_AUDIO_LOGGED_IN_MARK = 'lx-room-audio-logged-in';
 
 /** The longest a stream waits for the seats; a page that never draws them still gets its sound. */
 export const STREAM_HOLD_MAX_MS = 1500;
