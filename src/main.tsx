@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import '@/ui/theme/global.css';
 import { settings } from '@/core/config/settings';
 import { createPlatform } from '@/platform';
@@ -23,6 +23,9 @@ async function startDemo(): Promise<void> {
   await startDemoService().catch((e: unknown) => console.error('[demo] service did not start', e));
 }
 
+// The splash's root: a start-up that fails after the first paint shows its notice in the same root.
+let root: Root | undefined;
+
 async function main(): Promise<void> {
   const requestedRoute = routeFromHash();
   // On a plain start the splash paints first and decides once the demo service
@@ -35,10 +38,11 @@ async function main(): Promise<void> {
 
   navigator.disposeDelayMs = 300;
   openSplash();
-  const root = createRoot(document.getElementById('root')!);
+  root = createRoot(document.getElementById('root')!);
+  const splashRoot = root;
   // Committed at once, so the frame below is the splash's first paint.
   flushSync(() =>
-    root.render(
+    splashRoot.render(
       <StrictMode>
         <App />
       </StrictMode>,
@@ -82,5 +86,5 @@ async function main(): Promise<void> {
 
 main().catch((e: unknown) => {
   console.error('[startup] failed', e);
-  createRoot(document.getElementById('root')!).render(<StartupFailed onRetry={() => window.location.reload()} />);
+  (root ??= createRoot(document.getElementById('root')!)).render(<StartupFailed onRetry={() => window.location.reload()} />);
 });
