@@ -32,12 +32,16 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-// In the page: the time of the first tap, and of the frame after the first seat is in.
+// In the page: the time of the tap, and of the frames after the room page and its first seat are in.
 const watcher = () => {
   const marks = {};
   window.__entryMarks = marks;
   document.addEventListener('click', () => marks.armed && (marks.tap ??= performance.now()), { capture: true });
   new MutationObserver(() => {
+    if (marks.tap !== undefined && !marks.pageSeen && document.querySelector('[data-testid="room-page"]')) {
+      marks.pageSeen = true;
+      requestAnimationFrame(() => (marks.page = performance.now()));
+    }
     if (marks.tap !== undefined && !marks.seatsSeen && document.querySelector('[data-testid="room-seats"] [data-testid^="room-seat-"]')) {
       marks.seatsSeen = true;
       requestAnimationFrame(() => (marks.seats = performance.now()));
@@ -83,7 +87,7 @@ async function entry() {
   // BENCH_RES=1 lists what loaded after the tap, in ms from it.
   if (process.env.BENCH_RES) console.log(await page.evaluate((tap) => performance.getEntriesByType('resource').filter((e) => e.startTime > tap - 5).map((e) => `${(e.startTime - tap).toFixed(0)}-${(e.responseEnd - tap).toFixed(0)} ${e.name.replace(location.origin, '')}`).join('\n'), marks.tap));
   await context.close();
-  return { audio: marks.audio - marks.tap, seats: marks.seats - marks.tap, requests };
+  return { page: marks.page - marks.tap, audio: marks.audio - marks.tap, seats: marks.seats - marks.tap, requests };
 }
 
 /** The same requests, one after another, from a blank page of the same server at the same slowdown. */
@@ -117,6 +121,7 @@ try {
   }
   const count = median(entries.map((e) => e.requests.length));
   console.log(`room entry on the demo server, ${runs} interleaved runs at ${rate}x CPU slowdown (medians)`);
+  console.log(`  tap -> room page on screen:   ${median(entries.map((e) => e.page)).toFixed(0)} ms`);
   console.log(`  tap -> audio room logged in:  ${median(entries.map((e) => e.audio)).toFixed(0)} ms`);
   console.log(`  tap -> seats on screen:       ${median(entries.map((e) => e.seats)).toFixed(0)} ms`);
   console.log(`  the ${count} requests, bare:       ${median(bare).toFixed(0)} ms (one after another, from a blank page)`);
