@@ -149,11 +149,13 @@ function demoStaticNotFound(): Plugin {
       include: [
         'dayjs/locale/zh-cn',
         'crypto-js/aes',
+        'crypto-js/core',
         'crypto-js/enc-base64',
         'crypto-js/enc-latin1',
         'crypto-js/enc-utf8',
         'crypto-js/mode-ecb',
         'crypto-js/pad-pkcs7',
+        'crypto-js/pbkdf2',
         'crypto-js/sha256',
       ],
     },

@@ -1,20 +1,16 @@
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import '@/ui/theme/global.css';
 import { settings } from '@/core/config/settings';
 import { createPlatform } from '@/platform';
 import { navigator } from '@/core/navigator';
 import { attachBrowserHistory, routeFromHash } from '@/core/browser-history';
-import { startApp } from '@/app/startup/start-app';
-import { handleBackKey } from '@/app/startup/back-press';
-import { openDeepLink } from '@/app/splash/deep-link';
-import { holdStartup } from '@/app/startup/startup-gate';
-import { prefetchRoutePages } from '@/app/routes/route-pages';
+import { holdShell, holdStartup } from '@/app/startup/startup-gate';
+import { openSplash } from '@/app/startup/start-shell';
+import { prepareShell } from '@/app/startup/prepare-shell';
 import { LOGIN_ROUTE } from '@/app/routes/route-names';
 import { App } from '@/app/App';
-import { createRoomAudioEngine } from '@/room/audio-engine';
-import { portSignalEngine, startRoomSignalling } from '@/room';
 import { StartupFailed } from '@/app/startup/startup-failed';
 
 async function startDemo(): Promise<void> {
@@ -27,20 +23,52 @@ async function startDemo(): Promise<void> {
   await startDemoService().catch((e: unknown) => console.error('[demo] service did not start', e));
 }
 
+// The splash's root: a start-up that fails after the first paint shows its notice in the same root.
+let root: Root | undefined;
+
 async function main(): Promise<void> {
   const requestedRoute = routeFromHash();
   // On a plain start the splash paints first and decides once the demo service
   // answers; a deep-linked page may ask the service at once, so it waits for it.
   const paintFirst = settings.useDemoService && requestedRoute === undefined;
   if (settings.useDemoService && !paintFirst) await startDemo();
-  const release = paintFirst ? holdStartup() : () => undefined;
+  // The splash paints on the shell alone and decides once the rest of the app is in.
+  const release = holdStartup();
+  const shellReady = holdShell();
 
   navigator.disposeDelayMs = 300;
+  openSplash();
+  root = createRoot(document.getElementById('root')!);
+  const splashRoot = root;
+  // Committed at once, so the frame below is the splash's first paint.
+  flushSync(() =>
+    splashRoot.render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    ),
+  );
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  // The platform's parts and the stored values come after the splash's first frame.
+  await nextFrame();
   const p = await createPlatform();
+  await prepareShell(p);
+  shellReady();
+  // The first-run dialog draws before the features' code arrives.
+  await nextFrame();
+
+  const [{ startApp }, { handleBackKey }, { openDeepLink }, { prefetchRoutePages }, { createRoomAudioEngine }, room] = await Promise.all([
+    import('@/app/startup/start-app'),
+    import('@/app/startup/back-press'),
+    import('@/app/splash/deep-link'),
+    import('@/app/routes/route-pages'),
+    import('@/room/audio-engine'),
+    import('@/room'),
+  ]);
   if (p.kind !== 'memory') p.audioRoom = await createRoomAudioEngine();
-  await startApp(p, { requestedRoute });
+  await startApp(p, { requestedRoute, shellStarted: true });
   // Room messages ride the audio engine's commands; the signalling hears them from now on.
-  startRoomSignalling(portSignalEngine(p.audioRoom));
+  room.startRoomSignalling(room.portSignalEngine(p.audioRoom));
   // The browser's back button is the app's back key: dialogs first, then the page, then a pop.
   attachBrowserHistory(
     navigator,
@@ -49,27 +77,14 @@ async function main(): Promise<void> {
     // An address typed into the bar opens like a link handed to the app.
     (name) => void openDeepLink(name),
   );
-  const root = createRoot(document.getElementById('root')!);
-  // Committed at once, so the frame below is the splash's first paint.
-  flushSync(() =>
-    root.render(
-      <StrictMode>
-        <App />
-      </StrictMode>,
-    ),
-  );
 
-  if (paintFirst) {
-    // After the splash's first frame, so the service's code does not hold it up.
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    // The login page is the usual next page: its code loads while the service starts.
-    prefetchRoutePages([LOGIN_ROUTE]);
-    await startDemo();
-  }
+  // The login page is the usual next page: its code loads while the demo service starts.
+  prefetchRoutePages([LOGIN_ROUTE]);
+  if (paintFirst) await startDemo();
   release();
 }
 
 main().catch((e: unknown) => {
   console.error('[startup] failed', e);
-  createRoot(document.getElementById('root')!).render(<StartupFailed onRetry={() => window.location.reload()} />);
+  (root ??= createRoot(document.getElementById('root')!)).render(<StartupFailed onRetry={() => window.location.reload()} />);
 });

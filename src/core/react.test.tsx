@@ -111,6 +111,18 @@ describe('a page that fails', () => {
     expect(screen.getByLabelText<HTMLInputElement>('draft').value).toBe('13800001234');
   });
 
+  it('a page whose code was preloaded draws in the same step it opens, with one load', async () => {
+    const load = vi.fn(async () => ({ default: () => <p>room</p> }));
+    const page = lazyPage(load);
+    nav.register([{ name: '/room', page }]);
+    render(<NavigatorHost navigator={nav} pageError={failed} />);
+    await page.preload();
+    act(() => void nav.toNamed('/room'));
+    // No suspension: no fallback, so nothing waits for React's reveal throttle.
+    expect(screen.getByText('room')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('to draw shows the error in its own layer and draws again on 重试; without a view of the app an empty page', async () => {
     let broken = true;
     function Fragile() {

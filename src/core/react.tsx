@@ -78,14 +78,32 @@ export function UpdateBuilder(props: {
 /** Resets of the lazy pages whose code failed to load, run when a page's error state retries. */
 const failedLoads = new Set<() => void>();
 
+/** A lazy page; `preload` fetches its code ahead, so its first draw does not wait for it. */
+export type LazyPageComponent = ComponentType & { preload: () => Promise<void> };
+
 /**
  * `React.lazy` for a page, except that a failed load (offline, a chunk gone after
- * an update) is not kept: the next retry of a page error state loads it again.
+ * an update) is not kept: the next retry of a page error state loads it again. A page
+ * whose code is in already (`preload`) draws at once: a suspended page is shown only
+ * after React's fallback throttle (half a second), once for each lazy level.
  */
-export function lazyPage(load: () => Promise<{ default: ComponentType }>): ComponentType {
+export function lazyPage(load: () => Promise<{ default: ComponentType }>): LazyPageComponent {
+  let resolved: ComponentType | undefined;
+  let pending: Promise<{ default: ComponentType }> | undefined;
+  const loadOnce = () =>
+    (pending ??= load().then(
+      (m) => {
+        resolved = m.default;
+        return m;
+      },
+      (e: unknown) => {
+        pending = undefined;
+        throw e;
+      },
+    ));
   const make = () =>
     lazy(() =>
-      load().catch((e: unknown) => {
+      loadOnce().catch((e: unknown) => {
         failedLoads.add(reset);
         throw e;
       }),
@@ -94,9 +112,14 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): Compo
   function reset() {
     Loaded = make();
   }
-  return function LazyPage() {
-    return <Loaded />;
-  };
+  function LazyPage() {
+    // Fixed for the life of this element: switching kinds would draw the page anew.
+    const direct = useRef(resolved);
+    const Direct = direct.current;
+    return Direct ? <Direct /> : <Loaded />;
+  }
+  LazyPage.preload = () => loadOnce().then(() => undefined);
+  return LazyPage;
 }
 
 /** Lets every failed lazy page load again on its next render. */

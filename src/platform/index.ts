@@ -89,6 +89,22 @@ export function detectPlatformKind(): PlatformKind {
 /** Builds the real ports for this runtime; their modules load only where they are used. */
 export async function createPlatform(kind: PlatformKind = detectPlatformKind()): Promise<Platform> {
   if (kind === 'memory') return memoryPlatform();
+  // Every part's code is asked for at once; the steps below then find it loaded, not one round trip each.
+  if (kind === 'web') {
+    for (const load of [
+      () => import('./image/web'),
+      () => import('./wake-lock/web'),
+      () => import('./websocket/web'),
+      () => import('./signin/local'),
+      () => import('./im/settings'),
+      () => import('./secure-store/web'),
+      () => import('./app/web'),
+      () => import('./webview/web'),
+      () => import('./filesystem/web'),
+      () => import('./camera/web'),
+    ])
+      void load().catch(() => undefined);
+  }
   const [{ CapacitorPrefsBackend }, { CapacitorDevice }, { CapacitorSystemUi }] = await Promise.all([
     import('./prefs/capacitor'),
     import('./device/capacitor'),

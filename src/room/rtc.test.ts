@@ -8,7 +8,7 @@ import { readBody } from '@/mock/request';
 import type { MemoryAudioRoomPort } from '@/platform/audio-room';
 import { SessionUser } from '@/user/models/session-user';
 import { RoomInfo, RoomSeat } from './models';
-import { joinRtcRoom, leaveRtcRoom, rejoinRtcRoom, resetRtcLayer, sendRoomCommand, TOKEN_RETRY_MS } from './rtc';
+import { joinRtcRoom, leaveRtcRoom, markRoomSeatsDrawn, rejoinRtcRoom, resetRtcLayer, sendRoomCommand, STREAM_HOLD_MAX_MS, TOKEN_RETRY_MS } from './rtc';
 import { RoomPageMode, roomService } from './room-service';
 import { setRoomViewRefresher } from './room-state';
 import { applyRoomSeats, seatSlot } from './seats';
@@ -270,10 +270,35 @@ describe('the room token running out', () => {
 describe('streams and sound levels', () => {
   it('plays the room streams that come and stops those that go, never its own or another room\'s', async () => {
     await joined();
+    markRoomSeatsDrawn();
     const streams = ['2001_8', '2001_7', '2002_9'].map((streamId) => ({ streamId, userId: streamId.split('_')[1] }));
     audio().emit('onRoomStreamUpdate', { roomId: '2001', updateType: 'Add', streams, extendedData: '' });
     audio().emit('onRoomStreamUpdate', { roomId: '2001', updateType: 'Delete', streams: streams.slice(0, 1), extendedData: '' });
     expect(audio().calls).toEqual(['play 2001_8', 'stopPlay 2001_8']);
+  });
+
+  it('holds the streams heard before the seats are drawn and plays them then, or after the longest wait', async () => {
+    await joined();
+    const add = (updateType: 'Add' | 'Delete', ...ids: string[]) =>
+      audio().emit('onRoomStreamUpdate', { roomId: '2001', updateType, streams: ids.map((streamId) => ({ streamId, userId: streamId.split('_')[1] })), extendedData: '' });
+    add('Add', '2001_8', '2001_7');
+    add('Delete', '2001_7');
+    expect(audio().calls).toEqual([]);
+    markRoomSeatsDrawn();
+    expect(audio().calls).toEqual(['play 2001_8']);
+    add('Add', '2001_6');
+    expect(audio().calls).toEqual(['play 2001_8', 'play 2001_6']);
+
+    // The next room waits for its seats again; a page that never draws them plays after the wait.
+    await leaveRtcRoom(roomService());
+    await joined();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    add('Add', '2001_5');
+    await vi.advanceTimersByTimeAsync(STREAM_HOLD_MAX_MS - 1);
+    expect(audio().calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(audio().calls).toEqual(['play 2001_5']);
+    vi.useRealTimers();
   });
 
   it.each([

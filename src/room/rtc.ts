@@ -111,6 +111,7 @@ export async function leaveRtcRoom(room: ActiveRoom): Promise<void> {
   rtc.joined = false;
   rtc.joining = false;
   clearTokenRetry();
+  forgetSeatsDrawn();
   const e = engine();
   quietly('stop sound level', () => e.stopSoundLevelMonitor());
   try {
@@ -166,6 +167,8 @@ function onRoomStateChanged(room: ActiveRoom, ev: AudioRoomEvents['onRoomStateCh
     case 'Logined':
       rtc.joined = true;
       rtc.joining = false;
+      // On the page's timeline (the browser's performance panel, the room entry benchmark).
+      performance.mark?.(ROOM_AUDIO_LOGGED_IN_MARK);
       joinCallback?.();
       return;
     case 'Reconnected':
@@ -186,14 +189,60 @@ function onRoomStateChanged(room: ActiveRoom, ev: AudioRoomEvents['onRoomStateCh
   }
 }
 
+/** The timeline mark of the audio room's login. */
+export const ROOM_AUDIO_LOGGED_IN_MARK = 'lx-room-audio-logged-in';
+
+/** The longest a stream waits for the seats; a page that never draws them still gets its sound. */
+export const STREAM_HOLD_MAX_MS = 1500;
+
+// Peer connections set up while the room page draws hold up its seats: the streams heard of
+// before the seats are on screen start playing once they are.
+let seatsDrawn = false;
+const heldStreams = new Set<string>();
+let holdTimer: ReturnType<typeof setTimeout> | undefined;
+let heldRoom: ActiveRoom | undefined;
+
+function playHeldStreams(): void {
+  if (holdTimer !== undefined) clearTimeout(holdTimer);
+  holdTimer = undefined;
+  const held = [...heldStreams];
+  const room = heldRoom;
+  heldStreams.clear();
+  heldRoom = undefined;
+  if (!room) return;
+  const e = engine();
+  for (const id of held) if (streamOfCurrentRoom(room, id)) quietly('play', () => e.startPlayingStream(id));
+}
+
+/** The room page's seats are on screen: the streams waiting for them start playing. */
+export function markRoomSeatsDrawn(): void {
+  seatsDrawn = true;
+  playHeldStreams();
+}
+
+/** The next room's streams wait for its seats again. */
+function forgetSeatsDrawn(): void {
+  seatsDrawn = false;
+  heldStreams.clear();
+  heldRoom = undefined;
+  if (holdTimer !== undefined) clearTimeout(holdTimer);
+  holdTimer = undefined;
+}
+
 function onRoomStreamUpdate(room: ActiveRoom, ev: AudioRoomEvents['onRoomStreamUpdate']): void {
   // Streams of another room (a late event of the room just left) are not ours to play.
   if (!forCurrentRoom(room, ev.roomId)) return;
   const e = engine();
   for (const s of ev.streams) {
     if (!streamOfCurrentRoom(room, s.streamId) || s.streamId === ownStreamId(room.currentRoomId)) continue;
-    if (ev.updateType === 'Add') quietly('play', () => e.startPlayingStream(s.streamId));
-    else quietly('stop play', () => e.stopPlayingStream(s.streamId));
+    if (ev.updateType === 'Add') {
+      if (seatsDrawn) quietly('play', () => e.startPlayingStream(s.streamId));
+      else {
+        heldStreams.add(s.streamId);
+        heldRoom = room;
+        holdTimer ??= setTimeout(playHeldStreams, STREAM_HOLD_MAX_MS);
+      }
+    } else if (!heldStreams.delete(s.streamId)) quietly('stop play', () => e.stopPlayingStream(s.streamId));
   }
 }
 
@@ -274,4 +323,5 @@ export function resetRtcLayer(): void {
   detach = [];
   joinCallback = undefined;
   clearTokenRetry();
+  forgetSeatsDrawn();
 }

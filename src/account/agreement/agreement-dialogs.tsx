@@ -1,6 +1,5 @@
 import { AgreementDialog } from './agreement-dialog.view';
-import { AgreementOverlay } from './agreement-overlay';
-import { AGREEMENT_NOTICE, PRIVACY_DIALOG_TITLE, PROTOCOL_DIALOG_TAG } from './agreement';
+import { AGREEMENT_NOTICE, PROTOCOL_DIALOG_TAG } from './agreement';
 import { ensureDeviceId } from '@/core/device/device-info';
 import { logDebug } from '@/core/log/log';
 import { appEnvironment } from '@/core/config/environment';
@@ -13,31 +12,9 @@ import { showAppDialog } from '@/account/login/overlay';
 import { dismissDialog } from '@/ui/overlay';
 import { PersonalInfoGuideTexts as T } from './agreement-texts';
 
-const closeProtocolDialog = () => dismissDialog(PROTOCOL_DIALOG_TAG);
+export { PrivacyAgreementDialog } from './privacy-agreement-dialog';
 
-/**
- * The first-run privacy dialog, the one the splash shows. It is drawn inside the
- * splash page, so a document opened from its links covers it like any page and
- * back shows it again. "同意" stores the acceptance itself before `onAgree`.
- */
-export function PrivacyAgreementDialog(props: {
-  visible: boolean;
-  onAgree: () => void;
-  onDisagree: () => void;
-  onDismiss: () => void;
-}) {
-  return (
-    <AgreementOverlay visible={props.visible}>
-      <AgreementDialog
-        title={PRIVACY_DIALOG_TITLE}
-        content={AGREEMENT_NOTICE}
-        onDismiss={props.onDismiss}
-        onAgree={props.onAgree}
-        onDisagree={props.onDisagree}
-      />
-    </AgreementOverlay>
-  );
-}
+const closeProtocolDialog = () => dismissDialog(PROTOCOL_DIALOG_TAG);
 
 /** The login page's dialog: "同意" runs the page's agree action, "不同意" only closes. */
 export function showLoginAgreementDialog(onAgree: () => void): void {

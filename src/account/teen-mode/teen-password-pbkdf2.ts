@@ -1,4 +1,8 @@
-import CryptoJS from 'crypto-js';
+// The parts the derivation uses, not the whole library (PBKDF2 brings SHA-256 and HMAC with it).
+import CryptoCore from 'crypto-js/core';
+import PBKDF2 from 'crypto-js/pbkdf2';
+import Base64 from 'crypto-js/enc-base64';
+import Utf8 from 'crypto-js/enc-utf8';
 
 /** What the page asks of the hashing worker, and what it answers. */
 export interface Pbkdf2Request {
@@ -21,12 +25,12 @@ function toBase64(bytes: Uint8Array): string {
 
 /** PBKDF2-SHA-256 in script, byte for byte what WebCrypto derives. */
 export function pbkdf2Sha256InScript(password: string, salt: Uint8Array, iterations: number, bits: number): Uint8Array {
-  const words = CryptoJS.PBKDF2(CryptoJS.enc.Utf8.parse(password), CryptoJS.enc.Base64.parse(toBase64(salt)), {
+  const words = PBKDF2(Utf8.parse(password), Base64.parse(toBase64(salt)), {
     keySize: bits / 32,
     iterations,
-    hasher: CryptoJS.algo.SHA256,
+    hasher: CryptoCore.algo.SHA256,
   });
-  const text = atob(CryptoJS.enc.Base64.stringify(words));
+  const text = atob(Base64.stringify(words));
   return Uint8Array.from(text, (c) => c.charCodeAt(0));
 }
 

@@ -19,6 +19,17 @@ beforeEach(async () => {
 });
 
 describe('the teen password on the device', () => {
+  it('derives the same hash in script where the page has no WebCrypto (plain http)', async () => {
+    const salt = new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16]);
+    const web = await deriveTeenPasswordHash('123456', salt, 1000);
+    vi.stubGlobal('crypto', { getRandomValues: (a: Uint8Array) => a });
+    try {
+      expect(await deriveTeenPasswordHash('123456', salt, 1000)).toEqual(web);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('is kept as a salted PBKDF2 hash under the same key, never as its digits', async () => {
     expect(await storeTeenPassword('123456')).toBe(true);
     const stored = prefsStore().readString(TEEN_PASSWORD_KEY);

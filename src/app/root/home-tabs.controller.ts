@@ -45,6 +45,7 @@ export class HomeTabsController implements Lifecycle {
    * server's jump-address table (ranking icon, newcomer tab), then the teen-mode check.
    */
   onReady(): void {
+    rootServices.prefetchRoomPage();
     rootServices.loginIm();
     loadDocumentsDirectory();
     if (container.isRegistered(JumpUrlService)) void loadJumpUrls(container.find(JumpUrlService));

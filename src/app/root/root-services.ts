@@ -20,6 +20,8 @@ export const rootServices = {
   /** Shows the bind-e-mail prompt ("FastLoginBindEmailView"). */
   showBindEmailPrompt: (): void => undefined,
   startPayments: (): void => undefined,
+  /** Starts loading the code of the room page, the usual next page of a root page; nobody waits. */
+  prefetchRoomPage: (): void => undefined,
   /** Starts fetching the gift effect files into the cache; nobody waits. */
   precacheGiftEffects: (): void => undefined,
   /** The daily check-in popup of the older root page, when its switch is on. */

@@ -50,6 +50,7 @@ export class RootController extends BaseController {
    */
   override onReady(): void {
     super.onReady();
+    rootServices.prefetchRoomPage();
     rootServices.loginIm();
     loadDocumentsDirectory();
     this.startHeartbeatIfLoggedIn();

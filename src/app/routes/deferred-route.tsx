@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { container } from '@/core/container';
 import type { AppRoute } from '@/core/navigator';
-import { useRouteEntry, lazyPage } from '@/core/react';
+import { useRouteEntry, lazyPage, type LazyPageComponent } from '@/core/react';
 
 export interface DeferredRoute {
   page: ComponentType;
@@ -28,6 +28,8 @@ export function deferredRoute(load: () => Promise<AppRoute>): DeferredRoute {
   };
   const page = lazyPage(async () => {
     const route = await ensure();
+    // The route's own lazy page comes in the same wait, not in a second suspension.
+    await (route.page as Partial<LazyPageComponent>).preload?.();
     const Page = route.page;
     function BoundPage() {
       const entry = useRouteEntry();
@@ -48,7 +50,7 @@ export function deferredRoute(load: () => Promise<AppRoute>): DeferredRoute {
   return {
     page,
     binding: () => {
-      void ensure().catch(() => undefined);
+      void page.preload().catch(() => undefined);
     },
   };
 }

@@ -3,14 +3,12 @@
  * them (misspellings included: other apps and web pages open these names).
  */
 
-import {
-  BIND_PHONE_ENTRY_ROUTE,
-  LOGIN_ROUTE,
-  NEW_PROFILE_ROUTE,
-  PHONE_VERIFY_ROUTE,
-  SMS_CODE_ROUTE,
-  USER_PHONE_ROUTE,
-} from '@/account';
+// Each name from its own module: the splash's shell reads this table and loads no feature.
+import { LOGIN_ROUTE } from '@/account/login/login.route';
+import { SMS_CODE_ROUTE } from '@/account/sms-code/sms-code.route';
+import { BIND_PHONE_ENTRY_ROUTE } from '@/account/phone-login/bind-phone-entry.route';
+import { NEW_PROFILE_ROUTE } from '@/account/new-profile/new-profile.route';
+import { PHONE_VERIFY_ROUTE, USER_PHONE_ROUTE } from '@/account/bind-phone/bind-phone.route';
 import { APP_IMAGE_PAGE_ROUTE, DYNAMIC_IMAGE_PREVIEW_ROUTE } from '@/ui/media/media.route';
 import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
 import { CUSTOMER_CENTER_PAGE_ROUTE, PAYMENT_WEB_PAGE_ROUTE, PLAIN_WEB_PAGE_ROUTE } from '@/ui/web/web-view-route.route';

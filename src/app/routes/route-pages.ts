@@ -124,7 +124,9 @@ const deferred: Record<string, () => Promise<AppRoute>> = {
   '/myRoomListView': () => import('@/home/routes').then((m) => m.myRoomListRoute),
   '/create_room': () => import('@/home/routes').then((m) => m.createRoomRoute),
   [VIP_PAGE_ROUTE]: () => import('@/home/routes').then((m) => m.vipPageRoute),
-  [ROOM_PAGE_ROUTE]: () => import('@/room/room-page/room-page.binding').then((m) => m.roomPageRoute),
+  // The view's chunk is asked for beside the binding's, not after it: the page draws one round trip sooner.
+  [ROOM_PAGE_ROUTE]: () =>
+    Promise.all([import('@/room/room-page/room-page.binding'), import('@/room/room-page/room-page.view')]).then(([m]) => m.roomPageRoute),
   '/mineGiftPack': () => import('@/gift/pack/gift-pack.route').then((m) => m.giftPackRoute),
   '/imChatDeatilPage': () => import('@/im/chat/routes').then((m) => m.privateChatRoute),
   '/chatSettingPage': () => import('@/im/chat/routes').then((m) => m.chatSettingsRoute),

@@ -1,19 +1,10 @@
 import { navigator } from '@/core/navigator';
-import { prefsStore } from '@/core/store/prefs-store';
-import { PrefKeys } from '@/core/store/pref-keys';
 import { restoreLoginUser } from '@/account';
 import { APP_ROOT_ROUTE, LOGIN_ROUTE } from '@/app/routes/route-names';
 import { accountWsService } from '@/core/ws/account-ws-service';
 import { openDeepLink, takeDeepLink } from './deep-link';
 
-/** Writes "LxNotFirstRun"; completes when written. */
-export async function markNotFirstRun(): Promise<void> {
-  await prefsStore().writeBool(PrefKeys.lxNotFirstRun, true);
-}
-
-export function isNotFirstRun(): boolean {
-  return prefsStore().readBool(PrefKeys.lxNotFirstRun, false);
-}
+export { isNotFirstRun, markNotFirstRun } from './first-run';
 
 /** Where the splash goes once the privacy dialog is behind it. */
 export const splashFlow = {

@@ -1,10 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { platform } from '@/platform';
-import { startAfterAgreement } from '@/app/startup/prepare-app';
+import { toNamed } from '@/core/navigator';
+import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
+import type { AgreementLink } from '@/account/agreement/agreement';
 import { logDebug } from '@/core/log/log';
-import { whenStartupReleased } from '@/app/startup/startup-gate';
-import { isNotFirstRun, markNotFirstRun, startAfterSplash } from './splash-flow';
+import { whenShellReady, whenStartupReleased } from '@/app/startup/startup-gate';
+import { isNotFirstRun, markNotFirstRun } from './first-run';
+
+// Both come with the rest of the app, which the gate waits for: the splash paints without them.
+const startAfterAgreement = () => import('@/app/startup/prepare-app').then((m) => m.startAfterAgreement());
+const loadSplashFlow = () => import('./splash-flow');
 
 /** After "同意" the dialog's exit runs before the app goes on. */
 export const AGREE_CONTINUE_MS = 500;
@@ -27,15 +33,23 @@ export class SplashController extends BaseController {
 
   override onReady(): void {
     super.onReady();
-    void whenStartupReleased().then(() => {
-      if (!this.isClosed) this.startFromSplash();
+    void whenShellReady().then(() => {
+      if (this.isClosed) return;
+      // The first-run dialog needs only the stored values: it shows while the app's code loads.
+      if (!isNotFirstRun()) {
+        this.startFromSplash();
+        return;
+      }
+      void whenStartupReleased().then(() => {
+        if (!this.isClosed) this.startFromSplash();
+      });
     });
   }
 
   startFromSplash(): void {
     if (this.decided) return;
     this.decided = true;
-    if (isNotFirstRun()) startAfterSplash();
+    if (isNotFirstRun()) void this.goOn();
     else this.setPrivacyDialog(true);
   }
 
@@ -44,11 +58,25 @@ export class SplashController extends BaseController {
     this.setPrivacyDialog(false);
     void markNotFirstRun();
     await Promise.all([
-      startAfterAgreement().catch((e: unknown) => logDebug(`start after agreement failed: ${String(e)}`)),
+      whenStartupReleased()
+        .then(startAfterAgreement)
+        .catch((e: unknown) => logDebug(`start after agreement failed: ${String(e)}`)),
       delay(AGREE_CONTINUE_MS),
     ]);
-    if (this.isClosed) return;
-    startAfterSplash();
+    await this.goOn();
+  }
+
+  /** The login or the root page, once start-up has let the splash go. */
+  private async goOn(): Promise<void> {
+    await whenStartupReleased();
+    const flow = await loadSplashFlow().catch((e: unknown) => logDebug(`splash flow did not load: ${String(e)}`));
+    if (flow && !this.isClosed) flow.startAfterSplash();
+  }
+
+  /** A document from the dialog: its page is in the route table once start-up lets the splash go. */
+  async openAgreementLink(link: AgreementLink): Promise<void> {
+    await whenStartupReleased();
+    if (!this.isClosed) void toNamed(IN_APP_WEB_VIEW_ROUTE, { url: link.url, title: link.title });
   }
 
   onPrivacyRefused(): void {

@@ -97,6 +97,20 @@ describe('splash', () => {
     expect(stackNames()).toEqual(['/lx_app/login']);
   });
 
+  it('shows the first-run dialog while start-up holds the gate, and goes on after "同意" only once it opens', async () => {
+    const release = holdStartup();
+    const { controller } = await startSplash({});
+    expect(controller.showPrivacyDialog).toBe(true);
+    await acceptAgreement();
+    const agreed = controller.onPrivacyAgreed();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stackNames()).toEqual(['/lx_app/splash']);
+    release();
+    await vi.advanceTimersByTimeAsync(1);
+    await agreed;
+    expect(stackNames()).toEqual(['/lx_app/login']);
+  });
+
   it('"不同意" ends the app and stores nothing', async () => {
     const { p, controller } = await startSplash({});
     controller.onPrivacyRefused();

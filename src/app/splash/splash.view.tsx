@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/react';
-import { PrivacyAgreementDialog } from '@/account';
+import { PrivacyAgreementDialog } from '@/account/agreement/privacy-agreement-dialog';
 import { colors, gradients } from '@/ui/theme/colors';
 import { AppLogo } from '@/ui/widgets/app-logo';
 import { SplashController } from './splash.controller';
@@ -30,6 +30,7 @@ const SplashPage = observer(function SplashPage() {
         onDismiss={() => c.dismissPrivacyDialog()}
         onAgree={() => void c.onPrivacyAgreed()}
         onDisagree={() => c.onPrivacyRefused()}
+        onOpenLink={(link) => void c.openAgreementLink(link)}
       />
     </div>
   );

@@ -1,13 +1,12 @@
 import { container } from '@/core/container';
-import { installPorts } from '@/core/ports';
-import { installPlatform, platform, type Platform } from '@/platform';
+import { platform, type Platform } from '@/platform';
 import { prefsStore } from '@/core/store/prefs-store';
 import { PrefKeys } from '@/core/store/pref-keys';
 import { restoreUserStore } from '@/user/user-store';
 import { session } from '@/core/session/session';
 import { loginHooks, LoginUserService } from '@/account';
 import { logDebug } from '@/core/log/log';
-import { appEnvironment, setEnvironment, type AppEnvironment } from '@/core/config/environment';
+import { appEnvironment, type AppEnvironment } from '@/core/config/environment';
 import { appConfig } from '@/core/config/app-config';
 import { JumpUrlService } from '@/home/jump-url-service';
 import { showCheckInPopupIfEnabled } from '@/home';
@@ -18,6 +17,7 @@ import { imService, imServiceDeps, loginIm } from '@/im/im-service';
 import { installImPages } from '@/im/install-pages';
 import { rootServices } from '@/app/root/root-services';
 import { setRoomGamePicker } from '@/room/game-picker-slot';
+import { prepareShell } from './prepare-shell';
 
 /** Builds `ApiService` with its stages and gives the HTTP layer its static copy of the environment. */
 function copyEnvironmentToHttp(env: AppEnvironment): void {
@@ -109,11 +109,12 @@ export interface PreparedApp {
   agreementStart?: AgreementStart;
 }
 
-/** The start-up configuration, run in full before the first page. */
-export async function prepareApp(p: Platform, env: AppEnvironment = appEnvironment): Promise<PreparedApp> {
-  installPlatform(p);
-  await setEnvironment(env);
-  await installPorts(p);
+/**
+ * The start-up configuration, run in full before the splash decides; `shellReady` when
+ * the platform, settings and stored values are in already (the splash painted on them).
+ */
+export async function prepareApp(p: Platform, env: AppEnvironment = appEnvironment, shellReady = false): Promise<PreparedApp> {
+  if (!shellReady) await prepareShell(p, env);
   copyEnvironmentToHttp(env);
   const agreementAccepted = prefsStore().readBool(PrefKeys.agreementFlag, false);
   if (!agreementAccepted) return { agreementAccepted };

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { setPkDialogs } from '@/room/room-state';
 import { setPlayBubble, setPlaySeatPanels, type SeatPanelProps } from '@/room/seat-layouts/seat-layouts.view';
 import { setCrossPkViews } from '@/room_play/game-picker/room-game-list.controller';
@@ -11,6 +11,20 @@ const LiveCrossPk = lazy(() => playViews().then((m) => ({ default: m.LiveCrossPk
 const PartyTeamPk = lazy(() => playViews().then((m) => ({ default: m.PartyTeamPkSeatView })));
 const LiveTeamPk = lazy(() => playViews().then((m) => ({ default: m.LiveTeamPkSeatView })));
 const WaitingBubble = lazy(() => playViews().then((m) => ({ default: m.PkWaitingBubble })));
+
+/** Its children once the page around it has painted: the plays' code does not hold up the seats. */
+function AfterFirstPaint(props: { children: ReactNode }) {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() => setTimeout(() => live && setPainted(true), 0));
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return painted ? props.children : null;
+}
 
 /** Fills the room's slots for the PK views: the seat box panels, the invitation dialogs, the waiting bubble. */
 export function installRoomPlaySlots(): void {
@@ -42,9 +56,11 @@ export function installRoomPlaySlots(): void {
     ),
   });
   setPlayBubble(() => (
-    <Suspense fallback={null}>
-      <WaitingBubble />
-    </Suspense>
+    <AfterFirstPaint>
+      <Suspense fallback={null}>
+        <WaitingBubble />
+      </Suspense>
+    </AfterFirstPaint>
   ));
   setPkDialogs({
     showInvite: () => void playViews().then((m) => m.showPkInviteView()),

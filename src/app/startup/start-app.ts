@@ -12,6 +12,14 @@ import { handleBackKey } from './back-press';
 import { holdDeepLink, openDeepLink } from '@/app/splash/deep-link';
 import { applySystemUi, initialBinding, prepareApp, type PreparedApp } from './prepare-app';
 import { installSession } from './session-end';
+import { prefetchRoutePages } from '@/app/routes/route-pages';
+import { ROOM_PAGE_ROUTE } from '@/room/room-page.route';
+import { rootServices } from '@/app/root/root-services';
+
+/** After the frame being drawn now, so the fetch does not hold it up. */
+function afterPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 
 /** The route named by an opened link: its hash, else its path. */
@@ -28,10 +36,12 @@ export function routeFromUrl(url: string): string | undefined {
 /** Start-up up to the first route: configuration, system UI, routes, observers and the back key. */
 export async function startApp(
   p: Platform,
-  options: { requestedRoute?: string; nav?: AppNavigator } = {},
+  options: { requestedRoute?: string; nav?: AppNavigator; shellStarted?: boolean } = {},
 ): Promise<PreparedApp> {
   const nav = options.nav ?? appNavigator;
-  const prepared = await prepareApp(p);
+  // With `shellStarted` the splash is open already (`startShell`): the rest joins it.
+  const shellStarted = options.shellStarted ?? false;
+  const prepared = await prepareApp(p, undefined, shellStarted);
   applySystemUi(p);
   // Texts follow the device language (zh_CN unless told otherwise); the formatting
   // locale is mapped from it once and stored.
@@ -44,10 +54,12 @@ export async function startApp(
   installGift();
   installChatGiftPanels();
   installRouteNameObserver(nav);
+  // A tap on a room tile opens the room page: its chunks are in once the tab has painted.
+  rootServices.prefetchRoomPage = () => afterPaint(() => prefetchRoutePages([ROOM_PAGE_ROUTE]));
   // Every start goes through the splash (the privacy dialog, the stored user, the
   // account socket); a linked page opens over the root page once that is done.
   holdDeepLink(initialRouteFor(options.requestedRoute, (n) => nav.hasRoute(n)));
-  void nav.toNamed(SPLASH_ROUTE);
+  if (!shellStarted) void nav.toNamed(SPLASH_ROUTE);
   p.app.onBackButton(() => handleBackKey(nav, () => p.app.minimize()));
   p.app.onOpenUrl((url) => {
     const name = routeFromUrl(url);

@@ -21,3 +21,25 @@ export function holdStartup(): () => void {
 export function whenStartupReleased(): Promise<void> {
   return held ?? Promise.resolve();
 }
+
+let shellHeld: Promise<void> | undefined;
+
+/**
+ * Holds the splash's first look at the stored values: the splash paints before the
+ * platform and its stores are in. The returned function opens it.
+ */
+export function holdShell(): () => void {
+  let open!: () => void;
+  shellHeld = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return () => {
+    open();
+    shellHeld = undefined;
+  };
+}
+
+/** Resolves at once unless start-up is still putting the platform and its stores in. */
+export function whenShellReady(): Promise<void> {
+  return shellHeld ?? Promise.resolve();
+}

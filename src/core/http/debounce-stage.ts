@@ -2,10 +2,12 @@ import { isJsonMap } from '@/core/utils/json';
 import axios from 'axios';
 import { answerWithoutSending, fullUrlOf, metaOf, type HttpStage, type StageConfig } from './stages';
 import { paramText } from './param-text';
+import { DEBOUNCE_TEXT } from './failure-kind';
+
+export { DEBOUNCE_TEXT } from './failure-kind';
 
 export const DEBOUNCE_HEADER = 'network_debounce';
 export const DEBOUNCE_STATUS = 210;
-export const DEBOUNCE_TEXT = 'Request canceled';
 
 interface Owned<T> {
   owner: number;

@@ -1,5 +1,7 @@
 import axios from 'axios';
-import { DEBOUNCE_TEXT } from './debounce-stage';
+import { HANDSHAKE_FAILURE_TEXT, UNKNOWN_FAILURE_TEXT } from './failure-kind';
+
+export { failureKindOf, HANDSHAKE_FAILURE_TEXT, UNKNOWN_FAILURE_TEXT, type FailureKind } from './failure-kind';
 
 const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ESOCKETTIMEDOUT']);
 const CONNECTION_CODES = new Set([
@@ -14,9 +16,6 @@ const CONNECTION_CODES = new Set([
   'EPIPE',
 ]);
 const CERTIFICATE_CODE = /^(CERT_|UNABLE_TO_|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT_IN_CHAIN|ERR_TLS_CERT|ERR_SSL_|HOSTNAME_MISMATCH)/;
-
-export const UNKNOWN_FAILURE_TEXT = 'An unknown error occurred in the network request.';
-export const HANDSHAKE_FAILURE_TEXT = 'Network connection error, please check the network connection.';
 
 function textOf(error: unknown): string {
   if (error instanceof Error) return error.message !== '' ? error.message : error.name;
@@ -41,40 +40,4 @@ function unknownText(underlying: unknown): string {
   if (underlying === undefined || underlying === null) return UNKNOWN_FAILURE_TEXT;
   const text = textOf(underlying);
   return text.includes('HandshakeException') ? HANDSHAKE_FAILURE_TEXT : text;
-}
-
-/** Kinds of failure a user is told apart; `cancelled` is never shown (a newer request took over). */
-export type FailureKind = 'connection' | 'timeout' | 'certificate' | 'server' | 'request' | 'unknown' | 'cancelled';
-
-const KIND_BY_TEXT: Readonly<Record<string, FailureKind>> = {
-  connectionError: 'connection',
-  [HANDSHAKE_FAILURE_TEXT]: 'connection',
-  // axios' own texts, which `postApi` envelopes carry
-  'Network Error': 'connection',
-  receiveTimeout: 'timeout',
-  sendTimeout: 'timeout',
-  connectionTimeout: 'timeout',
-  badCertificate: 'certificate',
-  badResponse: 'server',
-  [UNKNOWN_FAILURE_TEXT]: 'unknown',
-  cancel: 'cancelled',
-  canceled: 'cancelled',
-  // the debounce stage's answer to a repeat while the first is in flight
-  [DEBOUNCE_TEXT]: 'cancelled',
-  // status texts of the refusals the API client accepts as answers
-  'Unprocessable Entity': 'request',
-  'Too Many Requests': 'server',
-};
-
-/**
- * The kind of failure an envelope's message names when the HTTP layer wrote it
- * (no answer, or no usable one); undefined for the service's own messages.
- */
-export function failureKindOf(message: string): FailureKind | undefined {
-  const known = KIND_BY_TEXT[message];
-  if (known) return known;
-  if (/^timeout of \d+ms exceeded$/.test(message)) return 'timeout';
-  const status = /^(?:HTTP |Request failed with status code )(\d{3})$/.exec(message)?.[1];
-  if (status) return status.startsWith('5') ? 'server' : 'request';
-  return undefined;
 }

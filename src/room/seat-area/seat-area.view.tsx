@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { useController, useUpdate } from '@/core/react';
+import { markRoomSeatsDrawn } from '../rtc';
 import { RoomPageController, RoomViewIds } from '../room-page/room-page.controller';
 import { RoomSeatView } from './room-seat.view';
 import { RoomSeatBox } from '../seat-layouts/seat-layouts.view';
@@ -7,6 +9,15 @@ import { RoomSeatBox } from '../seat-layouts/seat-layouts.view';
 export function RoomSeatArea() {
   const c = useController(RoomPageController);
   useUpdate(c, [RoomViewIds.seatBox]);
+  useEffect(() => {
+    // The frame after the seats first draw: the room's streams start playing then.
+    let live = true;
+    const frame = requestAnimationFrame(() => setTimeout(() => live && markRoomSeatsDrawn(), 0));
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
   return (
     <div className="seat-area" data-testid="room-seats">
       <RoomSeatBox renderSeat={(seat, title) => <RoomSeatView key={seat.layoutKey} seat={seat} title={title} />} />

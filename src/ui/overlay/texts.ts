@@ -1,4 +1,4 @@
-import { failureKindOf, type FailureKind } from '@/core/http/transport-failure';
+import { failureKindOf, type FailureKind } from '@/core/http/failure-kind';
 import { AppStrings } from '@/l10n';
 
 /** "加载中", the usual text of the loading overlay and view. */
