@@ -87,9 +87,10 @@ test('the starlight page exchanges an offer and shows the reloaded starlight', a
   await typeAddress(page, '/lx_app/starlight');
   const starlight = page.getByTestId('starlight-page');
   const available = starlight.getByTestId('starlight-available');
+  // The offers come with the record: once they show, the amount is the service's, not the empty page's.
+  await expect(starlight.getByTestId('starlight-tile')).toHaveCount(4);
   await expect(available).toHaveText(/^\d+ 星光值$/);
   const before = Number((await available.textContent())!.split(' ')[0]);
-  await expect(starlight.getByTestId('starlight-tile')).toHaveCount(4);
   await waitForStillPage(page);
   await page.screenshot({ path: `${SHOTS}/starlight.png` });
   await starlight.getByRole('button', { name: '兑换岚汐币' }).click();
