@@ -5,18 +5,17 @@ import { waitForStillPage } from './settle';
 const SHOTS = 'test-results/gift-pack';
 
 
-/**
- * The address typed into the bar, as a person reaches the page today; the mine page's
- * entry comes with the profile pages, and this spec then taps it instead.
- */
-async function openByAddress(page: Page): Promise<void> {
+/** As a person gets there: 我的 → the wallet card → the backpack card's 查看. */
+async function openFromMinePage(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/lx_app\/root$/);
-  await page.goto('/#/mineGiftPack');
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByTestId('mine-wallet').click();
+  await page.getByTestId('wallet-pack').getByRole('button').click();
 }
 
-test('the backpack page by its address: backpack grid, treasure-box tab, count, recharge and back', async ({ page }) => {
+test('the backpack page from the mine page: backpack grid, treasure-box tab, count, recharge and back', async ({ page }) => {
   await signInWithCode(page, '13800001001');
-  await openByAddress(page);
+  await openFromMinePage(page);
   await expect(page).toHaveURL(/#\/mineGiftPack$/);
   const pack = page.locator('[data-route="/mineGiftPack"]');
   await expect(pack.getByText('礼物', { exact: true })).toBeVisible();

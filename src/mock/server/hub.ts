@@ -158,6 +158,11 @@ export function imBodyProblem(body: unknown): 'tooDeep' | 'tooLarge' | undefined
  * and the IM channel, on websockets. Every message it relays carries the sender of the
  * connection it came in on, never a sender the client wrote.
  */
+/** Where a message stands in the order the hub took messages ("m12" is the twelfth). */
+function messageSeq(m: { messageId: string } | null | undefined): number {
+  return Number(/^m(\d+)$/.exec(m?.messageId ?? '')?.[1] ?? 0);
+}
+
 export class DemoHub {
   private readonly wss: WebSocketServer;
   private readonly clients = new Set<Client>();
@@ -525,7 +530,8 @@ export class DemoHub {
             return { peerId: key.split('|').find((id) => id !== me) ?? me, unreadCount: c.unread.get(me) ?? 0, lastMessage: seen[seen.length - 1] ?? null };
           })
           .filter((c) => c.lastMessage !== null)
-          .sort((a, b) => (b.lastMessage?.timestamp ?? 0) - (a.lastMessage?.timestamp ?? 0));
+          // Newest first; two messages of the same millisecond in the order the hub took them.
+          .sort((a, b) => (b.lastMessage?.timestamp ?? 0) - (a.lastMessage?.timestamp ?? 0) || messageSeq(b.lastMessage) - messageSeq(a.lastMessage));
         return reply({ type: 'conversations', list });
       }
       case 'deleteConversation': {
