@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { back } from '@/core/navigator';
 import { useController } from '@/core/react';
@@ -64,23 +64,35 @@ export function ApplyTabBar(props: { titles: readonly string[]; controller: TabC
   );
 }
 
-/** `/enterguildmanager`: the guild's join requests in two tabs. */
-const GuildJoinManagePage = observer(function GuildJoinManagePage() {
-  const c = useController(GuildJoinManageController);
-  const s = useAppStrings();
+/** A page of the guild's requests: the header, then two tabs of rows the manager may answer. */
+export const ApplyManagePage = observer(function ApplyManagePage(props: {
+  c: GuildJoinManageController;
+  title: string;
+  testId: string;
+  fontSize: number;
+  Tab: ComponentType<{ title: string; canAudit: boolean }>;
+}) {
+  const { c, Tab } = props;
   return (
-    <div className="guild-join-page" data-testid="guild-join-manage-page" style={{ background: guildColors.page }}>
-      {buildJoinManageHeader(s.join_manager)}
+    <div className="guild-join-page" data-testid={props.testId} style={{ background: guildColors.page }}>
+      {buildJoinManageHeader(props.title)}
       <div className="guild-join-content">
-        <ApplyTabBar titles={c.tabTitles} controller={c.tabController} fontSize={14.5} />
+        <ApplyTabBar titles={c.tabTitles} controller={c.tabController} fontSize={props.fontSize} />
         <TabPages controller={c.tabController} className="guild-join-pages">
           {c.tabTitles.map((title) => (
-            <GuildJoinApplyTab key={title} title={title} canAudit={c.canAudit} />
+            <Tab key={title} title={title} canAudit={c.canAudit} />
           ))}
         </TabPages>
       </div>
     </div>
   );
+});
+
+/** `/enterguildmanager`: the guild's join requests in two tabs. */
+const GuildJoinManagePage = observer(function GuildJoinManagePage() {
+  const c = useController(GuildJoinManageController);
+  const s = useAppStrings();
+  return <ApplyManagePage c={c} title={s.join_manager} testId="guild-join-manage-page" fontSize={14.5} Tab={GuildJoinApplyTab} />;
 });
 
 export default GuildJoinManagePage;

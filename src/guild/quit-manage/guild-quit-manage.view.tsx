@@ -2,11 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/react';
 import { AppStrings, useAppStrings } from '@/l10n';
 import { RefreshListView } from '@/ui/list/refresh-list.view';
-import { TabPages } from '@/ui/navigation';
-import { guildColors } from '@/ui/theme/colors';
 import type { GuildMember } from '../models';
 import { AuditAction } from '../join-manage/guild-join-manage.controller';
-import { ApplyRow, ApplyTabBar, buildJoinManageHeader, showAuditConfirm } from '../join-manage/guild-join-manage.view';
+import { ApplyManagePage, ApplyRow, showAuditConfirm } from '../join-manage/guild-join-manage.view';
 import { GuildListEmpty } from '../guild-list-empty';
 import { GuildQuitApplyController } from './guild-quit-apply.controller';
 import { GuildQuitManageController, auditQuit, quitOutcomeText } from './guild-quit-manage.controller';
@@ -16,19 +14,7 @@ import '../join-manage/guild-join-manage.css';
 const GuildQuitManagePage = observer(function GuildQuitManagePage() {
   const c = useController(GuildQuitManageController);
   const s = useAppStrings();
-  return (
-    <div className="guild-join-page" data-testid="guild-quit-manage-page" style={{ background: guildColors.page }}>
-      {buildJoinManageHeader(s.guild_membership_management)}
-      <div className="guild-join-content">
-        <ApplyTabBar titles={c.tabTitles} controller={c.tabController} fontSize={15} />
-        <TabPages controller={c.tabController} className="guild-join-pages">
-          {c.tabTitles.map((title) => (
-            <GuildQuitApplyTab key={title} title={title} canAudit={c.canAudit} />
-          ))}
-        </TabPages>
-      </div>
-    </div>
-  );
+  return <ApplyManagePage c={c} title={s.guild_membership_management} testId="guild-quit-manage-page" fontSize={15} Tab={GuildQuitApplyTab} />;
 });
 
 export default GuildQuitManagePage;
