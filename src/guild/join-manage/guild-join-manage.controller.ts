@@ -68,3 +68,18 @@ export async function auditJoin(list: GuildJoinApplyController, row: GuildMember
   if (res.isSuccess) await list.reload();
   else showToast(res.message);
 }
+
+/** The outcome of an answered join request; a state we do not know shows nothing. */
+export function joinOutcomeText(status: number | undefined): string {
+  const s = AppStrings.current;
+  switch (status) {
+    case 2:
+      return s.approved_title;
+    case 3:
+      return s.rejected_title;
+    case 99:
+      return s.canceled_title;
+    default:
+      return '';
+  }
+}

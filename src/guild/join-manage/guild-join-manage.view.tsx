@@ -1,26 +1,24 @@
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
-import { pageViewKind } from '@/core/base-controller';
 import { back } from '@/core/navigator';
 import { useController } from '@/core/react';
 import { AppStrings, useAppStrings } from '@/l10n';
 import { formatTimestamp } from '@/l10n/format-time';
 import { RefreshListView } from '@/ui/list/refresh-list.view';
-import { OwnTabBar, TabPages, measureTextWidth } from '@/ui/navigation';
+import { OwnTabBar, TabPages, measureTextWidth, type TabController } from '@/ui/navigation';
 import { screenWidth } from '@/core/utils/screen';
 import { dismissDialog, showTaggedDialog } from '@/ui/overlay/overlay-state';
 import { BackArrowIcon } from '@/ui/page';
-import { appStateViews } from '@/ui/page';
 import { guildColors } from '@/ui/theme/colors';
 import { GenderAgeBadge, RoundedNetworkImage } from '@/ui/widgets/small-controls';
 import { openUserPage } from '@/user';
 import type { GuildMember } from '../models';
 import { GuildJoinApplyController, JoinApplyType } from './guild-join-apply.controller';
-import { AuditAction, GuildJoinManageController, auditJoin } from './guild-join-manage.controller';
+import { AuditAction, GuildJoinManageController, auditJoin, joinOutcomeText } from './guild-join-manage.controller';
+import { GuildListEmpty } from '../guild-list-empty';
 import './guild-join-manage.css';
 
 export const GUILD_MANAGER_ALERT_TAG = 'GuildManagerAlert';
-const TAB_FONT = '700 14.5px HelveticaNeue-Medium, sans-serif';
 
 /** The header of the guild's request pages: our own backdrop, the back arrow and the title. */
 export function buildJoinManageHeader(title: string) {
@@ -37,46 +35,64 @@ export function buildJoinManageHeader(title: string) {
   );
 }
 
-/** `/enterguildmanager`: the guild's join requests in two tabs. */
-const GuildJoinManagePage = observer(function GuildJoinManagePage() {
-  const c = useController(GuildJoinManageController);
-  const s = useAppStrings();
-  // Each label is centred in half of the row, so the two tabs fill it.
+/** The two request tabs; each label is centred in half of the row, so the two fill it. */
+export function ApplyTabBar(props: { titles: readonly string[]; controller: TabController; fontSize: number }) {
+  const { fontSize } = props;
   const half = (screenWidth() - 20) / 2;
-  const side = (label: string) => Math.max(0, (half - measureTextWidth(label, TAB_FONT)) / 2);
-  const labelPadding = { left: side(c.tabTitles[0]), right: side(c.tabTitles[0]) };
+  const side = Math.max(0, (half - measureTextWidth(props.titles[0], `700 ${fontSize}px HelveticaNeue-Medium, sans-serif`)) / 2);
   return (
-    <div className="guild-join-page" data-testid="guild-join-manage-page" style={{ background: guildColors.page }}>
-      {buildJoinManageHeader(s.join_manager)}
+    <div className="guild-join-tabs">
+      <OwnTabBar
+        tabs={props.titles}
+        controller={props.controller}
+        onTap={() => undefined}
+        tabHeight={31}
+        labelPadding={{ left: side, right: side }}
+        indicatorSize="label"
+        indicatorWidth={15}
+        indicatorWeight={4}
+        indicatorPadding={{ left: 0, top: 31, right: 0, bottom: 0 }}
+        indicator={{ background: guildColors.accent, borderRadius: 4 }}
+        selectedColor={guildColors.tabSelected}
+        idleColor={guildColors.tabIdle}
+        selectedSize={fontSize}
+        idleSize={fontSize}
+        selectedWeight={700}
+        idleWeight={700}
+      />
+    </div>
+  );
+}
+
+/** A page of the guild's requests: the header, then two tabs of rows the manager may answer. */
+export const ApplyManagePage = observer(function ApplyManagePage(props: {
+  c: GuildJoinManageController;
+  title: string;
+  testId: string;
+  fontSize: number;
+  Tab: ComponentType<{ title: string; canAudit: boolean }>;
+}) {
+  const { c, Tab } = props;
+  return (
+    <div className="guild-join-page" data-testid={props.testId} style={{ background: guildColors.page }}>
+      {buildJoinManageHeader(props.title)}
       <div className="guild-join-content">
-        <div className="guild-join-tabs">
-          <OwnTabBar
-            tabs={c.tabTitles}
-            controller={c.tabController}
-            onTap={() => undefined}
-            tabHeight={31}
-            labelPadding={labelPadding}
-            indicatorSize="label"
-            indicatorWidth={15}
-            indicatorWeight={4}
-            indicatorPadding={{ left: 0, top: 31, right: 0, bottom: 0 }}
-            indicator={{ background: guildColors.accent, borderRadius: 4 }}
-            selectedColor={guildColors.tabSelected}
-            idleColor={guildColors.tabIdle}
-            selectedSize={14.5}
-            idleSize={14.5}
-            selectedWeight={700}
-            idleWeight={700}
-          />
-        </div>
+        <ApplyTabBar titles={c.tabTitles} controller={c.tabController} fontSize={props.fontSize} />
         <TabPages controller={c.tabController} className="guild-join-pages">
           {c.tabTitles.map((title) => (
-            <GuildJoinApplyTab key={title} title={title} canAudit={c.canAudit} />
+            <Tab key={title} title={title} canAudit={c.canAudit} />
           ))}
         </TabPages>
       </div>
     </div>
   );
+});
+
+/** `/enterguildmanager`: the guild's join requests in two tabs. */
+const GuildJoinManagePage = observer(function GuildJoinManagePage() {
+  const c = useController(GuildJoinManageController);
+  const s = useAppStrings();
+  return <ApplyManagePage c={c} title={s.join_manager} testId="guild-join-manage-page" fontSize={14.5} Tab={GuildJoinApplyTab} />;
 });
 
 export default GuildJoinManagePage;
@@ -94,38 +110,10 @@ export const GuildJoinApplyTab = observer(function GuildJoinApplyTab(props: { ti
       onLoadMore={() => list.loadNextPage()}
       computeItemKey={(i, row) => row.id ?? `row-${i}`}
       itemContent={(_i, row) => <JoinApplyRow list={list} row={row} canAudit={props.canAudit ?? false} />}
-      empty={list.items.length === 0 ? <JoinApplyEmpty list={list} /> : undefined}
+      empty={list.items.length === 0 ? <GuildListEmpty list={list} /> : undefined}
     />
   );
 });
-
-/** A tab without rows: the spinner while its first page loads, the load-error view after a failed one, else the empty view. */
-const JoinApplyEmpty = observer(function JoinApplyEmpty(props: { list: GuildJoinApplyController }) {
-  const { list } = props;
-  switch (pageViewKind(list.viewState)) {
-    case 'loading':
-      return <>{appStateViews.loading('')}</>;
-    case 'error':
-      return <>{appStateViews.error(list)}</>;
-    default:
-      return <>{appStateViews.empty(undefined, list)}</>;
-  }
-});
-
-/** The outcome of an answered join request; a state we do not know shows nothing. */
-export function joinOutcomeText(status: number | undefined): string {
-  const s = AppStrings.current;
-  switch (status) {
-    case 2:
-      return s.approved_title;
-    case 3:
-      return s.rejected_title;
-    case 99:
-      return s.canceled_title;
-    default:
-      return '';
-  }
-}
 
 export function GenderIcon(props: { male: boolean }) {
   const color = props.male ? guildColors.male : guildColors.female;
@@ -221,6 +209,12 @@ export function showApplyAuditConfirm(list: GuildJoinApplyController, row: Guild
   const s = AppStrings.current;
   const nickname = row.nickname ?? '';
   const message = action === AuditAction.agree ? s.my_guild_agree_join(nickname) : s.my_guild_reject_join(nickname);
+  showAuditConfirm(message, () => void auditJoin(list, row, action));
+}
+
+/** The guild's ask-before-answering dialog, shared by join and quit requests. */
+export function showAuditConfirm(message: string, onSure: () => void): void {
+  const s = AppStrings.current;
   showTaggedDialog(
     GUILD_MANAGER_ALERT_TAG,
     <div className="guild-confirm" data-testid="guild-audit-confirm">
@@ -235,7 +229,7 @@ export function showApplyAuditConfirm(list: GuildJoinApplyController, row: Guild
           style={{ background: guildColors.confirm, color: '#fff' }}
           onClick={() => {
             dismissDialog(GUILD_MANAGER_ALERT_TAG);
-            void auditJoin(list, row, action);
+            onSure();
           }}
         >
           {s.app_common_sure}

@@ -4,12 +4,12 @@ import { useController } from '@/core/react';
 import { AppStrings, useAppStrings } from '@/l10n';
 import { RefreshListView } from '@/ui/list/refresh-list.view';
 import { dismissDialog, showTaggedDialog } from '@/ui/overlay';
-import { appStateViews, showConfirmDialog } from '@/ui/page';
+import { showConfirmDialog } from '@/ui/page';
 import { guildColors } from '@/ui/theme/colors';
 import { BadgeIcon, RoundedNetworkImage } from '@/ui/widgets/small-controls';
 import { openUserPage, userStore } from '@/user';
-import { pageViewKind } from '@/core/base-controller';
 import { IdIcon } from '../guild-icons';
+import { GuildListEmpty } from '../guild-list-empty';
 import { GUILD_INCOME_ROUTE } from '../guild-routes.route';
 import type { GuildMember, GuildMemberLevel } from '../models';
 import { buildJoinManageHeader } from '../join-manage/guild-join-manage.view';
@@ -142,17 +142,6 @@ const MemberRow = observer(function MemberRow(props: { list: GuildMemberListCont
   );
 });
 
-const MembersEmpty = observer(function MembersEmpty(props: { list: GuildMemberListController }) {
-  switch (pageViewKind(props.list.viewState)) {
-    case 'loading':
-      return <>{appStateViews.loading('')}</>;
-    case 'error':
-      return <>{appStateViews.error(props.list)}</>;
-    default:
-      return <>{appStateViews.empty(undefined, props.list)}</>;
-  }
-});
-
 /** `/guildmembers`: the guild's members, a search, and what the viewer may do with each. */
 const GuildMemberListPage = observer(function GuildMemberListPage() {
   const c = useController(GuildMemberListController);
@@ -194,7 +183,7 @@ const GuildMemberListPage = observer(function GuildMemberListPage() {
           onLoadMore={() => c.loadNextPage()}
           computeItemKey={(i, m) => m.userId ?? `m-${i}`}
           itemContent={(_i, m) => <MemberRow list={c} member={m} />}
-          empty={c.members.length === 0 ? <MembersEmpty list={c} /> : undefined}
+          empty={c.members.length === 0 ? <GuildListEmpty list={c} /> : undefined}
         />
       </div>
     </div>

@@ -12,7 +12,8 @@ import { GuildJoinManageController } from '../join-manage/guild-join-manage.cont
 import { GuildQuitApplyController } from '../quit-manage/guild-quit-apply.controller';
 import { GuildQuitManageController, auditQuit, quitOutcomeText } from '../quit-manage/guild-quit-manage.controller';
 import GuildQuitManagePage from '../quit-manage/guild-quit-manage.view';
-import { ApplyRow, joinOutcomeText } from '../join-manage/guild-join-manage.view';
+import { ApplyRow } from '../join-manage/guild-join-manage.view';
+import { joinOutcomeText } from '../join-manage/guild-join-manage.controller';
 import { AuditAction } from '../join-manage/guild-join-manage.controller';
 import { GuildMemberListController } from './guild-member-list.controller';
 import GuildMemberListPage, { showMemberManageSheet } from './guild-member-list.view';

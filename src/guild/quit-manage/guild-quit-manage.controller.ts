@@ -3,7 +3,7 @@ import { AppStrings } from '@/l10n';
 import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
 import { auditQuitApply } from '../api';
 import type { GuildMember } from '../models';
-import { AuditAction, GuildJoinManageController } from '../join-manage/guild-join-manage.controller';
+import { AuditAction, GuildJoinManageController, joinOutcomeText } from '../join-manage/guild-join-manage.controller';
 import { GuildQuitApplyController } from './guild-quit-apply.controller';
 
 /** `/quitguildmanager`: the same two tabs and role as the join requests, over the quit requests. */
@@ -13,21 +13,9 @@ export class GuildQuitManageController extends GuildJoinManageController {
   }
 }
 
-/** The outcome of an answered quit request; a state we do not know shows nothing. */
+/** The outcome of an answered quit request: a waiting one says so, the rest read as a join request's. */
 export function quitOutcomeText(status: number | undefined): string {
-  const s = AppStrings.current;
-  switch (status) {
-    case 1:
-      return s.room_gift_desc102;
-    case 2:
-      return s.approved_title;
-    case 3:
-      return s.rejected_title;
-    case 99:
-      return s.canceled_title;
-    default:
-      return '';
-  }
+  return status === 1 ? AppStrings.current.room_gift_desc102 : joinOutcomeText(status);
 }
 
 /** Answers a quit request and says what the service answered; the tab starts over after a success. */

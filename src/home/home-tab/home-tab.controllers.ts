@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { AppStrings } from '@/l10n';
-import { TabController } from '@/ui/navigation';
+import { TabController, TitledTabsController } from '@/ui/navigation';
 import { showPlainToast } from '@/ui/overlay';
 import { fetchHomeData, fetchHomeRoomPage, fetchHomeTopTabs, fetchPartyRoomPage } from '../loaders';
 import { HomeData, type HomeRoomCard, type TabOption } from '../models';
@@ -12,38 +12,18 @@ export const HOME_PARTY_TAB_BAR_ID = 'home-party-tab-bar';
 export const HOME_PARTY_TAB_VIEW_ID = 'home-party-tab-view';
 
 /** The home tab's two top tabs, "热门" and "派对". */
-export class HomeSubTabsController extends BaseController {
-  titles: string[] = [];
-  tabController = new TabController(0);
-
-  override onInit(): void {
-    super.onInit();
+export class HomeSubTabsController extends TitledTabsController {
+  protected override readTitles(): string[] {
     const s = AppStrings.current;
-    this.titles = [s.home_tab_hot, s.app_common_tab1];
-    this.tabController = new TabController(this.titles.length);
-  }
-
-  override onClose(): void {
-    this.tabController.dispose();
-    super.onClose();
+    return [s.home_tab_hot, s.app_common_tab1];
   }
 }
 
 /** The square page's two tabs, "广场" and "关注". */
-export class FeedTabsController extends BaseController {
-  titles: string[] = [];
-  tabController = new TabController(0);
-
-  override onInit(): void {
-    super.onInit();
+export class FeedTabsController extends TitledTabsController {
+  protected override readTitles(): string[] {
     const s = AppStrings.current;
-    this.titles = [s.dynamic_plaza, s.dynamic_follow];
-    this.tabController = new TabController(this.titles.length);
-  }
-
-  override onClose(): void {
-    this.tabController.dispose();
-    super.onClose();
+    return [s.dynamic_plaza, s.dynamic_follow];
   }
 }
 

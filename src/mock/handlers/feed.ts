@@ -220,6 +220,23 @@ const findPost = (id: unknown): DemoPost | undefined => state.posts.find((p) => 
 const signedOut = () => fail(401, '登录过期');
 const missingPost = () => fail(10060, '动态不存在或已删除');
 
+/** The signed-in viewer and the post `id` names, when they may see it; else the answer to send. */
+function visiblePost(request: Request, id: unknown): { viewer: DemoUser; post: DemoPost } | Response {
+  const viewer = demoSessionUser(request);
+  if (!viewer) return signedOut();
+  const post = findPost(id);
+  if (!post || !canSee(viewer, post)) return missingPost();
+  return { viewer, post };
+}
+
+/** The same for a request whose body names the post by `dynamicId`; the body comes along. */
+async function visibleBodyPost(request: Request): Promise<{ viewer: DemoUser; post: DemoPost; body: Record<string, unknown> } | Response> {
+  if (!demoSessionUser(request)) return signedOut();
+  const body = await readBody(request);
+  const found = visiblePost(request, body.dynamicId);
+  return found instanceof Response ? found : { ...found, body };
+}
+
 export const feedHandlers = [
   http.post(api('dynamic/list'), async ({ request }) => {
     const viewer = demoSessionUser(request);
@@ -245,19 +262,16 @@ export const feedHandlers = [
   }),
 
   http.post(api('dynamic/detail/:id'), ({ request, params }) => {
-    const viewer = demoSessionUser(request);
-    if (!viewer) return signedOut();
-    const post = findPost(params.id);
-    if (!post || !canSee(viewer, post)) return missingPost();
+    const found = visiblePost(request, params.id);
+    if (found instanceof Response) return found;
+    const { viewer, post } = found;
     return ok(postJson(viewer, post));
   }),
 
   http.post(api('dynamic/comment-list'), async ({ request }) => {
-    const viewer = demoSessionUser(request);
-    if (!viewer) return signedOut();
-    const body = await readBody(request);
-    const post = findPost(body.dynamicId);
-    if (!post || !canSee(viewer, post)) return missingPost();
+    const found = await visibleBodyPost(request);
+    if (found instanceof Response) return found;
+    const { viewer, post, body } = found;
     const lastId = optInt(body.lastId);
     const rows = state.comments
       .filter((c) => c.postId === post.id && (lastId === null || c.id > lastId))
@@ -278,11 +292,9 @@ export const feedHandlers = [
   }),
 
   http.post(api('dynamic/add-comment'), async ({ request }) => {
-    const viewer = demoSessionUser(request);
-    if (!viewer) return signedOut();
-    const body = await readBody(request);
-    const post = findPost(body.dynamicId);
-    if (!post || !canSee(viewer, post)) return missingPost();
+    const found = await visibleBodyPost(request);
+    if (found instanceof Response) return found;
+    const { viewer, post, body } = found;
     const content = typeof body.content === 'string' ? body.content : '';
     if (content.trim() === '') return fail(10070, '评论内容不能为空');
     if ([...content].length > COMMENT_CONTENT_MAX) return fail(10071, `评论最多${COMMENT_CONTENT_MAX}个字`);
@@ -301,10 +313,9 @@ export const feedHandlers = [
   }),
 
   http.post(api('dynamic/update-likes/:id/:state'), ({ request, params }) => {
-    const viewer = demoSessionUser(request);
-    if (!viewer) return signedOut();
-    const post = findPost(params.id);
-    if (!post || !canSee(viewer, post)) return missingPost();
+    const found = visiblePost(request, params.id);
+    if (found instanceof Response) return found;
+    const { viewer, post } = found;
     const like = String(params.state) === '1';
     if (!like && String(params.state) !== '0') return fail(10073, '参数错误');
     const had = post.likes.some((l) => l.userId === viewer.id);
@@ -314,11 +325,9 @@ export const feedHandlers = [
   }),
 
   http.post(api('dynamic/like-list'), async ({ request }) => {
-    const viewer = demoSessionUser(request);
-    if (!viewer) return signedOut();
-    const body = await readBody(request);
-    const post = findPost(body.dynamicId);
-    if (!post || !canSee(viewer, post)) return missingPost();
+    const found = await visibleBodyPost(request);
+    if (found instanceof Response) return found;
+    const { viewer, post, body } = found;
     const lastId = optInt(body.lastId);
     // Newest like first; like ids grow, the seed's included.
     const rows = [...post.likes]

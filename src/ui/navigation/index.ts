@@ -10,3 +10,4 @@ export { TabController } from './tab-controller';
 export { BottomNavBar, BottomNavItem, MESSAGE_TAB_INDEX, nextNavIndex, type BottomNavEntry } from './bottom-nav-bar';
 export { indicatorWidthFor, measureTextWidth, narrowestLabelWidth, unreadBadgeText } from './tab-math';
 export { TabPages } from './tab-pages';
+export { TitledTabsController } from './titled-tabs.controller';

@@ -1,15 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { reaction } from 'mobx';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { NavigatorHost } from '@/core/react';
-import { setLogSink, type LogSink } from '@/core/log/log';
 import { session } from '@/core/session/session';
 import { isJsonMap } from '@/core/utils/json';
-import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
-import { db, resetDemoDb } from '@/mock/db';
+import { type SentRequest } from '@/account/phone-login/test-support';
+import { db } from '@/mock/db';
 import { api, fail, ok } from '@/mock/envelope';
 import { resetGiftDemo } from '@/mock/handlers/gift';
 import { demoWornSeatFrame, resetDressUpDemo } from '@/mock/dress-up-data';
@@ -17,7 +16,6 @@ import { seatJson } from '@/mock/handlers/room-mic';
 import { demoRoomLive } from '@/mock/rooms-data';
 import { demoServer } from '@/mock/node';
 import { postMyPurse } from '@/gift';
-import { resetOverlays } from '@/ui/overlay';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { WalletInfo } from '../models/wallet-info';
 import { saveUserStore, userStore } from '../user-store';
@@ -29,20 +27,16 @@ import { DressUpMallController } from './dress-up-pages.controller';
 import { MallPurchaseSheet } from './purchase-sheet.state';
 import { validityText, wearActionText } from './my-dress-up.view';
 import { BEAN_EXCHANGE_ROUTE, COIN_RECHARGE_ROUTE, DRESS_UP_MALL_ROUTE, MY_DRESS_UP_ROUTE } from './dress-up.routes';
+import { setUpUserPageTest, tearDownUserPageTest } from '../test-support';
 
 const USER = 10001;
-let previousSink: LogSink;
 let sent: SentRequest[] = [];
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
 beforeEach(async () => {
-  ({ sent } = await setUpAccountTest());
-  resetDemoDb();
+  ({ sent } = await setUpUserPageTest(USER));
   resetGiftDemo();
   resetDressUpDemo();
-  previousSink = setLogSink({ write: () => {} });
-  db.sessions.set(`t-${USER}`, USER);
-  session.begin({ token: `t-${USER}` });
   setUserSlots({
     refreshWallet: async () => {
       const res = await postMyPurse();
@@ -62,14 +56,7 @@ beforeEach(async () => {
   // The effects' own files are not part of these tests.
   demoServer.use(http.get('*/demo/*', () => new Response(null, { status: 404 })));
 });
-afterEach(() => {
-  cleanup();
-  demoServer.resetHandlers();
-  resetOverlays();
-  container.reset();
-  navigator.reset();
-  setLogSink(previousSink);
-});
+afterEach(tearDownUserPageTest);
 
 const answer = (path: string, reply: () => Response) => demoServer.use(http.post(api(path), reply));
 /** The latest toast, shown or waiting its turn. */

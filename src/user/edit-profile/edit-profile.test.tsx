@@ -1,45 +1,32 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { pageViewKind } from '@/core/base-controller';
-import { container, put } from '@/core/container';
+import { put } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { NavigatorHost, lazyPage } from '@/core/react';
-import { setLogSink, type LogSink } from '@/core/log/log';
-import { session } from '@/core/session/session';
-import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
-import { db, resetDemoDb } from '@/mock/db';
+import { type SentRequest } from '@/account/phone-login/test-support';
+import { db } from '@/mock/db';
 import { api, fail, ok } from '@/mock/envelope';
 import { resetProfileDemo } from '@/mock/handlers/profile';
 import { demoServer } from '@/mock/node';
-import { isLoadingShown, resetOverlays } from '@/ui/overlay';
+import { isLoadingShown } from '@/ui/overlay';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { setUserSlots } from '../user-slots';
 import { updateUserAttr } from '../profile-attrs';
 import { EDIT_PROFILE_ROUTE, EditProfileController, type EditProfileDeps } from './edit-profile.controller';
+import { setUpUserPageTest, tearDownUserPageTest } from '../test-support';
 
 const USER = 10001;
-let previousSink: LogSink;
 let sent: SentRequest[] = [];
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
 beforeEach(async () => {
-  ({ sent } = await setUpAccountTest());
-  resetDemoDb();
+  ({ sent } = await setUpUserPageTest(USER));
   resetProfileDemo();
-  previousSink = setLogSink({ write: () => {} });
-  db.sessions.set(`t-${USER}`, USER);
-  session.begin({ token: `t-${USER}` });
   demoServer.use(http.get('*/demo/*', () => new Response(null, { status: 404 })));
 });
-afterEach(() => {
-  cleanup();
-  demoServer.resetHandlers();
-  resetOverlays();
-  container.reset();
-  navigator.reset();
-  setLogSink(previousSink);
-});
+afterEach(tearDownUserPageTest);
 
 const toast = () => toastState.queue.at(-1)?.text ?? toastState.current?.text;
 const updates = () => sent.filter((r) => r.path === '/api/v1/user/update').map((r) => r.body);

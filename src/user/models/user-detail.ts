@@ -165,6 +165,17 @@ export class UserDetail {
   /** Scalars always (null when absent); nested records and lists only when present. */
   toJson(): JsonMap {
     const out: JsonMap = {
+      ...this.identityJson(),
+      onlineTimeStr: this.onlineTimeStr ?? null,
+      relationStatus: this.relationStatus ?? null,
+      personalSign: this.personalSign ?? null,
+    };
+    return { ...out, ...this.nestedJson() };
+  }
+
+  /** Who the user is, from `id` to `online`: the first keys of every stored form. */
+  protected identityJson(): JsonMap {
+    return {
       id: this.id ?? null,
       myself: this.myself ?? null,
       imId: this.imId ?? null,
@@ -177,11 +188,7 @@ export class UserDetail {
       country: this.country ?? null,
       countryName: this.countryName ?? null,
       online: this.online ?? null,
-      onlineTimeStr: this.onlineTimeStr ?? null,
-      relationStatus: this.relationStatus ?? null,
-      personalSign: this.personalSign ?? null,
     };
-    return { ...out, ...this.nestedJson() };
   }
 
   /** The nested records and lists that are present, in their stored order. */

@@ -37,18 +37,7 @@ export class UserHomeInfoModel extends UserDetail {
   /** The stored form, in the order older versions wrote it; nested records only when present. */
   override toJson(): JsonMap {
     const out: JsonMap = {
-      id: this.id ?? null,
-      myself: this.myself ?? null,
-      imId: this.imId ?? null,
-      userCode: this.userCode ?? null,
-      nickname: this.nickname ?? null,
-      headUrl: this.headUrl ?? null,
-      gender: this.gender ?? null,
-      birthday: this.birthday ?? null,
-      age: this.age ?? null,
-      country: this.country ?? null,
-      countryName: this.countryName ?? null,
-      online: this.online ?? null,
+      ...this.identityJson(),
       realAuth: this.realAuth ?? null,
       onlineTimeStr: this.onlineTimeStr ?? null,
       diamond: this.diamond ?? null,

@@ -1,46 +1,31 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { pageViewKind } from '@/core/base-controller';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { NavigatorHost } from '@/core/react';
-import { setLogSink, type LogSink } from '@/core/log/log';
-import { session } from '@/core/session/session';
-import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
-import { db, resetDemoDb } from '@/mock/db';
+import { type SentRequest } from '@/account/phone-login/test-support';
 import { api, fail } from '@/mock/envelope';
 import { resetProfileDemo } from '@/mock/handlers/profile';
 import { demoServer } from '@/mock/node';
-import { resetOverlays } from '@/ui/overlay';
 import { toastState } from '@/ui/overlay/overlay-state';
 import type { UserDetail } from '../models/user-detail';
 import { regionRoute } from './region.binding';
 import { REGION_ROUTE, RegionController } from './region.controller';
 import { RegionGroup } from './region';
+import { setUpUserPageTest, tearDownUserPageTest } from '../test-support';
 
-let previousSink: LogSink;
 let sent: SentRequest[] = [];
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
 beforeEach(async () => {
-  ({ sent } = await setUpAccountTest());
-  resetDemoDb();
+  ({ sent } = await setUpUserPageTest());
   resetProfileDemo();
-  previousSink = setLogSink({ write: () => {} });
-  db.sessions.set('t-10001', 10001);
-  session.begin({ token: 't-10001' });
   navigator.register([{ name: '/userEdit', page: () => <div>资料</div> }, regionRoute]);
   void navigator.offAllNamed('/userEdit');
 });
-afterEach(() => {
-  cleanup();
-  demoServer.resetHandlers();
-  resetOverlays();
-  container.reset();
-  navigator.reset();
-  setLogSink(previousSink);
-});
+afterEach(tearDownUserPageTest);
 
 const toast = () => toastState.queue.at(-1)?.text ?? toastState.current?.text;
 

@@ -1,41 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { container } from '@/core/container';
 import { pageViewKind } from '@/core/base-controller';
-import { setLogSink, type LogSink } from '@/core/log/log';
-import { session } from '@/core/session/session';
-import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
-import { db } from '@/mock/db';
+import { type SentRequest } from '@/account/phone-login/test-support';
 import { demoServer } from '@/mock/node';
-import { resetDemoService } from '@/mock/reset';
-import { resetOverlays } from '@/ui/overlay';
-import { toastState } from '@/ui/overlay/overlay-state';
 import { withdrawSteps } from '../withdraw/withdraw-result.view';
 import { WithdrawApplication } from '../withdraw/withdraw-models';
 import { accountDetailTypeText } from './account-detail-types';
 import { AccountDetailController, BillListTabController, WithdrawRecordListController } from './details.controller';
+import { setUpWalletTest, tearDownWalletTest } from '../test-support';
 
 let sent: SentRequest[];
 let toasts: string[];
-let previousSink: LogSink;
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
-beforeEach(async () => {
-  ({ sent } = await setUpAccountTest());
-  resetDemoService();
-  toasts = [];
-  previousSink = setLogSink({ write: () => {} });
-  vi.spyOn(toastState, 'enqueue').mockImplementation((t) => void toasts.push(t));
-  db.sessions.set('t-10001', 10001);
-  session.begin({ token: 't-10001' });
-});
-afterEach(() => {
-  container.reset();
-  resetOverlays();
-  demoServer.resetHandlers();
-  setLogSink(previousSink);
-  vi.restoreAllMocks();
-});
+beforeEach(async () => void ({ sent, toasts } = await setUpWalletTest()));
+afterEach(tearDownWalletTest);
 
 describe('business types', () => {
   it.each([

@@ -1,26 +1,27 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base-controller';
+import type { ApiResponse } from '@/core/http';
 import { navigator } from '@/core/navigator';
 import { integerPartText } from '@/core/utils/text';
 import { AppStrings } from '@/l10n';
 import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
 import { postBeanExchange, postBeanOptions, postCharmExchange, postCharmHome } from '../api';
+import type { WalletInfo } from '@/user';
 import { fetchPurse } from '../purse/purse';
 import { WalletTexts } from '../wallet-texts';
 import { BeanExchangeOption, BeanExchangeRecord, CharmExchangeOption, decimalOrZero, wholeAmount } from './exchange-models';
 
-/** `/redeem`: diamonds into beans by one of the service's offers. */
-export class BeanExchangeController extends BaseController {
-  beanText = '';
+/** What both exchange pages share: the diamonds beside the other balance, the service's offers, one exchange at a time. */
+abstract class ExchangePageController<O> extends BaseController {
   diamondText = '';
-  options: BeanExchangeOption[] = [];
+  options: O[] = [];
   selectedIndex = 0;
   /** While an exchange runs, taps on "确认兑换" do nothing. */
   busy = false;
 
   constructor() {
     super();
-    makeObservable(this, { beanText: observable, diamondText: observable, options: observable.ref, selectedIndex: observable, busy: observable, select: action });
+    makeObservable(this, { diamondText: observable, options: observable.ref, selectedIndex: observable, busy: observable });
   }
 
   override onInit(): void {
@@ -34,20 +35,48 @@ export class BeanExchangeController extends BaseController {
     const wallet = await fetchPurse();
     if (!wallet || this.isClosed) return;
     runInAction(() => {
-      this.beanText = wallet.bean ?? '';
+      this.showOtherBalance(wallet);
       this.diamondText = wallet.diamond ?? '';
     });
   }
 
+  /** The balance that is exchanged for (or from) diamonds. */
+  protected abstract showOtherBalance(wallet: WalletInfo): void;
+  protected abstract requestOptions(): Promise<ApiResponse>;
+  /** The offers in the answer's data; undefined where it holds no list. */
+  protected abstract parseOptions(data: unknown): O[] | undefined;
+
   private async loadOptions(): Promise<void> {
-    const res = await postBeanOptions();
+    const res = await this.requestOptions();
     if (!res.isSuccess) {
       showToast(res.message);
       return;
     }
-    if (this.isClosed || !Array.isArray(res.data)) return;
-    const list = res.data;
-    runInAction(() => (this.options = list.map((o) => BeanExchangeOption.fromJson(o))));
+    const list = this.parseOptions(res.data);
+    if (this.isClosed || !list) return;
+    runInAction(() => (this.options = list));
+  }
+}
+
+/** `/redeem`: diamonds into beans by one of the service's offers. */
+export class BeanExchangeController extends ExchangePageController<BeanExchangeOption> {
+  beanText = '';
+
+  constructor() {
+    super();
+    makeObservable(this, { beanText: observable, select: action });
+  }
+
+  protected override showOtherBalance(wallet: WalletInfo): void {
+    this.beanText = wallet.bean ?? '';
+  }
+
+  protected override requestOptions(): Promise<ApiResponse> {
+    return postBeanOptions();
+  }
+
+  protected override parseOptions(data: unknown): BeanExchangeOption[] | undefined {
+    return Array.isArray(data) ? data.map((o) => BeanExchangeOption.fromJson(o)) : undefined;
   }
 
   select(index: number): void {
@@ -80,56 +109,28 @@ export class BeanExchangeController extends BaseController {
 }
 
 /** `/diamondredeem`: charm into diamonds, 100 charm for 10 diamonds, by an offer or a typed number. */
-export class CharmExchangeController extends BaseController {
+export class CharmExchangeController extends ExchangePageController<CharmExchangeOption> {
   charmText = '';
-  diamondText = '';
   customText = '';
-  options: CharmExchangeOption[] = [];
-  /** −1 while a custom amount is typed. */
-  selectedIndex = 0;
-  busy = false;
+  // selectedIndex is −1 while a custom amount is typed.
 
   constructor() {
     super();
-    makeObservable(this, {
-      charmText: observable,
-      diamondText: observable,
-      customText: observable,
-      options: observable.ref,
-      selectedIndex: observable,
-      busy: observable,
-      select: action,
-      typeCustom: action,
-      fillMaximum: action,
-    });
+    makeObservable(this, { charmText: observable, customText: observable, select: action, typeCustom: action, fillMaximum: action });
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.setViewContent();
-    void this.refreshBalances();
-    void this.loadOptions();
+  protected override showOtherBalance(wallet: WalletInfo): void {
+    this.charmText = wallet.charm ?? '';
   }
 
-  async refreshBalances(): Promise<void> {
-    const wallet = await fetchPurse();
-    if (!wallet || this.isClosed) return;
-    runInAction(() => {
-      this.charmText = wallet.charm ?? '';
-      this.diamondText = wallet.diamond ?? '';
-    });
+  protected override requestOptions(): Promise<ApiResponse> {
+    return postCharmHome();
   }
 
-  private async loadOptions(): Promise<void> {
-    const res = await postCharmHome();
-    if (!res.isSuccess) {
-      showToast(res.message);
-      return;
-    }
-    const data = res.data;
-    if (this.isClosed || data === null || typeof data !== 'object' || !Array.isArray((data as { productList?: unknown }).productList)) return;
-    const list = (data as { productList: unknown[] }).productList;
-    runInAction(() => (this.options = list.map((o) => CharmExchangeOption.fromJson(o))));
+  protected override parseOptions(data: unknown): CharmExchangeOption[] | undefined {
+    if (data === null || typeof data !== 'object') return undefined;
+    const list = (data as { productList?: unknown }).productList;
+    return Array.isArray(list) ? list.map((o) => CharmExchangeOption.fromJson(o)) : undefined;
   }
 
   /** The whole charm balance. */

@@ -1,41 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
-import { setLogSink, type LogSink } from '@/core/log/log';
-import { session } from '@/core/session/session';
-import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
-import { db } from '@/mock/db';
+import { type SentRequest } from '@/account/phone-login/test-support';
 import { demoServer } from '@/mock/node';
-import { resetDemoService } from '@/mock/reset';
-import { resetOverlays } from '@/ui/overlay';
-import { toastState } from '@/ui/overlay/overlay-state';
 import { BeanExchangeController, CharmExchangeController } from './exchange.controller';
 import { wholeAmount } from './exchange-models';
 import { fetchPurse } from '../purse/purse';
+import { setUpWalletTest, tearDownWalletTest } from '../test-support';
 
 let sent: SentRequest[];
 let toasts: string[];
-let previousSink: LogSink;
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
-beforeEach(async () => {
-  ({ sent } = await setUpAccountTest());
-  resetDemoService();
-  toasts = [];
-  previousSink = setLogSink({ write: () => {} });
-  vi.spyOn(toastState, 'enqueue').mockImplementation((t) => void toasts.push(t));
-  db.sessions.set('t-10001', 10001);
-  session.begin({ token: 't-10001' });
-  navigator.register([{ name: '/home', page: () => null }, { name: '/diamondredeem', page: () => null }]);
-  void navigator.toNamed('/home');
-});
-afterEach(() => {
-  container.reset();
-  resetOverlays();
-  demoServer.resetHandlers();
-  setLogSink(previousSink);
-  vi.restoreAllMocks();
-});
+beforeEach(async () => void ({ sent, toasts } = await setUpWalletTest({ pages: ['/diamondredeem'] })));
+afterEach(tearDownWalletTest);
 
 const exchanges = (prefix: string) => sent.filter((s) => s.path.startsWith(prefix)).map((s) => s.path);
 

@@ -1,48 +1,28 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import CryptoJS from 'crypto-js';
 import { http, HttpResponse } from 'msw';
-import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
-import { setLogSink, type LogSink } from '@/core/log/log';
-import { session } from '@/core/session/session';
-import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
-import { db } from '@/mock/db';
+import { type SentRequest } from '@/account/phone-login/test-support';
 import { demoServer } from '@/mock/node';
-import { resetDemoService } from '@/mock/reset';
 import { installPayPorts, memoryPayPorts, MemoryAppPayChannel } from '@/platform/pay';
-import { resetOverlays } from '@/ui/overlay';
-import { toastState } from '@/ui/overlay/overlay-state';
 import { PAYMENT_WEB_PAGE_ROUTE } from '@/ui/web/web-pages';
 import { ORDER_POLL_LIMIT, ORDER_POLL_MS, OrderRechargeController } from './order-recharge.controller';
 import { decryptMerchantCode, payViaAppChannel } from './app-pay-channel';
 import { RechargeOption } from '../recharge/recharge-models';
+import { setUpWalletTest, tearDownWalletTest } from '../test-support';
 
 let sent: SentRequest[];
 let toasts: string[];
-let previousSink: LogSink;
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
 beforeEach(async () => {
-  ({ sent } = await setUpAccountTest());
-  resetDemoService();
+  ({ sent, toasts } = await setUpWalletTest({ pages: [PAYMENT_WEB_PAGE_ROUTE] }));
   installPayPorts(memoryPayPorts());
-  toasts = [];
-  previousSink = setLogSink({ write: () => {} });
-  vi.spyOn(toastState, 'enqueue').mockImplementation((t) => void toasts.push(t));
-  db.sessions.set('t-10001', 10001);
-  session.begin({ token: 't-10001' });
-  navigator.register([{ name: '/home', page: () => null }, { name: PAYMENT_WEB_PAGE_ROUTE, page: () => null }]);
-  void navigator.toNamed('/home');
 });
 afterEach(() => {
-  vi.useRealTimers();
   installPayPorts(undefined);
-  container.reset();
-  resetOverlays();
-  demoServer.resetHandlers();
-  setLogSink(previousSink);
-  vi.restoreAllMocks();
+  tearDownWalletTest();
 });
 
 const finds = () => sent.filter((s) => s.path.startsWith('/api/v1/charge/find/'));

@@ -1,43 +1,21 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
-import { setLogSink, type LogSink } from '@/core/log/log';
-import { session } from '@/core/session/session';
-import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
-import { db } from '@/mock/db';
+import { type SentRequest } from '@/account/phone-login/test-support';
 import { demoServer } from '@/mock/node';
-import { resetDemoService } from '@/mock/reset';
-import { resetOverlays } from '@/ui/overlay';
-import { toastState } from '@/ui/overlay/overlay-state';
 import { hasWithdrawPassword } from '../withdraw/dollar-withdraw.controller';
 import { ResetCodeController, SetWithdrawPasswordController, ValidateWithdrawPasswordController, freezeRemainingText } from './withdraw-password.controller';
+import { setUpWalletTest, tearDownWalletTest } from '../test-support';
 
 let sent: SentRequest[];
 let toasts: string[];
-let previousSink: LogSink;
 let results: unknown[];
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
 beforeEach(async () => {
-  ({ sent } = await setUpAccountTest());
-  resetDemoService();
-  toasts = [];
+  ({ sent, toasts } = await setUpWalletTest({ pages: ['/p'] }));
   results = [];
-  previousSink = setLogSink({ write: () => {} });
-  vi.spyOn(toastState, 'enqueue').mockImplementation((t) => void toasts.push(t));
-  db.sessions.set('t-10001', 10001);
-  session.begin({ token: 't-10001' });
-  navigator.register([{ name: '/home', page: () => null }, { name: '/p', page: () => null }]);
-  void navigator.toNamed('/home');
 });
-afterEach(() => {
-  vi.useRealTimers();
-  container.reset();
-  resetOverlays();
-  demoServer.resetHandlers();
-  setLogSink(previousSink);
-  vi.restoreAllMocks();
-});
+afterEach(tearDownWalletTest);
 
 /** Opens a stand-in page so that a close hands its result back. */
 function openPage(): void {

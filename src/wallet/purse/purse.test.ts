@@ -1,45 +1,28 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
-import { setLogSink, type LogSink } from '@/core/log/log';
 import { session } from '@/core/session/session';
 import { prefsStore } from '@/core/store/prefs-store';
 import { PrefKeys } from '@/core/store/pref-keys';
-import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
+import { type SentRequest } from '@/account/phone-login/test-support';
 import { settingsHooks } from '@/account';
 import { db } from '@/mock/db';
 import { demoServer } from '@/mock/node';
-import { resetDemoService } from '@/mock/reset';
-import { resetOverlays } from '@/ui/overlay';
-import { toastState } from '@/ui/overlay/overlay-state';
 import { webHostServices, resetWebHostServices } from '@/ui/web/web-host-services';
 import { userStore } from '@/user';
 import { installWallet } from '../install';
 import { COIN_RECHARGE_ROUTE, fetchDiamondBalance, fetchPurse, openRechargeAndRefresh, refreshSessionWallet, transferDiamonds } from './purse';
+import { setUpWalletTest, tearDownWalletTest } from '../test-support';
 
 let sent: SentRequest[];
 let toasts: string[];
-let previousSink: LogSink;
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
-beforeEach(async () => {
-  ({ sent } = await setUpAccountTest());
-  resetDemoService();
-  toasts = [];
-  previousSink = setLogSink({ write: () => {} });
-  vi.spyOn(toastState, 'enqueue').mockImplementation((t) => void toasts.push(t));
-  db.sessions.set('t-10001', 10001);
-  session.begin({ token: 't-10001' });
-});
+beforeEach(async () => void ({ sent, toasts } = await setUpWalletTest()));
 afterEach(() => {
-  container.reset();
-  resetOverlays();
+  tearDownWalletTest();
   resetWebHostServices();
-  demoServer.resetHandlers();
-  setLogSink(previousSink);
-  vi.restoreAllMocks();
 });
 
 const failing = (path: string) => demoServer.use(http.post(`*/api/v1/${path}`, () => HttpResponse.json({ code: 500, message: '服务繁忙', data: null })));

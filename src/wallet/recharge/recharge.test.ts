@@ -1,50 +1,33 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { container } from '@/core/container';
-import { setLogSink, type LogSink } from '@/core/log/log';
-import { session } from '@/core/session/session';
 import { prefsStore } from '@/core/store/prefs-store';
-import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
-import { db } from '@/mock/db';
+import { type SentRequest } from '@/account/phone-login/test-support';
 import { demoServer } from '@/mock/node';
-import { resetDemoService } from '@/mock/reset';
 import { MemoryAlipay, MemoryStorePurchase, memoryPayPorts, type PayPorts } from '@/platform/pay';
-import { resetOverlays } from '@/ui/overlay';
-import { toastState } from '@/ui/overlay/overlay-state';
 import { CUSTOM_TILE, CoinRechargeController } from '../coin/coin-recharge.controller';
 import { fetchDiamondBalance } from '../purse/purse';
 import { OPEN_STORE_ORDER_PREFIX, PayService } from './pay-service';
 import { PayChannel, PayChannelType, PayOrder, RechargeChannel, RechargeOrder } from './recharge-models';
+import { setUpWalletTest, tearDownWalletTest } from '../test-support';
 
 let sent: SentRequest[];
 let toasts: string[];
 let logs: string[];
-let previousSink: LogSink;
 let ports: PayPorts;
 let service: PayService;
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
 beforeEach(async () => {
-  ({ sent } = await setUpAccountTest());
-  resetDemoService();
-  toasts = [];
   logs = [];
-  previousSink = setLogSink({ write: (_level, _tag, line) => void logs.push(line) });
-  vi.spyOn(toastState, 'enqueue').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(toastState, 'showPlain').mockImplementation((t) => void toasts.push(t));
-  db.sessions.set('t-10001', 10001);
-  session.begin({ token: 't-10001' });
+  const log = { write: (_level: unknown, _tag: unknown, line: string) => void logs.push(line) };
+  ({ sent, toasts } = await setUpWalletTest({ toastVia: ['enqueue', 'showPlain'], log }));
   ports = memoryPayPorts();
   service = new PayService(ports);
 });
 afterEach(() => {
   service.dispose();
-  container.reset();
-  resetOverlays();
-  demoServer.resetHandlers();
-  setLogSink(previousSink);
-  vi.restoreAllMocks();
+  tearDownWalletTest();
 });
 
 const orders = () => sent.filter((s) => s.path === '/api/v1/charge/apply-pay');

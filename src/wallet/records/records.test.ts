@@ -1,36 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { container } from '@/core/container';
 import { pageViewKind } from '@/core/base-controller';
-import { setLogSink, type LogSink } from '@/core/log/log';
-import { session } from '@/core/session/session';
-import { setUpAccountTest } from '@/account/phone-login/test-support';
-import { db } from '@/mock/db';
 import { demoServer } from '@/mock/node';
-import { resetDemoService } from '@/mock/reset';
-import { resetOverlays } from '@/ui/overlay';
-import { toastState } from '@/ui/overlay/overlay-state';
 import { GiftOrderRecord, TransferRecord, WaterRecord, formatSignedAmount, groupWaterRecordsByMonth, parseRecords } from './record-models';
 import { GiveRecordController, TransferListController, WATER_TABS, WaterListController } from './wallet-records.controller';
+import { setUpWalletTest, tearDownWalletTest } from '../test-support';
 
-let previousSink: LogSink;
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
-beforeEach(async () => {
-  await setUpAccountTest();
-  resetDemoService();
-  previousSink = setLogSink({ write: () => {} });
-  vi.spyOn(toastState, 'enqueue').mockImplementation(() => undefined);
-  db.sessions.set('t-10001', 10001);
-  session.begin({ token: 't-10001' });
-});
-afterEach(() => {
-  container.reset();
-  resetOverlays();
-  demoServer.resetHandlers();
-  setLogSink(previousSink);
-  vi.restoreAllMocks();
-});
+beforeEach(async () => void (await setUpWalletTest()));
+afterEach(tearDownWalletTest);
 
 const at = (y: number, m: number, d: number) => Math.floor(new Date(y, m - 1, d, 12).getTime() / 1000);
 const flow = (id: number, time?: number) => WaterRecord.fromJson({ id, createTime: time, changeValue: '5', businessType: 1 });

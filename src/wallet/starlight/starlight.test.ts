@@ -1,37 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '@/core/container';
-import { setLogSink, type LogSink } from '@/core/log/log';
-import { session } from '@/core/session/session';
 import { prefsStore } from '@/core/store/prefs-store';
-import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-support';
-import { db } from '@/mock/db';
+import { type SentRequest } from '@/account/phone-login/test-support';
 import { demoServer } from '@/mock/node';
-import { resetDemoService } from '@/mock/reset';
-import { resetOverlays } from '@/ui/overlay';
-import { toastState } from '@/ui/overlay/overlay-state';
 import { ExchangeHomeInfo, STARLIGHT_CACHE_KEY, StarlightController, wholeCoins } from './starlight.controller';
+import { setUpWalletTest, tearDownWalletTest } from '../test-support';
 
 let sent: SentRequest[];
 let toasts: string[];
-let previousSink: LogSink;
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
-beforeEach(async () => {
-  ({ sent } = await setUpAccountTest());
-  resetDemoService();
-  toasts = [];
-  previousSink = setLogSink({ write: () => {} });
-  vi.spyOn(toastState, 'showPlain').mockImplementation((t) => void toasts.push(t));
-  db.sessions.set('t-10001', 10001);
-  session.begin({ token: 't-10001' });
-});
-afterEach(() => {
-  container.reset();
-  resetOverlays();
-  demoServer.resetHandlers();
-  setLogSink(previousSink);
-  vi.restoreAllMocks();
-});
+beforeEach(async () => void ({ sent, toasts } = await setUpWalletTest({ toastVia: ['showPlain'] })));
+afterEach(tearDownWalletTest);
 
 const exchanges = () => sent.filter((s) => s.path.startsWith('/api/v1/diamond-exchange/exchange/')).map((s) => s.path);
 
