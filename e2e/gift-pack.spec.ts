@@ -62,7 +62,7 @@ test('the backpack page from the mine page: backpack grid, treasure-box tab, cou
   await expect(tiles.first()).toBeInViewport();
 
   await pack.getByRole('button', { name: '返回' }).click();
-  await expect(page).toHaveURL(/#\/lx_app\/root$/);
+  await expect(page).toHaveURL(/#\/wallet$/);
 });
 
 test('a deep link opens the backpack page for a signed-in user; an empty and a refused backpack show their states', async ({ page }) => {
