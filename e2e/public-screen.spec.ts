@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { signedInPhone } from './users';
+import { waitForStillPage } from './settle';
 
 // Two members of one room, each in a browser context of their own: what one says shows on the
 // other's public screen, joins show as lines and banners, and a gift flies to the seat.
@@ -82,6 +83,8 @@ test('a gift signal flies the gift’s icon from the middle of A’s screen onto
   await withRoom(b, 'return room.applyUpMic(room.roomService(), 6);');
   const seat = a.getByTestId('room-seat-6');
   await expect(seat).toHaveAttribute('data-user', String(bId));
+  // The flight aims at where the seat stands when it starts: let the room finish moving first.
+  await waitForStillPage(a);
 
   const payload = JSON.stringify({
     fromUser: { id: 10203, nickname: 'A' },
