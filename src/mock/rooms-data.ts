@@ -78,7 +78,7 @@ export function isPunished(state: DemoRoomLive, userId: number, punishType: numb
 }
 
 /** The punishment that keeps a user out of a room. */
-export const DEMO_BLACKLIST = 90;
+const DEMO_BLACKLIST = 90;
 
 /** Whether the room's audio channel takes this user: a member of an open room, not blacklisted. */
 export function demoRoomAdmits(roomId: number, userId: number): boolean {

@@ -30,7 +30,7 @@ async function pictureBlob(item: PickedMedia): Promise<Blob | undefined> {
 }
 
 /** The kind of the app feedback. */
-export const FEEDBACK_REPORT_TYPE = 0;
+const FEEDBACK_REPORT_TYPE = 0;
 
 const defaultDeps: FeedbackDeps = { pictureBlob, upload: (blob) => uploadImageToOss(blob), post: postReport };
 

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { feedColors } from '../feed-theme';
 import { FOLD_ELLIPSIS, foldPostText, prefixSpanOf, type FoldResult } from './fold-text';
 
-export const FOLD_MAX_LINES = 3;
+const FOLD_MAX_LINES = 3;
 
 export interface ExpandablePostTextProps {
   text: string;

@@ -23,7 +23,7 @@ const ring = (gender: number | undefined): readonly string[] =>
   gender === 1 ? feedColors.ringMale : gender === 2 ? feedColors.ringFemale : feedColors.ringOther;
 
 /** In a room: the room mark in the gender colour; else online: a green dot; else nothing. */
-export function AuthorStatusBadge(props: { user?: PostUser }) {
+function AuthorStatusBadge(props: { user?: PostUser }) {
   const u = props.user;
   if (u?.inRoomInfo) {
     const bg = u.gender === 1 ? feedColors.roomMale : u.gender === 2 ? feedColors.roomFemale : feedColors.roomOther;

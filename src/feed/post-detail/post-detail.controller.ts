@@ -14,7 +14,7 @@ import { deletePost, signedInUserId, toggleFollowAuthor, toggleLike } from '../p
 import { userStore } from '@/user';
 
 /** The comments of one post, oldest first, as the service pages them. */
-export class CommentListController extends FeedListController<CommentInfo> {
+class CommentListController extends FeedListController<CommentInfo> {
   readonly listUpdateId = FeedUpdateId.detailsComment;
 
   constructor(private readonly dynamicId: () => number | undefined) {

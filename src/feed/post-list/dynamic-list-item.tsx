@@ -19,7 +19,7 @@ import type { PostInfo } from '../models/post';
 import { likeFromCard, onPostActionChosen, openPostFromCard, showPostActions } from './post-card-actions';
 
 /** The post text of a list card: "#topic#" before it when asked, or alone when the post has no text. */
-export function FoldablePostContent(props: { post: PostInfo; color: string; showTopicPrefix?: boolean; onTopicTap?: () => void }) {
+function FoldablePostContent(props: { post: PostInfo; color: string; showTopicPrefix?: boolean; onTopicTap?: () => void }) {
   const s = useAppStrings();
   const { post } = props;
   const topicName = post.dynamicTopic?.name;

@@ -46,8 +46,6 @@ export class PickedAsset {
   }
 }
 
-/** The stand-in of the grid's add tile. */
-export const ADD_TILE_ID = 'default_id';
 
 /** Reads a picked picture's pixel size in the browser; 0 × 0 when it does not decode. */
 export function measurePicture(asset: PickedAsset): Promise<PickedAsset> {

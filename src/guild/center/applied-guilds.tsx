@@ -5,7 +5,7 @@ import { fetchMyAppliedGuilds, postCancelApplyJoin } from '../api';
 import { GuildInfo } from '../models';
 import { openGuildDetail } from './guild-center.controller';
 
-export const APPLIED_GUILD_TAG = 'applyguild';
+const APPLIED_GUILD_TAG = 'applyguild';
 
 /** 100 per row for three and four; otherwise 200, scrolling when longer. */
 export function appliedSheetHeight(count: number): number {

@@ -11,7 +11,7 @@ import { GuildTexts, joinStatusText } from '../guild-texts';
 import { GuildDetailController, JoinStatus } from './guild-detail.controller';
 import './guild-detail.css';
 
-export const APPLY_GUILD_DIALOG_TAG = 'ApplyGuildDailog';
+const APPLY_GUILD_DIALOG_TAG = 'ApplyGuildDailog';
 
 /** The bottom button: join needs the agreement, a waiting application may be withdrawn. */
 export function onActionTap(c: GuildDetailController): void {

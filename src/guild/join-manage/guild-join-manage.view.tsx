@@ -36,7 +36,7 @@ export function buildJoinManageHeader(title: string) {
 }
 
 /** The two request tabs; each label is centred in half of the row, so the two fill it. */
-export function ApplyTabBar(props: { titles: readonly string[]; controller: TabController; fontSize: number }) {
+function ApplyTabBar(props: { titles: readonly string[]; controller: TabController; fontSize: number }) {
   const { fontSize } = props;
   const half = (screenWidth() - 20) / 2;
   const side = Math.max(0, (half - measureTextWidth(props.titles[0], `700 ${fontSize}px HelveticaNeue-Medium, sans-serif`)) / 2);
@@ -115,7 +115,7 @@ export const GuildJoinApplyTab = observer(function GuildJoinApplyTab(props: { ti
   );
 });
 
-export function GenderIcon(props: { male: boolean }) {
+function GenderIcon(props: { male: boolean }) {
   const color = props.male ? guildColors.male : guildColors.female;
   return (
     <svg width={14} height={14} viewBox="0 0 14 14" aria-hidden data-testid={props.male ? 'gender-male' : 'gender-female'}>

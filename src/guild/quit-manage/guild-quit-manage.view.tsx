@@ -19,7 +19,7 @@ const GuildQuitManagePage = observer(function GuildQuitManagePage() {
 
 export default GuildQuitManagePage;
 
-export const GuildQuitApplyTab = observer(function GuildQuitApplyTab(props: { title: string; canAudit: boolean }) {
+const GuildQuitApplyTab = observer(function GuildQuitApplyTab(props: { title: string; canAudit: boolean }) {
   const list = useController(GuildQuitApplyController, props.title);
   return (
     <RefreshListView

@@ -4,7 +4,7 @@ import { api, ok } from '../envelope';
 type DemoRegion = { code: string; name: string };
 
 /** The regions a profile may name, grouped by the initial of their Chinese name. */
-export const DEMO_REGION_GROUPS: { firstCode: string; list: DemoRegion[] }[] = [
+const DEMO_REGION_GROUPS: { firstCode: string; list: DemoRegion[] }[] = [
   ['A', [['AR', '阿根廷'], ['AU', '澳大利亚'], ['IE', '爱尔兰']]],
   ['B', [['BR', '巴西'], ['BE', '比利时']]],
   ['D', [['DE', '德国'], ['DK', '丹麦']]],

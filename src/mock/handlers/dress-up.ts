@@ -17,9 +17,9 @@ import { addDemoDiamonds } from './gift';
 import { broadcastSeats } from './room-mic';
 import { demoSessionUser } from './sms';
 
-export const DRESS_UP_BAD_REQUEST_CODE = 10070;
-export const DRESS_UP_SHORT_CODE = 10071;
-export const DRESS_UP_EXPIRED_CODE = 10072;
+const DRESS_UP_BAD_REQUEST_CODE = 10070;
+const DRESS_UP_SHORT_CODE = 10071;
+const DRESS_UP_EXPIRED_CODE = 10072;
 
 const DAY = 86400;
 const signedOut = () => fail(401, '登录过期');

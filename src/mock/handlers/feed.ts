@@ -63,8 +63,8 @@ const TOPICS: DemoTopic[] = [
   { id: 406, name: '周末去哪儿', icon: '/demo/feed/topic-5.svg', groups: ['2', '3'] },
 ];
 
-export const FEED_CONTENT_MAX = 2000;
-export const COMMENT_CONTENT_MAX = 200;
+const FEED_CONTENT_MAX = 2000;
+const COMMENT_CONTENT_MAX = 200;
 const PICTURES_MAX = 9;
 const PAGE_MAX = 20;
 const SIGNS = ['愿你被这个世界温柔以待', '今天也要元气满满', '喜欢唱歌和夜晚', '找个人一起开黑', '', '慢慢来，比较快'];

@@ -64,7 +64,7 @@ const DEFAULT_MEMBER_RATIO = 40;
 export const MAX_MEMBER_RATIO = 70;
 
 /** The ready accounts' guilds: 星河 owns 星河娱乐 with 晚风 as manager and 橘子汽水 among its members. */
-export const DEMO_GUILDS = { starRiver: 3001, official: 3002, moonlight: 3003, dawn: 31, orchard: 32 } as const;
+const DEMO_GUILDS = { starRiver: 3001, official: 3002, moonlight: 3003, dawn: 31, orchard: 32 } as const;
 
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);

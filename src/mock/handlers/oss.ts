@@ -7,7 +7,7 @@ import { readBody, requestToken } from '../request';
 export const demoOssObjects = new Map<string, { bytes: Uint8Array; type: string }>();
 
 /** What the storage keeps and serves: pictures, voice and short videos, by the name's extension. */
-export const DEMO_OSS_TYPES: Readonly<Record<string, string>> = {
+const DEMO_OSS_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
   png: 'image/png',

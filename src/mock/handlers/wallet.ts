@@ -99,7 +99,7 @@ interface DemoTransfer {
 }
 
 /** Until a user sets one, the demo takes this withdrawal password. */
-export const DEMO_WITHDRAW_PASSWORD = '123456';
+const DEMO_WITHDRAW_PASSWORD = '123456';
 
 interface DemoWithdrawal {
   id: number;

@@ -51,7 +51,7 @@ export interface HubLimits {
   connectBurst: number;
 }
 
-export const DEFAULT_HUB_LIMITS: HubLimits = {
+const DEFAULT_HUB_LIMITS: HubLimits = {
   framesPerSecond: 100,
   burst: 200,
   dropsBeforeClose: 200,

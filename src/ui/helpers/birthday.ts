@@ -1,7 +1,5 @@
 import { AppStrings } from '@/l10n';
 
-/** Birthdays travel and are stored as "yyyy-MM-dd". */
-export const BIRTHDAY_PATTERN = 'YYYY-MM-DD';
 
 /** 100 and 18 years of 365 days: the birthday wheel's range, counted back from today. */
 export const OLDEST_AGE_DAYS = 36500;

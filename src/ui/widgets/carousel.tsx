@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** The platform's standard fast-out-slow-in curve. */
-export const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 /** A swipe past this share of the width turns the page. */
 const TURN_SHARE = 0.2;
 /** Moves shorter than this are taps, which go to the item. */

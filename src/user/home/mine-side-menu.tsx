@@ -12,7 +12,7 @@ import './user-home.css';
 
 export const MINE_SIDE_MENU_TAG = 'MineSideMenu';
 export const IN_APP_WEB_ROUTE = '/lx_app/in_app_web_view';
-export const CUSTOMER_SERVICE_TITLE = '客服中心';
+const CUSTOMER_SERVICE_TITLE = '客服中心';
 
 /**
  * The menu's guild centre without a guild: a user who has passed the real-name

@@ -14,7 +14,7 @@ import { userStore } from '../user-store';
 
 export const PERSONAL_CENTER_PATH = '/api/v1/user/personal-center';
 /** The top bar is fully drawn once the list has scrolled this far. */
-export const HEADER_FADE_PX = 44;
+const HEADER_FADE_PX = 44;
 
 export interface MineMenuItem {
   icon: string;

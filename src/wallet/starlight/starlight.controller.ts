@@ -13,7 +13,7 @@ import { STARLIGHT_CACHE_KEY } from './starlight-cache';
 
 export { STARLIGHT_CACHE_KEY };
 
-export class ExchangeOption {
+class ExchangeOption {
   diamond?: string;
   charm?: string;
 
