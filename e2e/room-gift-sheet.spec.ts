@@ -59,8 +59,7 @@ async function person(browser: Browser, phone: string, baseURL: string): Promise
   return page;
 }
 
-// Open: the chosen gift loses its choice after the count popover in the latest runs (README).
-test.fixme('A gives B a gift from the sheet: A pays, both see the banner and B\'s seat gets the flight', async ({ browser, baseURL }) => {
+test('A gives B a gift from the sheet: A pays, both see the banner and B\'s seat gets the flight', async ({ browser, baseURL }) => {
   const a = await person(browser, '13800003015', baseURL!);
   const b = await person(browser, '13800003016', baseURL!);
   const bId = 10216;
@@ -81,13 +80,16 @@ test.fixme('A gives B a gift from the sheet: A pays, both see the banner and B\'
   await expect(sheet.getByTestId('gift-balance')).toHaveText('12888');
 
   const heart = sheet.getByTestId('gift-grid-gift').getByTestId('gift-tile-303');
-  // A tap in the sheet's first moments (still sliding in) may miss; a user's next tap takes.
-  await expect(async () => {
-    await heart.click();
-    await expect(heart).toHaveAttribute('data-selected', 'true', { timeout: 1000 });
-  }).toPass();
+  // A person taps what has come to rest: a tile of a sheet still sliding in lies partly below the
+  // screen, and a click scrolled to it would swipe the sheet's pages over to the boxes.
+  await waitForStillPage(a);
+  await heart.click();
+  await expect(heart).toHaveAttribute('data-selected', 'true');
   await sheet.getByTestId('gift-count').click();
-  await a.getByTestId('RoomGiftPopoverCount').getByRole('option', { name: '一切顺利' }).click();
+  const counts = a.getByTestId('RoomGiftPopoverCount');
+  await expect(counts).toBeVisible();
+  await waitForStillPage(a);
+  await counts.getByRole('option', { name: '一切顺利' }).click();
   await expect(sheet.getByTestId('gift-count')).toHaveText('x 6');
   await expect(heart).toHaveAttribute('data-selected', 'true');
   await waitForStillPage(a);
