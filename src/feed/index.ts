@@ -11,7 +11,7 @@ export { PostListView } from './second/post-list.view';
 export { FeedPostCard } from './second/feed-post-card.view';
 export { openFeedPostDetail } from './second/feed-post-card.controller';
 export { PostSquarePage } from './second/post-square.view';
-export { PostSquareController } from './second/post-square.controller';
+export { FeedTabsController } from './second/post-square.controller';
 export {
   UserSheetAction,
   showUserHomeActionSheet,

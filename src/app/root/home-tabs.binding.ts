@@ -1,6 +1,6 @@
 import { container, lazyPut } from '@/core/container';
 import { mineTabBinding } from '@/user/mine/mine.binding';
-import { PostSquareController } from '@/feed/second/post-square.controller';
+import { FeedTabsController } from '@/feed/second/post-square.controller';
 import { homeTabBinding } from '@/home/home-tab/home-tab.binding';
 import { HomeTabsController } from './home-tabs.controller';
 
@@ -9,5 +9,5 @@ export function homeTabsBinding(): void {
   homeTabBinding();
   mineTabBinding();
   // The discover tab's post square; made the first time the tab shows.
-  lazyPut(PostSquareController, () => new PostSquareController());
+  lazyPut(FeedTabsController, () => new FeedTabsController());
 }

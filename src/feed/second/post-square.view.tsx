@@ -9,18 +9,18 @@ import { feedGradients } from '../feed-theme';
 import { POST_PUBLISH_ROUTE } from '../feed-routes';
 import { PostListKind } from './post-list.controller';
 import { PostListView } from './post-list.view';
-import { PostSquareController } from './post-square.controller';
+import { FeedTabsController } from './post-square.controller';
 import squareBackground from './art/root_bg_home.svg?url';
 import './second.css';
 
 /** "广场" lists everyone's posts, "关注" the followed users'. */
 const PAGES = [PostListKind.explore, PostListKind.focus];
 
-function useSquareController(): PostSquareController {
+function useSquareController(): FeedTabsController {
   // The root page's binding registers it; a square shown on its own makes its own.
   const [c] = useState(() => {
-    container.lazyPut(PostSquareController, () => new PostSquareController());
-    return container.find(PostSquareController);
+    container.lazyPut(FeedTabsController, () => new FeedTabsController());
+    return container.find(FeedTabsController);
   });
   return c;
 }

@@ -19,14 +19,6 @@ export class HomeSubTabsController extends TitledTabsController {
   }
 }
 
-/** The square page's two tabs, "广场" and "关注". */
-export class FeedTabsController extends TitledTabsController {
-  protected override readTitles(): string[] {
-    const s = AppStrings.current;
-    return [s.dynamic_plaza, s.dynamic_follow];
-  }
-}
-
 /** The party categories of the home tab; loaded once, when the controller is first used. */
 export class RoomListTabsController extends BaseController {
   readonly tabs: TabOption[] = [];
