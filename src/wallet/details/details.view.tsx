@@ -5,33 +5,16 @@ import { formatDecimalText } from '@/core/utils/format-number';
 import { formatTimestamp } from '@/l10n/format-time';
 import { AppStrings } from '@/l10n';
 import { PageRefreshList } from '@/ui/list/refresh-list.view';
-import { OwnTabBar, TabPages } from '@/ui/navigation';
+import { TabPages } from '@/ui/navigation';
 import { PageBase, StateBody } from '@/ui/page';
 import { WITHDRAW_RESULT_ROUTE } from '../routes';
 import { walletColors } from '../wallet-colors';
+import { WalletTabBar } from '../wallet-tab-bar';
 import { WalletTexts } from '../wallet-texts';
 import type { WithdrawRecord } from '../withdraw/withdraw-models';
 import { accountDetailTypeText } from './account-detail-types';
 import { AccountDetailController, BillListTabController, WithdrawRecordListController, WithdrawRecordsController, fetchWithdrawDetail } from './details.controller';
 import '../wallet.css';
-
-const tabBar = (titles: readonly string[], c: { tabs: AccountDetailController['tabs'] }) => (
-  <OwnTabBar
-    tabs={titles}
-    controller={c.tabs}
-    onTap={() => undefined}
-    tabHeight={44}
-    selectedColor={walletColors.text}
-    idleColor={walletColors.textDim}
-    selectedSize={15}
-    idleSize={15}
-    selectedWeight={600}
-    idleWeight={600}
-    indicator={{ background: walletColors.purple, borderRadius: 2 }}
-    indicatorWeight={0}
-    indicatorPadding={{ left: 0, top: 38, right: 0, bottom: 2 }}
-  />
-);
 
 const BillTab = observer(function BillTab({ currency }: { currency: number }) {
   const c = useController(BillListTabController, String(currency));
@@ -60,7 +43,7 @@ export const AccountDetailPage = observer(function AccountDetailPage() {
   return (
     <PageBase title={AppStrings.current.billing_account_detail} pageColor={walletColors.page} testId="account-detail-page">
       <div className="water-page">
-        {tabBar(c.titles, c)}
+        <WalletTabBar titles={c.titles} controller={c.tabs} />
         <TabPages controller={c.tabs} className="water-pages">
           {c.currencies.map((currency) => (
             <BillTab key={currency} currency={currency} />
@@ -111,7 +94,7 @@ export const WithdrawRecordsPage = observer(function WithdrawRecordsPage() {
   return (
     <PageBase title={WalletTexts.withdrawRecords} pageColor={walletColors.page} testId="withdraw-records-page">
       <div className="water-page">
-        {tabBar([s.billing_withdraw_type_individual, s.billing_withdraw_type_guild], c)}
+        <WalletTabBar titles={[s.billing_withdraw_type_individual, s.billing_withdraw_type_guild]} controller={c.tabs} />
         <TabPages controller={c.tabs} className="water-pages">
           <WithdrawTab type={1} />
           <WithdrawTab type={2} />

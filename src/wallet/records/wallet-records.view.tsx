@@ -4,9 +4,10 @@ import { formatDecimalText } from '@/core/utils/format-number';
 import { formatTimestamp } from '@/l10n/format-time';
 import { AppStrings } from '@/l10n';
 import { PageRefreshList } from '@/ui/list/refresh-list.view';
-import { OwnTabBar, TabPages } from '@/ui/navigation';
+import { TabPages } from '@/ui/navigation';
 import { GiftOrderBillRow, PageBase, StateBody, TransferRecordRow } from '@/ui/page';
 import { walletColors } from '../wallet-colors';
+import { WalletTabBar } from '../wallet-tab-bar';
 import { WalletTexts } from '../wallet-texts';
 import type { GiftOrderRecord, TransferRecord, WaterRecord } from './record-models';
 import { formatSignedAmount } from './record-models';
@@ -91,22 +92,7 @@ const WalletRecordsPage = observer(function WalletRecordsPage() {
   return (
     <PageBase title={AppStrings.current.billing_water_title} pageColor={walletColors.page} testId="wallet-records-page">
       <div className="water-page">
-        <OwnTabBar
-          tabs={c.titles}
-          controller={c.tabs}
-          onTap={() => undefined}
-          selectedColor={walletColors.text}
-          idleColor={walletColors.textDim}
-          selectedSize={15}
-          idleSize={15}
-          selectedWeight={600}
-          idleWeight={600}
-          tabHeight={44}
-          indicator={{ background: walletColors.purple, borderRadius: 2 }}
-          indicatorWeight={0}
-          // A 4-high line under the label.
-          indicatorPadding={{ left: 0, top: 38, right: 0, bottom: 2 }}
-        />
+        <WalletTabBar titles={c.titles} controller={c.tabs} />
         <TabPages controller={c.tabs} className="water-pages">
           {WATER_TABS.map((t) =>
             t.tag === '1' || t.tag === '2' ? (
