@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { pageViewKind } from '@/core/base-controller';
-import { back, navigator } from '@/core/navigator';
+import { navigator } from '@/core/navigator';
 import { useController } from '@/core/react';
-import { AppStrings, useAppStrings } from '@/l10n';
+import { useAppStrings } from '@/l10n';
 import { RefreshListView } from '@/ui/list/refresh-list.view';
-import { BackArrowIcon, appStateViews } from '@/ui/page';
+import { appStateViews } from '@/ui/page';
 import { guildColors } from '@/ui/theme/colors';
 import { RoundedNetworkImage } from '@/ui/widgets/small-controls';
 import { IdIcon } from '../guild-icons';
@@ -14,6 +14,7 @@ import type { RecommendGuild } from '../models';
 import { openAppliedGuildSheet } from './applied-guilds';
 import { GuildCenterController, openGuildDetail } from './guild-center.controller';
 import './guild-center.css';
+import { GuildBackButton } from '../guild-back-button';
 
 function SearchIcon() {
   return (
@@ -57,9 +58,7 @@ const GuildCenterPage = observer(function GuildCenterPage() {
     <div className="guild-center" data-testid="guild-center-page" style={{ background: guildColors.page }}>
       <div className="guild-center-backdrop" style={{ background: guildColors.header }} aria-hidden />
       <div className="guild-center-bar">
-        <button type="button" className="back" aria-label={AppStrings.current.app_common_back} onClick={() => void back()}>
-          <BackArrowIcon size={23} color={guildColors.title} />
-        </button>
+        <GuildBackButton size={23} />
         <b>{GuildTexts.centreTitle}</b>
         <button type="button" className="mine" style={{ background: guildColors.confirm }} onClick={() => void openAppliedGuildSheet()}>
           {s.my_guild_title}

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { back } from '@/core/navigator';
 import { useController } from '@/core/react';
-import { AppStrings, useAppStrings } from '@/l10n';
-import { BackArrowIcon } from '@/ui/page';
+import { useAppStrings } from '@/l10n';
 import { guildColors } from '@/ui/theme/colors';
 import { GuildTexts } from '../guild-texts';
 import { CreateGuildController } from './create-guild.controller';
 import './create-guild.css';
+import { GuildBackButton } from '../guild-back-button';
 
 /** `/creatGuild`: icon, name, phone and introduction, then "确定". */
 const CreateGuildPage = observer(function CreateGuildPage() {
@@ -37,9 +36,7 @@ const CreateGuildPage = observer(function CreateGuildPage() {
         </button>
       </div>
       <div className="guild-form-bar" style={{ background: `rgba(255,255,255,${a})`, boxShadow: `0 1px 6px rgba(0,0,0,${0.08 * a})` }}>
-        <button type="button" className="back" aria-label={AppStrings.current.app_common_back} onClick={() => void back()}>
-          <BackArrowIcon size={23} color={guildColors.title} />
-        </button>
+        <GuildBackButton size={23} />
         <b>{s.creat_guild}</b>
       </div>
     </div>

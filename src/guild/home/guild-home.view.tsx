@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { pageViewKind } from '@/core/base-controller';
-import { back, navigator } from '@/core/navigator';
+import { navigator } from '@/core/navigator';
 import { useController } from '@/core/react';
 import { integerPartText } from '@/core/utils/text';
-import { AppStrings, useAppStrings } from '@/l10n';
-import { BackArrowIcon, appStateViews } from '@/ui/page';
+import { useAppStrings } from '@/l10n';
+import { appStateViews } from '@/ui/page';
 import { guildColors } from '@/ui/theme/colors';
 import { BadgeIcon, RoundedNetworkImage } from '@/ui/widgets/small-controls';
 import { openUserPage } from '@/user';
@@ -22,6 +22,7 @@ import {
   type MenuItem,
 } from './guild-home.controller';
 import './guild-home.css';
+import { GuildBackButton } from '../guild-back-button';
 
 type HomeKind = 'owner' | 'manager' | 'member';
 
@@ -45,9 +46,7 @@ function HomeFrame(props: {
         data-testid="guild-home-bar"
         style={{ background: `rgba(255,255,255,${a})`, boxShadow: `0 1px 6px rgba(0,0,0,${0.08 * a})` }}
       >
-        <button type="button" className="back" aria-label={AppStrings.current.app_common_back} onClick={() => void back()}>
-          <BackArrowIcon size={24} color={guildColors.title} />
-        </button>
+        <GuildBackButton size={24} />
         {props.title !== undefined && (
           <span className="title" style={{ opacity: a }}>
             {props.title}

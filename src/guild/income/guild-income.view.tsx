@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { pageViewKind } from '@/core/base-controller';
-import { back } from '@/core/navigator';
 import { useController } from '@/core/react';
 import { integerPartText } from '@/core/utils/text';
 import { AppStrings, localizedJsonText, useAppStrings } from '@/l10n';
 import { formatTimestamp } from '@/l10n/format-time';
 import { RefreshListView } from '@/ui/list/refresh-list.view';
-import { BackArrowIcon, appStateViews } from '@/ui/page';
+import { appStateViews } from '@/ui/page';
 import { guildColors } from '@/ui/theme/colors';
 import { BadgeIcon, RoundedNetworkImage } from '@/ui/widgets/small-controls';
 import { dismissSheetByTag, showDateFilterSheet } from '@/ui/widgets';
@@ -18,6 +17,7 @@ import { GuildIncomeController, MemberContributionController } from './guild-inc
 import type { GuildIncomeRecord } from './guild-income-record';
 import { SortType, statDateLabel } from './stat-filter';
 import './guild-income.css';
+import { GuildBackButton } from '../guild-back-button';
 
 type StatController = GuildIncomeController | MemberContributionController;
 
@@ -41,9 +41,7 @@ const StatFrame = observer(function StatFrame(props: { c: StatController; title:
     <div className="guild-stat-page" data-testid={props.testId} style={{ background: guildColors.page }}>
       <div className="guild-stat-backdrop" style={{ background: guildColors.header }} aria-hidden />
       <div className="guild-stat-bar">
-        <button type="button" className="back" aria-label={AppStrings.current.app_common_back} onClick={() => void back()}>
-          <BackArrowIcon size={23} color={guildColors.title} />
-        </button>
+        <GuildBackButton size={23} />
         <b>{props.title}</b>
       </div>
       <div className="guild-stat-filter">

@@ -1,6 +1,5 @@
 import { useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
-import { back } from '@/core/navigator';
 import { useController } from '@/core/react';
 import { AppStrings, useAppStrings } from '@/l10n';
 import { formatTimestamp } from '@/l10n/format-time';
@@ -8,7 +7,6 @@ import { RefreshListView } from '@/ui/list/refresh-list.view';
 import { OwnTabBar, TabPages, measureTextWidth, type TabController } from '@/ui/navigation';
 import { screenWidth } from '@/core/utils/screen';
 import { dismissDialog, showTaggedDialog } from '@/ui/overlay/overlay-state';
-import { BackArrowIcon } from '@/ui/page';
 import { guildColors } from '@/ui/theme/colors';
 import { GenderAgeBadge, RoundedNetworkImage } from '@/ui/widgets/small-controls';
 import { openUserPage } from '@/user';
@@ -17,6 +15,7 @@ import { GuildJoinApplyController, JoinApplyType } from './guild-join-apply.cont
 import { AuditAction, GuildJoinManageController, auditJoin, joinOutcomeText } from './guild-join-manage.controller';
 import { GuildListEmpty } from '../guild-list-empty';
 import './guild-join-manage.css';
+import { GuildBackButton } from '../guild-back-button';
 
 export const GUILD_MANAGER_ALERT_TAG = 'GuildManagerAlert';
 
@@ -26,9 +25,7 @@ export function buildJoinManageHeader(title: string) {
     <>
       <div className="guild-join-header" style={{ background: guildColors.header }} aria-hidden />
       <div className="guild-join-bar" style={{ color: guildColors.title }}>
-        <button type="button" className="back" aria-label={AppStrings.current.app_common_back} onClick={() => void back()}>
-          <BackArrowIcon size={24} color={guildColors.title} />
-        </button>
+        <GuildBackButton size={24} />
         {title}
       </div>
     </>
