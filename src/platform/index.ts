@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { MemoryBackend, type KeyValueBackend } from './kv';
+import { readWebPreference } from './prefs/web-read';
 import { MemoryDevice, type DevicePort } from './device';
 import { MemoryApp, type AppPort } from './app';
 import { MemorySystemUi, type SystemUiPort } from './system-ui';
@@ -177,6 +178,18 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
     wakeLock,
     ...signIn,
   };
+}
+
+/**
+ * One stored preference, read before the platform is built (the splash's first question):
+ * `null` when it is not stored, `undefined` where this runtime keeps no preferences of its own.
+ */
+export async function readStoredPreference(key: string, kind: PlatformKind = detectPlatformKind()): Promise<string | null | undefined> {
+  if (kind === 'memory') return undefined;
+  // A browser answers at once; a phone asks its native store.
+  if (kind === 'web') return readWebPreference(key);
+  const { CapacitorPrefsBackend } = await import('./prefs/capacitor');
+  return (await new CapacitorPrefsBackend().loadAll([key]))[key] ?? null;
 }
 
 /** The demo hub's local client, or the vendor's web SDK (in the browser and the phone's web view alike). */

@@ -10,7 +10,7 @@ import { resetStartupForTest } from '@/app/startup/prepare-app';
 import { resetDeviceInfo, DEVICE_ID_KEY } from '@/core/device/device-info';
 import { appRoutes } from '@/app/routes/routes';
 import { acceptAgreement } from '@/account/agreement/agreement';
-import { holdStartup } from '@/app/startup/startup-gate';
+import { holdFirstRunAnswer, holdShell, holdStartup } from '@/app/startup/startup-gate';
 import { splashFlow } from './splash-flow';
 import { holdDeepLink } from './deep-link';
 import { SplashController } from './splash.controller';
@@ -109,6 +109,43 @@ describe('splash', () => {
     await vi.advanceTimersByTimeAsync(1);
     await agreed;
     expect(stackNames()).toEqual(['/lx_app/login']);
+  });
+
+  it.each([
+    ['a first start', false, true],
+    ['an agreed phone', true, false],
+  ])('takes start-up\'s early answer for %s before the stores are in, and writes "agreed" only into them', async (_case, agreedBefore, dialog) => {
+    const answer = holdFirstRunAnswer();
+    const shellReady = holdShell();
+    const release = holdStartup();
+    // The stores say the opposite: the early answer is what the splash goes by.
+    const { p, controller } = await startSplash(agreedBefore ? {} : { LxNotFirstRun: 'true' });
+    expect(controller.showPrivacyDialog).toBe(false);
+    answer(agreedBefore);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.showPrivacyDialog).toBe(dialog);
+    expect(stackNames()).toEqual(['/lx_app/splash']);
+    if (!agreedBefore) {
+      await acceptAgreement();
+      void controller.onPrivacyAgreed();
+      await vi.advanceTimersByTimeAsync(1000);
+      shellReady();
+      await vi.advanceTimersByTimeAsync(1);
+      expect((p.prefs as MemoryBackend).data.get('LxNotFirstRun')).toBe('true');
+    } else {
+      shellReady();
+    }
+    release();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(stackNames()).toEqual(['/lx_app/login']);
+  });
+
+  it('asks the stores when start-up has no early answer', async () => {
+    const answer = holdFirstRunAnswer();
+    const { controller } = await startSplash({});
+    answer(undefined);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.showPrivacyDialog).toBe(true);
   });
 
   it('"不同意" ends the app and stores nothing', async () => {

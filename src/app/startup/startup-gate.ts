@@ -43,3 +43,27 @@ export function holdShell(): () => void {
 export function whenShellReady(): Promise<void> {
   return shellHeld ?? Promise.resolve();
 }
+
+let firstRunAnswer: Promise<boolean | undefined> | undefined;
+
+/**
+ * Lets start-up answer the splash's first question (has this phone agreed before?) from
+ * the one stored value, ahead of the platform and its stores. The returned function
+ * answers; `undefined` leaves the question to the stores.
+ */
+export function holdFirstRunAnswer(): (notFirstRun: boolean | undefined) => void {
+  let answer!: (notFirstRun: boolean | undefined) => void;
+  const held = new Promise<boolean | undefined>((resolve) => {
+    answer = resolve;
+  });
+  firstRunAnswer = held;
+  return (notFirstRun) => {
+    answer(notFirstRun);
+    if (firstRunAnswer === held) firstRunAnswer = undefined;
+  };
+}
+
+/** Start-up's early answer, if it is giving one; `undefined` when the stores are to be asked. */
+export function whenFirstRunAnswered(): Promise<boolean | undefined> {
+  return firstRunAnswer ?? Promise.resolve(undefined);
+}
