@@ -45,6 +45,8 @@ const watcher = () => {
   window.__startupMarks = marks;
   const watch = { splash: '[data-testid="splash"]', dialog: '[role="dialog"][aria-label="隐私保护指引"]' };
   const check = () => {
+    // Nothing of the app is seen while the page's own splash still covers it.
+    if (document.getElementById('lx-boot-splash')) return;
     for (const [name, selector] of Object.entries(watch)) {
       if (marks[name] === undefined && !marks[`${name}Seen`] && document.querySelector(selector)) {
         marks[`${name}Seen`] = true;

@@ -21,17 +21,33 @@ describe("the page's own splash", () => {
     expect(page.getElementById('root')?.contains(boot)).toBe(false);
   });
 
-  it('goes once the app has drawn under it, or at once when start-up failed', async () => {
+  it('goes at once when the app has drawn its logo under it', async () => {
     document.body.innerHTML = `<div id="root"><img src="${appLogoUrl}"></div><div id="${BOOT_SPLASH_ID}"></div>`;
+    Object.defineProperty(document.querySelector('img')!, 'complete', { value: true });
+    await handOverBootSplash();
+    expect(document.getElementById(BOOT_SPLASH_ID)).toBeNull();
+  });
+
+  it('waits for a logo still being drawn, and its next frame', async () => {
+    document.body.innerHTML = `<div id="root"><img src="${appLogoUrl}"></div><div id="${BOOT_SPLASH_ID}"></div>`;
+    const img = document.querySelector('img')!;
+    let drawn!: () => void;
+    Object.defineProperty(img, 'complete', { value: false });
+    img.decode = () => new Promise<void>((resolve) => (drawn = resolve));
     const handedOver = handOverBootSplash();
+    await Promise.resolve();
     expect(document.getElementById(BOOT_SPLASH_ID)).not.toBeNull();
+    drawn();
     await handedOver;
     expect(document.getElementById(BOOT_SPLASH_ID)).toBeNull();
+  });
 
+  it('goes at once when start-up failed, and a page without one is left as it is', async () => {
     document.body.innerHTML = `<div id="root"></div><div id="${BOOT_SPLASH_ID}"></div>`;
     removeBootSplash();
     expect(document.getElementById(BOOT_SPLASH_ID)).toBeNull();
-    // A page without one (the tests' harness pages) is left as it is.
+    document.body.innerHTML = '<div id="root"><p>app</p></div>';
     await expect(handOverBootSplash()).resolves.toBeUndefined();
+    expect(document.body.innerHTML).toBe('<div id="root"><p>app</p></div>');
   });
 });

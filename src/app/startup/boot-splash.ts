@@ -4,16 +4,19 @@ export const BOOT_SPLASH_ID = 'lx-boot-splash';
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
- * Takes the page's splash away once the app's splash under it is on screen with its logo
- * drawn, so the hand-over shows no change. Nothing happens where the page has none.
+ * Takes the page's splash away once the app's splash under it is drawn with its logo, so
+ * the next frame shows the same picture. Nothing happens where the page has none.
  */
 export async function handOverBootSplash(doc: Document = document): Promise<void> {
   const boot = doc.getElementById(BOOT_SPLASH_ID);
   if (!boot) return;
-  const pictures = [...(doc.getElementById('root')?.querySelectorAll('img') ?? [])];
-  // A picture that cannot be drawn does not hold the app back.
-  await Promise.all(pictures.map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined)));
-  await nextFrame();
+  // The logo is the page splash's own picture, so it is usually drawn at once; else it is waited for.
+  const pending = [...(doc.getElementById('root')?.querySelectorAll('img') ?? [])].filter((img) => !img.complete);
+  if (pending.length > 0) {
+    // A picture that cannot be drawn does not hold the app back.
+    await Promise.all(pending.map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined)));
+    await nextFrame();
+  }
   boot.remove();
 }
 
