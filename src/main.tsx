@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import '@/ui/theme/global.css';
 import { settings } from '@/core/config/settings';
 import { appEnvironment, setEnvironment } from '@/core/config/environment';
-import { createPlatform, readStoredPreference } from '@/platform';
+import { createPlatform, readStoredPreference, storedPreferenceNow } from '@/platform';
 import { navigator } from '@/core/navigator';
 import { attachBrowserHistory, routeFromHash } from '@/core/browser-history';
 import { holdFirstRunAnswer, holdShell, holdStartup } from '@/app/startup/startup-gate';
@@ -44,7 +44,10 @@ async function main(): Promise<void> {
   // asked for while React draws the same splash under it.
   const platformReady = createPlatform();
   platformReady.catch(() => undefined);
-  const firstRunRead = readStoredPreference(PrefKeys.lxNotFirstRun);
+  // A browser has the value at hand: the splash's first frame carries the dialog then.
+  const storedNow = storedPreferenceNow(PrefKeys.lxNotFirstRun);
+  if (storedNow !== undefined) answerFirstRun(storedNow === 'true');
+  const firstRunRead = storedNow === undefined ? readStoredPreference(PrefKeys.lxNotFirstRun) : undefined;
   // The settings' part of the environment now (the dialog's links read it), the package version once the platform is in.
   const environmentSet = setEnvironment(appEnvironment, async () => (await platformReady).app.info());
   environmentSet.catch(() => undefined);
@@ -63,7 +66,7 @@ async function main(): Promise<void> {
   );
   await handOverBootSplash();
   // An unreadable value, or none kept by this runtime, leaves the question to the stores.
-  void firstRunRead.then(
+  void firstRunRead?.then(
     (stored) => answerFirstRun(stored === undefined ? undefined : stored === 'true'),
     () => answerFirstRun(undefined),
   );

@@ -186,10 +186,14 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
  */
 export async function readStoredPreference(key: string, kind: PlatformKind = detectPlatformKind()): Promise<string | null | undefined> {
   if (kind === 'memory') return undefined;
-  // A browser answers at once; a phone asks its native store.
   if (kind === 'web') return readWebPreference(key);
   const { CapacitorPrefsBackend } = await import('./prefs/capacitor');
   return (await new CapacitorPrefsBackend().loadAll([key]))[key] ?? null;
+}
+
+/** The same, at once where the runtime keeps it at hand (a browser); `undefined` elsewhere: ask `readStoredPreference`. */
+export function storedPreferenceNow(key: string, kind: PlatformKind = detectPlatformKind()): string | null | undefined {
+  return kind === 'web' ? readWebPreference(key) : undefined;
 }
 
 /** The demo hub's local client, or the vendor's web SDK (in the browser and the phone's web view alike). */

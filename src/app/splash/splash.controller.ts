@@ -5,7 +5,7 @@ import { toNamed } from '@/core/navigator';
 import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
 import type { AgreementLink } from '@/account/agreement/agreement';
 import { logDebug } from '@/core/log/log';
-import { whenFirstRunAnswered, whenShellReady, whenStartupReleased } from '@/app/startup/startup-gate';
+import { firstRunAnswerNow, whenFirstRunAnswered, whenShellReady, whenStartupReleased } from '@/app/startup/startup-gate';
 import { isNotFirstRun, markNotFirstRun } from './first-run';
 
 // Both come with the rest of the app, which the gate waits for: the splash paints without them.
@@ -25,6 +25,11 @@ export class SplashController extends BaseController {
 
   constructor() {
     super();
+    // A first start known before the splash is drawn: the dialog is in its first frame.
+    if (firstRunAnswerNow() === false) {
+      this.decided = true;
+      this.showPrivacyDialog = true;
+    }
     makeObservable<SplashController, 'setPrivacyDialog'>(this, {
       showPrivacyDialog: observable,
       setPrivacyDialog: action,

@@ -112,16 +112,20 @@ describe('splash', () => {
   });
 
   it.each([
-    ['a first start', false, true],
-    ['an agreed phone', true, false],
-  ])('takes start-up\'s early answer for %s before the stores are in, and writes "agreed" only into them', async (_case, agreedBefore, dialog) => {
+    ['a first start', false, true, false],
+    ['a first start, answered before the splash asks', false, true, true],
+    ['an agreed phone', true, false, false],
+  ])('takes start-up\'s early answer for %s before the stores are in, and writes "agreed" only into them', async (_case, agreedBefore, dialog, answeredFirst) => {
     const answer = holdFirstRunAnswer();
     const shellReady = holdShell();
     const release = holdStartup();
+    if (answeredFirst) answer(agreedBefore);
     // The stores say the opposite: the early answer is what the splash goes by.
     const { p, controller } = await startSplash(agreedBefore ? {} : { LxNotFirstRun: 'true' });
-    expect(controller.showPrivacyDialog).toBe(false);
-    answer(agreedBefore);
+    if (!answeredFirst) {
+      expect(controller.showPrivacyDialog).toBe(false);
+      answer(agreedBefore);
+    }
     await vi.advanceTimersByTimeAsync(1);
     expect(controller.showPrivacyDialog).toBe(dialog);
     expect(stackNames()).toEqual(['/lx_app/splash']);
@@ -140,12 +144,33 @@ describe('splash', () => {
     expect(stackNames()).toEqual(['/lx_app/login']);
   });
 
-  it('asks the stores when start-up has no early answer', async () => {
+  it.each([
+    [false, true],
+    [true, false],
+    [undefined, false],
+  ])('with an early answer %s given before the splash is drawn, its first frame shows the dialog: %s', (notFirstRun, dialog) => {
+    holdFirstRunAnswer()(notFirstRun);
+    const release = holdShell();
+    expect(new SplashController().showPrivacyDialog).toBe(dialog);
+    release();
+    // Once the stores are in, a later splash asks them instead.
+    expect(new SplashController().showPrivacyDialog).toBe(false);
+  });
+
+  it.each([
+    ['start-up has no early answer', false],
+    ['the stores are in already', true],
+  ])('asks the stores when %s', async (_case, shellIn) => {
     const answer = holdFirstRunAnswer();
-    const { controller } = await startSplash({});
-    answer(undefined);
+    if (shellIn) {
+      answer(false);
+      holdShell()();
+    }
+    const { controller } = await startSplash({ LxNotFirstRun: 'true' });
+    if (!shellIn) answer(undefined);
     await vi.advanceTimersByTimeAsync(1);
-    expect(controller.showPrivacyDialog).toBe(true);
+    expect(controller.showPrivacyDialog).toBe(false);
+    expect(stackNames()).toEqual(['/lx_app/login']);
   });
 
   it('"不同意" ends the app and stores nothing', async () => {

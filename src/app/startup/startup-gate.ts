@@ -36,6 +36,8 @@ export function holdShell(): () => void {
   return () => {
     open();
     shellHeld = undefined;
+    // From now on the stores answer the splash's first question.
+    firstRunAnswer = undefined;
   };
 }
 
@@ -48,19 +50,28 @@ let firstRunAnswer: Promise<boolean | undefined> | undefined;
 
 /**
  * Lets start-up answer the splash's first question (has this phone agreed before?) from
- * the one stored value, ahead of the platform and its stores. The returned function
- * answers; `undefined` leaves the question to the stores.
+ * the one stored value, ahead of the platform and its stores; the answer stands until the
+ * stores are in (`holdShell`). The returned function answers; `undefined` leaves the
+ * question to the stores.
  */
 export function holdFirstRunAnswer(): (notFirstRun: boolean | undefined) => void {
   let answer!: (notFirstRun: boolean | undefined) => void;
-  const held = new Promise<boolean | undefined>((resolve) => {
+  firstRunAnswer = new Promise<boolean | undefined>((resolve) => {
     answer = resolve;
   });
-  firstRunAnswer = held;
+  firstRunAnswered = undefined;
+  const held = firstRunAnswer;
   return (notFirstRun) => {
     answer(notFirstRun);
-    if (firstRunAnswer === held) firstRunAnswer = undefined;
+    if (firstRunAnswer === held) firstRunAnswered = notFirstRun;
   };
+}
+
+let firstRunAnswered: boolean | undefined;
+
+/** Start-up's early answer if it has come already, so the splash's first frame can carry the dialog. */
+export function firstRunAnswerNow(): boolean | undefined {
+  return firstRunAnswer ? firstRunAnswered : undefined;
 }
 
 /** Start-up's early answer, if it is giving one; `undefined` when the stores are to be asked. */
