@@ -126,3 +126,26 @@ test('the page is dark from the first frame, before any script or stylesheet has
   const backgrounds = await page.evaluate(() => [document.documentElement, document.body].map((e) => getComputedStyle(e).backgroundColor));
   expect(backgrounds).toEqual(['rgb(11, 11, 58)', 'rgb(11, 11, 58)']);
 });
+
+test('the splash shows its name and logo before any script has run, and the app takes over with nothing left over it', async ({ page }) => {
+  let scripts: (() => void) | undefined;
+  const held = new Promise<void>((resolve) => (scripts = resolve));
+  // The app's scripts wait until the page's own splash has been looked at.
+  await page.route(/\.(tsx?|js)(\?|$)/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The page's load waits for its scripts: only its arrival is awaited here.
+  await page.goto('/', { waitUntil: 'commit' });
+  // Drawn for the eye only: the app's own splash is the one a screen reader hears.
+  await expect(page.locator('#lx-boot-splash h1')).toHaveText('岚汐派对');
+  await expect(page.locator('#lx-boot-splash h1')).toBeVisible();
+  await expect(page.locator('#lx-boot-splash img')).toHaveJSProperty('complete', true);
+  scripts!();
+  await expect(dialog(page)).toBeVisible();
+  // One splash under the dialog, and the dialog takes the taps.
+  await expect(page.locator('#lx-boot-splash')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '岚汐派对' })).toHaveCount(1);
+  await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page).toHaveURL(/#\/lx_app\/login$/);
+});
