@@ -10,7 +10,6 @@ import { attachBrowserHistory, routeFromHash } from '@/core/browser-history';
 import { holdFirstRunAnswer, holdShell, holdStartup } from '@/app/startup/startup-gate';
 import { handOverBootSplash, removeBootSplash } from '@/app/startup/boot-splash';
 import { PrefKeys } from '@/core/store/pref-keys';
-import { prepareAppLocale } from '@/l10n/app-locale';
 import { openSplash } from '@/app/startup/start-shell';
 import { prepareShell } from '@/app/startup/prepare-shell';
 import { LOGIN_ROUTE } from '@/app/routes/route-names';
@@ -77,8 +76,8 @@ async function main(): Promise<void> {
   // The first-run dialog draws before the features' code arrives.
   await nextFrame();
 
-  // The device language's texts come with the rest of the app.
-  void prepareAppLocale();
+  // The device language's texts come with the rest of the app (date formatting with them).
+  void import('@/l10n/app-locale').then((m) => m.prepareAppLocale());
   const [{ startApp }, { handleBackKey }, { openDeepLink }, { prefetchRoutePages }, { createRoomAudioEngine }, room] = await Promise.all([
     import('@/app/startup/start-app'),
     import('@/app/startup/back-press'),

@@ -1,4 +1,5 @@
-import { AppStrings } from '@/l10n';
+// The texts alone: the notice needs no date formatting.
+import { AppStrings } from '@/l10n/generated/app_strings';
 import { colors, gradients } from '@/ui/theme/colors';
 
 /** Shown when start-up could not finish (storage or package information unavailable); a tap starts over. */
