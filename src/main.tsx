@@ -14,7 +14,7 @@ import { openSplash } from '@/app/startup/start-shell';
 import { prepareShell } from '@/app/startup/prepare-shell';
 import { LOGIN_ROUTE } from '@/app/routes/route-names';
 import { App } from '@/app/App';
-import { StartupFailed } from '@/app/startup/startup-failed';
+import { loadStartupFailedText, StartupFailed } from '@/app/startup/startup-failed';
 
 async function startDemo(): Promise<void> {
   // Only a development or demo build carries the demo service; any other build drops this code.
@@ -105,8 +105,9 @@ async function main(): Promise<void> {
   release();
 }
 
-main().catch((e: unknown) => {
+main().catch(async (e: unknown) => {
   console.error('[startup] failed', e);
+  const text = await loadStartupFailedText();
   removeBootSplash();
-  (root ??= createRoot(document.getElementById('root')!)).render(<StartupFailed onRetry={() => window.location.reload()} />);
+  (root ??= createRoot(document.getElementById('root')!)).render(<StartupFailed text={text} onRetry={() => window.location.reload()} />);
 });
