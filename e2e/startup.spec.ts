@@ -149,3 +149,18 @@ test('the splash shows its name and logo before any script has run, and the app 
   await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
   await expect(page).toHaveURL(/#\/lx_app\/login$/);
 });
+
+test('when the app\'s files cannot be fetched after the first script, the splash gives way to a notice whose tap starts over', async ({ page }) => {
+  // The page and the scripts it names itself come; every file the app asks for later fails.
+  const html = await (await page.request.get('/')).text();
+  const own = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => new URL(m[1]!, 'http://x').pathname));
+  await page.route(/\.js(\?|$)/, (route) => (own.has(new URL(route.request().url()).pathname) ? route.continue() : route.abort()));
+  await page.goto('/');
+  const notice = page.getByRole('button', { name: '加载异常，点击刷新' });
+  await expect(notice).toBeVisible();
+  await expect(page.locator('#lx-boot-splash')).toHaveCount(0);
+  // Back on the network, a tap starts the app again.
+  await page.unroute(/\.js(\?|$)/);
+  await notice.click();
+  await expect(dialog(page)).toBeVisible();
+});
