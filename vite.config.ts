@@ -82,6 +82,30 @@ function demoStaticNotFound(): Plugin {
     };
   }
 
+  /**
+   * The entry script is all start-up code: a Chromium web view compiles its functions while
+   * the script streams in (a compile hint), not one by one on the main thread as they are first
+   * called while the splash and its dialog are drawn. Other engines ignore the comment.
+   */
+  function eagerEntryCompile(): Plugin {
+    return {
+      name: 'eager-entry-compile',
+      enforce: 'post',
+      apply: 'build',
+      generateBundle: {
+        order: 'post',
+        handler(_options, bundle) {
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+            // The map's lines move down by one with the code.
+            if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          }
+        },
+      },
+    };
+  }
+
   const UNIT_TESTS = ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'];
   /** How long a test that draws whole pages may take (the rest keep Vitest's 5 s). */
   const PAGE_TEST_TIMEOUT_MS = 30_000;
@@ -138,7 +162,7 @@ function demoStaticNotFound(): Plugin {
     return {
     // Unit tests read no env file: they run on the committed defaults (set below).
     envDir: mode === 'test' ? false : undefined,
-    plugins: [webEnvGuard(), react(), demoStaticNotFound(), demoService()],
+    plugins: [webEnvGuard(), react(), demoStaticNotFound(), demoService(), eagerEntryCompile()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

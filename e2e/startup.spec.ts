@@ -126,3 +126,41 @@ test('the page is dark from the first frame, before any script or stylesheet has
   const backgrounds = await page.evaluate(() => [document.documentElement, document.body].map((e) => getComputedStyle(e).backgroundColor));
   expect(backgrounds).toEqual(['rgb(11, 11, 58)', 'rgb(11, 11, 58)']);
 });
+
+test('the splash shows its name and logo before any script has run, and the app takes over with nothing left over it', async ({ page }) => {
+  let scripts: (() => void) | undefined;
+  const held = new Promise<void>((resolve) => (scripts = resolve));
+  // The app's scripts wait until the page's own splash has been looked at.
+  await page.route(/\.(tsx?|js)(\?|$)/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The page's load waits for its scripts: only its arrival is awaited here.
+  await page.goto('/', { waitUntil: 'commit' });
+  // Drawn for the eye only: the app's own splash is the one a screen reader hears.
+  await expect(page.locator('#lx-boot-splash h1')).toHaveText('岚汐派对');
+  await expect(page.locator('#lx-boot-splash h1')).toBeVisible();
+  await expect(page.locator('#lx-boot-splash img')).toHaveJSProperty('complete', true);
+  scripts!();
+  await expect(dialog(page)).toBeVisible();
+  // One splash under the dialog, and the dialog takes the taps.
+  await expect(page.locator('#lx-boot-splash')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '岚汐派对' })).toHaveCount(1);
+  await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page).toHaveURL(/#\/lx_app\/login$/);
+});
+
+test('when the app\'s files cannot be fetched after the first script, the splash gives way to a notice whose tap starts over', async ({ page }) => {
+  // The page and the scripts it names itself come; every file the app asks for later fails.
+  const html = await (await page.request.get('/')).text();
+  const own = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => new URL(m[1]!, 'http://x').pathname));
+  await page.route(/\.js(\?|$)/, (route) => (own.has(new URL(route.request().url()).pathname) ? route.continue() : route.abort()));
+  await page.goto('/');
+  const notice = page.getByRole('button', { name: '加载异常，点击刷新' });
+  await expect(notice).toBeVisible();
+  await expect(page.locator('#lx-boot-splash')).toHaveCount(0);
+  // Back on the network, a tap starts the app again.
+  await page.unroute(/\.js(\?|$)/);
+  await notice.click();
+  await expect(dialog(page)).toBeVisible();
+});

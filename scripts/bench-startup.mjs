@@ -45,6 +45,8 @@ const watcher = () => {
   window.__startupMarks = marks;
   const watch = { splash: '[data-testid="splash"]', dialog: '[role="dialog"][aria-label="隐私保护指引"]' };
   const check = () => {
+    // Nothing of the app is seen while the page's own splash still covers it.
+    if (document.getElementById('lx-boot-splash')) return;
     for (const [name, selector] of Object.entries(watch)) {
       if (marks[name] === undefined && !marks[`${name}Seen`] && document.querySelector(selector)) {
         marks[`${name}Seen`] = true;
@@ -106,8 +108,12 @@ async function coldLoad(path, untilDialog) {
   // The entry script is not a resource entry of its own page: count it from the built page.
   const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))?.[1];
   const js = before.reduce((sum, s) => sum + gzipSize(s.name), 0) + (entry && !before.some((s) => s.name.endsWith(entry)) ? gzipSize(origin + entry) : 0);
-  if (process.env.BENCH_LIST) for (const s of before) console.log('   ', (gzipSize(s.name) / 1024).toFixed(1), s.name.replace(origin, ''));
-  return { fcp, dialog: result.dialog, js };
+  const toDialog = result.scripts.filter((s) => s.end >= fcp && s.end < result.dialog && s.name.startsWith(origin) && s.name.endsWith('.js'));
+  const list = [
+    ...before.map((s) => ({ ...s, when: 'before paint ' })),
+    ...toDialog.map((s) => ({ ...s, when: 'before dialog' })),
+  ];
+  return { fcp, dialog: result.dialog, js, list };
 }
 
 try {
@@ -119,6 +125,10 @@ try {
     app.push(await coldLoad('/', true));
   }
   const kb = (n) => (n / 1024).toFixed(1);
+  if (process.env.BENCH_LIST) {
+    // The scripts of the last load, by when they arrived.
+    for (const s of app.at(-1).list) console.log(`  ${s.when} ${s.end.toFixed(0).padStart(5)} ms ${kb(gzipSize(s.name)).padStart(6)} KB  ${s.name.replace(origin, '')}`);
+  }
   const blankFcp = median(blank.map((l) => l.fcp));
   const fcp = median(app.map((l) => l.fcp));
   const dialog = median(app.map((l) => l.dialog));
@@ -126,7 +136,7 @@ try {
   console.log(`  JS before first paint:      ${kb(median(app.map((l) => l.js)))} KB gzip`);
   console.log(`  blank page first paint:     ${blankFcp.toFixed(0)} ms`);
   console.log(`  app first contentful paint: ${fcp.toFixed(0)} ms  (x${(fcp / blankFcp).toFixed(2)} the blank page)`);
-  console.log(`  privacy dialog on screen:   ${dialog.toFixed(0)} ms  (x${(dialog / fcp).toFixed(2)} the first paint)`);
+  console.log(`  privacy dialog on screen:   ${dialog.toFixed(0)} ms  (x${(dialog / fcp).toFixed(2)} the first paint, x${(dialog / blankFcp).toFixed(2)} the blank page)`);
 } finally {
   await browser.close();
   await new Promise((resolve) => server.httpServer.close(resolve));

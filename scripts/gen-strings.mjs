@@ -21,7 +21,8 @@ const outDir = join(root, 'src/l10n/generated');
  * falls back to Chinese, the menu set to its English labels.
  */
 const SETS = [
-  { className: 'AppStrings', file: 'app_strings', locales: ['zh_CN', 'en'], defaultLocale: 'zh_CN' },
+  // The main tables are large: each loads when its locale is first asked for, not with the app's first script.
+  { className: 'AppStrings', file: 'app_strings', locales: ['zh_CN', 'en'], defaultLocale: 'zh_CN', lazy: true },
   { className: 'MenuStrings', file: 'menu_strings', locales: ['zh_CN', 'en'], defaultLocale: 'en' },
 ];
 
@@ -114,9 +115,17 @@ function generateSet(set) {
       ? `import { TextSet, notifyLocaleLoaded, type TextArg } from '../lookup';`
       : `import { TextSet, notifyLocaleLoaded } from '../lookup';`,
     `import { isSupportedTextLocale, type AppLocale } from '../locale';`,
-    ...set.locales.map((locale) => `import ${locale} from '../data/${set.file}.${locale}.json';`),
+    ...(set.lazy ? [] : set.locales.map((locale) => `import ${locale} from '../data/${set.file}.${locale}.json';`)),
     '',
-    `export const ${setVar} = new TextSet('${set.className}', { ${set.locales.join(', ')} });`,
+    ...(set.lazy
+      ? [
+          `export const ${setVar} = new TextSet('${set.className}', {`,
+          ...set.locales.map(
+            (locale) => `  ${locale}: () => import('../data/${set.file}.${locale}.json').then((m) => m.default),`,
+          ),
+          `});`,
+        ]
+      : [`export const ${setVar} = new TextSet('${set.className}', { ${set.locales.join(', ')} });`]),
     '',
     `/** Keys whose text takes no arguments. */`,
     `export type ${set.className}TextKey =${union(simpleKeys)};`,
@@ -151,6 +160,23 @@ function generateSet(set) {
     `    return ${set.className}.instance;`,
     `  }`,
   );
+  if (set.lazy) {
+    lines.push(
+      '',
+      `  /** Fetches the locale's table; a \`load\` of it afterwards shows its texts at once. */`,
+      `  static prepare(locale: AppLocale | string): Promise<void> {`,
+      `    return ${setVar}.prepare(locale);`,
+      `  }`,
+      '',
+      `  static {`,
+      `    // A table that arrives after its load: views read the texts anew.`,
+      `    ${setVar}.onLateTable = () => {`,
+      `      ${set.className}.instance = new ${set.className}();`,
+      `      notifyLocaleLoaded();`,
+      `    };`,
+      `  }`,
+    );
+  }
   for (const key of keys) {
     const text = base[key];
     const arity = arities.get(key);

@@ -3,15 +3,18 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import '@/ui/theme/global.css';
 import { settings } from '@/core/config/settings';
-import { createPlatform } from '@/platform';
+import { appEnvironment, setEnvironment } from '@/core/config/environment';
+import { createPlatform, readStoredPreference, storedPreferenceNow } from '@/platform';
 import { navigator } from '@/core/navigator';
 import { attachBrowserHistory, routeFromHash } from '@/core/browser-history';
-import { holdShell, holdStartup } from '@/app/startup/startup-gate';
+import { holdFirstRunAnswer, holdShell, holdStartup } from '@/app/startup/startup-gate';
+import { handOverBootSplash, removeBootSplash } from '@/app/startup/boot-splash';
+import { PrefKeys } from '@/core/store/pref-keys';
 import { openSplash } from '@/app/startup/start-shell';
 import { prepareShell } from '@/app/startup/prepare-shell';
 import { LOGIN_ROUTE } from '@/app/routes/route-names';
 import { App } from '@/app/App';
-import { StartupFailed } from '@/app/startup/startup-failed';
+import { loadStartupFailedText, StartupFailed } from '@/app/startup/startup-failed';
 
 async function startDemo(): Promise<void> {
   // Only a development or demo build carries the demo service; any other build drops this code.
@@ -32,15 +35,27 @@ async function main(): Promise<void> {
   // answers; a deep-linked page may ask the service at once, so it waits for it.
   const paintFirst = settings.useDemoService && requestedRoute === undefined;
   if (settings.useDemoService && !paintFirst) await startDemo();
-  // The splash paints on the shell alone and decides once the rest of the app is in.
+  // The splash decides once the rest of the app is in; its first-run dialog needs one stored value.
   const release = holdStartup();
   const shellReady = holdShell();
+  const answerFirstRun = holdFirstRunAnswer();
+  // The page's own splash is on screen already: the platform's code and that one value are
+  // asked for while React draws the same splash under it.
+  const platformReady = createPlatform();
+  platformReady.catch(() => undefined);
+  // A browser has the value at hand: the splash's first frame carries the dialog then.
+  const storedNow = storedPreferenceNow(PrefKeys.lxNotFirstRun);
+  if (storedNow !== undefined) answerFirstRun(storedNow === 'true');
+  const firstRunRead = storedNow === undefined ? readStoredPreference(PrefKeys.lxNotFirstRun) : undefined;
+  // The settings' part of the environment now (the dialog's links read it), the package version once the platform is in.
+  const environmentSet = setEnvironment(appEnvironment, async () => (await platformReady).app.info());
+  environmentSet.catch(() => undefined);
 
   navigator.disposeDelayMs = 300;
   openSplash();
   root = createRoot(document.getElementById('root')!);
   const splashRoot = root;
-  // Committed at once, so the frame below is the splash's first paint.
+  // Committed at once, so the page's splash can hand over as soon as the frame is drawn.
   flushSync(() =>
     splashRoot.render(
       <StrictMode>
@@ -48,15 +63,21 @@ async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
-  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  // The platform's parts and the stored values come after the splash's first frame.
-  await nextFrame();
-  const p = await createPlatform();
-  await prepareShell(p);
+  await handOverBootSplash();
+  // An unreadable value, or none kept by this runtime, leaves the question to the stores.
+  void firstRunRead?.then(
+    (stored) => answerFirstRun(stored === undefined ? undefined : stored === 'true'),
+    () => answerFirstRun(undefined),
+  );
+  const p = await platformReady;
+  await prepareShell(p, appEnvironment, environmentSet);
   shellReady();
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   // The first-run dialog draws before the features' code arrives.
   await nextFrame();
 
+  // The device language's texts come with the rest of the app (date formatting with them).
+  void import('@/l10n/app-locale').then((m) => m.prepareAppLocale());
   const [{ startApp }, { handleBackKey }, { openDeepLink }, { prefetchRoutePages }, { createRoomAudioEngine }, room] = await Promise.all([
     import('@/app/startup/start-app'),
     import('@/app/startup/back-press'),
@@ -84,7 +105,9 @@ async function main(): Promise<void> {
   release();
 }
 
-main().catch((e: unknown) => {
+main().catch(async (e: unknown) => {
   console.error('[startup] failed', e);
-  (root ??= createRoot(document.getElementById('root')!)).render(<StartupFailed onRetry={() => window.location.reload()} />);
+  const text = await loadStartupFailedText();
+  removeBootSplash();
+  (root ??= createRoot(document.getElementById('root')!)).render(<StartupFailed text={text} onRetry={() => window.location.reload()} />);
 });

@@ -37,9 +37,15 @@ export function dayjsLocaleFor(name: string): string {
   return name.split(/[-_]/)[0]!.toLowerCase() === 'zh' ? 'zh-cn' : 'en';
 }
 
+/** Fetches the locale's main texts, so that `setAppLocale` shows them at once. */
+export function prepareAppLocale(locale: AppLocale | string = pickAppLocale()): Promise<void> {
+  return AppStrings.prepare(locale);
+}
+
 /**
  * Loads both text sets for the locale and lets dayjs follow it. Each set keeps its own
- * tables, so the order of the two loads does not matter.
+ * tables, so the order of the two loads does not matter. Main texts not fetched yet
+ * (`prepareAppLocale`) show their defaults until they arrive.
  */
 export function setAppLocale(locale: AppLocale | string = pickAppLocale()): void {
   MenuStrings.load(locale);

@@ -8,7 +8,7 @@ export {
   parseLocaleTag,
   type AppLocale,
 } from './locale';
-export { APP_LOCALES, dayjsLocaleFor, deviceLocaleTag, pickAppLocale, setAppLocale } from './app-locale';
+export { APP_LOCALES, dayjsLocaleFor, deviceLocaleTag, pickAppLocale, prepareAppLocale, setAppLocale } from './app-locale';
 export { LANGUAGE_CODE_KEY, resolveAppLocale, type LanguagePrefs } from './resolve-locale';
 export { localizedJsonText } from './localized-json-text';
 export { useAppStrings, useMenuStrings } from './use-strings';

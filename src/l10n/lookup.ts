@@ -60,6 +60,9 @@ class CompiledTable {
   }
 }
 
+/** A table at hand, or one that loads when its locale is first asked for. */
+export type TableSource = TableData | (() => Promise<TableData>);
+
 /**
  * One text set (the main texts, the menu labels). Each set keeps its own registry, so
  * registering one set's "zh_CN" never hides the other set's "zh_CN" table.
@@ -67,10 +70,14 @@ class CompiledTable {
 export class TextSet {
   private readonly registry = new Map<string, CompiledTable>();
   private readonly built = new Map<string, CompiledTable>();
+  private readonly arrived = new Map<string, TableData>();
+  private readonly arriving = new Map<string, Promise<void>>();
+  /** Called when a table loaded after its locale was made current: the texts read anew. */
+  onLateTable: (() => void) | undefined;
 
   constructor(
     readonly setName: string,
-    private readonly sources: Readonly<Record<string, TableData>>,
+    private readonly sources: Readonly<Record<string, TableSource>>,
   ) {}
 
   /** The locale names this set has a table for. */
@@ -78,13 +85,59 @@ export class TextSet {
     return Object.keys(this.sources);
   }
 
-  private table(name: string): CompiledTable {
+  /** The table's data once it is at hand. */
+  private data(name: string): TableData | undefined {
+    const source = this.sources[name]!;
+    return typeof source === 'function' ? this.arrived.get(name) : source;
+  }
+
+  private table(name: string): CompiledTable | undefined {
     let table = this.built.get(name);
     if (!table) {
-      table = new CompiledTable(name, this.sources[name]!);
+      const data = this.data(name);
+      if (!data) return undefined;
+      table = new CompiledTable(name, data);
       this.built.set(name, table);
     }
     return table;
+  }
+
+  /** The locale name whose table serves the locale, if this set has one. */
+  private knownName(locale: AppLocale | string): string | undefined {
+    const name = canonicalLocaleName(localeName(toLocale(locale)));
+    return localeCandidates(name).find((candidate) => candidate in this.sources);
+  }
+
+  /**
+   * Fetches the locale's table, so that a `load` of it afterwards is complete at once.
+   * A table that fails to load leaves the default texts; asking again tries again.
+   */
+  prepare(locale: AppLocale | string): Promise<void> {
+    const known = this.knownName(locale);
+    if (known === undefined || this.data(known)) return Promise.resolve();
+    let pending = this.arriving.get(known);
+    if (!pending) {
+      const source = this.sources[known] as () => Promise<TableData>;
+      pending = source().then(
+        (data) => {
+          this.arrived.set(known, data);
+        },
+        () => {
+          this.arriving.delete(known);
+        },
+      );
+      this.arriving.set(known, pending);
+    }
+    return pending;
+  }
+
+  private register(known: string): boolean {
+    if (this.registry.has(known)) return true;
+    const table = this.table(known);
+    if (!table) return false;
+    this.registry.set(known, table);
+    this.registry.set(canonicalLocaleName(known), table);
+    return true;
   }
 
   /** The registered table serving the current locale name, if any. */
@@ -114,13 +167,14 @@ export class TextSet {
    */
   load(locale: AppLocale | string): boolean {
     const name = canonicalLocaleName(localeName(toLocale(locale)));
-    const known = localeCandidates(name).find((candidate) => candidate in this.sources);
-    if (known !== undefined && !this.registry.has(known)) {
-      const table = this.table(known);
-      this.registry.set(known, table);
-      this.registry.set(canonicalLocaleName(known), table);
-    }
+    const known = this.knownName(name);
     currentName = name;
+    // A table not yet at hand shows the default texts until it arrives.
+    if (known !== undefined && !this.register(known)) {
+      void this.prepare(known).then(() => {
+        if (this.register(known) && this.activeTable() === this.registry.get(known)) this.onLateTable?.();
+      });
+    }
     return known !== undefined;
   }
 }

@@ -165,3 +165,94 @@ describe('lookup', () => {
     expect(set.fetch('默认', 'present')).toBe('默认');
   });
 });
+
+describe('tables that load when their locale is asked for', () => {
+  // A table whose arrival the test decides.
+  function heldTable(data: Record<string, string>) {
+    let arrive!: () => void;
+    let fail!: () => void;
+    const loader = vi.fn(
+      () =>
+        new Promise<Record<string, string>>((resolve, reject) => {
+          arrive = () => resolve(data);
+          fail = () => reject(new Error('offline'));
+        }),
+    );
+    return { loader, arrive: () => arrive(), fail: () => fail() };
+  }
+
+  it('shows the defaults until the table arrives, then its texts, and tells the views once', async () => {
+    const { TextSet } = await freshStrings();
+    const en = heldTable({ ok: 'OK' });
+    const set = new TextSet('Fixture', { zh_CN: { ok: '好' }, en: en.loader });
+    const late = vi.fn();
+    set.onLateTable = late;
+    expect(set.load('en_GB')).toBe(true);
+    expect(set.fetch('好', 'ok')).toBe('好');
+    en.arrive();
+    await vi.waitFor(() => expect(late).toHaveBeenCalledTimes(1));
+    expect(set.fetch('好', 'ok')).toBe('OK');
+    // Fetched once: switching back and forth needs no second load.
+    set.load('zh_CN');
+    expect(set.fetch('默认', 'ok')).toBe('好');
+    set.load('en');
+    expect(set.fetch('默认', 'ok')).toBe('OK');
+    expect(en.loader).toHaveBeenCalledTimes(1);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('after prepare a load shows the texts at once', async () => {
+    const { TextSet } = await freshStrings();
+    const en = heldTable({ ok: 'OK' });
+    const set = new TextSet('Fixture', { en: en.loader });
+    const late = vi.fn();
+    set.onLateTable = late;
+    const prepared = set.prepare('en_US');
+    en.arrive();
+    await prepared;
+    set.load('en_US');
+    expect(set.fetch('好', 'ok')).toBe('OK');
+    expect(late).not.toHaveBeenCalled();
+  });
+
+  it('a table arriving after the locale changed again does not replace the texts shown', async () => {
+    const { TextSet } = await freshStrings();
+    const en = heldTable({ ok: 'OK' });
+    const set = new TextSet('Fixture', { zh_CN: { ok: '好' }, en: en.loader });
+    const late = vi.fn();
+    set.onLateTable = late;
+    set.load('en');
+    set.load('zh_CN');
+    en.arrive();
+    await set.prepare('en');
+    expect(set.fetch('默认', 'ok')).toBe('好');
+    expect(late).not.toHaveBeenCalled();
+  });
+
+  it('a table that fails to load keeps the defaults, and the next ask tries again', async () => {
+    const { TextSet } = await freshStrings();
+    const first = heldTable({});
+    const second = heldTable({ ok: 'OK' });
+    const loader = vi.fn().mockImplementationOnce(first.loader).mockImplementationOnce(second.loader);
+    const set = new TextSet('Fixture', { en: loader });
+    const failed = set.prepare('en');
+    first.fail();
+    await failed;
+    set.load('en');
+    expect(set.fetch('好', 'ok')).toBe('好');
+    second.arrive();
+    await vi.waitFor(() => expect(set.fetch('好', 'ok')).toBe('OK'));
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('the main texts load the device language\'s table only, and views hear when it arrives', async () => {
+    const { AppStrings, onLocaleLoaded } = await freshStrings();
+    const heard = vi.fn();
+    onLocaleLoaded(heard);
+    const before = AppStrings.load('en');
+    expect(before.app_common_sure).toBe('确定');
+    await vi.waitFor(() => expect(AppStrings.current).not.toBe(before));
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(AppStrings.current.app_common_sure).toBe('确定');
+  });
+});

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { MemoryBackend, type KeyValueBackend } from './kv';
+import { readWebPreference } from './prefs/web-read';
 import { MemoryDevice, type DevicePort } from './device';
 import { MemoryApp, type AppPort } from './app';
 import { MemorySystemUi, type SystemUiPort } from './system-ui';
@@ -177,6 +178,22 @@ export async function createPlatform(kind: PlatformKind = detectPlatformKind()):
     wakeLock,
     ...signIn,
   };
+}
+
+/**
+ * One stored preference, read before the platform is built (the splash's first question):
+ * `null` when it is not stored, `undefined` where this runtime keeps no preferences of its own.
+ */
+export async function readStoredPreference(key: string, kind: PlatformKind = detectPlatformKind()): Promise<string | null | undefined> {
+  if (kind === 'memory') return undefined;
+  if (kind === 'web') return readWebPreference(key);
+  const { CapacitorPrefsBackend } = await import('./prefs/capacitor');
+  return (await new CapacitorPrefsBackend().loadAll([key]))[key] ?? null;
+}
+
+/** The same, at once where the runtime keeps it at hand (a browser); `undefined` elsewhere: ask `readStoredPreference`. */
+export function storedPreferenceNow(key: string, kind: PlatformKind = detectPlatformKind()): string | null | undefined {
+  return kind === 'web' ? readWebPreference(key) : undefined;
 }
 
 /** The demo hub's local client, or the vendor's web SDK (in the browser and the phone's web view alike). */

@@ -5,7 +5,7 @@ import { toNamed } from '@/core/navigator';
 import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
 import type { AgreementLink } from '@/account/agreement/agreement';
 import { logDebug } from '@/core/log/log';
-import { whenShellReady, whenStartupReleased } from '@/app/startup/startup-gate';
+import { firstRunAnswerNow, whenFirstRunAnswered, whenShellReady, whenStartupReleased } from '@/app/startup/startup-gate';
 import { isNotFirstRun, markNotFirstRun } from './first-run';
 
 // Both come with the rest of the app, which the gate waits for: the splash paints without them.
@@ -25,6 +25,11 @@ export class SplashController extends BaseController {
 
   constructor() {
     super();
+    // A first start known before the splash is drawn: the dialog is in its first frame.
+    if (firstRunAnswerNow() === false) {
+      this.decided = true;
+      this.showPrivacyDialog = true;
+    }
     makeObservable<SplashController, 'setPrivacyDialog'>(this, {
       showPrivacyDialog: observable,
       setPrivacyDialog: action,
@@ -33,29 +38,39 @@ export class SplashController extends BaseController {
 
   override onReady(): void {
     super.onReady();
-    void whenShellReady().then(() => {
+    void this.notFirstRun().then((notFirstRun) => {
       if (this.isClosed) return;
-      // The first-run dialog needs only the stored values: it shows while the app's code loads.
-      if (!isNotFirstRun()) {
-        this.startFromSplash();
+      // The first-run dialog needs only that one stored value: it shows while the app's code loads.
+      if (!notFirstRun) {
+        this.startFromSplash(false);
         return;
       }
       void whenStartupReleased().then(() => {
-        if (!this.isClosed) this.startFromSplash();
+        if (!this.isClosed) this.startFromSplash(true);
       });
     });
   }
 
-  startFromSplash(): void {
+  /** Start-up's early answer, else the stores' once they are in. */
+  private async notFirstRun(): Promise<boolean> {
+    const early = await whenFirstRunAnswered();
+    if (early !== undefined) return early;
+    await whenShellReady();
+    return isNotFirstRun();
+  }
+
+  private startFromSplash(notFirstRun: boolean): void {
     if (this.decided) return;
     this.decided = true;
-    if (isNotFirstRun()) void this.goOn();
+    if (notFirstRun) void this.goOn();
     else this.setPrivacyDialog(true);
   }
 
   /** The dialog has stored "agreement_flag"; the agreement-gated start-up runs before the first route. */
   async onPrivacyAgreed(): Promise<void> {
     this.setPrivacyDialog(false);
+    // The dialog may show before the stores are in; the flag is written to them.
+    await whenShellReady();
     void markNotFirstRun();
     await Promise.all([
       whenStartupReleased()

@@ -10,7 +10,7 @@ import { resetStartupForTest } from '@/app/startup/prepare-app';
 import { resetDeviceInfo, DEVICE_ID_KEY } from '@/core/device/device-info';
 import { appRoutes } from '@/app/routes/routes';
 import { acceptAgreement } from '@/account/agreement/agreement';
-import { holdStartup } from '@/app/startup/startup-gate';
+import { holdFirstRunAnswer, holdShell, holdStartup } from '@/app/startup/startup-gate';
 import { splashFlow } from './splash-flow';
 import { holdDeepLink } from './deep-link';
 import { SplashController } from './splash.controller';
@@ -108,6 +108,68 @@ describe('splash', () => {
     release();
     await vi.advanceTimersByTimeAsync(1);
     await agreed;
+    expect(stackNames()).toEqual(['/lx_app/login']);
+  });
+
+  it.each([
+    ['a first start', false, true, false],
+    ['a first start, answered before the splash asks', false, true, true],
+    ['an agreed phone', true, false, false],
+  ])('takes start-up\'s early answer for %s before the stores are in, and writes "agreed" only into them', async (_case, agreedBefore, dialog, answeredFirst) => {
+    const answer = holdFirstRunAnswer();
+    const shellReady = holdShell();
+    const release = holdStartup();
+    if (answeredFirst) answer(agreedBefore);
+    // The stores say the opposite: the early answer is what the splash goes by.
+    const { p, controller } = await startSplash(agreedBefore ? {} : { LxNotFirstRun: 'true' });
+    if (!answeredFirst) {
+      expect(controller.showPrivacyDialog).toBe(false);
+      answer(agreedBefore);
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.showPrivacyDialog).toBe(dialog);
+    expect(stackNames()).toEqual(['/lx_app/splash']);
+    if (!agreedBefore) {
+      await acceptAgreement();
+      void controller.onPrivacyAgreed();
+      await vi.advanceTimersByTimeAsync(1000);
+      shellReady();
+      await vi.advanceTimersByTimeAsync(1);
+      expect((p.prefs as MemoryBackend).data.get('LxNotFirstRun')).toBe('true');
+    } else {
+      shellReady();
+    }
+    release();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(stackNames()).toEqual(['/lx_app/login']);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+    [undefined, false],
+  ])('with an early answer %s given before the splash is drawn, its first frame shows the dialog: %s', (notFirstRun, dialog) => {
+    holdFirstRunAnswer()(notFirstRun);
+    const release = holdShell();
+    expect(new SplashController().showPrivacyDialog).toBe(dialog);
+    release();
+    // Once the stores are in, a later splash asks them instead.
+    expect(new SplashController().showPrivacyDialog).toBe(false);
+  });
+
+  it.each([
+    ['start-up has no early answer', false],
+    ['the stores are in already', true],
+  ])('asks the stores when %s', async (_case, shellIn) => {
+    const answer = holdFirstRunAnswer();
+    if (shellIn) {
+      answer(false);
+      holdShell()();
+    }
+    const { controller } = await startSplash({ LxNotFirstRun: 'true' });
+    if (!shellIn) answer(undefined);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.showPrivacyDialog).toBe(false);
     expect(stackNames()).toEqual(['/lx_app/login']);
   });
 

@@ -3,7 +3,7 @@ import { installRouteNameObserver } from '@/core/route-observer';
 import { appRoutes, initialRouteFor, SPLASH_ROUTE } from '@/app/routes/routes';
 import { isNotFirstRun } from '@/app/splash/splash-flow';
 import type { Platform } from '@/platform';
-import { resolveAppLocale, setAppLocale } from '@/l10n';
+import { prepareAppLocale, resolveAppLocale, setAppLocale } from '@/l10n';
 import { prefsStore } from '@/core/store/prefs-store';
 import { installAccountWebServices } from '@/account';
 import { installGift } from '@/gift';
@@ -45,6 +45,7 @@ export async function startApp(
   applySystemUi(p);
   // Texts follow the device language (zh_CN unless told otherwise); the formatting
   // locale is mapped from it once and stored.
+  await prepareAppLocale();
   setAppLocale();
   resolveAppLocale(prefsStore());
   nav.register(appRoutes);

@@ -1,8 +1,18 @@
-import { AppStrings } from '@/l10n';
 import { colors, gradients } from '@/ui/theme/colors';
 
+/** "app_common_load_error" as the text table has it, for when even the texts could not be loaded. */
+const LOAD_ERROR_DEFAULT = '加载异常，点击刷新';
+
+/** The notice's text: the texts are not in the first script, so they are asked for now. */
+export function loadStartupFailedText(): Promise<string> {
+  return import('@/l10n/generated/app_strings').then(
+    (m) => m.AppStrings.current.app_common_load_error,
+    () => LOAD_ERROR_DEFAULT,
+  );
+}
+
 /** Shown when start-up could not finish (storage or package information unavailable); a tap starts over. */
-export function StartupFailed(props: { onRetry: () => void }) {
+export function StartupFailed(props: { text?: string; onRetry: () => void }) {
   return (
     <button
       type="button"
@@ -16,7 +26,7 @@ export function StartupFailed(props: { onRetry: () => void }) {
         fontSize: 14,
       }}
     >
-      {AppStrings.current.app_common_load_error}
+      {props.text ?? LOAD_ERROR_DEFAULT}
     </button>
   );
 }

@@ -36,10 +36,45 @@ export function holdShell(): () => void {
   return () => {
     open();
     shellHeld = undefined;
+    // From now on the stores answer the splash's first question.
+    firstRunAnswer = undefined;
   };
 }
 
 /** Resolves at once unless start-up is still putting the platform and its stores in. */
 export function whenShellReady(): Promise<void> {
   return shellHeld ?? Promise.resolve();
+}
+
+let firstRunAnswer: Promise<boolean | undefined> | undefined;
+
+/**
+ * Lets start-up answer the splash's first question (has this phone agreed before?) from
+ * the one stored value, ahead of the platform and its stores; the answer stands until the
+ * stores are in (`holdShell`). The returned function answers; `undefined` leaves the
+ * question to the stores.
+ */
+export function holdFirstRunAnswer(): (notFirstRun: boolean | undefined) => void {
+  let answer!: (notFirstRun: boolean | undefined) => void;
+  firstRunAnswer = new Promise<boolean | undefined>((resolve) => {
+    answer = resolve;
+  });
+  firstRunAnswered = undefined;
+  const held = firstRunAnswer;
+  return (notFirstRun) => {
+    answer(notFirstRun);
+    if (firstRunAnswer === held) firstRunAnswered = notFirstRun;
+  };
+}
+
+let firstRunAnswered: boolean | undefined;
+
+/** Start-up's early answer if it has come already, so the splash's first frame can carry the dialog. */
+export function firstRunAnswerNow(): boolean | undefined {
+  return firstRunAnswer ? firstRunAnswered : undefined;
+}
+
+/** Start-up's early answer, if it is giving one; `undefined` when the stores are to be asked. */
+export function whenFirstRunAnswered(): Promise<boolean | undefined> {
+  return firstRunAnswer ?? Promise.resolve(undefined);
 }

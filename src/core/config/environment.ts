@@ -122,11 +122,14 @@ export function parseRtcAppId(text: string): number {
  * Writes every field once, in table order; the app version is awaited from
  * the package information between the platform code and the RTC id.
  */
-export async function setEnvironment(env: AppEnvironment = appEnvironment): Promise<void> {
+export async function setEnvironment(
+  env: AppEnvironment = appEnvironment,
+  packageInfo: () => Promise<{ version: string }> = () => platform().app.info(),
+): Promise<void> {
   env.set('appTag', APP_TAG);
   env.set('protocolBase', settings.protocolBase);
   env.set('platformCode', PLATFORM_CODE);
-  const info = await platform().app.info();
+  const info = await packageInfo();
   env.set('appVersion', info.version);
   env.set('rtcAppId', parseRtcAppId(settings.rtcAppId));
   env.set('rtcAppSign', settings.rtcAppSign);

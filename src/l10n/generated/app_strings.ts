@@ -2,10 +2,11 @@
 // Change the data files and run `npm run gen:strings`.
 import { TextSet, notifyLocaleLoaded, type TextArg } from '../lookup';
 import { isSupportedTextLocale, type AppLocale } from '../locale';
-import zh_CN from '../data/app_strings.zh_CN.json';
-import en from '../data/app_strings.en.json';
 
-export const appStringsSet = new TextSet('AppStrings', { zh_CN, en });
+export const appStringsSet = new TextSet('AppStrings', {
+  zh_CN: () => import('../data/app_strings.zh_CN.json').then((m) => m.default),
+  en: () => import('../data/app_strings.en.json').then((m) => m.default),
+});
 
 /** Keys whose text takes no arguments. */
 export type AppStringsTextKey =
@@ -1099,6 +1100,19 @@ export class AppStrings {
     AppStrings.instance = new AppStrings();
     notifyLocaleLoaded();
     return AppStrings.instance;
+  }
+
+  /** Fetches the locale's table; a `load` of it afterwards shows its texts at once. */
+  static prepare(locale: AppLocale | string): Promise<void> {
+    return appStringsSet.prepare(locale);
+  }
+
+  static {
+    // A table that arrives after its load: views read the texts anew.
+    appStringsSet.onLateTable = () => {
+      AppStrings.instance = new AppStrings();
+      notifyLocaleLoaded();
+    };
   }
 
   /** "个人分成比例" */

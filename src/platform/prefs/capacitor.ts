@@ -3,8 +3,9 @@ import type { KeyValueBackend } from '../kv';
 
 /** Capacitor Preferences: native key-value storage on phones, localStorage in the browser. */
 export class CapacitorPrefsBackend implements KeyValueBackend {
-  async loadAll(): Promise<Record<string, string>> {
-    const { keys } = await Preferences.keys();
+  /** Every stored value, or only the keys named. */
+  async loadAll(only?: readonly string[]): Promise<Record<string, string>> {
+    const keys = only ?? (await Preferences.keys()).keys;
     const out: Record<string, string> = {};
     for (const key of keys) {
       const { value } = await Preferences.get({ key });

@@ -1,0 +1,53 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appLogoUrl } from '@/ui/assets/app-logo';
+import { gradients } from '@/ui/theme/colors';
+import { BOOT_SPLASH_ID, handOverBootSplash, removeBootSplash } from './boot-splash';
+
+const page = new DOMParser().parseFromString(readFileSync('index.html', 'utf8'), 'text/html');
+
+describe("the page's own splash", () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('looks like the app splash it hands over to: the night sky, the logo and the name', () => {
+    const boot = page.getElementById(BOOT_SPLASH_ID)!;
+    expect(boot.getAttribute('style')).toContain(`background:${gradients.splash}`);
+    expect(boot.querySelector('img')?.getAttribute('src')).toBe(appLogoUrl);
+    expect(boot.querySelector('img')?.getAttribute('width')).toBe('72');
+    expect(boot.querySelector('h1')?.textContent).toBe('岚汐派对');
+    // It sits outside the app's root, so React drawing there leaves it until the hand-over.
+    expect(page.getElementById('root')?.contains(boot)).toBe(false);
+  });
+
+  it('goes at once when the app has drawn its logo under it', async () => {
+    document.body.innerHTML = `<div id="root"><img src="${appLogoUrl}"></div><div id="${BOOT_SPLASH_ID}"></div>`;
+    Object.defineProperty(document.querySelector('img')!, 'complete', { value: true });
+    await handOverBootSplash();
+    expect(document.getElementById(BOOT_SPLASH_ID)).toBeNull();
+  });
+
+  it('waits for a logo still being drawn, and its next frame', async () => {
+    document.body.innerHTML = `<div id="root"><img src="${appLogoUrl}"></div><div id="${BOOT_SPLASH_ID}"></div>`;
+    const img = document.querySelector('img')!;
+    let drawn!: () => void;
+    Object.defineProperty(img, 'complete', { value: false });
+    img.decode = () => new Promise<void>((resolve) => (drawn = resolve));
+    const handedOver = handOverBootSplash();
+    await Promise.resolve();
+    expect(document.getElementById(BOOT_SPLASH_ID)).not.toBeNull();
+    drawn();
+    await handedOver;
+    expect(document.getElementById(BOOT_SPLASH_ID)).toBeNull();
+  });
+
+  it('goes at once when start-up failed, and a page without one is left as it is', async () => {
+    document.body.innerHTML = `<div id="root"></div><div id="${BOOT_SPLASH_ID}"></div>`;
+    removeBootSplash();
+    expect(document.getElementById(BOOT_SPLASH_ID)).toBeNull();
+    document.body.innerHTML = '<div id="root"><p>app</p></div>';
+    await expect(handOverBootSplash()).resolves.toBeUndefined();
+    expect(document.body.innerHTML).toBe('<div id="root"><p>app</p></div>');
+  });
+});
