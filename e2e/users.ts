@@ -30,13 +30,20 @@ export async function enterRoomById(page: Page, roomId: number): Promise<void> {
   }, roomId);
 }
 
-/** Opens the chat with `peer` the way every page of the app does, through `openPrivateChat`. */
+/**
+ * Opens the chat with `peer` as a person does from the root page: the home tab's search finds the
+ * peer by their id, the row opens their home page, and its 私信 button opens the chat.
+ */
 export async function openChat(page: Page, peer: { id: number; nickname: string }): Promise<void> {
-  await page.evaluate(async (peer) => {
-    const path = '/src/im/chat/open-private-chat.ts';
-    const { openPrivateChat } = await import(/* @vite-ignore */ path);
-    openPrivateChat(String(peer.id), peer.nickname);
-  }, peer);
+  await page.getByTestId('home-tabs-page').getByRole('navigation').getByRole('button').first().click();
+  await page.getByTestId('home-search').click();
+  const field = page.getByRole('searchbox', { name: '请输入搜索内容' });
+  await field.fill(String(peer.id));
+  await field.press('Enter');
+  await page.getByTestId('search-user-row').filter({ hasText: peer.nickname }).first().click();
+  const home = page.getByTestId('user-home-page').last();
+  await expect(home.getByTestId('user-home-nickname')).toHaveText(peer.nickname);
+  await home.getByTestId('user-home-hi').click();
   await expect(page.getByTestId('chat-title')).toHaveText(peer.nickname);
   await expect(page.getByTestId('reconnect-banner')).toHaveCount(0);
 }
