@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { enterRoomFromSearch } from './party-search-steps';
 import { signInWithCode } from './sign-in';
 
 // This test's own accounts and room: the sharer owns the room and follows the receiver.
@@ -10,16 +11,6 @@ async function signIn(browser: Browser, phone: string): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
   await signInWithCode(page, phone);
   return page;
-}
-
-/** Enters a room as a person finds it: the home tab's search, by the number the app shows. */
-async function enterRoom(page: Page, room: typeof ROOM): Promise<void> {
-  await page.getByTestId('home-search').click();
-  const field = page.getByRole('searchbox', { name: '请输入搜索内容' });
-  await field.fill(room.no);
-  await field.press('Enter');
-  await page.getByRole('tab', { name: '房间' }).click();
-  await page.getByTestId('search-room-row').filter({ hasText: `ID: ${room.no}` }).click();
 }
 
 test('a room shared from the room page reaches the follower, whose chat leads into the room', async ({ browser }) => {
@@ -34,7 +25,7 @@ test('a room shared from the room page reaches the follower, whose chat leads in
     await receiver.getByRole('button', { name: '返回' }).first().click();
   }
 
-  await enterRoom(sharer, ROOM);
+  await enterRoomFromSearch(sharer, ROOM.no);
   await expect(sharer.getByTestId('room-head-left')).toContainText(ROOM.name);
 
   // The room's message sheet is the classic list in its in-room form.

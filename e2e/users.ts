@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type BrowserContextOptions, type Page, type TestInfo } from '@playwright/test';
+import { searchParty } from './party-search-steps';
 import { signInWithCode } from './sign-in';
 
 /** What one more phone adds to a test's time limit: it runs a whole app of its own beside the others. */
@@ -35,11 +36,7 @@ export async function enterRoomById(page: Page, roomId: number): Promise<void> {
  * peer by their id, the row opens their home page, and its 私信 button opens the chat.
  */
 export async function openChat(page: Page, peer: { id: number; nickname: string }): Promise<void> {
-  await page.getByTestId('home-tabs-page').getByRole('navigation').getByRole('button').first().click();
-  await page.getByTestId('home-search').click();
-  const field = page.getByRole('searchbox', { name: '请输入搜索内容' });
-  await field.fill(String(peer.id));
-  await field.press('Enter');
+  await searchParty(page, String(peer.id));
   await page.getByTestId('search-user-row').filter({ hasText: peer.nickname }).first().click();
   const home = page.getByTestId('user-home-page').last();
   await expect(home.getByTestId('user-home-nickname')).toHaveText(peer.nickname);
