@@ -29,7 +29,7 @@ async function joinRoom(page: Page, token: string, roomId: number): Promise<void
   await page.evaluate(
     async ({ token, roomId }) => {
       const signing = '/src/mock/signature.ts';
-      const { demoSignedHeaders } = (await import(/* @vite-ignore */ signing)) as { demoSignedHeaders(): Record<string, string> };
+    const { demoSignedHeaders } = (await import(/* @vite-ignore */ signing)) as { demoSignedHeaders(): Record<string, string> };
       const res = await fetch('/api/v1/room/enter', { method: 'POST', headers: { 'content-type': 'application/json', Token: token, ...demoSignedHeaders() }, body: JSON.stringify({ roomId }) });
       const entered = (await res.json()) as { data: { token: string } };
       const url = `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/room-ws?Token=${encodeURIComponent(token)}`;
@@ -58,7 +58,7 @@ test('two people in two browsers share one demo service: a room change by one re
   // The owner renames the room through the service; the guest hears it from the service.
   const renamed = await owner.page.evaluate(async (token) => {
     const signing = '/src/mock/signature.ts';
-      const { demoSignedHeaders } = (await import(/* @vite-ignore */ signing)) as { demoSignedHeaders(): Record<string, string> };
+    const { demoSignedHeaders } = (await import(/* @vite-ignore */ signing)) as { demoSignedHeaders(): Record<string, string> };
     const res = await fetch('/api/v1/room/update', {
       method: 'POST',
       headers: { 'content-type': 'application/json', Token: token, ...demoSignedHeaders() },
@@ -84,7 +84,7 @@ test('two people in two browsers share one demo service: a room change by one re
   // The guest may not rename a room that is not theirs.
   const refused = await guest.page.evaluate(async (token) => {
     const signing = '/src/mock/signature.ts';
-      const { demoSignedHeaders } = (await import(/* @vite-ignore */ signing)) as { demoSignedHeaders(): Record<string, string> };
+    const { demoSignedHeaders } = (await import(/* @vite-ignore */ signing)) as { demoSignedHeaders(): Record<string, string> };
     const res = await fetch('/api/v1/room/update', { method: 'POST', headers: { 'content-type': 'application/json', Token: token, ...demoSignedHeaders() }, body: JSON.stringify({ roomId: 2002, roomName: 'x' }) });
     return ((await res.json()) as { code: number }).code;
   }, guest.token);
