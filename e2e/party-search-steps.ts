@@ -1,9 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 
-/** From the root page: the 派对 tab's search icon, then a keyword searched with Enter. */
-export async function searchParty(page: Page, keyword: string): Promise<void> {
+/** From the root page: the 派对 tab's search icon. */
+export async function openPartySearch(page: Page): Promise<void> {
   await page.getByTestId('home-tabs-page').getByRole('navigation').getByRole('button', { name: '派对' }).click();
   await page.getByTestId('home-search').click();
+}
+
+/** From the root page: the search, then a keyword searched with Enter. */
+export async function searchParty(page: Page, keyword: string): Promise<void> {
+  await openPartySearch(page);
   const field = page.getByRole('searchbox', { name: '请输入搜索内容' });
   await field.fill(keyword);
   await field.press('Enter');
