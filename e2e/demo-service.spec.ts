@@ -1,19 +1,22 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { signInWithCode } from './sign-in';
 
-/** Signs a demo account in through the login pages, the way a user does, and gives its stored token. */
+/**
+ * Signs a demo account in through the login pages, the way a user does, and gives the token the
+ * service answered the login with: the test then speaks to the service itself with it.
+ */
 async function signIn(browser: Browser, phone: string): Promise<{ page: Page; token: string; id: number }> {
   const context = await browser.newContext();
   const page = await context.newPage();
+  const login = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/login');
   await signInWithCode(page, phone);
-  const user = await page.evaluate(async () => {
-    const path = '/src/core/store/prefs-store.ts';
-    const { prefsStore } = (await import(/* @vite-ignore */ path)) as { prefsStore(): { readJson(k: string): unknown } };
-    return prefsStore().readJson('LxUserInfo') as { token: string; id: number };
-  });
+  const user = ((await (await login).json()) as { data: { token: string; id: number } }).data;
   return { page, token: user.token, id: user.id };
 }
 
+// From here the test is a client of its own, one no control of the app would be: it joins the room
+// channel on a bare socket, renames through a bare request and forges a frame, to check what the
+// demo service and its hub answer such a client. The signed headers come from the demo's own signer.
 declare global {
   interface Window {
     roomFrames: Record<string, unknown>[];
@@ -26,7 +29,7 @@ async function joinRoom(page: Page, token: string, roomId: number): Promise<void
   await page.evaluate(
     async ({ token, roomId }) => {
       const signing = '/src/mock/signature.ts';
-      const { demoSignedHeaders } = (await import(/* @vite-ignore */ signing)) as { demoSignedHeaders(): Record<string, string> };
+    const { demoSignedHeaders } = (await import(/* @vite-ignore */ signing)) as { demoSignedHeaders(): Record<string, string> };
       const res = await fetch('/api/v1/room/enter', { method: 'POST', headers: { 'content-type': 'application/json', Token: token, ...demoSignedHeaders() }, body: JSON.stringify({ roomId }) });
       const entered = (await res.json()) as { data: { token: string } };
       const url = `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/room-ws?Token=${encodeURIComponent(token)}`;
@@ -55,7 +58,7 @@ test('two people in two browsers share one demo service: a room change by one re
   // The owner renames the room through the service; the guest hears it from the service.
   const renamed = await owner.page.evaluate(async (token) => {
     const signing = '/src/mock/signature.ts';
-      const { demoSignedHeaders } = (await import(/* @vite-ignore */ signing)) as { demoSignedHeaders(): Record<string, string> };
+    const { demoSignedHeaders } = (await import(/* @vite-ignore */ signing)) as { demoSignedHeaders(): Record<string, string> };
     const res = await fetch('/api/v1/room/update', {
       method: 'POST',
       headers: { 'content-type': 'application/json', Token: token, ...demoSignedHeaders() },
@@ -81,7 +84,7 @@ test('two people in two browsers share one demo service: a room change by one re
   // The guest may not rename a room that is not theirs.
   const refused = await guest.page.evaluate(async (token) => {
     const signing = '/src/mock/signature.ts';
-      const { demoSignedHeaders } = (await import(/* @vite-ignore */ signing)) as { demoSignedHeaders(): Record<string, string> };
+    const { demoSignedHeaders } = (await import(/* @vite-ignore */ signing)) as { demoSignedHeaders(): Record<string, string> };
     const res = await fetch('/api/v1/room/update', { method: 'POST', headers: { 'content-type': 'application/json', Token: token, ...demoSignedHeaders() }, body: JSON.stringify({ roomId: 2002, roomName: 'x' }) });
     return ((await res.json()) as { code: number }).code;
   }, guest.token);

@@ -1,135 +1,115 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { signInWithCode } from './sign-in';
+import { expect, test, type Page } from '@playwright/test';
+import { gzipSync } from 'node:zlib';
+import { dismissOlderRootReminder } from './sign-in';
+import { openChat, signedInPhone } from './users';
 
 // Two users of the demo service message each other through the IM session the app starts at sign-in.
 // The accounts are ones no other browser test signs in with, so the counts are this test's own.
 const A = { phone: '13800001006', id: 10007, imId: 'im_10007', nickname: '木子' };
 const B = { phone: '13800001007', id: 10008, imId: 'im_10008', nickname: '夏天' };
 
-async function signIn(browser: Browser, phone: string): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await signInWithCode(page, phone);
-  return page;
+/** A text as the service codes it: UTF-8, gzip, URL-safe Base64 with padding, percent-encoded. */
+function serviceCoded(text: string): string {
+  const base64 = gzipSync(Buffer.from(text, 'utf8'), { level: 6 }).toString('base64');
+  return encodeURIComponent(base64.replace(/\+/g, '-').replace(/\//g, '_'));
 }
 
-interface Received {
-  from: string;
-  content: string;
-  senderName: string;
-  msgType: number;
+const servicePush = (code: number, message: string) => serviceCoded(JSON.stringify({ code, timestamp: 1, message }));
+
+/** What the gift notice account's message carries besides its text: who it is from and to. */
+const giftNoticeExtra = {
+  senderImid: 'GIFT_NOTICE',
+  senderUserId: 0,
+  senderName: '礼物通知',
+  senderHeadUrl: 'assets/im/ll_im_gift_notice.png',
+  senderFrameUrl: '',
+  senderGender: 0,
+  receiverImid: B.imId,
+  receiverUserId: B.id,
+  receiverName: B.nickname,
+  receiverHeadUrl: '',
+  receiverFrameUrl: '',
+  receiverGender: 0,
+  msgType: 1,
+  showWarning: false,
+};
+
+const rows = (page: Page, direction: 'sent' | 'received') => page.locator(`[data-testid="chat-row"][data-direction="${direction}"][data-kind="text"]`);
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat-text').fill(text);
+  await page.getByTestId('chat-send').click();
+  const sent = rows(page, 'sent').filter({ hasText: text });
+  await expect(sent).toHaveCount(1);
+  await expect(sent.getByTestId('warning-mark')).toHaveCount(0);
 }
 
-declare global {
-  interface Window {
-    imReceived: Received[];
-    imGiftNotices: string[];
+test('two signed-in users exchange a text message over the demo service', async ({ browser, baseURL }) => {
+  const a = await signedInPhone(browser, baseURL!, A.phone);
+  const b = await signedInPhone(browser, baseURL!, B.phone);
+  await b.getByRole('button', { name: '消息' }).click();
+  const list = b.getByTestId('im-list');
+  const dot = b.getByRole('button', { name: '消息' }).getByTestId('unread-dot');
+  // A retried run finds the messages of the try before: read them all, to start from nothing unread.
+  for (const row of await list.locator('[data-conversation]').all()) {
+    if ((await row.getByTestId('conversation-badge').getAttribute('aria-hidden')) !== 'true') {
+      await row.click();
+      await b.getByRole('button', { name: '返回' }).first().click();
+    }
   }
-}
+  await expect(dot).toHaveCount(0);
 
-/** Reads the IM session of the page and starts recording what it receives. */
-async function watchIm(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const service = '/src/im/im-service.ts';
-    const models = '/src/im/models/chat-message.ts';
-    const { imService, imServiceDeps } = await import(/* @vite-ignore */ service);
-    const { ChatMessage } = await import(/* @vite-ignore */ models);
-    window.imReceived = [];
-    window.imGiftNotices = [];
-    const timeLine = { lastMessageTime: 0 };
-    imService().onPeerMessages = (from: string, messages: unknown[]) => {
-      for (const m of messages) {
-        const chat = ChatMessage.fromZimMessage(m, timeLine);
-        if (chat) window.imReceived.push({ from, content: chat.content, senderName: chat.senderName, msgType: chat.msgType });
-      }
-    };
-    imServiceDeps.applyGiftNoticePush = (text: string) => window.imGiftNotices.push(text);
-  });
-}
+  // The chat opens connected: no reconnect banner over it.
+  await openChat(a, B);
+  const hello = `你好，夏天 ${Date.now() % 100000}`;
+  await send(a, hello);
 
-async function imState(page: Page): Promise<{ loggedIn: boolean; state: string; unread: number }> {
-  return page.evaluate(async () => {
-    const path = '/src/im/im-service.ts';
-    const { imService } = await import(/* @vite-ignore */ path);
-    const im = imService();
-    return { loggedIn: im.loggedIn as boolean, state: im.connectionState as string, unread: im.totalUnreadCount as number };
-  });
-}
+  // B's list shows it from A with one unread, and the unread total reaches the root tab's dot.
+  const fromA = list.locator(`[data-conversation="${A.imId}"]`);
+  await expect(fromA).toContainText(A.nickname);
+  await expect(fromA).toContainText(hello);
+  await expect(fromA.getByTestId('conversation-badge')).toHaveText('1');
+  await expect(dot).toBeVisible();
 
-async function send(page: Page, peer: typeof A, text: string): Promise<{ ok: boolean; reason?: string }> {
-  return page.evaluate(
-    async ({ peer, text }) => {
-      const service = '/src/im/im-service.ts';
-      const users = '/src/im/models/im-user.ts';
-      const { imService } = await import(/* @vite-ignore */ service);
-      const { ImUser } = await import(/* @vite-ignore */ users);
-      const result = await imService().sendImMessage(ImUser.fromJson(peer), text, false, 1);
-      return { ok: result.ok as boolean, reason: result.reason as string | undefined };
-    },
-    { peer, text },
-  );
-}
+  await fromA.click();
+  await expect(b.getByTestId('chat-title')).toHaveText(A.nickname);
+  await expect(rows(b, 'received').last().getByTestId('chat-bubble')).toHaveText(hello);
+  await send(b, '收到');
+  await expect(rows(a, 'received').last().getByTestId('chat-bubble')).toHaveText('收到');
 
-test('two signed-in users exchange a text message over the demo service', async ({ browser }) => {
-  const a = await signIn(browser, A.phone);
-  const b = await signIn(browser, B.phone);
-  // Sign-in started the IM login; the hub's greeting makes it connected.
-  await expect.poll(async () => (await imState(a)).state).toBe('connected');
-  await expect.poll(async () => (await imState(b)).loggedIn).toBe(true);
-  await watchIm(a);
-  await watchIm(b);
-  // A retried run finds the messages of the try before: start from nothing unread.
-  for (const page of [a, b]) {
-    await page.evaluate(async () => {
-      const path = '/src/im/im-service.ts';
-      const { imService } = await import(/* @vite-ignore */ path);
-      imService().clearImTotalUnread();
-    });
-    await expect.poll(async () => (await imState(page)).unread).toBe(0);
-  }
-  await expect(b.getByTestId('unread-dot')).toHaveCount(0);
+  // Reading the conversation cleared the count and the dot.
+  await b.getByRole('button', { name: '返回' }).first().click();
+  await expect(fromA.getByTestId('conversation-badge')).toHaveAttribute('aria-hidden', 'true');
+  await expect(dot).toHaveCount(0);
 
-  expect(await send(a, B, '你好，夏天')).toEqual({ ok: true });
-  await expect.poll(() => b.evaluate(() => window.imReceived)).toEqual([{ from: A.imId, content: '你好，夏天', senderName: A.nickname, msgType: 1 }]);
-  // The unread total reaches the root tab's dot.
-  await expect.poll(async () => (await imState(b)).unread).toBe(1);
-  await expect(b.getByTestId('unread-dot')).toBeVisible();
-
-  expect(await send(b, A, '收到')).toEqual({ ok: true });
-  await expect.poll(() => a.evaluate(() => window.imReceived.map((m) => [m.from, m.content]))).toEqual([[B.imId, '收到']]);
-
-  // Reading the conversation clears the count and the dot.
-  await b.evaluate(async (peerId) => {
-    const path = '/src/im/im-service.ts';
-    const { imService } = await import(/* @vite-ignore */ path);
-    imService().clearImConversationUnread(peerId);
-  }, A.imId);
-  await expect.poll(async () => (await imState(b)).unread).toBe(0);
-  await expect(b.getByTestId('unread-dot')).toHaveCount(0);
-
-  // A gift notice of the service reaches the system push handling, not the chat.
-  const push = await b.evaluate(async () => {
-    const path = '/src/core/codec/message-codec.ts';
-    const { compressText } = await import(/* @vite-ignore */ path);
-    return compressText(JSON.stringify({ code: 102, timestamp: 1, message: '有人送了你一束花' })) as string;
-  });
+  // A gift notice of the service reaches the gift notice row of the older root page's list, not a chat.
+  await b.goto('/#/root');
+  await dismissOlderRootReminder(b);
+  await b.getByTestId('root-page').getByRole('tab', { name: '消息' }).click();
+  const classic = b.getByTestId('chat-list-row');
+  await expect(classic.filter({ hasText: A.nickname })).toContainText('收到');
+  // The service's own message of the notice first, which brings the row, then its push.
+  const notice = await b.request.post('/__demo/im/system', { data: { toUserId: B.imId, fromUserId: 'GIFT_NOTICE', body: { type: 'text', message: '你收到了一份礼物', extendedData: serviceCoded(JSON.stringify(giftNoticeExtra)) } } });
+  expect(notice.ok()).toBe(true);
+  const giftRow = b.locator('[data-testid="chat-list-row"][data-conversation="GIFT_NOTICE"]');
+  await expect(giftRow).toContainText('点击查看最新消息');
+  const push = servicePush(102, '有人送了你一束花');
   const res = await b.request.post('/__demo/im/system', { data: { toUserId: B.imId, fromUserId: 'system', body: { type: 'custom', message: push } } });
   expect(res.ok()).toBe(true);
-  await expect.poll(() => b.evaluate(() => window.imGiftNotices)).toEqual(['有人送了你一束花']);
-  expect(await b.evaluate(() => window.imReceived.length)).toBe(1);
+  await expect(giftRow).toContainText('有人送了你一束花');
+  await expect(b.locator('[data-testid="chat-list-row"][data-conversation="system"]')).toHaveCount(0);
+  await expect(classic.filter({ hasText: A.nickname })).toContainText('收到');
 
   // A banner broadcast of the service floats over the page of everyone signed in.
-  const banner = await b.evaluate(async () => {
-    const path = '/src/core/codec/message-codec.ts';
-    const { compressText } = await import(/* @vite-ignore */ path);
-    const json = JSON.stringify({
+  const banner = servicePush(
+    100,
+    JSON.stringify({
       background: '/demo/effects/banner_bg.svga',
       roomId: '1',
       contentList: [{ type: 1, content: '恭喜木子', color: '#FFD36B' }],
       content: [{ type: 1, content: '送出火箭' }],
-    });
-    return compressText(JSON.stringify({ code: 100, timestamp: 1, message: json })) as string;
-  });
+    }),
+  );
   await b.request.post('/__demo/im/broadcast', { data: { fromUserId: 'system', body: { type: 'text', message: banner } } });
   for (const page of [a, b]) await expect(page.getByTestId('floating-banner').getByText('恭喜木子').first()).toBeVisible();
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signInWithCode } from './sign-in';
+import { openPartySearch } from './party-search-steps';
 
 const SHOTS = 'test-results/mine-entries';
 
@@ -116,7 +117,7 @@ test("the posts tabs: the own home, another user's home and their album page lis
   await page.goBack();
   await expect(page.getByTestId('mine-tab-page')).toBeVisible();
 
-  await page.evaluate(() => (location.hash = '#/partySearch'));
+  await openPartySearch(page);
   const field = page.getByRole('searchbox', { name: '请输入搜索内容' });
   await field.fill(AUTHOR.nickname);
   await field.press('Enter');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { answerTeenPrompt, signInWithCode } from './sign-in';
 
 /** A 2×2 PNG of our own, for the avatar. */
 const AVATAR_PNG = Buffer.from(
@@ -6,15 +7,21 @@ const AVATAR_PNG = Buffer.from(
   'base64',
 );
 
-async function storedUser(page: Page): Promise<Record<string, unknown> | undefined> {
-  return page.evaluate(async () => {
-    const path = '/src/core/store/prefs-store.ts';
-    const { prefsStore } = (await import(/* @vite-ignore */ path)) as {
-      prefsStore(): { readJson(k: string): unknown; readBool(k: string): boolean };
-    };
-    const user = prefsStore().readJson('LxUserInfo');
-    return { ...(user as Record<string, unknown>), agreed: prefsStore().readBool('agreement_flag') };
-  });
+/** What the mine tab and the user's own home page show of the signed-in account. */
+async function expectMine(page: Page, mine: { nickname?: string; gender: '♀' | '♂' }): Promise<string> {
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  const tab = page.getByTestId('mine-tab-page');
+  if (mine.nickname) await expect(tab.getByTestId('mine-nickname')).toHaveText(mine.nickname);
+  await expect(tab.locator('.lx-mine-avatar-ring img')).toHaveAttribute('src', /\/demo-oss\/files\/.+\.png$/);
+  const nickname = (await tab.getByTestId('mine-nickname').textContent()) ?? '';
+  await tab.getByTestId('mine-profile-row').click();
+  const home = page.getByTestId('user-home-page');
+  await expect(home.getByTestId('user-home-nickname')).toHaveText(nickname);
+  await expect(home.locator('.lx-home-chip').filter({ hasText: mine.gender })).toHaveCount(1);
+  // One's own home has no back arrow: the phone's back key closes it.
+  await page.goBack();
+  await expect(home).toHaveCount(0);
+  return nickname;
 }
 
 test('a new phone number: code, profile with nickname, gender, birthday and avatar, then the root page', async ({ page }) => {
@@ -93,9 +100,13 @@ test('a new phone number: code, profile with nickname, gender, birthday and avat
 
   await next.click();
   await expect(page).toHaveURL(/#\/lx_app\/root$/);
-  const user = await storedUser(page);
-  expect(user).toMatchObject({ nickname: '小岚', gender: 2, register: false, agreed: true });
-  expect(String(user?.headUrl)).toMatch(/\/demo-oss\/files\/.+\.png$/);
+  await answerTeenPrompt(page);
+  await expectMine(page, { nickname: '小岚', gender: '♀' });
+  // A fresh start: agreed and signed in with a complete profile, straight to the root page.
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/lx_app\/root$/);
+  await expect(page.getByRole('dialog', { name: '隐私保护指引' })).toHaveCount(0);
+  await expectMine(page, { nickname: '小岚', gender: '♀' });
 });
 
 test('a WeChat account without a phone binds one by code, then completes its profile', async ({ page }) => {
@@ -133,5 +144,12 @@ test('a WeChat account without a phone binds one by code, then completes its pro
   await profile.getByTestId('gender-male').click();
   await profile.getByTestId('profile-next').click();
   await expect(page).toHaveURL(/#\/lx_app\/root$/);
-  expect(await storedUser(page)).toMatchObject({ gender: 1, bindPhone: true, agreed: true });
+  await answerTeenPrompt(page);
+  const nickname = await expectMine(page, { gender: '♂' });
+
+  // The bound number now signs the same account in, on another phone, with its profile complete.
+  const other = await (await page.context().browser()!.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+  await signInWithCode(other, '15687654321');
+  await expectMine(other, { nickname, gender: '♂' });
+  await other.context().close();
 });

@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { signInWithCode } from './sign-in';
+import { openChat, signedInPhone } from './users';
 
 // This test's own account: nobody else reads its notices.
-const USER = { phone: '13800003027', id: 10227 };
+const USER = { phone: '13800003027', id: 10227, nickname: '松果' };
 
 test('a system notice from the demo service reaches the message page and opens its page and link', async ({ page }) => {
   await signInWithCode(page, USER.phone);
@@ -46,20 +47,24 @@ test('a system notice from the demo service reaches the message page and opens i
   await expect(entry.getByTestId('conversation-badge')).toHaveAttribute('aria-hidden', 'true');
 });
 
-test('a gift received shows on the gift notice row, which opens the gift notices', async ({ browser }) => {
+test('a gift received shows on the gift notice row, which opens the gift notices', async ({ browser, baseURL }) => {
   const receiver = await (await browser.newContext()).newPage();
   await signInWithCode(receiver, USER.phone);
   await receiver.getByRole('button', { name: '消息' }).click();
-  const giver = await (await browser.newContext()).newPage();
-  await signInWithCode(giver, '13800003030');
+  const giver = await signedInPhone(browser, baseURL!, '13800003030');
 
-  // A gift given in a chat, as the chat's gift sheet gives it.
-  const answer = await giver.evaluate(async (toUserId) => {
-    const path: string = '/src/gift/api.ts';
-    const gift = (await import(/* @vite-ignore */ path)) as { giveImGift(to: number, giftId: number, count: number, source: number): Promise<{ code: number }> };
-    return (await gift.giveImGift(toUserId, 301, 1, 1)).code;
-  }, USER.id);
-  expect(answer).toBe(200);
+  // A rose from the giver's backpack, given in their chat.
+  await openChat(giver, USER);
+  await giver.getByTestId('chat-gift-box').click();
+  const panel = giver.getByTestId('chat-gift-panel');
+  await panel.getByRole('tab', { name: '背包' }).click();
+  const rose = panel.getByTestId('chat-gift-grid-pack').getByTestId('chat-gift-tile-301');
+  await expect(async () => {
+    await rose.click();
+    await expect(rose).toHaveAttribute('data-selected', 'true', { timeout: 1000 });
+  }).toPass();
+  await panel.getByTestId('chat-gift-action').click();
+  await expect(giver.getByText('赠送成功')).toBeVisible();
 
   const row = receiver.getByTestId('im-list').locator('[data-conversation="GIFT_NOTICE"]');
   await expect(row).toContainText('礼物通知');

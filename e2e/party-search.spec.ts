@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { signInWithCode } from './sign-in';
+import { openPartySearch } from './party-search-steps';
 
 
 test('search finds a room by name and a tap on it enters the room', async ({ page }) => {
   // 南风 owns none of the rooms found; the room searched for is another's.
   await signInWithCode(page, '13800002006');
-  await page.evaluate(() => (location.hash = '#/partySearch'));
+  await openPartySearch(page);
   await expect(page).toHaveURL(/#\/partySearch$/);
   await expect(page.getByText('暂无搜索内容')).toBeVisible();
 
@@ -29,7 +30,7 @@ test('search finds a room by name and a tap on it enters the room', async ({ pag
 
 test('a user found by the search can be followed in place', async ({ page }) => {
   await signInWithCode(page, '13800002007');
-  await page.evaluate(() => (location.hash = '#/partySearch'));
+  await openPartySearch(page);
   const field = page.getByRole('searchbox', { name: '请输入搜索内容' });
   await field.fill('星河');
   await page.getByRole('button', { name: '搜索', exact: true }).click();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { signedInPhone } from './users';
+import { openPartySearch } from './party-search-steps';
 
 // This test's own accounts: A follows B from B's profile, B finds A among the fans.
 const A = { phone: '13800003041', nickname: '柚子', code: '800241' };
@@ -7,7 +8,7 @@ const B = { phone: '13800003042', nickname: '蓝莓', code: '800242' };
 
 test('A follows B from B\'s home page; B finds A among the fans and the visitors of the mine tab', async ({ browser, baseURL }) => {
   const a = await signedInPhone(browser, baseURL!, A.phone);
-  await a.evaluate(() => (location.hash = '#/partySearch'));
+  await openPartySearch(a);
   const field = a.getByRole('searchbox', { name: '请输入搜索内容' });
   await field.fill(B.nickname);
   await field.press('Enter');

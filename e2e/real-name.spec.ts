@@ -25,19 +25,16 @@ async function signIn(page: Page, phone: string): Promise<void> {
   await answerTeenPrompt(page);
 }
 
-/** Opens a page as the older mine page's menu would. */
-async function open(page: Page, name: string): Promise<void> {
-  await page.evaluate(async (route) => {
-    const path = '/src/core/navigator.ts';
-    const { navigator } = (await import(/* @vite-ignore */ path)) as { navigator: { toNamed(n: string): Promise<unknown> } };
-    void navigator.toNamed(route);
-  }, name);
-  await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
+/** The mine tab's menu row "认证中心". */
+async function openCentre(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByTestId('mine-tab-page').getByRole('button', { name: '认证中心' }).click();
+  await expect(page.locator('[data-route="/openMMAuthoCenterPage"]')).toBeVisible();
 }
 
 test('the web flow: centre, the service page with its ID photo, back by itself, then the status', async ({ page }) => {
   await signIn(page, '13800002004');
-  await open(page, '/openMMAuthoCenterPage');
+  await openCentre(page);
   const centre = page.locator('[data-route="/openMMAuthoCenterPage"]');
   await expect(centre.getByText('认证中心')).toBeVisible();
   await centre.getByRole('button', { name: '实名认证' }).click();
@@ -71,8 +68,11 @@ test('the web flow: centre, the service page with its ID photo, back by itself, 
 
 test('the form: agreement first, two photos, submitted for review, then the status reads 审核中', async ({ page }) => {
   await signIn(page, '13800002005');
-  await open(page, '/realNameAuthoPage');
+  // The older root page's teen-mode reminder sends an account without real name to the form.
+  await page.goto('/#/root');
+  await page.getByTestId('teen-mode-reminder').getByRole('button', { name: '开启青少年模式 >' }).click();
   const form = page.locator('[data-route="/realNameAuthoPage"]');
+  await expect(form).toBeVisible();
   await expect(form.getByText('请选择证件类型')).toBeVisible();
   await expect(form.getByRole('radio', { name: '身份证' })).toHaveAttribute('aria-checked', 'true');
 
@@ -100,7 +100,8 @@ test('the form: agreement first, two photos, submitted for review, then the stat
   await expect(page.getByText('认证审核中')).toBeVisible();
   await expect(form).toHaveCount(0);
 
-  await open(page, '/openMMAuthoCenterPage');
+  await page.getByTestId('root-page').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-tab-page').getByRole('button', { name: '认证中心' }).click();
   await page.locator('[data-route="/openMMAuthoCenterPage"]').getByRole('button', { name: '实名认证' }).click();
   const status = page.locator('[data-route="/openRealAuthoSuccPage"]');
   await expect(status.getByTestId('real-name-state')).toHaveText('审核中');

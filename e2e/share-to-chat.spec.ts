@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { enterRoomFromSearch } from './party-search-steps';
 import { signInWithCode } from './sign-in';
 
 // This test's own accounts and room: the sharer owns the room and follows the receiver.
@@ -12,51 +13,19 @@ async function signIn(browser: Browser, phone: string): Promise<Page> {
   return page;
 }
 
-/** Enters a room by its id, as a room link or a shared room's bubble does. */
-async function enterRoom(page: Page, roomId: number): Promise<void> {
-  await page.evaluate(async (id) => {
-    const path: string = '/src/room/index.ts';
-    const room = (await import(/* @vite-ignore */ path)) as {
-      roomService(): { enterRoom(model: unknown): Promise<void> };
-      RoomEnterModel: new (roomId: number) => unknown;
-    };
-    void room.roomService().enterRoom(new room.RoomEnterModel(id));
-  }, roomId);
-}
-
-declare global {
-  interface Window {
-    roomShares: { from: string; msgType: number; room: { roomName: string; roomIcon: string; roomNo: string; id: number } }[];
-  }
-}
-
-/** Records the chat messages the page's IM session receives, as the chat page would get them. */
-async function watchChats(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const service = '/src/im/im-service.ts';
-    const models = '/src/im/models/chat-message.ts';
-    const { imService } = await import(/* @vite-ignore */ service);
-    const { ChatMessage } = await import(/* @vite-ignore */ models);
-    window.roomShares = [];
-    const timeLine = { lastMessageTime: 0 };
-    imService().onPeerMessages = (from: string, messages: unknown[]) => {
-      for (const m of messages) {
-        const chat = ChatMessage.fromZimMessage(m, timeLine);
-        if (chat) {
-          const { roomName, roomIcon, roomNo, id } = chat.room;
-          window.roomShares.push({ from, msgType: chat.msgType, room: { roomName, roomIcon, roomNo, id } });
-        }
-      }
-    };
-  });
-}
-
 test('a room shared from the room page reaches the follower, whose chat leads into the room', async ({ browser }) => {
   const sharer = await signIn(browser, SHARER.phone);
   const receiver = await signIn(browser, RECEIVER.phone);
-  await watchChats(receiver);
+  await receiver.getByRole('button', { name: '消息' }).click();
+  const row = receiver.getByTestId('im-conversation-row').filter({ hasText: SHARER.nickname });
+  // A retried run finds the share of the try before: read it first, so the badge counts this one.
+  await expect(receiver.getByTestId('im-list').locator('[data-conversation="SYS_NOTICE"]')).toBeVisible();
+  if ((await row.count()) > 0 && (await row.getByTestId('conversation-badge').getAttribute('aria-hidden')) !== 'true') {
+    await row.click();
+    await receiver.getByRole('button', { name: '返回' }).first().click();
+  }
 
-  await enterRoom(sharer, ROOM.id);
+  await enterRoomFromSearch(sharer, ROOM.no);
   await expect(sharer.getByTestId('room-head-left')).toContainText(ROOM.name);
 
   // The room's message sheet is the classic list in its in-room form.
@@ -72,24 +41,23 @@ test('a room shared from the room page reaches the follower, whose chat leads in
   const page = sharer.getByTestId('share-to-chat-page');
   await expect(page.getByText('分享给')).toBeVisible();
   await page.getByText('关注', { exact: true }).click();
-  await page.getByTestId('share-row').filter({ hasText: RECEIVER.nickname }).click();
+  await page.getByTestId('tab-page-1').getByTestId('share-row').filter({ hasText: RECEIVER.nickname }).click();
   await expect(sharer).toHaveURL(/#\/imChatDeatilPage$/);
 
-  // The receiver gets one kind-6 message with the room's four fields, and a 房间邀请 row from the sharer.
-  await expect.poll(() => receiver.evaluate(() => window.roomShares.length)).toBe(1);
-  const [share] = await receiver.evaluate(() => window.roomShares);
-  expect(share.msgType).toBe(6);
-  expect(share.room).toEqual({ roomName: ROOM.name, roomIcon: '/demo/gift-3.svg', roomNo: ROOM.no, id: ROOM.id });
-  await receiver.getByRole('button', { name: '消息' }).click();
-  const row = receiver.getByTestId('im-conversation-row').filter({ hasText: SHARER.nickname });
+  // The receiver gets one message from the sharer, a 房间邀请 row.
   await expect(row).toContainText('房间邀请');
+  await expect(row.getByTestId('conversation-badge')).toHaveText('1');
   await row.click();
   await expect(receiver).toHaveURL(/#\/imChatDeatilPage$/);
 
-  // The chat shows the room's bubble, which enters the room.
-  const bubble = receiver.getByTestId('room-bubble');
+  // The chat shows the room's bubble with the room's name, number and picture, and it enters the room.
+  const bubble = receiver.locator('[data-testid="chat-row"][data-direction="received"][data-kind="room"]').last().getByTestId('room-bubble');
   await expect(bubble).toContainText(ROOM.name);
+  await expect(bubble).toContainText(`ID: ${ROOM.no}`);
+  await expect(bubble.locator('img[src$="/demo/gift-3.svg"]')).toHaveCount(1);
+  const entered = receiver.waitForResponse((r) => r.url().endsWith('/api/v1/room/enter'));
   await bubble.click();
+  expect(((await (await entered).json()) as { data: { id: number } }).data.id).toBe(ROOM.id);
   await expect(receiver).toHaveURL(/#\/room_main_page$/);
   await expect(receiver.getByTestId('room-head-left')).toContainText(ROOM.name);
 

@@ -83,13 +83,13 @@ test('every press of the browser back button closes one page', async ({ page }) 
   await signInWithCode(page, '13800002014');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/lx_app\/root$/);
-  await page.evaluate(async () => {
-    const path = '/src/core/navigator.ts';
-    const mod = (await import(/* @vite-ignore */ path)) as { toNamed(name: string): Promise<unknown> };
-    for (const name of ['/wallet', '/setting', '/wallet']) void mod.toNamed(name);
-  });
-  await expect(page).toHaveURL(/#\/wallet$/);
-  for (const expected of ['/setting', '/wallet', '/lx_app/root']) {
+  // Three pages deep by taps: the wallet, its recharge page, and the recharge agreement over it.
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByTestId('mine-wallet').click();
+  await page.locator('[data-route="/wallet"]').getByRole('button', { name: '充值', exact: true }).click();
+  await page.getByTestId('coin-recharge-page').getByRole('link').click();
+  await expect(page).toHaveURL(/#\/lx_app\/in_app_web_view$/);
+  for (const expected of ['/lx_app/lxcoin', '/wallet', '/lx_app/root']) {
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`#${expected}$`));
     await expect(page.locator(`[data-route="${expected}"]`).last()).toBeVisible();

@@ -36,14 +36,11 @@ test('the reminder leads to the teen password; the lock then covers every start 
   await expect(setup).toHaveCount(0);
   const lock = page.getByTestId('teen-mode-lock');
   await expect(lock.getByText('关闭青少年模式')).toBeVisible();
-  // The digits themselves are never kept.
-  const stored = await page.evaluate(async () => {
-    const path = '/src/core/store/prefs-store.ts';
-    const mod = (await import(/* @vite-ignore */ path)) as { prefsStore(): { readString(key: string): string } };
-    return mod.prefsStore().readString('childrenmodel_password');
-  });
+  // The digits themselves are never kept: the phone's storage holds a hash of them and nothing else.
+  const storage = await page.evaluate(() => Object.entries(localStorage));
+  const stored = storage.find(([key]) => key.endsWith('childrenmodel_password'))?.[1] ?? '';
   expect(stored).toMatch(/^pbkdf2-sha256\$/);
-  expect(stored).not.toContain('202618');
+  expect(storage.filter(([, value]) => value.includes('202618'))).toEqual([]);
 
   // The next start of the app: the lock is back, and no reminder with it.
   await expect(page).toHaveURL(/#\/root$/);

@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type BrowserContextOptions, type Page, type TestInfo } from '@playwright/test';
+import { searchParty } from './party-search-steps';
 import { signInWithCode } from './sign-in';
 
 /** What one more phone adds to a test's time limit: it runs a whole app of its own beside the others. */
@@ -30,13 +31,16 @@ export async function enterRoomById(page: Page, roomId: number): Promise<void> {
   }, roomId);
 }
 
-/** Opens the chat with `peer` the way every page of the app does, through `openPrivateChat`. */
+/**
+ * Opens the chat with `peer` as a person does from the root page: the home tab's search finds the
+ * peer by their id, the row opens their home page, and its 私信 button opens the chat.
+ */
 export async function openChat(page: Page, peer: { id: number; nickname: string }): Promise<void> {
-  await page.evaluate(async (peer) => {
-    const path = '/src/im/chat/open-private-chat.ts';
-    const { openPrivateChat } = await import(/* @vite-ignore */ path);
-    openPrivateChat(String(peer.id), peer.nickname);
-  }, peer);
+  await searchParty(page, String(peer.id));
+  await page.getByTestId('search-user-row').filter({ hasText: peer.nickname }).first().click();
+  const home = page.getByTestId('user-home-page').last();
+  await expect(home.getByTestId('user-home-nickname')).toHaveText(peer.nickname);
+  await home.getByTestId('user-home-hi').click();
   await expect(page.getByTestId('chat-title')).toHaveText(peer.nickname);
   await expect(page.getByTestId('reconnect-banner')).toHaveCount(0);
 }

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { waitForStillPage } from './settle';
+import { enterRoomFromSearch } from './party-search-steps';
 
 /**
  * A second server on another origin serving the same sample pages: the app
@@ -36,22 +37,23 @@ test.afterAll(async () => {
   await new Promise<void>((resolve) => foreign.close(() => resolve()));
 });
 
-async function startApp(page: Page, phone?: string) {
-  if (phone) await signInWithCode(page, phone);
-  else await page.goto('/');
-  await page.locator('.nav-page').first().waitFor();
-  await page.evaluate(async () => {
-    const { navigator } = await import(/* @vite-ignore */ '/src/core/navigator.ts' as string);
-    const { webPageRoutes } = await import(/* @vite-ignore */ '/src/ui/web/index.ts' as string);
-    navigator.register(webPageRoutes);
-  });
+// A quiet room of the demo that no other browser test goes into, and this test's own account.
+const ROOM = { id: 2020, no: '60020' };
+const USER = '13800003060';
+
+/** Signed in and in the room, as a person gets there: the party search, then the room's row. */
+async function inRoom(page: Page): Promise<void> {
+  await signInWithCode(page, USER);
+  await enterRoomFromSearch(page, ROOM.no);
+  await expect(page.getByTestId('room-page')).toBeVisible();
 }
 
-async function openGame(page: Page, address: string) {
-  await page.evaluate(async (url) => {
-    const play = await import(/* @vite-ignore */ '/src/room_play/index.ts' as string);
-    play.openGameDialog(url, 42);
-  }, address);
+/** The room's game entry, then the sample game of the picker. */
+async function openGame(page: Page) {
+  // The entry nudges without end, so it is never "stable": tapped where it stands once the room page stands still.
+  await waitForStillPage(page);
+  await page.getByTestId('room-game-entry').click({ force: true });
+  await page.getByTestId('room-game-select').getByRole('button', { name: '岚汐小游戏' }).click();
   await expect(page.getByTestId('game-h5-dialog')).toBeVisible();
   await waitForStillPage(page);
   return page.frameLocator('[data-testid="game-web-view"] iframe');
@@ -59,10 +61,9 @@ async function openGame(page: Page, address: string) {
 
 test('the sample game calls every game handler and gets its answers', async ({ page }) => {
   // Signed in, so the top-up's answer is the purse the service holds.
-  await startApp(page, '13800003060');
-  const origin = new URL(page.url()).origin;
-  const game = await openGame(page, `${origin}/demo-web/game.html`);
-  await expect(game.locator('#room')).toHaveText('42');
+  await inRoom(page);
+  const game = await openGame(page);
+  await expect(game.locator('#room')).toHaveText(String(ROOM.id));
   await expect(page.getByTestId('game-loading')).toBeHidden();
 
   await game.locator('#call-onRequest').click();
@@ -83,10 +84,7 @@ test('the sample game calls every game handler and gets its answers', async ({ p
   await game.locator('#call-onTopUp').click();
   await expect(page.getByTestId('game-h5-dialog')).toBeHidden();
   await expect(page.locator('[data-route="/lx_app/lxcoin"]')).toBeVisible();
-  await page.evaluate(async () => {
-    const { navigator } = await import(/* @vite-ignore */ '/src/core/navigator.ts' as string);
-    navigator.back();
-  });
+  await page.locator('[data-route="/lx_app/lxcoin"]').getByRole('button', { name: '返回' }).first().click();
   await expect(page.getByTestId('game-h5-dialog')).toBeVisible();
   await expect(game.locator('#answer-onTopUp')).toHaveText(/^"\d+(\.\d+)?"$/);
 
@@ -95,12 +93,12 @@ test('the sample game calls every game handler and gets its answers', async ({ p
 });
 
 test('a page our game leads to by itself gets nothing: it holds no nonce', async ({ page }) => {
-  await startApp(page);
-  const origin = new URL(page.url()).origin;
-  const game = await openGame(page, `${origin}/demo-web/game.html`);
+  await inRoom(page);
+  const game = await openGame(page);
   await game.locator('#call-onRequest').click();
   await expect(game.locator('#answer-onRequest')).toContainText('headers');
 
+  // The game's page moves on by itself, as a page of the game's site may.
   const frame = page.frames().find((f) => f.url().includes('/demo-web/game.html'));
   await frame!.evaluate(() => {
     window.location.href = 'game.html?roomId=43';
@@ -113,8 +111,15 @@ test('a page our game leads to by itself gets nothing: it holds no nonce', async
 });
 
 test('a game from an origin that is not allowed gets nothing', async ({ page }) => {
-  await startApp(page);
-  const game = await openGame(page, `${foreignOrigin}/demo-web/game.html`);
+  // The service lists the sample game on a site the app does not trust.
+  await page.route('**/api/v1/room-game/all/**', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data: { gameList: { redirectUrl: string }[] } };
+    for (const g of answer.data.gameList) g.redirectUrl = `${foreignOrigin}/demo-web/game.html?roomId=${ROOM.id}`;
+    await route.fulfill({ response, json: answer });
+  });
+  await inRoom(page);
+  const game = await openGame(page);
   await expect(game.locator('#origin')).toHaveText(foreignOrigin);
 
   await game.locator('#call-onRequest').click();
@@ -128,17 +133,14 @@ test('a game from an origin that is not allowed gets nothing', async ({ page }) 
   await expect(page.getByTestId('game-h5-dialog')).toHaveCount(0);
 });
 
-test('the agreement page opens with its title and closes itself through the bridge', async ({ page }) => {
-  await startApp(page);
-  await page.evaluate(async () => {
-    const web = await import(/* @vite-ignore */ '/src/ui/web/index.ts' as string);
-    void web.openInAppWebView('/demo-web/agreement.html', '用户协议');
-  });
+test('the ranking page opens with its title and closes itself through the bridge', async ({ page }) => {
+  await signInWithCode(page, USER);
+  await page.getByTestId('home-rank').click();
   const webPage = page.getByTestId('in-app-web-page');
   await expect(webPage).toBeVisible();
-  await expect(webPage.locator('.lx-app-bar-title')).toHaveText('用户协议');
+  await expect(webPage.locator('.lx-app-bar-title')).toHaveText('排行榜');
   const frame = page.frameLocator('[data-testid="in-app-web-page"] iframe');
-  await expect(frame.locator('h1')).toContainText('用户协议');
+  await expect(frame.locator('h1')).toContainText('贡献榜');
   await frame.locator('#close').click();
   await expect(page.getByTestId('in-app-web-page')).toHaveCount(0);
 });
@@ -149,12 +151,20 @@ test.describe('pages of our own origin', () => {
     page.on('console', (m) => {
       if (m.type() === 'warning' && m.text().includes('escape its sandboxing')) warnings.push(m.text());
     });
-    await startApp(page);
-    for (const path of ['/demo-web/nothere.html', '/no/such/app/path']) {
-      await page.evaluate(async (url) => {
-        const web = await import(/* @vite-ignore */ '/src/ui/web/index.ts' as string);
-        void web.openInAppWebView(url, '排行榜');
-      }, path);
+    // The service's home banner names a page that is gone, then an address of the app's own site that is no page.
+    let address = '';
+    await page.route('**/api/v1/home', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { data: { bannerList: unknown[] } };
+      answer.data.bannerList = [{ icon: '/demo/banner-1.svg', redirectType: 2, redirectUrl: address }];
+      await route.fulfill({ response, json: answer });
+    });
+    for (const [i, path] of ['/demo-web/nothere.html', '/no/such/app/path'].entries()) {
+      address = path;
+      // Signed in the first time; the app started again for the second banner.
+      if (i === 0) await signInWithCode(page, USER);
+      else await page.reload();
+      await page.getByTestId('home-banner').first().click();
       const webPage = page.getByTestId('in-app-web-page').last();
       await expect(webPage.getByTestId('web-load-error')).toContainText('加载错误～');
       await expect(webPage.getByTestId('web-load-error')).toContainText('稍后重试～');
@@ -167,8 +177,10 @@ test.describe('pages of our own origin', () => {
   });
 
   test('the plain page runs our page in an opaque sandbox and has a way back without an app bar', async ({ page }) => {
-    await startApp(page);
+    await signInWithCode(page, USER);
     const origin = new URL(page.url()).origin;
+    // No control of the app opens the plain web page yet, nor does a link (a link carries no address):
+    // the test opens its route by name, as the page that comes to need it will.
     await page.evaluate(async (url) => {
       const { navigator } = await import(/* @vite-ignore */ '/src/core/navigator.ts' as string);
       void navigator.toNamed('/openWebViewPage', { url });
