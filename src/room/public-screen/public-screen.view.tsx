@@ -1,8 +1,11 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useAppStrings } from '@/l10n';
 import { useController, useUpdate } from '@/core/react';
+import type { BaseController } from '@/core/base-controller';
 import { publicScreenColors } from '@/ui/theme/colors';
 import type { RoomChatMessage } from '../realtime/room-chat-message';
+import { inFrameRefresh } from '../realtime/frame-coalescer';
 import { RoomPageController, RoomViewIds } from '../room-page/room-page.controller';
 import { roomService } from '../room-service';
 import { buildPublicScreenItem } from './message-items';
@@ -35,6 +38,28 @@ const Row = memo(function Row(props: { message: RoomChatMessage; track: (m: Room
   );
 });
 
+/**
+ * Draws again on the controller's updates of `ids`. The lines come once a frame from the
+ * frame's own callback: they are drawn there and then, so the browser lays out and paints them
+ * in that frame, rather than once for the frame and again for a draw in the task after it.
+ */
+function useFrameUpdate(controller: BaseController, ids: readonly string[]): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const idsKey = ids.join('\u0000');
+  const rendered = controller.updateCount;
+  useEffect(() => {
+    const unlisten = controller.listen(() => {
+      if (inFrameRefresh()) flushSync(bump);
+      else bump();
+    }, idsKey.split('\u0000'));
+    // An update sent between this render and the subscription is not lost.
+    if (controller.updateCount !== rendered) bump();
+    return unlisten;
+    // `rendered` is read once per subscription on purpose.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, idsKey]);
+}
+
 /** cubic-bezier(0, 0, 0.58, 1) at time t. */
 function easeOut(t: number): number {
   // x(u) = 3(1-u)u²·0.58 + u³ is increasing: bisect for u, then y(u).
@@ -57,7 +82,7 @@ function easeOut(t: number): number {
 export function RoomPublicScreen() {
   const page = useController(RoomPageController);
   const screen = useController(RoomPublicScreenController);
-  useUpdate(page, [RoomViewIds.messages]);
+  useFrameUpdate(page, [RoomViewIds.messages]);
   const list = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 0 });
   const shown = useRef(view);
@@ -184,13 +209,17 @@ export function RoomPublicScreen() {
 
   const rowHeights = messages.map((m) => heights.current.get(m) ?? ESTIMATED_ROW_PX);
   const win = screen.atBottom && !animating.current ? rowWindowFromEnd(rowHeights, view.height, OVERSCAN_PX) : rowWindow(rowHeights, view.top, view.height, OVERSCAN_PX);
+  // The list sits in a frame of its own: a flex item is laid out with its row, while the
+  // list placed inside it is a layout boundary, so a new line lays out the list alone.
   return (
-    <div ref={list} className="ps-list" data-testid="room-public-screen" onScroll={report}>
-      <div style={{ height: win.before }} aria-hidden />
-      {messages.slice(win.start, win.end).map((m) => (
-        <Row key={rowKey(m)} message={m} track={track} />
-      ))}
-      <div style={{ height: win.after }} aria-hidden />
+    <div className="ps-frame">
+      <div ref={list} className="ps-list" data-testid="room-public-screen" onScroll={report}>
+        <div style={{ height: win.before }} aria-hidden />
+        {messages.slice(win.start, win.end).map((m) => (
+          <Row key={rowKey(m)} message={m} track={track} />
+        ))}
+        <div style={{ height: win.after }} aria-hidden />
+      </div>
     </div>
   );
 }

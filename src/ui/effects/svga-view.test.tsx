@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Container } from '@/core/container';
 import { AppNavigator } from '@/core/navigator';
 import { NavigatorHost } from '@/core/react';
@@ -88,6 +88,33 @@ describe('an endless SVGA loop', () => {
     expect(svga.loads).toEqual([]);
     act(() => observers[0]!.report(true));
     await vi.waitFor(() => expect(svga.players).toHaveLength(1));
+  });
+
+  it('waits while the list around it is scrolled, not while another box is, and plays once its list is still', async () => {
+    const { getByTestId } = render(
+      <>
+        <div data-testid="list">
+          <SvgaBox url="/frames/d.svga" width={24} height={24} />
+        </div>
+        <div data-testid="other" />
+      </>,
+    );
+    await vi.waitFor(() => expect(svga.players[0]?.calls).toEqual(['start']));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => void fireEvent.scroll(getByTestId('other')));
+      expect(svga.players[0]!.calls).toEqual(['start']);
+      act(() => void fireEvent.scroll(getByTestId('list')));
+      expect(svga.players[0]!.calls).toEqual(['start', 'pause']);
+      act(() => vi.advanceTimersByTime(100));
+      act(() => void fireEvent.scroll(getByTestId('list')));
+      act(() => vi.advanceTimersByTime(100));
+      expect(svga.players[0]!.calls).toEqual(['start', 'pause']);
+      act(() => vi.advanceTimersByTime(1000));
+      expect(svga.players[0]!.calls).toEqual(['start', 'pause', 'start']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('waits while another page covers its page, and plays on when that page goes', async () => {
