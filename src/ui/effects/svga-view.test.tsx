@@ -5,23 +5,43 @@ import { AppNavigator } from '@/core/navigator';
 import { NavigatorHost } from '@/core/react';
 import { SvgaBox } from '@/ui/widgets/svga-box';
 
-const svga = vi.hoisted(() => ({ loads: [] as string[], players: [] as { calls: string[] }[] }));
+interface FakePlayer {
+  calls: string[];
+  ownResizes: number;
+  _resize(): void;
+  _drawingCanvas: HTMLCanvasElement;
+  _globalTransform?: { a: number; d: number; tx: number; ty: number };
+}
+const svga = vi.hoisted(() => ({ loads: [] as string[], players: [] as FakePlayer[] }));
 vi.mock('svgaplayerweb', () => {
   class Parser {
     load(url: string, ok: (movie: object) => void) {
       svga.loads.push(url);
-      ok({});
+      // A movie of 300 × 150 for the sizing case; the others carry no size.
+      ok(url.includes('sized') ? { videoSize: { width: 300, height: 150 } } : {});
     }
   }
+  // The package's canvas player as far as sizing goes: it sizes its canvas on every frame it draws.
   class Player {
     calls: string[] = [];
+    ownResizes = 0;
     loops = 0;
     clearsAfterStop = false;
+    _drawingCanvas = document.createElement('canvas');
+    _videoItem: object | undefined = undefined;
+    _globalTransform: object | undefined = undefined;
     constructor() {
-      svga.players.push(this);
+      svga.players.push(this as unknown as FakePlayer);
+    }
+    _resize() {
+      this.ownResizes += 1;
+      this._drawingCanvas.width = 300;
     }
     setContentMode() {}
-    setVideoItem() {}
+    setVideoItem(movie: object) {
+      this._videoItem = movie;
+      this._resize();
+    }
     onFinished() {}
     startAnimation() {
       this.calls.push('start');
@@ -114,6 +134,28 @@ describe('an endless SVGA loop', () => {
       expect(svga.players[0]!.calls).toEqual(['start', 'pause', 'start']);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('draws at its box size in device pixels, sizing its canvas once rather than on every frame', async () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(24);
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(24);
+    vi.stubGlobal('devicePixelRatio', 2);
+    try {
+      render(<SvgaBox url="/frames/sized.svga" width={24} height={24} />);
+      await vi.waitFor(() => expect(svga.players).toHaveLength(1));
+      const player = svga.players[0]!;
+      const canvas = player._drawingCanvas;
+      expect([canvas.width, canvas.height, canvas.style.width]).toEqual([48, 48, '24px']);
+      // The 300 × 150 movie fits the 48 px square by its width, centred from top to bottom.
+      expect(player._globalTransform).toMatchObject({ a: 0.16, d: 0.16, tx: 0, ty: 12 });
+      canvas.width = 7;
+      for (let i = 0; i < 3; i += 1) player._resize();
+      expect(canvas.width).toBe(7);
+      expect(player.ownResizes).toBe(0);
+    } finally {
+      width.mockRestore();
+      height.mockRestore();
     }
   });
 
