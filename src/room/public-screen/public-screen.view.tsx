@@ -1,11 +1,8 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppStrings } from '@/l10n';
 import { useController, useUpdate } from '@/core/react';
-import type { BaseController } from '@/core/base-controller';
 import { publicScreenColors } from '@/ui/theme/colors';
 import type { RoomChatMessage } from '../realtime/room-chat-message';
-import { inFrameRefresh } from '../realtime/frame-coalescer';
 import { RoomPageController, RoomViewIds } from '../room-page/room-page.controller';
 import { roomService } from '../room-service';
 import { buildPublicScreenItem } from './message-items';
@@ -38,28 +35,6 @@ const Row = memo(function Row(props: { message: RoomChatMessage; track: (m: Room
   );
 });
 
-/**
- * Draws again on the controller's updates of `ids`. The lines come once a frame from the
- * frame's own callback: they are drawn there and then, so the browser lays out and paints them
- * in that frame, rather than once for the frame and again for a draw in the task after it.
- */
-function useFrameUpdate(controller: BaseController, ids: readonly string[]): void {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const idsKey = ids.join('\u0000');
-  const rendered = controller.updateCount;
-  useEffect(() => {
-    const unlisten = controller.listen(() => {
-      if (inFrameRefresh()) flushSync(bump);
-      else bump();
-    }, idsKey.split('\u0000'));
-    // An update sent between this render and the subscription is not lost.
-    if (controller.updateCount !== rendered) bump();
-    return unlisten;
-    // `rendered` is read once per subscription on purpose.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, idsKey]);
-}
-
 /** cubic-bezier(0, 0, 0.58, 1) at time t. */
 function easeOut(t: number): number {
   // x(u) = 3(1-u)u²·0.58 + u³ is increasing: bisect for u, then y(u).
@@ -82,7 +57,7 @@ function easeOut(t: number): number {
 export function RoomPublicScreen() {
   const page = useController(RoomPageController);
   const screen = useController(RoomPublicScreenController);
-  useFrameUpdate(page, [RoomViewIds.messages]);
+  useUpdate(page, [RoomViewIds.messages]);
   const list = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 0 });
   const shown = useRef(view);

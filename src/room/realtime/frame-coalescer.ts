@@ -8,16 +8,6 @@ const nextFrame: FrameScheduler = (task) => {
 
 /** Refreshes waiting for their frame. */
 const due = new Set<(atOnce?: boolean) => void>();
-/** Set while a frame's refreshes are handed on. */
-let handing = 0;
-
-/**
- * Whether the refreshes being handed on now come from a frame's own callback: a view may then
- * draw them at once, into the frame the browser is about to lay out and paint.
- */
-export function inFrameRefresh(): boolean {
-  return handing > 0;
-}
 
 /** Hands on every waiting refresh now, as the next frame would (a test's frame passing). */
 export function runDueFrames(): void {
@@ -57,12 +47,7 @@ export function frameCoalescer(
     waiting.clear();
     if (ids.length === 0) return;
     last = now();
-    handing += 1;
-    try {
-      flush(ids);
-    } finally {
-      handing -= 1;
-    }
+    flush(ids);
   };
   return (ids) => {
     for (const id of ids) waiting.add(id);
