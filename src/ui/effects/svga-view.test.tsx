@@ -137,6 +137,23 @@ describe('an endless SVGA loop', () => {
     }
   });
 
+  it('a row drawn while its list is flung starts only once the list is still', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const list = (withRow: boolean) => <div data-testid="list">{withRow && <SvgaBox url="/frames/e.svga" width={24} height={24} />}</div>;
+    const { getByTestId, rerender } = render(list(false));
+    act(() => void fireEvent.scroll(getByTestId('list')));
+    rerender(list(true));
+    for (let i = 0; i < 5; i += 1) {
+      act(() => void fireEvent.scroll(getByTestId('list')));
+      await act(async () => void vi.advanceTimersByTime(100));
+    }
+    expect(svga.loads).toEqual([]);
+    // Still, then settled: each step lets the view draw and arm its next timer.
+    for (let i = 0; i < 5; i += 1) act(() => vi.advanceTimersByTime(200));
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(svga.players[0]?.calls).toEqual(['start']));
+  });
+
   it('draws at its box size in device pixels, sizing its canvas once rather than on every frame', async () => {
     const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(24);
     const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(24);

@@ -86,8 +86,10 @@ function inScrollingBox(el: Element): boolean {
 }
 
 /**
- * Whether a box around the element is being scrolled: a list's frames wait while it is flung
- * (scroll events do not bubble, so one capturing listener sees every box's).
+ * Whether a box around the element began or stopped being scrolled since it was drawn: the
+ * loops playing in a list wait while it is flung (scroll events do not bubble, so one capturing
+ * listener sees every box's). A view drawn during a fling is not drawn again for it: its loop
+ * has not settled yet, and does not settle while the fling goes on.
  */
 function useInScrollingBox(ref: RefObject<HTMLElement | null>, watch: boolean): boolean {
   const [moving, setMoving] = useState(false);
@@ -100,7 +102,6 @@ function useInScrollingBox(ref: RefObject<HTMLElement | null>, watch: boolean): 
     }
     const watcher = { el, notify: () => setMoving(inScrollingBox(el)) };
     scrollWatchers.add(watcher);
-    watcher.notify();
     return () => {
       scrollWatchers.delete(watcher);
       setMoving(false);
@@ -203,7 +204,14 @@ export const SvgaView = observer(function SvgaView(props: SvgaViewProps) {
   const [settled, setSettled] = useState(false);
   useEffect(() => {
     if (!endless || settled || !shown) return;
-    const timer = setTimeout(() => setSettled(true), SETTLE_MS);
+    let timer: ReturnType<typeof setTimeout>;
+    const settle = () => {
+      // Still being flung past: it waits for the list to come to rest.
+      const el = host.current;
+      if (el && inScrollingBox(el)) timer = setTimeout(settle, SETTLE_MS);
+      else setSettled(true);
+    };
+    timer = setTimeout(settle, SETTLE_MS);
     return () => clearTimeout(timer);
   }, [endless, settled, shown]);
   const active = !endless || settled;
