@@ -32,8 +32,8 @@ export const PUBLIC_SCREEN_DRAW_GAP_MS = 90;
 /** The app's own effects of room signals. */
 export function appRoomSignalEffects(): RoomSignalEffects {
   // A busy room's lines arrive far faster than frames: the public screen draws at most once a
-  // frame, and no sooner than the gap after its last draw (a draw costs much the same for one
-  // line as for ten: the rows in view all move up).
+  // frame, and no sooner than the gap after its last draw (a draw has a cost of its own, in
+  // layout and paint, whatever the number of lines in it).
   const refreshScreen = frameCoalescer(refreshRoomViews, undefined, { minGapMs: PUBLIC_SCREEN_DRAW_GAP_MS });
   return {
     toast: showToast,
