@@ -14,7 +14,7 @@ export function runDueFrames(): void {
   for (const run of [...due]) run(true);
 }
 
-export interface FrameCoalescerOptions {
+interface FrameCoalescerOptions {
   /**
    * The least time between two hand-ons: refreshes that come sooner wait for the first frame
    * after it. 0 (the default) hands on in the next frame.

@@ -27,7 +27,7 @@ const PUBLIC_SCREEN_VIEW_ID = 'room_msg_table_list';
  * second, each with every line since the last. A line into a quiet room still draws in the
  * next frame.
  */
-export const PUBLIC_SCREEN_DRAW_GAP_MS = 90;
+const PUBLIC_SCREEN_DRAW_GAP_MS = 90;
 
 /** The app's own effects of room signals. */
 export function appRoomSignalEffects(): RoomSignalEffects {
