@@ -152,6 +152,10 @@ export class ConversationStore {
       return changed;
     }
     this.lastConversation = batch[batch.length - 1];
+    // The rows held, by id: a page of new conversations is merged without a search of the
+    // whole list for each of its rows.
+    const held = new Map<string, ConversationItem>();
+    for (const list of [this.pinnedItems, this.ordinaryItems]) for (const r of list) held.set(r.conversationId, r);
     for (const conversation of batch) {
       const id = conversation.conversationID;
       switch (conversationBlock(id)) {
@@ -165,11 +169,12 @@ export class ConversationStore {
         case 'chat': {
           const row = conversationRow(conversation, this.options.peerOf);
           if (!row) break;
-          const existing = this.chatRow(id);
+          const existing = held.get(id);
           // A row a change event already brought in may be newer than the page.
           if (existing && existing.timestamp > row.timestamp) break;
-          this.removeChatRow(id);
+          if (existing) this.removeChatRow(id);
           (this.options.isPinned(id) ? this.pinnedItems : this.ordinaryItems).push(row);
+          held.set(id, row);
           break;
         }
         case 'skipped':

@@ -8,6 +8,7 @@ import { dismissDialog } from '@/ui/overlay';
 import { unreadCountText } from '@/ui/widgets';
 import { roomSheetColors } from '@/ui/theme/colors';
 import { roomService } from '../room-service';
+import { refreshRoomViews } from '../room-state';
 import { toggleOwnMic } from '../seats';
 import { RoomWebPanel } from '../web-panel/room-web-panel.view';
 import { ApplyMicButton } from '../mic-apply/mic-application-list.view';
@@ -123,6 +124,7 @@ export function showRoomEmojiBox(): void {
     onDismiss: () => {
       const state = roomService().roomState;
       state.setNewMessageHint(false);
+      refreshRoomViews(['room_newmsg_btn']);
     },
   });
 }

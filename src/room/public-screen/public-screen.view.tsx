@@ -184,13 +184,17 @@ export function RoomPublicScreen() {
 
   const rowHeights = messages.map((m) => heights.current.get(m) ?? ESTIMATED_ROW_PX);
   const win = screen.atBottom && !animating.current ? rowWindowFromEnd(rowHeights, view.height, OVERSCAN_PX) : rowWindow(rowHeights, view.top, view.height, OVERSCAN_PX);
+  // The list sits in a frame of its own: a flex item is laid out with its row, while the
+  // list placed inside it is a layout boundary, so a new line lays out the list alone.
   return (
-    <div ref={list} className="ps-list" data-testid="room-public-screen" onScroll={report}>
-      <div style={{ height: win.before }} aria-hidden />
-      {messages.slice(win.start, win.end).map((m) => (
-        <Row key={rowKey(m)} message={m} track={track} />
-      ))}
-      <div style={{ height: win.after }} aria-hidden />
+    <div className="ps-frame">
+      <div ref={list} className="ps-list" data-testid="room-public-screen" onScroll={report}>
+        <div style={{ height: win.before }} aria-hidden />
+        {messages.slice(win.start, win.end).map((m) => (
+          <Row key={rowKey(m)} message={m} track={track} />
+        ))}
+        <div style={{ height: win.after }} aria-hidden />
+      </div>
     </div>
   );
 }

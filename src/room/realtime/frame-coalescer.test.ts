@@ -28,4 +28,34 @@ describe('frameCoalescer', () => {
     frames.shift()!();
     expect(flushed).toEqual([['list']]);
   });
+
+  it('with a gap, refreshes that come soon after a draw wait for the first frame past it; a test frame hands on at once', () => {
+    let clock = 0;
+    const frames: (() => void)[] = [];
+    const flushed: string[][] = [];
+    const frame = (at: number) => {
+      clock = at;
+      frames.shift()!();
+    };
+    const refresh = frameCoalescer((ids) => flushed.push([...ids]), (task) => frames.push(task), { minGapMs: 90, now: () => clock });
+    refresh(['list']);
+    frame(16);
+    expect(flushed).toEqual([['list']]);
+    clock = 20;
+    refresh(['list']);
+    frame(33);
+    frame(83);
+    expect(flushed).toHaveLength(1);
+    refresh(['button']);
+    expect(frames).toHaveLength(1);
+    frame(106);
+    expect(flushed).toEqual([['list'], ['list', 'button']]);
+    expect(frames).toHaveLength(0);
+    clock = 110;
+    refresh(['list']);
+    runDueFrames();
+    expect(flushed).toHaveLength(3);
+    frame(120);
+    expect(flushed).toHaveLength(3);
+  });
 });

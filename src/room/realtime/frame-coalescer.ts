@@ -7,29 +7,52 @@ const nextFrame: FrameScheduler = (task) => {
 };
 
 /** Refreshes waiting for their frame. */
-const due = new Set<() => void>();
+const due = new Set<(atOnce?: boolean) => void>();
 
 /** Hands on every waiting refresh now, as the next frame would (a test's frame passing). */
 export function runDueFrames(): void {
-  for (const run of [...due]) run();
+  for (const run of [...due]) run(true);
+}
+
+interface FrameCoalescerOptions {
+  /**
+   * The least time between two hand-ons: refreshes that come sooner wait for the first frame
+   * after it. 0 (the default) hands on in the next frame.
+   */
+  minGapMs?: number;
+  now?: () => number;
 }
 
 /**
  * Gathers view refreshes and hands them on at most once a frame: a busy room sends a hundred
  * lines a second, and the screen needs to be drawn once per frame, not once per line.
  */
-export function frameCoalescer(flush: (ids: readonly string[]) => void, schedule: FrameScheduler = nextFrame): (ids: readonly string[]) => void {
+export function frameCoalescer(
+  flush: (ids: readonly string[]) => void,
+  schedule: FrameScheduler = nextFrame,
+  options: FrameCoalescerOptions = {},
+): (ids: readonly string[]) => void {
+  const gap = options.minGapMs ?? 0;
+  const now = options.now ?? (() => performance.now());
   const waiting = new Set<string>();
-  const run = () => {
-    if (!due.delete(run)) return;
+  let last = Number.NEGATIVE_INFINITY;
+  const run = (atOnce = false) => {
+    if (!due.has(run)) return;
+    if (!atOnce && gap > 0 && now() - last < gap) {
+      schedule(() => run());
+      return;
+    }
+    due.delete(run);
     const ids = [...waiting];
     waiting.clear();
-    if (ids.length > 0) flush(ids);
+    if (ids.length === 0) return;
+    last = now();
+    flush(ids);
   };
   return (ids) => {
     for (const id of ids) waiting.add(id);
     if (due.has(run) || waiting.size === 0) return;
     due.add(run);
-    schedule(run);
+    schedule(() => run());
   };
 }

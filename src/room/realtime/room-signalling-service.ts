@@ -22,18 +22,29 @@ import { RoomSignalling, type RoomSendResult, type RoomSignalEffects, type RoomS
 
 /** Update id of the public screen's list. */
 const PUBLIC_SCREEN_VIEW_ID = 'room_msg_table_list';
+/**
+ * The least time between two draws of the public screen while lines pour in: about ten a
+ * second, each with every line since the last. A line into a quiet room still draws in the
+ * next frame.
+ */
+const PUBLIC_SCREEN_DRAW_GAP_MS = 90;
 
 /** The app's own effects of room signals. */
 export function appRoomSignalEffects(): RoomSignalEffects {
-  // A busy room's lines arrive far faster than frames: the public screen draws once a frame.
-  const refreshScreen = frameCoalescer(refreshRoomViews);
+  // A busy room's lines arrive far faster than frames: the public screen draws at most once a
+  // frame, and no sooner than the gap after its last draw (a draw has a cost of its own, in
+  // layout and paint, whatever the number of lines in it).
+  const refreshScreen = frameCoalescer(refreshRoomViews, undefined, { minGapMs: PUBLIC_SCREEN_DRAW_GAP_MS });
   return {
     toast: showToast,
     playEntryEffect: (url) => void playSvgaEffect(url),
     showFloatingBanner: (json) => void showFloatingBannerJson(json),
     queueGiftEffect: enqueueGiftEffect,
     scrollChatToEnd: () => {
-      roomService().roomState.setNewMessageHint(false);
+      // Called for every line that arrives while the reader is at the end: only a shown button needs hiding.
+      const state = roomService().roomState;
+      if (!state.newMessageHint) return;
+      state.setNewMessageHint(false);
       refreshRoomViews(['room_newmsg_btn']);
     },
     // The mic-application list reloads itself when it sees the count change.

@@ -1,27 +1,47 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Container } from '@/core/container';
 import { AppNavigator } from '@/core/navigator';
 import { NavigatorHost } from '@/core/react';
 import { SvgaBox } from '@/ui/widgets/svga-box';
 
-const svga = vi.hoisted(() => ({ loads: [] as string[], players: [] as { calls: string[] }[] }));
+interface FakePlayer {
+  calls: string[];
+  ownResizes: number;
+  _resize(): void;
+  _drawingCanvas: HTMLCanvasElement;
+  _globalTransform?: { a: number; d: number; tx: number; ty: number };
+}
+const svga = vi.hoisted(() => ({ loads: [] as string[], players: [] as FakePlayer[] }));
 vi.mock('svgaplayerweb', () => {
   class Parser {
     load(url: string, ok: (movie: object) => void) {
       svga.loads.push(url);
-      ok({});
+      // A movie of 300 × 150 for the sizing case; the others carry no size.
+      ok(url.includes('sized') ? { videoSize: { width: 300, height: 150 } } : {});
     }
   }
+  // The package's canvas player as far as sizing goes: it sizes its canvas on every frame it draws.
   class Player {
     calls: string[] = [];
+    ownResizes = 0;
     loops = 0;
     clearsAfterStop = false;
+    _drawingCanvas = document.createElement('canvas');
+    _videoItem: object | undefined = undefined;
+    _globalTransform: object | undefined = undefined;
     constructor() {
-      svga.players.push(this);
+      svga.players.push(this as unknown as FakePlayer);
+    }
+    _resize() {
+      this.ownResizes += 1;
+      this._drawingCanvas.width = 300;
     }
     setContentMode() {}
-    setVideoItem() {}
+    setVideoItem(movie: object) {
+      this._videoItem = movie;
+      this._resize();
+    }
     onFinished() {}
     startAnimation() {
       this.calls.push('start');
@@ -88,6 +108,72 @@ describe('an endless SVGA loop', () => {
     expect(svga.loads).toEqual([]);
     act(() => observers[0]!.report(true));
     await vi.waitFor(() => expect(svga.players).toHaveLength(1));
+  });
+
+  it('waits while the list around it is scrolled, not while another box is, and plays once its list is still', async () => {
+    const { getByTestId } = render(
+      <>
+        <div data-testid="list">
+          <SvgaBox url="/frames/d.svga" width={24} height={24} />
+        </div>
+        <div data-testid="other" />
+      </>,
+    );
+    await vi.waitFor(() => expect(svga.players[0]?.calls).toEqual(['start']));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => void fireEvent.scroll(getByTestId('other')));
+      expect(svga.players[0]!.calls).toEqual(['start']);
+      act(() => void fireEvent.scroll(getByTestId('list')));
+      expect(svga.players[0]!.calls).toEqual(['start', 'pause']);
+      act(() => vi.advanceTimersByTime(100));
+      act(() => void fireEvent.scroll(getByTestId('list')));
+      act(() => vi.advanceTimersByTime(100));
+      expect(svga.players[0]!.calls).toEqual(['start', 'pause']);
+      act(() => vi.advanceTimersByTime(1000));
+      expect(svga.players[0]!.calls).toEqual(['start', 'pause', 'start']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a row drawn while its list is flung starts only once the list is still', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const list = (withRow: boolean) => <div data-testid="list">{withRow && <SvgaBox url="/frames/e.svga" width={24} height={24} />}</div>;
+    const { getByTestId, rerender } = render(list(false));
+    act(() => void fireEvent.scroll(getByTestId('list')));
+    rerender(list(true));
+    for (let i = 0; i < 5; i += 1) {
+      act(() => void fireEvent.scroll(getByTestId('list')));
+      await act(async () => void vi.advanceTimersByTime(100));
+    }
+    expect(svga.loads).toEqual([]);
+    // Still, then settled: each step lets the view draw and arm its next timer.
+    for (let i = 0; i < 5; i += 1) act(() => vi.advanceTimersByTime(200));
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(svga.players[0]?.calls).toEqual(['start']));
+  });
+
+  it('draws at its box size in device pixels, sizing its canvas once rather than on every frame', async () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(24);
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(24);
+    vi.stubGlobal('devicePixelRatio', 2);
+    try {
+      render(<SvgaBox url="/frames/sized.svga" width={24} height={24} />);
+      await vi.waitFor(() => expect(svga.players).toHaveLength(1));
+      const player = svga.players[0]!;
+      const canvas = player._drawingCanvas;
+      expect([canvas.width, canvas.height, canvas.style.width]).toEqual([48, 48, '24px']);
+      // The 300 × 150 movie fits the 48 px square by its width, centred from top to bottom.
+      expect(player._globalTransform).toMatchObject({ a: 0.16, d: 0.16, tx: 0, ty: 12 });
+      canvas.width = 7;
+      for (let i = 0; i < 3; i += 1) player._resize();
+      expect(canvas.width).toBe(7);
+      expect(player.ownResizes).toBe(0);
+    } finally {
+      width.mockRestore();
+      height.mockRestore();
+    }
   });
 
   it('waits while another page covers its page, and plays on when that page goes', async () => {
