@@ -18,16 +18,36 @@ export async function signedInPhone(browser: Browser, baseURL: string, phone: st
   return page;
 }
 
-/** Enters a room the way a room tile does, through the room service. */
+/** The number the app shows for a demo room: 60001 … for the ids 2001 … (the README's table). */
+export const roomNumberOf = (roomId: number): string => String(60000 + roomId - 2000);
+
+/**
+ * Enters a room the way a person does who knows its number: back to the root page, the party
+ * tab's search, the number, the 房间 tab and a tap on the room found. A search page already on top
+ * (left by an entry that was refused) is used as it is.
+ */
 export async function enterRoomById(page: Page, roomId: number): Promise<void> {
-  await page.evaluate(async (id) => {
-    const path: string = '/src/room/index.ts';
-    const room = (await import(/* @vite-ignore */ path)) as {
-      roomService(): { enterRoom(model: unknown): Promise<void> };
-      RoomEnterModel: new (roomId: number) => unknown;
-    };
-    void room.roomService().enterRoom(new room.RoomEnterModel(id));
-  }, roomId);
+  const search = page.getByTestId('party-search-page');
+  if (!/#\/partySearch$/.test(page.url())) {
+    await backToRoot(page);
+    await page.getByRole('button', { name: '派对', exact: true }).click();
+    await page.getByTestId('home-search').click();
+  }
+  const field = search.getByRole('searchbox', { name: '请输入搜索内容' });
+  await field.fill(roomNumberOf(roomId));
+  await field.press('Enter');
+  await search.getByRole('tab', { name: '房间' }).click();
+  await search.locator(`[data-testid="search-room-row"][data-room-id="${roomId}"]`).click();
+}
+
+/** The phone's back key, pressed until the root page is on top. */
+async function backToRoot(page: Page): Promise<void> {
+  for (let presses = 0; !/#\/lx_app\/root$/.test(page.url()); presses += 1) {
+    expect(presses, `still not on the root page at ${page.url()}`).toBeLessThan(8);
+    const before = page.url();
+    await page.goBack();
+    await expect(page).not.toHaveURL(before);
+  }
 }
 
 /** Opens the chat with `peer` the way every page of the app does, through `openPrivateChat`. */
