@@ -79,9 +79,9 @@ test('a locked room: wrong password, right password, the room page, minimised to
   await page.getByTestId('confirm-collect').getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('room-follow')).toHaveText('收藏');
 
-  // Minimise: the page goes, back to the search it was entered from; the bubble stands for the room.
+  // Minimise: the page goes, the bubble stands for the room.
   await page.getByTestId('room-minimise').click();
-  await expect(page).toHaveURL(/#\/partySearch$/);
+  await expect(page).toHaveURL(/#\/lx_app\/root$/);
   const bubble = page.getByTestId('RoomKey');
   await expect(bubble).toBeVisible();
   // Its ring and its close mark are pictures of their own: each must have taken (not the plain grey of a bare button).
@@ -91,10 +91,7 @@ test('a locked room: wrong password, right password, the room page, minimised to
   });
   for (const picture of pictures) expect(picture).toMatch(/^url\(/);
 
-  // Back to the root page, then another page over it; the bubble stays and brings the room back without its password.
-  await page.getByTestId('party-search-page').getByRole('button', { name: '返回' }).click();
-  await expect(page).toHaveURL(/#\/lx_app\/root$/);
-  await expect(bubble).toBeVisible();
+  // Another page over the root page, from the mine tab; the bubble stays and brings the room back without its password.
   await page.getByRole('button', { name: '我的', exact: true }).click();
   await page.getByTestId('mine-tab-page').getByRole('button', { name: '设置', exact: true }).click();
   await expect(page).toHaveURL(/#\/setting$/);

@@ -7,7 +7,7 @@ import { enterRoomById, signedInPhone } from './users';
 // The accounts are ones no other browser test signs in with.
 const A = { phone: '13800003039', id: 10239, imId: 'im_10239', nickname: '杨梅' };
 const B = { phone: '13800003040', id: 10240, imId: 'im_10240', nickname: '枇杷' };
-const ROOM = { id: 2012 };
+const ROOM = { id: 2012, no: '60012' };
 const OFFICIAL = '岚汐小助手 【官方】';
 const BELL = 'assets/im/ll_im_system_nofication1.png';
 const FOREIGN = ['203.0.113.9', 'evil.example'];
@@ -69,7 +69,12 @@ test('B sees A’s real name in the room and in messages, whatever A’s client 
   });
 
   // B finds the room by its number and taps it.
-  await enterRoomById(b, ROOM.id);
+  await b.getByTestId('home-search').click();
+  const field = b.getByRole('searchbox', { name: '请输入搜索内容' });
+  await field.fill(ROOM.no);
+  await field.press('Enter');
+  await b.getByRole('tab', { name: '房间' }).click();
+  await b.getByRole('button').filter({ hasText: `ID: ${ROOM.no}` }).first().click();
   await expect(b.getByTestId('room-page')).toBeVisible();
   const screen = b.getByTestId('room-public-screen');
 

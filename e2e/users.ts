@@ -22,22 +22,26 @@ export async function signedInPhone(browser: Browser, baseURL: string, phone: st
 export const roomNumberOf = (roomId: number): string => String(60000 + roomId - 2000);
 
 /**
- * Enters a room the way a person does who knows its number: back to the root page, the party
- * tab's search, the number, the 房间 tab and a tap on the room found. A search page already on top
- * (left by an entry that was refused) is used as it is.
+ * Enters a room the way a person does: back to the root page, the 派对 tab, down its room list
+ * (a swipe at a time, while more pages load) to the room's tile, and a tap on it. The root page
+ * stays under the room, so leaving the room comes back to it.
  */
 export async function enterRoomById(page: Page, roomId: number): Promise<void> {
-  const search = page.getByTestId('party-search-page');
-  if (!/#\/partySearch$/.test(page.url())) {
-    await backToRoot(page);
-    await page.getByRole('button', { name: '派对', exact: true }).click();
-    await page.getByTestId('home-search').click();
+  await backToRoot(page);
+  await page.getByRole('button', { name: '派对', exact: true }).click();
+  const list = page.getByTestId('recommend-tab');
+  await expect(list).toBeVisible();
+  const tile = list.locator(`[data-room-id="${roomId}"]`).first();
+  const end = list.getByTestId('room-list-end');
+  await list.hover();
+  for (let swipes = 0; (await tile.count()) === 0; swipes += 1) {
+    expect(swipes < 60 && (await end.count()) === 0, `room ${roomId} is not in the home list`).toBe(true);
+    const before = await list.evaluate((el) => [el.scrollTop, el.scrollHeight].join());
+    await page.mouse.wheel(0, 500);
+    // The list moved, or (at its end) the next page came in.
+    await expect.poll(() => list.evaluate((el) => [el.scrollTop, el.scrollHeight].join())).not.toBe(before);
   }
-  const field = search.getByRole('searchbox', { name: '请输入搜索内容' });
-  await field.fill(roomNumberOf(roomId));
-  await field.press('Enter');
-  await search.getByRole('tab', { name: '房间' }).click();
-  await search.locator(`[data-testid="search-room-row"][data-room-id="${roomId}"]`).click();
+  await tile.click();
 }
 
 /** The phone's back key, pressed until the root page is on top. */
