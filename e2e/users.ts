@@ -35,7 +35,12 @@ export async function enterRoomById(page: Page, roomId: number): Promise<void> {
   const end = list.getByTestId('room-list-end');
   await list.hover();
   for (let swipes = 0; (await tile.count()) === 0; swipes += 1) {
-    expect(swipes < 60 && (await end.count()) === 0, `room ${roomId} is not in the home list`).toBe(true);
+    expect(swipes, `room ${roomId} not reached in the home list`).toBeLessThan(60);
+    // The last page is in: its rows come on screen with it, or the room is not listed.
+    if ((await end.count()) > 0) {
+      await expect(tile, `room ${roomId} is not in the home list`).not.toHaveCount(0);
+      break;
+    }
     const before = await list.evaluate((el) => [el.scrollTop, el.scrollHeight].join());
     await page.mouse.wheel(0, 500);
     // The list moved, or (at its end) the next page came in.
