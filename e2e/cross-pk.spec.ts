@@ -1,5 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { enterRoomById, signedInPhone } from './users';
+import { takeSeat } from './room-taps';
+import { waitForStillPage } from './settle';
 
 // A cross-room PK between two owners in two browsers: B lets others invite its room, A invites
 // it from the PK list, B accepts, both seat boxes turn into the PK panel, a gift in A moves the
@@ -7,40 +9,38 @@ import { enterRoomById, signedInPhone } from './users';
 
 const ROOM_A = 2102; // 半夏茶话, 13800003009
 const ROOM_B = 2103; // 知秋小屋, 13800003011
+const OWNER_A = 10209;
+const OWNER_B = 10211;
 
-type Modules = {
-  room: { roomService(): { enterRoom(model: unknown): Promise<void>; pkState: { pkMode: number } }; RoomEnterModel: new (id: number) => unknown; applyUpMic(room: unknown, micIndex: number): Promise<void> };
-  play: { showPkSearchList(code: number): void; showCrossPkCloseAlert(): void };
-  gift: { giveRoomGift(source: number, roomId: number, to: number[], giftId: number, count: number): Promise<{ code?: number }> };
-};
-
-async function owner(browser: Browser, baseURL: string, phone: string, roomId: number, name: string): Promise<Page> {
+async function owner(browser: Browser, baseURL: string, phone: string, roomId: number, name: string, userId: number): Promise<Page> {
   const page = await signedInPhone(browser, baseURL, phone);
   await enterRoomById(page, roomId);
   await expect(page.getByTestId('room-head-left')).toContainText(name);
   // The owner takes the host seat, from where PKs are run.
-  await page.evaluate(async () => {
-    const path: string = '/src/room/index.ts';
-    const room = (await import(/* @vite-ignore */ path)) as Modules['room'];
-    await room.applyUpMic(room.roomService(), 1);
-  });
-  await expect(page.getByTestId('room-seat-1')).not.toHaveAttribute('data-user', '0');
+  await takeSeat(page, 1, userId, 'manager');
   return page;
 }
 
-const openPkList = (page: Page) =>
-  page.evaluate(async () => {
-    const path: string = '/src/room_play/index.ts';
-    const play = (await import(/* @vite-ignore */ path)) as Modules['play'];
-    play.showPkSearchList(1);
-  });
+/** The room's game entry, then 跨房PK among the plays: the PK list, or the close alert of a PK that runs. */
+async function tapCrossPk(page: Page): Promise<void> {
+  // The entry nudges forever (2 px and a few degrees), never standing still for a stability check;
+  // a finger meets it anyway, once nothing (a sheet's fading mask) lies over it.
+  const entry = page.getByTestId('room-game-entry');
+  const uncovered = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  };
+  await expect.poll(() => entry.evaluate(uncovered)).toBe(true);
+  await entry.click({ force: true });
+  await page.getByTestId('room-game-select').getByRole('button', { name: '跨房PK' }).click();
+}
 
 test('two owners run a cross-room PK: invite, accept, hot values, close, results', async ({ browser, baseURL }) => {
-  const a = await owner(browser, baseURL!, '13800003009', ROOM_A, '半夏茶话');
-  const b = await owner(browser, baseURL!, '13800003011', ROOM_B, '知秋小屋');
+  const a = await owner(browser, baseURL!, '13800003009', ROOM_A, '半夏茶话', OWNER_A);
+  const b = await owner(browser, baseURL!, '13800003011', ROOM_B, '知秋小屋', OWNER_B);
 
   // B lets other rooms invite it.
-  await openPkList(b);
+  await tapCrossPk(b);
   const bList = b.getByTestId('RoomPKSearchListView');
   await expect(bList).toContainText('跨房PK');
   await bList.getByText('设置').click();
@@ -52,7 +52,7 @@ test('two owners run a cross-room PK: invite, accept, hot values, close, results
   await expect(bList).toBeHidden();
 
   // A invites B from the list.
-  await openPkList(a);
+  await tapCrossPk(a);
   const row = a.getByTestId(`pk-room-${ROOM_B}`);
   await expect(row).toContainText('知秋小屋');
   await row.getByText('邀请').click();
@@ -79,14 +79,22 @@ test('two owners run a cross-room PK: invite, accept, hot values, close, results
   for (const p of [a, b]) await expect(p.getByTestId('xpk-status')).toContainText('PK Star', { timeout: 15_000 });
 
   // A gift in room A counts for A: ours in A, theirs in B.
-  const code = await a.evaluate(async (roomId) => {
-    const path: string = '/src/gift/index.ts';
-    const gift = (await import(/* @vite-ignore */ path)) as Modules['gift'];
-    return (await gift.giveRoomGift(1, roomId, [10209], 302, 2)).code;
-  }, ROOM_A);
-  expect(code).toBe(200);
-  await expect(a.getByTestId('xpk-hot-ours')).toHaveText(' 20');
+  // A, the one on a seat, is the sheet's receiver; two sends of one 10-diamond gift.
+  await a.getByTestId('room-gift-entry').click();
+  const sheet = a.getByTestId('room-gift-sheet');
+  await expect(sheet.getByTestId('gift-receiver-1')).toHaveAttribute('data-chosen', 'true');
+  await waitForStillPage(a);
+  const gift = sheet.getByTestId('gift-grid-gift').getByTestId('gift-tile-302');
+  await gift.click();
+  await expect(gift).toHaveAttribute('data-selected', 'true');
+  await expect(sheet.getByTestId('gift-count')).toHaveText('x 1');
+  for (const hot of [' 10', ' 20']) {
+    await sheet.getByTestId('gift-send').click();
+    await expect(a.getByTestId('xpk-hot-ours')).toHaveText(hot);
+  }
   await expect(b.getByTestId('xpk-hot-theirs')).toHaveText('20 ');
+  await a.mouse.click(195, 100);
+  await expect(sheet).toHaveCount(0);
   // Both end scores show whole, clear of the bar's rounded ends.
   for (const id of ['xpk-hot-ours', 'xpk-hot-theirs']) {
     const fits = await b.getByTestId(id).evaluate((e) => e.scrollWidth <= e.clientWidth && parseFloat(getComputedStyle(e).paddingLeft) >= 9);
@@ -95,11 +103,7 @@ test('two owners run a cross-room PK: invite, accept, hot values, close, results
   await b.screenshot({ path: 'test-results/cross-pk-panel.png' });
 
   // A ends it from the close alert: A loses, B wins, both seat boxes come back.
-  await a.evaluate(async () => {
-    const path: string = '/src/room_play/index.ts';
-    const play = (await import(/* @vite-ignore */ path)) as Modules['play'];
-    play.showCrossPkCloseAlert();
-  });
+  await tapCrossPk(a);
   const alert = a.getByTestId('RoomCrossPKAlertView');
   await expect(alert).toContainText('关闭PK会判定对方直接胜利, 确定吗?');
   await alert.getByRole('button', { name: '确定' }).click();

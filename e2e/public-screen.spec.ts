@@ -1,42 +1,52 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { signedInPhone } from './users';
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { enterRoomById, signedInPhone } from './users';
+import { sayInRoom as say, takeSeat } from './room-taps';
 import { waitForStillPage } from './settle';
 
 // Two members of one room, each in a browser context of their own: what one says shows on the
 // other's public screen, joins show as lines and banners, and a gift flies to the seat.
 
 const ROOM = 2029;
+const A = { phone: '13800003001' };
+const B = { phone: '13800003002', nickname: '半夏' };
+const C = { phone: '13800003003' };
+const D = { phone: '13800003004', id: 10204 };
 
 const person = (browser: Browser, baseURL: string, phone: string): Promise<Page> => signedInPhone(browser, baseURL, phone);
 
-/** Runs `fn` with the room feature's face, as a room link or a test harness would. */
-async function withRoom<T>(page: Page, fn: string, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    async ([body, value]) => {
-      const path: string = '/src/room/index.ts';
-      const room: unknown = await import(/* @vite-ignore */ path);
-      return (new Function('room', 'arg', body) as (room: unknown, arg: unknown) => T)(room, value);
-    },
-    [fn, arg] as const,
-  );
-}
-
 async function enter(page: Page): Promise<void> {
-  await withRoom(page, 'void room.roomService().enterRoom(new room.RoomEnterModel(arg));', ROOM);
+  await enterRoomById(page, ROOM);
   await expect(page.getByTestId('room-page')).toBeVisible();
 }
 
-async function say(page: Page, text: string): Promise<void> {
-  await withRoom(page, 'const m = room.newOwnChatMessage(); m.code = 3; m.message = arg; return room.sendRoomMessage(m);', text);
+/** The reader's finger (a mouse wheel here) drags the public screen up to its first line, and it stands still there. */
+async function readFromTop(page: Page, screen: Locator): Promise<void> {
+  await screen.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, -2000);
+    expect(await screen.evaluate(restsAtTop)).toBe(true);
+  }).toPass();
 }
 
-// Open: since the last merges A, scrolled to the top, gets no "收到新消息" for B's next line (README).
-test.fixme('B’s chat line appears on A’s public screen; A reads older lines and the new-message button takes A back', async ({ browser, baseURL }) => {
-  const a = await person(browser, baseURL!, '13800003001');
-  const b = await person(browser, baseURL!, '13800003002');
+/** Whether the list stays at its top through a few frames: no scroll or pinning is still under way. */
+function restsAtTop(el: Element): Promise<boolean> {
+  return new Promise((resolve) => {
+    let frames = 0;
+    const step = () => {
+      if (el.scrollTop !== 0) resolve(false);
+      else if ((frames += 1) === 5) resolve(true);
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+test('B’s chat line appears on A’s public screen; A reads older lines and the new-message button takes A back', async ({ browser, baseURL }) => {
+  const a = await person(browser, baseURL!, A.phone);
+  const b = await person(browser, baseURL!, B.phone);
   await enter(a);
   await enter(b);
-  const bName = await withRoom<string>(b, 'return room.newOwnChatMessage().sendNickName;');
+  const bName = B.nickname;
   const aScreen = a.getByTestId('room-public-screen');
 
   // B's arrival: a join line on A's screen and the entry banner sliding in.
@@ -54,7 +64,7 @@ test.fixme('B’s chat line appears on A’s public screen; A reads older lines 
   // Enough lines to scroll, then A reads from the top: new lines only bring the button.
   for (let i = 1; i <= 14; i += 1) await say(b, `第 ${i} 句，公屏要滚动起来了`);
   await expect(aScreen.getByTestId('ps-row').filter({ hasText: '第 14 句' })).toHaveCount(1);
-  await aScreen.evaluate((el) => el.scrollTo({ top: 0 }));
+  await readFromTop(a, aScreen);
   await expect(a.getByTestId('room-new-message')).toHaveCount(0);
   await say(b, '你在看上面的吗');
   await expect(a.getByTestId('room-new-message')).toHaveText('收到新消息');
@@ -76,12 +86,12 @@ test.fixme('B’s chat line appears on A’s public screen; A reads older lines 
 });
 
 test('a gift signal flies the gift’s icon from the middle of A’s screen onto B’s seat', async ({ browser, baseURL }) => {
-  const a = await person(browser, baseURL!, '13800003003');
-  const b = await person(browser, baseURL!, '13800003004');
+  const a = await person(browser, baseURL!, C.phone);
+  const b = await person(browser, baseURL!, D.phone);
   await enter(a);
   await enter(b);
-  const bId = await withRoom<number>(b, 'return room.newOwnChatMessage().sendUserId;');
-  await withRoom(b, 'return room.applyUpMic(room.roomService(), 6);');
+  const bId = D.id;
+  await takeSeat(b, 6, bId);
   const seat = a.getByTestId('room-seat-6');
   await expect(seat).toHaveAttribute('data-user', String(bId));
   // The flight aims at where the seat stands when it starts: let the room finish moving first.
@@ -93,7 +103,12 @@ test('a gift signal flies the gift’s icon from the middle of A’s screen onto
     toUserList: [{ id: bId, nickname: 'B' }],
   });
   const signal = JSON.stringify({ code: 2000, timestamp: Math.floor(Date.now() / 1000), sendUserId: 0, message: payload });
-  await withRoom(a, 'return room.handleRoomMessage(arg, { kind: "command", fromUserId: "lx_service" });', signal);
+  // The service's gift signal, handed to A's room as the service's channel would: no control of A's sends it.
+  await a.evaluate(async (text) => {
+    const path: string = '/src/room/index.ts';
+    const room = (await import(/* @vite-ignore */ path)) as { handleRoomMessage(text: string, source: { kind: string; fromUserId: string }): boolean };
+    room.handleRoomMessage(text, { kind: 'command', fromUserId: 'lx_service' });
+  }, signal);
 
   const icon = a.getByTestId('gift-fly');
   await expect(icon).toHaveCount(1);

@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { enterRoomById, signedInPhone } from './users';
+import { sayInRoom } from './room-taps';
 
 // Running a room between two people in two browsers: the owner edits the room and every member
 // sees it; the owner kicks a member, who leaves with the service's notice; the same notice
@@ -10,7 +11,7 @@ const OWNER_PHONE = '13800003013';
 const GUEST_PHONE = '13800003014';
 const GUEST_ID = 10214;
 
-// Only the forger reaches into the page: a person has no button that sends the service's kick.
+// Only the forger reaches into the page: a hostile client sends the service's kick, which no button of ours does.
 type RoomModule = {
   roomService(): { currentRoomId: number };
   sendRoomCommand(room: unknown, command: string): Promise<number>;
@@ -69,13 +70,7 @@ test('the owner edits and kicks; the kicked member leaves, a forged kick does no
   });
   expect(forged).toBe(0);
   // A line the guest sends next comes to the owner after the forged kick: once it shows, the kick was passed over.
-  const line = await guest.evaluate(async (userId) => {
-    const path: string = '/src/room/index.ts';
-    const room = (await import(/* @vite-ignore */ path)) as RoomModule;
-    const chat = { code: 3, timestamp: Math.floor(Date.now() / 1000), sendUserId: userId, sendUserGender: 0, sendNickName: '', sendHeadUrl: '', message: '刚才那条不算', roomId: room.roomService().currentRoomId };
-    return room.sendRoomCommand(room.roomService(), JSON.stringify(chat));
-  }, GUEST_ID);
-  expect(line).toBe(0);
+  await sayInRoom(guest, '刚才那条不算');
   await expect(owner.getByTestId('room-public-screen')).toContainText('刚才那条不算');
   await expect(owner.getByTestId('room-page')).toBeVisible();
   await expect(owner.getByText('已被踢出房间')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { signedInPhone } from './users';
+import { enterRoomById, roomNumberOf, signedInPhone } from './users';
+import { takeSeat } from './room-taps';
 import { waitForStillPage } from './settle';
 
 // Two people in one demo room, each in a browser of their own: A opens the gift sheet and gives
@@ -8,55 +9,28 @@ import { waitForStillPage } from './settle';
 
 const ROOM = 2105; // 白桃派对, owned by 霜降 (13800003015)
 
-type RoomModule = {
-  roomService(): {
-    enterRoom(model: unknown): Promise<void>;
-    currentRoomId: number;
-    roomState: { giftFlights: Array<{ receiverId: number; micIndex: number }> };
-  };
-  RoomEnterModel: new (roomId: number) => unknown;
-  applyUpMic(room: unknown, micIndex: number): Promise<void>;
-  showRoomGiftBox(receiverId?: number): void;
-};
-
-/** The room feature of the page's own app (the module its build shares). */
-const ROOM_MODULE = '/src/room/index.ts';
-
-const enter = (page: Page, id: number) =>
-  page.evaluate(
-    async ({ path, id }) => {
-      const r = (await import(/* @vite-ignore */ path)) as RoomModule;
-      void r.roomService().enterRoom(new r.RoomEnterModel(id));
-    },
-    { path: ROOM_MODULE, id },
-  );
-
-const takeSeat = (page: Page, micIndex: number) =>
-  page.evaluate(
-    async ({ path, micIndex }) => {
-      const r = (await import(/* @vite-ignore */ path)) as RoomModule;
-      await r.applyUpMic(r.roomService(), micIndex);
-    },
-    { path: ROOM_MODULE, micIndex },
-  );
-
-const currentRoom = (page: Page) => page.evaluate(async (path) => ((await import(/* @vite-ignore */ path)) as RoomModule).roomService().currentRoomId, ROOM_MODULE);
-
-const openGiftSheet = (page: Page) =>
-  page.evaluate(async (path) => ((await import(/* @vite-ignore */ path)) as RoomModule).showRoomGiftBox(), ROOM_MODULE);
-
-const flights = (page: Page) =>
-  page.evaluate(
-    async (path) => ((await import(/* @vite-ignore */ path)) as RoomModule).roomService().roomState.giftFlights.map((f) => [f.receiverId, f.micIndex]),
-    ROOM_MODULE,
-  );
-
+/** Room entry from the search, then the room's own number in its top bar. */
 async function person(browser: Browser, phone: string, baseURL: string): Promise<Page> {
   const page = await signedInPhone(browser, baseURL, phone);
-  await enter(page, ROOM);
+  await enterRoomById(page, ROOM);
   await expect(page.getByTestId('room-page')).toBeVisible();
-  await expect.poll(() => currentRoom(page)).toBe(ROOM);
+  await expect(page.getByTestId('room-no')).toHaveText(roomNumberOf(ROOM));
   return page;
+}
+
+/** The gift flights on a page, each as the seat it aims at: the icon's target lies just over that seat. */
+async function flightSeats(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="gift-fly"]')].map((icon) => {
+      const [x, y] = (icon.getAttribute('data-target') ?? '').split(',').map(Number);
+      const seats = [...document.querySelectorAll<HTMLElement>('[data-testid^="room-seat-"]')].filter((s) => /^room-seat-\d+$/.test(s.dataset.testid ?? ''));
+      const seat = seats.find((s) => {
+        const box = s.getBoundingClientRect();
+        return Math.abs(x! - (box.x + box.width / 2)) < box.width / 2 && Math.abs(y! - (box.y - box.height / 2 - 10)) < box.height / 2;
+      });
+      return seat ? Number(seat.dataset.testid!.slice('room-seat-'.length)) : 0;
+    }),
+  );
 }
 
 test('A gives B a gift from the sheet: A pays, both see the banner and B\'s seat gets the flight', async ({ browser, baseURL }) => {
@@ -65,13 +39,10 @@ test('A gives B a gift from the sheet: A pays, both see the banner and B\'s seat
   const bId = 10216;
 
   // The seat comes from the service's seat list, in both pages.
-  await expect(async () => {
-    await takeSeat(b, 3);
-    await expect(b.getByTestId('room-seat-3')).toHaveAttribute('data-user', String(bId), { timeout: 2000 });
-  }).toPass();
+  await takeSeat(b, 3, bId);
   await expect(a.getByTestId('room-seat-3')).toHaveAttribute('data-user', String(bId));
 
-  await openGiftSheet(a);
+  await a.getByTestId('room-gift-entry').click();
   const sheet = a.getByTestId('room-gift-sheet');
   await expect(sheet).toBeVisible();
   // B is the one seated user: chosen, and "全麦" is on.
@@ -117,7 +88,7 @@ test('A gives B a gift from the sheet: A pays, both see the banner and B\'s seat
   await b.screenshot({ path: 'test-results/room-gift-banner.png' });
   // The flight to B's seat is on both pages while it runs (2.5 s), then it is gone.
   for (const p of [a, b]) {
-    await expect.poll(() => flights(p), { intervals: [50] }).toEqual([[bId, 3]]);
+    await expect.poll(() => flightSeats(p), { intervals: [50] }).toEqual([3]);
   }
   // The banner glides out after its 1.6 s; the sheet stays open with its choice for another send.
   for (const p of [a, b]) await expect(p.getByTestId('gift-reward-banner')).toHaveAttribute('data-showing', 'false', { timeout: 5000 });

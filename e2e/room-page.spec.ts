@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerTeenPrompt } from './sign-in';
 import { waitForStillPage } from './settle';
+import { enterRoomById } from './users';
 
 /** Signs the demo's first account (岚汐小助手, not a member of room 2003) in through the one-click page. */
 async function signIn(page: Page): Promise<void> {
@@ -15,18 +16,6 @@ async function signIn(page: Page): Promise<void> {
   await answerTeenPrompt(page);
 }
 
-/** Enters a room by its id, as a room link does. */
-async function enterRoom(page: Page, roomId: number): Promise<void> {
-  await page.evaluate(async (id) => {
-    const path: string = '/src/room/index.ts';
-    const room = (await import(/* @vite-ignore */ path)) as {
-      roomService(): { enterRoom(model: unknown): Promise<void> };
-      RoomEnterModel: new (roomId: number) => unknown;
-    };
-    void room.roomService().enterRoom(new room.RoomEnterModel(id));
-  }, roomId);
-}
-
 async function typePassword(page: Page, password: string): Promise<void> {
   const dialog = page.getByTestId('room-input-pwd');
   await expect(dialog).toBeVisible();
@@ -38,13 +27,13 @@ async function typePassword(page: Page, password: string): Promise<void> {
 test('a locked room: wrong password, right password, the room page, minimised to the bubble and back', async ({ page }) => {
   await signIn(page);
 
-  await enterRoom(page, 2003);
+  await enterRoomById(page, 2003);
   await typePassword(page, '1234');
   await expect(page.getByText('房间密码错误')).toBeVisible();
   await expect(page.getByTestId('room-page')).toHaveCount(0);
   await expect(page.getByTestId('room-input-pwd')).toHaveCount(0);
 
-  await enterRoom(page, 2003);
+  await enterRoomById(page, 2003);
   await typePassword(page, '6666');
   const room = page.getByTestId('room-page');
   await expect(room).toBeVisible();
@@ -102,13 +91,10 @@ test('a locked room: wrong password, right password, the room page, minimised to
   });
   for (const picture of pictures) expect(picture).toMatch(/^url\(/);
 
-  // Another page over the root page; the bubble stays and brings the room back without its password.
-  await page.evaluate(async () => {
-    const path: string = '/src/core/navigator.ts';
-    const { navigator } = (await import(/* @vite-ignore */ path)) as { navigator: { toNamed(name: string): Promise<unknown> } };
-    void navigator.toNamed('/lx_app/setting');
-  });
-  await expect(page).toHaveURL(/#\/lx_app\/setting$/);
+  // Another page over the root page, from the mine tab; the bubble stays and brings the room back without its password.
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByTestId('mine-tab-page').getByRole('button', { name: '设置', exact: true }).click();
+  await expect(page).toHaveURL(/#\/setting$/);
   await expect(bubble).toBeVisible();
   await page.screenshot({ path: 'test-results/room-bubble.png' });
   await bubble.click();

@@ -69,7 +69,7 @@ test('B sees A’s real name in the room and in messages, whatever A’s client 
   });
 
   // B finds the room by its number and taps it.
-  await b.evaluate(() => (location.hash = '#/partySearch'));
+  await b.getByTestId('home-search').click();
   const field = b.getByRole('searchbox', { name: '请输入搜索内容' });
   await field.fill(ROOM.no);
   await field.press('Enter');

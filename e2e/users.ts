@@ -19,16 +19,45 @@ export async function signedInPhone(browser: Browser, baseURL: string, phone: st
   return page;
 }
 
-/** Enters a room the way a room tile does, through the room service. */
+/** The number the app shows for a demo room: 60001 … for the ids 2001 … (the README's table). */
+export const roomNumberOf = (roomId: number): string => String(60000 + roomId - 2000);
+
+/**
+ * Enters a room the way a person does: back to the root page, the 派对 tab, down its room list
+ * (a swipe at a time, while more pages load) to the room's tile, and a tap on it. The root page
+ * stays under the room, so leaving the room comes back to it.
+ */
 export async function enterRoomById(page: Page, roomId: number): Promise<void> {
-  await page.evaluate(async (id) => {
-    const path: string = '/src/room/index.ts';
-    const room = (await import(/* @vite-ignore */ path)) as {
-      roomService(): { enterRoom(model: unknown): Promise<void> };
-      RoomEnterModel: new (roomId: number) => unknown;
-    };
-    void room.roomService().enterRoom(new room.RoomEnterModel(id));
-  }, roomId);
+  await backToRoot(page);
+  await page.getByRole('button', { name: '派对', exact: true }).click();
+  const list = page.getByTestId('recommend-tab');
+  await expect(list).toBeVisible();
+  const tile = list.locator(`[data-room-id="${roomId}"]`).first();
+  const end = list.getByTestId('room-list-end');
+  await list.hover();
+  for (let swipes = 0; (await tile.count()) === 0; swipes += 1) {
+    expect(swipes, `room ${roomId} not reached in the home list`).toBeLessThan(60);
+    // The last page is in: its rows come on screen with it, or the room is not listed.
+    if ((await end.count()) > 0) {
+      await expect(tile, `room ${roomId} is not in the home list`).not.toHaveCount(0);
+      break;
+    }
+    const before = await list.evaluate((el) => [el.scrollTop, el.scrollHeight].join());
+    await page.mouse.wheel(0, 500);
+    // The list moved, or (at its end) the next page came in.
+    await expect.poll(() => list.evaluate((el) => [el.scrollTop, el.scrollHeight].join())).not.toBe(before);
+  }
+  await tile.click();
+}
+
+/** The phone's back key, pressed until the root page is on top. */
+async function backToRoot(page: Page): Promise<void> {
+  for (let presses = 0; !/#\/lx_app\/root$/.test(page.url()); presses += 1) {
+    expect(presses, `still not on the root page at ${page.url()}`).toBeLessThan(8);
+    const before = page.url();
+    await page.goBack();
+    await expect(page).not.toHaveURL(before);
+  }
 }
 
 /**

@@ -63,6 +63,12 @@ export class RoomPublicScreenController extends BaseController {
     }, SCROLL_TO_END_DELAY_MS);
   }
 
+  /** New lines came below what the user reads. */
+  showHint(): void {
+    roomService().roomState.setNewMessageHint(true);
+    refreshRoomViews([NEW_MESSAGE_BUTTON_ID]);
+  }
+
   private hideHint(): void {
     const state = roomService().roomState;
     state.setNewMessageHint(false);

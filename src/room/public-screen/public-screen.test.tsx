@@ -105,6 +105,28 @@ describe('the public screen follows new lines only while the user is at its end'
     expect(screen.queryByTestId('room-new-message')).toBeNull();
   });
 
+  it('a reader who scrolled up just before a line came (its scroll event not yet fired) stays there and gets the button', async () => {
+    await openRoom();
+    render(
+      <>
+        <RoomPublicScreen />
+        <RoomNewMessageButton />
+      </>,
+    );
+    for (let i = 1; i <= 20; i += 1) chat(`第${i}条`);
+    const list = screen.getByTestId('room-public-screen');
+    layOut(list, 1000, 300, 700);
+    expect(container.find(RoomPublicScreenController).atBottom).toBe(true);
+    // The browser moves the list at once and tells of it with the next frame.
+    list.scrollTop = 0;
+    chat('你在看上面的吗');
+    expect(list.scrollTop).toBe(0);
+    expect(screen.getByTestId('room-new-message').textContent).toBe('收到新消息');
+    fireEvent.scroll(list);
+    expect(list.scrollTop).toBe(0);
+    expect(container.find(RoomPublicScreenController).atBottom).toBe(false);
+  });
+
   it('a list too short to scroll counts as at its end: no false "收到新消息"', async () => {
     await openRoom();
     render(

@@ -66,6 +66,8 @@ export function RoomPublicScreen() {
   const fresh = useRef<[Element, RoomChatMessage][]>([]);
   const previous = useRef<RoomChatMessage[]>([]);
   const animating = useRef(false);
+  /** Where the list stood when it last reported; another place means it was moved since. */
+  const reportedTop = useRef<number | undefined>(undefined);
   const messages = roomService().roomState.messages.slice();
 
   const report = useCallback(() => {
@@ -73,6 +75,7 @@ export function RoomPublicScreen() {
     if (!el) return;
     const top = el.scrollTop;
     const height = el.clientHeight;
+    reportedTop.current = top;
     if (!animating.current) screen.onScrolled({ offset: top, scrollHeight: el.scrollHeight, clientHeight: height });
     // A list held at its end draws its window from the end: only a changed height, or a move
     // while the user reads older lines, draws again (the layout step reports after every draw).
@@ -170,6 +173,13 @@ export function RoomPublicScreen() {
     for (const [node, m] of fresh.current.splice(0)) {
       const h = node.isConnected ? node.getBoundingClientRect().height : 0;
       if (h > 0) heights.current.set(m, h);
+    }
+    if (screen.atBottom && !animating.current && reportedTop.current !== undefined && el.scrollTop !== reportedTop.current) {
+      // Moved up since the last report, its scroll event still on its way (it comes with the next
+      // frame): where the list stands decides, so the reader is not pulled back to the end, and
+      // the lines that came meanwhile bring the button.
+      report();
+      if (!screen.atBottom && messages.at(-1) !== before.at(-1)) screen.showHint();
     }
     if (screen.atBottom && !animating.current) {
       el.scrollTop = el.scrollHeight;

@@ -183,7 +183,7 @@ function RoomRankRow() {
   const top = useController(RoomTopBarController);
   const s = useAppStrings();
   return (
-    <div className="room-rank-row">
+    <div className="room-chip-row">
       <button type="button" className="room-chip" data-testid="room-rank-entry" onClick={() => showRoomRankSheet()}>
         <img src={rankIcon} alt="" />
         {s.room_gift_desc3}
@@ -192,7 +192,7 @@ function RoomRankRow() {
         <img src={contributionIcon} alt="" />
         {s.room_gift_desc4}
       </button>
-      <span className="room-rank-gap" />
+      <span className="room-chip-gap" />
       <RoomHotValue />
     </div>
   );

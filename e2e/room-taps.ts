@@ -1,0 +1,25 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The chat entry of the bottom bar, the line typed, send: the input closes once the line went out. */
+export async function sayInRoom(page: Page, text: string): Promise<void> {
+  await page.getByTestId('room-chat-entry').click();
+  await page.getByTestId('room-chat-field').fill(text);
+  await page.getByTestId('room-chat-send').click();
+  await expect(page.getByTestId('room-chat-input')).toHaveCount(0);
+}
+
+/**
+ * A member taps an empty seat and takes it: a listener answers the take-seat confirmation, the
+ * owner or an admin chooses 上麦 from the seat's menu. A seat the member still holds from a run
+ * just before (the service keeps it a few seconds after a phone goes) is left as it is.
+ */
+export async function takeSeat(page: Page, micIndex: number, userId: number, as: 'listener' | 'manager' = 'listener'): Promise<void> {
+  const seat = page.getByTestId(`room-seat-${micIndex}`);
+  await expect(seat).toHaveAttribute('data-user', /^\d+$/);
+  if ((await seat.getAttribute('data-user')) !== String(userId)) {
+    await seat.click();
+    if (as === 'manager') await page.getByTestId('seat-handle-sheet').getByTestId('seat-entry-goUp').click();
+    else await page.getByTestId('seat-up-confirm').click();
+  }
+  await expect(seat).toHaveAttribute('data-user', String(userId));
+}
