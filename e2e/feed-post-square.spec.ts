@@ -19,14 +19,14 @@ test('the post square on 发现: 广场 lists the posts, a follow fills 关注, 
   // A follow from a card of 广场 brings that author's posts to 关注.
   await square.getByRole('tab', { name: /^广场/ }).click();
   const card = explore.getByTestId('feed-post-card').first();
-  const author = (await card.locator('.lx-framed-avatar').first().getAttribute('aria-label')) ?? '';
+  const author = (await card.locator('.lx-feed2-avatar').first().getAttribute('aria-label')) ?? '';
   expect(author).not.toBe('');
   await card.getByTestId('post-more').click();
   await page.getByRole('button', { name: '关注', exact: true }).click();
   await expect(page.getByText('关注成功')).toBeVisible();
   await square.getByRole('tab', { name: /^关注/ }).click();
   await expect(focus.getByTestId('feed-post-card').first()).toBeVisible();
-  for (const name of await focus.getByTestId('feed-post-card').locator('.lx-framed-avatar').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))) {
+  for (const name of await focus.getByTestId('feed-post-card').locator('.lx-feed2-avatar').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))) {
     expect(name).toBe(author);
   }
 

@@ -17,7 +17,7 @@ async function expectMine(page: Page, mine: { nickname?: string; gender: '♀' |
   await tab.getByTestId('mine-profile-row').click();
   const home = page.getByTestId('user-home-page');
   await expect(home.getByTestId('user-home-nickname')).toHaveText(nickname);
-  await expect(home.locator('.lx-home-chip').filter({ hasText: mine.gender })).toHaveCount(1);
+  await expect(home.locator('.lx-user-home-chip').filter({ hasText: mine.gender })).toHaveCount(1);
   // One's own home has no back arrow: the phone's back key closes it.
   await page.goBack();
   await expect(home).toHaveCount(0);

@@ -84,7 +84,7 @@ const NewProfilePage = observer(function NewProfilePage() {
   const s = useAppStrings();
   const ready = c.canSubmit;
   return (
-    <div className="lx-profile-page" style={{ backgroundImage: accountGradients.profilePage, color: colors.textPrimary }} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+    <div className="lx-new-profile-page" style={{ backgroundImage: accountGradients.profilePage, color: colors.textPrimary }} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
       <button type="button" className="lx-profile-avatar" data-testid="profile-avatar" onClick={() => void c.onEditAvatarTap()}>
         <span className="lx-profile-avatar-circle">
           {c.avatarFile !== '' && c.avatarPreviewUrl !== '' ? (
@@ -107,7 +107,7 @@ const NewProfilePage = observer(function NewProfilePage() {
         {PROFILE_TEXTS.changeAvatar}
       </button>
 
-      <div className="lx-profile-row" style={{ background: accountColors.fieldFill }}>
+      <div className="lx-new-profile-row" style={{ background: accountColors.fieldFill }}>
         <input
           className="lx-profile-input"
           data-testid="profile-nickname"
@@ -122,7 +122,7 @@ const NewProfilePage = observer(function NewProfilePage() {
 
       <button
         type="button"
-        className="lx-profile-row lx-profile-birthday"
+        className="lx-new-profile-row lx-new-profile-birthday"
         data-testid="profile-birthday"
         style={{ background: accountColors.fieldFill }}
         onClick={() => {

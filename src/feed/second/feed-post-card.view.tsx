@@ -26,14 +26,14 @@ export function FramedAvatar(props: { size: number; box: number; user?: PostUser
   const inRoom = u?.inRoomInfo?.id !== undefined;
   const frame = u?.seatFrame ?? '';
   return (
-    <div className="lx-framed-avatar" role="button" aria-label={u?.nickname ?? ''} style={{ width: props.box, height: props.box }} onClick={own(props.onTap)}>
+    <div className="lx-feed2-avatar" role="button" aria-label={u?.nickname ?? ''} style={{ width: props.box, height: props.box }} onClick={own(props.onTap)}>
       <RoundedNetworkImage url={u?.headUrl ?? ''} width={props.size} />
       {frame.includes('.svga') && !inRoom ? (
-        <span className="lx-framed-avatar-frame">
+        <span className="lx-feed2-avatar-frame">
           <SvgaBox url={frame} width={props.box} height={props.box} />
         </span>
       ) : null}
-      {inRoom ? <span className="lx-framed-avatar-room" style={{ width: props.size, height: props.size }} aria-label="在房间中" /> : null}
+      {inRoom ? <span className="lx-feed2-avatar-room" style={{ width: props.size, height: props.size }} aria-label="在房间中" /> : null}
     </div>
   );
 }

@@ -119,13 +119,13 @@ const Header = observer(function Header(props: { c: UserHomeController }) {
         {c.isMine ? <Count n={m.toMyVisit} label={T.visits} testId="user-home-visits" onTap={() => void c.openAndReload('/visiterfoot', 0)} /> : null}
       </div>
       <p className="lx-home-sign">{m.personalSign ?? UserTexts.defaultSign}</p>
-      <div className="lx-home-chips">
-        <button type="button" className="lx-home-chip" onClick={() => void copyUserCode(m.userCode ?? '')}>
+      <div className="lx-user-home-chips">
+        <button type="button" className="lx-user-home-chip" onClick={() => void copyUserCode(m.userCode ?? '')}>
           ID {m.userCode ?? '0'} <MineIcon name="copy" size={12} color="#fff" />
         </button>
-        <span className="lx-home-chip">{m.gender === 2 ? `♀ ${T.miss}` : `♂ ${T.mister}`}</span>
-        <span className="lx-home-chip">{`${m.age ?? 20}${T.years}`}</span>
-        <span className="lx-home-chip">{`IP：${m.ipLocation ?? ''}`}</span>
+        <span className="lx-user-home-chip">{m.gender === 2 ? `♀ ${T.miss}` : `♂ ${T.mister}`}</span>
+        <span className="lx-user-home-chip">{`${m.age ?? 20}${T.years}`}</span>
+        <span className="lx-user-home-chip">{`IP：${m.ipLocation ?? ''}`}</span>
       </div>
       {c.isMine ? (
         <>
