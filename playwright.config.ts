@@ -34,8 +34,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 2,
-  // CI tries a failed test once more, while two flaky flows are open (see the README); locally none.
-  retries: process.env.CI ? 1 : 0,
+  // A failed test fails the run: no second tries, in CI as locally.
+  retries: 0,
   reporter: [['list']],
   use: {
     baseURL: `http://localhost:${port}`,
