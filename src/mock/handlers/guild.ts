@@ -180,7 +180,7 @@ function seedIncomes(guilds: DemoGuild[], now: number): IncomeRecord[] {
           id: id++,
           guildId: g.id,
           userId,
-          time: now - day * DAY_MS - (k * 3 + 1) * HOUR_MS,
+          time: day === 0 ? todayTime(now, k) : now - day * DAY_MS - (k * 3 + 1) * HOUR_MS,
           giftName: GIFTS[(day + k) % GIFTS.length],
           giftCount: count,
           turnover: turnover.toFixed(2),
@@ -190,6 +190,12 @@ function seedIncomes(guilds: DemoGuild[], now: number): IncomeRecord[] {
     }
   }
   return rows;
+}
+
+/** A time earlier today: the day's and the month's filters find rows even in a month's first hour. */
+function todayTime(now: number, k: number): number {
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  return now - Math.min((k * 3 + 1) * HOUR_MS, ((now - midnight) * (k + 1)) / 4);
 }
 
 function seedState(): GuildDemoState {
