@@ -31,15 +31,11 @@ export function bootDialogMarkup(): string {
   return `<div id="${BOOT_DIALOG_ID}" inert style="position:absolute;inset:0;pointer-events:none">${dialog}</div>`;
 }
 
-/**
- * Hidden unless the page's script asks for it; the app's global rules the dialog relies on
- * (its text font is the body's, antd-mobile's, not the page splash's); its fade-in.
- */
+/** Hidden unless the page's script asks for it; the app's global rule its boxes rely on; its fade-in. */
 export function bootDialogStyle(): string {
   const { durationMs, easing } = AGREEMENT_OVERLAY_FADE;
   return (
     `html:not(.${FIRST_RUN_CLASS}) #${BOOT_DIALOG_ID}{display:none}` +
-    `#${BOOT_DIALOG_ID}{font-family:var(--adm-font-family)}` +
     `#${BOOT_DIALOG_ID} *{box-sizing:border-box}` +
     `#${BOOT_DIALOG_ID}>[data-tag]{animation:lx-boot-dialog-in ${durationMs}ms ${easing}}` +
     '@keyframes lx-boot-dialog-in{from{opacity:0}to{opacity:1}}'
