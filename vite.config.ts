@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Connect, type Plugin, type ViteDevServer } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type Connect, type Plugin, type ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -7,6 +7,7 @@ import { join, normalize, sep } from 'node:path';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type * as DemoServiceModule from './src/mock/server/service';
+import type * as BootDialogModule from './src/app/startup/boot-dialog';
 import { committedViteEnv } from './scripts/committed-env.mjs';
 import { checkBuildSettings, webEnvGuard } from './scripts/build-settings.mjs';
 
@@ -106,6 +107,33 @@ function demoStaticNotFound(): Plugin {
     };
   }
 
+  /**
+   * On a first start the page's splash carries the privacy dialog in its first frame: the
+   * dialog's markup is drawn here from the splash's own component, in the dev server and the build.
+   */
+  function bootDialog(): Plugin {
+    const entry = fileURLToPath(new URL('./src/app/startup/boot-dialog.tsx', import.meta.url));
+    const load = async (server: ViteDevServer | undefined): Promise<typeof BootDialogModule> => {
+      if (server) return (await server.ssrLoadModule(entry)) as typeof BootDialogModule;
+      const { module } = await runnerImport<typeof BootDialogModule>(entry, {
+        configFile: false,
+        logLevel: 'warn',
+        resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+      });
+      return module;
+    };
+    return {
+      name: 'boot-dialog',
+      transformIndexHtml: {
+        order: 'pre',
+        async handler(html, ctx) {
+          if (!html.includes('<!-- lx-boot-dialog -->')) return html;
+          return (await load(ctx.server)).withBootDialog(html);
+        },
+      },
+    };
+  }
+
   const UNIT_TESTS = ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'];
   /** How long a test that draws whole pages may take (the rest keep Vitest's 5 s). */
   const PAGE_TEST_TIMEOUT_MS = 30_000;
@@ -162,7 +190,7 @@ function demoStaticNotFound(): Plugin {
     return {
     // Unit tests read no env file: they run on the committed defaults (set below).
     envDir: mode === 'test' ? false : undefined,
-    plugins: [webEnvGuard(), react(), demoStaticNotFound(), demoService(), eagerEntryCompile()],
+    plugins: [webEnvGuard(), react(), demoStaticNotFound(), demoService(), eagerEntryCompile(), bootDialog()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -17,6 +17,8 @@ test('first run: the privacy dialog, "同意" leads to login, and a reload skips
   await expect(page).toHaveURL(/#\/lx_app\/login$/);
   await expect(page.locator('[data-route="/lx_app/login"]')).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
+  // Not even the page's own copy of the dialog came before the app.
+  await expect(page.locator('html')).not.toHaveClass(/lx-first-run/);
 
   // A fresh start decides at the splash again: straight to login.
   await page.goto('/');
@@ -141,6 +143,17 @@ test('the splash shows its name and logo before any script has run, and the app 
   await expect(page.locator('#lx-boot-splash h1')).toHaveText('岚汐派对');
   await expect(page.locator('#lx-boot-splash h1')).toBeVisible();
   await expect(page.locator('#lx-boot-splash img')).toHaveJSProperty('complete', true);
+  // A first start: the dialog is in that frame too, and a tap on it before the app is in does nothing.
+  const early = page.locator('#lx-boot-splash [role="dialog"]');
+  await expect(early).toBeVisible();
+  await expect(early).toContainText('欢迎使用岚汐派对！');
+  for (const name of ['同意', '不同意', '《隐私协议》']) {
+    const box = (await early.getByText(name, { exact: true }).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await expect(early).toBeVisible();
+  expect(page.url()).toMatch(/\/$/);
+  expect(await page.evaluate(() => localStorage.length)).toBe(0);
   scripts!();
   await expect(dialog(page)).toBeVisible();
   // One splash under the dialog, and the dialog takes the taps.
@@ -163,4 +176,34 @@ test('when the app\'s files cannot be fetched after the first script, the splash
   await page.unroute(/\.js(\?|$)/);
   await notice.click();
   await expect(dialog(page)).toBeVisible();
+});
+
+test("the app's privacy dialog takes over from the page's copy with no change on screen", async ({ page }) => {
+  const settled = () => document.getAnimations().every((a) => a.playState === 'finished');
+  // The page's copy alone: no script of the app arrives.
+  await page.route(/\.(tsx?|js)(\?|$)/, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.locator('#lx-boot-splash [role="dialog"]')).toBeVisible();
+  await page.waitForFunction(settled);
+  const before = await page.screenshot();
+
+  await page.unroute(/\.(tsx?|js)(\?|$)/);
+  // Where each copy's fade is at the moment the page's copy goes.
+  await page.addInitScript(() => {
+    const remove = Element.prototype.remove;
+    Element.prototype.remove = function (this: Element) {
+      if (this.id === 'lx-boot-splash') {
+        const fade = (e: Element | null) => (e ? getComputedStyle(e).opacity : 'none');
+        (window as unknown as { handOver: string[] }).handOver = [fade(this.querySelector('[data-tag]')), fade(document.querySelector('#root [data-tag]'))];
+      }
+      remove.call(this);
+    };
+  });
+  await page.goto('/');
+  await expect(dialog(page)).toBeVisible();
+  await expect(page.locator('#lx-boot-splash')).toHaveCount(0);
+  const [own, app] = await page.evaluate(() => (window as unknown as { handOver: string[] }).handOver);
+  expect(app).toBe(own);
+  await page.waitForFunction(settled);
+  expect((await page.screenshot()).equals(before)).toBe(true);
 });

@@ -39,16 +39,19 @@ const browser = await chromium.launch({
   args: ['--disable-gpu'],
 });
 
-// Marks, in page time, when each watched element is first on screen (the frame after it is inserted).
+// Marks, in page time, when each watched element is first on screen (the frame after it is drawn).
 const watcher = () => {
   const marks = {};
   window.__startupMarks = marks;
   const watch = { splash: '[data-testid="splash"]', dialog: '[role="dialog"][aria-label="隐私保护指引"]' };
   const check = () => {
-    // Nothing of the app is seen while the page's own splash still covers it.
-    if (document.getElementById('lx-boot-splash')) return;
+    // While the page's own splash covers the app, only what that splash draws is seen (its copy
+    // of the dialog on a first start); the app's own once the page's splash is gone.
+    const boot = document.getElementById('lx-boot-splash');
     for (const [name, selector] of Object.entries(watch)) {
-      if (marks[name] === undefined && !marks[`${name}Seen`] && document.querySelector(selector)) {
+      if (marks[name] !== undefined || marks[`${name}Seen`]) continue;
+      const el = (boot ?? document).querySelector(selector);
+      if (el && el.checkVisibility()) {
         marks[`${name}Seen`] = true;
         requestAnimationFrame(() => (marks[name] = performance.now()));
       }
@@ -113,7 +116,8 @@ async function coldLoad(path, untilDialog) {
     ...before.map((s) => ({ ...s, when: 'before paint ' })),
     ...toDialog.map((s) => ({ ...s, when: 'before dialog' })),
   ];
-  return { fcp, dialog: result.dialog, js, list };
+  // A dialog drawn with the first paint is on screen with it, not before.
+  return { fcp, dialog: Math.max(result.dialog, fcp), js, list };
 }
 
 try {

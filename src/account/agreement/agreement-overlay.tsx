@@ -1,11 +1,17 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+
+/** How the layer comes in; the page's own copy of the first-run dialog fades in the same way. */
+export const AGREEMENT_OVERLAY_FADE = { durationMs: 500, easing: 'ease-out' } as const;
+
+// The page's own copy of the first-run dialog is drawn from this layer at build time, where no effect runs.
+const useDrawnEffect = typeof document === 'undefined' ? useEffect : useLayoutEffect;
 
 /** A centred modal layer inside the page: neither a tap outside nor the back key closes it. */
 export function AgreementOverlay(props: { visible: boolean; durationMs?: number; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  const { visible, durationMs = 500 } = props;
-  useLayoutEffect(() => {
-    if (visible) ref.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: durationMs, easing: 'ease-out' });
+  const { visible, durationMs = AGREEMENT_OVERLAY_FADE.durationMs } = props;
+  useDrawnEffect(() => {
+    if (visible) ref.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: durationMs, easing: AGREEMENT_OVERLAY_FADE.easing });
   }, [visible, durationMs]);
   if (!visible) return null;
   return (

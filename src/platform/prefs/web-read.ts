@@ -1,5 +1,5 @@
 /** Where Capacitor Preferences keeps a value in a browser: localStorage, under its group's prefix. */
-const WEB_PREFS_PREFIX = 'CapacitorStorage.';
+export const WEB_PREFS_PREFIX = 'CapacitorStorage.';
 
 /**
  * One stored preference of the browser, read at once without the plugin's code: the
