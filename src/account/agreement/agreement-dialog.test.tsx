@@ -32,6 +32,17 @@ describe('AgreementDialog', () => {
     expect(order).toEqual(['dismiss', 'agree:true']);
   });
 
+  it('goes on when the acceptance cannot be stored (the stores not in yet, a failing write): the user agreed', async () => {
+    const onDismiss = vi.fn();
+    const onAgree = vi.fn();
+    const accept = vi.fn(() => Promise.reject(new Error('PreferenceStore is not registered')));
+    render(<AgreementDialog title="隐私保护指引" content={AGREEMENT_NOTICE} onAgree={onAgree} onDismiss={onDismiss} accept={accept} />);
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await waitFor(() => expect(onAgree).toHaveBeenCalledTimes(1));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(accept).toHaveBeenCalledTimes(1);
+  });
+
   it('without a title shows the short notice and no links; "不同意" only closes it', () => {
     const onDismiss = vi.fn();
     render(<AgreementDialog content={AGREEMENT_NOTICE} onAgree={vi.fn()} onDismiss={onDismiss} />);

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { logDebug } from '@/core/log/log';
 import { toNamed } from '@/core/navigator';
 import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
 import { agreementColors } from '@/ui/theme/colors';
@@ -13,6 +14,8 @@ export interface AgreementDialogProps {
   content: string;
   /** Opens a document; the in-app web page over the current page unless given. */
   onOpenLink?: (link: AgreementLink) => void;
+  /** Stores the acceptance; `acceptAgreement` unless given (the splash waits for the stores first). */
+  accept?: () => Promise<void>;
 }
 
 const openInAppWebPage = (link: AgreementLink) => void toNamed(IN_APP_WEB_VIEW_ROUTE, { url: link.url, title: link.title });
@@ -34,7 +37,7 @@ const buttonBase: CSSProperties = {
 
 /** Asks for the user agreement and the privacy policy; "同意" stores the acceptance first. */
 export function AgreementDialog(props: AgreementDialogProps) {
-  const { title, content, onAgree, onDisagree, onDismiss, onOpenLink = openInAppWebPage } = props;
+  const { title, content, onAgree, onDisagree, onDismiss, onOpenLink = openInAppWebPage, accept = acceptAgreement } = props;
   const [busy, setBusy] = useState(false);
   const withTitle = title !== undefined && title !== '';
   // The short notice of the login page has no row of links: the page's own agreement row links them.
@@ -44,10 +47,12 @@ export function AgreementDialog(props: AgreementDialogProps) {
     if (busy) return;
     setBusy(true);
     try {
-      await acceptAgreement();
-    } finally {
-      onDismiss();
+      await accept();
+    } catch (e: unknown) {
+      // The user agreed: the app goes on, and a start that finds nothing stored asks again.
+      logDebug(`agreement not stored: ${String(e)}`);
     }
+    onDismiss();
     onAgree();
   };
 

@@ -14,6 +14,8 @@ export function PrivacyAgreementDialog(props: {
   onDismiss: () => void;
   /** Opens a document; the in-app web page unless given. */
   onOpenLink?: (link: AgreementLink) => void;
+  /** Stores the acceptance, when it must wait for something first. */
+  accept?: () => Promise<void>;
 }) {
   return (
     <AgreementOverlay visible={props.visible}>
@@ -24,6 +26,7 @@ export function PrivacyAgreementDialog(props: {
         onAgree={props.onAgree}
         onDisagree={props.onDisagree}
         onOpenLink={props.onOpenLink}
+        accept={props.accept}
       />
     </AgreementOverlay>
   );

@@ -3,7 +3,7 @@ import { BaseController } from '@/core/base-controller';
 import { platform } from '@/platform';
 import { toNamed } from '@/core/navigator';
 import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
-import type { AgreementLink } from '@/account/agreement/agreement';
+import { acceptAgreement, type AgreementLink } from '@/account/agreement/agreement';
 import { logDebug } from '@/core/log/log';
 import { firstRunAnswerNow, whenFirstRunAnswered, whenShellReady, whenStartupReleased } from '@/app/startup/startup-gate';
 import { isNotFirstRun, markNotFirstRun } from './first-run';
@@ -64,6 +64,12 @@ export class SplashController extends BaseController {
     this.decided = true;
     if (notFirstRun) void this.goOn();
     else this.setPrivacyDialog(true);
+  }
+
+  /** "同意": the dialog may show before the stores are in, so the acceptance waits for them. */
+  async acceptAgreement(): Promise<void> {
+    await whenShellReady();
+    await acceptAgreement();
   }
 
   /** The dialog has stored "agreement_flag"; the agreement-gated start-up runs before the first route. */

@@ -144,6 +144,25 @@ describe('splash', () => {
     expect(stackNames()).toEqual(['/lx_app/login']);
   });
 
+  it('a "同意" tapped before the stores are in is stored once they are, and the app goes on to the login page', async () => {
+    const answer = holdFirstRunAnswer();
+    const shellReady = holdShell();
+    const release = holdStartup();
+    answer(false);
+    const { p, controller } = await startSplash({});
+    expect(controller.showPrivacyDialog).toBe(true);
+    const stored = controller.acceptAgreement();
+    await vi.advanceTimersByTimeAsync(1);
+    expect((p.prefs as MemoryBackend).data.has('agreement_flag')).toBe(false);
+    shellReady();
+    await stored;
+    expect((p.prefs as MemoryBackend).data.get('agreement_flag')).toBe('true');
+    void controller.onPrivacyAgreed();
+    release();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(stackNames()).toEqual(['/lx_app/login']);
+  });
+
   it.each([
     [false, true],
     [true, false],

@@ -31,6 +31,7 @@ const SplashPage = observer(function SplashPage() {
         onAgree={() => void c.onPrivacyAgreed()}
         onDisagree={() => c.onPrivacyRefused()}
         onOpenLink={(link) => void c.openAgreementLink(link)}
+        accept={() => c.acceptAgreement()}
       />
     </div>
   );
