@@ -3,6 +3,9 @@ import { waitForStillPage } from './settle';
 import { signInWithCode } from './sign-in';
 
 test('the home tab lists rooms page by page, a room tile enters its room and back returns home', async ({ page }) => {
+  // The next page may be asked before any scroll, while the first rows are laid out before
+  // their pictures have come: the wait is set from the start.
+  const later = page.waitForRequest((r) => r.url().endsWith('/api/v1/room/home-room-list'));
   await signInWithCode(page, '13800003019');
   const home = page.getByTestId('home-tab-page');
   await expect(home).toBeVisible();
@@ -12,8 +15,7 @@ test('the home tab lists rooms page by page, a room tile enters its room and bac
 
   // The home answer brings the first ten rows; scrolling asks for the later pages of the party list.
   const rows = recommend.getByTestId('room-pager-list').locator('.lx-home-row-tile');
-  await expect(rows).toHaveCount(10);
-  const later = page.waitForRequest((r) => r.url().endsWith('/api/v1/room/home-room-list'));
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
   await rows.last().scrollIntoViewIfNeeded();
   await later;
   await expect.poll(() => rows.count()).toBeGreaterThan(10);
