@@ -28,7 +28,7 @@ test('the wallet after a recharge: cards, records and the charm exchange', async
   await expect(coin.getByTestId('coin-tile')).toHaveCount(6);
   await coin.getByRole('button', { name: '立即充值' }).click();
   await page.getByTestId('local-alipay').getByRole('button', { name: '确认付款' }).click();
-  await expect(page.getByText('充值成功')).toBeVisible();
+  await expect(page.getByText('充值成功', { exact: true })).toBeVisible();
   await page.goBack();
   await expect(wallet.getByTestId('wallet-diamond-amount')).toHaveText('13,488');
 

@@ -51,7 +51,7 @@ test('recharging 30 元 with Alipay from the chat gift panel credits 3000 岚汐
   await coin.getByRole('button', { name: '立即充值' }).click();
   await page.screenshot({ path: `${SHOTS}/alipay-sheet.png` });
   await alipay.getByRole('button', { name: '确认付款' }).click();
-  await expect(page.getByText('充值成功')).toBeVisible();
+  await expect(page.getByText('充值成功', { exact: true })).toBeVisible();
   await expect(coin.getByTestId('coin-balance')).toHaveText('15,888');
   await page.screenshot({ path: `${SHOTS}/paid.png` });
 
