@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { signInWithCode } from './sign-in';
-import { openChat, signedInPhone } from './users';
+import { giveRoseInChat, signedInPhone } from './users';
 
 // This test's own account: nobody else reads its notices.
 const USER = { phone: '13800003027', id: 10227, nickname: '松果' };
@@ -54,17 +54,7 @@ test('a gift received shows on the gift notice row, which opens the gift notices
   const giver = await signedInPhone(browser, baseURL!, '13800003030');
 
   // A rose from the giver's backpack, given in their chat.
-  await openChat(giver, USER);
-  await giver.getByTestId('chat-gift-box').click();
-  const panel = giver.getByTestId('chat-gift-panel');
-  await panel.getByRole('tab', { name: '背包' }).click();
-  const rose = panel.getByTestId('chat-gift-grid-pack').getByTestId('chat-gift-tile-301');
-  await expect(async () => {
-    await rose.click();
-    await expect(rose).toHaveAttribute('data-selected', 'true', { timeout: 1000 });
-  }).toPass();
-  await panel.getByTestId('chat-gift-action').click();
-  await expect(giver.getByText('赠送成功')).toBeVisible();
+  await giveRoseInChat(giver, USER);
 
   const row = receiver.getByTestId('im-list').locator('[data-conversation="GIFT_NOTICE"]');
   await expect(row).toContainText('礼物通知');

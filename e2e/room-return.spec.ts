@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { enterRoomById, openChat, signedInPhone } from './users';
+import { enterRoomById, giveRoseInChat, openChat, signedInPhone } from './users';
 
 // What a new user meets going in and out of rooms and messages, between two people of their
 // own in a quiet demo room: the bubble after a room was left once, a page opened over the room
@@ -215,17 +215,7 @@ test('a gift counts one unread on the gift notice row, the total is the sum of t
   await expect(dot).toHaveCount(0);
 
   const a = await phone(browser, baseURL!, A.phone);
-  await openChat(a, B);
-  await a.getByTestId('chat-gift-box').click();
-  const panel = a.getByTestId('chat-gift-panel');
-  await panel.getByRole('tab', { name: '背包' }).click();
-  const rose = panel.getByTestId('chat-gift-grid-pack').getByTestId('chat-gift-tile-301');
-  await expect(async () => {
-    await rose.click();
-    await expect(rose).toHaveAttribute('data-selected', 'true', { timeout: 1000 });
-  }).toPass();
-  await panel.getByTestId('chat-gift-action').click();
-  await expect(a.getByText('赠送成功')).toBeVisible();
+  await giveRoseInChat(a, B);
 
   // One gift: one unread for its notice, one for A's gift message.
   const giftRow = list.locator('[data-conversation="GIFT_NOTICE"]');

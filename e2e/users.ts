@@ -73,3 +73,18 @@ export async function openChat(page: Page, peer: { id: number; nickname: string 
   await expect(page.getByTestId('chat-title')).toHaveText(peer.nickname);
   await expect(page.getByTestId('reconnect-banner')).toHaveCount(0);
 }
+
+/** In the chat with `peer`, gives a rose from the backpack tab of the chat's gift panel. */
+export async function giveRoseInChat(page: Page, peer: { id: number; nickname: string }): Promise<void> {
+  await openChat(page, peer);
+  await page.getByTestId('chat-gift-box').click();
+  const panel = page.getByTestId('chat-gift-panel');
+  await panel.getByRole('tab', { name: '背包' }).click();
+  const rose = panel.getByTestId('chat-gift-grid-pack').getByTestId('chat-gift-tile-301');
+  await expect(async () => {
+    await rose.click();
+    await expect(rose).toHaveAttribute('data-selected', 'true', { timeout: 1000 });
+  }).toPass();
+  await panel.getByTestId('chat-gift-action').click();
+  await expect(page.getByText('赠送成功')).toBeVisible();
+}
