@@ -190,7 +190,7 @@ function onRoomStateChanged(room: ActiveRoom, ev: AudioRoomEvents['onRoomStateCh
 }
 
 /** The timeline mark of the audio room's login. */
-export const ROOM_AUDIO_LOGGED_IN_MARK = 'lx-room-audio-logged-in';
+const ROOM_AUDIO_LOGGED_IN_MARK = 'lx-room-audio-logged-in';
 
 /** The longest a stream waits for the seats; a page that never draws them still gets its sound. */
 export const STREAM_HOLD_MAX_MS = 1500;

@@ -13,7 +13,7 @@ import { BOOT_DIALOG_ID, BOOT_SPLASH_ID, FIRST_RUN_CLASS } from './boot-splash';
  */
 
 /** Where index.html takes the dialog's markup, inside the page's splash. */
-export const BOOT_DIALOG_SLOT = '<!-- lx-boot-dialog -->';
+const BOOT_DIALOG_SLOT = '<!-- lx-boot-dialog -->';
 
 const ignore = () => undefined;
 

@@ -129,8 +129,8 @@ function QuickStrip(props: { c: HomeRecommendController }) {
 }
 
 /** The recommend tab's banners: a turn every 4 s, sliding for 800 ms. */
-export const HOME_BANNER_INTERVAL_MS = 4000;
-export const HOME_BANNER_TRANSITION_MS = 800;
+const HOME_BANNER_INTERVAL_MS = 4000;
+const HOME_BANNER_TRANSITION_MS = 800;
 
 function BannerCarousel(props: { c: HomeRecommendController }) {
   useUpdate(props.c, [RECOMMEND_IDS.banner]);

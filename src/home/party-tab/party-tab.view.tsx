@@ -284,8 +284,8 @@ function PartyListHeader(props: { c: PartyRoomListController }) {
 }
 
 /** The banners over a party category's rooms: a turn every 3 s, sliding for 750 ms, from two banners on. */
-export const PARTY_BANNER_INTERVAL_MS = 3000;
-export const PARTY_BANNER_TRANSITION_MS = 750;
+const PARTY_BANNER_INTERVAL_MS = 3000;
+const PARTY_BANNER_TRANSITION_MS = 750;
 
 function PartyBannerCarousel(props: { banners: readonly PartyBanner[] }) {
   const { banners } = props;

@@ -75,7 +75,7 @@ export function openImListRow(item: ConversationItem, list: ImListController): v
 }
 
 /** The room's message sheet ("RoomChatView"), closed when one of its rows opens a page over the room. */
-export const ROOM_MESSAGE_SHEET_TAG = 'RoomChatView';
+const ROOM_MESSAGE_SHEET_TAG = 'RoomChatView';
 
 /** A tap on a row of the classic list (the message tab or a room's message sheet). */
 export function openChatListRow(item: ConversationItem, list: ConversationListController, inRoom: number): void {

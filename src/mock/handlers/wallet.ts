@@ -10,9 +10,9 @@ import { demoPasswordOf, PASSWORD_KIND, setDemoPassword } from './user-password'
 /** Paths of the second API version. */
 const apiV2 = (path: string): string => `*/api/v2/${path}`;
 
-export const WALLET_BAD_REQUEST_CODE = 10060;
-export const WALLET_SHORT_CODE = 10061;
-export const ORDER_NOT_FOUND_CODE = 10062;
+const WALLET_BAD_REQUEST_CODE = 10060;
+const WALLET_SHORT_CODE = 10061;
+const ORDER_NOT_FOUND_CODE = 10062;
 
 /** Pay channel codes of the service. */
 const PAY = { iap: 2, ali: 10, wei: 20 } as const;

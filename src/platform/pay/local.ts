@@ -72,7 +72,7 @@ function sameOriginUrl(url: string | undefined): string | undefined {
 }
 
 /** How long the local Alipay's late notice waits. */
-export const LOCAL_ALIPAY_LATE_NOTICE_MS = 4000;
+const LOCAL_ALIPAY_LATE_NOTICE_MS = 4000;
 
 /** Alipay in the browser: a sheet that pays, pays with a late notice, fails or is cancelled. */
 export class LocalAlipay implements AlipayPort {
@@ -142,7 +142,7 @@ export class LocalStorePurchase implements StorePurchasePort {
 }
 
 /** The native pay channel has no browser side: "goPay" answers "" and no event comes. */
-export class LocalAppPayChannel implements AppPayChannelPort {
+class LocalAppPayChannel implements AppPayChannelPort {
   async invoke(method: string): Promise<unknown> {
     return method === 'autoInit' ? 'local' : '';
   }

@@ -18,7 +18,7 @@ import { DressUpTabBar } from './mall.view';
 import { DressUpPreview } from '@/ui/widgets/dress-up-preview';
 import './dress-up.css';
 
-export const WEAR_DIALOG_TAG = 'dressUpWearDialog';
+const WEAR_DIALOG_TAG = 'dressUpWearDialog';
 
 /** The validity line of an owned item: its end date once in force, else its days. */
 export function validityText(item: DressUpItem): string {

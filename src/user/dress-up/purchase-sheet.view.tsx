@@ -22,8 +22,8 @@ import downloadIcon from './art/download.svg?url';
 import playIcon from './art/play.svg?url';
 import './dress-up.css';
 
-export const PURCHASE_SHEET_TAG = 'dressUpPurchaseSheet';
-export const PURCHASE_SUCCESS_TAG = 'dressUpPurchaseSuccess';
+const PURCHASE_SHEET_TAG = 'dressUpPurchaseSheet';
+const PURCHASE_SUCCESS_TAG = 'dressUpPurchaseSuccess';
 
 const mall = (): DressUpMallController | undefined => container.tryFind(DressUpMallController);
 

@@ -10,7 +10,7 @@ import { MAINLAND_WITHDRAW_INFO_ROUTE, RESET_CODE_ROUTE, SET_WITHDRAW_PASSWORD_R
 import { hasWithdrawPassword } from '../withdraw/dollar-withdraw.controller';
 import { SIXTH_DIGIT_PAUSE_MS } from '../withdraw/withdraw-password-sheet.controller';
 
-export class PasswordValidateResult {
+class PasswordValidateResult {
   valid?: boolean;
   token?: string;
   remainCount?: number;
@@ -137,7 +137,7 @@ export class ValidateWithdrawPasswordController extends SixDigitEntry {
   }
 }
 
-export const RESEND_SECONDS = 60;
+const RESEND_SECONDS = 60;
 
 /** `/withdrawalPwdThirdAccountValidate`: a code to the bound phone proves the user for a new password. */
 export class ResetCodeController extends BaseController {

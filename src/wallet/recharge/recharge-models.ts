@@ -168,7 +168,7 @@ export class RechargeChannel {
 }
 
 /** The gateway part of a placed order (the native pay channel's arguments). */
-export class PayGatewayOrder {
+class PayGatewayOrder {
   mchntCd?: string;
   orderDate?: string;
   orderAmt?: number;
