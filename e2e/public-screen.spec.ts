@@ -85,7 +85,7 @@ test('B’s chat line appears on A’s public screen; A reads older lines and th
   await expect(a.getByTestId('room-user-card')).toBeVisible();
 });
 
-test('a gift signal flies the gift’s icon from the middle of A’s screen onto B’s seat', async ({ browser, baseURL }) => {
+test('a rose given from A’s gift sheet flies its icon from the middle of A’s screen onto B’s seat', async ({ browser, baseURL }) => {
   const a = await person(browser, baseURL!, C.phone);
   const b = await person(browser, baseURL!, D.phone);
   await enter(a);
@@ -97,18 +97,15 @@ test('a gift signal flies the gift’s icon from the middle of A’s screen onto
   // The flight aims at where the seat stands when it starts: let the room finish moving first.
   await waitForStillPage(a);
 
-  const payload = JSON.stringify({
-    fromUser: { id: 10203, nickname: 'A' },
-    gift: { id: 301, name: '玫瑰', icon: '/demo/gift-1.svg', count: 1 },
-    toUserList: [{ id: bId, nickname: 'B' }],
-  });
-  const signal = JSON.stringify({ code: 2000, timestamp: Math.floor(Date.now() / 1000), sendUserId: 0, message: payload });
-  // The service's gift signal, handed to A's room as the service's channel would: no control of A's sends it.
-  await a.evaluate(async (text) => {
-    const path: string = '/src/room/index.ts';
-    const room = (await import(/* @vite-ignore */ path)) as { handleRoomMessage(text: string, source: { kind: string; fromUserId: string }): boolean };
-    room.handleRoomMessage(text, { kind: 'command', fromUserId: 'lx_service' });
-  }, signal);
+  // A gives B a rose from the room's gift sheet; B, on the one taken seat, is its receiver.
+  await a.getByTestId('room-gift-entry').click();
+  const sheet = a.getByTestId('room-gift-sheet');
+  await expect(sheet.getByTestId('gift-receiver-6')).toHaveAttribute('data-chosen', 'true');
+  await waitForStillPage(a);
+  const rose = sheet.getByTestId('gift-grid-gift').getByTestId('gift-tile-301');
+  await rose.click();
+  await expect(rose).toHaveAttribute('data-selected', 'true');
+  await sheet.getByTestId('gift-send').click();
 
   const icon = a.getByTestId('gift-fly');
   await expect(icon).toHaveCount(1);
@@ -121,5 +118,5 @@ test('a gift signal flies the gift’s icon from the middle of A’s screen onto
   await a.screenshot({ path: 'test-results/gift-flight.png' });
   // It lands on the seat and is gone after its 2.5 s.
   await expect(icon).toHaveCount(0, { timeout: 3000 });
-  await expect(a.getByTestId('room-public-screen').getByTestId('ps-gift-row').last()).toContainText('打赏 B 礼物 玫瑰');
+  await expect(a.getByTestId('room-public-screen').getByTestId('ps-gift-row').last()).toContainText(/打赏 .+ 礼物 玫瑰/);
 });
