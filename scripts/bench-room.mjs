@@ -10,8 +10,11 @@
 //
 //   BENCH_SECONDS (60)  BENCH_CPU (6, the CPU slowdown)  BENCH_PORT (5291)
 //   BENCH_NO_BUILD=1 serves the last `dist-e2e` build instead of building again.
+//   BENCH_TRACE=file.json records a Chromium trace of the busy page for 5 s after its first 10 s,
+//   BENCH_PROFILE=file.cpuprofile a JS CPU profile of it for the 5 s after that.
 /* global window, document, requestAnimationFrame -- used inside the page */
 import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 const port = Number(process.env.BENCH_PORT ?? 5291);
@@ -33,19 +36,19 @@ async function startDemo() {
   return child;
 }
 
-/** Signs a ready account in through the login pages and waits for the home tab. */
+/** Signs a ready account in through the login pages, tapping as on a phone, and waits for the home tab. */
 async function signIn(page, phone) {
   await page.goto(`${base}/`);
-  await page.getByRole('dialog', { name: '隐私保护指引' }).getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('dialog', { name: '一键登录' }).getByRole('button', { name: '其它号码登录' }).click();
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await page.getByRole('dialog', { name: '隐私保护指引' }).getByRole('button', { name: '同意', exact: true }).tap();
+  await page.getByRole('dialog', { name: '一键登录' }).getByRole('button', { name: '其它号码登录' }).tap();
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap();
   await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByRole('button', { name: '获取验证码' }).tap();
   await page.waitForURL(/#\/lx_app\/login_sms$/);
   for (const [i, digit] of [...'1234'].entries()) await page.getByLabel(`code-${i + 1}`).fill(digit);
   await page.waitForURL(/#\/lx_app\/root$/);
   const prompt = page.getByTestId('teen-mode-prompt');
-  if (await prompt.waitFor({ timeout: 3000 }).then(() => true, () => false)) await prompt.getByRole('button', { name: '知道了' }).click();
+  if (await prompt.waitFor({ timeout: 3000 }).then(() => true, () => false)) await prompt.getByRole('button', { name: '知道了' }).tap();
   await page.getByTestId('home-tab-page').waitFor();
 }
 
@@ -53,8 +56,10 @@ async function measure(browser, mode, phone) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await signIn(page, phone);
-  // Into the first room of the home list: the room page slides over the home page.
-  await page.locator('.lx-home-row-tile').first().click();
+  // Into the first room of the home list, tapped as a phone has no mouse (a pointer left over
+  // the room page would have it hit-test and restyle for hover under every new line): the room
+  // page slides over the home page.
+  await page.locator('.lx-home-row-tile').first().tap();
   await page.waitForURL(/#\/room_main_page$/);
   await page.getByTestId('room-public-screen').waitFor();
   // The coded commands are made before the clock starts: the sender's work is not the room's.
@@ -131,7 +136,25 @@ async function measure(browser, mode, phone) {
   const wallFrom = Date.now();
   await page.waitForTimeout(Math.min(10, seconds) * 1000);
   const heap10 = await heapAfterGc();
-  await page.waitForTimeout(Math.max(0, seconds - 10) * 1000);
+  const trace = mode === 'busy' ? process.env.BENCH_TRACE : undefined;
+  let waited = 0;
+  if (trace) {
+    await page.waitForTimeout(1000);
+    await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'cc'] });
+    await page.waitForTimeout(5000);
+    await browser.stopTracing();
+    waited = 6;
+  }
+  const profile = mode === 'busy' ? process.env.BENCH_PROFILE : undefined;
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+    await page.waitForTimeout(5000);
+    const { profile: taken } = await cdp.send('Profiler.stop');
+    writeFileSync(profile, JSON.stringify(taken));
+    waited += 5;
+  }
+  await page.waitForTimeout(Math.max(0, seconds - 10 - waited) * 1000);
   const busy = (await taskSeconds()) - busyFrom;
   const wall = (Date.now() - wallFrom) / 1000;
   await page.evaluate(() => {
