@@ -72,10 +72,10 @@ function Badges(props: { sender: Sender }) {
   const { sender } = props;
   return (
     <>
-      {sender.nobleUrl !== '' && <BadgeIcon url={sender.nobleUrl} status={sender.nobleUrlStatus} height={20} />}
+      {sender.nobleUrl !== '' && <BadgeIcon key={sender.nobleUrl} url={sender.nobleUrl} status={sender.nobleUrlStatus} height={20} />}
       {sender.popularUrl !== '' && (
         <span className="ps-badge-gap">
-          <BadgeIcon url={sender.popularUrl} status={sender.popularUrlStatus} height={20} />
+          <BadgeIcon key={sender.popularUrl} url={sender.popularUrl} status={sender.popularUrlStatus} height={20} />
         </span>
       )}
     </>
@@ -269,8 +269,8 @@ function LevelUpItem(props: { m: RoomChatMessage }) {
       <Plain color={publicScreenColors.text}>{`${s.room_gift_desc161} `}</Plain>
       <UserName id={m.sendUserId} name={m.sendNickName} gender={m.sendUserGender} />
       <Plain color={publicScreenColors.text}>{` ${s.room_gift_desc162} `}</Plain>
-      {m.subType === 1 && m.nobleUrl !== '' && <BadgeIcon url={m.nobleUrl} status={m.nobleUrlStatus} height={20} />}
-      {m.subType === 2 && m.popularUrl !== '' && <BadgeIcon url={m.popularUrl} status={m.popularUrlStatus} height={20} />}
+      {m.subType === 1 && m.nobleUrl !== '' && <BadgeIcon key={m.nobleUrl} url={m.nobleUrl} status={m.nobleUrlStatus} height={20} />}
+      {m.subType === 2 && m.popularUrl !== '' && <BadgeIcon key={m.popularUrl} url={m.popularUrl} status={m.popularUrlStatus} height={20} />}
     </span>
   );
 }
@@ -286,7 +286,7 @@ function GiftBoxOpenLine(props: { item: RoomGiftNoticeItem }) {
   const price = integerPart(item.price);
   return (
     <div className="ps-box-line" data-testid="ps-box-line">
-      {item.icon && <img className="ps-gift-icon" src={item.icon} alt="" />}
+      {item.icon && <img key={item.icon} className="ps-gift-icon" src={item.icon} alt="" />}
       <span className="ps-gap-3" />
       <span className="ps-italic" style={{ color: publicScreenColors.text, fontSize: 11 }}>
         {`${localizedJsonText(item.name ?? '')} x${item.count ?? 0}`}
@@ -339,7 +339,7 @@ function GiftRows(props: { kind: 'reward' | 'dressUp'; sender: Sender; gift: Roo
           <UserName id={r.id} name={r.nickname} gender={sender.gender} lines={1} testId="ps-receiver-name" />
           <Plain color={publicScreenColors.text}>{` ${reward ? s.room_gift_desc1 : s.room_gift_desc136} `}</Plain>
           <Plain color={publicScreenColors.text}>{localizedJsonText(gift.name)}</Plain>
-          {gift.icon !== '' && <img className="ps-gift-icon" src={gift.icon} alt="" />}
+          {gift.icon !== '' && <img key={gift.icon} className="ps-gift-icon" src={gift.icon} alt="" />}
           {reward && (
             <>
               <span className="ps-gap-3" />
@@ -392,7 +392,7 @@ export function buildPublicScreenItem(m: RoomChatMessage): ReactNode {
       return (
         <PublicScreenItem code={m.code} sender={senderOf(m)}>
           <span className="ps-gap-5" />
-          {m.message !== '' && <img className="ps-emoji" src={m.message} alt="" />}
+          {m.message !== '' && <img key={m.message} className="ps-emoji" src={m.message} alt="" />}
         </PublicScreenItem>
       );
     case Code.clearScreen:

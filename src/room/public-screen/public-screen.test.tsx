@@ -154,6 +154,26 @@ describe('the public screen follows new lines only while the user is at its end'
     expect(list.scrollTop).toBe(1000 - 2 * ESTIMATED_ROW_PX);
   });
 
+  it('held at the end, its rows take the next lines in place, and a line with another picture gets a new image', async () => {
+    await openRoom();
+    render(<RoomPublicScreen />);
+    for (let i = 1; i <= 30; i += 1) chat(`第${i}条`);
+    const rows = screen.getAllByTestId('ps-row');
+    chat('第31条');
+    expect(screen.getAllByTestId('ps-row')).toEqual(rows);
+    expect(rows.at(-1)!.textContent).toBe('小汐第31条');
+    expect(rows.at(-2)!.textContent).toBe('小汐第30条');
+    const emoji = (url: string) => receive({ code: 4, sendUserId: GUEST, message: url }, String(GUEST));
+    emoji('https://cdn.test/emoji/laugh.png');
+    const first = rows.at(-1)!.querySelector('img')!;
+    emoji('https://cdn.test/emoji/cry.png');
+    const second = rows.at(-1)!.querySelector('img')!;
+    // A reused image would keep drawing the old picture until the new one has loaded.
+    expect(second).not.toBe(first);
+    expect(second.getAttribute('src')).toBe('https://cdn.test/emoji/cry.png');
+    expect(rows.at(-2)!.querySelector('img')!.getAttribute('src')).toBe('https://cdn.test/emoji/laugh.png');
+  });
+
   it('keeps the newest 100 lines, and a line whose payload is broken is an empty row between good ones', async () => {
     await openRoom();
     render(<RoomPublicScreen />);

@@ -24,7 +24,10 @@ function rowKey(m: RoomChatMessage): number {
   return key;
 }
 
-/** A line never changes once shown: a row draws again only when the list rebuilds its items. */
+/**
+ * A line never changes once shown: a row draws again only when the list rebuilds its items, or,
+ * at the end, when its place takes the next line.
+ */
 const Row = memo(function Row(props: { message: RoomChatMessage; track: (m: RoomChatMessage, el: Element | undefined) => void }) {
   const { message, track } = props;
   const ref = useCallback((el: HTMLDivElement | null) => track(message, el ?? undefined), [message, track]);
@@ -193,15 +196,20 @@ export function RoomPublicScreen() {
   });
 
   const rowHeights = messages.map((m) => heights.current.get(m) ?? ESTIMATED_ROW_PX);
-  const win = screen.atBottom && !animating.current ? rowWindowFromEnd(rowHeights, view.height, OVERSCAN_PX) : rowWindow(rowHeights, view.top, view.height, OVERSCAN_PX);
+  const pinned = screen.atBottom && !animating.current;
+  const win = pinned ? rowWindowFromEnd(rowHeights, view.height, OVERSCAN_PX) : rowWindow(rowHeights, view.top, view.height, OVERSCAN_PX);
   // The list sits in a frame of its own: a flex item is laid out with its row, while the
   // list placed inside it is a layout boundary, so a new line lays out the list alone.
   return (
     <div className="ps-frame">
       <div ref={list} className="ps-list" data-testid="room-public-screen" onScroll={report}>
         <div style={{ height: win.before }} aria-hidden />
-        {messages.slice(win.start, win.end).map((m) => (
-          <Row key={rowKey(m)} message={m} track={track} />
+        {/* Held at the end, a row is keyed by its place from the end: in a busy room each draw
+            brings a window of new lines, and the rows already there take them (their text
+            changes) instead of being removed and built again. Read elsewhere, a row is its line's,
+            so the rows in view stay as they are. */}
+        {messages.slice(win.start, win.end).map((m, i) => (
+          <Row key={pinned ? `end-${win.end - 1 - win.start - i}` : rowKey(m)} message={m} track={track} />
         ))}
         <div style={{ height: win.after }} aria-hidden />
       </div>
