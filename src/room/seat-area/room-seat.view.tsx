@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController, useUpdate } from '@/core/react';
 import { formatCountK } from '@/core/utils/format-number';
@@ -6,6 +6,7 @@ import { AppStrings } from '@/l10n';
 import { userStore } from '@/user';
 import { seatAreaColors } from '@/ui/theme/colors';
 import { SvgaBox } from '@/ui/widgets/svga-box';
+import { ROOM_DEFAULT_AVATAR } from '../default-avatar';
 import { MicStatus, type RoomSeat } from '../models';
 import { RoomPageController, RoomViewIds } from '../room-page/room-page.controller';
 import { emojiUpdateId, waveUpdateId } from '../room-page/seat-effects';
@@ -75,7 +76,7 @@ export const RoomSeatView = memo(function RoomSeatView(props: { seat: RoomSeat; 
             boxShadow: `0 0 0 ${boss ? 1.5 : 1}px ${boss ? seatAreaColors.bossDiscRing : seatAreaColors.discRing}`,
           }}
         >
-          {occupied && <img className="seat-view-avatar" src={user.headUrl} alt="" style={{ borderColor: seatAreaColors.avatarBorder }} />}
+          {occupied && <SeatAvatar url={user.headUrl} />}
           {occupied && seat.micStatus === MicStatus.closedMic && (
             <span className="seat-view-prohibit" data-testid={`room-seat-prohibit-${seat.micIndex}`} style={{ background: seatAreaColors.prohibitBadge }}>
               <img src={prohibitIcon} alt="" />
@@ -125,6 +126,22 @@ function SeatFrame(props: { url: string }) {
   if (props.url === '') return null;
   if (isSvga(props.url)) return <SvgaBox className="seat-view-frame" url={props.url} width={SEAT_SIDE} height={SEAT_SIDE} />;
   return <img className="seat-view-frame" src={props.url} alt="" style={{ objectFit: 'cover' }} />;
+}
+
+/** The seat user's picture; the room's default avatar when the service has none or it does not load. */
+function SeatAvatar(props: { url: string }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  useEffect(() => setFailed(undefined), [props.url]);
+  const src = props.url === '' || failed === props.url ? ROOM_DEFAULT_AVATAR : props.url;
+  return (
+    <img
+      className="seat-view-avatar"
+      src={src}
+      alt=""
+      style={{ borderColor: seatAreaColors.avatarBorder }}
+      onError={() => setFailed(props.url)}
+    />
+  );
 }
 
 /** The speaking wave; it rebuilds alone, so a speaking seat does not redraw its avatar and name. */

@@ -7,6 +7,7 @@ import { resetOverlays } from '@/ui/overlay';
 import { platform } from '@/platform';
 import { AudioRoomError, type MemoryAudioRoomPort } from '@/platform/audio-room';
 import { toggleOwnMic } from '../seats';
+import { ROOM_DEFAULT_AVATAR } from '../default-avatar';
 import { RoomSeat } from '../models';
 import { roomService } from '../room-service';
 import { readBody } from '@/mock/request';
@@ -83,6 +84,21 @@ describe('the look of one seat', () => {
     expect(screen.getByTestId('room-seat-prohibit-5')).toBeTruthy();
     expect(screen.getByTestId('room-seat-6').dataset.emptyIcon).toBe('mute');
     expect(screen.getByTestId('room-seat-6').querySelector('.seat-view-name')?.textContent).toBe('6号');
+  });
+
+  it('a seat user without a picture, or whose picture does not load, shows the default avatar', async () => {
+    await openRoom();
+    render(
+      <>
+        <RoomSeatView seat={seat(4, 1, 42, { headUrl: '' })} />
+        <RoomSeatView seat={seat(5, 1, 43, { headUrl: '/gone.png' })} />
+      </>,
+    );
+    const avatar = (i: number) => screen.getByTestId(`room-seat-${i}`).querySelector('.seat-view-avatar')!;
+    expect(avatar(4).getAttribute('src')).toBe(ROOM_DEFAULT_AVATAR);
+    expect(avatar(5).getAttribute('src')).toBe('/gone.png');
+    fireEvent.error(avatar(5));
+    expect(avatar(5).getAttribute('src')).toBe(ROOM_DEFAULT_AVATAR);
   });
 
   it('the host and boss seats carry their tags; names fall back to the seat’s default name', async () => {
