@@ -7,9 +7,15 @@
 // shared machine they are noisy.
 //
 //   BENCH_CPU (4, the CPU slowdown)  BENCH_FLING_PX (600 a frame)  BENCH_FRAMES (1; 0 leaves the frames out)  BENCH_PORT (5288)
+//   BENCH_LISTS (rooms,im,plain: which pages are flung side by side)
+//   BENCH_BESIDE=dir builds the lists of another checkout too (an earlier commit) and flings them
+//   at the same time as these, so that a change is measured against the same moment's load.
+//   BENCH_TRACE=file.json records a Chromium trace of one list's whole fling, BENCH_PROFILE=file.cpuprofile
+//   a JS CPU profile of it (of an unminified build, to keep the functions' names); BENCH_TRACE_LIST
+//   (im, or rooms) says which.
 /* global window, document, requestAnimationFrame -- used inside the page */
 import { build, preview } from 'vite';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -20,25 +26,51 @@ const cpu = Number(process.env.BENCH_CPU ?? 4);
 const fling = Number(process.env.BENCH_FLING_PX ?? 600);
 // BENCH_FRAMES=0 leaves the SVGA avatar frames out, to see what they cost.
 const frames = process.env.BENCH_FRAMES ?? '1';
+const traced = process.env.BENCH_TRACE_LIST ?? 'im';
+const lists = (process.env.BENCH_LISTS ?? 'rooms,im,plain').split(',');
 // A production build of the bench page: the figures are those of a release, not of dev mode.
 const outDir = mkdtempSync(join(tmpdir(), 'bench-lists-'));
 process.env.VITE_DEMO ??= 'true';
-await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: 'scripts/bench/lists.html' } } });
+const minify = process.env.BENCH_PROFILE ? false : undefined;
+await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, minify, rollupOptions: { input: 'scripts/bench/lists.html' } } });
+const beside = process.env.BENCH_BESIDE;
+if (beside) {
+  // Its public files are those at the root of this build.
+  await build({
+    root: beside,
+    configFile: join(beside, 'vite.config.ts'),
+    base: '/beside/',
+    logLevel: 'warn',
+    publicDir: false,
+    build: { outDir: join(outDir, 'beside'), emptyOutDir: true, minify, rollupOptions: { input: join(beside, 'scripts/bench/lists.html') } },
+  });
+}
 const server = await preview({ preview: { host: '127.0.0.1', port, strictPort: true }, build: { outDir }, logLevel: 'warn' });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--enable-precise-memory-info'],
 });
 
-async function measure(list) {
+async function measure(list, base = '') {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${port}/scripts/bench/lists.html?list=${list}&frames=${frames}`);
+  await page.goto(`http://127.0.0.1:${port}${base}/scripts/bench/lists.html?list=${list}&frames=${frames}`);
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 60_000 });
   await page.waitForFunction(() => window.bench.rows() > 0, undefined, { timeout: 30_000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const busyFrom = await taskSeconds();
+  const trace = list === traced && base === '' ? process.env.BENCH_TRACE : undefined;
+  const profile = list === traced && base === '' ? process.env.BENCH_PROFILE : undefined;
+  if (trace) {
+    await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'cc'] });
+  }
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   const result = await page.evaluate(async (fling) => {
     const w = window;
     const frames = [];
@@ -81,17 +113,24 @@ async function measure(list) {
       framesOver50Ms: frames.filter((f) => f > 50).length,
     };
   }, fling);
+  if (trace) await browser.stopTracing();
+  if (profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
   await context.close();
-  return { ...result, heapMb: Math.round((metrics.JSHeapUsedSize / 1024 / 1024) * 10) / 10 };
+  const busyMs = ((metrics.TaskDuration ?? 0) - busyFrom) * 1000;
+  return { ...result, busyPerFrameMs: Math.round((busyMs / result.frames) * 10) / 10, heapMb: Math.round((metrics.JSHeapUsedSize / 1024 / 1024) * 10) / 10 };
 }
 
 try {
-  const names = ['rooms', 'im', 'plain'];
-  const results = await Promise.all(names.map((n) => measure(n)));
+  const titles = { rooms: 'room list', im: 'conversations', plain: 'plain page' };
+  const columns = ['rooms', 'im', 'plain']
+    .filter((n) => lists.includes(n))
+    .flatMap((n) => [{ title: titles[n], run: () => measure(n) }, ...(beside && n !== 'plain' ? [{ title: `${titles[n]} (beside)`, run: () => measure(n, '/beside') }] : [])]);
+  const results = await Promise.all(columns.map((c) => c.run()));
   console.log(`lists bench (${cpu}x CPU slowdown, 390x844, ${fling} px a frame to the end, side by side${frames === '0' ? ', no SVGA frames' : ''})`);
-  console.log(`  ${''.padEnd(26)}${'room list'.padStart(12)}${'conversations'.padStart(15)}${'plain page'.padStart(12)}`);
-  const row = (label, key) => console.log(`  ${label.padEnd(26)}${String(results[0][key]).padStart(12)}${String(results[1][key]).padStart(15)}${String(results[2][key]).padStart(12)}`);
+  const width = (c) => Math.max(12, c.title.length + 2);
+  console.log(`  ${''.padEnd(28)}${columns.map((c) => c.title.padStart(width(c))).join('')}`);
+  const row = (label, key) => console.log(`  ${label.padEnd(28)}${columns.map((c, i) => String(results[i][key]).padStart(width(c))).join('')}`);
   row('rows loaded', 'rows');
   row('scroll time (s)', 'seconds');
   row('frames', 'frames');
@@ -99,6 +138,7 @@ try {
   row('longest frame (ms)', 'longestFrameMs');
   row('p95 frame (ms)', 'p95FrameMs');
   row('frames over 50 ms', 'framesOver50Ms');
+  row('main thread busy (ms/frame)', 'busyPerFrameMs');
   row('most DOM nodes', 'mostNodes');
   row('JS heap at the end (MB)', 'heapMb');
 } finally {

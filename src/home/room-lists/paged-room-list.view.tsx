@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { Virtuoso } from 'react-virtuoso';
@@ -49,6 +49,15 @@ function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
+/**
+ * One row with the gap under it. It is drawn again when its caller draws the list again (a new
+ * `row`), never for the list's own moves while it scrolls, which draw the rows on screen anew
+ * several times a frame.
+ */
+const PagedRow = memo(function PagedRow<T>(props: { item: T; index: number; gap: number; row: (item: T, index: number) => ReactNode }) {
+  return <div style={{ paddingBottom: props.gap }}>{props.row(props.item, props.index)}</div>;
+}) as <T>(props: { item: T; index: number; gap: number; row: (item: T, index: number) => ReactNode }) => ReactNode;
+
 /** Rows drawn beyond the screen, in pixels, so that fast flings stay filled. */
 const OVERSCAN_PX = 600;
 
@@ -81,7 +90,7 @@ export const PagedRoomList = observer(function PagedRoomList<T>(props: {
           customScrollParent={scroller}
           data={items as T[]}
           computeItemKey={(i, item) => props.rowKey(item, i)}
-          itemContent={(i, item) => <div style={{ paddingBottom: gap }}>{props.row(item, i)}</div>}
+          itemContent={(i, item) => <PagedRow item={item} index={i} gap={gap} row={props.row} />}
           fixedItemHeight={props.rowHeight !== undefined ? props.rowHeight + gap : undefined}
           increaseViewportBy={OVERSCAN_PX}
         />

@@ -89,6 +89,17 @@ describe('the message-centre list', () => {
     expect(rows().length).toBeLessThan(30);
   });
 
+  it('a row on screen shows a new message and its unread count as soon as they come', async () => {
+    const { port } = await setUp([peerConversation('im_a', 30, { unread: 1 }), peerConversation('im_b', 20)]);
+    render(<ImListView />);
+    await act(flush);
+    act(() => port.emitConversationChanged([{ event: 'updated', conversation: peerConversation('im_b', 40, { unread: 6 }) }]));
+    await act(flush);
+    expect(rows()).toEqual(['SYS_NOTICE', 'im_b', 'im_a']);
+    expect(within(row('im_b')).getByTestId('conversation-badge').textContent).toBe('6');
+    expect(within(row('im_a')).getByTestId('conversation-badge').textContent).toBe('1');
+  });
+
   it('pins from the long-press menu, and system rows have no menu', async () => {
     const { im } = await setUp([peerConversation('im_a', 30), peerConversation('im_b', 20)]);
     render(<ImListView />);

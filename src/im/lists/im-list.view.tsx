@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { container } from '@/core/container';
-import { UpdateBuilder, useUpdate } from '@/core/react';
+import { useUpdate } from '@/core/react';
 import { localizedJsonText, useAppStrings } from '@/l10n';
 import { imColors } from '@/ui/theme/colors';
 import { ExpressionText } from '../expression/expression-text';
@@ -56,11 +56,7 @@ export const ImListView = observer(function ImListView() {
       scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
       data={items}
       computeItemKey={(_i, item) => item.conversationId}
-      itemContent={(_i, item) => (
-        <UpdateBuilder controller={c} ids={[item.conversationId]}>
-          {() => <ImConversationRow item={item} controller={c} />}
-        </UpdateBuilder>
-      )}
+      itemContent={(_i, item) => <ConversationCell item={item} controller={c} rows={items} />}
       increaseViewportBy={400}
       context={{ scroller, rows: items.length, more }}
       components={listParts}
@@ -97,6 +93,16 @@ function NextPageSentinel(props: { root: HTMLElement; rows: number; onVisible: (
   }, [root, rows]);
   return <div ref={ref} style={{ height: 1 }} aria-hidden />;
 }
+
+/**
+ * A row drawn again when its conversation updates or the list itself is drawn again (a new
+ * `rows`: rows changed in place show their news), never for the list's own moves while it
+ * scrolls, which draw the rows on screen anew several times a frame.
+ */
+const ConversationCell = memo(function ConversationCell(props: { item: ConversationItem; controller: ImListController; rows: readonly ConversationItem[] }) {
+  useUpdate(props.controller, [props.item.conversationId]);
+  return <ImConversationRow item={props.item} controller={props.controller} />;
+});
 
 function ImConversationRow(props: { item: ConversationItem; controller: ImListController }) {
   const { item, controller } = props;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { navigator } from '@/core/navigator';
 import { assetUrl, Assets } from '@/ui/assets';
 import { kitColors, kitGradients } from '@/ui/theme/colors';
@@ -26,8 +26,17 @@ export interface RoundedNetworkImageProps {
  */
 export function RoundedNetworkImage(props: RoundedNetworkImageProps) {
   const { url, width, height, borderWidth = 0, borderColor = kitColors.transparent, radius = 100, fit = 'cover' } = props;
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'error'>('loading');
-  useEffect(() => setStatus('loading'), [url]);
+  // The outcome belongs to the address it came from: a new address loads afresh.
+  const [outcome, setOutcome] = useState<{ url: string; status: 'loaded' | 'error' } | undefined>(undefined);
+  const status = url && outcome?.url === url ? outcome.status : 'loading';
+  // A picture already in memory is shown at once: no placeholder and no fade over it (a row
+  // scrolled back into a list would otherwise fade in again, and each fade is a layer to draw).
+  const seeCached = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (url && img?.complete === true && img.naturalWidth > 0) setOutcome((o) => (o?.url === url ? o : { url, status: 'loaded' }));
+    },
+    [url],
+  );
   if (!url) return <span className="lx-empty" data-testid="rounded-image-empty" />;
   const frame: CSSProperties = {
     borderRadius: radius,
@@ -45,11 +54,12 @@ export function RoundedNetworkImage(props: RoundedNetworkImageProps) {
       {status !== 'error' && (
         <img
           className={`lx-rounded-image-fill lx-fade-img ${loaded ? 'lx-fade-in' : ''}`}
+          ref={seeCached}
           src={url}
           alt=""
           style={{ objectFit: fit, visibility: loaded ? 'visible' : 'hidden' }}
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('error')}
+          onLoad={() => setOutcome({ url, status: 'loaded' })}
+          onError={() => setOutcome({ url, status: 'error' })}
         />
       )}
     </span>
