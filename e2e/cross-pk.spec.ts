@@ -23,8 +23,7 @@ async function owner(browser: Browser, baseURL: string, phone: string, roomId: n
 
 /** The room's game entry, then 跨房PK among the plays: the PK list, or the close alert of a PK that runs. */
 async function tapCrossPk(page: Page): Promise<void> {
-  // The entry nudges forever (2 px and a few degrees), never standing still for a stability check;
-  // a finger meets it anyway, once nothing (a sheet's fading mask) lies over it.
+  // Tapped once nothing (a sheet's fading mask) lies over it.
   const entry = page.getByTestId('room-game-entry');
   const uncovered = (el: Element) => {
     const r = el.getBoundingClientRect();

@@ -52,9 +52,9 @@ test('in a room the game picker lists the demo games and opens the sample H5 gam
   const tile = page.getByTestId('recommend-tab').locator('.lx-home-row-tile').first();
   await tile.click();
   await expect(page).toHaveURL(/#\/room_main_page$/);
-  // The entry nudges without end, so it is never "stable": tapped where it stands once the room page stands still.
+  // Tapped once the room page stands still.
   await waitForStillPage(page);
-  await page.getByTestId('room-game-entry').click({ force: true });
+  await page.getByTestId('room-game-entry').click();
   const picker = page.getByTestId('room-game-select');
   await expect(picker.getByRole('region', { name: '热门游戏' }).first()).toBeVisible();
   await expect(picker.getByRole('region', { name: '房间玩法' }).getByRole('button', { name: '团战PK' })).toBeVisible();

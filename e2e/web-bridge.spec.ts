@@ -50,9 +50,9 @@ async function inRoom(page: Page): Promise<void> {
 
 /** The room's game entry, then the sample game of the picker. */
 async function openGame(page: Page) {
-  // The entry nudges without end, so it is never "stable": tapped where it stands once the room page stands still.
+  // Tapped once the room page stands still.
   await waitForStillPage(page);
-  await page.getByTestId('room-game-entry').click({ force: true });
+  await page.getByTestId('room-game-entry').click();
   await page.getByTestId('room-game-select').getByRole('button', { name: '岚汐小游戏' }).click();
   await expect(page.getByTestId('game-h5-dialog')).toBeVisible();
   await waitForStillPage(page);

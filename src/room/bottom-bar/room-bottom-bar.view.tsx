@@ -24,7 +24,7 @@ import micOffIcon from './art/ll_chat_bm.svg?url';
 import messagesIcon from './art/ll_chat_xx.svg?url';
 import giftIcon from './art/ll_chat_lw.svg?url';
 import toolsIcon from './art/ll_chat_sz.svg?url';
-import gameIcon from './art/ll_room_bottom_game.svg?url';
+import gameIcon from './art/game-entry-nudge.png';
 import './room-bottom-bar.css';
 
 export const EMOJI_BOX_TAG = 'RoomEmojiBoxView';
