@@ -65,6 +65,16 @@ export function RoomPublicScreen() {
   const [view, setView] = useState({ top: 0, height: 0 });
   const shown = useRef(view);
   const heights = useRef(new WeakMap<RoomChatMessage, number>());
+  /** All rows measured so far, and the height taken for a line not yet measured. */
+  const measured = useRef({ total: 0, rows: 0 });
+  const guess = useRef(ESTIMATED_ROW_PX);
+  const measure = useCallback((m: RoomChatMessage, h: number) => {
+    if (!heights.current.has(m)) {
+      measured.current.total += h;
+      measured.current.rows += 1;
+    }
+    heights.current.set(m, h);
+  }, []);
   /** Rows drawn since the last layout step, measured there. */
   const fresh = useRef<[Element, RoomChatMessage][]>([]);
   const previous = useRef<RoomChatMessage[]>([]);
@@ -102,13 +112,13 @@ export function RoomPublicScreen() {
         const m = owners.current.get(e.target);
         const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
         if (!m || h <= 0) continue;
-        heights.current.set(m, h);
+        measure(m, h);
         ro.unobserve(e.target);
         observed.current.delete(m);
       }
     });
     return (rows.current = ro);
-  }, []);
+  }, [measure]);
 
   const track = useCallback((m: RoomChatMessage, el: Element | undefined) => {
     const ro = rowObserver();
@@ -175,7 +185,7 @@ export function RoomPublicScreen() {
     // lie below the spacer, so their real heights need no second draw.
     for (const [node, m] of fresh.current.splice(0)) {
       const h = node.isConnected ? node.getBoundingClientRect().height : 0;
-      if (h > 0) heights.current.set(m, h);
+      if (h > 0) measure(m, h);
     }
     if (screen.atBottom && !animating.current && reportedTop.current !== undefined && el.scrollTop !== reportedTop.current) {
       // Moved up since the last report, its scroll event still on its way (it comes with the next
@@ -189,14 +199,21 @@ export function RoomPublicScreen() {
     } else if (before.length > 0 && messages.length > 0 && messages[0] !== before[0]) {
       const dropped = before.indexOf(messages[0]!);
       let shift = 0;
-      for (let i = 0; i < dropped; i += 1) shift += heights.current.get(before[i]!) ?? ESTIMATED_ROW_PX;
+      for (let i = 0; i < dropped; i += 1) shift += heights.current.get(before[i]!) ?? guess.current;
       if (shift > 0) el.scrollTop = Math.max(0, el.scrollTop - shift);
     }
     report();
   });
 
-  const rowHeights = messages.map((m) => heights.current.get(m) ?? ESTIMATED_ROW_PX);
   const pinned = screen.atBottom && !animating.current;
+  // A line not yet measured is taken to be as tall as the rows measured so far on average: at the
+  // end a flood's lines are drawn before they are measured, and with a close guess the window holds
+  // the rows that fill the screen, not the many more a small one would (every row in it is new at
+  // each draw). Read elsewhere, the guess stays what it was when the reader left the end, so the
+  // rows above keep their place.
+  const { total, rows: counted } = measured.current;
+  if (pinned && counted > 0) guess.current = total / counted;
+  const rowHeights = messages.map((m) => heights.current.get(m) ?? guess.current);
   const win = pinned ? rowWindowFromEnd(rowHeights, view.height, OVERSCAN_PX) : rowWindow(rowHeights, view.top, view.height, OVERSCAN_PX);
   // The list sits in a frame of its own: a flex item is laid out with its row, while the
   // list placed inside it is a layout boundary, so a new line lays out the list alone.
