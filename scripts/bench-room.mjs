@@ -105,20 +105,28 @@ async function measure(browser, mode, phone) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await page.evaluate(() => {
+  await page.evaluate((seconds) => {
     const w = window;
-    w.benchFrames = [];
+    // The frame log is written into memory taken before the clock starts, so that the heap
+    // measured is the room's and not the log's (an array per frame would grow it by 0.5 MB a run).
+    const log = new Float64Array(Math.ceil((seconds + 30) * 250) * 2);
+    let logged = 0;
+    w.benchFrames = () => Array.from({ length: logged }, (_, i) => [log[i * 2], log[i * 2 + 1]]);
     w.benchPauses = [];
     w.benchRunning = true;
     let last = performance.now();
     const tick = (t) => {
-      w.benchFrames.push([t, t - last]);
+      if (logged * 2 < log.length) {
+        log[logged * 2] = t;
+        log[logged * 2 + 1] = t - last;
+        logged += 1;
+      }
       last = t;
       if (w.benchRunning) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
     w.benchStart();
-  });
+  }, seconds);
   const taskSeconds = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
@@ -165,13 +173,14 @@ async function measure(browser, mode, phone) {
   const result = await page.evaluate(() => {
     const w = window;
     const paused = (t, d) => w.benchPauses.some(([from, to]) => t >= from && t - d <= to);
-    const kept = w.benchFrames.slice(1).filter(([t, d]) => !paused(t, d));
+    const log = w.benchFrames();
+    const kept = log.slice(1).filter(([t, d]) => !paused(t, d));
     const frames = kept.map(([, d]) => d);
     const sorted = [...frames].sort((a, b) => a - b);
-    const span = (w.benchFrames.at(-1)[0] - w.benchFrames[0][0]) / 1000;
+    const span = (log.at(-1)[0] - log[0][0]) / 1000;
     return {
       frames: frames.length,
-      fps: Math.round((w.benchFrames.length / span) * 10) / 10,
+      fps: Math.round((log.length / span) * 10) / 10,
       longestFrameMs: Math.round(sorted[sorted.length - 1] * 10) / 10,
       p95FrameMs: Math.round(sorted[Math.floor(sorted.length * 0.95)] * 10) / 10,
       framesOver50Ms: frames.filter((f) => f > 50).length,
