@@ -29,33 +29,47 @@ describe('frameCoalescer', () => {
     expect(flushed).toEqual([['list']]);
   });
 
-  it('with a gap, refreshes that come soon after a draw wait for the first frame past it; a test frame hands on at once', () => {
+  it('with a gap, a refresh soon after a draw waits out the rest of it on a timer, then draws in the next frame; a test frame hands on at once', () => {
     let clock = 0;
     const frames: (() => void)[] = [];
+    const timers: [() => void, number][] = [];
     const flushed: string[][] = [];
     const frame = (at: number) => {
       clock = at;
       frames.shift()!();
     };
-    const refresh = frameCoalescer((ids) => flushed.push([...ids]), (task) => frames.push(task), { minGapMs: 90, now: () => clock });
+    const timer = (at: number) => {
+      clock = at;
+      timers.shift()![0]();
+    };
+    const refresh = frameCoalescer((ids) => flushed.push([...ids]), (task) => frames.push(task), {
+      minGapMs: 90,
+      now: () => clock,
+      wait: (task, ms) => timers.push([task, ms]),
+    });
     refresh(['list']);
     frame(16);
     expect(flushed).toEqual([['list']]);
     clock = 20;
     refresh(['list']);
     frame(33);
-    frame(83);
-    expect(flushed).toHaveLength(1);
+    // No frame is asked for while the gap runs: one timer for the rest of it.
+    expect(frames).toHaveLength(0);
+    expect(timers.map(([, ms]) => ms)).toEqual([73]);
     refresh(['button']);
-    expect(frames).toHaveLength(1);
-    frame(106);
+    expect(frames).toHaveLength(0);
+    expect(timers).toHaveLength(1);
+    timer(106);
+    expect(flushed).toHaveLength(1);
+    frame(110);
     expect(flushed).toEqual([['list'], ['list', 'button']]);
     expect(frames).toHaveLength(0);
-    clock = 110;
+    expect(timers).toHaveLength(0);
+    clock = 120;
     refresh(['list']);
     runDueFrames();
     expect(flushed).toHaveLength(3);
-    frame(120);
+    frame(130);
     expect(flushed).toHaveLength(3);
   });
 });

@@ -21,6 +21,8 @@ interface FrameCoalescerOptions {
    */
   minGapMs?: number;
   now?: () => number;
+  /** Runs `task` after `ms` (a timer): how a refresh waits out the rest of the gap. */
+  wait?: (task: () => void, ms: number) => void;
 }
 
 /**
@@ -34,12 +36,16 @@ export function frameCoalescer(
 ): (ids: readonly string[]) => void {
   const gap = options.minGapMs ?? 0;
   const now = options.now ?? (() => performance.now());
+  const wait = options.wait ?? ((task: () => void, ms: number) => void setTimeout(task, ms));
   const waiting = new Set<string>();
   let last = Number.NEGATIVE_INFINITY;
   const run = (atOnce = false) => {
     if (!due.has(run)) return;
-    if (!atOnce && gap > 0 && now() - last < gap) {
-      schedule(() => run());
+    const since = now() - last;
+    if (!atOnce && gap > 0 && since < gap) {
+      // The rest of the gap is waited out on a timer, then the next frame draws: asking for every
+      // frame until then would have the page run a frame each time for nothing.
+      wait(() => schedule(() => run()), gap - since);
       return;
     }
     due.delete(run);
