@@ -1,7 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { enterRoomById, signedInPhone } from './users';
-import { takeSeat } from './room-taps';
-import { waitForStillPage } from './settle';
+import { chooseRoomGift, takeSeat } from './room-taps';
 
 // A cross-room PK between two owners in two browsers: B lets others invite its room, A invites
 // it from the PK list, B accepts, both seat boxes turn into the PK panel, a gift in A moves the
@@ -79,13 +78,7 @@ test('two owners run a cross-room PK: invite, accept, hot values, close, results
 
   // A gift in room A counts for A: ours in A, theirs in B.
   // A, the one on a seat, is the sheet's receiver; two sends of one 10-diamond gift.
-  await a.getByTestId('room-gift-entry').click();
-  const sheet = a.getByTestId('room-gift-sheet');
-  await expect(sheet.getByTestId('gift-receiver-1')).toHaveAttribute('data-chosen', 'true');
-  await waitForStillPage(a);
-  const gift = sheet.getByTestId('gift-grid-gift').getByTestId('gift-tile-302');
-  await gift.click();
-  await expect(gift).toHaveAttribute('data-selected', 'true');
+  const sheet = await chooseRoomGift(a, 1, 302);
   await expect(sheet.getByTestId('gift-count')).toHaveText('x 1');
   for (const hot of [' 10', ' 20']) {
     await sheet.getByTestId('gift-send').click();

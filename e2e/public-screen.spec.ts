@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { enterRoomById, signedInPhone } from './users';
-import { sayInRoom as say, takeSeat } from './room-taps';
+import { chooseRoomGift, sayInRoom as say, takeSeat } from './room-taps';
 import { waitForStillPage } from './settle';
 
 // Two members of one room, each in a browser context of their own: what one says shows on the
@@ -98,13 +98,7 @@ test('a rose given from A’s gift sheet flies its icon from the middle of A’s
   await waitForStillPage(a);
 
   // A gives B a rose from the room's gift sheet; B, on the one taken seat, is its receiver.
-  await a.getByTestId('room-gift-entry').click();
-  const sheet = a.getByTestId('room-gift-sheet');
-  await expect(sheet.getByTestId('gift-receiver-6')).toHaveAttribute('data-chosen', 'true');
-  await waitForStillPage(a);
-  const rose = sheet.getByTestId('gift-grid-gift').getByTestId('gift-tile-301');
-  await rose.click();
-  await expect(rose).toHaveAttribute('data-selected', 'true');
+  const sheet = await chooseRoomGift(a, 6, 301);
   await sheet.getByTestId('gift-send').click();
 
   const icon = a.getByTestId('gift-fly');

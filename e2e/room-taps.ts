@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { waitForStillPage } from './settle';
 
 /** The chat entry of the bottom bar, the line typed, send: the input closes once the line went out. */
 export async function sayInRoom(page: Page, text: string): Promise<void> {
@@ -22,4 +23,20 @@ export async function takeSeat(page: Page, micIndex: number, userId: number, as:
     else await page.getByTestId('seat-up-confirm').click();
   }
   await expect(seat).toHaveAttribute('data-user', String(userId));
+}
+
+/**
+ * The gift sheet from the bottom bar, whose receiver is the one on `micIndex`, with the gift
+ * `giftId` chosen once the sheet has come to rest (a tile of a sheet still sliding in lies partly
+ * below the screen). Returns the sheet.
+ */
+export async function chooseRoomGift(page: Page, micIndex: number, giftId: number): Promise<Locator> {
+  await page.getByTestId('room-gift-entry').click();
+  const sheet = page.getByTestId('room-gift-sheet');
+  await expect(sheet.getByTestId(`gift-receiver-${micIndex}`)).toHaveAttribute('data-chosen', 'true');
+  await waitForStillPage(page);
+  const gift = sheet.getByTestId('gift-grid-gift').getByTestId(`gift-tile-${giftId}`);
+  await gift.click();
+  await expect(gift).toHaveAttribute('data-selected', 'true');
+  return sheet;
 }

@@ -10,6 +10,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
+import { PNG_SIGNATURE, pngChunk, u32 } from './png-chunks.mjs';
 
 const ART = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'room', 'bottom-bar', 'art');
 const ICON = join(ART, 'll_room_bottom_game.svg');
@@ -30,26 +31,6 @@ const KEYFRAMES = [
 ];
 
 // --- One palette for the whole movie (median cut over its colours), then an indexed APNG ---
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function u32(v) {
-  const b = Buffer.alloc(4);
-  b.writeUInt32BE(v);
-  return b;
-}
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  return Buffer.concat([u32(data.length), body, u32(crc32(body))]);
-}
-
 const channel = (c, i) => (c >>> (24 - 8 * i)) & 0xff;
 const pack = (r, g, b, a) => ((r << 24) | (g << 16) | (b << 8) | a) >>> 0;
 
@@ -149,12 +130,12 @@ function compressRows(pixels, width, height) {
 function animatedPng(width, height, frames, fps) {
   const { palette, pictures } = indexed(frames);
   const parts = [
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', Buffer.concat([u32(width), u32(height), Buffer.from([8, 3, 0, 0, 0])])),
-    chunk('PLTE', Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]))),
-    chunk('tRNS', Buffer.from(palette.map(([, , , a]) => a))),
+    PNG_SIGNATURE,
+    pngChunk('IHDR', Buffer.concat([u32(width), u32(height), Buffer.from([8, 3, 0, 0, 0])])),
+    pngChunk('PLTE', Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]))),
+    pngChunk('tRNS', Buffer.from(palette.map(([, , , a]) => a))),
     // Every frame, repeating for ever.
-    chunk('acTL', Buffer.concat([u32(pictures.length), u32(0)])),
+    pngChunk('acTL', Buffer.concat([u32(pictures.length), u32(0)])),
   ];
   let sequence = 0;
   pictures.forEach((picture, i) => {
@@ -162,11 +143,11 @@ function animatedPng(width, height, frames, fps) {
     delay.writeUInt16BE(1, 0);
     delay.writeUInt16BE(fps, 2);
     // Whole frame, cleared before the next one (dispose 1), drawn as is (blend 0).
-    parts.push(chunk('fcTL', Buffer.concat([u32(sequence++), u32(width), u32(height), u32(0), u32(0), delay, Buffer.from([1, 0])])));
+    parts.push(pngChunk('fcTL', Buffer.concat([u32(sequence++), u32(width), u32(height), u32(0), u32(0), delay, Buffer.from([1, 0])])));
     const data = compressRows(picture, width, height);
-    parts.push(i === 0 ? chunk('IDAT', data) : chunk('fdAT', Buffer.concat([u32(sequence++), data])));
+    parts.push(i === 0 ? pngChunk('IDAT', data) : pngChunk('fdAT', Buffer.concat([u32(sequence++), data])));
   });
-  parts.push(chunk('IEND', Buffer.alloc(0)));
+  parts.push(pngChunk('IEND', Buffer.alloc(0)));
   return Buffer.concat(parts);
 }
 

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController, useUpdate } from '@/core/react';
 import { formatCountK } from '@/core/utils/format-number';
@@ -130,8 +130,8 @@ function SeatFrame(props: { url: string }) {
 
 /** The seat user's picture; the room's default avatar when the service has none or it does not load. */
 function SeatAvatar(props: { url: string }) {
+  // The failure belongs to the address it came from: a new address is tried afresh.
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  useEffect(() => setFailed(undefined), [props.url]);
   const src = props.url === '' || failed === props.url ? ROOM_DEFAULT_AVATAR : props.url;
   return (
     <img
