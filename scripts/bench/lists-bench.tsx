@@ -63,7 +63,7 @@ function roomsPage() {
         }}
       >
         <div style={{ padding: '0 12px' }}>
-          <PagedRoomList<HomeRoomCard> pager={pager} gap={10} rowHeight={ROOM_ROW_HEIGHT} rowKey={(r) => r.id} row={(r) => <RoomCardRow card={r} onTap={() => undefined} />} />
+          <PagedRoomList<HomeRoomCard> pager={pager} gap={10} rowHeight={ROOM_ROW_HEIGHT} rowKey={(r) => r.id} row={(r, _i, quick) => <RoomCardRow card={r} quick={quick} onTap={() => undefined} />} />
         </div>
       </PullToRefresh>
     </div>

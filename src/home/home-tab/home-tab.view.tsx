@@ -107,7 +107,7 @@ export function RecommendTabView() {
             gap={8}
             rowHeight={ROOM_ROW_HEIGHT}
             rowKey={(r, i) => `${r.id}-${i}`}
-            row={(r) => <RoomCardRow card={r} />}
+            row={(r, _i, quick) => <RoomCardRow card={r} quick={quick} />}
             onRetry={() => c.retryList()}
           />
         </div>
@@ -238,7 +238,7 @@ export function CategoryRoomListPage(props: { code: string }) {
           pager.requestNext();
         }}
       >
-        <PagedRoomList<HomeRoomCard> pager={pager} gap={10} rowHeight={ROOM_ROW_HEIGHT} rowKey={(r, i) => `${r.id}-${i}`} row={(r) => <RoomCardRow card={r} />} />
+        <PagedRoomList<HomeRoomCard> pager={pager} gap={10} rowHeight={ROOM_ROW_HEIGHT} rowKey={(r, i) => `${r.id}-${i}`} row={(r, _i, quick) => <RoomCardRow card={r} quick={quick} />} />
       </PullToRefresh>
     </div>
   );

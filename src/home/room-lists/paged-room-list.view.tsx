@@ -1,10 +1,11 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type Components } from 'react-virtuoso';
 import { useAppStrings } from '@/l10n';
 import { roomListColors } from '@/ui/theme/colors';
 import { stateImageUrl } from '@/ui/state';
+import { useSettledRow } from '@/ui/list/settled-row';
 import type { CursorPager } from './cursor-pager';
 import '../home.css';
 
@@ -49,22 +50,43 @@ function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
+/** Draws a row; `quick`, its light self (texts without pictures) while it passes in a fling or is just mounted. */
+type RowDraw<T> = (item: T, index: number, quick: boolean) => ReactNode;
+
 /**
  * One row with the gap under it. It is drawn again when its caller draws the list again (a new
  * `row`), never for the list's own moves while it scrolls, which draw the rows on screen anew
- * several times a frame.
+ * several times a frame. It is first drawn light and whole just after.
  */
-const PagedRow = memo(function PagedRow<T>(props: { item: T; index: number; gap: number; row: (item: T, index: number) => ReactNode }) {
-  return <div style={{ paddingBottom: props.gap }}>{props.row(props.item, props.index)}</div>;
-}) as <T>(props: { item: T; index: number; gap: number; row: (item: T, index: number) => ReactNode }) => ReactNode;
+const PagedRow = memo(function PagedRow<T>(props: { item: T; index: number; gap: number; row: RowDraw<T> }) {
+  const settled = useSettledRow();
+  return <div style={{ paddingBottom: props.gap }}>{props.row(props.item, props.index, !settled)}</div>;
+}) as <T>(props: { item: T; index: number; gap: number; row: RowDraw<T> }) => ReactNode;
 
 /** Rows drawn beyond the screen, in pixels, so that fast flings stay filled. */
 const OVERSCAN_PX = 600;
 
+/** Faster than 2,000 px a second (Virtuoso's velocity is per 100 ms) rows pass as their light selves. */
+const FLING = { enter: (v: number) => Math.abs(v) > 200, exit: (v: number) => Math.abs(v) < 30 };
+
+interface RowsContext {
+  items: readonly unknown[];
+  gap: number;
+  row: RowDraw<unknown>;
+}
+
+const rowParts: Components<unknown, RowsContext> = {
+  ScrollSeekPlaceholder: ({ index, height, context }) => (
+    <div style={{ height, paddingBottom: context?.gap, boxSizing: 'border-box' }}>
+      {context && index < context.items.length ? context.row(context.items[index], index, true) : null}
+    </div>
+  ),
+};
+
 /** The rows of an endless room list with its loading, error and end footers; only the rows on screen are drawn. */
 export const PagedRoomList = observer(function PagedRoomList<T>(props: {
   pager: CursorPager<T>;
-  row: (item: T, index: number) => ReactNode;
+  row: RowDraw<T>;
   rowKey: (item: T, index: number) => string | number;
   gap: number;
   /** The height of every row, where all rows are alike: they are then laid out without measuring each. */
@@ -93,10 +115,13 @@ export const PagedRoomList = observer(function PagedRoomList<T>(props: {
           itemContent={(i, item) => <PagedRow item={item} index={i} gap={gap} row={props.row} />}
           fixedItemHeight={props.rowHeight !== undefined ? props.rowHeight + gap : undefined}
           increaseViewportBy={OVERSCAN_PX}
+          scrollSeekConfiguration={FLING}
+          context={{ items, gap, row: props.row as RowDraw<unknown> }}
+          components={rowParts as Components<T, RowsContext>}
         />
       ) : (
         // Outside a scrolling box (never in the app) every row is drawn.
-        items.map((item, i) => <div key={props.rowKey(item, i)}>{props.row(item, i)}</div>)
+        items.map((item, i) => <div key={props.rowKey(item, i)}>{props.row(item, i, false)}</div>)
       )}
       {status === 'loading' || status === 'waiting' ? (
         <div className="lx-room-list-footer" data-testid="room-list-loading">
@@ -122,7 +147,7 @@ export const PagedRoomList = observer(function PagedRoomList<T>(props: {
   );
 }) as <T>(props: {
   pager: CursorPager<T>;
-  row: (item: T, index: number) => ReactNode;
+  row: RowDraw<T>;
   rowKey: (item: T, index: number) => string | number;
   gap: number;
   rowHeight?: number;

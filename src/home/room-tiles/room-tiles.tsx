@@ -130,6 +130,8 @@ export interface RoomRowTileProps {
   roomCategoryTopIcon: string;
   locked?: boolean;
   onTap?: () => void;
+  /** Drawn as it passes in a fling: its texts without pictures (the row keeps its size). */
+  quick?: boolean;
 }
 
 /** The height of a room row tile. */
@@ -142,10 +144,16 @@ export function RoomRowTile(props: RoomRowTileProps) {
   return (
     <div className="lx-home-row-tile" data-room-id={props.id} style={{ background: homeColors.rowTile }} {...tapProps(tap, props.roomName)}>
       <span className="lx-home-row-cover">
-        <CoverImage url={props.roomIcon} width={70} height={70} radius={8} />
-        <span className="lx-home-grid-corner">
-          <CategoryTopIcon url={props.roomCategoryTopIcon} />
-        </span>
+        {props.quick === true ? (
+          <span className="lx-home-cover" style={{ width: 70, height: 70, borderRadius: 8 }} />
+        ) : (
+          <>
+            <CoverImage url={props.roomIcon} width={70} height={70} radius={8} />
+            <span className="lx-home-grid-corner">
+              <CategoryTopIcon url={props.roomCategoryTopIcon} />
+            </span>
+          </>
+        )}
         <RoomLockBadge locked={props.locked === true} />
       </span>
       <div className="lx-home-row-body">
@@ -162,7 +170,7 @@ export function RoomRowTile(props: RoomRowTileProps) {
           )}
         </div>
         <div className="lx-home-row-bottom">
-          <TopMicAvatar user={props.topMicUser} />
+          {props.quick === true ? <span className="lx-home-row-avatar" /> : <TopMicAvatar user={props.topMicUser} />}
           <span className="lx-home-row-mic-name" style={{ color: homeColors.faintText }}>
             {nikeName !== '' ? nikeName : HomeTexts.seatWaiting}
           </span>
@@ -177,7 +185,7 @@ export function RoomRowTile(props: RoomRowTileProps) {
 }
 
 /** A `HomeRoomCard` as a row tile. */
-export function RoomCardRow(props: { card: HomeRoomCard; onTap?: () => void }) {
+export function RoomCardRow(props: { card: HomeRoomCard; onTap?: () => void; quick?: boolean }) {
   const c = props.card;
   return (
     <RoomRowTile
@@ -191,6 +199,7 @@ export function RoomCardRow(props: { card: HomeRoomCard; onTap?: () => void }) {
       roomCategoryTopIcon={c.roomCategoryTopIcon}
       locked={c.locked}
       onTap={props.onTap}
+      quick={props.quick}
     />
   );
 }

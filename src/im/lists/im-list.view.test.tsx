@@ -54,6 +54,8 @@ describe('the message-centre list', () => {
     expect(within(row('im_a')).getByTestId('conversation-badge').textContent).toBe('99');
     expect(within(row('im_b')).getByTestId('conversation-badge').textContent).toBe('99+');
     expect(within(row('GIFT_NOTICE')).getByText('点击查看最新消息')).toBeTruthy();
+    // A row first drawn without its picture has it once it settles.
+    await waitFor(() => expect(row('im_a').querySelector('img[src="/demo/im_a.svg"]')).toBeTruthy());
   });
 
   it('draws only the rows on screen and asks for the next page when the line under the last row shows', async () => {

@@ -4,6 +4,7 @@ import { Virtuoso, type Components } from 'react-virtuoso';
 import { container } from '@/core/container';
 import { useUpdate } from '@/core/react';
 import { localizedJsonText, useAppStrings } from '@/l10n';
+import { useSettledRow } from '@/ui/list/settled-row';
 import { imColors } from '@/ui/theme/colors';
 import { ExpressionText } from '../expression/expression-text';
 import { GIFT_NOTICE_CONVERSATION_ID } from '../conversations/conversation-store';
@@ -58,7 +59,9 @@ export const ImListView = observer(function ImListView() {
       computeItemKey={(_i, item) => item.conversationId}
       itemContent={(_i, item) => <ConversationCell item={item} controller={c} rows={items} />}
       increaseViewportBy={400}
-      context={{ scroller, rows: items.length, more }}
+      fixedItemHeight={CONVERSATION_ROW_PX}
+      scrollSeekConfiguration={FLING}
+      context={{ scroller, items, rows: items.length, more }}
       components={listParts}
     />
   );
@@ -66,11 +69,22 @@ export const ImListView = observer(function ImListView() {
 
 interface ListContext {
   scroller: HTMLElement | null;
+  items: readonly ConversationItem[];
   rows: number;
   more?: () => void;
 }
 
+/** Every row is as tall: the list lays rows out without measuring each. */
+const CONVERSATION_ROW_PX = 75;
+
+/** Faster than 2,000 px a second (Virtuoso's velocity is per 100 ms) rows pass as their light selves. */
+const FLING = { enter: (v: number) => Math.abs(v) > 200, exit: (v: number) => Math.abs(v) < 30 };
+
 const listParts: Components<ConversationItem, ListContext> = {
+  ScrollSeekPlaceholder: ({ index, context }) => {
+    const item = context?.items[index];
+    return item ? <ImConversationRow item={item} controller={imListController()} quick /> : null;
+  },
   Footer: ({ context }) =>
     context?.scroller && context.more ? <NextPageSentinel root={context.scroller} rows={context.rows} onVisible={context.more} /> : null,
 };
@@ -101,10 +115,12 @@ function NextPageSentinel(props: { root: HTMLElement; rows: number; onVisible: (
  */
 const ConversationCell = memo(function ConversationCell(props: { item: ConversationItem; controller: ImListController; rows: readonly ConversationItem[] }) {
   useUpdate(props.controller, [props.item.conversationId]);
-  return <ImConversationRow item={props.item} controller={props.controller} />;
+  const settled = useSettledRow();
+  return <ImConversationRow item={props.item} controller={props.controller} quick={!settled} />;
 });
 
-function ImConversationRow(props: { item: ConversationItem; controller: ImListController }) {
+/** A conversation row; `quick`, as it is first drawn, it leaves its picture blank (the row keeps its size). */
+function ImConversationRow(props: { item: ConversationItem; controller: ImListController; quick: boolean }) {
   const { item, controller } = props;
   const s = useAppStrings();
   const press = usePress(
@@ -117,8 +133,14 @@ function ImConversationRow(props: { item: ConversationItem; controller: ImListCo
   else if (item.preview !== '') preview = localizedJsonText(item.preview);
   else preview = s.app_common_no_msg;
   return (
-    <div className="conv-row" data-testid="im-conversation-row" data-conversation={item.conversationId} style={{ padding: '12px 16px' }} {...press}>
-      <ConversationAvatar avatar={item.avatar} frame={item.avatarFrame} size={50} frameSize={72} />
+    <div className="conv-row" data-testid="im-conversation-row" data-conversation={item.conversationId} style={{ height: CONVERSATION_ROW_PX, padding: '12px 16px' }} {...press}>
+      {props.quick ? (
+        <span className="conv-avatar">
+          <span className="conv-avatar-empty" style={{ width: 50, height: 50 }} />
+        </span>
+      ) : (
+        <ConversationAvatar avatar={item.avatar} frame={item.avatarFrame} size={50} frameSize={72} />
+      )}
       <div style={{ width: 12 }} />
       <div className="conv-row-main">
         <span className="conv-row-name" style={{ fontSize: 16, fontWeight: 500 }}>
