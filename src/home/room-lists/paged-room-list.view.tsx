@@ -76,11 +76,14 @@ interface RowsContext {
 }
 
 const rowParts: Components<unknown, RowsContext> = {
-  ScrollSeekPlaceholder: ({ index, height, context }) => (
-    <div style={{ height, paddingBottom: context?.gap, boxSizing: 'border-box' }}>
-      {context && index < context.items.length ? context.row(context.items[index], index, true) : null}
-    </div>
-  ),
+  // Drawn again only for a new list, not for each of the list's own moves while it is flung.
+  ScrollSeekPlaceholder: memo(function PassingRow({ index, height, context }: { index: number; height: number; context?: RowsContext }) {
+    return (
+      <div style={{ height, paddingBottom: context?.gap, boxSizing: 'border-box' }}>
+        {context && index < context.items.length ? context.row(context.items[index], index, true) : null}
+      </div>
+    );
+  }),
 };
 
 /** The rows of an endless room list with its loading, error and end footers; only the rows on screen are drawn. */

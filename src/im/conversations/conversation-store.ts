@@ -142,10 +142,22 @@ export class ConversationStore {
   }
 
   /**
-   * Merges a queried batch; it becomes the anchor of the next query. Answers the ids of
-   * system rows that changed.
+   * The chat rows of a batch read ahead of merging it: `setConversations` given them only
+   * merges. Reading holds no observable state, so it can run in a task before the merge.
    */
-  setConversations(batch: readonly ZimConversation[]): string[] {
+  chatRowsOf(batch: readonly ZimConversation[]): ReadonlyMap<string, ConversationItem | undefined> {
+    const rows = new Map<string, ConversationItem | undefined>();
+    for (const conversation of batch) {
+      if (conversationBlock(conversation.conversationID) === 'chat') rows.set(conversation.conversationID, conversationRow(conversation, this.options.peerOf));
+    }
+    return rows;
+  }
+
+  /**
+   * Merges a queried batch, with its chat rows as `chatRowsOf` read them when given; it
+   * becomes the anchor of the next query. Answers the ids of system rows that changed.
+   */
+  setConversations(batch: readonly ZimConversation[], read?: ReadonlyMap<string, ConversationItem | undefined>): string[] {
     const changed: string[] = [];
     if (batch.length === 0) {
       this.lastConversation = undefined;
@@ -167,7 +179,7 @@ export class ConversationStore {
           if (this.upsertRecharge(conversation)) changed.push(id);
           break;
         case 'chat': {
-          const row = conversationRow(conversation, this.options.peerOf);
+          const row = read?.has(id) === true ? read.get(id) : conversationRow(conversation, this.options.peerOf);
           if (!row) break;
           const existing = held.get(id);
           // A row a change event already brought in may be newer than the page.

@@ -1,6 +1,7 @@
 import { action, makeObservable } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { logDebug } from '@/core/log/log';
+import { nextTask } from '@/core/utils/next-task';
 import { AppStrings } from '@/l10n/generated/app_strings';
 import type { ImConversationChange } from '@/platform/im';
 import { imService, type ImService } from '../im-service';
@@ -102,9 +103,10 @@ export class ImListController extends BaseController {
         const batch = await this.im.tryQueryConversations(undefined);
         // A failed query keeps the rows shown.
         if (!batch) return { items: this.items, nextKey: undefined };
+        const read = await this.readAhead(batch);
         action(() => {
           this.store.clearChatRows();
-          this.store.setConversations(batch);
+          this.store.setConversations(batch, read);
         })();
         return this.pageAfter(key, batch.length);
       }
@@ -112,7 +114,10 @@ export class ImListController extends BaseController {
       if (!this.store.lastConversation) return { items: this.items, nextKey: undefined };
       const batch = (await this.im.tryQueryConversations(this.store.lastConversation)) ?? [];
       // An empty or failed page keeps its anchor for a retry.
-      if (batch.length > 0) action(() => this.store.setConversations(batch))();
+      if (batch.length > 0) {
+        const read = await this.readAhead(batch);
+        action(() => this.store.setConversations(batch, read))();
+      }
       return this.pageAfter(key, batch.length);
     } catch (e) {
       logDebug(`conversation page failed: ${String(e)}`);
@@ -121,6 +126,16 @@ export class ImListController extends BaseController {
       this.update([IM_LIST_VIEW_ID]);
       void this.namePeers();
     }
+  }
+
+  /**
+   * A page's rows read in this task and merged in the next: reading a page and drawing the
+   * list it grows are each about as long as a frame, and together they would hold one.
+   */
+  private async readAhead(batch: Parameters<ConversationStore['setConversations']>[0]): Promise<ReturnType<ConversationStore['chatRowsOf']>> {
+    const read = this.store.chatRowsOf(batch);
+    await nextTask();
+    return read;
   }
 
   /** Rows of peers the service has not named yet are named once it answers. */

@@ -58,7 +58,7 @@ export const ImListView = observer(function ImListView() {
       data={items}
       computeItemKey={(_i, item) => item.conversationId}
       itemContent={(_i, item) => <ConversationCell item={item} controller={c} rows={items} />}
-      increaseViewportBy={400}
+      increaseViewportBy={200}
       fixedItemHeight={CONVERSATION_ROW_PX}
       scrollSeekConfiguration={FLING}
       context={{ scroller, items, rows: items.length, more }}
@@ -81,10 +81,11 @@ const CONVERSATION_ROW_PX = 75;
 const FLING = { enter: (v: number) => Math.abs(v) > 200, exit: (v: number) => Math.abs(v) < 30 };
 
 const listParts: Components<ConversationItem, ListContext> = {
-  ScrollSeekPlaceholder: ({ index, context }) => {
+  // Drawn again only for a new list, not for each of the list's own moves while it is flung.
+  ScrollSeekPlaceholder: memo(function PassingRow({ index, context }: { index: number; context?: ListContext }) {
     const item = context?.items[index];
     return item ? <ImConversationRow item={item} controller={imListController()} quick /> : null;
-  },
+  }),
   Footer: ({ context }) =>
     context?.scroller && context.more ? <NextPageSentinel root={context.scroller} rows={context.rows} onVisible={context.more} /> : null,
 };

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageCovered } from '@/core/react';
+import { nextTask } from '@/core/utils/next-task';
 import type { Player, VideoEntity } from 'svgaplayerweb';
 import type { SvgaAnimation, SvgaStatus } from './svga-animation';
 
@@ -232,8 +233,11 @@ export const SvgaView = observer(function SvgaView(props: SvgaViewProps) {
       .then((SVGA) => {
         if (cancelled) return;
         parseMovie(SVGA, source).then(
-          (movie: VideoEntity) => {
+          async (movie: VideoEntity) => {
             clearTimeout(watchdog);
+            // Each player is set up in a task of its own: the loops of a list that comes to
+            // rest all settle at once, and their set-ups in one go would hold a frame.
+            await nextTask();
             if (cancelled) return;
             try {
               player = new SVGA.Player(el);
