@@ -153,6 +153,26 @@ describe('ImListController pages', () => {
     expect(list.items).toHaveLength(count + 1);
   });
 
+  it('a change that comes after a page was read and before it is merged keeps its newer row', async () => {
+    const { im, port } = await connectedIm();
+    port.conversations = conversations(120);
+    const list = new ImListController(im);
+    list.onInit();
+    await list.onPageRequest(0);
+    const store = (list as unknown as { store: { chatRowsOf: (...a: unknown[]) => unknown } }).store;
+    const read = store.chatRowsOf.bind(store);
+    store.chatRowsOf = (...a: unknown[]) => {
+      const rows = read(...a);
+      port.emitConversationChanged([{ event: 'updated', conversation: peerConversation('im_60', 20_000, { unread: 9 }) }]);
+      return rows;
+    };
+    await list.onPageRequest(50);
+    const rows = list.items.filter((i) => i.conversationId === 'im_60');
+    expect(rows.map((r) => r.unreadCount)).toEqual([9]);
+    expect(list.items[1]?.conversationId).toBe('im_60');
+    expect(list.items).toHaveLength(101);
+  });
+
   it('answers a request signed out of IM with the rows it has', async () => {
     const { im, port } = await connectedIm();
     port.autoConnect = false;
