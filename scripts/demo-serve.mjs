@@ -34,7 +34,9 @@ if (e2e) process.env.LX_E2E_BUILD = '1';
 
 if (!flag('--no-build')) {
   const started = Date.now();
-  await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  // A benchmark's CPU profile names our functions only in a build that keeps them.
+  const minify = process.env.BENCH_PROFILE ? false : undefined;
+  await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, minify } });
   await build({
     root,
     logLevel: 'warn',
