@@ -173,6 +173,24 @@ describe('ImListController pages', () => {
     expect(list.items).toHaveLength(101);
   });
 
+  it.each([0, 50])('a page of key %i that lands after a sign-out adds nothing of the session that ended', async (key) => {
+    const { im, port } = await connectedIm();
+    port.conversations = conversations(120);
+    const list = new ImListController(im);
+    list.onInit();
+    if (key > 0) await list.onPageRequest(0);
+    const store = (list as unknown as { store: { chatRowsOf: (...a: unknown[]) => unknown } }).store;
+    const read = store.chatRowsOf.bind(store);
+    let signedOut: Promise<void> | undefined;
+    store.chatRowsOf = (...a: unknown[]) => {
+      signedOut ??= im.logoutIm();
+      return read(...a);
+    };
+    await expect(list.onPageRequest(key)).resolves.toMatchObject({ nextKey: undefined });
+    await signedOut;
+    expect(list.items.map((i) => i.conversationId)).toEqual(['SYS_NOTICE']);
+  });
+
   it('answers a request signed out of IM with the rows it has', async () => {
     const { im, port } = await connectedIm();
     port.autoConnect = false;

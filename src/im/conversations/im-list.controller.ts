@@ -29,6 +29,8 @@ export class ImListController extends BaseController {
   readonly store: ConversationStore;
   private uninstall?: () => void;
   private firstLoad?: Promise<void>;
+  /** Counts the sign-outs: a page asked before one belongs to the session that ended. */
+  private signOuts = 0;
 
   constructor(private readonly im: ImService = imService()) {
     super();
@@ -94,6 +96,8 @@ export class ImListController extends BaseController {
    * conversation loaded. Every request is answered, signed out of IM with the rows as they are.
    */
   async onPageRequest(key: number): Promise<ConversationPage> {
+    const session = this.signOuts;
+    const ended = () => this.signOuts !== session;
     try {
       if (!this.im.loggedIn) {
         void this.im.loginIm();
@@ -104,6 +108,7 @@ export class ImListController extends BaseController {
         // A failed query keeps the rows shown.
         if (!batch) return { items: this.items, nextKey: undefined };
         const read = await this.readAhead(batch);
+        if (ended()) return { items: this.items, nextKey: undefined };
         action(() => {
           this.store.clearChatRows();
           this.store.setConversations(batch, read);
@@ -116,6 +121,7 @@ export class ImListController extends BaseController {
       // An empty or failed page keeps its anchor for a retry.
       if (batch.length > 0) {
         const read = await this.readAhead(batch);
+        if (ended()) return { items: this.items, nextKey: undefined };
         action(() => this.store.setConversations(batch, read))();
       }
       return this.pageAfter(key, batch.length);
@@ -190,6 +196,7 @@ export class ImListController extends BaseController {
   }
 
   resetOnLogout(): void {
+    this.signOuts += 1;
     this.store.reset();
     this.update([IM_LIST_VIEW_ID]);
   }
