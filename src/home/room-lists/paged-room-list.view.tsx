@@ -5,7 +5,7 @@ import { Virtuoso, type Components } from 'react-virtuoso';
 import { useAppStrings } from '@/l10n';
 import { roomListColors } from '@/ui/theme/colors';
 import { stateImageUrl } from '@/ui/state';
-import { useSettledRow } from '@/ui/list/settled-row';
+import { FLING_SCROLL_SEEK, useSettledRow } from '@/ui/list/light-rows';
 import type { CursorPager } from './cursor-pager';
 import '../home.css';
 
@@ -66,9 +66,6 @@ const PagedRow = memo(function PagedRow<T>(props: { item: T; index: number; gap:
 /** Rows drawn beyond the screen, in pixels, so that fast flings stay filled. */
 const OVERSCAN_PX = 600;
 
-/** Faster than 2,000 px a second (Virtuoso's velocity is per 100 ms) rows pass as their light selves. */
-const FLING = { enter: (v: number) => Math.abs(v) > 200, exit: (v: number) => Math.abs(v) < 30 };
-
 interface RowsContext {
   items: readonly unknown[];
   gap: number;
@@ -118,7 +115,7 @@ export const PagedRoomList = observer(function PagedRoomList<T>(props: {
           itemContent={(i, item) => <PagedRow item={item} index={i} gap={gap} row={props.row} />}
           fixedItemHeight={props.rowHeight !== undefined ? props.rowHeight + gap : undefined}
           increaseViewportBy={OVERSCAN_PX}
-          scrollSeekConfiguration={FLING}
+          scrollSeekConfiguration={FLING_SCROLL_SEEK}
           context={{ items, gap, row: props.row as RowDraw<unknown> }}
           components={rowParts as Components<T, RowsContext>}
         />

@@ -132,6 +132,16 @@ describe('ConversationListController', () => {
   });
 });
 
+/** Runs `then` each time the list has read a page's rows, before it merges them. */
+function afterPageRead(list: ImListController, then: () => void): void {
+  const read = list.store.chatRowsOf.bind(list.store);
+  list.store.chatRowsOf = (batch) => {
+    const rows = read(batch);
+    then();
+    return rows;
+  };
+}
+
 describe('ImListController pages', () => {
   it.each([
     [120, [50, 100, undefined]],
@@ -159,13 +169,7 @@ describe('ImListController pages', () => {
     const list = new ImListController(im);
     list.onInit();
     await list.onPageRequest(0);
-    const store = (list as unknown as { store: { chatRowsOf: (...a: unknown[]) => unknown } }).store;
-    const read = store.chatRowsOf.bind(store);
-    store.chatRowsOf = (...a: unknown[]) => {
-      const rows = read(...a);
-      port.emitConversationChanged([{ event: 'updated', conversation: peerConversation('im_60', 20_000, { unread: 9 }) }]);
-      return rows;
-    };
+    afterPageRead(list, () => port.emitConversationChanged([{ event: 'updated', conversation: peerConversation('im_60', 20_000, { unread: 9 }) }]));
     await list.onPageRequest(50);
     const rows = list.items.filter((i) => i.conversationId === 'im_60');
     expect(rows.map((r) => r.unreadCount)).toEqual([9]);
@@ -179,13 +183,10 @@ describe('ImListController pages', () => {
     const list = new ImListController(im);
     list.onInit();
     if (key > 0) await list.onPageRequest(0);
-    const store = (list as unknown as { store: { chatRowsOf: (...a: unknown[]) => unknown } }).store;
-    const read = store.chatRowsOf.bind(store);
     let signedOut: Promise<void> | undefined;
-    store.chatRowsOf = (...a: unknown[]) => {
+    afterPageRead(list, () => {
       signedOut ??= im.logoutIm();
-      return read(...a);
-    };
+    });
     await expect(list.onPageRequest(key)).resolves.toMatchObject({ nextKey: undefined });
     await signedOut;
     expect(list.items.map((i) => i.conversationId)).toEqual(['SYS_NOTICE']);

@@ -3,7 +3,7 @@ import { BaseController } from '@/core/base-controller';
 import { logDebug } from '@/core/log/log';
 import { nextTask } from '@/core/utils/next-task';
 import { AppStrings } from '@/l10n/generated/app_strings';
-import type { ImConversationChange } from '@/platform/im';
+import type { ImConversationChange, ZimConversation } from '@/platform/im';
 import { imService, type ImService } from '../im-service';
 import type { ConversationItem } from '../models/conversation-item';
 import { installListHandlers } from './conversation-list.controller';
@@ -138,7 +138,7 @@ export class ImListController extends BaseController {
    * A page's rows read in this task and merged in the next: reading a page and drawing the
    * list it grows are each about as long as a frame, and together they would hold one.
    */
-  private async readAhead(batch: Parameters<ConversationStore['setConversations']>[0]): Promise<ReturnType<ConversationStore['chatRowsOf']>> {
+  private async readAhead(batch: readonly ZimConversation[]): Promise<ReadonlyMap<string, ConversationItem | undefined>> {
     const read = this.store.chatRowsOf(batch);
     await nextTask();
     return read;

@@ -4,7 +4,7 @@ import { Virtuoso, type Components } from 'react-virtuoso';
 import { container } from '@/core/container';
 import { useUpdate } from '@/core/react';
 import { localizedJsonText, useAppStrings } from '@/l10n';
-import { useSettledRow } from '@/ui/list/settled-row';
+import { FLING_SCROLL_SEEK, useSettledRow } from '@/ui/list/light-rows';
 import { imColors } from '@/ui/theme/colors';
 import { ExpressionText } from '../expression/expression-text';
 import { GIFT_NOTICE_CONVERSATION_ID } from '../conversations/conversation-store';
@@ -60,7 +60,7 @@ export const ImListView = observer(function ImListView() {
       itemContent={(_i, item) => <ConversationCell item={item} controller={c} rows={items} />}
       increaseViewportBy={200}
       fixedItemHeight={CONVERSATION_ROW_PX}
-      scrollSeekConfiguration={FLING}
+      scrollSeekConfiguration={FLING_SCROLL_SEEK}
       context={{ scroller, items, rows: items.length, more }}
       components={listParts}
     />
@@ -76,9 +76,6 @@ interface ListContext {
 
 /** Every row is as tall: the list lays rows out without measuring each. */
 const CONVERSATION_ROW_PX = 75;
-
-/** Faster than 2,000 px a second (Virtuoso's velocity is per 100 ms) rows pass as their light selves. */
-const FLING = { enter: (v: number) => Math.abs(v) > 200, exit: (v: number) => Math.abs(v) < 30 };
 
 const listParts: Components<ConversationItem, ListContext> = {
   // Drawn again only for a new list, not for each of the list's own moves while it is flung.
@@ -136,9 +133,7 @@ function ImConversationRow(props: { item: ConversationItem; controller: ImListCo
   return (
     <div className="conv-row" data-testid="im-conversation-row" data-conversation={item.conversationId} style={{ height: CONVERSATION_ROW_PX, padding: '12px 16px' }} {...press}>
       {props.quick ? (
-        <span className="conv-avatar">
-          <span className="conv-avatar-empty" style={{ width: 50, height: 50 }} />
-        </span>
+        <ConversationAvatar avatar="" frame="" size={50} frameSize={72} />
       ) : (
         <ConversationAvatar avatar={item.avatar} frame={item.avatarFrame} size={50} frameSize={72} />
       )}

@@ -14,3 +14,9 @@ export function useSettledRow(): boolean {
   }, [settled]);
   return settled;
 }
+
+/**
+ * react-virtuoso's scroll seek for a list whose rows pass as their light selves in a fling:
+ * faster than 2,000 px a second (its velocity is per 100 ms), whole again below 300.
+ */
+export const FLING_SCROLL_SEEK = { enter: (v: number) => Math.abs(v) > 200, exit: (v: number) => Math.abs(v) < 30 };
