@@ -13,14 +13,16 @@ interface FakePlayer {
   _globalTransform?: { a: number; d: number; tx: number; ty: number };
 }
 const svga = vi.hoisted(() => ({ loads: [] as string[], players: [] as FakePlayer[] }));
+vi.mock('./svga-movie', async (load) => ({
+  ...(await load<typeof import('./svga-movie')>()),
+  fetchSvgaMovie: (url: string) => {
+    svga.loads.push(url);
+    // A movie of 300 × 150 for the sizing case; the others carry no size.
+    const size = url.includes('sized') ? { width: 300, height: 150 } : { width: 0, height: 0 };
+    return Promise.resolve({ version: '2.0', ...size, fps: 20, frames: 1, images: {}, sprites: [], audios: [] });
+  },
+}));
 vi.mock('svgaplayerweb', () => {
-  class Parser {
-    load(url: string, ok: (movie: object) => void) {
-      svga.loads.push(url);
-      // A movie of 300 × 150 for the sizing case; the others carry no size.
-      ok(url.includes('sized') ? { videoSize: { width: 300, height: 150 } } : {});
-    }
-  }
   // The package's canvas player as far as sizing goes: it sizes its canvas on every frame it draws.
   class Player {
     calls: string[] = [];
@@ -52,7 +54,7 @@ vi.mock('svgaplayerweb', () => {
     stopAnimation() {}
     clear() {}
   }
-  return { default: { Parser, Player } };
+  return { default: { Player } };
 });
 
 /** The page's intersection observers, each with the element it watches. */

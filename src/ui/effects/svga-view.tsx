@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { usePageCovered } from '@/core/react';
 import { nextTask } from '@/core/utils/next-task';
 import type { Player, VideoEntity } from 'svgaplayerweb';
+import { drawnMovie, fetchSvgaMovie, type DrawnMovie } from './svga-movie';
 import type { SvgaAnimation, SvgaStatus } from './svga-animation';
 
 type SvgaModule = typeof import('svgaplayerweb');
@@ -15,29 +16,33 @@ function loadSvga(): Promise<SvgaModule> {
   return svgaModule;
 }
 
-/** A movie that neither parses nor fails within this time counts as failed. */
+/** A movie that is neither read nor failed within this time counts as failed. */
 const PARSE_LIMIT_MS = 8000;
 /** An endless loop starts once it has been on screen this long: rows flung past start nothing. */
 const SETTLE_MS = 150;
-/** Parsed movies kept for the next player of the same address (a list shows one frame many times). */
+/** Movies read for the next player of the same address (a list shows one frame many times). */
 const MOVIE_CACHE_SIZE = 24;
-const movies = new Map<string, Promise<VideoEntity>>();
+const movies = new Map<string, Promise<DrawnMovie>>();
 
-/** The parsed movie of an address, parsed once while it stays among the recent ones. */
-function parseMovie(SVGA: SvgaModule, source: string): Promise<VideoEntity> {
+/** The movie at an address, read once while it stays among the recent ones. */
+function readMovie(source: string): Promise<DrawnMovie> {
   const cached = movies.get(source);
   if (cached) {
     movies.delete(source);
     movies.set(source, cached);
     return cached;
   }
-  const parsed = new Promise<VideoEntity>((resolve, reject) => new SVGA.Parser().load(source, resolve, reject));
-  movies.set(source, parsed);
-  parsed.catch(() => {
-    if (movies.get(source) === parsed) movies.delete(source);
+  const read = fetchSvgaMovie(source).then(async (movie) => {
+    // Read in one task and built in the next: a long effect's frames take a while each way.
+    await nextTask();
+    return drawnMovie(movie);
+  });
+  movies.set(source, read);
+  read.catch(() => {
+    if (movies.get(source) === read) movies.delete(source);
   });
   while (movies.size > MOVIE_CACHE_SIZE) movies.delete(movies.keys().next().value!);
-  return parsed;
+  return read;
 }
 
 export interface SvgaViewProps {
@@ -229,45 +234,37 @@ export const SvgaView = observer(function SvgaView(props: SvgaViewProps) {
       handlers.current.onFailed?.(run);
     };
     const watchdog = setTimeout(fail, PARSE_LIMIT_MS);
-    loadSvga()
-      .then((SVGA) => {
+    Promise.all([loadSvga(), readMovie(source)]).then(
+      async ([SVGA, movie]) => {
+        clearTimeout(watchdog);
+        // Each player is set up in a task of its own: the loops of a list that comes to
+        // rest all settle at once, and their set-ups in one go would hold a frame.
+        await nextTask();
         if (cancelled) return;
-        parseMovie(SVGA, source).then(
-          async (movie: VideoEntity) => {
-            clearTimeout(watchdog);
-            // Each player is set up in a task of its own: the loops of a list that comes to
-            // rest all settle at once, and their set-ups in one go would hold a frame.
-            await nextTask();
+        try {
+          player = new SVGA.Player(el);
+          stopSizing = drawAtBoxSize(player, el, mode);
+          player.loops = loops;
+          player.clearsAfterStop = true;
+          player.setContentMode(mode);
+          player.setVideoItem(movie as unknown as VideoEntity);
+          player.onFinished(() => {
             if (cancelled) return;
-            try {
-              player = new SVGA.Player(el);
-              stopSizing = drawAtBoxSize(player, el, mode);
-              player.loops = loops;
-              player.clearsAfterStop = true;
-              player.setContentMode(mode);
-              player.setVideoItem(movie);
-              player.onFinished(() => {
-                if (cancelled) return;
-                handlers.current.onStatus?.('completed', run);
-                handlers.current.onCompleted?.(run);
-              });
-              playerRef.current = player;
-              if (shownRef.current) player.startAnimation();
-              handlers.current.onStatus?.('forward', run);
-            } catch {
-              fail();
-            }
-          },
-          () => {
-            clearTimeout(watchdog);
-            fail();
-          },
-        );
-      })
-      .catch(() => {
+            handlers.current.onStatus?.('completed', run);
+            handlers.current.onCompleted?.(run);
+          });
+          playerRef.current = player;
+          if (shownRef.current) player.startAnimation();
+          handlers.current.onStatus?.('forward', run);
+        } catch {
+          fail();
+        }
+      },
+      () => {
         clearTimeout(watchdog);
         fail();
-      });
+      },
+    );
     return () => {
       cancelled = true;
       playerRef.current = undefined;
