@@ -140,8 +140,13 @@ export class ConversationListController extends PagedListController {
    */
   override async loadPage(type: ListLoadType = 'first'): Promise<void> {
     const first = isFirstPageLoad(type);
+    const ended = this.store.watchReset();
     const answer = await this.im.tryQueryConversations(first ? undefined : this.store.lastConversation);
     if (this.isClosed) return;
+    if (ended()) {
+      this.endRefresh();
+      return;
+    }
     const batch = answer ?? [];
     logDebug(`v....${batch.length}`);
     // A failed query keeps the rows shown; an empty next page keeps its anchor for the next pull-up.
@@ -158,18 +163,19 @@ export class ConversationListController extends PagedListController {
    */
   loadFirstPage(): Promise<void> {
     if (!this.im.loggedIn || this.pinnedItems.length > 0 || this.ordinaryItems.length > 0) return Promise.resolve();
-    this.firstLoad ??= (async () => {
-      try {
-        const batch = await this.im.tryQueryConversations(undefined);
-        if (this.isClosed || !batch) return;
-        this.storeBatch(batch, true);
-        this.setListHasData(batch);
-        this.setViewContent();
-      } finally {
-        this.firstLoad = undefined;
-      }
-    })();
-    return this.firstLoad;
+    if (this.firstLoad) return this.firstLoad;
+    const ended = this.store.watchReset();
+    const load = (async () => {
+      const batch = await this.im.tryQueryConversations(undefined);
+      if (this.isClosed || ended() || !batch) return;
+      this.storeBatch(batch, true);
+      this.setListHasData(batch);
+      this.setViewContent();
+    })().finally(() => {
+      if (this.firstLoad === load) this.firstLoad = undefined;
+    });
+    this.firstLoad = load;
+    return load;
   }
 
   private storeBatch(batch: readonly ZimConversation[], first: boolean): void {
@@ -240,6 +246,8 @@ export class ConversationListController extends PagedListController {
 
   /** The IM logout: the previous account's rows, pins and hint go. */
   resetOnLogout(): void {
+    // The next session's first load is its own, not one still waiting on the session that ended.
+    this.firstLoad = undefined;
     this.store.reset();
     this.hint = AppStrings.current.im_gift_notice_desc1;
     this.hasData = false;

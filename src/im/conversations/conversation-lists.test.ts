@@ -6,6 +6,7 @@ import { setUpTestApp } from '@/test/app';
 import { SessionUser, userStore } from '@/user';
 import { ConversationListController } from './conversation-list.controller';
 import { setChatListConversationPinned, setConversationPinned } from './conversation-pins';
+import type { ImService } from '../im-service';
 import { ImListController } from './im-list.controller';
 import { PINNED_CONVERSATIONS_KEY, readPinnedStore, restorePinnedConversations, writePinnedStore } from './pin-store';
 import { connectedIm, flush, giftNoticePush, peerConversation } from './test-support';
@@ -200,6 +201,64 @@ describe('ImListController pages', () => {
     list.onInit();
     await expect(list.onPageRequest(0)).resolves.toMatchObject({ nextKey: undefined });
     expect(list.items.map((i) => [i.conversationId, i.name])).toEqual([['SYS_NOTICE', '系统通知']]);
+  });
+});
+
+/** Holds the IM session's first conversation query: its answer (the port's at the time) lands on `release`. */
+function holdFirstQuery(im: ImService) {
+  const query = im.tryQueryConversations.bind(im);
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let first = true;
+  im.tryQueryConversations = async (next) => {
+    const hold = first;
+    first = false;
+    const answer = await query(next);
+    if (hold) await held;
+    return answer;
+  };
+  return release;
+}
+
+describe('a query asked before a sign-out', () => {
+  it.each([
+    ['ConversationListController', (im: ImService) => new ConversationListController(im)],
+    ['ImListController', (im: ImService) => new ImListController(im)],
+  ])('%s: a first page that lands after it adds nothing, and the next session loads its own', async (_, make) => {
+    const { im, port } = await connectedIm();
+    port.conversations = conversations(3);
+    const release = holdFirstQuery(im);
+    const list = make(im);
+    list.onInit();
+    void list.loadData();
+    await flush();
+    await im.logoutIm();
+    port.conversations = [peerConversation('im_b', 30_000)];
+    await im.loginIm();
+    await flush();
+    expect(list.items.map((i) => i.conversationId)).toEqual(['SYS_NOTICE', 'im_b']);
+    release();
+    await flush();
+    expect(list.items.map((i) => i.conversationId)).toEqual(['SYS_NOTICE', 'im_b']);
+  });
+
+  it('a pull-down that lands after it keeps the next session\'s rows and ends the pull', async () => {
+    const { im, port } = await connectedIm();
+    port.conversations = conversations(3);
+    const list = new ConversationListController(im);
+    list.onInit();
+    await flush();
+    const release = holdFirstQuery(im);
+    const pulled = list.onRefresh();
+    await flush();
+    await im.logoutIm();
+    port.conversations = [peerConversation('im_b', 30_000)];
+    await im.loginIm();
+    await flush();
+    release();
+    await pulled;
+    expect(list.items.map((i) => i.conversationId)).toEqual(['SYS_NOTICE', 'im_b']);
+    expect(list.pagedRefreshController.footerState).not.toBe('loading');
   });
 });
 

@@ -111,8 +111,19 @@ export class ConversationStore {
   readonly ordinaryItems = observable.array<ConversationItem>([], { deep: false });
   /** The SDK conversation after which the next query continues; none starts at the newest. */
   lastConversation: ZimConversation | undefined = undefined;
+  /** Counts the resets: each ends the session whose rows were shown. */
+  private resets = 0;
 
   constructor(private readonly options: ConversationStoreOptions) {}
+
+  /**
+   * A check of whether the store has been reset since this call: the answer to a query asked
+   * before a sign-out belongs to the session that ended, and adds nothing to the rows.
+   */
+  watchReset(): () => boolean {
+    const at = this.resets;
+    return () => this.resets !== at;
+  }
 
   /** The shown list: system, pinned, ordinary. */
   get items(): ConversationItem[] {
@@ -351,6 +362,7 @@ export class ConversationStore {
 
   /** After a logout: only a fresh notice entry is left, and the next query starts at the newest. */
   reset(): void {
+    this.resets += 1;
     this.systemItems.replace([this.newNoticeEntry()]);
     this.clearChatRows();
     this.lastConversation = undefined;

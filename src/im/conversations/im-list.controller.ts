@@ -29,8 +29,6 @@ export class ImListController extends BaseController {
   readonly store: ConversationStore;
   private uninstall?: () => void;
   private firstLoad?: Promise<void>;
-  /** Counts the sign-outs: a page asked before one belongs to the session that ended. */
-  private signOuts = 0;
 
   constructor(private readonly im: ImService = imService()) {
     super();
@@ -79,16 +77,17 @@ export class ImListController extends BaseController {
   /** The first batch, once the IM session is connected and no chat row is loaded yet. */
   loadFirstPage(): Promise<void> {
     if (!this.im.loggedIn || this.store.pinnedItems.length > 0 || this.store.ordinaryItems.length > 0) return Promise.resolve();
-    this.firstLoad ??= (async () => {
-      try {
-        const batch = await this.im.tryQueryConversations(undefined);
-        if (this.isClosed || !batch) return;
-        this.setConversations(batch);
-      } finally {
-        this.firstLoad = undefined;
-      }
-    })();
-    return this.firstLoad;
+    if (this.firstLoad) return this.firstLoad;
+    const ended = this.store.watchReset();
+    const load = (async () => {
+      const batch = await this.im.tryQueryConversations(undefined);
+      if (this.isClosed || ended() || !batch) return;
+      this.setConversations(batch);
+    })().finally(() => {
+      if (this.firstLoad === load) this.firstLoad = undefined;
+    });
+    this.firstLoad = load;
+    return load;
   }
 
   /**
@@ -96,8 +95,7 @@ export class ImListController extends BaseController {
    * conversation loaded. Every request is answered, signed out of IM with the rows as they are.
    */
   async onPageRequest(key: number): Promise<ConversationPage> {
-    const session = this.signOuts;
-    const ended = () => this.signOuts !== session;
+    const ended = this.store.watchReset();
     try {
       if (!this.im.loggedIn) {
         void this.im.loginIm();
@@ -196,7 +194,8 @@ export class ImListController extends BaseController {
   }
 
   resetOnLogout(): void {
-    this.signOuts += 1;
+    // The next session's first load is its own, not one still waiting on the session that ended.
+    this.firstLoad = undefined;
     this.store.reset();
     this.update([IM_LIST_VIEW_ID]);
   }
