@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
-import { drawnMovie, readSvgaFile, readSvgaMessage, type DrawnMovie } from './svga-movie';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { drawnMovie, fetchSvgaMovie, readSvgaFile, readSvgaMessage, type DrawnMovie } from './svga-movie';
 
 // --- a protobuf writer for the fixtures ---
 const varint = (n: number): number[] => {
@@ -168,5 +170,19 @@ describe('reading an SVGA 2 movie', () => {
   it('throws on a file that is not deflated, and on an SVGA 1 zip', async () => {
     await expect(readSvgaFile(new Uint8Array(fullMessage()))).rejects.toThrow();
     await expect(readSvgaFile(new Uint8Array([0x50, 0x4b, 3, 4, 0, 0]))).rejects.toThrow(/SVGA 1/);
+  });
+
+  describe('fetched', () => {
+    const server = setupServer(
+      http.get('https://cdn.test/fx/hearts.svga', () => HttpResponse.arrayBuffer(new Uint8Array(readFileSync(join(EFFECTS, 'hearts.svga'))).buffer)),
+      http.get('https://cdn.test/fx/gone.svga', () => new HttpResponse('not here', { status: 404 })),
+    );
+    beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+    afterAll(() => server.close());
+
+    it('reads a movie from its address, and fails on an answer that is not one', async () => {
+      await expect(fetchSvgaMovie('https://cdn.test/fx/hearts.svga')).resolves.toMatchObject({ fps: 30, frames: 45 });
+      await expect(fetchSvgaMovie('https://cdn.test/fx/gone.svga')).rejects.toThrow(/404/);
+    });
   });
 });
