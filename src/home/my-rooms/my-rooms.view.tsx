@@ -11,7 +11,7 @@ import { CoverImage } from '../room-tiles/room-tiles';
 import { enterHomeRoom } from '../room-tiles/home-room';
 import { KeptTabView } from '../home-tab/home-tab.view';
 import { MY_ROOM_MAIN_LIST_ID, MyRoomKindListController, MyRoomListController } from './my-rooms.controller';
-import hotIcon from '../assets/label_fire.svg';
+import hotIcon from '../assets/label_fire.png';
 import '../party-tab/party-tab.css';
 import './my-rooms.css';
 

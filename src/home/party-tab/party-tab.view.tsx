@@ -33,7 +33,7 @@ import rankIcon from '../assets/ll_champion.svg';
 import myRoomsIcon from '../assets/ll_home_nav_bar_room.svg';
 import quickIcon1 from '../assets/ll_home_right_tab1.svg';
 import quickIcon3 from '../assets/ll_home_right_tab3.svg';
-import hotIcon from '../assets/label_fire.svg';
+import hotIcon from '../assets/label_fire.png';
 import '../home.css';
 import './party-tab.css';
 
