@@ -44,7 +44,6 @@ export class ConversationListController extends PagedListController {
   hint = AppStrings.current.im_gift_notice_desc1;
   notificationsAllowed = true;
   readonly store: ConversationStore;
-  private firstLoad?: Promise<void>;
   private uninstall?: () => void;
   private readonly onGiftNotice = (text: string) => this.applyGiftNoticePush(text);
 
@@ -163,19 +162,13 @@ export class ConversationListController extends PagedListController {
    */
   loadFirstPage(): Promise<void> {
     if (!this.im.loggedIn || this.pinnedItems.length > 0 || this.ordinaryItems.length > 0) return Promise.resolve();
-    if (this.firstLoad) return this.firstLoad;
-    const ended = this.store.watchReset();
-    const load = (async () => {
+    return this.store.joinFirstLoad(async (ended) => {
       const batch = await this.im.tryQueryConversations(undefined);
       if (this.isClosed || ended() || !batch) return;
       this.storeBatch(batch, true);
       this.setListHasData(batch);
       this.setViewContent();
-    })().finally(() => {
-      if (this.firstLoad === load) this.firstLoad = undefined;
     });
-    this.firstLoad = load;
-    return load;
   }
 
   private storeBatch(batch: readonly ZimConversation[], first: boolean): void {
@@ -246,8 +239,6 @@ export class ConversationListController extends PagedListController {
 
   /** The IM logout: the previous account's rows, pins and hint go. */
   resetOnLogout(): void {
-    // The next session's first load is its own, not one still waiting on the session that ended.
-    this.firstLoad = undefined;
     this.store.reset();
     this.hint = AppStrings.current.im_gift_notice_desc1;
     this.hasData = false;

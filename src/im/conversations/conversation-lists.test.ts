@@ -220,6 +220,14 @@ function holdFirstQuery(im: ImService) {
   return release;
 }
 
+/** Signs out of IM and in again, to a session whose only conversation is with im_b. */
+async function nextSession(im: ImService, port: Awaited<ReturnType<typeof connectedIm>>['port']) {
+  await im.logoutIm();
+  port.conversations = [peerConversation('im_b', 30_000)];
+  await im.loginIm();
+  await flush();
+}
+
 describe('a query asked before a sign-out', () => {
   it.each([
     ['ConversationListController', (im: ImService) => new ConversationListController(im)],
@@ -232,10 +240,7 @@ describe('a query asked before a sign-out', () => {
     list.onInit();
     void list.loadData();
     await flush();
-    await im.logoutIm();
-    port.conversations = [peerConversation('im_b', 30_000)];
-    await im.loginIm();
-    await flush();
+    await nextSession(im, port);
     expect(list.items.map((i) => i.conversationId)).toEqual(['SYS_NOTICE', 'im_b']);
     release();
     await flush();
@@ -251,10 +256,7 @@ describe('a query asked before a sign-out', () => {
     const release = holdFirstQuery(im);
     const pulled = list.onRefresh();
     await flush();
-    await im.logoutIm();
-    port.conversations = [peerConversation('im_b', 30_000)];
-    await im.loginIm();
-    await flush();
+    await nextSession(im, port);
     release();
     await pulled;
     expect(list.items.map((i) => i.conversationId)).toEqual(['SYS_NOTICE', 'im_b']);

@@ -125,6 +125,27 @@ export class ConversationStore {
     return () => this.resets !== at;
   }
 
+  /** The first load of this session, which later calls join while it runs. */
+  private firstLoad?: { done: Promise<void>; ended: () => boolean };
+
+  /**
+   * Runs a first load, or joins the one this session already runs. `load` is told whether the
+   * store has been reset since it began; one begun before a reset is the ended session's, and
+   * the next session's first call runs its own.
+   */
+  joinFirstLoad(load: (ended: () => boolean) => Promise<void>): Promise<void> {
+    if (this.firstLoad && !this.firstLoad.ended()) return this.firstLoad.done;
+    const ended = this.watchReset();
+    const running = {
+      ended,
+      done: load(ended).finally(() => {
+        if (this.firstLoad === running) this.firstLoad = undefined;
+      }),
+    };
+    this.firstLoad = running;
+    return running.done;
+  }
+
   /** The shown list: system, pinned, ordinary. */
   get items(): ConversationItem[] {
     return [...this.systemItems, ...this.pinnedItems, ...this.ordinaryItems];

@@ -28,7 +28,6 @@ export interface ConversationPage {
 export class ImListController extends BaseController {
   readonly store: ConversationStore;
   private uninstall?: () => void;
-  private firstLoad?: Promise<void>;
 
   constructor(private readonly im: ImService = imService()) {
     super();
@@ -77,17 +76,11 @@ export class ImListController extends BaseController {
   /** The first batch, once the IM session is connected and no chat row is loaded yet. */
   loadFirstPage(): Promise<void> {
     if (!this.im.loggedIn || this.store.pinnedItems.length > 0 || this.store.ordinaryItems.length > 0) return Promise.resolve();
-    if (this.firstLoad) return this.firstLoad;
-    const ended = this.store.watchReset();
-    const load = (async () => {
+    return this.store.joinFirstLoad(async (ended) => {
       const batch = await this.im.tryQueryConversations(undefined);
       if (this.isClosed || ended() || !batch) return;
       this.setConversations(batch);
-    })().finally(() => {
-      if (this.firstLoad === load) this.firstLoad = undefined;
     });
-    this.firstLoad = load;
-    return load;
   }
 
   /**
@@ -194,8 +187,6 @@ export class ImListController extends BaseController {
   }
 
   resetOnLogout(): void {
-    // The next session's first load is its own, not one still waiting on the session that ended.
-    this.firstLoad = undefined;
     this.store.reset();
     this.update([IM_LIST_VIEW_ID]);
   }

@@ -4,7 +4,7 @@ import { deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { drawnMovie, fetchSvgaMovie, readSvgaFile, readSvgaMessage, type DrawnMovie } from './svga-movie';
+import { drawnMovie, fetchSvgaMovie, type DrawnMovie } from './svga-movie';
 
 // --- a protobuf writer for the fixtures ---
 const varint = (n: number): number[] => {
@@ -44,7 +44,7 @@ function fullMessage(): Buffer {
     float(9, 1),
   ]);
   const path = msg(5, [msg(2, [str(1, 'M0 0 L10 10 Z')]), style, msg(11, [float(1, 2), float(4, 2), float(5, 3)])]);
-  const rect = msg(5, [int(1, 1), msg(3, [float(1, 1), float(2, 2), float(3, 30), float(4, 40), float(5, 6)])]);
+  const rect = msg(5, [int(1, 1), msg(3, [float(1, 1), float(2, 2), float(3, 30), float(4, 40), float(5, 6)]), msg(10, [msg(2, [float(4, 1)]), float(8, 4)])]);
   const ellipse = msg(5, [int(1, 2), msg(4, [float(1, 5), float(2, 6), float(3, 7), float(4, 8)]), int(15, 9)]);
   const keep = msg(5, [int(1, 3)]);
   const frames = [
@@ -134,17 +134,30 @@ function drawn(movie: DrawnMovie | PackageMovie) {
   };
 }
 
+const server = setupServer();
+// The package's parser loads its movie from a data address, which goes by.
+beforeAll(() => server.listen({ onUnhandledRequest: (req, print) => (req.url.startsWith('data:') ? undefined : print.error()) }));
+afterAll(() => server.close());
+
+let served = 0;
+/** The movie read from these bytes, served at an address of their own. */
+function readServed(bytes: Uint8Array) {
+  const url = `https://cdn.test/fx/${(served += 1)}.svga`;
+  server.use(http.get(url, () => HttpResponse.arrayBuffer(new Uint8Array(bytes).buffer)));
+  return fetchSvgaMovie(url);
+}
+
 describe('reading an SVGA 2 movie', () => {
   it.each(demoFiles)('builds %s as the package does', async (name) => {
     const file = readFileSync(join(EFFECTS, name));
-    const ours = drawnMovie(await readSvgaFile(new Uint8Array(file)));
+    const ours = drawnMovie(await readServed(file));
     expect(drawn(ours)).toEqual(drawn(await packageMovie(file)));
     expect(ours.sprites.length).toBeGreaterThan(0);
   });
 
   it('reads pictures, sounds, masks, strokes, dashes and kept shapes as the package does', async () => {
     const file = deflateSync(fullMessage());
-    const ours = drawnMovie(await readSvgaFile(new Uint8Array(file)));
+    const ours = drawnMovie(await readServed(file));
     expect(drawn(ours)).toEqual(drawn(await packageMovie(file)));
     // And the figures themselves, so a fault shared with the package shows too.
     expect(ours.videoSize).toEqual({ width: 300, height: 150.5 });
@@ -153,6 +166,7 @@ describe('reading an SVGA 2 movie', () => {
     expect(first!.maskPath?._d).toBe('M0 0 H50 V60 Z');
     expect(first!.shapes.map((s) => s.type)).toEqual(['shape', 'rect']);
     expect(first!.shapes[0]!.styles).toMatchObject({ fill: [1, 0.5, 0, 0.75], lineCap: 'round', lineJoin: 'bevel', lineDash: [3, 5, 1] });
+    expect(first!.shapes[1]!.styles).toMatchObject({ fill: null, stroke: [0, 0, 0, 1], lineDash: [0, 4, 0] });
     expect(kept!.shapes).toBe(first!.shapes);
     expect(ellipse!.shapes[0]).toMatchObject({ type: 'ellipse', pathArgs: { x: 5, y: 6, radiusX: 7, radiusY: 8 }, styles: null });
     expect(empty).toMatchObject({ alpha: 0, shapes: [], transform: { a: 1, d: 1, tx: 0 } });
@@ -163,26 +177,18 @@ describe('reading an SVGA 2 movie', () => {
     ['a field that runs past its message', Buffer.from([...key(4, 2), 50, 1, 2])],
     ['a number that never ends', Buffer.from([...key(2, 2), 3, ...key(3, 0), 0x80, 0x80])],
     ['an unknown wire type', Buffer.from([...key(1, 7), 0])],
-  ])('throws on %s', (_, message) => {
-    expect(() => readSvgaMessage(new Uint8Array(message))).toThrow(/SVGA/);
+  ])('fails on %s', async (_, message) => {
+    await expect(readServed(deflateSync(message))).rejects.toThrow(/SVGA/);
   });
 
-  it('throws on a file that is not deflated, and on an SVGA 1 zip', async () => {
-    await expect(readSvgaFile(new Uint8Array(fullMessage()))).rejects.toThrow();
-    await expect(readSvgaFile(new Uint8Array([0x50, 0x4b, 3, 4, 0, 0]))).rejects.toThrow(/SVGA 1/);
+  it('fails on a file that is not deflated, and on an SVGA 1 zip', async () => {
+    await expect(readServed(fullMessage())).rejects.toThrow();
+    await expect(readServed(new Uint8Array([0x50, 0x4b, 3, 4, 0, 0]))).rejects.toThrow(/SVGA 1/);
   });
 
-  describe('fetched', () => {
-    const server = setupServer(
-      http.get('https://cdn.test/fx/hearts.svga', () => HttpResponse.arrayBuffer(new Uint8Array(readFileSync(join(EFFECTS, 'hearts.svga'))).buffer)),
-      http.get('https://cdn.test/fx/gone.svga', () => new HttpResponse('not here', { status: 404 })),
-    );
-    beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-    afterAll(() => server.close());
-
-    it('reads a movie from its address, and fails on an answer that is not one', async () => {
-      await expect(fetchSvgaMovie('https://cdn.test/fx/hearts.svga')).resolves.toMatchObject({ fps: 30, frames: 45 });
-      await expect(fetchSvgaMovie('https://cdn.test/fx/gone.svga')).rejects.toThrow(/404/);
-    });
+  it('reads a movie from its address, and fails on an answer that is not one', async () => {
+    await expect(readServed(readFileSync(join(EFFECTS, 'hearts.svga')))).resolves.toMatchObject({ fps: 30, frames: 45 });
+    server.use(http.get('https://cdn.test/fx/gone.svga', () => new HttpResponse('not here', { status: 404 })));
+    await expect(fetchSvgaMovie('https://cdn.test/fx/gone.svga')).rejects.toThrow(/404/);
   });
 });

@@ -10,14 +10,14 @@ import { unzlibSync } from 'fflate';
  * empty list), as the player expects; fields it does not know are skipped.
  */
 
-export interface SvgaRgba {
+interface SvgaRgba {
   r: number;
   g: number;
   b: number;
   a: number;
 }
 
-export interface SvgaTransform {
+interface SvgaTransform {
   a: number;
   b: number;
   c: number;
@@ -26,14 +26,14 @@ export interface SvgaTransform {
   ty: number;
 }
 
-export interface SvgaLayout {
+interface SvgaLayout {
   x: number;
   y: number;
   width: number;
   height: number;
 }
 
-export interface SvgaShapeStyle {
+interface SvgaShapeStyle {
   fill: SvgaRgba | null;
   stroke: SvgaRgba | null;
   strokeWidth: number;
@@ -45,7 +45,7 @@ export interface SvgaShapeStyle {
   lineDashIII: number;
 }
 
-export interface SvgaShape {
+interface SvgaShape {
   type: number;
   shape: { d: string } | null;
   rect: { x: number; y: number; width: number; height: number; cornerRadius: number } | null;
@@ -54,7 +54,7 @@ export interface SvgaShape {
   transform: SvgaTransform | null;
 }
 
-export interface SvgaFrame {
+interface SvgaFrame {
   alpha: number;
   layout: SvgaLayout | null;
   transform: SvgaTransform | null;
@@ -62,13 +62,13 @@ export interface SvgaFrame {
   shapes: SvgaShape[];
 }
 
-export interface SvgaSprite {
+interface SvgaSprite {
   imageKey: string;
   frames: SvgaFrame[];
   matteKey: string;
 }
 
-export interface SvgaAudio {
+interface SvgaAudio {
   audioKey: string;
   startFrame: number;
   endFrame: number;
@@ -77,7 +77,6 @@ export interface SvgaAudio {
 }
 
 export interface SvgaMovie {
-  version: string;
   width: number;
   height: number;
   fps: number;
@@ -300,13 +299,13 @@ function toBase64(data: Uint8Array): string {
 }
 
 /** Reads the movie from its inflated message. Throws on bytes that are not one. */
-export function readSvgaMessage(data: Uint8Array): SvgaMovie {
-  const movie: SvgaMovie = { version: '', width: 0, height: 0, fps: 0, frames: 0, images: {}, sprites: [], audios: [] };
+function readSvgaMessage(data: Uint8Array): SvgaMovie {
+  const movie: SvgaMovie = { width: 0, height: 0, fps: 0, frames: 0, images: {}, sprites: [], audios: [] };
   const r = new Reader(data);
   r.fields((id, wire) => {
     if (wire !== WIRE_BYTES) return false;
-    if (id === 1) movie.version = r.string();
-    else if (id === 2) {
+    // Its version (field 1) is not read: the player takes every such movie as 2.0.
+    if (id === 2) {
       const params = r.sub();
       params.fields((pid, pwire) => {
         if (pid === 1 && pwire === WIRE_FIXED32) movie.width = params.float();
@@ -344,7 +343,7 @@ async function inflate(data: Uint8Array): Promise<Uint8Array> {
 }
 
 /** Reads a whole SVGA 2 file. Throws on one that is not (an SVGA 1 zip among them). */
-export async function readSvgaFile(file: Uint8Array): Promise<SvgaMovie> {
+async function readSvgaFile(file: Uint8Array): Promise<SvgaMovie> {
   if (file[0] === 0x50 && file[1] === 0x4b) throw new Error('SVGA: SVGA 1 files are not read');
   return readSvgaMessage(await inflate(file));
 }
@@ -357,7 +356,7 @@ export async function fetchSvgaMovie(source: string): Promise<SvgaMovie> {
 }
 
 /** A shape as the package's player draws it. */
-export interface DrawnShape {
+interface DrawnShape {
   type: 'shape' | 'rect' | 'ellipse' | 'keep' | number;
   pathArgs: SvgaShape['shape'] | SvgaShape['rect'] | SvgaShape['ellipse'];
   transform: SvgaTransform | null;
@@ -373,7 +372,7 @@ export interface DrawnShape {
 }
 
 /** A sprite's frame as the package's player draws it. */
-export interface DrawnFrame {
+interface DrawnFrame {
   alpha: number;
   layout: SvgaLayout;
   transform: SvgaTransform;

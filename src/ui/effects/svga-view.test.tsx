@@ -19,7 +19,7 @@ vi.mock('./svga-movie', async (load) => ({
     svga.loads.push(url);
     // A movie of 300 × 150 for the sizing case; the others carry no size.
     const size = url.includes('sized') ? { width: 300, height: 150 } : { width: 0, height: 0 };
-    return Promise.resolve({ version: '2.0', ...size, fps: 20, frames: 1, images: {}, sprites: [], audios: [] });
+    return Promise.resolve({ ...size, fps: 20, frames: 1, images: {}, sprites: [], audios: [] });
   },
 }));
 vi.mock('svgaplayerweb', () => {
