@@ -10,6 +10,7 @@ import type * as DemoServiceModule from './src/mock/server/service';
 import type * as BootDialogModule from './src/app/startup/boot-dialog';
 import { committedViteEnv } from './scripts/committed-env.mjs';
 import { checkBuildSettings, webEnvGuard } from './scripts/build-settings.mjs';
+import { svgaPlayerOnly } from './scripts/svga-player-only.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -190,7 +191,7 @@ function demoStaticNotFound(): Plugin {
     return {
     // Unit tests read no env file: they run on the committed defaults (set below).
     envDir: mode === 'test' ? false : undefined,
-    plugins: [webEnvGuard(), react(), demoStaticNotFound(), demoService(), eagerEntryCompile(), bootDialog()],
+    plugins: [webEnvGuard(), svgaPlayerOnly(), react(), demoStaticNotFound(), demoService(), eagerEntryCompile(), bootDialog()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -77,7 +77,9 @@ async function measure(list, base = '') {
     let last = performance.now();
     let running = true;
     let mostNodes = 0;
+    const longAt = [];
     const tick = (t) => {
+      if (t - last > 50) longAt.push(`${Math.round(t - started)}:${Math.round(t - last)}`);
       frames.push(t - last);
       last = t;
       if (running) requestAnimationFrame(tick);
@@ -111,6 +113,7 @@ async function measure(list, base = '') {
       longestFrameMs: Math.round(sorted[sorted.length - 1] * 10) / 10,
       p95FrameMs: Math.round(sorted[Math.floor(sorted.length * 0.95)] * 10) / 10,
       framesOver50Ms: frames.filter((f) => f > 50).length,
+      longAt: longAt.join(' '),
     };
   }, fling);
   if (trace) await browser.stopTracing();
@@ -141,6 +144,8 @@ try {
   row('main thread busy (ms/frame)', 'busyPerFrameMs');
   row('most DOM nodes', 'mostNodes');
   row('JS heap at the end (MB)', 'heapMb');
+  // When each frame over 50 ms ended, in ms into the fling, and how long it was.
+  for (const [i, c] of columns.entries()) if (results[i].longAt) console.log(`  ${c.title} over 50 ms at (ms:ms): ${results[i].longAt}`);
 } finally {
   await browser.close();
   await server.close();

@@ -12,7 +12,7 @@ interface FakePlayer {
   _drawingCanvas: HTMLCanvasElement;
   _globalTransform?: { a: number; d: number; tx: number; ty: number };
 }
-const svga = vi.hoisted(() => ({ loads: [] as string[], players: [] as FakePlayer[] }));
+const svga = vi.hoisted(() => ({ loads: [] as string[], players: [] as FakePlayer[], onPlayer: undefined as (() => void) | undefined }));
 vi.mock('./svga-movie', async (load) => ({
   ...(await load<typeof import('./svga-movie')>()),
   fetchSvgaMovie: (url: string) => {
@@ -34,6 +34,7 @@ vi.mock('svgaplayerweb', () => {
     _globalTransform: object | undefined = undefined;
     constructor() {
       svga.players.push(this as unknown as FakePlayer);
+      svga.onPlayer?.();
     }
     _resize() {
       this.ownResizes += 1;
@@ -72,6 +73,7 @@ class FakeIntersectionObserver {
 beforeEach(() => {
   svga.loads.length = 0;
   svga.players.length = 0;
+  svga.onPlayer = undefined;
   observers = [];
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
 });
@@ -97,6 +99,37 @@ describe('an endless SVGA loop', () => {
     act(() => observers[0]!.report(true));
     expect(svga.players[0]!.calls).toEqual(['start', 'pause', 'start']);
     expect(svga.players[1]!.calls).toEqual(['start']);
+  });
+
+  it('of many that settle at once, a frame sets up as many as its budget allows, after the frame is drawn', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (draw: FrameRequestCallback) => frames.push(draw));
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    // Each set-up takes 4 ms: two fit a frame's slot.
+    svga.onPlayer = () => void (clock += 4);
+    render(
+      <>
+        {[1, 2, 3, 4, 5].map((i) => (
+          <SvgaBox key={i} url="/frames/many.svga" width={24} height={24} />
+        ))}
+      </>,
+    );
+    const drawFrame = async () => {
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      frames.shift()!(clock);
+    };
+    let before = 0;
+    for (const made of [2, 4, 5]) {
+      await drawFrame();
+      // In the task after the frame, not in the frame itself; no more until the next frame.
+      expect(svga.players).toHaveLength(before);
+      await vi.waitFor(() => expect(svga.players).toHaveLength(made));
+      before = made;
+    }
+    await new Promise((r) => setTimeout(r, 50));
+    expect(frames).toHaveLength(0);
+    expect(svga.players.map((p) => p.calls)).toEqual(Array.from({ length: 5 }, () => ['start']));
   });
 
   it('a row flung past before it settles makes no player', async () => {

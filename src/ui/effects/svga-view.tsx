@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageCovered } from '@/core/react';
-import { nextTask } from '@/core/utils/next-task';
+import { afterNextFrame, nextTask } from '@/core/utils/next-task';
 import type { Player, VideoEntity } from 'svgaplayerweb';
 import { drawnMovie, fetchSvgaMovie, type DrawnMovie } from './svga-movie';
 import type { SvgaAnimation, SvgaStatus } from './svga-animation';
@@ -43,6 +43,32 @@ function readMovie(source: string): Promise<DrawnMovie> {
   });
   while (movies.size > MOVIE_CACHE_SIZE) movies.delete(movies.keys().next().value!);
   return read;
+}
+
+/** Time a frame's slot may spend on setting players up before the next frame is drawn. */
+const SETUP_BUDGET_MS = 6;
+const setups: (() => void)[] = [];
+let settingUp = false;
+
+/**
+ * Runs `setup` in a task after a frame has been drawn, with any others waiting, as long as the
+ * slot's budget lasts; the rest wait for the next frame. The loops of a list that comes to rest
+ * all settle at once: set up in tasks queued back to back, they held the page for a tenth of a
+ * second without drawing a frame.
+ */
+function inFrameSlot(setup: () => void): void {
+  setups.push(setup);
+  if (settingUp) return;
+  settingUp = true;
+  void (async () => {
+    while (setups.length > 0) {
+      await afterNextFrame();
+      const started = performance.now();
+      do setups.shift()!();
+      while (setups.length > 0 && performance.now() - started < SETUP_BUDGET_MS);
+    }
+    settingUp = false;
+  })();
 }
 
 export interface SvgaViewProps {
@@ -235,30 +261,29 @@ export const SvgaView = observer(function SvgaView(props: SvgaViewProps) {
     };
     const watchdog = setTimeout(fail, PARSE_LIMIT_MS);
     Promise.all([loadSvga(), readMovie(source)]).then(
-      async ([SVGA, movie]) => {
+      ([SVGA, movie]) => {
         clearTimeout(watchdog);
-        // Each player is set up in a task of its own: the loops of a list that comes to
-        // rest all settle at once, and their set-ups in one go would hold a frame.
-        await nextTask();
-        if (cancelled) return;
-        try {
-          player = new SVGA.Player(el);
-          stopSizing = drawAtBoxSize(player, el, mode);
-          player.loops = loops;
-          player.clearsAfterStop = true;
-          player.setContentMode(mode);
-          player.setVideoItem(movie as unknown as VideoEntity);
-          player.onFinished(() => {
-            if (cancelled) return;
-            handlers.current.onStatus?.('completed', run);
-            handlers.current.onCompleted?.(run);
-          });
-          playerRef.current = player;
-          if (shownRef.current) player.startAnimation();
-          handlers.current.onStatus?.('forward', run);
-        } catch {
-          fail();
-        }
+        inFrameSlot(() => {
+          if (cancelled) return;
+          try {
+            player = new SVGA.Player(el);
+            stopSizing = drawAtBoxSize(player, el, mode);
+            player.loops = loops;
+            player.clearsAfterStop = true;
+            player.setContentMode(mode);
+            player.setVideoItem(movie as unknown as VideoEntity);
+            player.onFinished(() => {
+              if (cancelled) return;
+              handlers.current.onStatus?.('completed', run);
+              handlers.current.onCompleted?.(run);
+            });
+            playerRef.current = player;
+            if (shownRef.current) player.startAnimation();
+            handlers.current.onStatus?.('forward', run);
+          } catch {
+            fail();
+          }
+        });
       },
       () => {
         clearTimeout(watchdog);
