@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
 
-export declare const SVGA_SCHEMA_SETUP: string;
+export declare const SVGA_SCHEMA_SETUP: RegExp;
 export declare function withoutSvgaSchema(code: string): string;
 export declare function svgaPlayerOnly(): Plugin;

@@ -15,16 +15,28 @@ function load(code: string) {
   return page.SVGA as { Player?: unknown; Parser?: unknown };
 }
 
+/** The bundle's module functions that run as it loads, counted by a hook on its module loader. */
+function modulesRun(code: string): number {
+  const counted = code.replace('return e[i].call(n.exports,n,n.exports,t)', 'return globalThis.__run=(globalThis.__run||0)+1,e[i].call(n.exports,n,n.exports,t)');
+  expect(counted).not.toBe(code);
+  const page: Record<string, unknown> = { document: { querySelectorAll: () => [] }, navigator: {} };
+  page.window = page;
+  runInNewContext(counted, page);
+  return page.__run as number;
+}
+
 describe('the SVGA bundle without its parser schema', () => {
-  it('still loads and gives the player, without setting the schema up', () => {
+  it('still loads and gives the player, without setting the schema up or running protobufjs', () => {
     const code = withoutSvgaSchema(bundle);
     expect(code).not.toContain('Root.fromJSON(n)');
     expect(typeof load(code).Player).toBe('function');
+    // protobufjs is most of the bundle's modules; left out, far fewer run.
+    expect(modulesRun(code)).toBeLessThan(modulesRun(bundle) / 2);
   });
 
   it.each([
-    ['another bundle', bundle.replace(SVGA_SCHEMA_SETUP, 'o=t.proto=i.Root.fromJSON(n)')],
-    ['the set-up twice', `${bundle};${SVGA_SCHEMA_SETUP}`],
+    ['another bundle', bundle.replace('o=t.proto=i.Root.fromJSON(n)', 'o=t.proto=i.Root.fromJSON(n,{})')],
+    ['the set-up twice', `${bundle};${bundle.match(SVGA_SCHEMA_SETUP)![0]}`],
   ])('stops the build on %s', (_, code) => {
     expect(() => withoutSvgaSchema(code)).toThrow(/not the one svga-player-only\.mjs knows/);
   });
