@@ -1,11 +1,11 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
-import { Virtuoso, type Components } from 'react-virtuoso';
+import { Virtuoso } from 'react-virtuoso';
 import { useAppStrings } from '@/l10n';
 import { roomListColors } from '@/ui/theme/colors';
 import { stateImageUrl } from '@/ui/state';
-import { FLING_SCROLL_SEEK, useSettledRow } from '@/ui/list/light-rows';
+import { FlingContext, useFlingWatch, useSettledRow } from '@/ui/list/light-rows';
 import type { CursorPager } from './cursor-pager';
 import '../home.css';
 
@@ -56,7 +56,7 @@ type RowDraw<T> = (item: T, index: number, quick: boolean) => ReactNode;
 /**
  * One row with the gap under it. It is drawn again when its caller draws the list again (a new
  * `row`), never for the list's own moves while it scrolls, which draw the rows on screen anew
- * several times a frame. It is first drawn light and whole just after.
+ * several times a frame. It is first drawn light, and whole just after, or once a fling slows.
  */
 const PagedRow = memo(function PagedRow<T>(props: { item: T; index: number; gap: number; row: RowDraw<T> }) {
   const settled = useSettledRow();
@@ -65,23 +65,6 @@ const PagedRow = memo(function PagedRow<T>(props: { item: T; index: number; gap:
 
 /** Rows drawn beyond the screen, in pixels, so that fast flings stay filled. */
 const OVERSCAN_PX = 600;
-
-interface RowsContext {
-  items: readonly unknown[];
-  gap: number;
-  row: RowDraw<unknown>;
-}
-
-const rowParts: Components<unknown, RowsContext> = {
-  // Drawn again only for a new list, not for each of the list's own moves while it is flung.
-  ScrollSeekPlaceholder: memo(function PassingRow({ index, height, context }: { index: number; height: number; context?: RowsContext }) {
-    return (
-      <div style={{ height, paddingBottom: context?.gap, boxSizing: 'border-box' }}>
-        {context && index < context.items.length ? context.row(context.items[index], index, true) : null}
-      </div>
-    );
-  }),
-};
 
 /** The rows of an endless room list with its loading, error and end footers; only the rows on screen are drawn. */
 export const PagedRoomList = observer(function PagedRoomList<T>(props: {
@@ -99,6 +82,7 @@ export const PagedRoomList = observer(function PagedRoomList<T>(props: {
   const status = pager.status;
   const box = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const fling = useFlingWatch(scroller);
   const empty = pager.firstPageLoaded && items.length === 0 && status === 'done';
   useLayoutEffect(() => {
     if (!empty) setScroller(scrollParentOf(box.current));
@@ -108,17 +92,16 @@ export const PagedRoomList = observer(function PagedRoomList<T>(props: {
     <div ref={box} className="lx-room-list" style={{ gap: scroller ? 0 : gap }} data-testid="room-pager-list">
       {scroller ? (
         // Each row carries the gap under it, so every row of a tile list is as tall as the next.
-        <Virtuoso
-          customScrollParent={scroller}
-          data={items as T[]}
-          computeItemKey={(i, item) => props.rowKey(item, i)}
-          itemContent={(i, item) => <PagedRow item={item} index={i} gap={gap} row={props.row} />}
-          fixedItemHeight={props.rowHeight !== undefined ? props.rowHeight + gap : undefined}
-          increaseViewportBy={OVERSCAN_PX}
-          scrollSeekConfiguration={FLING_SCROLL_SEEK}
-          context={{ items, gap, row: props.row as RowDraw<unknown> }}
-          components={rowParts as Components<T, RowsContext>}
-        />
+        <FlingContext.Provider value={fling}>
+          <Virtuoso
+            customScrollParent={scroller}
+            data={items as T[]}
+            computeItemKey={(i, item) => props.rowKey(item, i)}
+            itemContent={(i, item) => <PagedRow item={item} index={i} gap={gap} row={props.row} />}
+            fixedItemHeight={props.rowHeight !== undefined ? props.rowHeight + gap : undefined}
+            increaseViewportBy={OVERSCAN_PX}
+          />
+        </FlingContext.Provider>
       ) : (
         // Outside a scrolling box (never in the app) every row is drawn.
         items.map((item, i) => <div key={props.rowKey(item, i)}>{props.row(item, i, false)}</div>)
