@@ -12,6 +12,10 @@
 //   BENCH_NO_BUILD=1 serves the last `dist-e2e` build instead of building again.
 //   BENCH_TRACE=file.json records a Chromium trace of the busy page for 5 s after its first 10 s,
 //   BENCH_PROFILE=file.cpuprofile a JS CPU profile of it for the 5 s after that.
+//   BENCH_BESIDE=dir also runs a busy room of another checkout (an earlier commit, its own
+//   node_modules, built the same way) at the same time in the same browser, from a demo server of
+//   its own on the next port: a change is measured against the same moment's load.
+//   BENCH_SWAP=1 starts the beside room first (the first page started can fare a little worse).
 /* global window, document, requestAnimationFrame -- used inside the page */
 import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -20,13 +24,13 @@ import { chromium } from 'playwright-core';
 const port = Number(process.env.BENCH_PORT ?? 5291);
 const seconds = Number(process.env.BENCH_SECONDS ?? 60);
 const cpu = Number(process.env.BENCH_CPU ?? 6);
-const base = `http://127.0.0.1:${port}`;
+const beside = process.env.BENCH_BESIDE;
 
-/** The demo server (app, demo service and hub) on loopback, built for the browser tests. */
-async function startDemo() {
-  const args = ['scripts/demo-serve.mjs', '--e2e', '--port', String(port)];
+/** The demo server (app, demo service and hub) on loopback, built for the browser tests, of this checkout or `cwd`. */
+async function startDemo(at = port, cwd = undefined) {
+  const args = ['scripts/demo-serve.mjs', '--e2e', '--port', String(at)];
   if (process.env.BENCH_NO_BUILD === '1') args.push('--no-build');
-  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, args, { cwd, stdio: ['ignore', 'pipe', 'inherit'] });
   await new Promise((resolve, reject) => {
     child.on('exit', (code) => reject(new Error(`demo server ended (${code})`)));
     child.stdout.on('data', (chunk) => {
@@ -37,7 +41,7 @@ async function startDemo() {
 }
 
 /** Signs a ready account in through the login pages, tapping as on a phone, and waits for the home tab. */
-async function signIn(page, phone) {
+async function signIn(page, phone, base) {
   await page.goto(`${base}/`);
   await page.getByRole('dialog', { name: '隐私保护指引' }).getByRole('button', { name: '同意', exact: true }).tap();
   await page.getByRole('dialog', { name: '一键登录' }).getByRole('button', { name: '其它号码登录' }).tap();
@@ -52,10 +56,10 @@ async function signIn(page, phone) {
   await page.getByTestId('home-tab-page').waitFor();
 }
 
-async function measure(browser, mode, phone) {
+async function measure(browser, mode, phone, base = `http://127.0.0.1:${port}`, traced = mode === 'busy') {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  await signIn(page, phone);
+  await signIn(page, phone, base);
   // Into the first room of the home list, tapped as a phone has no mouse (a pointer left over
   // the room page would have it hit-test and restyle for hover under every new line): the room
   // page slides over the home page.
@@ -144,7 +148,7 @@ async function measure(browser, mode, phone) {
   const wallFrom = Date.now();
   await page.waitForTimeout(Math.min(10, seconds) * 1000);
   const heap10 = await heapAfterGc();
-  const trace = mode === 'busy' ? process.env.BENCH_TRACE : undefined;
+  const trace = traced ? process.env.BENCH_TRACE : undefined;
   let waited = 0;
   if (trace) {
     await page.waitForTimeout(1000);
@@ -153,7 +157,7 @@ async function measure(browser, mode, phone) {
     await browser.stopTracing();
     waited = 6;
   }
-  const profile = mode === 'busy' ? process.env.BENCH_PROFILE : undefined;
+  const profile = traced ? process.env.BENCH_PROFILE : undefined;
   if (profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
@@ -198,11 +202,12 @@ async function measure(browser, mode, phone) {
   };
 }
 
-const demo = await startDemo();
-// Stopped from outside, the demo server goes too.
+const demos = [await startDemo()];
+if (beside) demos.push(await startDemo(port + 1, beside));
+// Stopped from outside, the demo servers go too.
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => {
-    demo.kill('SIGTERM');
+    for (const demo of demos) demo.kill('SIGTERM');
     process.exit(130);
   });
 }
@@ -211,11 +216,21 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--enable-precise-memory-info'],
 });
 try {
-  // Side by side, so both see the same machine load.
-  const [idle, busy] = await Promise.all([measure(browser, 'idle', '13800003019'), measure(browser, 'busy', '13800003020')]);
-  const row = (label, key) => console.log(`  ${label.padEnd(30)}${String(idle[key]).padStart(10)}${String(busy[key]).padStart(12)}`);
+  // Side by side, so all see the same machine load.
+  const runs = [() => measure(browser, 'idle', '13800003019'), () => measure(browser, 'busy', '13800003020')];
+  if (beside) {
+    const other = () => measure(browser, 'busy', '13800003020', `http://127.0.0.1:${port + 1}`, false);
+    if (process.env.BENCH_SWAP === '1') runs.unshift(other);
+    else runs.push(other);
+  }
+  const results = await Promise.all(runs.map((run) => run()));
+  const beside0 = beside && process.env.BENCH_SWAP === '1' ? results.shift() : beside ? results.pop() : undefined;
+  const [idle, busy] = results;
+  const columns = beside0 ? [idle, busy, beside0] : [idle, busy];
+  const row = (label, key) =>
+    console.log(`  ${label.padEnd(30)}${String(idle[key]).padStart(10)}${columns.slice(1).map((c) => String(c[key]).padStart(16)).join('')}`);
   console.log(`room bench (room page over the home page, ${cpu}x CPU slowdown, 390x844, ${seconds} s each)`);
-  console.log(`  ${''.padEnd(30)}${'idle'.padStart(10)}${'busy'.padStart(12)}`);
+  console.log(`  ${''.padEnd(30)}${'idle'.padStart(10)}${'busy'.padStart(16)}${beside0 ? 'busy (beside)'.padStart(16) : ''}`);
   row('frames', 'frames');
   row('fps', 'fps');
   row('longest frame (ms)', 'longestFrameMs');
@@ -228,5 +243,5 @@ try {
   row('public-screen rows drawn', 'lines');
 } finally {
   await browser.close();
-  demo.kill('SIGTERM');
+  for (const demo of demos) demo.kill('SIGTERM');
 }

@@ -23,12 +23,12 @@ import { RoomSignalling, type RoomSendResult, type RoomSignalEffects, type RoomS
 /** Update id of the public screen's list. */
 const PUBLIC_SCREEN_VIEW_ID = 'room_msg_table_list';
 /**
- * The least time between two draws of the public screen while lines pour in: about seven a
- * second, each with every line since the last (in a flood each draw is a whole window of new
- * rows, so its cost does not grow with the lines in it). A line into a quiet room still draws in
- * the next frame.
+ * The least time between two draws of the public screen while lines pour in: four a second,
+ * each with every line since the last (in a flood each draw is a whole window of new rows, so its
+ * cost does not grow with the lines in it; 150 ms cost a busy room 7-8 % more of its main thread).
+ * A line into a quiet room still draws in the next frame.
  */
-const PUBLIC_SCREEN_DRAW_GAP_MS = 150;
+const PUBLIC_SCREEN_DRAW_GAP_MS = 250;
 
 /** The app's own effects of room signals. */
 export function appRoomSignalEffects(): RoomSignalEffects {
