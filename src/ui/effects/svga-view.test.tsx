@@ -4,6 +4,8 @@ import { Container } from '@/core/container';
 import { AppNavigator } from '@/core/navigator';
 import { NavigatorHost } from '@/core/react';
 import { SvgaBox } from '@/ui/widgets/svga-box';
+import { SvgaAnimation } from './svga-animation';
+import { SvgaView } from './svga-view';
 
 interface FakePlayer {
   calls: string[];
@@ -130,6 +132,32 @@ describe('an endless SVGA loop', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(frames).toHaveLength(0);
     expect(svga.players.map((p) => p.calls)).toEqual(Array.from({ length: 5 }, () => ['start']));
+  });
+
+  it('a set-up whose handler throws does not hold up the players after it', async () => {
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    let made = 0;
+    svga.onPlayer = () => {
+      made += 1;
+      if (made === 1) throw new Error('no canvas');
+    };
+    const [broken, fine] = [new SvgaAnimation(), new SvgaAnimation()];
+    broken.play('/frames/once.svga');
+    fine.play('/frames/once.svga');
+    render(
+      <>
+        <SvgaView
+          animation={broken}
+          onFailed={() => {
+            throw new Error('handler');
+          }}
+        />
+        <SvgaView animation={fine} />
+      </>,
+    );
+    await vi.waitFor(() => expect(svga.players[1]?.calls).toEqual(['start']));
+    expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'handler' }));
   });
 
   it('a row flung past before it settles makes no player', async () => {

@@ -64,8 +64,16 @@ function inFrameSlot(setup: () => void): void {
     while (setups.length > 0) {
       await afterNextFrame();
       const started = performance.now();
-      do setups.shift()!();
-      while (setups.length > 0 && performance.now() - started < SETUP_BUDGET_MS);
+      do {
+        const setup = setups.shift()!;
+        try {
+          setup();
+        } catch (e) {
+          // One failed set-up (a handler that throws) must not hold up the players after it.
+          if (typeof reportError === 'function') reportError(e);
+          else console.error(e);
+        }
+      } while (setups.length > 0 && performance.now() - started < SETUP_BUDGET_MS);
     }
     settingUp = false;
   })();

@@ -53,6 +53,12 @@ describe('a fling watch', () => {
     vi.advanceTimersByTime(1);
     expect([watch.isFlung, slowed.mock.calls.length]).toEqual([false, 2]);
 
+    // Stopped while flung (its box went): those waiting are not left waiting.
+    scroll(watch, [100, 100, 100], { top: 9000, at: 9000 });
+    watch.whenSlowed(slowed);
+    watch.stop();
+    expect([watch.isFlung, slowed.mock.calls.length]).toEqual([false, 3]);
+
     // Not flung: at once.
     const now = vi.fn();
     watch.whenSlowed(now);

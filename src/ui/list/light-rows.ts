@@ -52,9 +52,12 @@ export class FlingWatch {
     }, REST_MS);
   }
 
+  /** No more events come (the list went, or its box changed): the rows waiting are drawn whole. */
   stop(): void {
     clearTimeout(this.rest);
-    this.waiting.clear();
+    this.last = undefined;
+    this.speed = 0;
+    this.slowed();
   }
 
   private slowed(): void {
