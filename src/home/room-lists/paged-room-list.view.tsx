@@ -5,7 +5,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { useAppStrings } from '@/l10n';
 import { roomListColors } from '@/ui/theme/colors';
 import { stateImageUrl } from '@/ui/state';
-import { FlingContext, useFlingWatch, useSettledRow } from '@/ui/list/light-rows';
+import { FlingWatched, useSettledRow } from '@/ui/list/light-rows';
 import type { CursorPager } from './cursor-pager';
 import '../home.css';
 
@@ -82,7 +82,6 @@ export const PagedRoomList = observer(function PagedRoomList<T>(props: {
   const status = pager.status;
   const box = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const fling = useFlingWatch(scroller);
   const empty = pager.firstPageLoaded && items.length === 0 && status === 'done';
   useLayoutEffect(() => {
     if (!empty) setScroller(scrollParentOf(box.current));
@@ -92,7 +91,7 @@ export const PagedRoomList = observer(function PagedRoomList<T>(props: {
     <div ref={box} className="lx-room-list" style={{ gap: scroller ? 0 : gap }} data-testid="room-pager-list">
       {scroller ? (
         // Each row carries the gap under it, so every row of a tile list is as tall as the next.
-        <FlingContext.Provider value={fling}>
+        <FlingWatched scroller={scroller}>
           <Virtuoso
             customScrollParent={scroller}
             data={items as T[]}
@@ -101,7 +100,7 @@ export const PagedRoomList = observer(function PagedRoomList<T>(props: {
             fixedItemHeight={props.rowHeight !== undefined ? props.rowHeight + gap : undefined}
             increaseViewportBy={OVERSCAN_PX}
           />
-        </FlingContext.Provider>
+        </FlingWatched>
       ) : (
         // Outside a scrolling box (never in the app) every row is drawn.
         items.map((item, i) => <div key={props.rowKey(item, i)}>{props.row(item, i, false)}</div>)

@@ -19,6 +19,15 @@ beforeEach(async () => {
 
 /** `n` conversations, newest first, as the SDK lists them. */
 const conversations = (n: number) => Array.from({ length: n }, (_, i) => peerConversation(`im_${i}`, 10_000 - i));
+/** The message-centre list over a connected session of `n` conversations, its first page in. */
+async function openedList(n: number) {
+  const { im, port } = await connectedIm();
+  port.conversations = conversations(n);
+  const list = new ConversationListController(im);
+  list.onInit();
+  await flush();
+  return { im, port, list };
+}
 const anchors = (calls: unknown[][]) =>
   calls.map(([config]) => {
     const c = config as { nextConversation?: { conversationID: string }; count: number };
@@ -53,11 +62,7 @@ describe('ConversationListController', () => {
   });
 
   it('answers a pull-up signed out of IM with no more, starting the login, continues from the anchor later, and keeps the rows on a failed pull-down', async () => {
-    const { im, port } = await connectedIm();
-    port.conversations = conversations(60);
-    const list = new ConversationListController(im);
-    list.onInit();
-    await flush();
+    const { port, list } = await openedList(60);
     port.autoConnect = false;
     port.emitConnection('disconnected', 'loginInterrupted');
     await list.loadNextPage();
@@ -248,11 +253,7 @@ describe('a query asked before a sign-out', () => {
   });
 
   it('a pull-down that lands after it keeps the next session\'s rows and ends the pull', async () => {
-    const { im, port } = await connectedIm();
-    port.conversations = conversations(3);
-    const list = new ConversationListController(im);
-    list.onInit();
-    await flush();
+    const { im, port, list } = await openedList(3);
     const release = holdFirstQuery(im);
     const pulled = list.onRefresh();
     await flush();

@@ -1,69 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { FlingContext, FlingWatch, REST_MS, useSettledRow } from './light-rows';
+import { FlingWatched, useSettledRow } from './light-rows';
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-});
-
-/** Scroll events a frame apart, each `step` px further, from `at` ms. */
-function scroll(watch: FlingWatch, steps: readonly number[], from = { top: 0, at: 0 }) {
-  let { top, at } = from;
-  for (const step of steps) {
-    top += step;
-    at += 1000 / 60;
-    watch.scrolled(top, at);
-  }
-  return { top, at };
-}
-
-describe('a fling watch', () => {
-  it.each([
-    ['a hard fling', [100, 100, 100], true],
-    ['a gentle scroll', [4, 4, 4, 4, 4, 4], false],
-    ['one late jump in a gentle scroll', [4, 4, 40, 4], false],
-  ])('%s', (_, steps, flung) => {
-    vi.useFakeTimers();
-    const watch = new FlingWatch();
-    scroll(watch, steps);
-    expect(watch.isFlung).toBe(flung);
-    watch.stop();
-  });
-
-  it('runs those waiting once the fling slows, or once the list rests', () => {
-    vi.useFakeTimers();
-    const watch = new FlingWatch();
-    const slowed = vi.fn();
-    let at = scroll(watch, [100, 100]);
-    watch.whenSlowed(slowed);
-    const cancelled = vi.fn();
-    watch.whenSlowed(cancelled)();
-    at = scroll(watch, [60, 30, 15], at);
-    expect(slowed).not.toHaveBeenCalled();
-    scroll(watch, [2, 2, 2, 2, 2], at);
-    expect(slowed).toHaveBeenCalledTimes(1);
-    expect(cancelled).not.toHaveBeenCalled();
-
-    // Flung again and let go at speed: the list comes to rest with no more events.
-    scroll(watch, [100, 100, 100], { top: 5000, at: 5000 });
-    watch.whenSlowed(slowed);
-    vi.advanceTimersByTime(REST_MS - 1);
-    expect(watch.isFlung).toBe(true);
-    vi.advanceTimersByTime(1);
-    expect([watch.isFlung, slowed.mock.calls.length]).toEqual([false, 2]);
-
-    // Stopped while flung (its box went): those waiting are not left waiting.
-    scroll(watch, [100, 100, 100], { top: 9000, at: 9000 });
-    watch.whenSlowed(slowed);
-    watch.stop();
-    expect([watch.isFlung, slowed.mock.calls.length]).toEqual([false, 3]);
-
-    // Not flung: at once.
-    const now = vi.fn();
-    watch.whenSlowed(now);
-    expect(now).toHaveBeenCalledTimes(1);
-  });
+  document.body.replaceChildren();
 });
 
 function Row(props: { id: string }) {
@@ -71,27 +13,97 @@ function Row(props: { id: string }) {
   return <div data-testid={props.id}>{settled ? 'whole' : 'light'}</div>;
 }
 
-describe('a list row', () => {
-  it('mounted in a fling stays light until it slows, while a row already whole stays whole', async () => {
-    vi.useFakeTimers();
-    const watch = new FlingWatch();
-    const list = (ids: string[]) => (
-      <FlingContext.Provider value={watch}>
-        {ids.map((id) => (
-          <Row key={id} id={id} />
-        ))}
-      </FlingContext.Provider>
-    );
-    const { getByTestId, rerender } = render(list(['a']));
+/** A scrolling box watched for flings, and the rows in it, mounted as the test says. */
+async function watchedList() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const box = document.createElement('div');
+  document.body.append(box);
+  let ids: string[] = [];
+  let scroller: HTMLElement | null = box;
+  const draw = () => (
+    <FlingWatched scroller={scroller}>
+      {ids.map((id) => (
+        <Row key={id} id={id} />
+      ))}
+    </FlingWatched>
+  );
+  const view = render(draw());
+  const redraw = async () => {
+    view.rerender(draw());
     await act(async () => undefined);
-    expect(getByTestId('a').textContent).toBe('whole');
+  };
+  let top = 0;
+  let at = 0;
+  return {
+    /** Scroll events a frame apart, each `step` px further (`gapMs` after the last). */
+    scroll: (steps: readonly number[], gapMs = 1000 / 60) => {
+      for (const step of steps) {
+        top += step;
+        at += gapMs;
+        box.scrollTop = top;
+        const event = new Event('scroll');
+        Object.defineProperty(event, 'timeStamp', { value: at });
+        act(() => void box.dispatchEvent(event));
+        gapMs = 1000 / 60;
+      }
+    },
+    /** Mounts a row and tells how it is drawn once its effects ran. */
+    mount: async (id: string) => {
+      ids = [...ids, id];
+      await redraw();
+      return view.getByTestId(id).textContent;
+    },
+    drawn: (id: string) => view.getByTestId(id).textContent,
+    wait: async (ms: number) => act(async () => void vi.advanceTimersByTime(ms)),
+    dropBox: async () => {
+      scroller = null;
+      await redraw();
+    },
+  };
+}
 
-    act(() => void scroll(watch, [100, 100, 100]));
-    rerender(list(['a', 'b']));
-    await act(async () => undefined);
-    expect([getByTestId('a').textContent, getByTestId('b').textContent]).toEqual(['whole', 'light']);
+describe('a row in a watched list', () => {
+  it.each([
+    ['a hard fling', [100, 100, 100], 'light'],
+    ['a gentle scroll', [4, 4, 4, 4, 4, 4], 'whole'],
+    ['one late jump in a gentle scroll', [4, 4, 40, 4], 'whole'],
+  ])('mounted after %s is drawn %s', async (_, steps, drawn) => {
+    const list = await watchedList();
+    list.scroll(steps);
+    expect(await list.mount('row')).toBe(drawn);
+  });
 
-    await act(async () => void vi.advanceTimersByTime(REST_MS));
-    expect(getByTestId('b').textContent).toBe('whole');
+  it('mounted in a fling is drawn whole once it slows, while a row already whole stays whole', async () => {
+    const list = await watchedList();
+    expect(await list.mount('a')).toBe('whole');
+    list.scroll([100, 100]);
+    expect(await list.mount('b')).toBe('light');
+    expect(list.drawn('a')).toBe('whole');
+    list.scroll([60, 30, 15]);
+    await list.wait(0);
+    expect(list.drawn('b')).toBe('light');
+    list.scroll([2, 2, 2, 2, 2]);
+    await list.wait(0);
+    expect(list.drawn('b')).toBe('whole');
+  });
+
+  it('mounted in a fling is drawn whole once no scroll event came for 100 ms, or its box went', async () => {
+    const list = await watchedList();
+    list.scroll([100, 100, 100]);
+    expect(await list.mount('a')).toBe('light');
+    await list.wait(99);
+    expect(list.drawn('a')).toBe('light');
+    await list.wait(1);
+    expect(list.drawn('a')).toBe('whole');
+
+    // A late event in a fling does not end it.
+    list.scroll([100, 100, 100], 500);
+    expect(await list.mount('b')).toBe('light');
+    list.scroll([100], 300);
+    await list.wait(99);
+    expect(list.drawn('b')).toBe('light');
+
+    await list.dropBox();
+    expect(list.drawn('b')).toBe('whole');
   });
 });

@@ -1,18 +1,18 @@
-import { createContext, startTransition, useContext, useEffect, useState } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
 
 /** Faster than this (px a second) a list is flung: rows mounted meanwhile stay light. */
-export const FLING_PX_PER_S = 2000;
+const FLING_PX_PER_S = 2000;
 /** Below this the fling has slowed enough for the rows to be drawn whole. */
-export const SLOWED_PX_PER_S = 300;
+const SLOWED_PX_PER_S = 300;
 /** A list with no scroll event for this long has come to rest. */
-export const REST_MS = 100;
+const REST_MS = 100;
 
 /**
  * How fast a list is scrolled, from its scroll events: whether it is flung, and who waits for it
  * to slow down. Rows already drawn whole stay whole when a fling starts; only the rows mounted
  * while it goes on are drawn light.
  */
-export class FlingWatch {
+class FlingWatch {
   private flung = false;
   private speed = 0;
   private last: { top: number; at: number } | undefined;
@@ -70,10 +70,14 @@ export class FlingWatch {
 }
 
 /** The fling watch of the list a row is in; none outside a watched list. */
-export const FlingContext = createContext<FlingWatch | undefined>(undefined);
+const FlingContext = createContext<FlingWatch | undefined>(undefined);
 
-/** A fling watch fed by a scrolling box's scroll events, for as long as the box is there. */
-export function useFlingWatch(scroller: HTMLElement | null): FlingWatch {
+/**
+ * The rows inside are drawn light while `scroller` (the box they scroll in) is flung: a fling
+ * watch fed by its scroll events, for as long as the box is there.
+ */
+export function FlingWatched(props: { scroller: HTMLElement | null; children: ReactNode }) {
+  const { scroller } = props;
   const [watch] = useState(() => new FlingWatch());
   useEffect(() => {
     if (!scroller) return;
@@ -86,7 +90,7 @@ export function useFlingWatch(scroller: HTMLElement | null): FlingWatch {
       watch.stop();
     };
   }, [scroller, watch]);
-  return watch;
+  return <FlingContext.Provider value={watch}>{props.children}</FlingContext.Provider>;
 }
 
 /**
