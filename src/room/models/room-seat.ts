@@ -50,6 +50,11 @@ export class RoomSeat {
   /** Marks where this seat is drawn, so gift flights can find it. */
   readonly layoutKey = `seat-${nextLayoutKey++}`;
 
+  /** Names the seat's place in a panel, the same whoever sits there (a seat yet without a mic, its own). */
+  get placeKey(): string {
+    return this.micIndex !== 0 ? `mic-${this.micIndex}` : this.layoutKey;
+  }
+
   get isOccupied(): boolean {
     return this.micUser.id !== 0;
   }

@@ -6,12 +6,12 @@ import { testServer } from '@/core/http/test-support';
 import { resetOverlays } from '@/ui/overlay';
 import { platform } from '@/platform';
 import { AudioRoomError, type MemoryAudioRoomPort } from '@/platform/audio-room';
-import { toggleOwnMic } from '../seats';
+import { applyRoomSeats, toggleOwnMic } from '../seats';
 import { ROOM_DEFAULT_AVATAR } from '../default-avatar';
 import { RoomSeat } from '../models';
 import { roomService } from '../room-service';
 import { readBody } from '@/mock/request';
-import { HOST, openRoom, seatJson, SELF, setUpRoomTest } from '../public-screen/test-support';
+import { GUEST, HOST, openRoom, seatJson, SELF, setUpRoomTest } from '../public-screen/test-support';
 import { emptySeatIcon, RoomSeatView, seatWaveShown } from './room-seat.view';
 import { RoomSeatArea } from './seat-area.view';
 import { defaultSeatName, seatTitleText } from './seat-titles';
@@ -158,6 +158,25 @@ describe('the seat area', () => {
     render(<RoomSeatArea />);
     expect(screen.getByTestId('room-seat-box')).toHaveAttribute('data-layout', 'normal');
     expect(screen.getAllByTestId(/^room-seat-\d+$/)).toHaveLength(10);
+  });
+
+  it('a guest who moves changes the texts of the seats they leave and take, whose elements stay', async () => {
+    await openRoom([seatJson(1, HOST), seatJson(3, GUEST)]);
+    render(<RoomSeatArea />);
+    const [host, left, taken] = [1, 3, 5].map((i) => screen.getByTestId(`room-seat-${i}`));
+    const avatar = left.querySelector('.seat-view-avatar');
+    const moved = [seatJson(1, HOST), seatJson(3), seatJson(5, GUEST)].map((s) => RoomSeat.fromJson(s));
+    act(() => applyRoomSeats(roomService(), moved));
+    expect([1, 3, 5].map((i) => screen.getByTestId(`room-seat-${i}`))).toEqual([host, left, taken]);
+    expect([left, taken].map((el) => [el.dataset.user, el.querySelector('.seat-view-name')?.textContent])).toEqual([
+      ['0', '嘉宾位'],
+      [String(GUEST), `u${GUEST}`],
+    ]);
+    expect(avatar?.isConnected).toBe(false);
+    expect(taken.querySelector('.seat-view-avatar')?.getAttribute('src')).toBe('/a.svg');
+    // A gift flight finds the seat as it is now, not the one it replaced.
+    const seats = roomService().roomState;
+    expect([left.id, taken.id]).toEqual([seats.seat3.layoutKey, seats.seat5.layoutKey]);
   });
 
   it("the user's own seat says why the mic did not open, until it opens", async () => {

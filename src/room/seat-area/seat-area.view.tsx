@@ -20,7 +20,9 @@ export function RoomSeatArea() {
   }, []);
   return (
     <div className="seat-area" data-testid="room-seats">
-      <RoomSeatBox renderSeat={(seat, title) => <RoomSeatView key={seat.layoutKey} seat={seat} title={title} />} />
+      {/* A seat keeps its place's element: a new guest there changes its texts and picture
+          rather than building the seat again. */}
+      <RoomSeatBox renderSeat={(seat, title) => <RoomSeatView key={seat.placeKey} seat={seat} title={title} />} />
     </div>
   );
 }

@@ -320,12 +320,12 @@ export const PartyCrossPkPanel = observer(function PartyCrossPkPanel({ renderSea
       </div>
       <div className="xpk-cells">
         {[room.seat3, room.seat4, room.seat5, room.seat6].map((seat) => (
-          <div key={seat.layoutKey}>{renderSeat(seat)}</div>
+          <div key={seat.placeKey}>{renderSeat(seat)}</div>
         ))}
       </div>
       <div className="xpk-cells">
         {[room.seat7, room.seat8].map((seat) => (
-          <div key={seat.layoutKey}>{renderSeat(seat)}</div>
+          <div key={seat.placeKey}>{renderSeat(seat)}</div>
         ))}
       </div>
     </div>
@@ -350,7 +350,7 @@ export const LiveCrossPkPanel = observer(function LiveCrossPkPanel({ renderSeat 
       </div>
       <div className="xpk-cells" style={{ paddingTop: 15 }}>
         {[room.seat2, room.seat3, room.seat4, room.seat5].map((seat) => (
-          <div key={seat.layoutKey}>{renderSeat(seat)}</div>
+          <div key={seat.placeKey}>{renderSeat(seat)}</div>
         ))}
       </div>
       <div style={{ padding: '15px 10px 0' }}>

@@ -222,7 +222,7 @@ export const LiveTeamPkSeatView = observer(function LiveTeamPkSeatView({ renderS
       <div style={{ height: 10 }} />
       <Halves height={100}>
         {guests.map((seat) => (
-          <div key={seat.micIndex || seat.layoutKey} style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          <div key={seat.placeKey} style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
             {renderSeat(seat, s.room_bottom_desc2)}
           </div>
         ))}
@@ -236,7 +236,7 @@ export const PartyTeamPkSeatView = observer(function PartyTeamPkSeatView({ rende
   const room = roomService().roomState;
   const side = (top: RoomSeat[], bottom: RoomSeat) => (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-around' }}>
-      <div style={{ display: 'flex', gap: 18 }}>{top.map((seat) => <div key={seat.layoutKey}>{renderSeat(seat)}</div>)}</div>
+      <div style={{ display: 'flex', gap: 18 }}>{top.map((seat) => <div key={seat.placeKey}>{renderSeat(seat)}</div>)}</div>
       {renderSeat(bottom)}
     </div>
   );
