@@ -381,7 +381,10 @@ export class RoomState {
   roomInfo = RoomInfo.init();
   applyMicCount = 0;
   appliedUpMic = false;
-  /** The public screen, oldest first. */
+  /**
+   * The public screen, oldest first. A plain array: the screen reads it when it is told to draw,
+   * and a busy room adds a hundred lines a second, each of which an observed array would report.
+   */
   messages: RoomChatMessage[] = [];
   emojiGroups: unknown[] = [];
   mySeat = RoomSeat.init();
@@ -411,7 +414,6 @@ export class RoomState {
       roomInfo: observable.ref,
       applyMicCount: observable,
       appliedUpMic: observable,
-      messages: observable.shallow,
       emojiGroups: observable.shallow,
       mySeat: observable.ref,
       seats: observable.shallow,
@@ -433,8 +435,6 @@ export class RoomState {
       entryNoticeQueue: observable.shallow,
       giftFlights: observable.shallow,
       setEnteredRoom: action,
-      appendMessage: action,
-      clearMessages: action,
       setNewMessageHint: action,
       queueGiftBanner: action,
       enqueueEntryNotice: action,

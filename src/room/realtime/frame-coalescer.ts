@@ -17,9 +17,9 @@ export function runDueFrames(): void {
 interface FrameCoalescerOptions {
   /**
    * The least time between two hand-ons: refreshes that come sooner wait for the first frame
-   * after it. 0 (the default) hands on in the next frame.
+   * after it. 0 (the default) hands on in the next frame. A function is asked each time.
    */
-  minGapMs?: number;
+  minGapMs?: number | (() => number);
   now?: () => number;
   /** Runs `task` after `ms` (a timer): how a refresh waits out the rest of the gap. */
   wait?: (task: () => void, ms: number) => void;
@@ -34,7 +34,8 @@ export function frameCoalescer(
   schedule: FrameScheduler = nextFrame,
   options: FrameCoalescerOptions = {},
 ): (ids: readonly string[]) => void {
-  const gap = options.minGapMs ?? 0;
+  const gapOption = options.minGapMs ?? 0;
+  const gapMs = typeof gapOption === 'function' ? gapOption : () => gapOption;
   const now = options.now ?? (() => performance.now());
   const wait = options.wait ?? ((task: () => void, ms: number) => void setTimeout(task, ms));
   const waiting = new Set<string>();
@@ -42,6 +43,7 @@ export function frameCoalescer(
   const run = (atOnce = false) => {
     if (!due.has(run)) return;
     const since = now() - last;
+    const gap = gapMs();
     if (!atOnce && gap > 0 && since < gap) {
       // The rest of the gap is waited out on a timer, then the next frame draws: asking for every
       // frame until then would have the page run a frame each time for nothing.

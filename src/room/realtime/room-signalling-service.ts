@@ -29,13 +29,39 @@ const PUBLIC_SCREEN_VIEW_ID = 'room_msg_table_list';
  * A line into a quiet room still draws in the next frame.
  */
 const PUBLIC_SCREEN_DRAW_GAP_MS = 250;
+/**
+ * A draw that brought more lines than this (twice what the screen shows) marks a flood: the lines
+ * come faster than anyone reads them, and each draw replaces every row on screen. Until a draw
+ * brings fewer, the screen draws twice a second.
+ */
+const FLOOD_LINES_PER_DRAW = 20;
+const FLOODED_DRAW_GAP_MS = 500;
+
+/** Refreshes the public screen once per line; it draws at the pace of the lines' flow. */
+function publicScreenRefresher(): () => void {
+  let lines = 0;
+  let flooded = false;
+  const refresh = frameCoalescer(
+    (ids) => {
+      flooded = lines > FLOOD_LINES_PER_DRAW;
+      lines = 0;
+      refreshRoomViews(ids);
+    },
+    undefined,
+    { minGapMs: () => (flooded ? FLOODED_DRAW_GAP_MS : PUBLIC_SCREEN_DRAW_GAP_MS) },
+  );
+  return () => {
+    lines += 1;
+    refresh([PUBLIC_SCREEN_VIEW_ID]);
+  };
+}
 
 /** The app's own effects of room signals. */
 export function appRoomSignalEffects(): RoomSignalEffects {
   // A busy room's lines arrive far faster than frames: the public screen draws at most once a
   // frame, and no sooner than the gap after its last draw (a draw has a cost of its own, in
   // layout and paint, whatever the number of lines in it).
-  const refreshScreen = frameCoalescer(refreshRoomViews, undefined, { minGapMs: PUBLIC_SCREEN_DRAW_GAP_MS });
+  const refreshScreen = publicScreenRefresher();
   return {
     toast: showToast,
     playEntryEffect: (url) => void playSvgaEffect(url),
@@ -52,7 +78,7 @@ export function appRoomSignalEffects(): RoomSignalEffects {
     reloadMicApplications: () => undefined,
     refreshViews: (ids) => {
       const now = ids.filter((id) => id !== PUBLIC_SCREEN_VIEW_ID);
-      if (now.length < ids.length) refreshScreen([PUBLIC_SCREEN_VIEW_ID]);
+      if (now.length < ids.length) refreshScreen();
       refreshRoomViews(now);
     },
   };
