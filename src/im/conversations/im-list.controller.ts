@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { logDebug } from '@/core/log/log';
-import { nextTask } from '@/core/utils/next-task';
+import { afterNextFrame } from '@/core/utils/next-task';
 import { AppStrings } from '@/l10n/generated/app_strings';
 import type { ImConversationChange, ZimConversation } from '@/platform/im';
 import { imService, type ImService } from '../im-service';
@@ -126,12 +126,13 @@ export class ImListController extends BaseController {
   }
 
   /**
-   * A page's rows read in this task and merged in the next: reading a page and drawing the
-   * list it grows are each about as long as a frame, and together they would hold one.
+   * A page's rows read in this task and merged after the next frame: reading a page and drawing
+   * the list it grows are each about as long as a frame, and together they would hold one (a task
+   * queued at once may still run before that frame).
    */
   private async readAhead(batch: readonly ZimConversation[]): Promise<ReadonlyMap<string, ConversationItem | undefined>> {
     const read = this.store.chatRowsOf(batch);
-    await nextTask();
+    await afterNextFrame();
     return read;
   }
 

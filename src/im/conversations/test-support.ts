@@ -92,4 +92,5 @@ export async function connectedIm(over: Partial<ImServiceDeps> = {}) {
   return { im, port, state };
 }
 
-export const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Waits out what the list queued: a task, and a page's merge, which waits for the next frame. */
+export const flush = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
