@@ -4,7 +4,7 @@ import { userStore } from '@/user';
 import { SessionUser } from '@/user';
 import { RoomMessageCode } from './room-chat-message';
 import { LOCAL_ECHO } from './room-signal-engine';
-import { RoomSignalling } from './room-signalling';
+import { PUBLIC_SCREEN_VIEW_ID, RoomSignalling } from './room-signalling';
 import { appRoomSignalEffects, handleRoomMessage, newOwnChatMessage, sendLevelChangeMessage, sendRoomMessage, startRoomSignalling } from './room-signalling-service';
 import { setRoomViewRefresher } from '../room-state';
 import { decodeRoomMessage } from './room-wire';
@@ -44,13 +44,13 @@ describe('the app’s room signalling', () => {
   it('the public screen draws at the pace of its lines: 250 ms apart while they come, twice a second in a flood, until it ebbs', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'performance'] });
     const draws: number[] = [];
-    setRoomViewRefresher({ update: (ids) => ids.includes('room_msg_table_list') && draws.push(performance.now()) });
+    setRoomViewRefresher({ update: (ids) => ids.includes(PUBLIC_SCREEN_VIEW_ID) && draws.push(performance.now()) });
     try {
       const effects = appRoomSignalEffects();
       // Lines a tick of 10 ms: one every 100 ms, then ten every 50 ms (200 a second), then one every 100 ms.
       const lines = (t: number) => (t >= 1000 && t < 3000 ? (t % 50 === 0 ? 10 : 0) : t % 100 === 0 ? 1 : 0);
       for (let t = 0; t < 4500; t += 10) {
-        for (let i = 0; i < lines(t); i += 1) effects.refreshViews(['room_msg_table_list']);
+        for (let i = 0; i < lines(t); i += 1) effects.refreshViews([PUBLIC_SCREEN_VIEW_ID]);
         vi.advanceTimersByTime(10);
       }
       const gaps = (from: number, to: number) =>

@@ -18,10 +18,8 @@ import { applyRoomSeats } from '../seats';
 import { RoomChatMessage, RoomMessageCode } from './room-chat-message';
 import { frameCoalescer } from './frame-coalescer';
 import type { RoomMessageSource, RoomSignalEngine } from './room-signal-engine';
-import { RoomSignalling, type RoomSendResult, type RoomSignalEffects, type RoomSignallingOptions } from './room-signalling';
+import { PUBLIC_SCREEN_VIEW_ID, RoomSignalling, type RoomSendResult, type RoomSignalEffects, type RoomSignallingOptions } from './room-signalling';
 
-/** Update id of the public screen's list. */
-const PUBLIC_SCREEN_VIEW_ID = 'room_msg_table_list';
 /**
  * The least time between two draws of the public screen while lines pour in: four a second,
  * each with every line since the last (in a flood each draw is a whole window of new rows, so its

@@ -57,6 +57,8 @@ export const MAX_CLOCK_SKEW_MS = 60_000;
 export const MAX_PENDING_MESSAGES = 20;
 /** How long a gift icon flies to its seat. */
 export const GIFT_FLIGHT_MS = 2500;
+/** Update id of the public screen's list. */
+export const PUBLIC_SCREEN_VIEW_ID = 'room_msg_table_list';
 /** Members' messages waiting for the service to say who their people are; past it new ones are dropped. */
 export const MAX_HELD_MESSAGES = 50;
 /** The banner gift id of a box opening whose first prize names none. */
@@ -515,7 +517,7 @@ export class RoomSignalling {
     const state = room.roomState;
     state.appendMessage(message);
     if (room.pageMode !== PAGE_OPEN) return;
-    effects.refreshViews(['room_msg_table_list']);
+    effects.refreshViews([PUBLIC_SCREEN_VIEW_ID]);
     if (state.publicScreenAtBottom) effects.scrollChatToEnd();
     else {
       state.setNewMessageHint(true);
