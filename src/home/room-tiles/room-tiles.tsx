@@ -9,7 +9,6 @@ import { enterHomeRoom } from './home-room';
 import { hotValueText } from './hot-value';
 import placeholderCover from '../assets/placeholder_cover.svg';
 import fireIcon from '../assets/label_fire.png';
-import idIcon from '../assets/user_code_id.png';
 import defaultAvatar from '../assets/home_list_tile_avatar_default.svg';
 import lockIcon from '../assets/ll_room_lock.svg';
 import '../home.css';
@@ -160,7 +159,7 @@ export function RoomRowTile(props: RoomRowTileProps) {
         <div className="lx-home-row-name">{props.roomName}</div>
         <div className="lx-home-row-chips">
           <span className="lx-home-chip" style={{ background: homeColors.chip }}>
-            <img src={idIcon} alt="" width={12} height={12} />
+            <span className="lx-home-row-id-icon" />
             <span style={{ marginLeft: 2 }}>{props.roomNo}</span>
           </span>
           {props.roomCategoryName !== '' && (
@@ -174,7 +173,7 @@ export function RoomRowTile(props: RoomRowTileProps) {
           <span className="lx-home-row-mic-name" style={{ color: homeColors.faintText }}>
             {nikeName !== '' ? nikeName : HomeTexts.seatWaiting}
           </span>
-          <img src={fireIcon} alt="" width={14} height={14} style={{ marginLeft: 12 }} />
+          <span className="lx-home-row-hot-icon" />
           <span className="lx-home-row-hot" data-testid="row-hot">
             {hotValueText(props.hotValue)}
           </span>
