@@ -63,8 +63,11 @@ const PagedRow = memo(function PagedRow<T>(props: { item: T; index: number; gap:
   return <div style={{ paddingBottom: props.gap }}>{props.row(props.item, props.index, !settled)}</div>;
 }) as <T>(props: { item: T; index: number; gap: number; row: RowDraw<T> }) => ReactNode;
 
-/** Rows drawn beyond the screen, in pixels, so that fast flings stay filled. */
-const OVERSCAN_PX = 600;
+/**
+ * Rows drawn beyond the screen, in pixels, so that fast flings stay filled: far ahead below, where
+ * a list is flung, and less above, where every row kept is one more to lay out in each frame.
+ */
+const OVERSCAN_PX = { top: 200, bottom: 600 };
 
 /** The rows of an endless room list with its loading, error and end footers; only the rows on screen are drawn. */
 export const PagedRoomList = observer(function PagedRoomList<T>(props: {
