@@ -9,7 +9,8 @@
 //   BENCH_CPU (4, the CPU slowdown)  BENCH_FLING_PX (600 a frame)  BENCH_FRAMES (1; 0 leaves the frames out)  BENCH_PORT (5288)
 //   BENCH_LISTS (rooms,im,plain: which pages are flung side by side)
 //   BENCH_BESIDE=dir builds the lists of another checkout too (an earlier commit) and flings them
-//   at the same time as these, so that a change is measured against the same moment's load.
+//   at the same time as these, so that a change is measured against the same moment's load;
+//   BENCH_SWAP=1 starts the beside lists first.
 //   BENCH_TRACE=file.json records a Chromium trace of one list's whole fling, BENCH_PROFILE=file.cpuprofile
 //   a JS CPU profile of it (of an unminified build, to keep the functions' names); BENCH_TRACE_LIST
 //   (im, or rooms) says which.
@@ -129,7 +130,11 @@ try {
   const columns = ['rooms', 'im', 'plain']
     .filter((n) => lists.includes(n))
     .flatMap((n) => [{ title: titles[n], run: () => measure(n) }, ...(beside && n !== 'plain' ? [{ title: `${titles[n]} (beside)`, run: () => measure(n, '/beside') }] : [])]);
-  const results = await Promise.all(columns.map((c) => c.run()));
+  // BENCH_SWAP=1 starts each beside list before this checkout's (the first page started can fare a little worse).
+  const order = columns.map((_, i) => i);
+  if (process.env.BENCH_SWAP === '1') order.sort((a, b) => Number(columns[b].title.endsWith('(beside)')) - Number(columns[a].title.endsWith('(beside)')));
+  const started = new Map(order.map((i) => [i, columns[i].run()]));
+  const results = await Promise.all(columns.map((_, i) => started.get(i)));
   console.log(`lists bench (${cpu}x CPU slowdown, 390x844, ${fling} px a frame to the end, side by side${frames === '0' ? ', no SVGA frames' : ''})`);
   const width = (c) => Math.max(12, c.title.length + 2);
   console.log(`  ${''.padEnd(28)}${columns.map((c) => c.title.padStart(width(c))).join('')}`);
