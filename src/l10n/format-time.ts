@@ -36,7 +36,19 @@ const PATTERN_TOKENS: Readonly<Record<string, string>> = {
   a: 'A',
 };
 
+/** Patterns already turned into dayjs tokens: a list formats the same few for every row. */
+const dayjsFormats = new Map<string, string>();
+
 function toDayjsFormat(pattern: string): string {
+  let format = dayjsFormats.get(pattern);
+  if (format === undefined) {
+    format = dayjsFormatOf(pattern);
+    if (dayjsFormats.size < 64) dayjsFormats.set(pattern, format);
+  }
+  return format;
+}
+
+function dayjsFormatOf(pattern: string): string {
   let out = '';
   let literal = '';
   const flush = (): void => {
@@ -81,11 +93,12 @@ export function formatTimestamp(timestamp: number, pattern?: string | null): str
 
 /** A message time in a list: "HH:mm" today, "MM-dd HH:mm" this year, else the full date. */
 export function formatMessageTime(milliseconds: number): string {
-  const moment = dayjs(milliseconds);
-  const now = dayjs();
+  // Compared as local calendar fields, as dayjs's isSame does, without its clones for each row.
+  const at = new Date(milliseconds);
+  const now = new Date();
   let pattern = 'yyyy-MM-dd HH:mm';
-  if (moment.isSame(now, 'year')) {
-    pattern = moment.isSame(now, 'day') ? 'HH:mm' : 'MM-dd HH:mm';
+  if (at.getFullYear() === now.getFullYear()) {
+    pattern = at.getMonth() === now.getMonth() && at.getDate() === now.getDate() ? 'HH:mm' : 'MM-dd HH:mm';
   }
   return formatTimestamp(milliseconds, pattern);
 }
