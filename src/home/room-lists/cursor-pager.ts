@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { HOME_ROOM_PAGE_SIZE } from '../api';
 import type { HomeRoomPage } from '../models';
 
@@ -34,12 +34,18 @@ export class CursorPager<T> {
     makeObservable<CursorPager<T>, 'begin'>(this, {
       status: observable,
       firstPageLoaded: observable,
+      isEmpty: computed,
       appendPage: action,
       appendLastPage: action,
       setError: action,
       reset: action,
       begin: action,
     });
+  }
+
+  /** A first page came back empty and there is no other: the list shows that it has no content. */
+  get isEmpty(): boolean {
+    return this.firstPageLoaded && this.items.length === 0 && this.status === 'done';
   }
 
   setPageRequestListener(listener: (key: string) => Promise<void> | void): void {

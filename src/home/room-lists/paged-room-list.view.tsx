@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { Virtuoso } from 'react-virtuoso';
@@ -80,12 +80,11 @@ export const PagedRoomList = observer(function PagedRoomList<T>(props: {
   onRetry?: () => void;
 }) {
   const { pager, gap } = props;
-  const s = useAppStrings();
-  const items = pager.items;
-  const status = pager.status;
   const box = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const empty = pager.firstPageLoaded && items.length === 0 && status === 'done';
+  // Only whether the list is empty is read here: a page asked for or come back redraws the
+  // footer, and the rows only when there are more of them.
+  const empty = pager.isEmpty;
   useLayoutEffect(() => {
     if (!empty) setScroller(scrollParentOf(box.current));
   }, [empty]);
@@ -93,41 +92,13 @@ export const PagedRoomList = observer(function PagedRoomList<T>(props: {
   return (
     <div ref={box} className="lx-room-list" style={{ gap: scroller ? 0 : gap }} data-testid="room-pager-list">
       {scroller ? (
-        // Each row carries the gap under it, so every row of a tile list is as tall as the next.
         <FlingWatched scroller={scroller}>
-          <Virtuoso
-            customScrollParent={scroller}
-            data={items as T[]}
-            computeItemKey={(i, item) => props.rowKey(item, i)}
-            itemContent={(i, item) => <PagedRow item={item} index={i} gap={gap} row={props.row} />}
-            fixedItemHeight={props.rowHeight !== undefined ? props.rowHeight + gap : undefined}
-            increaseViewportBy={OVERSCAN_PX}
-          />
+          <PagedRows pager={pager} row={props.row} rowKey={props.rowKey} gap={gap} rowHeight={props.rowHeight} scroller={scroller} />
         </FlingWatched>
       ) : (
-        // Outside a scrolling box (never in the app) every row is drawn.
-        items.map((item, i) => <div key={props.rowKey(item, i)}>{props.row(item, i, false)}</div>)
+        <EveryRow pager={pager} row={props.row} rowKey={props.rowKey} />
       )}
-      {status === 'loading' || status === 'waiting' ? (
-        <div className="lx-room-list-footer" data-testid="room-list-loading">
-          <SpinLoading color={roomListColors.grey} style={{ '--size': '18px' } as React.CSSProperties} />
-        </div>
-      ) : status === 'error' ? (
-        <button
-          type="button"
-          className="lx-room-list-footer lx-room-list-retry"
-          onClick={() => (props.onRetry ? props.onRetry() : pager.retry())}
-          data-testid="room-list-error"
-        >
-          {s.home_list_load_failed}
-        </button>
-      ) : status === 'done' ? (
-        <div className="lx-room-list-footer" data-testid="room-list-end">
-          {s.app_common_refresh_state8}
-        </div>
-      ) : (
-        <EndSentinel pager={pager as CursorPager<unknown>} rows={items.length} />
-      )}
+      <PagedFooter pager={pager as CursorPager<unknown>} onRetry={props.onRetry} />
     </div>
   );
 }) as <T>(props: {
@@ -138,3 +109,76 @@ export const PagedRoomList = observer(function PagedRoomList<T>(props: {
   rowHeight?: number;
   onRetry?: () => void;
 }) => ReactNode;
+
+/** The rows in the scrolling box: only those on screen are drawn. */
+const PagedRows = observer(function PagedRows<T>(props: {
+  pager: CursorPager<T>;
+  row: RowDraw<T>;
+  rowKey: (item: T, index: number) => string | number;
+  gap: number;
+  rowHeight?: number;
+  scroller: HTMLElement;
+}) {
+  const { gap, row, rowKey } = props;
+  // A copy, read whole here: the list draws again when rows are added, and the list sees new data.
+  const items = props.pager.items.slice();
+  const itemContent = useCallback((i: number, item: T) => <PagedRow item={item} index={i} gap={gap} row={row} />, [gap, row]);
+  const itemKey = useCallback((i: number, item: T) => rowKey(item, i), [rowKey]);
+  return (
+    // Each row carries the gap under it, so every row of a tile list is as tall as the next.
+    <Virtuoso
+      customScrollParent={props.scroller}
+      data={items}
+      computeItemKey={itemKey}
+      itemContent={itemContent}
+      fixedItemHeight={props.rowHeight !== undefined ? props.rowHeight + gap : undefined}
+      increaseViewportBy={OVERSCAN_PX}
+    />
+  );
+}) as <T>(props: {
+  pager: CursorPager<T>;
+  row: RowDraw<T>;
+  rowKey: (item: T, index: number) => string | number;
+  gap: number;
+  rowHeight?: number;
+  scroller: HTMLElement;
+}) => ReactNode;
+
+/** Outside a scrolling box (never in the app, and before the box is found) every row is drawn. */
+const EveryRow = observer(function EveryRow<T>(props: { pager: CursorPager<T>; row: RowDraw<T>; rowKey: (item: T, index: number) => string | number }) {
+  return props.pager.items.map((item, i) => <div key={props.rowKey(item, i)}>{props.row(item, i, false)}</div>);
+}) as <T>(props: { pager: CursorPager<T>; row: RowDraw<T>; rowKey: (item: T, index: number) => string | number }) => ReactNode;
+
+/** Under the rows: the spinner while a page comes, the retry after a failed one, the end, or the line that asks for more. */
+const PagedFooter = observer(function PagedFooter(props: { pager: CursorPager<unknown>; onRetry?: () => void }) {
+  const { pager } = props;
+  const s = useAppStrings();
+  const status = pager.status;
+  if (status === 'loading' || status === 'waiting') {
+    return (
+      <div className="lx-room-list-footer" data-testid="room-list-loading">
+        <SpinLoading color={roomListColors.grey} style={{ '--size': '18px' } as React.CSSProperties} />
+      </div>
+    );
+  }
+  if (status === 'error') {
+    return (
+      <button
+        type="button"
+        className="lx-room-list-footer lx-room-list-retry"
+        onClick={() => (props.onRetry ? props.onRetry() : pager.retry())}
+        data-testid="room-list-error"
+      >
+        {s.home_list_load_failed}
+      </button>
+    );
+  }
+  if (status === 'done') {
+    return (
+      <div className="lx-room-list-footer" data-testid="room-list-end">
+        {s.app_common_refresh_state8}
+      </div>
+    );
+  }
+  return <EndSentinel pager={pager} rows={pager.items.length} />;
+});
