@@ -69,8 +69,7 @@ const PagedRow = memo(function PagedRow<T>(props: { item: T; index: number; gap:
  */
 const OVERSCAN_PX = { top: 200, bottom: 600 };
 
-/** The rows of an endless room list with its loading, error and end footers; only the rows on screen are drawn. */
-export const PagedRoomList = observer(function PagedRoomList<T>(props: {
+interface PagedRoomListProps<T> {
   pager: CursorPager<T>;
   row: RowDraw<T>;
   rowKey: (item: T, index: number) => string | number;
@@ -78,7 +77,10 @@ export const PagedRoomList = observer(function PagedRoomList<T>(props: {
   /** The height of every row, where all rows are alike: they are then laid out without measuring each. */
   rowHeight?: number;
   onRetry?: () => void;
-}) {
+}
+
+/** The rows of an endless room list with its loading, error and end footers; only the rows on screen are drawn. */
+export const PagedRoomList = observer(function PagedRoomList<T>(props: PagedRoomListProps<T>) {
   const { pager, gap } = props;
   const box = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -101,24 +103,12 @@ export const PagedRoomList = observer(function PagedRoomList<T>(props: {
       <PagedFooter pager={pager as CursorPager<unknown>} onRetry={props.onRetry} />
     </div>
   );
-}) as <T>(props: {
-  pager: CursorPager<T>;
-  row: RowDraw<T>;
-  rowKey: (item: T, index: number) => string | number;
-  gap: number;
-  rowHeight?: number;
-  onRetry?: () => void;
-}) => ReactNode;
+}) as <T>(props: PagedRoomListProps<T>) => ReactNode;
+
+type PagedRowsProps<T> = Omit<PagedRoomListProps<T>, 'onRetry'> & { scroller: HTMLElement };
 
 /** The rows in the scrolling box: only those on screen are drawn. */
-const PagedRows = observer(function PagedRows<T>(props: {
-  pager: CursorPager<T>;
-  row: RowDraw<T>;
-  rowKey: (item: T, index: number) => string | number;
-  gap: number;
-  rowHeight?: number;
-  scroller: HTMLElement;
-}) {
+const PagedRows = observer(function PagedRows<T>(props: PagedRowsProps<T>) {
   const { gap, row, rowKey } = props;
   // A copy, read whole here: the list draws again when rows are added, and the list sees new data.
   const items = props.pager.items.slice();
@@ -135,19 +125,14 @@ const PagedRows = observer(function PagedRows<T>(props: {
       increaseViewportBy={OVERSCAN_PX}
     />
   );
-}) as <T>(props: {
-  pager: CursorPager<T>;
-  row: RowDraw<T>;
-  rowKey: (item: T, index: number) => string | number;
-  gap: number;
-  rowHeight?: number;
-  scroller: HTMLElement;
-}) => ReactNode;
+}) as <T>(props: PagedRowsProps<T>) => ReactNode;
+
+type EveryRowProps<T> = Pick<PagedRoomListProps<T>, 'pager' | 'row' | 'rowKey'>;
 
 /** Outside a scrolling box (never in the app, and before the box is found) every row is drawn. */
-const EveryRow = observer(function EveryRow<T>(props: { pager: CursorPager<T>; row: RowDraw<T>; rowKey: (item: T, index: number) => string | number }) {
+const EveryRow = observer(function EveryRow<T>(props: EveryRowProps<T>) {
   return props.pager.items.map((item, i) => <div key={props.rowKey(item, i)}>{props.row(item, i, false)}</div>);
-}) as <T>(props: { pager: CursorPager<T>; row: RowDraw<T>; rowKey: (item: T, index: number) => string | number }) => ReactNode;
+}) as <T>(props: EveryRowProps<T>) => ReactNode;
 
 /** Under the rows: the spinner while a page comes, the retry after a failed one, the end, or the line that asks for more. */
 const PagedFooter = observer(function PagedFooter(props: { pager: CursorPager<unknown>; onRetry?: () => void }) {
