@@ -35,7 +35,11 @@ const PUBLIC_SCREEN_DRAW_GAP_MS = 250;
 const FLOOD_LINES_PER_DRAW = 20;
 const FLOODED_DRAW_GAP_MS = 500;
 
-/** Refreshes the public screen once per line; it draws at the pace of the lines' flow. */
+/**
+ * What each line calls to have the public screen drawn. A busy room's lines arrive far faster
+ * than frames: the screen draws at most once a frame, and no sooner than the gap after its last
+ * draw (a draw has a cost of its own, in layout and paint, whatever the number of lines in it).
+ */
 function publicScreenRefresher(): () => void {
   let lines = 0;
   let flooded = false;
@@ -56,9 +60,6 @@ function publicScreenRefresher(): () => void {
 
 /** The app's own effects of room signals. */
 export function appRoomSignalEffects(): RoomSignalEffects {
-  // A busy room's lines arrive far faster than frames: the public screen draws at most once a
-  // frame, and no sooner than the gap after its last draw (a draw has a cost of its own, in
-  // layout and paint, whatever the number of lines in it).
   const refreshScreen = publicScreenRefresher();
   return {
     toast: showToast,
