@@ -107,3 +107,27 @@ export const ossHandlers = [
     return new HttpResponse(found.bytes.slice().buffer as ArrayBuffer, { headers: { 'content-type': type, ...SERVE_HEADERS } });
   }),
 ];
+
+/** Pictures the service itself ships (seed avatars, covers, badges), served under this path. */
+const BUILT_IN_PICTURE = /^\/demo\/[A-Za-z0-9_-]+\.(svg|png|jpg|jpeg|webp|gif)$/;
+const STORED_OBJECT = /^\/demo-oss\/files\/([A-Za-z0-9_.-]+)$/;
+
+/**
+ * Whether a user may store this address on a record: an object this storage holds (what its
+ * upload signing handed out and was then uploaded), or one of the service's own pictures, on
+ * the origin the request came to. Script and data addresses and other sites never pass.
+ */
+export function isOwnStorageAddress(address: unknown, requestUrl: string): boolean {
+  if (typeof address !== 'string' || address === '' || address.length > 2048) return false;
+  const origin = new URL(requestUrl).origin;
+  let parsed: URL;
+  try {
+    parsed = new URL(address, origin);
+  } catch {
+    return false;
+  }
+  if (parsed.origin !== origin || parsed.search !== '' || parsed.hash !== '') return false;
+  if (BUILT_IN_PICTURE.test(parsed.pathname)) return true;
+  const stored = STORED_OBJECT.exec(parsed.pathname);
+  return stored !== null && demoOssObjects.has(stored[1]);
+}
