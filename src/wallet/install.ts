@@ -15,8 +15,9 @@ export function installWallet(): void {
   if (!hasPayPorts() && typeof document !== 'undefined') installPayPorts(devicePayPorts(settings.apiBase === ''));
   // The store's purchase updates are heard from the start: one left open last time is delivered now.
   payService();
-  // The next account sees none of this one's balances.
+  // The next account sees none of this one's balances, nor waits for this one's store orders.
   session.onEnd('wallet caches', async () => void (await prefsStore().remove(STARLIGHT_CACHE_KEY)));
+  session.onEnd('store orders', () => payService().clearOpenStoreOrders());
   settingsHooks.fetchPurse = async () => (await fetchPurse())?.toJson() ?? null;
   provideWebHostServices({
     fetchPurse: async () => {
@@ -24,4 +25,11 @@ export function installWallet(): void {
       return wallet ? { diamond: wallet.diamond ?? '0' } : null;
     },
   });
+}
+
+/** The root page's start step: the store's product details, loaded without anybody waiting. */
+export function startStorePayments(): void {
+  void payService()
+    .initStoreProducts()
+    .catch(() => undefined);
 }

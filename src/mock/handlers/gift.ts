@@ -72,7 +72,7 @@ const BOXES: DemoBox[] = [
 /** Gifts that may be given in private chat. */
 const CHAT_GIFT_IDS = [301, 302, 303, 304];
 
-/** Every demo account starts with this many diamonds. */
+/** Every demo account starts with this many diamonds, a number made later too. */
 export const SEED_DIAMONDS = 12888;
 
 /** The demo's clock starts here, so seeded records read as recent days. */
@@ -214,15 +214,15 @@ function packJson(userId: number): JsonMap[] {
 
 /** Takes `cost` diamonds from the user; false (nothing taken) when the balance is short. */
 function debit(userId: number, cost: number): boolean {
-  const have = state.diamonds.get(userId) ?? 0;
+  const have = demoDiamonds(userId);
   if (cost < 0 || have < cost) return false;
   state.diamonds.set(userId, have - cost);
   return true;
 }
 
-/** The user's diamonds, the balance the wallet's purse shares with the gift pages. */
+/** The user's diamonds, the balance the wallet's purse shares with the gift pages; a new account starts with the seed's. */
 export function demoDiamonds(userId: number): number {
-  return state.diamonds.get(userId) ?? 0;
+  return state.diamonds.get(userId) ?? SEED_DIAMONDS;
 }
 
 /** Adds (or with a negative `delta`, takes) diamonds; false and nothing changed when the balance would go below 0. */

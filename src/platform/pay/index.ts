@@ -21,6 +21,8 @@ export interface StorePurchase {
   status: StorePurchaseStatus;
   source: StoreSource;
   errorMessage?: string;
+  /** The order token the purchase was made with, when the store hands it back (the account token of the purchase). */
+  orderToken?: string;
 }
 
 export interface StoreProduct {
@@ -39,8 +41,11 @@ export interface StoreProductQuery {
 export interface StorePurchasePort {
   isAvailable(): Promise<boolean>;
   queryProducts(ids: readonly string[]): Promise<StoreProductQuery>;
-  /** Starts a purchase; its outcome arrives as purchase updates. */
-  purchase(productId: string): Promise<void>;
+  /**
+   * Starts a purchase; its outcome arrives as purchase updates. `orderToken` is the service's
+   * token of the order it is bought for, which a store that can carries into its receipt.
+   */
+  purchase(productId: string, orderToken?: string): Promise<void>;
   /** The only listener of the purchase updates; the returned function stops it. */
   listen(listener: (updates: StorePurchase[]) => void | Promise<void>): () => void;
   /** Tells the store the purchase is dealt with (it is delivered again until then). */
@@ -73,6 +78,14 @@ export interface PayPorts {
   appChannel: AppPayChannelPort;
 }
 
+/**
+ * The receipt of the scripted store: its transaction, the product and the order token the
+ * purchase was made with, as a store's signed receipt names them.
+ */
+export function localStoreReceipt(transactionId: string, productId: string, orderToken = ''): string {
+  return `local-receipt.${encodeURIComponent(JSON.stringify({ transactionId, productId, orderToken }))}`;
+}
+
 /** Scripted store for tests: purchases answer with `nextStatus`; every call is recorded. */
 export class MemoryStorePurchase implements StorePurchasePort {
   available = true;
@@ -92,10 +105,27 @@ export class MemoryStorePurchase implements StorePurchasePort {
     return { products, notFoundIds: ids.filter((id) => !products.some((p) => p.id === id)) };
   }
 
-  async purchase(productId: string): Promise<void> {
+  /** Each purchase's order token, by purchase id. */
+  readonly orderTokens = new Map<string, string | undefined>();
+  /** When false, purchases are only recorded: the test delivers their updates with `deliver`. */
+  deliverAtOnce = true;
+
+  async purchase(productId: string, orderToken?: string): Promise<void> {
     this.purchases.push(productId);
     const id = `mem-${this.next++}`;
-    await this.emit([{ purchaseId: id, productId, verificationData: `local-receipt.${id}`, status: this.nextStatus, source: 'app_store' }]);
+    this.orderTokens.set(id, orderToken);
+    if (this.deliverAtOnce) await this.deliver(id);
+  }
+
+  /** The update of an earlier purchase, as the store delivers it (again, when it was left open). */
+  update(purchaseId: string, status = this.nextStatus): StorePurchase {
+    const productId = this.purchases[Number(purchaseId.slice('mem-'.length)) - 1] ?? '';
+    const orderToken = this.orderTokens.get(purchaseId);
+    return { purchaseId, productId, verificationData: localStoreReceipt(purchaseId, productId, orderToken), status, source: 'app_store', orderToken };
+  }
+
+  deliver(purchaseId: string, status = this.nextStatus): Promise<void> {
+    return this.emit([this.update(purchaseId, status)]);
   }
 
   /** Delivers updates as the store would. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalAlipay, MissingAlipay } from './local';
 
 const order = (notifyUrl: string) =>
-  [`biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: 'LX1', total_amount: '6.00' }))}`, `notify_url=${encodeURIComponent(notifyUrl)}`, 'sign=demo'].join('&');
+  [`biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: 'LX1', total_amount: '6.00' }))}`, `notify_url=${encodeURIComponent(notifyUrl)}`, 'sign=order-proof'].join('&');
 
 async function choose(label: string): Promise<void> {
   await vi.waitFor(() => expect(document.querySelector('[data-testid="local-alipay"]')).not.toBeNull());
@@ -13,13 +13,13 @@ async function choose(label: string): Promise<void> {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the local Alipay', () => {
-  it('paid: tells the page\'s own service, then answers 9000', async () => {
+  it('paid: tells the page\'s own service with the order\'s amount and signature, then answers 9000', async () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
     const result = new LocalAlipay().pay(order(`${location.origin}/api/v1/demo-pay/alipay-notify`));
     await choose('确认付款');
     expect(await result).toMatchObject({ resultStatus: '9000' });
     expect(fetchSpy).toHaveBeenCalledTimes(1);
-    expect(JSON.parse(String(fetchSpy.mock.calls[0]![1]!.body))).toEqual({ out_trade_no: 'LX1', trade_status: 'TRADE_SUCCESS' });
+    expect(JSON.parse(String(fetchSpy.mock.calls[0]![1]!.body))).toEqual({ out_trade_no: 'LX1', total_amount: '6.00', trade_status: 'TRADE_SUCCESS', sign: 'order-proof' });
   });
 
   it('never posts to another origin named in the order', async () => {

@@ -99,9 +99,12 @@ export class LocalAlipay implements AlipayPort {
       { label: '取消', value: 'cancel' },
     ]);
     const notifyUrl = sameOriginUrl(fields.get('notify_url'));
+    // The notice carries the order's own signature back, as Alipay's carries its proof: the
+    // service credits nothing without it.
+    const notice = (status: string) => ({ out_trade_no: orderNo, total_amount: amount, trade_status: status, sign: fields.get('sign') ?? '' });
     const notify = (status: string) =>
       notifyUrl
-        ? fetch(notifyUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ out_trade_no: orderNo, trade_status: status }) }).then(
+        ? fetch(notifyUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(notice(status)) }).then(
             () => undefined,
             () => undefined,
           )

@@ -1,12 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { prefsStore } from '@/core/store/prefs-store';
+import { session } from '@/core/session/session';
+import { db } from '@/mock/db';
 import { type SentRequest } from '@/account/phone-login/test-support';
 import { demoServer } from '@/mock/node';
-import { MemoryAlipay, MemoryStorePurchase, memoryPayPorts, type PayPorts } from '@/platform/pay';
+import { MemoryAlipay, MemoryStorePurchase, installPayPorts, memoryPayPorts, type PayPorts } from '@/platform/pay';
 import { CUSTOM_TILE, CoinRechargeController } from '../coin/coin-recharge.controller';
 import { fetchDiamondBalance } from '../purse/purse';
-import { OPEN_STORE_ORDER_PREFIX, PayService } from './pay-service';
+import { installWallet } from '../install';
+import { PayService, resetPayService } from './pay-service';
 import { PayChannel, PayChannelType, PayOrder, RechargeChannel, RechargeOrder } from './recharge-models';
 import { setUpWalletTest, tearDownWalletTest } from '../test-support';
 
@@ -27,12 +29,20 @@ beforeEach(async () => {
 });
 afterEach(() => {
   service.dispose();
+  resetPayService();
+  installPayPorts(undefined);
   tearDownWalletTest();
 });
 
 const orders = () => sent.filter((s) => s.path === '/api/v1/charge/apply-pay');
 const alipay = () => ports.alipay as MemoryAlipay;
 const store = () => ports.store as MemoryStorePurchase;
+/** The notice Alipay sends for a paid order text: its order, amount and signature. */
+function alipayNotice(orderText: string): Record<string, string> {
+  const fields = new URLSearchParams(orderText);
+  const biz = JSON.parse(fields.get('biz_content') ?? '{}') as { out_trade_no: string; total_amount: string };
+  return { out_trade_no: biz.out_trade_no, total_amount: biz.total_amount, trade_status: 'TRADE_SUCCESS', sign: fields.get('sign') ?? '' };
+}
 const channelsAnswer = (data: unknown) => demoServer.use(http.post('*/api/v1/charge/all-product', () => HttpResponse.json({ code: 200, message: 'ok', data })));
 
 async function coinPage(): Promise<CoinRechargeController> {
@@ -85,12 +95,9 @@ describe('the coin page paying with Alipay', () => {
     ['cancelled', { resultStatus: '6001', memo: '用户中途取消' }, false, '用户中途取消'],
   ])('%s', async (_, result, credit, toast) => {
     const c = await coinPage();
-    alipay().onPay = async () => {
-      // The service hears of the payment as Alipay would tell it.
-      if (credit) {
-        const orderNo = /out_trade_no%22%3A%22([^%]+)%22/.exec(alipay().paid[0]!)?.[1];
-        await fetch('http://demo.local/api/v1/demo-pay/alipay-notify', { method: 'POST', body: JSON.stringify({ out_trade_no: orderNo, trade_status: 'TRADE_SUCCESS' }) });
-      }
+    alipay().onPay = async (orderText) => {
+      // The service hears of the payment as Alipay would tell it, with the order's signature.
+      if (credit) await fetch('http://demo.local/api/v1/demo-pay/alipay-notify', { method: 'POST', body: JSON.stringify(alipayNotice(orderText)) });
       return result;
     };
     c.chooseProduct(0);
@@ -140,33 +147,97 @@ describe('the coin page paying with Alipay', () => {
 
 describe('store purchases', () => {
   const tier = () => service.iapProducts[0]!;
+  const verifies = () => sent.filter((s) => s.path === '/api/v1/apple-pay/verify-single');
+  const orderStatus = async (orderNo: string) =>
+    ((await (await fetch(`http://demo.local/api/v1/charge/find/${orderNo}`, { method: 'POST', headers: { Token: 't-10001' } })).json()) as { data: { status: number } }).data.status;
 
-  it('the order is stored before the purchase; a verified purchase is completed and credited, then forgotten', async () => {
+  beforeEach(() => session.begin({ token: 't-10001', userId: 10001 }));
+
+  it('the order is stored before the purchase and the store is handed its token; a verified purchase is completed, credited once, then forgotten', async () => {
     await service.loadChannels();
-    let storedAtPurchase: unknown;
+    let openAtPurchase: string[] = [];
     const purchase = store().purchase.bind(store());
-    store().purchase = async (id) => {
-      storedAtPurchase = prefsStore().readJson(`${OPEN_STORE_ORDER_PREFIX}${id}`);
-      return purchase(id);
+    store().purchase = async (id, token) => {
+      openAtPurchase = service.openStoreOrders().map((o) => o.orderNo);
+      return purchase(id, token);
     };
     const outcomes: string[] = [];
     service.onStoreOutcome = (o) => void outcomes.push(o);
     expect(await service.buyFromStore(tier())).toBeUndefined();
     await vi.waitFor(() => expect(outcomes).toEqual(['credited']));
-    expect(storedAtPurchase).toMatchObject({ orderNo: expect.stringMatching(/^LX/) });
-    expect(store().completed).toHaveLength(1);
-    expect(prefsStore().readJson(`${OPEN_STORE_ORDER_PREFIX}${tier().thirdId}`)).toBeUndefined();
+    expect(openAtPurchase).toEqual([expect.stringMatching(/^LX/)]);
+    expect(store().orderTokens.get('mem-1')).toMatch(/^[0-9a-f]{64}$/);
+    expect(store().completed).toEqual(['mem-1']);
+    expect(service.openStoreOrders()).toEqual([]);
+    // The store delivers it again: nothing more is credited.
+    await store().deliver('mem-1');
     expect(await fetchDiamondBalance()).toBe('13488.00');
     expect(logs.some((l) => l.includes('💰 pay order did paid'))).toBe(true);
   });
 
-  it('a failed verification leaves the purchase open at the store and the order stored', async () => {
+  it('two purchases of one tier, delivered in either order, each credit their own order', async () => {
+    await service.loadChannels();
+    store().deliverAtOnce = false;
+    await service.buyFromStore(tier());
+    await service.buyFromStore(tier());
+    const [first, second] = service.openStoreOrders().map((o) => o.orderNo);
+    await store().deliver('mem-2');
+    await store().deliver('mem-1');
+    expect(verifies().map((v) => (v.body as { orderNo: string }).orderNo)).toEqual([second, first]);
+    expect(store().completed).toEqual(['mem-2', 'mem-1']);
+    expect([await orderStatus(first!), await orderStatus(second!)]).toEqual([2, 2]);
+    expect(await fetchDiamondBalance()).toBe('14088.00');
+  });
+
+  it('a store that carries no token: its purchases take the open orders of their tier oldest first, and a delivery again finds the same order', async () => {
+    await service.loadChannels();
+    store().deliverAtOnce = false;
+    await service.buyFromStore(tier());
+    await service.buyFromStore(tier());
+    const [first, second] = service.openStoreOrders().map((o) => o.orderNo);
+    demoServer.use(http.post('*/api/v1/apple-pay/verify-single', () => HttpResponse.json({ code: 500, message: 'bad', data: null }), { once: true }));
+    const tokenless = (id: string) => ({ ...store().update(id), orderToken: undefined });
+    await store().emit([tokenless('mem-1')]);
+    await store().emit([tokenless('mem-2')]);
+    await store().emit([tokenless('mem-1')]);
+    expect(verifies().map((v) => (v.body as { orderNo: string }).orderNo)).toEqual([first, second, first]);
+    expect(store().completed).toEqual(['mem-2', 'mem-1']);
+  });
+
+  it('a sign-out clears the open orders: a purchase delivered to the next account credits neither account', async () => {
+    installPayPorts(ports);
+    installWallet();
+    await service.loadChannels();
+    store().deliverAtOnce = false;
+    await service.buyFromStore(tier());
+    await session.signOut();
+    db.sessions.set('t-10002', 10002);
+    session.begin({ token: 't-10002', userId: 10002 });
+    await store().deliver('mem-1');
+    expect(verifies()).toEqual([]);
+    expect(store().completed).toEqual(['mem-1']);
+    session.begin({ token: 't-10001', userId: 10001 });
+    expect(service.openStoreOrders()).toEqual([]);
+    expect(await fetchDiamondBalance()).toBe('12888.00');
+  });
+
+  it('another account never reads the open orders stored for this one', async () => {
+    await service.loadChannels();
+    store().deliverAtOnce = false;
+    await service.buyFromStore(tier());
+    session.begin({ token: 't-10002', userId: 10002 });
+    expect(service.openStoreOrders()).toEqual([]);
+    session.begin({ token: 't-10001', userId: 10001 });
+    expect(service.openStoreOrders()).toHaveLength(1);
+  });
+
+  it('a failed verification leaves the purchase open at the store and the order stored with it', async () => {
     await service.loadChannels();
     demoServer.use(http.post('*/api/v1/apple-pay/verify-single', () => HttpResponse.json({ code: 500, message: 'bad', data: null })));
     await service.buyFromStore(tier());
     await vi.waitFor(() => expect(logs.some((l) => l.includes('💰 pay order verify failed'))).toBe(true));
     expect(store().completed).toHaveLength(0);
-    expect(service.loadOpenStoreOrder(tier().thirdId)).toBeDefined();
+    expect(service.loadOpenStoreOrder('mem-1')).toBeDefined();
   });
 
   it.each([
@@ -179,13 +250,13 @@ describe('store purchases', () => {
     store().nextStatus = status;
     await service.buyFromStore(tier());
     await vi.waitFor(() => expect(store().completed).toHaveLength(completed));
-    expect(service.loadOpenStoreOrder(tier().thirdId) !== undefined).toBe(kept);
+    expect(service.openStoreOrders().length > 0).toBe(kept);
     expect(await fetchDiamondBalance()).toBe('12888.00');
   });
 
   it('a purchase without an open order is completed at once, nothing verified', async () => {
     await store().emit([{ purchaseId: 'x1', productId: 'com.lanlanvoice.party.coin6', verificationData: 'local-receipt.x1', status: 'purchased', source: 'app_store' }]);
     expect(store().completed).toEqual(['x1']);
-    expect(sent.filter((s) => s.path === '/api/v1/apple-pay/verify-single')).toHaveLength(0);
+    expect(verifies()).toHaveLength(0);
   });
 });

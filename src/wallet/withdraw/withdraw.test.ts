@@ -110,7 +110,7 @@ describe('the dollar keyboard', () => {
 });
 
 describe('the password sheet', () => {
-  const request = { withdrawType: 2, accountType: 1, account: '6222020200112233445', withdrawAmount: '30', receivedText: '', feeText: '' };
+  const request = { withdrawType: 1, accountType: 1, account: '6222020200112233445', withdrawAmount: '30', receivedText: '', feeText: '' };
 
   it('the sixth digit sends once after the pause; more keys meanwhile change nothing; a wrong password clears the digits', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
@@ -121,8 +121,8 @@ describe('the password sheet', () => {
     c.pressDelete();
     await vi.advanceTimersByTimeAsync(300);
     await vi.waitFor(() => expect(c.status).toBe('failed'));
-    expect(applies().map((a) => a.body)).toEqual([{ password: '654321', withdrawApplyType: 2, withdrawAmount: '30', accountType: 1, account: '6222020200112233445' }]);
-    expect(toasts).toEqual(['密码错误']);
+    expect(applies().map((a) => a.body)).toEqual([{ password: '654321', withdrawApplyType: 1, withdrawAmount: '30', accountType: 1, account: '6222020200112233445' }]);
+    expect(toasts).toEqual(['密码错误，还可输入4次']);
     expect(c.digits.length).toBe(0);
     expect(closed).toEqual([]);
 
