@@ -18,6 +18,9 @@ import { SessionUser, userStore } from '@/user';
 import { oldLoginRoutes } from '@/account/routes';
 import { PhoneLoginController } from '@/account/old-login/old-login.controllers';
 import { openDeepLink } from '@/app/splash/deep-link';
+import { MemoryStorePurchase, installPayPorts, memoryPayPorts } from '@/platform/pay';
+import { payService, resetPayService } from '@/wallet/recharge/pay-service';
+import { rootServices } from '@/app/root/root-services';
 import { installSession } from './session-end';
 
 let env: Awaited<ReturnType<typeof setUpHttpTest>>;
@@ -139,6 +142,22 @@ describe('the end of a session', () => {
 });
 
 describe('the wiring', () => {
+  it('the root page\'s start step loads the store\'s details of the store tiers', async () => {
+    const ports = memoryPayPorts();
+    (ports.store as MemoryStorePurchase).products = [{ id: 'com.lanlanvoice.party.coin6', title: '600岚汐币', price: '¥6.00' }];
+    installPayPorts(ports);
+    resetPayService();
+    const tier = { id: 201, thirdId: 'com.lanlanvoice.party.coin6', money: '6.00', diamond: '600', extraCount: '0' };
+    testServer.use(http.post('*/api/v1/charge/all-product', () => HttpResponse.json({ code: 200, message: 'ok', data: [{ type: 2, name: 'App Store', icon: '', morePercent: 0, productList: [tier] }] })));
+    try {
+      rootServices.startPayments();
+      await vi.waitFor(() => expect(payService().storeProducts.map((p) => p.id)).toEqual(['com.lanlanvoice.party.coin6']));
+    } finally {
+      resetPayService();
+      installPayPorts(undefined);
+    }
+  });
+
   it('installed twice still runs each step and opens the splash once', async () => {
     installSession();
     const spies = watch();
