@@ -82,7 +82,7 @@ test('a bean exchange takes diamonds for beans and both balances are read again'
 
 });
 
-test('the starlight page exchanges an offer and shows the reloaded starlight', async ({ browser, baseURL }) => {
+test('the starlight page states the cost of an offer, exchanges it and shows the reloaded starlight', async ({ browser, baseURL }) => {
   const page = await signIn(browser, '13800003058', baseURL!);
   await typeAddress(page, '/lx_app/starlight');
   const starlight = page.getByTestId('starlight-page');
@@ -90,6 +90,9 @@ test('the starlight page exchanges an offer and shows the reloaded starlight', a
   // The offers come with the record: once they show, the amount is the service's, not the empty page's.
   await expect(starlight.getByTestId('starlight-tile')).toHaveCount(4);
   await expect(available).toHaveText(/^\d+ 星光值$/);
+  // The rate and the cost are the service's, stated before the tap.
+  await expect(starlight.getByTestId('starlight-rate')).toHaveText('兑换比例10星光值=1岚汐币');
+  await expect(starlight.getByTestId('starlight-cost')).toHaveText('需消耗100星光值');
   const before = Number((await available.textContent())!.split(' ')[0]);
   await waitForStillPage(page);
   await page.screenshot({ path: `${SHOTS}/starlight.png` });

@@ -1034,6 +1034,8 @@ export type AppStringsArgKey =
   | 'app_date_month'
   | 'app_date_second'
   | 'app_date_year'
+  | 'billing_starlight_cost'
+  | 'billing_starlight_rate'
   | 'billing_withdrawal_min_tip'
   | 'billing_withdrawal_receipt_days'
   | 'billing_withdrawal_restrict_no'
@@ -1963,6 +1965,16 @@ export class AppStrings {
   /** "兑换成功" */
   get billing_redeem_success(): string {
     return appStringsSet.fetch("兑换成功", 'billing_redeem_success');
+  }
+
+  /** "需消耗{0}星光值" */
+  billing_starlight_cost(arg0: TextArg): string {
+    return appStringsSet.fetch("需消耗" + String(arg0) + "星光值", 'billing_starlight_cost', [arg0]);
+  }
+
+  /** "兑换比例{0}星光值=1岚汐币" */
+  billing_starlight_rate(arg0: TextArg): string {
+    return appStringsSet.fetch("兑换比例" + String(arg0) + "星光值=1岚汐币", 'billing_starlight_rate', [arg0]);
   }
 
   /** "金豆" */

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import Decimal from 'decimal.js';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { requestApi } from '@/core/http';
 import { prefsStore } from '@/core/store/prefs-store';
@@ -64,7 +65,20 @@ export function wholeCoins(text: string | undefined): number | undefined {
   return Math.trunc(Number(typed));
 }
 
-/** `/lx_app/starlight`: starlight into coins, one for one. */
+/** Starlight per coin as the service's offers price it; undefined until an offer names both. */
+export function starlightPerCoin(options: readonly ExchangeOption[]): Decimal | undefined {
+  for (const o of options) {
+    const coins = wholeCoins(o.diamond);
+    const starlight = wholeCoins(o.charm);
+    if (coins !== undefined && coins > 0 && starlight !== undefined) return new Decimal(starlight).dividedBy(coins);
+  }
+  return undefined;
+}
+
+/**
+ * `/lx_app/starlight`: starlight into coins at the service's rate. The page states that rate
+ * and what the chosen amount costs before the tap, so nobody exchanges at a price not shown.
+ */
 export class StarlightController extends BaseController {
   home?: ExchangeHomeInfo;
   /** −1 is the custom amount. */
@@ -74,7 +88,37 @@ export class StarlightController extends BaseController {
 
   constructor() {
     super();
-    makeObservable(this, { home: observable.ref, selectedIndex: observable, customText: observable, busy: observable, select: action, setCustomText: action });
+    makeObservable(this, {
+      home: observable.ref,
+      selectedIndex: observable,
+      customText: observable,
+      busy: observable,
+      rateText: computed,
+      costText: computed,
+      select: action,
+      setCustomText: action,
+    });
+  }
+
+  /** The coins the tap would ask for: the custom amount's whole part, or the selected offer's. */
+  private get chosenCoins(): number | undefined {
+    const options = this.home?.productList ?? [];
+    if (this.selectedIndex >= options.length) return undefined;
+    return wholeCoins(this.selectedIndex < 0 ? this.customText : options[this.selectedIndex]?.diamond);
+  }
+
+  /** The rate line: the service's own rate once its offers are in, the page's usual line before. */
+  get rateText(): string {
+    const rate = starlightPerCoin(this.home?.productList ?? []);
+    return rate ? AppStrings.current.billing_starlight_rate(rate.toFixed()) : WalletTexts.starlightRate;
+  }
+
+  /** What the chosen amount costs, at the offers' rate; empty while there is no amount or rate. */
+  get costText(): string {
+    const rate = starlightPerCoin(this.home?.productList ?? []);
+    const coins = this.chosenCoins;
+    if (!rate || coins === undefined || coins < 1) return '';
+    return AppStrings.current.billing_starlight_cost(rate.times(coins).toFixed());
   }
 
   override onInit(): void {
@@ -108,10 +152,8 @@ export class StarlightController extends BaseController {
 
   /** "兑换岚汐币". */
   async exchange(): Promise<void> {
-    const options = this.home?.productList ?? [];
-    if (this.busy || this.selectedIndex >= options.length) return;
-    const coins = wholeCoins(this.selectedIndex < 0 ? this.customText : options[this.selectedIndex]?.diamond);
-    if (coins === undefined || coins < 1) return;
+    const coins = this.chosenCoins;
+    if (this.busy || coins === undefined || coins < 1) return;
     runInAction(() => (this.busy = true));
     showLoading(WalletTexts.requesting);
     try {

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { prefsStore } from '@/core/store/prefs-store';
 import { type SentRequest } from '@/account/phone-login/test-support';
 import { demoServer } from '@/mock/node';
-import { ExchangeHomeInfo, STARLIGHT_CACHE_KEY, StarlightController, wholeCoins } from './starlight.controller';
+import { ExchangeHomeInfo, STARLIGHT_CACHE_KEY, StarlightController, starlightPerCoin, wholeCoins } from './starlight.controller';
 import { setUpWalletTest, tearDownWalletTest } from '../test-support';
 
 let sent: SentRequest[];
@@ -38,5 +38,33 @@ describe('the starlight page', () => {
     expect(Number(c.home!.userCharm)).toBe(before - 500);
     expect(c.home!.userDiamond).toBe('12938.00');
     expect(ExchangeHomeInfo.fromJson(prefsStore().readJson(STARLIGHT_CACHE_KEY)).userCharm).toBe(c.home!.userCharm);
+  });
+
+  it('states the service\'s rate and the cost of the chosen amount before the tap, and the exchange takes exactly that', async () => {
+    const c = new StarlightController();
+    expect([c.rateText, c.costText]).toEqual(['兑换比例1星光值=1岚汐币', '']);
+    c.onInit();
+    await vi.waitFor(() => expect(c.home?.productList).toHaveLength(4));
+    expect(c.rateText).toBe('兑换比例10星光值=1岚汐币');
+    const shown: string[] = [c.costText];
+    c.select(2);
+    shown.push(c.costText);
+    c.setCustomText('abc');
+    shown.push(c.costText);
+    c.setCustomText('37.5');
+    shown.push(c.costText);
+    expect(shown).toEqual(['需消耗100星光值', '需消耗1000星光值', '', '需消耗370星光值']);
+    const before = Number(c.home!.userCharm);
+    await c.exchange();
+    expect(Number(c.home!.userCharm)).toBe(before - 370);
+  });
+
+  it.each([
+    [[{ diamond: '10', charm: '100' }], '10'],
+    [[{ diamond: '0', charm: '5' }, { diamond: '4', charm: '4' }], '1'],
+    [[{ diamond: 'x', charm: '5' }], undefined],
+    [[], undefined],
+  ])('offers %j price a coin at %s starlight', (offers, rate) => {
+    expect(starlightPerCoin(ExchangeHomeInfo.fromJson({ productList: offers }).productList)?.toFixed()).toBe(rate);
   });
 });

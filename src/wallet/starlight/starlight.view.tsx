@@ -51,7 +51,9 @@ const StarlightPage = observer(function StarlightPage() {
             </section>
             <div className="coin-row">
               <span>{WalletTexts.exchangeTiers}</span>
-              <span style={{ color: walletColors.textDim }}>{WalletTexts.starlightRate}</span>
+              <span style={{ color: walletColors.textDim }} data-testid="starlight-rate">
+                {c.rateText}
+              </span>
             </div>
             <div className="coin-grid" role="listbox" aria-label={WalletTexts.exchangeTiers}>
               {(home?.productList ?? []).map((o, i) => (
@@ -95,6 +97,11 @@ const StarlightPage = observer(function StarlightPage() {
           </div>
         </PullToRefresh>
         <footer className="coin-bottom" style={{ background: walletColors.bar }}>
+          {c.costText !== '' && (
+            <p data-testid="starlight-cost" style={{ color: walletColors.text, marginBottom: 8 }}>
+              {c.costText}
+            </p>
+          )}
           <p style={{ color: walletColors.textDim, marginBottom: 8 }}>
             {WalletTexts.starlightAgreementBefore}
             <a role="link" tabIndex={0} style={{ color: walletColors.link }} onClick={() => void openInAppWebView(appEnvironment.protocolBase, WalletTexts.starlightAgreementTitle)}>
