@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../node';
 import { db, resetDemoDb } from '../db';
-import { resetGuildDemo } from './guild';
+import { resetGuildDemo } from '../guilds-data';
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
