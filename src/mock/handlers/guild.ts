@@ -85,9 +85,9 @@ export const guildHandlers = [
     if (guildOf(viewer.id)) return fail(500, '你已加入公会');
     const name = text(body.guildName).trim();
     if (name === '') return fail(500, '请输入公会名称');
-    const icon = text(body.guildIcon);
+    const icon = body.guildIcon ?? '';
     // Only a picture the service's own storage handed out goes on a guild every viewer sees.
-    if (icon !== '' && !isOwnStorageAddress(icon, request.url)) return fail(500, '公会图片无效，请重新上传');
+    if (typeof icon !== 'string' || (icon !== '' && !isOwnStorageAddress(icon, request.url))) return fail(500, '公会图片无效，请重新上传');
     const kept: Record<string, string | number> = { userId: viewer.id, guildName: name, guildIcon: icon };
     for (const key of ['phone', 'desc', 'anchorCount', 'formerPlatform'] as const) if (typeof body[key] === 'string') kept[key] = body[key];
     if (typeof body.guildType === 'number' && Number.isInteger(body.guildType)) kept.guildType = body.guildType;
