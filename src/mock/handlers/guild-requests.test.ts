@@ -66,6 +66,16 @@ describe('quit requests are decided by the one who may', () => {
     expect(guildById(DEMO_GUILDS.starRiver)!.memberIds).not.toContain(10107);
   });
 
+  it.each(['join', 'quit'] as const)('an answer other than 1 or 0 decides no %s request', async (kind) => {
+    const before = structuredClone(guildDemoState()[kind === 'join' ? 'joins' : 'quits']);
+    const id = kind === 'join' ? 5001 : 6001;
+    for (const answer of ['2', 'yes', '-1', '01']) {
+      const res = await post(`${auditPath(kind, id, true).replace(/\/1$/, '')}/${answer}`, {}, OWNER);
+      expect([answer, res.code, res.message]).toEqual([answer, 500, '参数错误']);
+    }
+    expect(guildDemoState()[kind === 'join' ? 'joins' : 'quits']).toEqual(before);
+  });
+
   it.each([
     ['a member', MEMBER, '无权操作'],
     ['a user of no guild', NEWCOMER, '无权操作'],

@@ -43,6 +43,9 @@ function appliesPage(list: GuildApply[], g: DemoGuild, body: JsonMap) {
   return rows.slice(start, start + pageSizeOf(body, 20)).map(applyJson);
 }
 
+/** The path's answer: 1 agrees, 0 refuses; anything else decides nothing. */
+const isAnswer = (v: unknown) => v === '1' || v === '0';
+
 function decide(apply: GuildApply, status: number): void {
   apply.auditStatus = status;
   apply.decideTime = Date.now();
@@ -63,6 +66,7 @@ export const guildRequestHandlers = [
     if (!viewer) return signedOut();
     const g = managedGuild(viewer);
     if (!g) return fail(500, '无权操作');
+    if (!isAnswer(params.agree)) return fail(500, '参数错误');
     const { joins } = guildDemoState();
     const apply = joins.find((a) => String(a.id) === params.id && a.guildId === g.id);
     if (!apply) return fail(500, '申请不存在');
@@ -95,6 +99,7 @@ export const guildRequestHandlers = [
     if (!viewer) return signedOut();
     const g = managedGuild(viewer);
     if (!g) return fail(500, '无权操作');
+    if (!isAnswer(params.agree)) return fail(500, '参数错误');
     const apply = guildDemoState().quits.find((a) => String(a.id) === params.id && a.guildId === g.id);
     if (!apply) return fail(500, '申请不存在');
     if (apply.auditStatus !== APPLY.waiting) return fail(500, '该申请已处理');
