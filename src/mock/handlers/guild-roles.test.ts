@@ -125,3 +125,25 @@ describe('removing a member', () => {
     expect(guildById(DEMO_GUILDS.starRiver)!.memberIds).toEqual(before);
   });
 });
+
+describe('the member list', () => {
+  async function wholeList(pageSize: number, keywords = '', viewer = MEMBER): Promise<number[]> {
+    const ids: number[] = [];
+    for (let lastId = ''; ; ) {
+      const page = (await post<Array<{ id: number; userId: number }>>('guild-member/list', { lastId, keywords, pageSize }, viewer)).data;
+      ids.push(...page.map((m) => m.userId));
+      if (page.length < pageSize) return ids;
+      lastId = String(page[page.length - 1].id);
+    }
+  }
+
+  it.each([1, 4, 10, 11, 50])('pages of %i list every member once and end with a short page', async (pageSize) => {
+    const members = [...guildById(DEMO_GUILDS.starRiver)!.memberIds].sort((a, b) => a - b);
+    expect(await wholeList(pageSize)).toEqual(members);
+  });
+
+  it('a search pages through the matching members only', async () => {
+    const found = await wholeList(1, '橘子');
+    expect(found).toEqual([MEMBER]);
+  });
+});
