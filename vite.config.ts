@@ -3,7 +3,7 @@ import { defineConfig, loadEnv, runnerImport, type Connect, type Plugin, type Vi
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, normalize, sep } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type * as DemoServiceModule from './src/mock/server/service';
@@ -29,6 +29,11 @@ function demoStaticNotFound(): Plugin {
     const file = normalize(join(publicDir, pathname));
     const inside = file.startsWith(publicDir + sep);
     if (inside && existsSync(file) && statSync(file).isFile()) return next();
+    // A demo page asked for without its extension, as the app asks for the agreement pages.
+    if (inside && extname(file) === '' && existsSync(`${file}.html`)) {
+      req.url = `${pathname}.html`;
+      return next();
+    }
     res.statusCode = 404;
     res.setHeader('Content-Type', 'text/plain; charset=utf-8');
     res.end('Not found');

@@ -16,7 +16,7 @@ test("the owner's home: figures, the management menu, the wallet and the split",
   await expect(home.getByTestId('guild-member-count')).toHaveText('11');
   await expect(home.getByRole('button', { name: '收益分成' })).toBeVisible();
   await expect(home.getByTestId('guild-menu-1').getByTestId('guild-menu-badge')).toHaveText(/\d+/);
-  await expect(home.getByTestId('guild-figure').first()).toContainText('12880');
+  await expect(home.getByTestId('guild-figure').first()).toContainText('4801');
   await page.screenshot({ path: `${SHOTS}/owner-home.png` });
 
   await home.getByRole('button', { name: '收益分成' }).click();
@@ -27,8 +27,8 @@ test("the owner's home: figures, the management menu, the wallet and the split",
 
   await home.getByRole('button', { name: /公会钱包/ }).click();
   const wallet = page.getByTestId('guild-wallet-sheet');
-  await expect(wallet).toContainText('8650.30');
-  await expect(wallet.getByTestId('guild-withdraw-row')).toContainText('可提现金额:8650.30');
+  await expect(wallet).toContainText('12001.85');
+  await expect(wallet.getByTestId('guild-withdraw-row')).toContainText('可提现金额:12001.85');
   await page.screenshot({ path: `${SHOTS}/owner-wallet.png` });
   await wallet.getByRole('button', { name: '提现' }).click();
   await expect(wallet).toHaveCount(0);

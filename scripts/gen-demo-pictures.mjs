@@ -1,4 +1,4 @@
-// Draws the demo service's avatars and gift pictures (our own SVG artwork) into public/demo/.
+// Draws the demo service's avatars, gift and guild pictures (our own SVG artwork) into public/demo/.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -68,7 +68,22 @@ function box(i) {
 `;
 }
 
+// Guild pictures: a gradient tile with a faint star and the guild's first character, one per seeded guild.
+const guildTiles = [
+  ['#BA92FD', '#FF91ED', '星'],
+  ['#5EAAFF', '#8BE3FF', '汐'],
+  ['#FFB36B', '#FF6F91', '月'],
+  ['#4CD7A5', '#9BE8FF', '晨'],
+  ['#FF9F43', '#7BD66B', '果'],
+];
+
+function guildTile([a, b, mark]) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="120" height="120" rx="24" fill="url(#g)"/><path d="M60 18l10 20 22 3-16 15 4 22-20-10-20 10 4-22-16-15 22-3z" fill="#fff" opacity=".35"/><text x="60" y="78" font-size="44" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="700">${mark}</text></svg>
+`;
+}
+
 for (let i = 0; i < 3; i++) writeFileSync(`${out}box-${i + 1}.svg`, box(i));
 for (let i = 0; i < 8; i++) writeFileSync(`${out}avatar-${i + 1}.svg`, avatar(i));
 for (let i = 0; i < gifts.length; i++) writeFileSync(`${out}gift-${i + 1}.svg`, gift(i));
+for (let i = 0; i < guildTiles.length; i++) writeFileSync(`${out}guild-${i + 1}.svg`, guildTile(guildTiles[i]));
 console.log(`demo pictures written to ${out}`);

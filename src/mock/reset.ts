@@ -1,5 +1,5 @@
 import { resetDemoDb } from './db';
-import { demoLaunch } from './handlers/app';
+import { DEMO_PROTOCOL_BASE, demoLaunch } from './handlers/app';
 import { resetLoginDemo } from './handlers/login';
 import { resetSmsDemo } from './handlers/sms';
 import { resetProfileDemo } from './handlers/profile';
@@ -15,7 +15,7 @@ import { resetVersionDemo } from './handlers/version';
 import { resetPkDemo } from './handlers/pk';
 import { resetNoticesDemo } from './handlers/notices';
 import { resetRoomListsDemo } from './handlers/room-lists';
-import { resetGuildDemo } from './handlers/guild';
+import { resetGuildDemo } from './guilds-data';
 import { resetImChatDemo } from './handlers/im-chat';
 import { resetUserPasswordDemo } from './handlers/user-password';
 import { resetAccountSettingsDemo } from './handlers/account-settings';
@@ -51,6 +51,6 @@ export function resetDemoService(): void {
   resetUserHomeDemo();
   resetDressUpDemo();
   demoPulses.splice(0, demoPulses.length);
-  Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: '' });
+  Object.assign(demoLaunch, { showGameTab: false, showBindEmail: false, protocolUrl: DEMO_PROTOCOL_BASE });
   demoRealtime.resets.emit();
 }

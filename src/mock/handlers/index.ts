@@ -19,6 +19,9 @@ import { noticeHandlers } from './notices';
 import { roomAdminHandlers } from './room-admin';
 import { roomListHandlers } from './room-lists';
 import { guildHandlers } from './guild';
+import { guildRequestHandlers } from './guild-requests';
+import { guildRoleHandlers } from './guild-roles';
+import { guildIncomeHandlers } from './guild-income';
 import { imChatHandlers } from './im-chat';
 import { userPasswordHandlers } from './user-password';
 import { accountSettingsHandlers } from './account-settings';
@@ -58,6 +61,9 @@ export const handlers = [
   ...userHomeHandlers,
   ...roomListHandlers,
   ...guildHandlers,
+  ...guildRequestHandlers,
+  ...guildRoleHandlers,
+  ...guildIncomeHandlers,
   ...imChatHandlers,
   ...userPasswordHandlers,
   ...accountSettingsHandlers,

@@ -133,6 +133,8 @@ function serveApp(appDir: string) {
     const inside = file.startsWith(root + sep) && !pathname.split('/').some((p) => p.startsWith('.') && p !== '');
     if (inside && existsSync(file) && statSync(file).isFile()) return sendFile(res, file, method === 'HEAD');
     if (inside && existsSync(join(file, 'index.html'))) return sendFile(res, join(file, 'index.html'), method === 'HEAD');
+    // A demo page asked for without its extension, as the app asks for the agreement pages.
+    if (inside && extname(pathname) === '' && existsSync(`${file}.html`)) return sendFile(res, `${file}.html`, method === 'HEAD');
     // A page address of the app (hash routes come to "/"), else a missing file.
     if (!STATIC_ONLY.some((p) => pathname.startsWith(p)) && extname(pathname) === '' && existsSync(indexHtml)) {
       return sendFile(res, indexHtml, method === 'HEAD');
