@@ -15,6 +15,8 @@ import { installSession } from './session-end';
 import { prefetchRoutePages } from '@/app/routes/route-pages';
 import { ROOM_PAGE_ROUTE } from '@/room/room-page.route';
 import { rootServices } from '@/app/root/root-services';
+import { watchLocalPaySheets } from '@/platform/pay/local';
+import { holdLayer } from '@/ui/overlay';
 
 /** After the frame being drawn now, so the fetch does not hold it up. */
 function afterPaint(run: () => void): void {
@@ -61,6 +63,8 @@ export async function startApp(
   // account socket); a linked page opens over the root page once that is done.
   holdDeepLink(initialRouteFor(options.requestedRoute, (n) => nav.hasRoute(n)));
   if (!shellStarted) void nav.toNamed(SPLASH_ROUTE);
+  // The browser's stand-in pay sheet takes the back key and goes with its page, as every sheet does.
+  watchLocalPaySheets((cancel) => holdLayer(cancel));
   p.app.onBackButton(() => handleBackKey(nav, () => p.app.minimize()));
   p.app.onOpenUrl((url) => {
     const name = routeFromUrl(url);
