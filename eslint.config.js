@@ -75,6 +75,25 @@ export default tseslint.config(
     },
   },
   {
+    // A popup that the back key could not close would outlive its page: every popup is the kit's AppPopup.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/widgets/app-popup.tsx', ...TESTS],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'antd-mobile',
+              importNames: ['Popup', 'CenterPopup', 'ActionSheet', 'Modal', 'Dialog', 'Picker', 'DatePicker', 'CascadePicker', 'Popover', 'ImageViewer'],
+              message: 'Open sheets through AppPopup, showPopup or the overlay dialogs, so the back key closes them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests and their helpers may import what they test.
     files: TESTS,
     rules: { 'import-x/no-restricted-paths': 'off' },

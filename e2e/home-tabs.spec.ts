@@ -69,3 +69,12 @@ test('in a room the game picker lists the demo games and opens the sample H5 gam
   const game = page.frameLocator('[data-testid="game-web-view"] iframe');
   await expect(game.locator('#room')).toHaveText(/^\d+$/);
 });
+
+test('the home tab draws its background picture over its gradient in the built app', async ({ page }) => {
+  await signInWithCode(page, '13800003019');
+  const home = page.getByTestId('home-tab-page');
+  await expect(home).toBeVisible();
+  // An inlined picture in an unquoted url() voids the whole declaration: neither layer would be left.
+  const layers = await home.evaluate((el) => getComputedStyle(el).backgroundImage);
+  expect(layers).toMatch(/^url\("(data:image\/svg\+xml|[^"]*\.svg)[^]*\), linear-gradient\(/);
+});

@@ -6,7 +6,7 @@ import { settings } from '@/core/config/settings';
 import { appEnvironment, setEnvironment } from '@/core/config/environment';
 import { createPlatform, readStoredPreference, storedPreferenceNow } from '@/platform';
 import { navigator } from '@/core/navigator';
-import { attachBrowserHistory, routeFromHash } from '@/core/browser-history';
+import { attachBrowserHistory, pageFromHistory } from '@/core/browser-history';
 import { holdFirstRunAnswer, holdShell, holdStartup } from '@/app/startup/startup-gate';
 import { handOverBootSplash, removeBootSplash } from '@/app/startup/boot-splash';
 import { PrefKeys } from '@/core/store/pref-keys';
@@ -30,7 +30,9 @@ async function startDemo(): Promise<void> {
 let root: Root | undefined;
 
 async function main(): Promise<void> {
-  const requestedRoute = routeFromHash();
+  // A reload keeps its page and the page's arguments; a typed address names a page alone.
+  const requested = pageFromHistory();
+  const requestedRoute = requested?.name;
   // On a plain start the splash paints first and decides once the demo service
   // answers; a deep-linked page may ask the service at once, so it waits for it.
   const paintFirst = settings.useDemoService && requestedRoute === undefined;
@@ -87,7 +89,7 @@ async function main(): Promise<void> {
     import('@/room'),
   ]);
   if (p.kind !== 'memory') p.audioRoom = await createRoomAudioEngine();
-  await startApp(p, { requestedRoute, shellStarted: true });
+  await startApp(p, { requestedRoute, requestedArgs: requested?.args, shellStarted: true });
   // Room messages ride the audio engine's commands; the signalling hears them from now on.
   room.startRoomSignalling(room.portSignalEngine(p.audioRoom));
   // The browser's back button is the app's back key: dialogs first, then the page, then a pop.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Container } from './container';
 import { AppNavigator } from './navigator';
-import { attachBrowserHistory, routeFromHash } from './browser-history';
+import { attachBrowserHistory, isPlainData, pageFromHistory, routeFromHash } from './browser-history';
 
 /** Just enough of a window: a history stack whose back() fires popstate. */
 function fakeWindow() {
@@ -9,6 +9,9 @@ function fakeWindow() {
   let index = 0;
   const listeners = new Set<(e: PopStateEvent) => void>();
   const history = {
+    get state() {
+      return entries[index].state;
+    },
     replaceState: (state: unknown, _t: string, url: string) => void (entries[index] = { state, url }),
     pushState: (state: unknown, _t: string, url: string) => {
       entries.splice(index + 1);
@@ -39,7 +42,14 @@ function fakeWindow() {
     index = entries.length - 1;
     for (const l of [...listeners]) l({ state: null } as PopStateEvent);
   };
-  return { win, pressBack, typeHash, url: () => entries[index].url };
+  /** The browser reloads the page: the current entry, its state included, is all a new start sees. */
+  const reload = () => {
+    const kept = entries[index];
+    entries.splice(0, entries.length, kept);
+    index = 0;
+    listeners.clear();
+  };
+  return { win, pressBack, typeHash, reload, url: () => entries[index].url };
 }
 
 describe('attachBrowserHistory', () => {
@@ -113,5 +123,59 @@ describe('hostile hashes', () => {
     void nav.toNamed('/home');
     pressBack();
     expect(nav.current?.name).toBe('/root');
+  });
+});
+
+describe('a reload keeps its page', () => {
+  const Page = () => null;
+  class PostRef {
+    constructor(readonly postId: number) {}
+  }
+
+  it.each([
+    { args: { postId: 7 }, kept: { postId: 7 } },
+    { args: { dynamicId: 3, isJumpFromTopic: false, tag: 'detail3', nested: { ids: [1, 2] } }, kept: { dynamicId: 3, isJumpFromTopic: false, tag: 'detail3', nested: { ids: [1, 2] } } },
+    { args: 42, kept: 42 },
+    { args: undefined, kept: undefined },
+    // Arguments that would come back as something else are not kept: the page opens without them.
+    { args: { oldSet: new Set(['a']) }, kept: undefined },
+    { args: new PostRef(7), kept: undefined },
+    { args: { onDone: () => undefined }, kept: undefined },
+    { args: { amount: Number.NaN }, kept: undefined },
+  ])('arguments $args come back as $kept', ({ args, kept }) => {
+    const nav = new AppNavigator(new Container());
+    nav.register(['/root', '/detail'].map((name) => ({ name, page: Page })));
+    void nav.toNamed('/root');
+    const { win, reload } = fakeWindow();
+    attachBrowserHistory(nav, win);
+    void nav.toNamed('/detail', args);
+    reload();
+    expect(pageFromHistory(win)).toEqual(kept === undefined ? { name: '/detail' } : { name: '/detail', args: kept });
+  });
+
+  it('keeps the top page after a pop and a second opening of the same page, and nothing for a typed address', () => {
+    const nav = new AppNavigator(new Container());
+    nav.register(['/root', '/detail'].map((name) => ({ name, page: Page })));
+    void nav.toNamed('/root');
+    const { win, pressBack, typeHash, reload } = fakeWindow();
+    attachBrowserHistory(nav, win, undefined, (name) => void (name && nav.toNamed(name)));
+    void nav.toNamed('/detail', { postId: 1 });
+    void nav.toNamed('/detail', { postId: 2 });
+    expect(pageFromHistory(win)).toEqual({ name: '/detail', args: { postId: 2 } });
+    pressBack();
+    expect(pageFromHistory(win)).toEqual({ name: '/detail', args: { postId: 1 } });
+    typeHash('#/detail');
+    expect(pageFromHistory(win)).toEqual({ name: '/detail' });
+    reload();
+    expect(pageFromHistory(win)).toEqual({ name: '/detail' });
+  });
+
+  it('an entry kept for another page lends its arguments to none', () => {
+    const win = { location: { hash: '#/other' }, history: { state: { lxGuard: 1, lxPage: { name: '/detail', args: { postId: 1 } } } } } as unknown as Window;
+    expect(pageFromHistory(win)).toEqual({ name: '/other' });
+  });
+
+  it.each([[null], [{ a: [1, 'x', true, null] }], [Object.create(null) as object]])('%j is plain data', (value) => {
+    expect(isPlainData(value)).toBe(true);
   });
 });

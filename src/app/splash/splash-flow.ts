@@ -23,7 +23,7 @@ export function startAfterSplash(): void {
   if (restoreLoginUser()) {
     splashFlow.connectAccountWs();
     void navigator.offAllNamed(APP_ROOT_ROUTE);
-    openDeepLink(linked);
+    openDeepLink(linked?.name, linked?.args);
   } else {
     void navigator.offAllNamed(LOGIN_ROUTE);
   }

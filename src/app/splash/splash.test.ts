@@ -72,6 +72,15 @@ describe('splash', () => {
     expect(stackNames()).toEqual(stack);
   });
 
+  it('a reloaded page opens over the root page with the arguments it had', async () => {
+    navigator.reset();
+    navigator.register(appRoutes);
+    holdDeepLink('/wallet', { from: 'reload', ids: [1] });
+    await startSplash({ LxNotFirstRun: 'true' }, { LxUserInfo: storedUser });
+    expect(stackNames()).toEqual(['/lx_app/root', '/wallet']);
+    expect(navigator.current?.args).toEqual({ from: 'reload', ids: [1] });
+  });
+
   it('"同意" stores both flags, runs the agreement-gated start, then goes on after half a second', async () => {
     const { p, controller } = await startSplash({});
     await acceptAgreement();

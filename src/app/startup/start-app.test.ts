@@ -41,7 +41,7 @@ describe('startApp', () => {
   ])('starts at the splash and holds %s for it', async (_case, link, held) => {
     await start({ LxNotFirstRun: 'true' }, link);
     expect(navigator.stack.map((e) => e.name)).toEqual(['/lx_app/splash']);
-    expect(takeDeepLink()).toBe(held);
+    expect(takeDeepLink()?.name).toBe(held);
   });
 
   it('registers the global services lazily and keeps the route-name stack', async () => {
@@ -61,7 +61,7 @@ describe('startApp', () => {
     expect(navigator.toNamed).not.toHaveBeenCalledWith('/wallet');
     loginUserService().setCurrentUser(LoginUser.fromJson({ token: 't' }));
     open();
-    expect(navigator.toNamed).toHaveBeenCalledWith('/wallet');
+    expect(navigator.toNamed).toHaveBeenCalledWith('/wallet', undefined);
   });
 
   it.each([

@@ -15,6 +15,8 @@ import { installSession } from './session-end';
 import { prefetchRoutePages } from '@/app/routes/route-pages';
 import { ROOM_PAGE_ROUTE } from '@/room/room-page.route';
 import { rootServices } from '@/app/root/root-services';
+import { watchLocalPaySheets } from '@/platform/pay/local';
+import { holdLayer } from '@/ui/overlay';
 
 /** After the frame being drawn now, so the fetch does not hold it up. */
 function afterPaint(run: () => void): void {
@@ -36,7 +38,7 @@ export function routeFromUrl(url: string): string | undefined {
 /** Start-up up to the first route: configuration, system UI, routes, observers and the back key. */
 export async function startApp(
   p: Platform,
-  options: { requestedRoute?: string; nav?: AppNavigator; shellStarted?: boolean } = {},
+  options: { requestedRoute?: string; requestedArgs?: unknown; nav?: AppNavigator; shellStarted?: boolean } = {},
 ): Promise<PreparedApp> {
   const nav = options.nav ?? appNavigator;
   // With `shellStarted` the splash is open already (`startShell`): the rest joins it.
@@ -59,8 +61,10 @@ export async function startApp(
   rootServices.prefetchRoomPage = () => afterPaint(() => prefetchRoutePages([ROOM_PAGE_ROUTE]));
   // Every start goes through the splash (the privacy dialog, the stored user, the
   // account socket); a linked page opens over the root page once that is done.
-  holdDeepLink(initialRouteFor(options.requestedRoute, (n) => nav.hasRoute(n)));
+  holdDeepLink(initialRouteFor(options.requestedRoute, (n) => nav.hasRoute(n)), options.requestedArgs);
   if (!shellStarted) void nav.toNamed(SPLASH_ROUTE);
+  // The browser's stand-in pay sheet takes the back key and goes with its page, as every sheet does.
+  watchLocalPaySheets((cancel) => holdLayer(cancel));
   p.app.onBackButton(() => handleBackKey(nav, () => p.app.minimize()));
   p.app.onOpenUrl((url) => {
     const name = routeFromUrl(url);

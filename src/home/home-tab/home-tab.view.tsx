@@ -11,6 +11,7 @@ import { PageHeaderTabs } from '@/ui/navigation';
 import { buildLoadErrorView, buildLoadingView, pageViewKind } from '@/ui/state';
 import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
 import { roomListColors } from '@/ui/theme/colors';
+import { cssUrl } from '@/ui/helpers/css-url';
 import { JumpUrlKind, JumpUrlService } from '../jump-url-service';
 import { PARTY_SEARCH_ROUTE } from '../party-search/party-search.route';
 import type { HomeRoomCard } from '../models';
@@ -79,7 +80,7 @@ export const KeptTabView = observer(function KeptTabView(props: { index: number;
 export const HomeTabPage = observer(function HomeTabPage() {
   const c = useController(HomeSubTabsController);
   return (
-    <div className="lx-home-tab-page" style={{ background: `url(${homeBackground}) center top / cover no-repeat, ${roomListColors.homeBackground}` }} data-testid="home-tab-page">
+    <div className="lx-home-tab-page" style={{ background: `${cssUrl(homeBackground)} center top / cover no-repeat, ${roomListColors.homeBackground}` }} data-testid="home-tab-page">
       <HomeTopBar />
       <KeptTabView
         index={c.tabController.index}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalAlipay, MissingAlipay } from './local';
+import { LocalAlipay, MissingAlipay, watchLocalPaySheets } from './local';
 
 const order = (notifyUrl: string) =>
   [`biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: 'LX1', total_amount: '6.00' }))}`, `notify_url=${encodeURIComponent(notifyUrl)}`, 'sign=order-proof'].join('&');
@@ -10,7 +10,10 @@ async function choose(label: string): Promise<void> {
   button.click();
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  watchLocalPaySheets(undefined);
+});
 
 describe('the local Alipay', () => {
   it('paid: tells the page\'s own service with the order\'s amount and signature, then answers 9000', async () => {
@@ -43,5 +46,30 @@ describe('the local Alipay', () => {
   it('an order text without its order number pays nothing; a build without a client has none installed', async () => {
     expect(await new LocalAlipay().pay('sign=x')).toEqual({ resultStatus: '4000', memo: '订单信息有误' });
     expect(await new MissingAlipay().isInstalled()).toBe(false);
+  });
+
+  it('a watched sheet cancelled from outside pays nothing and goes; a chosen one is released', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
+    const cancels: Array<() => void> = [];
+    const release = vi.fn();
+    watchLocalPaySheets((cancel) => {
+      cancels.push(cancel);
+      return release;
+    });
+    const cancelled = new LocalAlipay().pay(order(`${location.origin}/n`));
+    await vi.waitFor(() => expect(cancels).toHaveLength(1));
+    cancels[0]!();
+    expect(await cancelled).toEqual({ resultStatus: '6001', memo: '用户中途取消' });
+    expect(document.querySelector('[data-testid="local-alipay"]')).toBeNull();
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(release).toHaveBeenCalledTimes(1);
+
+    const paid = new LocalAlipay().pay(order(`${location.origin}/n`));
+    await choose('确认付款');
+    await paid;
+    expect(release).toHaveBeenCalledTimes(2);
+    // A cancel that comes after the choice changes nothing.
+    cancels[1]!();
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
   });
 });

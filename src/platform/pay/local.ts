@@ -14,10 +14,26 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text?:
   return node;
 }
 
+/** Told of each local pay sheet while it shows, with its cancel; returns the release. */
+export type LocalPaySheetWatch = (cancel: () => void) => () => void;
+
+let watchSheet: LocalPaySheetWatch | undefined;
+
+/**
+ * Lets the app treat the local pay sheets as its own layers: the back key or
+ * the leaving of the page that opened one cancels it, as the real pay app
+ * cannot outlive that page either.
+ */
+export function watchLocalPaySheets(watch: LocalPaySheetWatch | undefined): void {
+  watchSheet = watch;
+}
+
 /**
  * The pay app's own sheet, drawn locally so a payment can be tried in a browser: it
  * covers the app like the real one and lets the tester choose how the payment ends.
  */
+const CANCELLED = 'cancel';
+
 function chooseOnSheet(testId: string, title: string, detail: string, choices: SheetChoice[]): Promise<string> {
   return new Promise((resolve) => {
     const backdrop = el('div', 'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.55);display:flex;align-items:flex-end;justify-content:center;');
@@ -34,14 +50,20 @@ function chooseOnSheet(testId: string, title: string, detail: string, choices: S
         choice.label,
       );
       button.type = 'button';
-      button.onclick = () => {
-        backdrop.remove();
-        resolve(choice.value);
-      };
+      button.onclick = () => finish(choice.value);
       sheet.append(button);
     }
     backdrop.append(sheet);
     (document.getElementById('root') ?? document.body).append(backdrop);
+    const held: { release?: () => void; done: boolean } = { done: false };
+    function finish(value: string) {
+      if (held.done) return;
+      held.done = true;
+      held.release?.();
+      backdrop.remove();
+      resolve(value);
+    }
+    held.release = watchSheet?.(() => finish(CANCELLED));
   });
 }
 
@@ -96,7 +118,7 @@ export class LocalAlipay implements AlipayPort {
       { label: '确认付款', value: 'paid', primary: true },
       { label: '付款，稍后到账', value: 'late' },
       { label: '付款失败', value: 'failed' },
-      { label: '取消', value: 'cancel' },
+      { label: '取消', value: CANCELLED },
     ]);
     const notifyUrl = sameOriginUrl(fields.get('notify_url'));
     // The notice carries the order's own signature back, as Alipay's carries its proof: the

@@ -2,18 +2,11 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useAppStrings } from '@/l10n';
 import { screenSize } from '@/core/utils/screen';
+import { cssUrl } from '@/ui/helpers/css-url';
 import { roomService } from '../room-service';
 import bubbleBackground from './art/ll_bubble_bg1.svg?url';
 import songBackground from './art/ll_room_song_bg1.svg?url';
 import closeIcon from './art/ll_bottom_dialog_close.svg?url';
-
-/**
- * A picture address as a CSS url(): quoted, as the build inlines small pictures as
- * data addresses whose quotes and brackets would end an unquoted url() early.
- */
-function cssUrl(address: string): string {
-  return `url("${address.replace(/["\\\n]/g, (ch) => (ch === '\n' ? '%0A' : `\\${ch}`))}")`;
-}
 
 /** The overlay's name, as other code looks it up. */
 export const ROOM_BUBBLE_TAG = 'RoomKey';

@@ -4,4 +4,5 @@ export * from './auto-scroll';
 export * from './auto-scroll-strip';
 export * from './controller-lookup';
 export * from './keyboard';
+export * from './css-url';
 export { overlayBridge } from './overlay-bridge';

@@ -14,6 +14,8 @@ export {
   dismissLoading,
   dismissOverlay,
   handleOverlayBack,
+  holdLayer,
+  isAnyLayerOpen,
   isDialogOpen,
   isLoadingShown,
   resetOverlays,
@@ -26,8 +28,10 @@ export {
   type DialogContent,
   type DialogHandle,
   type DialogOptions,
+  type LayerOptions,
   type LoadingHandle,
 } from './overlay-state';
+export { useHeldLayer } from './use-held-layer';
 export { useDialog } from './overlay-host';
 export { loadingText, noticeTitleText } from './texts';
 

@@ -292,14 +292,67 @@ class DialogState {
 
 export const dialogState = new DialogState();
 
+// ---------------------------------------------------------------------------
+// Layers drawn elsewhere (bottom popups, a pay app's stand-in sheet): the host
+// does not draw them, but they take the back key and leave with their page as
+// its dialogs do.
+
+export interface LayerOptions {
+  /** The back key closes the layer; on unless told (a forced update, the teen lock say no). */
+  backDismissible?: boolean;
+}
+
+interface HeldLayer {
+  readonly id: number;
+  readonly owner?: string;
+  readonly backDismissible: boolean;
+  /** Closes the layer as its own cancel does. */
+  readonly close: () => void;
+}
+
+const heldLayers: HeldLayer[] = [];
+
+/**
+ * Tells the overlay rule of a layer that is open: the back key closes the
+ * topmost layer or dialog before the page, and a layer closes when the page it
+ * was opened over goes. `close` must take the layer away as its cancel does.
+ * Returns the release, to call once the layer is gone however it went.
+ */
+export function holdLayer(close: () => void, options: LayerOptions = {}): () => void {
+  observeRoutes();
+  const layer: HeldLayer = { id: nextId++, owner: navigator.current?.key, backDismissible: options.backDismissible ?? true, close };
+  heldLayers.push(layer);
+  return () => {
+    const index = heldLayers.indexOf(layer);
+    if (index >= 0) heldLayers.splice(index, 1);
+  };
+}
+
+function closeLayer(layer: HeldLayer): void {
+  const index = heldLayers.indexOf(layer);
+  if (index < 0) return;
+  heldLayers.splice(index, 1);
+  try {
+    layer.close();
+  } catch (e) {
+    console.error('[overlay] layer close failed', e);
+  }
+}
+
+/** Whether any dialog or held layer is open over the pages. */
+export function isAnyLayerOpen(): boolean {
+  return dialogState.open.length > 0 || heldLayers.length > 0;
+}
+
 let routesObserved = false;
 
-// A dialog belongs to the route it was opened over and goes when that route goes.
+// A dialog or layer belongs to the route it was opened over and goes when that route goes.
 function observeRoutes(): void {
   if (routesObserved) return;
   routesObserved = true;
   const closeOwnedBy = (key: string) => {
     for (const entry of [...dialogState.open]) if (entry.owner === key) entry.handle.close();
+    for (const layer of [...heldLayers]) if (layer.owner === key) closeLayer(layer);
   };
   navigator.addObserver({
     didPop: (route) => closeOwnedBy(route.key),
@@ -420,14 +473,19 @@ export function tapDialogBarrier(entry: DialogEntry): void {
 
 /**
  * The back key, before the navigator sees it: closes the loading overlay, else
- * the topmost dialog when it allows. Returns true when an overlay took the key,
- * so the page under a modal dialog stays where it is.
+ * the topmost dialog or held layer when it allows. Returns true when an overlay
+ * took the key, so the page under a modal one stays where it is.
  */
 export function handleOverlayBack(): boolean {
   if (loadingState.dismiss()) return true;
-  const top = dialogState.top;
-  if (!top) return false;
-  if (top.options.backDismissible) top.handle.close();
+  const dialog = dialogState.top;
+  const layer = heldLayers[heldLayers.length - 1];
+  if (layer && (!dialog || layer.id > dialog.id)) {
+    if (layer.backDismissible) closeLayer(layer);
+    return true;
+  }
+  if (!dialog) return false;
+  if (dialog.options.backDismissible) dialog.handle.close();
   return true;
 }
 
@@ -436,6 +494,7 @@ export function resetOverlays(): void {
   toastState.clear();
   loadingState.dismiss();
   for (const entry of [...dialogState.open].reverse()) entry.handle.close();
+  for (const layer of [...heldLayers].reverse()) closeLayer(layer);
 }
 
 /** As `resetOverlays`, without the exit animations: nothing is left to run (tests). */

@@ -6,6 +6,8 @@ import {
   dismissLoading,
   dismissOverlay,
   handleOverlayBack,
+  holdLayer,
+  isAnyLayerOpen,
   isDialogOpen,
   isLoadingShown,
   resetOverlays,
@@ -20,6 +22,7 @@ import {
 import { toastState } from './overlay-state';
 import { navigator } from '@/core/navigator';
 import { setUpTestApp } from '@/test/app';
+import { showPopup } from '@/ui/widgets/show-popup';
 
 const advance = async (ms: number) => {
   await act(async () => {
@@ -315,5 +318,80 @@ describe('dialogs', () => {
     run(() => navigator.back());
     await expect(onB).resolves.toBeNull();
     expect(isDialogOpen('onA')).toBe(true);
+  });
+});
+
+describe('layers drawn elsewhere', () => {
+  const Page = () => null;
+  const twoPages = async () => {
+    await setUpTestApp();
+    navigator.register([
+      { name: '/a', page: Page },
+      { name: '/b', page: Page },
+    ]);
+    void navigator.toNamed('/a');
+    void navigator.toNamed('/b');
+  };
+
+  // Each line opens its overlays in order; the back key then closes them from the newest down.
+  it.each([
+    { opened: ['layer', 'dialog'], closedInOrder: ['dialog', 'layer'] },
+    { opened: ['dialog', 'layer'], closedInOrder: ['layer', 'dialog'] },
+    { opened: ['layer', 'layer2'], closedInOrder: ['layer2', 'layer'] },
+  ])('the back key closes the newest of $opened first', async ({ opened, closedInOrder }) => {
+    await twoPages();
+    const closed: string[] = [];
+    for (const name of opened) {
+      if (name === 'dialog') run(() => showTaggedDialog('d', <p>D</p>, { onDismiss: () => closed.push('dialog') }));
+      else holdLayer(() => closed.push(name));
+    }
+    for (let i = 0; i < opened.length; i++) run(() => expect(handleOverlayBack()).toBe(true));
+    expect(closed).toEqual(closedInOrder);
+    expect(isAnyLayerOpen()).toBe(false);
+    expect(handleOverlayBack()).toBe(false);
+    expect(navigator.current?.name).toBe('/b');
+  });
+
+  it('a layer that refuses the back key keeps it from the page and stays', async () => {
+    await twoPages();
+    const close = vi.fn();
+    holdLayer(close, { backDismissible: false });
+    expect(handleOverlayBack()).toBe(true);
+    expect(close).not.toHaveBeenCalled();
+    expect(isAnyLayerOpen()).toBe(true);
+  });
+
+  it('a released layer no longer takes the key; a layer goes with the page it was opened over only', async () => {
+    await twoPages();
+    const release = holdLayer(() => undefined);
+    release();
+    expect(handleOverlayBack()).toBe(false);
+    const onB = vi.fn();
+    holdLayer(onB);
+    navigator.back();
+    expect(onB).toHaveBeenCalledTimes(1);
+    const onA = vi.fn();
+    holdLayer(onA);
+    void navigator.toNamed('/b');
+    navigator.back();
+    expect(onA).not.toHaveBeenCalled();
+  });
+
+  it('a popup sheet closes on the back key, and with its page, telling its opener', async () => {
+    await twoPages();
+    const gone = vi.fn();
+    run(() => showPopup(() => <p>底部弹窗</p>, undefined, gone));
+    await advance(10);
+    expect(screen.getByText('底部弹窗')).toBeVisible();
+    run(() => expect(handleOverlayBack()).toBe(true));
+    await advance(1000);
+    expect(gone).toHaveBeenCalledTimes(1);
+    expect(navigator.current?.name).toBe('/b');
+    run(() => showPopup(() => <p>第二个</p>, undefined, gone));
+    await advance(10);
+    run(() => navigator.back());
+    await advance(1000);
+    expect(gone).toHaveBeenCalledTimes(2);
+    expect(isAnyLayerOpen()).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
-import { Popup } from 'antd-mobile';
+import { AppPopup } from '@/ui/widgets/app-popup';
 import { back } from '@/core/navigator';
 import { useAppStrings } from '@/l10n';
 import { BackArrowIcon } from '@/ui/page/back-arrow';
@@ -113,9 +113,9 @@ const SimpleWebPageView = observer(function SimpleWebPageView() {
           <WebViewFrame host={c.session?.host} />
         </div>
       )}
-      <Popup
+      <AppPopup
         visible={sheetOpen}
-        onMaskClick={() => setSheetOpen(false)}
+        onClose={() => setSheetOpen(false)}
         bodyStyle={{ background: webColors.sheet, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
       >
         <div data-testid="web-nav-sheet" style={{ display: 'flex', gap: 16, padding: 16 }}>
@@ -168,7 +168,7 @@ const SimpleWebPageView = observer(function SimpleWebPageView() {
         >
           {s.app_common_cancel}
         </button>
-      </Popup>
+      </AppPopup>
       {snack &&
         createPortal(
           <div

@@ -3,6 +3,7 @@ export * from './gradient-button';
 export * from './backgrounds';
 export * from './sheets';
 export * from './show-popup';
+export * from './app-popup';
 export * from './date-filter';
 export { DateFilterSheet, showDateFilterSheet, dismissSheetByTag, type DateFilterSheetProps } from './date-filter-sheet';
 export * from './chat-message-row';

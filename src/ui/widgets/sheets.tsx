@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
 import { useAppStrings } from '@/l10n';
 import { kitColors, kitGradients } from '@/ui/theme/colors';
+import { AppPopup } from './app-popup';
 import { showPopup } from './show-popup';
 import './widgets.css';
 
@@ -114,7 +114,7 @@ export function WebNavigationSheet(props: WebNavigationActions & { onClose: () =
 export function SheetCard(props: { visible: boolean; onClose: () => void; children: () => ReactNode }) {
   const [drag, setDrag] = useState<{ start: number; dy: number } | null>(null);
   return (
-    <Popup visible={props.visible} onMaskClick={props.onClose} onClose={props.onClose} bodyStyle={{ background: 'transparent' }}>
+    <AppPopup visible={props.visible} onClose={props.onClose} bodyStyle={{ background: 'transparent' }}>
       <div
         className="lx-sheet-card"
         style={{
@@ -135,6 +135,6 @@ export function SheetCard(props: { visible: boolean; onClose: () => void; childr
         />
         <div style={{ maxHeight: '80vh', overflowY: 'auto' }}>{props.children()}</div>
       </div>
-    </Popup>
+    </AppPopup>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Popup } from 'antd-mobile';
+import { AppPopup } from './app-popup';
 
 export interface PopupHandle {
   close: () => void;
@@ -14,13 +14,16 @@ function Host(props: { content: (close: () => void) => ReactNode; bodyStyle?: CS
     register(() => setVisible(false));
   }, [register]);
   return (
-    <Popup visible={visible} onMaskClick={() => setVisible(false)} afterClose={props.onGone} bodyStyle={props.bodyStyle}>
+    <AppPopup visible={visible} onClose={() => setVisible(false)} afterClose={props.onGone} bodyStyle={props.bodyStyle}>
       {props.content(() => setVisible(false))}
-    </Popup>
+    </AppPopup>
   );
 }
 
-/** Shows a bottom popup outside the React tree; the content gets its close function. */
+/**
+ * Shows a bottom popup outside the React tree; the content gets its close function.
+ * The back key and the leaving of the page it was opened over close it too.
+ */
 export function showPopup(
   content: (close: () => void) => ReactNode,
   bodyStyle: CSSProperties = { background: 'transparent' },
