@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
+import { ListEndLoader } from '@/ui/list/refresh-list.view';
 import { back, toNamed } from '@/core/navigator';
 import { useController, useRouteArgs, useUpdate } from '@/core/react';
 import { useAppStrings } from '@/l10n';
@@ -131,9 +132,7 @@ const CommentPart = observer(function CommentPart(props: { c: PostDetailControll
         </div>
       )}
       {rows.length > 0 ? (
-        <InfiniteScroll hasMore={list.hasData} loadMore={() => list.loadMore()} threshold={120}>
-          {() => null}
-        </InfiniteScroll>
+        <ListEndLoader list={list} threshold={120} />
       ) : null}
       <div style={{ height: 72 }} />
     </section>
