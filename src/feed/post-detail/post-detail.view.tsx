@@ -39,19 +39,21 @@ function CommentRow(props: { comment: CommentInfo; onReply: () => void }) {
         <RoundedNetworkImage url={comment.user?.headUrl ?? ''} width={36} />
       </span>
       <div className="lx-detail-comment-body">
-        <div style={{ fontSize: 14, fontWeight: 500, color: feedColors.commentName }}>{comment.user?.nickname ?? ''}</div>
+        <div style={{ fontSize: 14, fontWeight: 500, color: feedColors.commentName }}>
+          <bdi>{comment.user?.nickname ?? ''}</bdi>
+        </div>
         <div style={{ fontSize: 12, color: feedColors.grey }}>{formatMessageTime((comment.createTime ?? 0) * 1000)}</div>
         <div style={{ height: 5 }} />
         <div className="lx-detail-comment-text" data-testid="comment-text" onClick={props.onReply}>
           {comment.replyUser ? (
             <>
               {s.dynamic_reply}
-              <span style={{ marginLeft: 6, color: feedColors.replyName }}>{comment.replyUser.nickname ?? ''}</span>
+              <bdi style={{ marginLeft: 6, color: feedColors.replyName }}>{comment.replyUser.nickname ?? ''}</bdi>
               {':'}
-              <span style={{ marginLeft: 6 }}>{comment.content ?? ''}</span>
+              <bdi style={{ marginLeft: 6 }}>{comment.content ?? ''}</bdi>
             </>
           ) : (
-            (comment.content ?? '')
+            <bdi>{comment.content ?? ''}</bdi>
           )}
         </div>
       </div>
@@ -79,7 +81,7 @@ const PostPart = observer(function PostPart(props: { c: PostDetailController }) 
       </div>
       {post.content ? (
         <div data-testid="detail-text" style={{ fontSize: 14, color: feedColors.text, marginBottom: 12, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {post.content}
+          <bdi>{post.content}</bdi>
         </div>
       ) : null}
       <PostPictures post={post} onTap={(i) => openPostPictures(post, i)} />
