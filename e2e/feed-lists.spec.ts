@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { openDynamicsSquare } from './feed-roots';
+import { openDynamicsSquare, openPostSquare, swipeSideways } from './feed-roots';
+import { waitForStillPage } from './settle';
 import { signInWithCode } from './sign-in';
 
 /** The right edge of the rightmost piece of `inner` on the line `link` sits on. */
@@ -77,4 +78,67 @@ test('a comment and a reply on a post of the dynamics square each show once, und
   await expect(rows).toHaveCount(before + 2);
   await expect(rows.filter({ hasText: comment })).toHaveCount(1);
   await expect(rows.filter({ hasText: reply })).toHaveCount(1);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the squares swipe between their pages: 推荐 to 话题 and back from its first group, on to 关注; the topic picker too', async ({ page }) => {
+    await signInWithCode(page, '13800003063');
+    await openDynamicsSquare(page);
+    const square = page.getByTestId('dynamic-square');
+    const tab = (name: string) => square.getByRole('tab', { name, exact: true });
+    const pages = square.getByTestId('square-pages');
+    await expect(tab('推荐')).toHaveAttribute('aria-selected', 'true');
+    await expect(square.getByTestId('dynamic-list-2').getByTestId('post-card').first()).toBeVisible();
+
+    await swipeSideways(page, pages, -300);
+    await expect(tab('话题')).toHaveAttribute('aria-selected', 'true');
+    const topics = square.getByTestId('topic-tab');
+    await expect(topics.getByTestId('topic-row').first()).toBeInViewport();
+
+    // The groups swipe on their own; dragged right past the first one, the square shows 推荐 again.
+    const groups = topics.getByRole('tab');
+    await expect(groups.first()).toHaveAttribute('aria-selected', 'true');
+    await swipeSideways(page, topics.getByTestId('topic-group-pages'), 300);
+    await expect(tab('推荐')).toHaveAttribute('aria-selected', 'true');
+    await expect(square.getByTestId('dynamic-list-2').getByTestId('post-card').first()).toBeInViewport();
+
+    await swipeSideways(page, pages, 300);
+    await expect(tab('关注')).toHaveAttribute('aria-selected', 'true');
+    // A tap goes straight to a page, and the pages shown before are still there.
+    await tab('话题').click();
+    await expect(topics.getByTestId('topic-row').first()).toBeInViewport();
+    await tab('推荐').click();
+    await expect(square.getByTestId('dynamic-list-2').getByTestId('post-card').first()).toBeInViewport();
+
+    // The topic picker of 发动态: a swipe shows the next group.
+    await square.getByRole('button', { name: '发动态' }).click();
+    await page.getByTestId('publish-dynamic-page').getByTestId('publish-topic-row').click();
+    const picker = page.getByTestId('select-topic-page');
+    const pickerTabs = picker.getByRole('tab');
+    await expect(pickerTabs.first()).toHaveAttribute('aria-selected', 'true');
+    expect(await pickerTabs.count()).toBeGreaterThan(1);
+    // The page has slid in before the finger goes down on it.
+    await waitForStillPage(page);
+    await swipeSideways(page, picker.getByTestId('select-topic-pages'), -300);
+    await expect(pickerTabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(picker.getByTestId('select-topic-pages-1').getByRole('button').first()).toBeInViewport();
+  });
+
+  test('the post square swipes from 广场 to 关注 and back, each list where it was left', async ({ page }) => {
+    await signInWithCode(page, '13800003064');
+    await openPostSquare(page);
+    const square = page.getByTestId('post-square');
+    const tab = (name: RegExp) => square.getByRole('tab', { name });
+    await expect(tab(/^广场/)).toHaveAttribute('aria-selected', 'true');
+    await expect(square.getByTestId('post-list-explore').getByTestId('feed-post-card').first()).toBeInViewport();
+    await waitForStillPage(page);
+    await swipeSideways(page, square.getByTestId('post-square-pages'), -300);
+    await expect(tab(/^关注/)).toHaveAttribute('aria-selected', 'true');
+    await expect(square.getByTestId('post-list-focus')).toBeInViewport();
+    await swipeSideways(page, square.getByTestId('post-square-pages'), 300);
+    await expect(tab(/^广场/)).toHaveAttribute('aria-selected', 'true');
+    await expect(square.getByTestId('post-list-explore').getByTestId('feed-post-card').first()).toBeInViewport();
+  });
 });
