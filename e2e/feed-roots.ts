@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { dismissOlderRootReminder } from './sign-in';
 import { waitForStillPage } from './settle';
 
@@ -35,4 +35,23 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (!process.env.E2E_SHOTS) return;
   await waitForStillPage(page);
   await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` });
+}
+
+/**
+ * A finger swiped sideways across `target` (negative dx: to the left, showing the next page),
+ * in touch events the browser scrolls by, so the page strip scrolls and snaps as on a phone.
+ */
+export async function swipeSideways(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe on');
+  const y = box.y + Math.min(box.height / 2, 200);
+  const fromX = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  for (let i = 1; i <= 16; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromX + (dx * i) / 16) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

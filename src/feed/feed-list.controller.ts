@@ -31,12 +31,10 @@ export abstract class CursorListController<T> extends AppendedRowsListController
   protected abstract fetchCursorPage(page: number, lastId: number | null): Promise<FeedPageAnswer<T> | undefined>;
 
   protected async fetchPage(page: number): Promise<T[] | undefined> {
-    if (page === 1) {
-      this.lastId = undefined;
-      this.cursorGeneration += 1;
-    }
+    if (page === 1) this.cursorGeneration += 1;
     const generation = this.cursorGeneration;
-    const answer = await this.fetchCursorPage(page, this.lastId ?? null);
+    // The cursor moves only when a page comes: after a failed restart the next page goes on from the rows shown.
+    const answer = await this.fetchCursorPage(page, page === 1 ? null : (this.lastId ?? null));
     if (answer === undefined) return undefined;
     // The answer of a page asked before a newer refresh keeps its hands off the cursor.
     if (generation === this.cursorGeneration) this.lastId = answer.lastId;

@@ -33,3 +33,4 @@ export { followUserForStatus, isFollowing, toggleProfileBlacklist } from './rela
 export { setUserSlots, userSlots, type UserSlots, type GiftWallCell } from './user-slots';
 export { LevelConfigRow, LevelInfo, LevelPrivilege } from './models/level-info';
 export { fetchLevelInfo } from './levels';
+export { reloadOpenUserHomes } from './home/open-user-homes';

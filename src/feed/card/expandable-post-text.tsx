@@ -89,7 +89,8 @@ export function ExpandablePostText(props: ExpandablePostTextProps) {
           {prefixSpanOf(prefix)}
         </span>
       ) : null}
-      {shown}
+      {/* The writer's text is isolated: a direction override in it cannot move the app's links. */}
+      <bdi>{shown}</bdi>
       {fold.foldable && !expanded ? (
         <span style={link} onClick={toggle}>
           {FOLD_ELLIPSIS}

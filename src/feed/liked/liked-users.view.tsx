@@ -20,7 +20,7 @@ function LikedRow(props: { c: LikedUsersController; entry: PostLikeUser }) {
       <div style={{ width: 8 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div className="lx-feed-ellipsis" style={{ fontSize: 15, color: '#333333' }}>
-          {u?.nickname ?? ''}
+          <bdi>{u?.nickname ?? ''}</bdi>
         </div>
         <div style={{ height: 4 }} />
         {noBadge ? <div style={{ height: 12 }} /> : <GenderAgeBadge gender={u?.gender === 1 || u?.gender === 2 ? u.gender : 0} age={u?.age ?? 0} />}

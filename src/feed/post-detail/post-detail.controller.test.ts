@@ -61,6 +61,30 @@ describe('the post detail', () => {
     expect((commentBodies()[1] as { commentId: unknown }).commentId).toBeNull();
   });
 
+  it("a comment and a reply sent while the list's next page is on its way each show once", async () => {
+    // The comment page answers slowly, so the scroll's page and the send's page overlap.
+    demoServer.use(
+      http.post(api('dynamic/comment-list'), async () => {
+        await delay(40);
+        return undefined;
+      }),
+    );
+    const c = await openDetail(9001);
+    const scroll = c.comments.loadMore();
+    c.setCommentText('第一条');
+    expect(await c.sendComment()).toBe(true);
+    c.startReply(c.comments.items[0]);
+    c.setCommentText('回你');
+    expect(await c.sendComment()).toBe(true);
+    await scroll;
+    await until(() => c.comments.items.length >= 4 && !c.comments.runningLoad);
+    await settle();
+    await c.comments.whenIdle();
+    const shown = c.comments.items.map((x) => x.id);
+    expect(new Set(shown).size).toBe(shown.length);
+    expect(c.comments.items.map((x) => x.content)).toEqual(['好羡慕，下次带上我！', '一定～', '第一条', '回你']);
+  });
+
   it('sends nothing for a blank text, ignores taps while sending, and keeps the text when the send fails', async () => {
     const c = await openDetail(9003);
     c.setCommentText('   ');

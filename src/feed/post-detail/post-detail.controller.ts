@@ -131,27 +131,29 @@ export class PostDetailController extends BaseController {
       if (post && post.comments !== undefined) post.comments += 1;
       this.update([FeedUpdateId.details]);
       if (post) notifyAllListsOfChange(PostChangeKind.comment, { post });
-      this.requestCommentLoad();
+      void this.requestCommentLoad();
       return true;
     } finally {
       runInAction(() => (this.sending = false));
     }
   }
 
-  /** Loads the next comment page, where the service puts the newest comment; page 1 when nothing is loaded yet. */
-  requestCommentLoad(): void {
+  /**
+   * Loads the next comment page, where the service puts the newest comment; page 1 when
+   * nothing is loaded yet. A page already on its way was asked before the comment went
+   * out, so this one follows it rather than joining it.
+   */
+  async requestCommentLoad(): Promise<void> {
     const list = this.comments;
-    if (list.refreshController.isRefreshing) return;
-    if (list.items.length === 0 || !list.hasData) {
-      // After an empty page there is no cursor to go on from: the whole list again.
-      if (list.items.length === 0) void list.refresh();
-      else {
-        list.hasData = true;
-        void list.loadMore();
-      }
+    await list.whenIdle();
+    if (this.isClosed || list.refreshController.isRefreshing) return;
+    if (list.items.length === 0) {
+      await list.refresh();
       return;
     }
-    void list.loadMore();
+    // After an empty page the cursor still stands at the last row shown: go on from there.
+    list.hasData = true;
+    await list.loadMore();
   }
 
   async toggleLike(): Promise<void> {

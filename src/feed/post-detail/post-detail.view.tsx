@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
+import { ListEndLoader } from '@/ui/list/refresh-list.view';
 import { back, toNamed } from '@/core/navigator';
 import { useController, useRouteArgs, useUpdate } from '@/core/react';
 import { useAppStrings } from '@/l10n';
@@ -38,19 +39,21 @@ function CommentRow(props: { comment: CommentInfo; onReply: () => void }) {
         <RoundedNetworkImage url={comment.user?.headUrl ?? ''} width={36} />
       </span>
       <div className="lx-detail-comment-body">
-        <div style={{ fontSize: 14, fontWeight: 500, color: feedColors.commentName }}>{comment.user?.nickname ?? ''}</div>
+        <div style={{ fontSize: 14, fontWeight: 500, color: feedColors.commentName }}>
+          <bdi>{comment.user?.nickname ?? ''}</bdi>
+        </div>
         <div style={{ fontSize: 12, color: feedColors.grey }}>{formatMessageTime((comment.createTime ?? 0) * 1000)}</div>
         <div style={{ height: 5 }} />
         <div className="lx-detail-comment-text" data-testid="comment-text" onClick={props.onReply}>
           {comment.replyUser ? (
             <>
               {s.dynamic_reply}
-              <span style={{ marginLeft: 6, color: feedColors.replyName }}>{comment.replyUser.nickname ?? ''}</span>
+              <bdi style={{ marginLeft: 6, color: feedColors.replyName }}>{comment.replyUser.nickname ?? ''}</bdi>
               {':'}
-              <span style={{ marginLeft: 6 }}>{comment.content ?? ''}</span>
+              <bdi style={{ marginLeft: 6 }}>{comment.content ?? ''}</bdi>
             </>
           ) : (
-            (comment.content ?? '')
+            <bdi>{comment.content ?? ''}</bdi>
           )}
         </div>
       </div>
@@ -78,7 +81,7 @@ const PostPart = observer(function PostPart(props: { c: PostDetailController }) 
       </div>
       {post.content ? (
         <div data-testid="detail-text" style={{ fontSize: 14, color: feedColors.text, marginBottom: 12, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {post.content}
+          <bdi>{post.content}</bdi>
         </div>
       ) : null}
       <PostPictures post={post} onTap={(i) => openPostPictures(post, i)} />
@@ -131,9 +134,7 @@ const CommentPart = observer(function CommentPart(props: { c: PostDetailControll
         </div>
       )}
       {rows.length > 0 ? (
-        <InfiniteScroll hasMore={list.hasData} loadMore={() => list.loadMore()} threshold={120}>
-          {() => null}
-        </InfiniteScroll>
+        <ListEndLoader list={list} threshold={120} />
       ) : null}
       <div style={{ height: 72 }} />
     </section>

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { back } from '@/core/navigator';
 import { useController } from '@/core/react';
 import { PageBase } from '@/ui/page';
+import { SwipePages } from '../swipe-pages';
 import { TopicTabsController } from './select-topic.controller';
 import './publish.css';
 
 /** Picks one topic; the page closes with it. */
 const SelectTopicPage = observer(function SelectTopicPage() {
   const c = useController(TopicTabsController);
-  const group = c.groups[c.groupIndex];
   return (
     <PageBase controller={c} useStateViews pageColor="#FFFFFF" appBarColor="#FFFFFF" foregroundColor="#333333" systemBarStyle="dark" testId="select-topic-page">
       <div className="lx-select-topic">
@@ -27,15 +27,24 @@ const SelectTopicPage = observer(function SelectTopicPage() {
             </button>
           ))}
         </div>
-        <div className="lx-select-topic-list">
-          {group?.topicList.map((t, i) => (
-            <div key={t.id ?? i} style={{ display: 'flex' }}>
-              <button type="button" className="lx-select-topic-pill" onClick={() => back(t)}>
-                # {t.name ?? ''}
-              </button>
+        <SwipePages
+          key={c.groups.length}
+          index={c.groupIndex}
+          count={c.groups.length}
+          onIndexChange={(i) => c.selectGroup(i)}
+          testId="select-topic-pages"
+          page={(i) => (
+            <div className="lx-select-topic-list">
+              {c.groups[i].topicList.map((t, k) => (
+                <div key={t.id ?? k} style={{ display: 'flex' }}>
+                  <button type="button" className="lx-select-topic-pill" onClick={() => back(t)}>
+                    # {t.name ?? ''}
+                  </button>
+                </div>
+              ))}
             </div>
-          ))}
-        </div>
+          )}
+        />
       </div>
     </PageBase>
   );

@@ -9,6 +9,7 @@ import { PostInfo } from '../models/post';
 import { FEED_POST_DETAIL_ROUTE, FEED_REPORT_ROUTE } from '../feed-routes';
 import { showPostActionSheet, PostActionOption } from '../post-list/post-card-actions';
 import { forPostLists } from './post-list.controller';
+import { reloadOpenUserHomes } from '@/user';
 
 /** What a card or the detail page holds its post in. */
 export interface PostHolder {
@@ -97,7 +98,11 @@ export function showFeedPostActions(post: PostInfo, handlers: { delete: () => vo
 /** The detail page of a post; the "other" list reloads when it closes. */
 export function openFeedPostDetail(postId: number | undefined): void {
   if (postId === undefined) return;
-  void toNamed(FEED_POST_DETAIL_ROUTE, { postId }).then(() => forPostLists(['other'], (l) => void l.refresh()));
+  // What the detail changed (a like, a comment, a deletion) shows on the pages under it.
+  void toNamed(FEED_POST_DETAIL_ROUTE, { postId }).then(() => {
+    reloadOpenUserHomes();
+    forPostLists(['other'], (l) => void l.refresh());
+  });
 }
 
 /** A card's post, found by the post id, so the detail page can push a change into it. */

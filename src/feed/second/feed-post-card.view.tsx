@@ -62,9 +62,9 @@ export function FeedPostHeader(props: { post: PostInfo; frameBox: number; onAvat
         <div style={{ width: 11 }} />
         <div style={{ minWidth: 0, flex: 1 }}>
           <div className="lx-feed2-name-line">
-            <span className="lx-feed-ellipsis" style={{ fontSize: 14, fontWeight: 500 }}>
+            <bdi className="lx-feed-ellipsis" style={{ fontSize: 14, fontWeight: 500 }}>
               {u?.nickname ?? ''}
-            </span>
+            </bdi>
             <span className={`lx-feed2-gender ${u?.gender === 2 ? 'is-female' : 'is-male'}`} data-testid="feed2-gender">
               {u?.age ?? 20}
             </span>

@@ -75,11 +75,15 @@ const FeedPostDetailPage = observer(function FeedPostDetailPage() {
                   <FramedAvatar size={32} box={(m.user?.seatFrame ?? '').includes('.svga') ? 40 : 32} user={m.user} onTap={() => openFromDetail(m.user, false)} />
                   <div style={{ width: 10 }} />
                   <div>
-                    <div style={{ fontSize: 16, fontWeight: 500 }}>{m.user?.nickname ?? ''}</div>
+                    <div style={{ fontSize: 16, fontWeight: 500 }}>
+                      <bdi>{m.user?.nickname ?? ''}</bdi>
+                    </div>
                     <div style={{ fontSize: 12, color: '#999' }}>{formatMessageTime((m.createTime ?? 0) * 1000)}</div>
                   </div>
                 </div>
-                <div style={{ padding: '10px 0 13px 45px', fontSize: 14, overflowWrap: 'anywhere' }}>{m.content ?? ''}</div>
+                <div style={{ padding: '10px 0 13px 45px', fontSize: 14, overflowWrap: 'anywhere' }}>
+                  <bdi>{m.content ?? ''}</bdi>
+                </div>
                 {i < c.comments.length - 1 ? <div style={{ marginLeft: 45, height: 0.5, background: 'rgba(255,255,255,0.1)', marginBottom: 10 }} /> : null}
               </div>
             ))}

@@ -6,6 +6,7 @@ import { useAppStrings } from '@/l10n';
 import { assetUrl } from '@/ui/assets';
 import { feedTabIndicator, PageHeaderTabs } from '@/ui/navigation';
 import { feedGradients } from '../feed-theme';
+import { SwipePages } from '../swipe-pages';
 import { POST_PUBLISH_ROUTE } from '../feed-routes';
 import { PostListKind } from './post-list.controller';
 import { PostListView } from './post-list.view';
@@ -30,9 +31,6 @@ export const PostSquarePage = observer(function PostSquarePage() {
   const s = useAppStrings();
   const c = useSquareController();
   const index = c.tabController.index;
-  // A list loads the first time its tab shows, and keeps its place afterwards.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
-  if (!visited.has(index)) setVisited(new Set([...visited, index]));
   return (
     <div className="lx-post-square" data-testid="post-square" style={{ backgroundImage: `url("${squareBackground}")` }}>
       <div className="lx-post-square-bar">
@@ -44,15 +42,15 @@ export const PostSquarePage = observer(function PostSquarePage() {
           {s.dynamic_publish}
         </button>
       </div>
-      {/* Chosen by the tab bar: a swiped strip loses its place when a list reloads during the glide. */}
+      {/* A list loads the first time its tab shows, and keeps its place afterwards. */}
       <div className="lx-post-square-pages">
-        {PAGES.map((type, i) =>
-          visited.has(i) ? (
-            <div key={type} className="lx-post-square-page" style={{ display: i === index ? 'block' : 'none' }} aria-hidden={i !== index}>
-              <PostListView postType={type} />
-            </div>
-          ) : null,
-        )}
+        <SwipePages
+          index={index}
+          count={PAGES.length}
+          onIndexChange={(i) => c.tabController.animateTo(i)}
+          testId="post-square-pages"
+          page={(i) => <PostListView postType={PAGES[i]} />}
+        />
       </div>
     </div>
   );

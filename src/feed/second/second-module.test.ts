@@ -7,7 +7,9 @@ import { demoServer } from '@/mock/node';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { api, fail } from '@/mock/envelope';
 import { setUpFeedTest } from '../test-support';
-import { FeedPostCardController } from './feed-post-card.controller';
+import { FeedPostCardController, openFeedPostDetail } from './feed-post-card.controller';
+import { FEED_POST_DETAIL_ROUTE } from '../feed-routes';
+import { UserHomeController } from '@/user/home/user-home.controller';
 import { FeedPostDetailController, openUserFromDetail } from './feed-post-detail.controller';
 import { PostListController, PostListKind } from './post-list.controller';
 import { fitTyped, POST_TEXT_MAX, PostPublishController } from './post-publish.controller';
@@ -96,6 +98,36 @@ describe('the second module post detail', () => {
     expect(detail.comments.at(-1)?.content).toBe('冲冲冲');
     detail.setCommentText('   ');
     expect(await detail.addComment()).toBe(false);
+  });
+
+  it('when the detail closes, the open user homes reload and the other user\'s post list refreshes', async () => {
+    navigator.register([
+      { name: '/lx_app/root', page: () => null },
+      { name: FEED_POST_DETAIL_ROUTE, page: () => null },
+    ]);
+    void navigator.offAllNamed('/lx_app/root');
+    const mine = closing(new UserHomeController({ isPage: false }));
+    const theirs = closing(new UserHomeController({ isPage: true, userId: 10002 }));
+    mine.onInit();
+    theirs.onInit();
+    const reloads = [vi.spyOn(mine, 'reload').mockResolvedValue(), vi.spyOn(theirs, 'reload').mockResolvedValue()];
+    const other = container.put(PostListController, new PostListController(PostListKind.other, 10002), 'other');
+    const refresh = vi.spyOn(other, 'refresh').mockResolvedValue();
+
+    openFeedPostDetail(9007);
+    await vi.waitFor(() => expect(navigator.current?.name).toBe(FEED_POST_DETAIL_ROUTE));
+    expect(reloads.map((r) => r.mock.calls.length)).toEqual([0, 0]);
+    navigator.back();
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    expect(reloads.map((r) => r.mock.calls.length)).toEqual([1, 1]);
+
+    // A closed home is no longer reached.
+    theirs.onClose();
+    openFeedPostDetail(9007);
+    await vi.waitFor(() => expect(navigator.current?.name).toBe(FEED_POST_DETAIL_ROUTE));
+    navigator.back();
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(2));
+    expect(reloads.map((r) => r.mock.calls.length)).toEqual([2, 1]);
   });
 
   it('opening a user from a post pops back to the root first, and never empties the stack', async () => {

@@ -5,6 +5,7 @@ import { useAppStrings } from '@/l10n';
 import { assetUrl } from '@/ui/assets';
 import { feedColors, feedGradients } from '../feed-theme';
 import { DynamicListView } from '../post-list/dynamic-list.view';
+import { SwipePages } from '../swipe-pages';
 import { TopicTabView } from '../topic/topic-tab.view';
 import { openPublishPage, SquareTabsController } from './square-tabs.controller';
 import './square.css';
@@ -22,8 +23,6 @@ function useSquareController(): SquareTabsController {
 export const DynamicSquarePage = observer(function DynamicSquarePage() {
   const s = useAppStrings();
   const c = useSquareController();
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([c.currentIndex]));
-  if (!visited.has(c.currentIndex)) setVisited(new Set([...visited, c.currentIndex]));
   return (
     <div className="lx-square" data-testid="dynamic-square" style={{ background: feedColors.squareBackground }}>
       <div className="lx-square-bar">
@@ -54,13 +53,16 @@ export const DynamicSquarePage = observer(function DynamicSquarePage() {
         </button>
       </div>
       <div className="lx-square-pages">
-        {c.tabs.map((tab, i) =>
-          visited.has(i) ? (
-            <div key={tab.type} className="lx-square-page" style={{ display: i === c.currentIndex ? 'block' : 'none' }} aria-hidden={i !== c.currentIndex}>
-              {tab.type === 3 ? <TopicTabView /> : <DynamicListView type={tab.type} />}
-            </div>
-          ) : null,
-        )}
+        <SwipePages
+          index={c.currentIndex}
+          count={c.tabs.length}
+          onIndexChange={(i) => c.selectTab(i)}
+          testId="square-pages"
+          page={(i) => {
+            const tab = c.tabs[i];
+            return tab.type === 3 ? <TopicTabView /> : <DynamicListView type={tab.type} />;
+          }}
+        />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
+import { ListEndLoader } from '@/ui/list/refresh-list.view';
 import { back } from '@/core/navigator';
 import { useController, useRouteArgs, useUpdate } from '@/core/react';
 import { useAppStrings } from '@/l10n';
@@ -75,9 +76,7 @@ const Posts = observer(function Posts(props: { c: TopicDetailController; tag: st
           <DynamicListItem list={list} post={post} look={topicCardLook} topicTag={props.tag} />
         </div>
       ))}
-      <InfiniteScroll hasMore={list.hasData} loadMore={() => list.loadMore()} threshold={200}>
-        {() => null}
-      </InfiniteScroll>
+      <ListEndLoader list={list} threshold={200} />
     </div>
   );
 });

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController, useUpdate } from '@/core/react';
 import { StateBody } from '@/ui/page';
@@ -8,6 +7,7 @@ import { PostFollowButton } from '../card/post-card-pieces';
 import { openTopicDetail } from '../card/post-ways-out';
 import { feedColors } from '../feed-theme';
 import type { TopicGroup, TopicInfo } from '../models/topic';
+import { SwipePages } from '../swipe-pages';
 import { TopicCatalogueController } from './topic-catalogue.controller';
 
 function TopicRow(props: { c: TopicCatalogueController; topic: TopicInfo }) {
@@ -45,8 +45,6 @@ function GroupPage(props: { c: TopicCatalogueController; group: TopicGroup }) {
 /** The square's "话题" page: a tab per group and the group's topics. */
 export const TopicTabView = observer(function TopicTabView() {
   const c = useController(TopicCatalogueController);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  if (!visited.has(c.groupIndex)) setVisited(new Set([...visited, c.groupIndex]));
   return (
     <StateBody controller={c}>
       <div className="lx-topic-tab" data-testid="topic-tab">
@@ -65,13 +63,16 @@ export const TopicTabView = observer(function TopicTabView() {
             </button>
           ))}
         </div>
-        {c.groups.map((g, i) =>
-          visited.has(i) ? (
-            <div key={g.code ?? i} style={{ display: i === c.groupIndex ? 'flex' : 'none', flex: 1, minHeight: 0, flexDirection: 'column' }}>
-              <GroupPage c={c} group={g} />
-            </div>
-          ) : null,
-        )}
+        {/* Dragged right past the first group, the swipe goes on to the square's previous tab. */}
+        <SwipePages
+          key={c.groups.length}
+          index={c.groupIndex}
+          count={c.groups.length}
+          onIndexChange={(i) => c.selectGroup(i)}
+          onOverscroll={(offset) => c.onPagerScroll(offset)}
+          testId="topic-group-pages"
+          page={(i) => <GroupPage c={c} group={c.groups[i]} />}
+        />
       </div>
     </StateBody>
   );

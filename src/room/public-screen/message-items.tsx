@@ -94,7 +94,7 @@ function UserName(props: { id: number; name: string; gender: number; lines?: 1 |
         void openRoomUserCard(props.id);
       }}
     >
-      {props.name}
+      <bdi>{props.name}</bdi>
     </span>
   );
 }
@@ -385,7 +385,9 @@ export function buildPublicScreenItem(m: RoomChatMessage): ReactNode {
     case Code.chat:
       return (
         <PublicScreenItem code={m.code} sender={senderOf(m)}>
-          <Plain color={publicScreenColors.text}>{m.message}</Plain>
+          <Plain color={publicScreenColors.text}>
+            <bdi>{m.message}</bdi>
+          </Plain>
         </PublicScreenItem>
       );
     case Code.emoji:

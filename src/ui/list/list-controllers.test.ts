@@ -36,6 +36,16 @@ describe('RefreshListController', () => {
     expect(c.types.at(-1)).toBe('first');
   });
 
+  it('a pull-up asked while the last one runs joins it; the next one asks the following page', async () => {
+    const c = new Loads();
+    const first = c.loadNextPage();
+    const again = c.loadNextPage();
+    await Promise.all([first, again]);
+    expect([c.pageIndex, c.types]).toEqual([2, ['down']]);
+    await c.loadNextPage();
+    expect([c.pageIndex, c.types]).toEqual([3, ['down', 'down']]);
+  });
+
   it('ends a refresh without data: header completed at once, footer "no more" after the frame', async () => {
     const c = new Loads();
     c.refreshController.startRefresh();

@@ -31,6 +31,7 @@ export abstract class RefreshListController extends BaseController {
   readonly refreshController = new RefreshController();
   /** The page number `onRefresh` and `loadNextPage` keep; cursor-paged loaders ignore it. */
   pageIndex = 1;
+  private nextPageLoad?: Promise<void>;
 
   constructor() {
     super();
@@ -50,10 +51,16 @@ export abstract class RefreshListController extends BaseController {
     return this.loadPage('pull');
   }
 
+  /** A pull-up asked while the last one runs joins it, so no page is asked (and added) twice. */
   loadNextPage(): Promise<void> {
+    if (this.nextPageLoad) return this.nextPageLoad;
     this.pageIndex += 1;
     logDebug(`-当前页码-${this.pageIndex}`);
-    return this.loadPage('down');
+    const load = this.loadPage('down').finally(() => {
+      if (this.nextPageLoad === load) this.nextPageLoad = undefined;
+    });
+    this.nextPageLoad = load;
+    return load;
   }
 
   /**

@@ -50,6 +50,8 @@ describe('finishRefreshOrLoad', () => {
     ['refreshing', 'noMore', false, 'completed', 'idle'],
     ['refreshing', 'noMore', true, 'completed', 'noMore'],
     ['refreshing', 'idle', true, 'completed', 'idle'],
+    ['refreshing', 'loading', false, 'completed', 'idle'],
+    ['refreshing', 'loading', true, 'completed', 'noMore'],
     ['idle', 'loading', true, 'idle', 'noMore'],
     ['idle', 'loading', false, 'idle', 'idle'],
     ['idle', 'idle', true, 'idle', 'noMore'],
@@ -170,5 +172,100 @@ describe('loadMorePaged', () => {
     await tick();
     expect(list.refreshController.footerState).toBe('idle');
     expect(list.hasData).toBe(true);
+  });
+});
+
+interface Row {
+  id: number;
+}
+
+/** Pages answered by hand: each request waits until the test answers it (undefined: it failed). */
+function handAnswered<L extends RowsListController<Row>>(Base: abstract new () => L) {
+  abstract class HandAnswered extends (Base as abstract new () => RowsListController<Row>) {
+    asked: number[] = [];
+    private waiting: ((rows: Row[] | undefined) => void)[] = [];
+    protected fetchPage(page: number): Promise<Row[] | undefined> {
+      this.asked.push(page);
+      return new Promise((resolve) => this.waiting.push(resolve));
+    }
+    /** Answers the oldest request still waiting. */
+    async answer(ids: number[] | undefined): Promise<void> {
+      const next = this.waiting.shift();
+      expect(next).toBeDefined();
+      next?.(ids?.map((id) => ({ id })));
+      await tick();
+      await tick();
+    }
+  }
+  return HandAnswered;
+}
+class HandRows extends handAnswered(RowsListController) {}
+class HandAppended extends handAnswered(AppendedRowsListController) {}
+
+const ids = (list: { rows: Row[] }) => list.rows.map((r) => r.id);
+
+async function listWithFirstPage(Type: typeof HandRows | typeof HandAppended) {
+  const list = opened(new Type());
+  const first = list.loadData();
+  await list.answer([1, 2]);
+  await first;
+  return list;
+}
+
+describe.each([
+  ['RowsListController', HandRows],
+  ['AppendedRowsListController', HandAppended],
+] as const)('one load at a time (%s)', (_, Type) => {
+  it('a pull-up asked while a later page runs joins it: one request, its rows once', async () => {
+    const list = await listWithFirstPage(Type);
+    const a = list.loadNextPage();
+    const b = list.loadNextPage();
+    const c = list.loadNextPage();
+    await list.answer([3, 4]);
+    await Promise.all([a, b, c]);
+    await tick();
+    expect(list.asked).toEqual([1, 2]);
+    expect(ids(list)).toEqual([1, 2, 3, 4]);
+    expect(list.pageIndex).toBe(2);
+    expect(list.refreshController.footerState).toBe('idle');
+  });
+
+  it('a page that brings rows already shown adds only the new ones', async () => {
+    const list = await listWithFirstPage(Type);
+    const more = list.loadNextPage();
+    await list.answer([2, 3, 3, 4]);
+    await more;
+    expect(ids(list)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('a failed later page keeps the rows, shows the retry, and the retry asks for the same page', async () => {
+    const list = await listWithFirstPage(Type);
+    const failed = list.loadNextPage();
+    await list.answer(undefined);
+    await failed;
+    await tick();
+    expect(ids(list)).toEqual([1, 2]);
+    expect(list.refreshController.footerState).toBe('failed');
+    expect(pageViewKind(list.viewState)).toBe('content');
+
+    const retry = list.loadNextPage();
+    await list.answer([3]);
+    await retry;
+    await tick();
+    expect(list.asked).toEqual([1, 2, 2]);
+    expect(ids(list)).toEqual([1, 2, 3]);
+    expect(list.refreshController.footerState).toBe('idle');
+  });
+
+  it('a pull-down while a later page runs wins: the later answer is dropped', async () => {
+    const list = await listWithFirstPage(Type);
+    const more = list.loadNextPage();
+    const pull = list.onRefresh();
+    await list.answer([3]);
+    await list.answer([7, 8]);
+    await Promise.all([more, pull]);
+    await tick();
+    expect(ids(list)).toEqual([7, 8]);
+    expect(list.refreshController.footerState).not.toBe('loading');
   });
 });

@@ -9,8 +9,10 @@ export interface PagedListOwner<T> {
   hasData: boolean;
   readonly rows: T[];
   readonly refreshController: RefreshController;
-  /** The page loader: page 1 starts over; it stores page 1 itself and answers the rows. */
-  loadPage(page: number): Promise<T[]>;
+  /** The page loader: page 1 starts over, a 'down' page is appended by the loader; it answers the page's rows. */
+  loadPage(page: number, direction?: PageDirection): Promise<T[]>;
+  /** The load under way, if any: a pull-up asked meanwhile joins it instead of asking again. */
+  readonly runningLoad?: Promise<unknown>;
   update(ids?: readonly string[]): void;
 }
 
@@ -32,6 +34,11 @@ export function finishRefreshOrLoad(rc: RefreshController, noMore: boolean): voi
     logDebug('>>>>>>>>>结束刷新');
     rc.refreshCompleted();
     if (!noMore) rc.resetNoData();
+    // A pull-up dropped for this refresh leaves no spinner behind.
+    if (rc.footerState === 'loading') {
+      if (noMore) rc.loadNoData();
+      else rc.loadComplete();
+    }
     return;
   }
   logDebug(rc.footerState === 'loading' ? '>>>>>>>>>结束加载' : '>>>>>>>>>结束WTF');
@@ -53,23 +60,52 @@ export async function refreshPagedList<T>(owner: PagedListOwner<T>): Promise<voi
   await owner.loadPage(1);
 }
 
-/** The pull-up operation: the next page while the last one had rows, else only "no more" again. */
+/**
+ * The pull-up operation: the next page while the last one had rows, else only "no more"
+ * again. A pull-up asked while a load runs joins that load.
+ */
 export async function loadMorePaged<T>(owner: PagedListOwner<T>): Promise<void> {
-  const rc = owner.refreshController;
-  if (owner.hasData) {
-    owner.pageIndex += 1;
-    const rows = await owner.loadPage(owner.pageIndex);
-    owner.rows.push(...rows);
-    owner.update([LIST_ROWS_ID]);
-    rc.loadComplete();
+  const running = owner.runningLoad;
+  if (running) {
+    await running;
+    return;
   }
-  if (owner.hasData) {
-    logDebug('onLoading有数据');
-    rc.resetNoData();
-  } else {
+  const rc = owner.refreshController;
+  if (!owner.hasData) {
     logDebug('onLoading没有数据');
     rc.loadNoData();
+    return;
   }
+  owner.pageIndex += 1;
+  await owner.loadPage(owner.pageIndex, 'down');
+}
+
+/** The key rows are told apart by: a row's `id` when it has one, a plain value itself. */
+export function defaultRowKey(row: unknown): unknown {
+  if (row !== null && typeof row === 'object') {
+    const id = (row as { id?: unknown }).id;
+    return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+  }
+  return row;
+}
+
+/** The rows of `page` that are not shown yet (nor twice in the page); rows without a key always go in. */
+export function rowsNotShown<T>(shown: readonly T[], page: readonly T[], key: (row: T) => unknown): T[] {
+  const seen = new Set<unknown>();
+  for (const row of shown) {
+    const k = key(row);
+    if (k !== undefined) seen.add(k);
+  }
+  const fresh: T[] = [];
+  for (const row of page) {
+    const k = key(row);
+    if (k !== undefined) {
+      if (seen.has(k)) continue;
+      seen.add(k);
+    }
+    fresh.push(row);
+  }
+  return fresh;
 }
 
 /** 'up' reloads from the first page, 'down' appends the next page. */
@@ -79,6 +115,11 @@ export type PageDirection = 'up' | 'down';
  * Base of paged list pages: rows, page number (1 = first page), the has-data
  * flag and the refresh controller. Pages give `fetchPage`; the base stores the
  * rows, sets the view state and ends the pull.
+ *
+ * One load runs at a time: a later page asked while a load runs joins it, and a
+ * page's rows are added by `rowKey`, so a row already shown is never added again.
+ * A failed later page keeps the rows and puts the footer in its failed state; the
+ * page number steps back, so the retry asks for the same page.
  */
 export abstract class RowsListController<T> extends BaseController implements PagedListOwner<T> {
   readonly refreshController = new RefreshController();
@@ -89,6 +130,7 @@ export abstract class RowsListController<T> extends BaseController implements Pa
   pageSize = 20;
   /** Counts the loads of page 1: an answer that comes after a newer page 1 was asked for is dropped. */
   private loadGeneration = 0;
+  private running?: { page: number; promise: Promise<T[]> };
 
   constructor() {
     super();
@@ -102,12 +144,38 @@ export abstract class RowsListController<T> extends BaseController implements Pa
   /** One page from the server; undefined when the request failed. */
   protected abstract fetchPage(page: number): Promise<T[] | undefined>;
 
+  /** What tells two rows apart; rows with the same key are one row. Undefined: never taken for another. */
+  protected rowKey(row: T): unknown {
+    return defaultRowKey(row);
+  }
+
+  get runningLoad(): Promise<T[]> | undefined {
+    return this.running?.promise;
+  }
+
+  /** Resolves once no load runs (at once when none does). */
+  async whenIdle(): Promise<void> {
+    while (this.running) await this.running.promise;
+  }
+
   /**
    * The page loader. Page 1 replaces the rows and sets the view state; in the
-   * 'down' direction a later page is appended (a loader used by `loadMorePaged`
-   * leaves the appending to it).
+   * 'down' direction a later page is appended. A later page asked again while it
+   * runs joins the running request. Page 1 always starts over (a new filter may
+   * have come): the answer of whatever ran before it is dropped.
    */
-  async loadPage(page: number, direction?: PageDirection): Promise<T[]> {
+  loadPage(page: number, direction?: PageDirection): Promise<T[]> {
+    const running = this.running;
+    if (running && page > 1 && running.page === page) return running.promise;
+    const entry = { page, promise: Promise.resolve<T[]>([]) };
+    entry.promise = this.runPage(page, direction).finally(() => {
+      if (this.running === entry) this.running = undefined;
+    });
+    this.running = entry;
+    return entry.promise;
+  }
+
+  private async runPage(page: number, direction?: PageDirection): Promise<T[]> {
     if (page === 1) this.loadGeneration += 1;
     const generation = this.loadGeneration;
     let rows: T[] | undefined;
@@ -120,30 +188,39 @@ export abstract class RowsListController<T> extends BaseController implements Pa
     // A refresh (or a new filter) started meanwhile: its answer decides, this one is stale.
     if (generation !== this.loadGeneration) return [];
     if (rows === undefined) {
-      if (page === 1) {
-        this.setViewError();
-        if (this.refreshController.isRefreshing) markRefreshFailed(this.refreshController);
-      } else if (direction === 'down') {
-        this.pageIndex = Math.max(1, page - 1);
-      }
-      setHasData(this, []);
-      this.endRefresh(true);
+      this.pageFailed(page);
       return [];
     }
     this.storeRows(page, rows, direction);
+    // A restart that came puts a failed footer back: the pull-up may ask again.
+    if (page === 1 && this.refreshController.footerState === 'failed') this.refreshController.loadComplete();
     setHasData(this, rows);
     this.endRefresh(rows.length === 0);
     return rows;
   }
 
+  private pageFailed(page: number): void {
+    const rc = this.refreshController;
+    if (page > 1) {
+      // The rows stay and the list may go on: the footer offers the retry of this page.
+      this.pageIndex = page - 1;
+      rc.loadFailed();
+      return;
+    }
+    this.setViewError();
+    if (rc.isRefreshing) markRefreshFailed(rc);
+    setHasData(this, []);
+    this.endRefresh(true);
+  }
+
   private storeRows(page: number, rows: T[], direction?: PageDirection): void {
     if (page === 1) {
-      (this.rows as unknown as { replace(items: T[]): void }).replace(rows);
+      (this.rows as unknown as { replace(items: T[]): void }).replace(rowsNotShown([], rows, (r) => this.rowKey(r)));
       if (rows.length === 0) this.setViewEmpty();
       else this.setViewContent();
     } else if (direction === 'down') {
-      this.rows.push(...rows);
-      if (rows.length > 0) this.setViewContent();
+      this.rows.push(...rowsNotShown(this.rows, rows, (r) => this.rowKey(r)));
+      if (this.rows.length > 0) this.setViewContent();
     }
     this.update([LIST_ROWS_ID]);
   }
@@ -154,12 +231,26 @@ export abstract class RowsListController<T> extends BaseController implements Pa
     return refreshPagedList(this);
   }
 
-  /** The pull-up operation of `PageRefreshList`. */
+  /** The pull-up operation of `PageRefreshList`; asked while a load runs, it waits for that one. */
   async loadNextPage(): Promise<void> {
+    if (this.running) {
+      await this.joinRunning();
+      return;
+    }
     this.refreshController.startLoading();
     this.pageIndex += 1;
     logDebug(`-当前页码-${this.pageIndex}`);
     await this.loadPage(this.pageIndex, 'down');
+  }
+
+  /** Waits for the running load; a footer a joined pull-up set to loading is settled by what came. */
+  protected async joinRunning(): Promise<void> {
+    await this.whenIdle();
+    const rc = this.refreshController;
+    if (!this.isClosed && rc.footerState === 'loading') {
+      if (this.hasData) rc.loadComplete();
+      else rc.loadNoData();
+    }
   }
 
   endRefresh(noMore: boolean): void {
@@ -178,8 +269,8 @@ export abstract class RowsListController<T> extends BaseController implements Pa
 }
 
 /**
- * Base of refreshable lists whose pages are appended by `loadMorePaged`
- * (the pull-up) rather than by their own loader.
+ * Base of refreshable lists whose pull-up goes by `loadMorePaged`: no request
+ * after a page that came back empty.
  */
 export abstract class AppendedRowsListController<T> extends RowsListController<T> {
   /** Ends a pull whose request brought nothing. */
@@ -188,6 +279,10 @@ export abstract class AppendedRowsListController<T> extends RowsListController<T
   }
 
   override async loadNextPage(): Promise<void> {
+    if (this.runningLoad) {
+      await this.joinRunning();
+      return;
+    }
     this.refreshController.startLoading();
     await loadMorePaged(this);
   }

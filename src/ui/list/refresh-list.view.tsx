@@ -193,3 +193,29 @@ export function RefreshFooter(props: { state: RefreshFooterState; look: FooterLo
     </div>
   );
 }
+
+/** What `ListEndLoader` needs of its list. */
+export interface ListEndLoaderOwner {
+  readonly refreshController: RefreshController;
+  readonly hasData: boolean;
+  loadMore(): Promise<void>;
+}
+
+/**
+ * The end of a list that scrolls inside its page: loads the next page on reaching it, and
+ * after a failed page shows the footer's retry instead of asking again on its own.
+ */
+export const ListEndLoader = observer(function ListEndLoader(props: { list: ListEndLoaderOwner; threshold?: number }) {
+  const { list } = props;
+  const rc = list.refreshController;
+  const failed = rc.footerState === 'failed';
+  const retry = useCallback(() => {
+    rc.startLoading();
+    void list.loadMore();
+  }, [rc, list]);
+  return (
+    <InfiniteScroll hasMore={list.hasData && !failed} loadMore={() => list.loadMore()} threshold={props.threshold ?? 200}>
+      {() => (failed ? <RefreshFooter state="failed" look="general" onRetry={retry} /> : null)}
+    </InfiniteScroll>
+  );
+});

@@ -12,6 +12,7 @@ import { isFollowing, RelationStatus, toggleProfileBlacklist } from '../relation
 import { fetchUserHomeInfo, openReportPage, refreshSessionUser } from '../session-services';
 import { userSlots, type GiftWallCell } from '../user-slots';
 import { userStore } from '../user-store';
+import { trackOpenUserHome } from './open-user-homes';
 
 export const UserHomeMoreChoice = { report: 'report', blacklist: 'blacklist' } as const;
 export type UserHomeMoreChoice = (typeof UserHomeMoreChoice)[keyof typeof UserHomeMoreChoice];
@@ -42,8 +43,11 @@ export class UserHomeController extends BaseController {
     makeObservable(this, { model: observable.ref, giftWall: observable.ref, tabIndex: observable, setTab: action });
   }
 
+  private untrack?: () => void;
+
   override onInit(): void {
     super.onInit();
+    this.untrack = trackOpenUserHome(this);
     const args = routeArgs<UserHomeArgs>(this);
     if (this.isPage && args && typeof args === 'object') {
       const id = userIdArg(args);
@@ -147,5 +151,10 @@ export class UserHomeController extends BaseController {
     const id = this.model.id ?? this.userId;
     if (choice === UserHomeMoreChoice.report) openReportPage(1, { mark: String(id) });
     else if (await toggleProfileBlacklist(id, this.model.relationStatus)) navigator.back();
+  }
+
+  override onClose(): void {
+    this.untrack?.();
+    super.onClose();
   }
 }

@@ -1,0 +1,144 @@
+import { expect, test, type Locator } from '@playwright/test';
+import { openDynamicsSquare, openPostSquare, swipeSideways } from './feed-roots';
+import { waitForStillPage } from './settle';
+import { signInWithCode } from './sign-in';
+
+/** The right edge of the rightmost piece of `inner` on the line `link` sits on. */
+async function rightOfTextOnLinkLine(inner: Locator, link: Locator): Promise<{ textRight: number; linkLeft: number }> {
+  const linkBox = (await link.boundingBox())!;
+  const textRight = await inner.evaluate((el, line) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    let right = -Infinity;
+    for (const r of Array.from(range.getClientRects())) {
+      const overlaps = r.bottom > line.y + 1 && r.top < line.y + line.height - 1;
+      if (overlaps && r.width > 0) right = Math.max(right, r.right);
+    }
+    return right;
+  }, linkBox);
+  return { textRight, linkLeft: linkBox.x };
+}
+
+test('a post text that overrides its direction cannot move the app\'s "… 展开" from the end of its line', async ({ page }) => {
+  await signInWithCode(page, '13800003061');
+  await openDynamicsSquare(page);
+  const marker = `方向${Date.now()}`;
+  // A right-to-left override at the start, never closed, and long enough to fold after three lines.
+  const text = `\u202E${marker} ${'这是一段很长的动态文字，'.repeat(12)}`;
+  await page.getByTestId('dynamic-square').getByRole('button', { name: '发动态' }).click();
+  const publish = page.getByTestId('publish-dynamic-page');
+  await publish.getByRole('textbox', { name: '记录这一刻' }).fill(text);
+  await publish.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByTestId('publish-dynamic-page')).toHaveCount(0);
+
+  const card = page.getByTestId('dynamic-list-2').getByTestId('post-card').filter({ hasText: marker });
+  const postText = card.getByTestId('post-text');
+  const unfold = postText.getByRole('button', { name: '展开' });
+  await expect(unfold).toBeVisible();
+  const { textRight, linkLeft } = await rightOfTextOnLinkLine(postText.locator('bdi'), unfold);
+  // The writer's text on that line ends before the link: the link is the line's last piece.
+  expect(textRight).toBeLessThanOrEqual(linkLeft + 1);
+  // And the link sits on the last of the three lines.
+  const box = (await postText.boundingBox())!;
+  const linkBox = (await unfold.boundingBox())!;
+  expect(linkBox.y + linkBox.height).toBeGreaterThan(box.y + (box.height * 2) / 3);
+
+  await unfold.click();
+  await expect(postText.getByRole('button', { name: '收起' })).toBeVisible();
+});
+
+test('a comment and a reply on a post of the dynamics square each show once, under the comments already there', async ({ page }) => {
+  await signInWithCode(page, '13800003062');
+  await openDynamicsSquare(page);
+  const card = page.getByTestId('dynamic-list-2').getByTestId('post-card').filter({ has: page.getByTestId('post-comments') }).first();
+  await card.getByTestId('post-comments').click();
+  const detail = page.getByTestId('post-detail-page');
+  await expect(detail.getByTestId('detail-post')).toBeVisible();
+  const rows = detail.getByTestId('comment-row');
+  // The first page of comments (or "no comments") is in before counting.
+  await expect(rows.first().or(detail.getByTestId('no-comment'))).toBeVisible();
+  const before = await rows.count();
+
+  const comment = `沙发${Date.now()}`;
+  await detail.getByTestId('comment-input').fill(comment);
+  await detail.getByTestId('comment-input').press('Enter');
+  await expect(rows.filter({ hasText: comment })).toHaveCount(1);
+
+  await rows.filter({ hasText: comment }).getByTestId('comment-text').click();
+  await expect(detail.getByTestId('comment-input')).toHaveAttribute('placeholder', /^回复 /);
+  const reply = `回你${Date.now()}`;
+  await detail.getByTestId('comment-input').fill(reply);
+  await detail.getByTestId('comment-input').press('Enter');
+  await expect(rows.filter({ hasText: reply })).toHaveCount(1);
+  await expect(rows).toHaveCount(before + 2);
+
+  // Scrolled to the end, the list asks for what may follow: still no row twice.
+  await detail.locator('.lx-detail-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.waitForLoadState('networkidle');
+  await expect(rows).toHaveCount(before + 2);
+  await expect(rows.filter({ hasText: comment })).toHaveCount(1);
+  await expect(rows.filter({ hasText: reply })).toHaveCount(1);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the squares swipe between their pages: 推荐 to 话题 and back from its first group, on to 关注; the topic picker too', async ({ page }) => {
+    await signInWithCode(page, '13800003063');
+    await openDynamicsSquare(page);
+    const square = page.getByTestId('dynamic-square');
+    const tab = (name: string) => square.getByRole('tab', { name, exact: true });
+    const pages = square.getByTestId('square-pages');
+    await expect(tab('推荐')).toHaveAttribute('aria-selected', 'true');
+    await expect(square.getByTestId('dynamic-list-2').getByTestId('post-card').first()).toBeVisible();
+
+    await swipeSideways(page, pages, -300);
+    await expect(tab('话题')).toHaveAttribute('aria-selected', 'true');
+    const topics = square.getByTestId('topic-tab');
+    await expect(topics.getByTestId('topic-row').first()).toBeInViewport();
+
+    // The groups swipe on their own; dragged right past the first one, the square shows 推荐 again.
+    const groups = topics.getByRole('tab');
+    await expect(groups.first()).toHaveAttribute('aria-selected', 'true');
+    await swipeSideways(page, topics.getByTestId('topic-group-pages'), 300);
+    await expect(tab('推荐')).toHaveAttribute('aria-selected', 'true');
+    await expect(square.getByTestId('dynamic-list-2').getByTestId('post-card').first()).toBeInViewport();
+
+    await swipeSideways(page, pages, 300);
+    await expect(tab('关注')).toHaveAttribute('aria-selected', 'true');
+    // A tap goes straight to a page, and the pages shown before are still there.
+    await tab('话题').click();
+    await expect(topics.getByTestId('topic-row').first()).toBeInViewport();
+    await tab('推荐').click();
+    await expect(square.getByTestId('dynamic-list-2').getByTestId('post-card').first()).toBeInViewport();
+
+    // The topic picker of 发动态: a swipe shows the next group.
+    await square.getByRole('button', { name: '发动态' }).click();
+    await page.getByTestId('publish-dynamic-page').getByTestId('publish-topic-row').click();
+    const picker = page.getByTestId('select-topic-page');
+    const pickerTabs = picker.getByRole('tab');
+    await expect(pickerTabs.first()).toHaveAttribute('aria-selected', 'true');
+    expect(await pickerTabs.count()).toBeGreaterThan(1);
+    // The page has slid in before the finger goes down on it.
+    await waitForStillPage(page);
+    await swipeSideways(page, picker.getByTestId('select-topic-pages'), -300);
+    await expect(pickerTabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(picker.getByTestId('select-topic-pages-1').getByRole('button').first()).toBeInViewport();
+  });
+
+  test('the post square swipes from 广场 to 关注 and back, each list where it was left', async ({ page }) => {
+    await signInWithCode(page, '13800003064');
+    await openPostSquare(page);
+    const square = page.getByTestId('post-square');
+    const tab = (name: RegExp) => square.getByRole('tab', { name });
+    await expect(tab(/^广场/)).toHaveAttribute('aria-selected', 'true');
+    await expect(square.getByTestId('post-list-explore').getByTestId('feed-post-card').first()).toBeInViewport();
+    await waitForStillPage(page);
+    await swipeSideways(page, square.getByTestId('post-square-pages'), -300);
+    await expect(tab(/^关注/)).toHaveAttribute('aria-selected', 'true');
+    await expect(square.getByTestId('post-list-focus')).toBeInViewport();
+    await swipeSideways(page, square.getByTestId('post-square-pages'), 300);
+    await expect(tab(/^广场/)).toHaveAttribute('aria-selected', 'true');
+    await expect(square.getByTestId('post-list-explore').getByTestId('feed-post-card').first()).toBeInViewport();
+  });
+});
