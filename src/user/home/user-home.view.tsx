@@ -44,6 +44,10 @@ const AppBar = observer(function AppBar(props: { c: UserHomeController }) {
   const m = c.model;
   return (
     <div className="lx-home-bar">
+      {/* The own home is a page over the mine tab too: without the arrow a phone with no back key has no way out. */}
+      <button type="button" className="lx-home-icon" aria-label={UserTexts.back} data-testid="user-home-back" onClick={() => navigator.back()}>
+        <BackArrowIcon size={24} color="#fff" />
+      </button>
       {c.isMine ? (
         <div className="lx-home-pills">
           <button type="button" onClick={() => void navigator.toNamed(IN_APP_WEB_ROUTE, { url: m.h5MyLVUrl ?? '' })}>
@@ -55,11 +59,7 @@ const AppBar = observer(function AppBar(props: { c: UserHomeController }) {
             {T.myRoom}
           </button>
         </div>
-      ) : (
-        <button type="button" className="lx-home-icon" aria-label={UserTexts.back} onClick={() => navigator.back()}>
-          <BackArrowIcon size={24} color="#fff" />
-        </button>
-      )}
+      ) : null}
       <span style={{ flex: 1 }} />
       {c.isMine || c.isOtherUser ? (
         <button
@@ -187,7 +187,13 @@ const BottomButtons = observer(function BottomButtons(props: { c: UserHomeContro
   const followed = isFollowing(m.relationStatus);
   return (
     <div className="lx-home-bottom">
-      <button type="button" data-testid="user-home-follow" style={{ background: userColors.greyButton }} onClick={() => void c.toggleFollow()}>
+      <button
+        type="button"
+        data-testid="user-home-follow"
+        style={{ background: userColors.greyButton }}
+        disabled={c.followBusy}
+        onClick={() => void c.toggleFollow()}
+      >
         {followed ? T.unfollow : `+ ${T.follow}`}
       </button>
       <button

@@ -10,7 +10,7 @@ import { genderRing, userColors } from '../user-colors';
 import { userSlots } from '../user-slots';
 import { UserTexts } from '../user-texts';
 import { MineIcon } from './mine-icons';
-import { MinePageController } from './mine.controller';
+import { MinePageController, SETTINGS_ROUTE } from './mine.controller';
 import type { UserBadge } from '../models/user-detail';
 import './mine.css';
 
@@ -33,7 +33,7 @@ const TopBar = observer(function TopBar(props: { c: MinePageController }) {
       <span className="lx-mine-top-name" style={{ color: `rgba(255,255,255,${a / 255})` }}>
         {c.personalCenter.nickname ?? ''}
       </span>
-      <button type="button" aria-label="设置" className="lx-mine-icon-button" onClick={() => void navigator.toNamed('/setting')}>
+      <button type="button" aria-label="设置" className="lx-mine-icon-button" onClick={() => void navigator.toNamed(SETTINGS_ROUTE)}>
         <MineIcon name="setting" size={24} color="#fff" />
       </button>
     </div>
@@ -178,7 +178,7 @@ function Functions(props: { c: MinePageController }) {
       icon: 'guild',
       label: s.root_mine_guild,
       onTap: () =>
-        c.personalCenter.guildId !== 0 ? userSlots.openGuildByRole() : userSlots.openGuildCenterIfEmailBound(() => void c.refreshAll()),
+        c.personalCenter.guildId !== 0 ? userSlots.openGuildByRole() : userSlots.openGuildCenterIfEmailBound(() => undefined),
     },
   ];
   return (

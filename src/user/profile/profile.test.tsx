@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { demoServer } from '@/mock/node';
 import { db } from '@/mock/db';
 import { hasBlocked } from '@/mock/handlers/im-chat';
@@ -87,12 +87,29 @@ describe('the profile page', () => {
     expect(c.detail.relationStatus).toBe(1);
   });
 
-  it('"拉黑" blocks by the path word and leaves the page; the page then offers "取消拉黑"', async () => {
+  it('"拉黑" asks first; declined it sends nothing and stays', async () => {
     navigator.register([{ name: '/a', page: () => null }, { name: '/userProfile', page: () => null }]);
     void navigator.offAllNamed('/a');
     void navigator.toNamed('/userProfile', { userId: 10004 });
     const c = await openProfile(10004);
-    await c.onMoreChoice(ProfileMoreChoice.blacklist);
+    const choice = c.onMoreChoice(ProfileMoreChoice.blacklist);
+    const dialog = await screen.findByTestId('confirm-dialog');
+    expect(dialog).toHaveTextContent('温馨提示');
+    expect(dialog).toHaveTextContent('拉黑后对方不能与你私聊，可在设置黑名单中移除拉黑。');
+    fireEvent.click(within(dialog).getByRole('button', { name: '取消' }));
+    await choice;
+    expect(sent.some((s) => s.path.includes('/update-black/'))).toBe(false);
+    expect([hasBlocked(VIEWER, 10004), navigator.current?.name]).toEqual([false, '/userProfile']);
+  });
+
+  it('"拉黑" confirmed blocks by the path word and leaves the page; the page then offers "取消拉黑", which asks nothing', async () => {
+    navigator.register([{ name: '/a', page: () => null }, { name: '/userProfile', page: () => null }]);
+    void navigator.offAllNamed('/a');
+    void navigator.toNamed('/userProfile', { userId: 10004 });
+    const c = await openProfile(10004);
+    const choice = c.onMoreChoice(ProfileMoreChoice.blacklist);
+    fireEvent.click(within(await screen.findByTestId('confirm-dialog')).getByRole('button', { name: '好的' }));
+    await choice;
     expect(sent.some((s) => s.path.endsWith('/update-black/10004/true'))).toBe(true);
     expect(hasBlocked(VIEWER, 10004)).toBe(true);
     expect(toasts).toContain('操作成功');
