@@ -33,6 +33,7 @@ export type AppStringsTextKey =
   | 'app_common_collection_cancel_room'
   | 'app_common_collection_room'
   | 'app_common_copy'
+  | 'app_common_copy_failed'
   | 'app_common_copy_success'
   | 'app_common_delete'
   | 'app_common_failure_certificate'
@@ -1233,6 +1234,11 @@ export class AppStrings {
   /** "复制" */
   get app_common_copy(): string {
     return appStringsSet.fetch("复制", 'app_common_copy');
+  }
+
+  /** "复制失败" */
+  get app_common_copy_failed(): string {
+    return appStringsSet.fetch("复制失败", 'app_common_copy_failed');
   }
 
   /** "复制成功" */

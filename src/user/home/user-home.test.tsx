@@ -7,6 +7,7 @@ import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { MenuStrings } from '@/l10n';
+import { installClipboard, MemoryClipboard } from '@/platform/clipboard';
 import { setUpHomeTest, type SentRequest } from '@/home/test-support';
 import { SessionUser } from '../models/session-user';
 import { UserHomeInfoModel } from '../models/user-home-info';
@@ -92,6 +93,20 @@ describe('the user home', () => {
     await show(new UserHomeController({ isPage: false }));
     fireEvent.click(screen.getByTestId('user-home-back'));
     expect(navigator.current?.name).toBe('/a');
+  });
+
+  it.each([
+    ['takes the number', new MemoryClipboard(), '复制成功'],
+    ['refuses it', { writeText: () => Promise.reject(new Error('denied')) }, '复制失败'],
+  ])('the ID chip when the clipboard %s says "%s"', async (_, port, text) => {
+    const toasts: string[] = [];
+    vi.spyOn(toastState, 'enqueue').mockImplementation((t) => void toasts.push(t));
+    installClipboard(port);
+    await show(new UserHomeController({ isPage: true, userId: 10003 }));
+    fireEvent.click(screen.getByText(/^ID /));
+    await waitFor(() => expect(toasts).toEqual([text]));
+    if (port instanceof MemoryClipboard) expect(port.written).toHaveLength(1);
+    installClipboard(undefined);
   });
 
   it('the own id in the profile variant shows neither the bottom buttons nor the settings button', async () => {
