@@ -4,10 +4,10 @@ import { useController } from '@/core/react';
 import { useAppStrings } from '@/l10n';
 import { StateBody } from '@/ui/page';
 import { BackArrowIcon } from '@/ui/page/back-arrow';
-import { BadgeIcon } from '@/ui/widgets';
+import { BadgeIcon, FramedAvatar } from '@/ui/widgets';
 import { MineIcon } from '../mine/mine-icons';
 import { copyUserCode } from '../profile/copy-code';
-import { UserFramedAvatar } from '../profile/framed-avatar';
+import { avatarOrDefault } from '../default-avatar';
 import { isFollowing } from '../relation';
 import { userColors } from '../user-colors';
 import { userSlots, type GiftWallCell } from '../user-slots';
@@ -80,7 +80,6 @@ const Header = observer(function Header(props: { c: UserHomeController }) {
   const { c } = props;
   const m = c.model;
   const frame = m.dressUp?.seatFrame ?? '';
-  const svga = frame.toLowerCase().endsWith('.svga');
   const showRealName = c.isMine || m.realAuth === true;
   // The own avatar edits the profile; another user's opens their album and information.
   const onAvatar = () =>
@@ -88,7 +87,7 @@ const Header = observer(function Header(props: { c: UserHomeController }) {
   return (
     <div className="lx-home-header">
       <div className="lx-home-intro" role="button" data-testid="user-home-intro" onClick={onAvatar}>
-        <UserFramedAvatar url={m.headUrl} size={68} frameUrl={frame} frameSize={svga ? 88 : 68} online={m.online} />
+        <FramedAvatar url={avatarOrDefault(m.headUrl, m.gender)} size={68} frameUrl={frame} frameSize={88} online={m.online} />
         <div className="lx-home-intro-text">
           <div className="lx-home-name">
             <span data-testid="user-home-nickname">{m.nickname ?? ''}</span>

@@ -4,7 +4,8 @@ import { navigator } from '@/core/navigator';
 import { useController } from '@/core/react';
 import { isBlankText } from '@/core/utils/text';
 import { useAppStrings } from '@/l10n';
-import { BadgeIcon, SvgaBox } from '@/ui/widgets';
+import { BadgeIcon, FramedAvatar, frameKindOf } from '@/ui/widgets';
+import { avatarOrDefault } from '../default-avatar';
 import { copyUserCode } from '../profile/copy-code';
 import { genderRing, userColors } from '../user-colors';
 import { userSlots } from '../user-slots';
@@ -57,14 +58,10 @@ const ProfileRow = observer(function ProfileRow(props: { c: MinePageController }
           void c.openAndRefresh('/userEdit');
         }}
       >
-        <div className="lx-mine-avatar-ring" style={{ background: genderRing(p.gender) }}>
-          <img src={p.headUrl || undefined} alt="" />
+        <div className="lx-mine-avatar-ring" style={{ background: genderRing(p.gender) }} />
+        <div className="lx-mine-frame" data-testid="mine-seat-frame" data-frame={frameKindOf(frame)}>
+          <FramedAvatar url={avatarOrDefault(p.headUrl, p.gender)} size={58} frameUrl={frame} frameSize={86} fixedFrame pictureFrames bordered={false} />
         </div>
-        {frame !== '' ? (
-          <div className="lx-mine-frame" data-testid="mine-seat-frame">
-            {frame.toLowerCase().endsWith('.svga') ? <SvgaBox url={frame} width={86} height={86} /> : <img src={frame} alt="" width={86} height={86} />}
-          </div>
-        ) : null}
         <span className="lx-mine-edit-pill" style={{ background: userColors.editPill }}>
           {s.root_mine_edit}
         </span>
