@@ -2,17 +2,14 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { logDebug } from '@/core/log/log';
 import { navigator, routeArgs } from '@/core/navigator';
-import { AppStrings, MenuStrings } from '@/l10n';
-import { openPostActionSheet, type SheetOption } from '@/ui/widgets';
+import { MenuStrings } from '@/l10n';
 import { UserHomeInfoModel } from '../models/user-home-info';
 import { userIdArg } from '../profile/profile.controller';
-import { followUserForStatus, isFollowing, RelationStatus, toggleProfileBlacklist } from '../relation';
+import { followUserForStatus, isFollowing, toggleProfileBlacklist } from '../relation';
+import { showUserHomeActionSheet, UserSheetAction } from '../profile/user-action-sheets';
 import { fetchUserHomeInfo, openReportPage, refreshSessionUser } from '../session-services';
 import { userSlots, type GiftWallCell } from '../user-slots';
 import { userStore } from '../user-store';
-
-export const UserHomeMoreChoice = { report: 'report', blacklist: 'blacklist' } as const;
-export type UserHomeMoreChoice = (typeof UserHomeMoreChoice)[keyof typeof UserHomeMoreChoice];
 
 /** The arguments of `/lx_app/userInfo`: whose home, and whether it is the own home with its menu. */
 export interface UserHomeArgs {
@@ -145,21 +142,14 @@ export class UserHomeController extends BaseController {
     }
   }
 
-  moreOptions(): SheetOption<UserHomeMoreChoice>[] {
-    const s = AppStrings.current;
-    return [
-      { id: UserHomeMoreChoice.report, label: s.dynamic_report },
-      { id: UserHomeMoreChoice.blacklist, label: this.model.relationStatus === RelationStatus.blacklisted ? s.dynamic_black2 : s.dynamic_black },
-    ];
+  async openMoreSheet(): Promise<void> {
+    const choice = await showUserHomeActionSheet({ myself: !this.isOtherUser, relationStatus: this.model.relationStatus });
+    if (choice !== undefined) await this.onMoreChoice(choice);
   }
 
-  openMoreSheet(): void {
-    openPostActionSheet(this.moreOptions(), '', (choice) => void this.onMoreChoice(choice));
-  }
-
-  async onMoreChoice(choice: UserHomeMoreChoice): Promise<void> {
+  async onMoreChoice(choice: UserSheetAction): Promise<void> {
     const id = this.model.id ?? this.userId;
-    if (choice === UserHomeMoreChoice.report) openReportPage(1, { mark: String(id) });
-    else if (await toggleProfileBlacklist(id, this.model.relationStatus)) navigator.back();
+    if (choice === UserSheetAction.report) openReportPage(1, { mark: String(id) });
+    else if (choice === UserSheetAction.blacklist && (await toggleProfileBlacklist(id, this.model.relationStatus))) navigator.back();
   }
 }
