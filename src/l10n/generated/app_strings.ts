@@ -6106,9 +6106,9 @@ export class AppStrings {
     return appStringsSet.fetch("昵称", 'user_edit_basic_nickname');
   }
 
-  /** "user_edit_basic_region" */
+  /** "地区" */
   get user_edit_basic_region(): string {
-    return appStringsSet.fetch("user_edit_basic_region", 'user_edit_basic_region');
+    return appStringsSet.fetch("地区", 'user_edit_basic_region');
   }
 
   /** "user_edit_click_avatar" */
