@@ -54,3 +54,59 @@ test('A follows B from B\'s home page; B finds A among the fans and the visitors
   await expect(b.getByTestId('visitor-row').first()).toContainText(A.nickname);
   await expect(b.getByTestId('visitor-counts')).toContainText('所有访客');
 });
+
+// Their own accounts: C looks at D's home and album page; D follows C back from the fans list.
+const C = { phone: '13800003064', nickname: '木瓜', code: '800264' };
+const D = { phone: '13800003065', nickname: '杨桃', code: '800265' };
+
+test('the home shows an unfollow made on the album page above it, and 回关 turns the fan a friend at once', async ({ browser, baseURL }) => {
+  const c = await signedInPhone(browser, baseURL!, C.phone);
+  await openPartySearch(c);
+  const field = c.getByRole('searchbox', { name: '请输入搜索内容' });
+  await field.fill(D.nickname);
+  await field.press('Enter');
+  await c.getByTestId('search-user-row').filter({ hasText: `ID: ${D.code}` }).click();
+  const home = c.getByTestId('user-home-page');
+  const follow = home.getByTestId('user-home-follow');
+  const fans = home.getByTestId('user-home-fans').locator('b');
+  await expect(follow).toHaveText('+ 关注');
+  const before = Number(await fans.textContent());
+  await follow.click();
+  await expect(follow).toHaveText('取消关注');
+  await expect(fans).toHaveText(String(before + 1));
+
+  // The album page above the home unfollows; back on the home the button and the count say so.
+  await home.getByTestId('user-home-intro').click();
+  const profile = c.getByTestId('user-profile-page');
+  await profile.getByTestId('profile-more').click();
+  const unfollowed = c.waitForResponse((r) => r.url().endsWith('/user-relation/update-follow'));
+  await c.getByTestId('user-action-sheet').getByRole('button', { name: '取消关注', exact: true }).click();
+  await unfollowed;
+  await profile.getByRole('button', { name: '返回' }).click();
+  await expect(follow).toHaveText('+ 关注');
+  await expect(fans).toHaveText(String(before));
+  // A double tap is one follow.
+  const sent: string[] = [];
+  c.on('request', (r) => void (r.url().endsWith('/user-relation/update-follow') && sent.push(r.url())));
+  await follow.dblclick();
+  await expect(follow).toHaveText('取消关注');
+  await expect(fans).toHaveText(String(before + 1));
+  expect(sent).toHaveLength(1);
+
+  const d = await signedInPhone(browser, baseURL!, D.phone);
+  await d.getByRole('button', { name: '我的', exact: true }).click();
+  await d.getByTestId('mine-tab-page').getByTestId('mine-fans').click();
+  await expect(d).toHaveURL(/#\/friends$/);
+  const row = d.getByTestId('relation-row').filter({ hasText: C.nickname });
+  await row.getByRole('button', { name: '回关' }).click();
+  await expect(d.getByText('关注成功')).toBeVisible();
+  await expect(row.getByRole('button', { name: '回关' })).toHaveCount(0);
+  // The friends tab has them now, and its title counts them.
+  await d.getByRole('tab', { name: '朋友' }).click();
+  // The fans tab stays alive behind the shown one.
+  const friend = d.getByTestId('relation-row').filter({ hasText: C.nickname, visible: true });
+  await expect(friend).toBeVisible();
+  await expect(d.locator('.lx-app-bar-title')).toHaveText(/^朋友\(\d+\)$/);
+  await friend.click();
+  await expect(d.getByTestId('user-home-page').getByTestId('user-home-follow')).toHaveText('取消关注');
+});

@@ -150,6 +150,25 @@ describe('AppNavigator', () => {
     expect(names()).toEqual(['/home']);
   });
 
+  it('tells a controller\'s page each time it is on top again, and only then', () => {
+    void nav.toNamed('/home');
+    void nav.toNamed('/detail', { id: 1 });
+    const detail = c.find(DetailController);
+    const back: string[] = [];
+    const stop = nav.watchBackOnTop(detail, (left) => back.push(left.name));
+    void nav.toNamed('/login');
+    nav.back();
+    // A page removed from under another does not bring the detail to the top.
+    void nav.toNamed('/login');
+    void nav.toNamed('/home');
+    nav.removeRoute(nav.stack[2].key);
+    nav.back();
+    stop();
+    void nav.toNamed('/login');
+    nav.back();
+    expect(back).toEqual(['/login', '/home']);
+  });
+
   it('ignores an unknown route unless a fallback page is given', async () => {
     await expect(nav.toNamed('/nowhere')).resolves.toBeUndefined();
     expect(nav.length).toBe(0);

@@ -188,6 +188,20 @@ export class AppNavigator {
     return entry?.args as T | undefined;
   }
 
+  /**
+   * Calls `onTop` each time the route that owns `owner` (a controller) is on top
+   * again because a page over it went, with the page that went. Nothing for a
+   * controller no route owns. Gives the stop.
+   */
+  watchBackOnTop(owner: unknown, onTop: (left: RouteEntry) => void): () => void {
+    const key = this.registry.ownerOf(owner);
+    if (!key) return () => undefined;
+    const went = (left: RouteEntry) => {
+      if (left.key !== key && this.current?.key === key) onTop(left);
+    };
+    return this.addObserver({ didPop: went, didRemove: went });
+  }
+
   /** The arguments of the route that owns this controller (registered while it opened). */
   argsFor<T = unknown>(owner: unknown): T | undefined {
     const key = this.registry.ownerOf(owner);

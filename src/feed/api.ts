@@ -15,7 +15,6 @@ export const FeedPaths = {
   topicCatalogue: '/api/v1/dynamic-topic/all/',
   topicDetail: '/api/v1/dynamic-topic/detail/',
   topicFollow: '/api/v1/dynamic-topic/update-follow/',
-  userFollow: '/api/v1/user-relation/update-follow',
 } as const;
 
 /** The post list paths by list type: 1 followed users, 2 everyone, any other one user. */
@@ -38,7 +37,6 @@ export const postAddPost = (body: JsonMap): Promise<ApiResponse> => postApi(Feed
 export const postTopicCatalogue = (catalogue: 1 | 2): Promise<ApiResponse> => postApi(`${FeedPaths.topicCatalogue}${catalogue}`, {});
 export const postTopicDetail = (id: number): Promise<ApiResponse> => postApi(`${FeedPaths.topicDetail}${id}`, {});
 export const postTopicFollow = (id: number, flag: 0 | 1): Promise<ApiResponse> => postApi(`${FeedPaths.topicFollow}${id}/${flag}`, {});
-export const postFollowUser = (userId: number, follow: boolean): Promise<ApiResponse> => postApi(FeedPaths.userFollow, { userId, follow });
 
 // The second module's requests go through the second client.
 export const requestPostList = (path: string, body: JsonMap): Promise<ApiResult> => requestApi(path, body, false);
@@ -48,4 +46,3 @@ export const requestAddComment = (body: JsonMap): Promise<ApiResult> => requestA
 export const requestUpdateLikes = (id: number, state: 0 | 1): Promise<ApiResult> => requestApi(`${FeedPaths.updateLikes}${id}/${state}`);
 export const requestDeletePost = (id: number): Promise<ApiResult> => requestApi(`${FeedPaths.delete}${id}`);
 export const requestAddPost = (body: JsonMap): Promise<ApiResult> => requestApi(FeedPaths.add, body);
-export const requestFollowUser = (userId: number, follow: boolean): Promise<ApiResult> => requestApi(FeedPaths.userFollow, { userId, follow });

@@ -12,12 +12,4 @@ export { FeedPostCard } from './second/feed-post-card.view';
 export { openFeedPostDetail } from './second/feed-post-card.controller';
 export { PostSquarePage } from './second/post-square.view';
 export { FeedTabsController } from './second/post-square.controller';
-export {
-  UserSheetAction,
-  showUserHomeActionSheet,
-  showUserInfoActionSheet,
-  userHomeSheetActions,
-  userInfoSheetActions,
-  type SheetUser,
-} from './second/user-action-sheets';
 export { DYNAMIC_LIKED_ROUTE, POST_PUBLISH_ROUTE } from './feed-routes';

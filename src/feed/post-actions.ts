@@ -3,7 +3,8 @@ import { logDebug } from '@/core/log/log';
 import type { ApiResponse } from '@/core/http';
 import { showToast } from '@/ui/overlay';
 import { AppStrings } from '@/l10n';
-import { postDeletePost, postFollowUser, postUpdateLikes } from './api';
+import { postUpdateFollow } from '@/user';
+import { postDeletePost, postUpdateLikes } from './api';
 import type { PostInfo, PostUser } from './models/post';
 
 /** The signed-in user's id, the one source of "my own post". */
@@ -84,7 +85,7 @@ export async function toggleFollowAuthor(user: PostUser | undefined, done?: () =
   followsInFlight.add(id);
   let res: ApiResponse | undefined;
   try {
-    res = await safely(() => postFollowUser(id, follow));
+    res = await safely(() => postUpdateFollow(id, follow));
   } finally {
     followsInFlight.delete(id);
   }

@@ -7,6 +7,7 @@ export const UserPaths = {
   interestConfig: '/api/v1/user/interest-config',
 } as const;
 
+/** Follows (true) or unfollows (false) a user: the one request every follow button sends. */
 export const postUpdateFollow = (userId: number, follow: boolean): Promise<ApiResponse> => postApi(UserPaths.updateFollow, { follow, userId });
 
 /** One profile attribute; the value always travels as text. */
@@ -18,6 +19,3 @@ export const postUserLabelConfig = (isLabel: boolean): Promise<ApiResponse> =>
 
 /** The profile's block (true) or unblock (false): the word travels in the path. */
 export const requestProfileBlacklist = (userId: number, block: boolean) => requestApi(`/api/v1/user-relation/update-black/${userId}/${block}`);
-
-/** The follow toggle of the user home page, through the second client. */
-export const requestUpdateFollow = (userId: number, follow: boolean) => requestApi('/api/v1/user-relation/update-follow', { follow, userId });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { confirmDressUpOperation, initialDressUpTab, initialPriceOption, wearAfterPurchase } from './dress-up';
+import { confirmDressUpOperation, wearAfterPurchase } from './dress-up';
 
 describe('dress-up actions', () => {
   it.each([
@@ -26,19 +26,5 @@ describe('dress-up actions', () => {
     const setDressUpUsed = vi.fn(async () => true);
     await wearAfterPurchase({ type: 2, id: 7 }, { close: () => {}, setDressUpUsed });
     expect(setDressUpUsed).toHaveBeenCalledWith(2, 7, true);
-  });
-
-  it('starts the purchase sheet on the last selected price option', () => {
-    const opts: { d: number; selected?: boolean }[] = [{ d: 7, selected: true }, { d: 30 }, { d: 90, selected: true }];
-    expect(initialPriceOption(opts)?.d).toBe(90);
-    expect(initialPriceOption<{ d: number; selected?: boolean }>([{ d: 7 }])).toBeUndefined();
-  });
-
-  it.each([
-    [1, { index: 1, title: 'b' }],
-    [9, { index: 2, title: 'c' }],
-    [-1, { index: 0, title: 'a' }],
-  ])('start index %i opens the tab %j', (start, expected) => {
-    expect(initialDressUpTab(['a', 'b', 'c'], start)).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-/** The wear actions and first state of the dress-up mall's sheets. */
+/** The wear actions of the dress-up mall's sheets. */
 
 export interface DressUpItemRef {
   type: number | string;
@@ -28,18 +28,4 @@ export async function wearAfterPurchase(
 ): Promise<boolean> {
   deps.close();
   return deps.setDressUpUsed(item.type, item.id, true);
-}
-
-/** The price option the purchase sheet starts on: the last one flagged selected. */
-export function initialPriceOption<T extends { selected?: boolean }>(options: readonly T[]): T | undefined {
-  let chosen: T | undefined;
-  for (const o of options) if (o.selected) chosen = o;
-  return chosen;
-}
-
-/** The dress-up page's first tab: its index kept inside the titles, and that tab's title. */
-export function initialDressUpTab(titles: readonly string[], startIndex: number): { index: number; title: string } {
-  if (titles.length === 0) return { index: 0, title: '' };
-  const index = Math.min(Math.max(0, Math.trunc(startIndex) || 0), titles.length - 1);
-  return { index, title: titles[index] };
 }

@@ -20,7 +20,6 @@ export {
   fetchUserDetail,
   fetchUserHomeInfo,
   loadCachedStarlight,
-  loadCachedUserHomeInfo,
   loadStoredJson,
   openReportPage,
   refreshSessionUser,

@@ -1,6 +1,7 @@
 import { navigator } from '@/core/navigator';
 import { AppStrings } from '@/l10n';
 import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
+import { showConfirmDialog } from '@/ui/page';
 import { postUpdateFollow, requestProfileBlacklist } from './api';
 
 /** Relation status codes: 2 I follow them, 3 they follow me, 4 both, 5 I blocked them; anything else none. */
@@ -60,10 +61,13 @@ export async function followUserForStatus(userId: number, follow: boolean): Prom
 }
 
 /**
- * The profile's "拉黑" / "取消拉黑": blocks unless blocked now. True when it went
- * through ("操作成功" shown); the refusal's message otherwise.
+ * The profile's "拉黑" / "取消拉黑": blocks unless blocked now, a block only once the
+ * user confirms it (as in the chat's settings). True when it went through ("操作成功"
+ * shown); the refusal's message otherwise; false when the user thought better of it.
  */
 export async function toggleProfileBlacklist(userId: number, status: number | undefined): Promise<boolean> {
+  const s = AppStrings.current;
+  if (status !== RelationStatus.blacklisted && (await showConfirmDialog(s.notice, s.im_chat_block_desc3).result) !== true) return false;
   const loading = showLoading(AppStrings.current.app_common_loading);
   const res = await requestProfileBlacklist(userId, status !== RelationStatus.blacklisted).finally(() => loading.close());
   dismissLoading();

@@ -19,7 +19,6 @@ import {
   fetchUserDetail,
   fetchUserHomeInfo,
   loadCachedStarlight,
-  loadCachedUserHomeInfo,
   loadStoredJson,
   openReportPage,
   refreshSessionUser,
@@ -68,10 +67,10 @@ describe('other users', () => {
   });
 
   it('the own home record is kept as the last one seen; a failure carries no model', async () => {
-    expect(loadCachedUserHomeInfo()).toBeUndefined();
+    expect(loadStoredJson('UserHomeInfoModel')).toBeUndefined();
     const res = await fetchUserHomeInfo(0);
     expect([res.success, res.model?.id, res.model?.myself]).toEqual([true, 10002, true]);
-    expect(loadCachedUserHomeInfo()?.toJson()).toEqual(res.model?.toJson());
+    expect(loadStoredJson('UserHomeInfoModel')).toEqual(res.model?.toJson());
 
     demoServer.use(http.post(api('user/home-page/:id'), () => fail(500, '服务繁忙')));
     const toast = vi.spyOn(overlay, 'showPlainToast');
@@ -104,7 +103,7 @@ describe('stored records', () => {
     await cacheStarlight({ charm: '3.00' });
     await session.signOut();
     for (const key of ['UserHomeInfoModel', 'StarlightModel', 'UserInfo', 'WalletInfoKey']) expect(prefsStore().has(key)).toBe(false);
-    expect([loadCachedUserHomeInfo(), loadCachedStarlight(), userStore().wallet.diamond]).toEqual([undefined, undefined, undefined]);
+    expect([loadStoredJson('UserHomeInfoModel'), loadCachedStarlight(), userStore().wallet.diamond]).toEqual([undefined, undefined, undefined]);
   });
 });
 

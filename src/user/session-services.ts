@@ -70,12 +70,6 @@ export function loadStoredJson(key: string): unknown {
   return text === undefined ? undefined : tryDecodeJson(text);
 }
 
-/** The last home record fetched for the signed-in user, if any. */
-export function loadCachedUserHomeInfo(): UserHomeInfoModel | undefined {
-  const json = loadStoredJson(UserCacheKeys.userHomeInfo);
-  return isJsonMap(json) ? UserHomeInfoModel.fromJson(json) : undefined;
-}
-
 /** The diamond-exchange home record's JSON, kept for the starlight page. */
 export const cacheStarlight = (json: unknown): Promise<boolean> => cacheModelJson(UserCacheKeys.starlight, json);
 export const loadCachedStarlight = (): unknown => loadStoredJson(UserCacheKeys.starlight);

@@ -37,7 +37,8 @@ export function showLevelLockedDialog(level: number): void {
         </div>
       </div>
     ),
-    { align: 'center' },
+    // Only its buttons close it: a stray tap beside it must not hide why the switch did not move.
+    { align: 'center', barrierDismissible: false },
   );
 }
 

@@ -22,7 +22,7 @@ const HomeTabsPage = observer(function HomeTabsPage() {
   const strings = AppStrings.current;
   const items: BottomNavEntry[] = c.pages.map((p) => ({
     label: strings[pageInfo[p].title],
-    icon: () => <TabIcon asset={pageInfo[p].icon} size={26} tint="currentColor" />,
+    icon: () => <TabIcon asset={pageInfo[p].icon} size={22} tint="currentColor" />,
   }));
 
   return (

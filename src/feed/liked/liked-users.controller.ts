@@ -1,6 +1,7 @@
 import { routeArgs } from '@/core/navigator';
 import { logDebug } from '@/core/log/log';
-import { postFollowUser, postLikeList } from '../api';
+import { postUpdateFollow } from '@/user';
+import { postLikeList } from '../api';
 import { ObservableListController, type FeedPageAnswer } from '../feed-list.controller';
 import { PostLikePage, type PostLikeUser, type PostUser } from '../models/post';
 import { notifyPostListsOfFollow, notifyTopicListOfFollow } from '../post-broadcast';
@@ -44,7 +45,7 @@ export class LikedUsersController extends ObservableListController<PostLikeUser>
     this.following.add(id);
     try {
       const follow = user.followed !== true;
-      const res = await postFollowUser(id, follow).catch(() => undefined);
+      const res = await postUpdateFollow(id, follow).catch(() => undefined);
       if (res?.code !== 200) return;
       user.followed = follow;
       this.update([String(entry.id ?? '')]);

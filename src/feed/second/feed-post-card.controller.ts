@@ -3,7 +3,8 @@ import { toNamed } from '@/core/navigator';
 import { logDebug } from '@/core/log/log';
 import type { ApiResult } from '@/core/http';
 import { showPlainToast } from '@/ui/overlay';
-import { requestDeletePost, requestFollowUser, requestUpdateLikes } from '../api';
+import { postUpdateFollow } from '@/user';
+import { requestDeletePost, requestUpdateLikes } from '../api';
 import { countAfterLike, isOwnUser } from '../post-actions';
 import { PostInfo } from '../models/post';
 import { FEED_POST_DETAIL_ROUTE, FEED_REPORT_ROUTE } from '../feed-routes';
@@ -65,8 +66,8 @@ export async function toggleFollowFromFeed(holder: PostHolder): Promise<boolean>
   const author = holder.post.user;
   if (author?.id === undefined) return false;
   const follow = author.followed !== true;
-  const res = await safely(() => requestFollowUser(author.id!, follow));
-  if (!res?.success) {
+  const res = await postUpdateFollow(author.id, follow).catch((e: unknown) => logDebug(`error:${String(e)}`));
+  if (!res?.isSuccess) {
     showPlainToast(res?.message ?? '');
     return false;
   }

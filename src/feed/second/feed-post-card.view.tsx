@@ -4,7 +4,7 @@ import { navigator } from '@/core/navigator';
 import { useUpdate } from '@/core/react';
 import { formatMessageTime } from '@/l10n/format-time';
 import { assetUrl } from '@/ui/assets';
-import { RoundedNetworkImage, SvgaBox } from '@/ui/widgets';
+import { FramedAvatar } from '@/ui/widgets';
 import { openPostPictures } from '../card/post-ways-out';
 import { ExpandablePostText } from '../card/expandable-post-text';
 import { feedColors } from '../feed-theme';
@@ -20,21 +20,21 @@ const own = (run: () => void) => (e: React.MouseEvent) => {
   run();
 };
 
-/** The round avatar with its dress-up frame (an SVGA only) and the in-room mark. */
-export function FramedAvatar(props: { size: number; box: number; user?: PostUser; onTap: () => void }) {
+/** The author's avatar with the worn frame (an animation only) or the in-room mark, in a box of `box`. */
+export function FeedAvatar(props: { size: number; box: number; user?: PostUser; onTap: () => void }) {
   const u = props.user;
-  const inRoom = u?.inRoomInfo?.id !== undefined;
-  const frame = u?.seatFrame ?? '';
   return (
-    <div className="lx-feed2-avatar" role="button" aria-label={u?.nickname ?? ''} style={{ width: props.box, height: props.box }} onClick={own(props.onTap)}>
-      <RoundedNetworkImage url={u?.headUrl ?? ''} width={props.size} />
-      {frame.includes('.svga') && !inRoom ? (
-        <span className="lx-feed2-avatar-frame">
-          <SvgaBox url={frame} width={props.box} height={props.box} />
-        </span>
-      ) : null}
-      {inRoom ? <span className="lx-feed2-avatar-room" style={{ width: props.size, height: props.size }} aria-label="在房间中" /> : null}
-    </div>
+    <FramedAvatar
+      url={u?.headUrl ?? ''}
+      size={props.size}
+      frameUrl={u?.seatFrame ?? ''}
+      frameSize={props.box}
+      fixedFrame
+      bordered={false}
+      inRoom={u?.inRoomInfo?.id !== undefined}
+      label={u?.nickname ?? ''}
+      onTap={own(props.onTap)}
+    />
   );
 }
 
@@ -58,7 +58,7 @@ export function FeedPostHeader(props: { post: PostInfo; frameBox: number; onAvat
   return (
     <>
       <div className="lx-feed2-author">
-        <FramedAvatar size={42} box={props.frameBox} user={u} onTap={props.onAvatar} />
+        <FeedAvatar size={42} box={props.frameBox} user={u} onTap={props.onAvatar} />
         <div style={{ width: 11 }} />
         <div style={{ minWidth: 0, flex: 1 }}>
           <div className="lx-feed2-name-line">

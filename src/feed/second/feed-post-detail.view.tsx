@@ -8,7 +8,7 @@ import { assetUrl } from '@/ui/assets';
 import { BackArrowIcon } from '@/ui/page';
 import { RoomEnterModel, roomService } from '@/room';
 import type { PostUser } from '../models/post';
-import { FeedPostHeader, FramedAvatar } from './feed-post-card.view';
+import { FeedAvatar, FeedPostHeader } from './feed-post-card.view';
 import { showFeedPostActions, toggleFollowFromFeed } from './feed-post-card.controller';
 import { FeedPostDetailController, openUserFromDetail } from './feed-post-detail.controller';
 import '../card/post-card.css';
@@ -72,7 +72,7 @@ const FeedPostDetailPage = observer(function FeedPostDetailPage() {
             {c.comments.map((m, i) => (
               <div key={m.id ?? `c${i}`} data-testid="feed-comment-row">
                 <div style={{ display: 'flex', alignItems: 'center' }}>
-                  <FramedAvatar size={32} box={(m.user?.seatFrame ?? '').includes('.svga') ? 40 : 32} user={m.user} onTap={() => openFromDetail(m.user, false)} />
+                  <FeedAvatar size={32} box={(m.user?.seatFrame ?? '').includes('.svga') ? 40 : 32} user={m.user} onTap={() => openFromDetail(m.user, false)} />
                   <div style={{ width: 10 }} />
                   <div>
                     <div style={{ fontSize: 16, fontWeight: 500 }}>

@@ -13,7 +13,6 @@ import { UserHomeController } from '@/user/home/user-home.controller';
 import { FeedPostDetailController, openUserFromDetail } from './feed-post-detail.controller';
 import { PostListController, PostListKind } from './post-list.controller';
 import { fitTyped, POST_TEXT_MAX, PostPublishController } from './post-publish.controller';
-import { userHomeSheetActions, userInfoSheetActions } from './user-action-sheets';
 import { PostInfo } from '../models/post';
 
 let sent: { path: string; body: unknown }[];
@@ -203,14 +202,4 @@ describe('the post publish page and the user sheets', () => {
     await vi.waitFor(() => expect(explore.posts[0]?.content).toBe('今天也要开心'));
   });
 
-  it.each([
-    [{ myself: true, relationStatus: 2 }, [], []],
-    [{ relationStatus: 2 }, ['unfollow', 'report', 'blacklist'], ['report', 'blacklist']],
-    [{ relationStatus: 4 }, ['unfollow', 'report', 'blacklist'], ['report', 'blacklist']],
-    [{ relationStatus: 5 }, ['follow', 'report', 'blacklist'], ['report', 'blacklist']],
-    [{}, ['follow', 'report', 'blacklist'], ['report', 'blacklist']],
-  ])('sheets for %j', (user, info, home) => {
-    expect(userInfoSheetActions(user)).toEqual(info);
-    expect(userHomeSheetActions(user)).toEqual(home);
-  });
 });

@@ -10,14 +10,14 @@ import { roomListColors } from '@/ui/theme/colors';
 import { pageViewKind } from '@/core/base-controller';
 import { openUserPage, type VisitorUser } from '@/user';
 import { enterHomeRoom } from '../room-tiles/home-room';
-import { followBack, RELATION_NICKNAME_MAX, RelationListController } from './relation-list.controller';
+import { RELATION_NICKNAME_MAX, RelationListController } from './relation-list.controller';
 import searchIcon from '../assets/ll_party_search.svg';
 import './relation-list.css';
 
 /** Statuses whose fans the second tab offers to follow back. */
 const FOLLOW_BACK_STATUSES = new Set([1, 3]);
 
-export function RelationRow(props: { user: VisitorUser; position: number }) {
+export function RelationRow(props: { user: VisitorUser; position: number; onFollowBack?: (user: VisitorUser) => void; followingBack?: boolean }) {
   const { user: u, position } = props;
   const s = useAppStrings();
   const id = u.userId ?? 0;
@@ -75,9 +75,10 @@ export function RelationRow(props: { user: VisitorUser; position: number }) {
           type="button"
           className="lx-relation-button"
           style={{ borderColor: roomListColors.relationButtonBorder, color: roomListColors.relationButtonText, marginLeft: 10 }}
+          disabled={props.followingBack === true}
           onClick={(e) => {
             e.stopPropagation();
-            void followBack(id);
+            props.onFollowBack?.(u);
           }}
         >
           {s.relation_follow_back}
@@ -86,6 +87,12 @@ export function RelationRow(props: { user: VisitorUser; position: number }) {
     </div>
   );
 }
+
+/** A row of a tab's list, redrawn on its own while its follow-back is on its way. */
+const ListRow = observer(function ListRow(props: { c: RelationListController; user: VisitorUser; position: number }) {
+  const { c, user } = props;
+  return <RelationRow user={user} position={props.position} onFollowBack={(row) => void c.followBack(row)} followingBack={c.followingBack.has(user.userId ?? 0)} />;
+});
 
 /** One tab of the relation list: the nickname search over the paged users. */
 export const RelationListTab = observer(function RelationListTab(props: { position: number; tag: string }) {
@@ -130,7 +137,9 @@ export const RelationListTab = observer(function RelationListTab(props: { positi
             onLoadMore={() => c.loadNextPage()}
             className="lx-relation-list"
             computeItemKey={(i, u) => `${u.userId ?? 0}-${i}`}
-            itemContent={(_i, u) => <RelationRow user={u} position={props.position} />}
+            itemContent={(_i, u) => (
+              <ListRow c={c} user={u} position={props.position} />
+            )}
           />
         )}
       </div>

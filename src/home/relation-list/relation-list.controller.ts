@@ -5,7 +5,7 @@ import { logDebug } from '@/core/log/log';
 import { isJsonMap } from '@/core/utils/json';
 import { RefreshController } from '@/ui/list/refresh-controller';
 import { dismissDialog, isDialogOpen, showLoading, showToast } from '@/ui/overlay';
-import { postUpdateFollow, VisitorUser } from '@/user';
+import { postUpdateFollow, RelationStatus, VisitorUser } from '@/user';
 import { mapsOf } from '../models/home-data';
 
 export const RELATION_LIST_PATH = '/api/v1/user-relation/list/';
@@ -27,10 +27,14 @@ export class RelationListController extends BaseController {
   keyword = '';
   currentPage = 1;
   private generation = 0;
+  /** Fans whose follow-back is on its way: a second tap on their row sends nothing. */
+  readonly followingBack = observable.set<number>();
 
   constructor(
     readonly kind: number,
     private readonly onTotal: (total: number) => void = () => undefined,
+    /** A relation changed from this list (a follow-back): the page's other lists are stale. */
+    private readonly onRelationChanged: () => void = () => undefined,
   ) {
     super();
     makeObservable(this, { canLoadMore: observable, keyword: observable });
@@ -40,8 +44,10 @@ export class RelationListController extends BaseController {
     return this.refresh();
   }
 
+  /** The field's text; emptying the field lists everyone again, as a cleared search would. */
   setKeyword(text: string): void {
     runInAction(() => (this.keyword = [...text].slice(0, RELATION_NICKNAME_MAX).join('')));
+    if (this.keyword === '' && this.nicknameFilter !== '') void this.submitSearch();
   }
 
   /** The search: the list again from its first page, filtered by the field's nickname. */
@@ -117,6 +123,35 @@ export class RelationListController extends BaseController {
     this.endRefresh();
   }
 
+  /**
+   * "回关": follows a fan back. The row turns mutual at once and the page's other
+   * lists (follows, friends) load again, so their counts follow; the service's
+   * message is shown either way.
+   */
+  async followBack(user: VisitorUser): Promise<void> {
+    const id = user.userId ?? 0;
+    if (this.followingBack.has(id)) return;
+    runInAction(() => this.followingBack.add(id));
+    const loading = showLoading('');
+    try {
+      const res = await postUpdateFollow(id, true);
+      loading.close();
+      if (res.isSuccess) {
+        if (isDialogOpen(CONTROLLER_DIALOG_TAG)) dismissDialog(CONTROLLER_DIALOG_TAG);
+        const status = typeof res.data === 'number' && Number.isInteger(res.data) ? res.data : RelationStatus.mutual;
+        runInAction(() => {
+          const at = this.users.findIndex((u) => u.userId === id);
+          if (at >= 0) this.users.splice(at, 1, Object.assign(new VisitorUser(), this.users[at], { relationStatus: status }));
+        });
+        this.onRelationChanged();
+      }
+      showToast(res.message ?? '');
+    } finally {
+      loading.close();
+      runInAction(() => this.followingBack.delete(id));
+    }
+  }
+
   private endRefresh(): void {
     const rc = this.pagedRefreshController;
     if (rc.isRefreshing) rc.refreshCompleted();
@@ -130,11 +165,3 @@ export class RelationListController extends BaseController {
   }
 }
 
-/** "回关": follows a fan back; the row and the list stay as they are. */
-export async function followBack(userId: number): Promise<void> {
-  const loading = showLoading('');
-  const res = await postUpdateFollow(userId, true);
-  loading.close();
-  if (res.isSuccess && isDialogOpen(CONTROLLER_DIALOG_TAG)) dismissDialog(CONTROLLER_DIALOG_TAG);
-  showToast(res.message ?? '');
-}

@@ -1,10 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { demoServer } from '@/mock/node';
 import { api, fail, ok } from '@/mock/envelope';
 import { db } from '@/mock/db';
 import { pageViewKind } from '@/core/base-controller';
+import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { roomService } from '@/room';
 import { VisitorUser } from '@/user';
@@ -12,6 +13,8 @@ import { toastState } from '@/ui/overlay/overlay-state';
 import { setUpHomeTest, type SentRequest } from '../test-support';
 import { RelationListController } from './relation-list.controller';
 import { RelationRow } from './relation-list-tab.view';
+import { relationPageBinding } from './relation-page.binding';
+import RelationPage from './relation-page.view';
 
 let sent: SentRequest[];
 let toasts: string[];
@@ -134,9 +137,74 @@ describe('a relation row', () => {
   });
 
   it('"回关" follows the fan and shows the service\'s message', async () => {
-    render(<RelationRow user={user({ relationStatus: 3 })} position={1} />);
+    const follow = vi.fn();
+    render(<RelationRow user={user({ relationStatus: 3 })} position={1} onFollowBack={follow} />);
     fireEvent.click(screen.getByRole('button', { name: '回关' }));
-    await vi.waitFor(() => expect(toasts).toEqual(['关注成功']));
+    expect(follow.mock.calls[0][0]).toMatchObject({ userId: 10002 });
+  });
+});
+
+describe('"回关" on the fans tab', () => {
+  async function fansOf(me: number, fan: number) {
+    db.follows.set(fan, new Set([...(db.follows.get(fan) ?? []), me]));
+    db.follows.get(me)?.delete(fan);
+    const changed = vi.fn();
+    const c = new RelationListController(3, () => undefined, changed);
+    await c.refresh();
+    return { c, changed, row: () => c.users.find((u) => u.userId === fan)! };
+  }
+
+  it('turns the row mutual at once, tells the page, and a double tap sends one follow', async () => {
+    const { c, changed, row } = await fansOf(10222, 10002);
+    expect(row().relationStatus).toBe(3);
+    await Promise.all([c.followBack(row()), c.followBack(row())]);
+    expect(sent.filter((s) => s.path.endsWith('/update-follow'))).toHaveLength(1);
     expect(db.follows.get(10222)?.has(10002)).toBe(true);
+    expect(row().relationStatus).toBe(4);
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['关注成功']);
+    // The row drawn again no longer offers it.
+    render(<RelationRow user={row()} position={1} />);
+    expect(screen.queryByRole('button', { name: '回关' })).toBeNull();
+  });
+
+  it('a refusal keeps the row and the other lists as they are and says why', async () => {
+    const { c, changed, row } = await fansOf(10222, 10002);
+    demoServer.use(http.post(api('user-relation/update-follow'), () => fail(500, '操作太频繁')));
+    await c.followBack(row());
+    expect([row().relationStatus, changed.mock.calls.length, toasts]).toEqual([3, 0, ['操作太频繁']]);
+  });
+
+  it('emptying the search field lists everyone again without a submit', async () => {
+    const { c } = await fansOf(10222, 10002);
+    const everyone = c.users.length;
+    c.setKeyword('不存在的昵称');
+    await c.submitSearch();
+    expect(c.users).toHaveLength(0);
+    c.setKeyword('');
+    await vi.waitFor(() => expect(c.users).toHaveLength(everyone));
+    expect(listBodies().at(-1)?.body).toMatchObject({ nickname: '', lastRelationId: '' });
+  });
+});
+
+describe('the relations page', () => {
+  it('titles the shown tab with its count, names the tabs plainly, and 回关 brings the follows and friends up to date', async () => {
+    db.follows.set(10002, new Set([...(db.follows.get(10002) ?? []), 10222]));
+    db.follows.get(10222)?.delete(10002);
+    navigator.register([{ name: '/a', page: () => null }, { name: '/friends', page: RelationPage, binding: relationPageBinding }]);
+    void navigator.offAllNamed('/a');
+    void navigator.toNamed('/friends', 1);
+    render(<RelationPage />);
+    const fans = db.users.filter((u) => db.follows.get(u.id)?.has(10222)).length;
+    await vi.waitFor(() => expect(document.querySelector('.lx-app-bar-title')).toHaveTextContent(`粉丝(${fans})`));
+    expect(within(screen.getByTestId('relation-tabs')).getAllByRole('tab').map((t) => t.textContent?.trim())).toEqual(['关注', '粉丝', '朋友']);
+    const follows = () => listBodies().filter((b) => b.path.endsWith('/list/2')).length;
+    const before = follows();
+    // The list draws no rows without a layout: the fans tab's controller takes the tap.
+    const fansTab = container.find(RelationListController, '粉丝');
+    await fansTab.followBack(fansTab.users.find((u) => u.userId === 10002)!);
+    await vi.waitFor(() => expect(follows()).toBe(before + 1));
+    expect(listBodies().filter((b) => b.path.endsWith('/list/4')).length).toBe(2);
+    expect(listBodies().filter((b) => b.path.endsWith('/list/3')).length).toBe(1);
   });
 });

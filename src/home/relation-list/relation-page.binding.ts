@@ -9,7 +9,17 @@ export const RELATION_PAGE_ROUTE = '/friends';
 export function relationPageBinding(): void {
   lazyPut(RelationPageController, () => new RelationPageController());
   relationTabTitles().forEach((title, i) => {
-    lazyPut(RelationListController, () => new RelationListController(i + 2, (total) => find(RelationPageController).setTotal(i, total)), title);
+    const page = () => find(RelationPageController);
+    lazyPut(
+      RelationListController,
+      () =>
+        new RelationListController(
+          i + 2,
+          (total) => page().setTotal(i, total),
+          () => page().reloadLists(i),
+        ),
+      title,
+    );
   });
 }
 

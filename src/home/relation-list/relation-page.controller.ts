@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base-controller';
-import { routeArgs } from '@/core/navigator';
+import { navigator, routeArgs } from '@/core/navigator';
 import { AppStrings } from '@/l10n';
 import { TabController } from '@/ui/navigation';
 import { tryFind } from '@/core/container';
@@ -9,7 +9,7 @@ import { RelationListController } from './relation-list.controller';
 /** The tabs of the relation page, by position: follows, fans and friends (relation kinds 2, 3, 4). */
 export function relationTabTitles(): string[] {
   const s = AppStrings.current;
-  return [s.root_mine_follow, s.root_mine_fans, s.route_title_friends];
+  return [s.root_mine_follow, s.root_mine_fans, s.root_mine_friends];
 }
 
 /** The relation page: its tabs with their counts; the route argument is the first tab shown. */
@@ -17,6 +17,7 @@ export class RelationPageController extends BaseController {
   readonly titles = relationTabTitles();
   readonly totals = observable.array<number>([0, 0, 0]);
   tabController = new TabController(3);
+  private stopWatchingReturns?: () => void;
 
   constructor() {
     super();
@@ -35,6 +36,22 @@ export class RelationPageController extends BaseController {
   override onReady(): void {
     super.onReady();
     for (const title of this.titles) tryFind(RelationListController, title);
+    // A follow, an unfollow or a block on a profile opened from a row shows once back here.
+    this.stopWatchingReturns = navigator.watchBackOnTop(this, () => this.reloadLists());
+  }
+
+  /** The app bar's title: the shown tab's name, with its count once there is one. */
+  get title(): string {
+    const i = this.tabController.index;
+    const total = this.totals[i] ?? 0;
+    return total >= 1 ? `${this.titles[i]}(${total})` : this.titles[i];
+  }
+
+  /** Every tab but `except` (-1: every tab) loads again from its first page. */
+  reloadLists(except = -1): void {
+    this.titles.forEach((title, i) => {
+      if (i !== except) void tryFind(RelationListController, title)?.refresh();
+    });
   }
 
   setTotal(position: number, total: number): void {
@@ -42,6 +59,7 @@ export class RelationPageController extends BaseController {
   }
 
   override onClose(): void {
+    this.stopWatchingReturns?.();
     this.tabController.dispose();
     super.onClose();
   }

@@ -7,18 +7,15 @@ import { KeptTabView } from '../home-tab/home-tab.view';
 import { RelationPageController } from './relation-page.controller';
 import { RelationListTab } from './relation-list-tab.view';
 
-/** "/friends": follows, fans and friends, each tab titled with its count. */
+/** "/friends": follows, fans and friends; the title counts the shown tab. */
 const RelationPage = observer(function RelationPage() {
   const c = useController(RelationPageController);
-  const tabs = c.titles.map((t, i) => `${t} ${c.totals[i]}`);
   return (
-    <PageBase
-      pageColor={roomListColors.relationPage}
-      safeArea={{ bottom: false }}
-      forceAppBar
-      titleView={<CompactTabs tabs={tabs} controller={c.tabController} onTap={(i) => c.tabController.animateTo(i)} />}
-    >
+    <PageBase pageColor={roomListColors.relationPage} safeArea={{ bottom: false }} forceAppBar title={c.title}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }} data-testid="relation-tabs">
+          <CompactTabs tabs={c.titles} controller={c.tabController} onTap={(i) => c.tabController.animateTo(i)} />
+        </div>
         <KeptTabView index={c.tabController.index} pages={c.titles.map((t, i) => ({ key: t, render: () => <RelationListTab position={i} tag={t} /> }))} />
       </div>
     </PageBase>

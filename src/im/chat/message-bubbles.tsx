@@ -10,7 +10,7 @@ import { showAnimatedDialog } from '@/ui/overlay';
 import { ImageGallery } from '@/ui/media/image-gallery';
 import { chatColors } from '@/ui/theme/chat-colors';
 import { RoundedNetworkImage } from '@/ui/widgets';
-import { SvgaBox } from '@/ui/widgets/svga-box';
+import { FramedAvatar } from '@/ui/widgets/framed-avatar';
 import { ExpressionText } from '../expression/expression-text';
 import { ChatMessage, MessageDirection, MessageKind } from '../models/chat-message';
 import type { ImUser } from '../models/im-user';
@@ -306,26 +306,10 @@ function useLongPress(onLongPress: () => void) {
   };
 }
 
-/** The avatar with its dress-up frame over it: an animation for ".svga", else a picture. */
-function FramedAvatar(props: { user: ImUser; onTap: () => void }) {
-  const frame = props.user.dressUp.seatFrame;
+/** The sender's avatar with the worn frame over it: an animation for ".svga", else a picture. */
+function SenderAvatar(props: { user: ImUser; onTap: () => void }) {
   return (
-    <div
-      role="button"
-      onClick={props.onTap}
-      style={{ position: 'relative', width: 44, height: 44, margin: frame ? 11 : 0, flex: 'none', cursor: 'pointer' }}
-    >
-      <RoundedNetworkImage url={props.user.headUrl} width={44} height={44} fit="cover" />
-      {frame !== '' && (
-        <div style={{ position: 'absolute', left: -11, top: -11, width: 66, height: 66, pointerEvents: 'none' }}>
-          {frame.includes('.svga') ? (
-            <SvgaBox url={frame} width={66} height={66} />
-          ) : (
-            <img src={frame} alt="" width={66} height={66} style={{ objectFit: 'fill' }} />
-          )}
-        </div>
-      )}
-    </div>
+    <FramedAvatar url={props.user.headUrl} size={44} frameUrl={props.user.dressUp.seatFrame} frameSize={66} pictureFrames bordered={false} onTap={props.onTap} />
   );
 }
 
@@ -354,7 +338,7 @@ export function ChatMessageRow(props: ChatMessageRowProps) {
       <div style={{ height: framed ? 0 : 10 }} />
       <div style={{ display: 'flex', flexDirection: sent ? 'row-reverse' : 'row', alignItems: 'flex-start' }}>
         <div style={{ width: gap }} />
-        <FramedAvatar user={user} onTap={props.onAvatarTap} />
+        <SenderAvatar user={user} onTap={props.onAvatarTap} />
         <div style={{ width: gap }} />
         <div
           className="lx-chat-bubble"

@@ -33,6 +33,7 @@ export type AppStringsTextKey =
   | 'app_common_collection_cancel_room'
   | 'app_common_collection_room'
   | 'app_common_copy'
+  | 'app_common_copy_failed'
   | 'app_common_copy_success'
   | 'app_common_delete'
   | 'app_common_failure_certificate'
@@ -1235,6 +1236,11 @@ export class AppStrings {
   /** "复制" */
   get app_common_copy(): string {
     return appStringsSet.fetch("复制", 'app_common_copy');
+  }
+
+  /** "复制失败" */
+  get app_common_copy_failed(): string {
+    return appStringsSet.fetch("复制失败", 'app_common_copy_failed');
   }
 
   /** "复制成功" */
@@ -6112,9 +6118,9 @@ export class AppStrings {
     return appStringsSet.fetch("昵称", 'user_edit_basic_nickname');
   }
 
-  /** "user_edit_basic_region" */
+  /** "地区" */
   get user_edit_basic_region(): string {
-    return appStringsSet.fetch("user_edit_basic_region", 'user_edit_basic_region');
+    return appStringsSet.fetch("地区", 'user_edit_basic_region');
   }
 
   /** "user_edit_click_avatar" */

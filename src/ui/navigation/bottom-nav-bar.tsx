@@ -23,7 +23,7 @@ export interface BottomNavBarProps {
   initialIndex?: number;
 }
 
-/** Icon tabs along the bottom of the root page. */
+/** Icon tabs along the bottom of the root page, each labelled under its icon. */
 export function BottomNavBar(props: BottomNavBarProps) {
   const { items, onTap, unreadCount } = props;
   const [current, setCurrent] = useState(props.initialIndex ?? 0);
@@ -72,12 +72,20 @@ export function BottomNavItem(props: { entry: BottomNavEntry; selected: boolean;
         background: 'none',
         position: 'relative',
         display: 'flex',
+        flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
+        gap: 2,
         color: selected ? rootTabColors.iconSelected : rootTabColors.navIconIdle,
       }}
     >
       {entry.icon(selected)}
+      <span
+        data-testid="nav-label"
+        style={{ fontSize: 10, lineHeight: '12px', fontWeight: 600, color: selected ? rootTabColors.labelSelected : rootTabColors.labelIdle }}
+      >
+        {entry.label}
+      </span>
       {showDot && (
         <span
           data-testid="unread-dot"

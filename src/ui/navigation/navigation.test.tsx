@@ -20,6 +20,14 @@ describe('BottomNavBar', () => {
     expect(screen.getByRole('button', { name: '消息' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('labels every icon, the selected label in its own colour', () => {
+    render(<BottomNavBar items={items} onTap={vi.fn()} unreadCount={0} initialIndex={3} />);
+    const labels = screen.getAllByTestId('nav-label');
+    expect(labels.map((l) => l.textContent)).toEqual(['首页', '发现', '消息', '我的']);
+    expect(labels.map((l) => l.style.color)).toEqual(['#AEAEAE', '#AEAEAE', '#AEAEAE', '#84DDFF']);
+    expect(labels[0].style.fontSize).toBe('10px');
+  });
+
   it.each([
     [0, 0],
     [1, 1],

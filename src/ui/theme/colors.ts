@@ -15,6 +15,8 @@ export const gradients = {
 /** Colours of the shared kit: buttons, sheets, badges, chat bubbles and code boxes. */
 export const kitColors = {
   buttonFill: '#BA92FD',
+  avatarOnline: '#3CE07A',
+  avatarOffline: '#9A9AA8',
   darkPage: '#05052A',
   darkerPage: '#040629',
   panel: '#1F2040',

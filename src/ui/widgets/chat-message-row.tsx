@@ -1,32 +1,11 @@
 import { useRef, type ReactNode } from 'react';
 import { screenWidth } from '@/core/utils/screen';
 import { kitColors } from '@/ui/theme/colors';
-import { RoundedNetworkImage } from './small-controls';
-import { SvgaBox } from './svga-box';
+import { FramedAvatar, frameKindOf } from './framed-avatar';
 import './widgets.css';
 
 export const MESSAGE_OWN = 1;
 export const MESSAGE_RECEIVED = 2;
-
-export type FrameKind = 'none' | 'image' | 'svga';
-
-/** How a dress-up frame address is drawn. */
-export function frameKindOf(frameUrl: string | null | undefined): FrameKind {
-  if (!frameUrl) return 'none';
-  return frameUrl.toLowerCase().endsWith('.svga') ? 'svga' : 'image';
-}
-
-/** The 40-point avatar with the sender's dress-up frame (62 points) around it. */
-export function FramedAvatar(props: { avatarUrl: string; frameUrl?: string | null }) {
-  const kind = frameKindOf(props.frameUrl);
-  return (
-    <span className="lx-framed-avatar" data-frame={kind}>
-      <RoundedNetworkImage url={props.avatarUrl} width={40} height={40} fit="cover" />
-      {kind === 'image' && <img className="lx-framed-avatar-frame" src={props.frameUrl!} alt="" style={{ objectFit: 'fill' }} />}
-      {kind === 'svga' && <SvgaBox className="lx-framed-avatar-frame" url={props.frameUrl!} width={62} height={62} />}
-    </span>
-  );
-}
 
 export interface ChatRowUser {
   avatarUrl: string;
@@ -73,7 +52,7 @@ export function ChatMessageRow(props: {
           marginTop: 4,
         }}
       >
-        <FramedAvatar avatarUrl={props.sender.avatarUrl} frameUrl={props.sender.frameUrl} />
+        <FramedAvatar url={props.sender.avatarUrl} size={40} frameUrl={props.sender.frameUrl} frameSize={62} fixedFrame pictureFrames bordered={false} />
         <div
           className="lx-chat-bubble"
           data-testid="chat-bubble"

@@ -1,5 +1,5 @@
 import { SvgaBox } from './svga-box';
-import { frameKindOf } from './chat-message-row';
+import { frameKindOf } from './framed-avatar';
 
 /** A dress-up item as the mall shows it: its SVGA played on a loop, or its still picture. */
 export function DressUpPreview(props: { url: string; size: number }) {

@@ -7,6 +7,7 @@ export * from './app-popup';
 export * from './date-filter';
 export { DateFilterSheet, showDateFilterSheet, dismissSheetByTag, type DateFilterSheetProps } from './date-filter-sheet';
 export * from './chat-message-row';
+export * from './framed-avatar';
 export * from './svga-box';
 export * from './code-input-model';
 export * from './code-input-boxes';

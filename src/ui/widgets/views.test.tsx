@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { marqueePlan, ScrollingLabel, SlideFadeIn } from './animations';
-import { bubbleRadius, ChatMessageRow, FramedAvatar, frameKindOf, MESSAGE_OWN, MESSAGE_RECEIVED } from './chat-message-row';
+import { bubbleRadius, ChatMessageRow, MESSAGE_OWN, MESSAGE_RECEIVED } from './chat-message-row';
+import { FramedAvatar, frameKindOf, type FramedAvatarProps } from './framed-avatar';
 import { clampWallZoom, WALL_COLUMNS, wallPictureAt } from './tilted-image-wall';
 import { PostActionSheet } from './sheets';
 
@@ -61,14 +62,29 @@ describe('chat message row', () => {
     expect(frameKindOf(url)).toBe(kind);
   });
 
-  it('plays an SVGA frame, shows a picture frame, and only the avatar without one', () => {
-    const { container, rerender } = render(<FramedAvatar avatarUrl="a.png" frameUrl="https://x/f.svga" />);
-    expect(container.querySelector('[data-svga="https://x/f.svga"]')).not.toBeNull();
-    rerender(<FramedAvatar avatarUrl="a.png" frameUrl="https://x/f.webp" />);
-    expect(container.querySelector('img.lx-framed-avatar-frame')).not.toBeNull();
-    expect(container.querySelector('[data-svga]')).toBeNull();
-    rerender(<FramedAvatar avatarUrl="a.png" frameUrl="" />);
-    expect(container.querySelector('.lx-framed-avatar-frame')).toBeNull();
+  it.each([
+    // [case, props, frame drawn, box side]
+    ['an animation frame', { frameUrl: 'https://x/f.svga', frameSize: 62 }, 'svga', 62],
+    ['a picture frame where pictures are drawn', { frameUrl: 'https://x/f.webp', frameSize: 62, pictureFrames: true }, 'image', 62],
+    ['a picture frame elsewhere', { frameUrl: 'https://x/f.webp', frameSize: 62 }, 'none', 40],
+    ['no frame', { frameUrl: '', frameSize: 62 }, 'none', 40],
+    ['no frame in a fixed box', { frameUrl: '', frameSize: 62, fixedFrame: true }, 'none', 62],
+    ['an animation frame of a user in a room', { frameUrl: 'https://x/f.svga', frameSize: 62, inRoom: true }, 'none', 40],
+  ] as [string, Partial<FramedAvatarProps>, string, number][])('draws %s', (_, props, drawn, box) => {
+    const { container } = render(<FramedAvatar url="a.png" size={40} {...props} />);
+    const root = container.querySelector<HTMLElement>('.lx-framed-avatar')!;
+    expect([root.dataset.frame, root.style.width]).toEqual([drawn, `${box}px`]);
+    expect(container.querySelector('[data-svga]') !== null).toBe(drawn === 'svga');
+    expect(container.querySelector('[data-testid="avatar-in-room"]') !== null).toBe(props.inRoom === true);
+  });
+
+  it('centres the face in the frame and marks online or not', () => {
+    const { container, rerender } = render(<FramedAvatar url="a.png" size={68} frameUrl="f.svga" frameSize={88} online />);
+    const face = container.querySelector<HTMLElement>('.lx-framed-avatar-face')!;
+    expect([face.style.left, face.style.top]).toEqual(['10px', '10px']);
+    expect(screen.getByTestId('avatar-online').dataset.online).toBe('true');
+    rerender(<FramedAvatar url="a.png" size={68} />);
+    expect(screen.queryByTestId('avatar-online')).toBeNull();
   });
 
   it('puts the flat corner on the avatar side and 5 above the bubble without a frame', () => {

@@ -13,6 +13,7 @@ import type { SessionUser } from '../models/session-user';
 import { updateUserAttr, UserAttrType } from '../profile-attrs';
 import { fetchUserDetail, refreshSessionUser } from '../session-services';
 import { TAG_PICKER_ROUTE } from '../tags/tag-picker.route';
+import { REGION_ROUTE } from '../region/region-route';
 import { userSlots } from '../user-slots';
 import { userStore } from '../user-store';
 
@@ -29,6 +30,8 @@ export interface EditProfileRow {
   value: string | null;
   firstInSection: boolean;
   onTap: () => void;
+  /** Shown but not changed here (the gender once chosen): no arrow, no tap. */
+  fixed?: boolean;
 }
 
 /** What the page uses of the outside; tests put their own. */
@@ -43,6 +46,7 @@ export interface EditProfileDeps {
   birthdaySheet: typeof showBirthdaySheet;
   genderDialog: typeof showGenderDialog;
   tagsPicker(oldSet: Set<string>): Promise<UserDetail | undefined>;
+  regionPicker(): Promise<UserDetail | undefined>;
 }
 
 async function pictureOf(item: PickedMedia | undefined): Promise<Blob | undefined> {
@@ -73,6 +77,7 @@ const defaultDeps: EditProfileDeps = {
   birthdaySheet: showBirthdaySheet,
   genderDialog: showGenderDialog,
   tagsPicker: (oldSet) => navigator.toNamed<UserDetail>(TAG_PICKER_ROUTE, { isLabel: true, oldSet }),
+  regionPicker: () => navigator.toNamed<UserDetail>(REGION_ROUTE),
 };
 
 const datePart = (birthday: string | undefined): string | null => (birthday ? birthday.split(' ')[0] : null);
@@ -131,8 +136,10 @@ export class EditProfileController extends BaseController {
     const d = this.detail;
     this.basicRows = [
       { updateId: 2, label: s.user_edit_basic_nickname, value: d.nickname ?? null, firstInSection: true, onTap: () => void this.editNickname() },
-      { updateId: 4, label: s.user_edit_basic_gender, value: genderValue(d.gender), firstInSection: false, onTap: () => void this.editGender() },
+      // The gender is chosen once: the service refuses any change after that.
+      { updateId: 4, label: s.user_edit_basic_gender, value: genderValue(d.gender), firstInSection: false, onTap: () => void this.editGender(), fixed: !!d.gender },
       { updateId: 3, label: s.user_edit_basic_birthday, value: datePart(d.birthday), firstInSection: false, onTap: () => void this.editBirthday() },
+      { updateId: 5, label: s.user_edit_basic_region, value: d.countryName ?? null, firstInSection: false, onTap: () => void this.editRegion() },
     ];
     this.personalRows = [{ updateId: 8, label: s.user_edit_personal_label, value: labelsValue(d), firstInSection: true, onTap: () => void this.editLabels() }];
   }
@@ -166,9 +173,16 @@ export class EditProfileController extends BaseController {
   }
 
   async editGender(): Promise<void> {
+    if (this.row(4)?.fixed) return;
     const detail = await this.deps.genderDialog();
     if (!detail) return;
     this.saved(detail, 4, genderValue(detail.gender === 1 ? 1 : 2));
+  }
+
+  async editRegion(): Promise<void> {
+    const detail = await this.deps.regionPicker();
+    if (!detail) return;
+    this.saved(detail, 5, detail.countryName ?? null);
   }
 
   async editBirthday(): Promise<void> {

@@ -43,6 +43,7 @@ function fakeDeps(over: Partial<EditProfileDeps> = {}): EditProfileDeps {
     birthdaySheet: () => updateUserAttr(3, '2000-05-01'),
     genderDialog: () => updateUserAttr(4, '2'),
     tagsPicker: () => updateUserAttr(8, '501,502'),
+    regionPicker: () => updateUserAttr(5, 'JP'),
     ...over,
   };
 }
@@ -65,6 +66,7 @@ describe('the edit profile page', () => {
       [2, '昵称', '小岚'],
       [4, '性别', null],
       [3, '生日', '2000-05-01'],
+      [5, '地区', null],
       [8, '个性标签', null],
     ]);
     demoServer.resetHandlers();
@@ -90,13 +92,26 @@ describe('the edit profile page', () => {
   });
 
   it('a sheet closed without a save, or a refused one, changes nothing', async () => {
+    db.users.find((u) => u.id === USER)!.gender = 0;
     const c = await loaded(fakeDeps({ nicknameSheet: async () => undefined, genderDialog: () => updateUserAttr(4, '3') }));
     const before = c.row(2)?.value;
     await c.editNickname();
     await c.editGender();
     expect(c.row(2)?.value).toBe(before);
-    expect(c.row(4)?.value).toBe('男');
+    expect(c.row(4)?.value).toBeNull();
     expect(toast()).toBe('请选择性别');
+  });
+
+  it('a chosen gender is shown as fixed and offers no choice; the region row opens the regions and shows the one saved', async () => {
+    const genderDialog = vi.fn(() => updateUserAttr(4, '2'));
+    const c = await loaded(fakeDeps({ genderDialog }));
+    expect([c.row(4)?.value, c.row(4)?.fixed]).toEqual(['男', true]);
+    await c.editGender();
+    expect(genderDialog).not.toHaveBeenCalled();
+    await c.editRegion();
+    expect(updates()).toEqual([{ attrType: 5, value: 'JP' }]);
+    expect(c.row(5)?.value).toBe(c.detail.countryName);
+    expect(c.row(5)?.value).not.toBe('中国');
   });
 
   it('opens the tags picker with the ids of the current tags', async () => {

@@ -26,13 +26,14 @@ function Row(props: { c: EditProfileController; row: EditProfileRow }) {
       className="edit-profile-row"
       data-testid={`edit-row-${row.updateId}`}
       style={{ borderTop: row.firstInSection ? undefined : `1px solid ${LINE}` }}
+      disabled={row.fixed === true}
       onClick={row.onTap}
     >
       <span className="edit-profile-label">{row.label}</span>
       <span className="edit-profile-value" style={{ color: userColors.textDim }}>
         {row.value ?? s.user_edit_add_info}
       </span>
-      <Arrow />
+      {row.fixed ? <span className="edit-profile-arrow" /> : <Arrow />}
     </button>
   );
 }

@@ -2,20 +2,15 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { logDebug } from '@/core/log/log';
 import { navigator, routeArgs } from '@/core/navigator';
-import { AppStrings, MenuStrings } from '@/l10n';
-import { showPlainToast } from '@/ui/overlay';
-import { openPostActionSheet, type SheetOption } from '@/ui/widgets';
-import { requestUpdateFollow } from '../api';
+import { MenuStrings } from '@/l10n';
 import { UserHomeInfoModel } from '../models/user-home-info';
 import { userIdArg } from '../profile/profile.controller';
-import { isFollowing, RelationStatus, toggleProfileBlacklist } from '../relation';
+import { followUserForStatus, isFollowing, toggleProfileBlacklist } from '../relation';
+import { showUserHomeActionSheet, UserSheetAction } from '../profile/user-action-sheets';
 import { fetchUserHomeInfo, openReportPage, refreshSessionUser } from '../session-services';
 import { userSlots, type GiftWallCell } from '../user-slots';
 import { userStore } from '../user-store';
 import { trackOpenUserHome } from './open-user-homes';
-
-export const UserHomeMoreChoice = { report: 'report', blacklist: 'blacklist' } as const;
-export type UserHomeMoreChoice = (typeof UserHomeMoreChoice)[keyof typeof UserHomeMoreChoice];
 
 /** The arguments of `/lx_app/userInfo`: whose home, and whether it is the own home with its menu. */
 export interface UserHomeArgs {
@@ -35,12 +30,15 @@ export class UserHomeController extends BaseController {
   /** Unlit stand-ins until the wall answers. */
   giftWall: GiftWallCell[] = Array.from({ length: 16 }, () => ({ giftId: -1, name: '', icon: '', price: '', unlocked: false, count: -1 }));
   tabIndex = 0;
+  /** A follow change is on its way: the button takes no second tap until it answers. */
+  followBusy = false;
+  private stopWatchingReturns?: () => void;
 
   constructor(options: { isPage?: boolean; userId?: number } = {}) {
     super();
     this.isPage = options.isPage ?? true;
     this.userId = options.userId ?? 0;
-    makeObservable(this, { model: observable.ref, giftWall: observable.ref, tabIndex: observable, setTab: action });
+    makeObservable(this, { model: observable.ref, giftWall: observable.ref, tabIndex: observable, followBusy: observable, setTab: action });
   }
 
   private untrack?: () => void;
@@ -55,6 +53,18 @@ export class UserHomeController extends BaseController {
       // The own home opened from the mine tab is the mine variant.
       if (args.mine === true && (id === 0 || id === userStore().user.id)) this.isPage = false;
     }
+  }
+
+  override onReady(): void {
+    super.onReady();
+    // Whatever a page over the home changed (a follow on the album page, a frame worn in the
+    // mall, a top-up) shows once the home is in view again.
+    this.stopWatchingReturns = navigator.watchBackOnTop(this, () => void this.reload());
+  }
+
+  override onClose(): void {
+    this.stopWatchingReturns?.();
+    super.onClose();
   }
 
   /** Another user's home: the profile variant with a user who is not the signed-in one. */
@@ -110,47 +120,41 @@ export class UserHomeController extends BaseController {
     if (model && !this.isClosed) runInAction(() => (this.model = model));
   }
 
-  /** Opens a page and reloads the home (and the session user) when it closes. */
+  /** Opens a page; when it closes the home reloads (being on top again), and the session user with it. */
   async openAndReload(name: string, args?: unknown, alsoSessionUser = true): Promise<void> {
     await navigator.toNamed(name, args);
     if (this.isClosed) return;
-    await Promise.all([this.reload(), alsoSessionUser ? refreshSessionUser() : undefined]);
+    if (alsoSessionUser) await refreshSessionUser();
   }
 
-  /** The follow button: unfollows only from 2 and 4; the answer's status is kept. */
+  /** The follow button: unfollows only from 2 and 4; the answer's status is kept. One change per tap. */
   async toggleFollow(): Promise<void> {
-    const follow = !isFollowing(this.model.relationStatus);
-    const res = await requestUpdateFollow(this.isPage ? this.userId : 0, follow);
-    if (!res.success) {
-      showPlainToast(res.message ?? '');
-      return;
+    if (this.followBusy) return;
+    runInAction(() => (this.followBusy = true));
+    try {
+      const status = await followUserForStatus(this.isPage ? this.userId : 0, !isFollowing(this.model.relationStatus));
+      if (status === undefined || this.isClosed) return;
+      runInAction(() => {
+        const next = Object.assign(new UserHomeInfoModel(), this.model);
+        next.relationStatus = status ?? undefined;
+        this.model = next;
+      });
+      await this.reload();
+      userSlots.refreshFeedLists();
+    } finally {
+      runInAction(() => (this.followBusy = false));
     }
-    const status = typeof res.mapData === 'number' ? res.mapData : undefined;
-    runInAction(() => {
-      const next = Object.assign(new UserHomeInfoModel(), this.model);
-      next.relationStatus = status;
-      this.model = next;
-    });
-    await this.reload();
-    userSlots.refreshFeedLists();
   }
 
-  moreOptions(): SheetOption<UserHomeMoreChoice>[] {
-    const s = AppStrings.current;
-    return [
-      { id: UserHomeMoreChoice.report, label: s.dynamic_report },
-      { id: UserHomeMoreChoice.blacklist, label: this.model.relationStatus === RelationStatus.blacklisted ? s.dynamic_black2 : s.dynamic_black },
-    ];
+  async openMoreSheet(): Promise<void> {
+    const choice = await showUserHomeActionSheet({ myself: !this.isOtherUser, relationStatus: this.model.relationStatus });
+    if (choice !== undefined) await this.onMoreChoice(choice);
   }
 
-  openMoreSheet(): void {
-    openPostActionSheet(this.moreOptions(), '', (choice) => void this.onMoreChoice(choice));
-  }
-
-  async onMoreChoice(choice: UserHomeMoreChoice): Promise<void> {
+  async onMoreChoice(choice: UserSheetAction): Promise<void> {
     const id = this.model.id ?? this.userId;
-    if (choice === UserHomeMoreChoice.report) openReportPage(1, { mark: String(id) });
-    else if (await toggleProfileBlacklist(id, this.model.relationStatus)) navigator.back();
+    if (choice === UserSheetAction.report) openReportPage(1, { mark: String(id) });
+    else if (choice === UserSheetAction.blacklist && (await toggleProfileBlacklist(id, this.model.relationStatus))) navigator.back();
   }
 
   override onClose(): void {

@@ -7,6 +7,7 @@ import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { MenuStrings } from '@/l10n';
+import { installClipboard, MemoryClipboard } from '@/platform/clipboard';
 import { setUpHomeTest, type SentRequest } from '@/home/test-support';
 import { SessionUser } from '../models/session-user';
 import { UserHomeInfoModel } from '../models/user-home-info';
@@ -57,6 +58,55 @@ describe('the user home', () => {
     expect(sent.filter((s) => s.path.endsWith('/update-follow')).at(-1)?.body).toEqual({ follow: true, userId: 10003 });
     fireEvent.click(screen.getByTestId('user-home-hi'));
     expect(hi).toHaveBeenCalledWith('10003', '晚风');
+  });
+
+  it('a double tap on the follow button makes one change', async () => {
+    await show(new UserHomeController({ isPage: true, userId: 10003 }));
+    const button = screen.getByTestId('user-home-follow');
+    expect(button).toHaveTextContent('+ 关注');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(button).toHaveTextContent('取消关注'));
+    await waitFor(() => expect(button).toBeEnabled());
+    expect(sent.filter((s) => s.path.endsWith('/update-follow'))).toHaveLength(1);
+    expect(db.follows.get(ME)?.has(10003)).toBe(true);
+  });
+
+  it('back from a page over it, the home shows the relation and the counts as the service has them', async () => {
+    navigator.register([{ name: '/userProfile', page: () => null }]);
+    await show(new UserHomeController({ isPage: true, userId: 10003 }));
+    fireEvent.click(screen.getByTestId('user-home-follow'));
+    await waitFor(() => expect(screen.getByTestId('user-home-follow')).toHaveTextContent('取消关注'));
+    const fans = Number(screen.getByTestId('user-home-fans').querySelector('b')?.textContent);
+    fireEvent.click(screen.getByTestId('user-home-intro'));
+    expect(navigator.current?.name).toBe('/userProfile');
+    // The album page unfollows.
+    db.follows.get(ME)?.delete(10003);
+    navigator.back();
+    await waitFor(() => expect(screen.getByTestId('user-home-follow')).toHaveTextContent('+ 关注'));
+    expect(screen.getByTestId('user-home-fans').querySelector('b')).toHaveTextContent(String(fans - 1));
+  });
+
+  it('the own home has a way back', async () => {
+    navigator.register([{ name: '/lx_app/userInfo', page: () => null }]);
+    void navigator.toNamed('/lx_app/userInfo', { userId: ME, mine: true });
+    await show(new UserHomeController({ isPage: false }));
+    fireEvent.click(screen.getByTestId('user-home-back'));
+    expect(navigator.current?.name).toBe('/a');
+  });
+
+  it.each([
+    ['takes the number', new MemoryClipboard(), '复制成功'],
+    ['refuses it', { writeText: () => Promise.reject(new Error('denied')) }, '复制失败'],
+  ])('the ID chip when the clipboard %s says "%s"', async (_, port, text) => {
+    const toasts: string[] = [];
+    vi.spyOn(toastState, 'enqueue').mockImplementation((t) => void toasts.push(t));
+    installClipboard(port);
+    await show(new UserHomeController({ isPage: true, userId: 10003 }));
+    fireEvent.click(screen.getByText(/^ID /));
+    await waitFor(() => expect(toasts).toEqual([text]));
+    if (port instanceof MemoryClipboard) expect(port.written).toHaveLength(1);
+    installClipboard(undefined);
   });
 
   it('the own id in the profile variant shows neither the bottom buttons nor the settings button', async () => {

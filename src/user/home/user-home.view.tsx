@@ -4,10 +4,10 @@ import { useController } from '@/core/react';
 import { useAppStrings } from '@/l10n';
 import { StateBody } from '@/ui/page';
 import { BackArrowIcon } from '@/ui/page/back-arrow';
-import { BadgeIcon } from '@/ui/widgets';
+import { BadgeIcon, FramedAvatar } from '@/ui/widgets';
 import { MineIcon } from '../mine/mine-icons';
 import { copyUserCode } from '../profile/copy-code';
-import { UserFramedAvatar } from '../profile/framed-avatar';
+import { avatarOrDefault } from '../default-avatar';
 import { isFollowing } from '../relation';
 import { userColors } from '../user-colors';
 import { userSlots, type GiftWallCell } from '../user-slots';
@@ -44,6 +44,10 @@ const AppBar = observer(function AppBar(props: { c: UserHomeController }) {
   const m = c.model;
   return (
     <div className="lx-home-bar">
+      {/* The own home is a page over the mine tab too: without the arrow a phone with no back key has no way out. */}
+      <button type="button" className="lx-home-icon" aria-label={UserTexts.back} data-testid="user-home-back" onClick={() => navigator.back()}>
+        <BackArrowIcon size={24} color="#fff" />
+      </button>
       {c.isMine ? (
         <div className="lx-home-pills">
           <button type="button" onClick={() => void navigator.toNamed(IN_APP_WEB_ROUTE, { url: m.h5MyLVUrl ?? '' })}>
@@ -55,11 +59,7 @@ const AppBar = observer(function AppBar(props: { c: UserHomeController }) {
             {T.myRoom}
           </button>
         </div>
-      ) : (
-        <button type="button" className="lx-home-icon" aria-label={UserTexts.back} onClick={() => navigator.back()}>
-          <BackArrowIcon size={24} color="#fff" />
-        </button>
-      )}
+      ) : null}
       <span style={{ flex: 1 }} />
       {c.isMine || c.isOtherUser ? (
         <button
@@ -80,7 +80,6 @@ const Header = observer(function Header(props: { c: UserHomeController }) {
   const { c } = props;
   const m = c.model;
   const frame = m.dressUp?.seatFrame ?? '';
-  const svga = frame.toLowerCase().endsWith('.svga');
   const showRealName = c.isMine || m.realAuth === true;
   // The own avatar edits the profile; another user's opens their album and information.
   const onAvatar = () =>
@@ -88,7 +87,7 @@ const Header = observer(function Header(props: { c: UserHomeController }) {
   return (
     <div className="lx-home-header">
       <div className="lx-home-intro" role="button" data-testid="user-home-intro" onClick={onAvatar}>
-        <UserFramedAvatar url={m.headUrl} size={68} frameUrl={frame} frameSize={svga ? 88 : 68} online={m.online} />
+        <FramedAvatar url={avatarOrDefault(m.headUrl, m.gender)} size={68} frameUrl={frame} frameSize={88} online={m.online} />
         <div className="lx-home-intro-text">
           <div className="lx-home-name">
             <span data-testid="user-home-nickname">{m.nickname ?? ''}</span>
@@ -187,7 +186,13 @@ const BottomButtons = observer(function BottomButtons(props: { c: UserHomeContro
   const followed = isFollowing(m.relationStatus);
   return (
     <div className="lx-home-bottom">
-      <button type="button" data-testid="user-home-follow" style={{ background: userColors.greyButton }} onClick={() => void c.toggleFollow()}>
+      <button
+        type="button"
+        data-testid="user-home-follow"
+        style={{ background: userColors.greyButton }}
+        disabled={c.followBusy}
+        onClick={() => void c.toggleFollow()}
+      >
         {followed ? T.unfollow : `+ ${T.follow}`}
       </button>
       <button

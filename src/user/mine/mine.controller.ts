@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base-controller';
-import { cacheSizeText } from '@/core/file-cache/cache-size';
 import { postApi } from '@/core/http';
 import { logDebug } from '@/core/log/log';
 import { navigator } from '@/core/navigator';
@@ -13,6 +12,8 @@ import { userSlots } from '../user-slots';
 import { userStore } from '../user-store';
 
 export const PERSONAL_CENTER_PATH = '/api/v1/user/personal-center';
+/** The one page whose return leaves the tab as it is. */
+export const SETTINGS_ROUTE = '/setting';
 /** The top bar is fully drawn once the list has scrolled this far. */
 const HEADER_FADE_PX = 44;
 
@@ -60,11 +61,11 @@ export class MinePageController extends BaseController {
   headerAlpha = 0;
   personalCenter = new PersonalCenterInfo();
   menuItems: MineMenuItem[] = [];
-  cacheSizeText = '';
+  private stopWatchingReturns?: () => void;
 
   constructor() {
     super();
-    makeObservable(this, { headerAlpha: observable, personalCenter: observable.ref, menuItems: observable.ref, cacheSizeText: observable, onScroll: action });
+    makeObservable(this, { headerAlpha: observable, personalCenter: observable.ref, menuItems: observable.ref, onScroll: action });
   }
 
   get sessionUser() {
@@ -76,8 +77,17 @@ export class MinePageController extends BaseController {
     void this.refresh();
     void refreshSessionUser();
     void userSlots.refreshWallet();
-    void this.refreshCacheSizeText();
+    // Back on the tab from any page but the settings: a top-up, a purchase or a worn frame in
+    // the mall, an exchange, a withdrawal, a guild left, the counts seen on a list.
+    this.stopWatchingReturns = navigator.watchBackOnTop(this, (left) => {
+      if (left.name !== SETTINGS_ROUTE) void this.refreshAll();
+    });
     super.onReady();
+  }
+
+  override onClose(): void {
+    this.stopWatchingReturns?.();
+    super.onClose();
   }
 
   override onResumed(): void {
@@ -96,20 +106,14 @@ export class MinePageController extends BaseController {
     runInAction(() => (this.personalCenter = info));
   }
 
-  async refreshCacheSizeText(): Promise<void> {
-    const text = await cacheSizeText().catch(() => '');
-    if (!this.isClosed) runInAction(() => (this.cacheSizeText = text));
-  }
-
   onScroll(offset: number): void {
     this.headerAlpha = headerAlphaAt(offset);
   }
 
-  /** Opens a page and, when it closes, reloads the tab. */
+  /** Opens a page; the tab reloads once it is back in view. */
   async openAndRefresh(name: string, args?: unknown): Promise<void> {
     await navigator.toNamed(name, args);
     logDebug(`back from ${name}`);
-    if (!this.isClosed) await this.refreshAll();
   }
 
   buildMenu(): void {

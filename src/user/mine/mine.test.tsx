@@ -60,6 +60,29 @@ describe('the mine tab', () => {
     expect(c.menuItems.map((m) => m.title)).toEqual(['认证中心', '联系客服', '问题反馈', '检查更新', '关于我们']);
   });
 
+  it('back from any page it opened but the settings, the tab reloads its record once', async () => {
+    navigator.register([{ name: '/a', page: () => null }, ...['/dress_up_mall', '/taskpage', '/setting'].map((name) => ({ name, page: () => null }))]);
+    void navigator.offAllNamed('/a');
+    container.put(MinePageController, new MinePageController());
+    render(<MineTabPage />);
+    await waitFor(() => expect(screen.getByTestId('mine-nickname')).toHaveTextContent('星河'));
+    const reloadsAfter = async (button: string, route: string) => {
+      const before = asked('/user/personal-center');
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      expect(navigator.current?.name).toBe(route);
+      navigator.back();
+      // The mall's return is the last one: by the time it answered, the settings' would have too.
+      await waitFor(() => expect(navigator.current?.name).toBe('/a'));
+      return () => asked('/user/personal-center') - before;
+    };
+    const settings = await reloadsAfter('设置', '/setting');
+    const tasks = await reloadsAfter('任务', '/taskpage');
+    await waitFor(() => expect(tasks()).toBe(1));
+    const mall = await reloadsAfter('商城', '/dress_up_mall');
+    await waitFor(() => expect(mall()).toBe(1));
+    expect(settings()).toBe(2);
+  });
+
   it('choosing the tab again reloads its record', async () => {
     installUserSlots();
     const c = container.put(MinePageController, new MinePageController());

@@ -4,13 +4,14 @@ import { navigator } from '@/core/navigator';
 import { useController } from '@/core/react';
 import { isBlankText } from '@/core/utils/text';
 import { useAppStrings } from '@/l10n';
-import { BadgeIcon, SvgaBox } from '@/ui/widgets';
+import { BadgeIcon, FramedAvatar, frameKindOf } from '@/ui/widgets';
+import { avatarOrDefault } from '../default-avatar';
 import { copyUserCode } from '../profile/copy-code';
 import { genderRing, userColors } from '../user-colors';
 import { userSlots } from '../user-slots';
 import { UserTexts } from '../user-texts';
 import { MineIcon } from './mine-icons';
-import { MinePageController } from './mine.controller';
+import { MinePageController, SETTINGS_ROUTE } from './mine.controller';
 import type { UserBadge } from '../models/user-detail';
 import './mine.css';
 
@@ -33,7 +34,7 @@ const TopBar = observer(function TopBar(props: { c: MinePageController }) {
       <span className="lx-mine-top-name" style={{ color: `rgba(255,255,255,${a / 255})` }}>
         {c.personalCenter.nickname ?? ''}
       </span>
-      <button type="button" aria-label="设置" className="lx-mine-icon-button" onClick={() => void navigator.toNamed('/setting')}>
+      <button type="button" aria-label="设置" className="lx-mine-icon-button" onClick={() => void navigator.toNamed(SETTINGS_ROUTE)}>
         <MineIcon name="setting" size={24} color="#fff" />
       </button>
     </div>
@@ -57,14 +58,10 @@ const ProfileRow = observer(function ProfileRow(props: { c: MinePageController }
           void c.openAndRefresh('/userEdit');
         }}
       >
-        <div className="lx-mine-avatar-ring" style={{ background: genderRing(p.gender) }}>
-          <img src={p.headUrl || undefined} alt="" />
+        <div className="lx-mine-avatar-ring" style={{ background: genderRing(p.gender) }} />
+        <div className="lx-mine-frame" data-testid="mine-seat-frame" data-frame={frameKindOf(frame)}>
+          <FramedAvatar url={avatarOrDefault(p.headUrl, p.gender)} size={58} frameUrl={frame} frameSize={86} fixedFrame pictureFrames bordered={false} />
         </div>
-        {frame !== '' ? (
-          <div className="lx-mine-frame" data-testid="mine-seat-frame">
-            {frame.toLowerCase().endsWith('.svga') ? <SvgaBox url={frame} width={86} height={86} /> : <img src={frame} alt="" width={86} height={86} />}
-          </div>
-        ) : null}
         <span className="lx-mine-edit-pill" style={{ background: userColors.editPill }}>
           {s.root_mine_edit}
         </span>
@@ -178,7 +175,7 @@ function Functions(props: { c: MinePageController }) {
       icon: 'guild',
       label: s.root_mine_guild,
       onTap: () =>
-        c.personalCenter.guildId !== 0 ? userSlots.openGuildByRole() : userSlots.openGuildCenterIfEmailBound(() => void c.refreshAll()),
+        c.personalCenter.guildId !== 0 ? userSlots.openGuildByRole() : userSlots.openGuildCenterIfEmailBound(() => undefined),
     },
   ];
   return (

@@ -1,17 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { navigator, routeArgs } from '@/core/navigator';
-import { AppStrings } from '@/l10n';
-import { openPostActionSheet, type SheetOption } from '@/ui/widgets';
 import { UserDetail } from '../models/user-detail';
-import { followUserForStatus, isFollowing, RelationStatus, toggleProfileBlacklist } from '../relation';
+import { followUserForStatus, toggleProfileBlacklist } from '../relation';
 import { fetchUserDetail, openReportPage } from '../session-services';
 import { userStore } from '../user-store';
 import { userSlots, type GiftWallCell } from '../user-slots';
-
-/** The more sheet's choices, matched by value (never by place). */
-export const ProfileMoreChoice = { follow: 'follow', report: 'report', blacklist: 'blacklist' } as const;
-export type ProfileMoreChoice = (typeof ProfileMoreChoice)[keyof typeof ProfileMoreChoice];
+import { showUserInfoActionSheet, UserSheetAction, type SheetUser } from './user-action-sheets';
 
 /** The route argument as a user id: a number, or digits from a link; 0 otherwise. */
 export function userIdArg(args: unknown): number {
@@ -109,34 +104,29 @@ export class UserInfoPageController extends BaseController {
     this.detail = next;
   }
 
-  /** The choices of the more sheet, by the relation shown now; none but cancel on the own page. */
-  moreOptions(): SheetOption<ProfileMoreChoice>[] {
-    if (this.detail.myself === true) return [];
-    const s = AppStrings.current;
-    const status = this.detail.relationStatus;
-    return [
-      { id: ProfileMoreChoice.follow, label: isFollowing(status) ? s.dynamic_unfollow : s.dynamic_follow },
-      { id: ProfileMoreChoice.report, label: s.dynamic_report },
-      { id: ProfileMoreChoice.blacklist, label: status === RelationStatus.blacklisted ? s.dynamic_black2 : s.dynamic_black },
-    ];
+  /** What the more sheet offers follows from this. */
+  get sheetUser(): SheetUser {
+    return { myself: this.isOwnPage, relationStatus: this.detail.relationStatus };
   }
 
-  openMoreSheet(): void {
-    openPostActionSheet(this.moreOptions(), '', (choice) => void this.onMoreChoice(choice));
+  async openMoreSheet(): Promise<void> {
+    const choice = await showUserInfoActionSheet(this.sheetUser);
+    if (choice !== undefined) await this.onMoreChoice(choice);
   }
 
-  async onMoreChoice(choice: ProfileMoreChoice): Promise<void> {
+  async onMoreChoice(choice: UserSheetAction): Promise<void> {
     const id = this.detail.id ?? -1;
     switch (choice) {
-      case ProfileMoreChoice.follow: {
-        const status = await followUserForStatus(id, !isFollowing(this.detail.relationStatus));
+      case UserSheetAction.follow:
+      case UserSheetAction.unfollow: {
+        const status = await followUserForStatus(id, choice === UserSheetAction.follow);
         if (status !== undefined && !this.isClosed) this.setRelationStatus(status ?? undefined);
         return;
       }
-      case ProfileMoreChoice.report:
+      case UserSheetAction.report:
         openReportPage(1, { mark: String(id) });
         return;
-      case ProfileMoreChoice.blacklist:
+      case UserSheetAction.blacklist:
         if (await toggleProfileBlacklist(id, this.detail.relationStatus)) navigator.back();
         return;
     }

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { demoServer } from '@/mock/node';
 import { db } from '@/mock/db';
 import { hasBlocked } from '@/mock/handlers/im-chat';
@@ -12,7 +12,19 @@ import { followsOnTap, updateFollow } from '../relation';
 import { saveUserStore } from '../user-store';
 import { SessionUser } from '../models/session-user';
 import { setUserSlots } from '../user-slots';
-import { ProfileMoreChoice, UserInfoPageController, userIdArg } from './profile.controller';
+import { UserInfoPageController, userIdArg } from './profile.controller';
+import { userHomeSheetActions, userInfoSheetActions } from './user-action-sheets';
+
+/** Opens the more sheet, reads its choices and taps one of them. */
+async function chooseInSheet(c: UserInfoPageController, label: string): Promise<string[]> {
+  const done = c.openMoreSheet();
+  const sheet = await screen.findByTestId('user-action-sheet');
+  const labels = within(sheet).getAllByRole('button').map((b) => b.textContent ?? '');
+  fireEvent.click(within(sheet).getByRole('button', { name: label }));
+  await done;
+  await waitFor(() => expect(screen.queryByTestId('user-action-sheet')).toBeNull());
+  return labels;
+}
 import UserProfilePage from './profile.view';
 
 let sent: SentRequest[];
@@ -74,11 +86,9 @@ describe('the profile page', () => {
     expect(pageViewKind(c.viewState)).toBe('content');
     expect(c.album[0]).toBe(db.users.find((u) => u.id === 10004)!.headUrl);
     expect(c.giftWall).toHaveLength(1);
-    expect(c.moreOptions().map((o) => o.label)).toEqual(['关注', '举报', '拉黑']);
-    await c.onMoreChoice(ProfileMoreChoice.follow);
+    expect(await chooseInSheet(c, '关注')).toEqual(['关注', '举报', '拉黑', '取消']);
     expect(c.detail.relationStatus).toBe(2);
-    expect(c.moreOptions()[0].label).toBe('取消关注');
-    await c.onMoreChoice(ProfileMoreChoice.follow);
+    expect((await chooseInSheet(c, '取消关注'))[0]).toBe('取消关注');
     await settle();
     expect(followBodies()).toEqual([
       { follow: true, userId: 10004 },
@@ -87,26 +97,42 @@ describe('the profile page', () => {
     expect(c.detail.relationStatus).toBe(1);
   });
 
-  it('"拉黑" blocks by the path word and leaves the page; the page then offers "取消拉黑"', async () => {
+  it('"拉黑" asks first; declined it sends nothing and stays', async () => {
     navigator.register([{ name: '/a', page: () => null }, { name: '/userProfile', page: () => null }]);
     void navigator.offAllNamed('/a');
     void navigator.toNamed('/userProfile', { userId: 10004 });
     const c = await openProfile(10004);
-    await c.onMoreChoice(ProfileMoreChoice.blacklist);
+    const choice = chooseInSheet(c, '拉黑');
+    const dialog = await screen.findByTestId('confirm-dialog');
+    expect(dialog).toHaveTextContent('温馨提示');
+    expect(dialog).toHaveTextContent('拉黑后对方不能与你私聊，可在设置黑名单中移除拉黑。');
+    fireEvent.click(within(dialog).getByRole('button', { name: '取消' }));
+    await choice;
+    expect(sent.some((s) => s.path.includes('/update-black/'))).toBe(false);
+    expect([hasBlocked(VIEWER, 10004), navigator.current?.name]).toEqual([false, '/userProfile']);
+  });
+
+  it('"拉黑" confirmed blocks by the path word and leaves the page; the page then offers "取消拉黑", which asks nothing', async () => {
+    navigator.register([{ name: '/a', page: () => null }, { name: '/userProfile', page: () => null }]);
+    void navigator.offAllNamed('/a');
+    void navigator.toNamed('/userProfile', { userId: 10004 });
+    const c = await openProfile(10004);
+    const choice = chooseInSheet(c, '拉黑');
+    fireEvent.click(within(await screen.findByTestId('confirm-dialog')).getByRole('button', { name: '好的' }));
+    await choice;
     expect(sent.some((s) => s.path.endsWith('/update-black/10004/true'))).toBe(true);
     expect(hasBlocked(VIEWER, 10004)).toBe(true);
     expect(toasts).toContain('操作成功');
     expect(navigator.current?.name).toBe('/a');
     const again = await openProfile(10004);
-    expect(again.moreOptions()[2].label).toBe('取消拉黑');
-    await again.onMoreChoice(ProfileMoreChoice.blacklist);
+    expect(await chooseInSheet(again, '取消拉黑')).toContain('取消拉黑');
     expect(hasBlocked(VIEWER, 10004)).toBe(false);
   });
 
   it('the own page offers no more sheet and shows publish and edit', async () => {
     container.put(UserInfoPageController, await openProfile(VIEWER));
     render(<UserProfilePage />);
-    expect(container.find(UserInfoPageController).moreOptions()).toEqual([]);
+    expect(userInfoSheetActions(container.find(UserInfoPageController).sheetUser)).toEqual([]);
     await screen.findByText('编辑资料');
     expect(screen.getByText('发布动态')).toBeTruthy();
     expect(screen.queryByTestId('profile-more')).toBeNull();
@@ -123,5 +149,18 @@ describe('the profile page', () => {
     const missing = await openProfile(99999999);
     await waitFor(() => expect(pageViewKind(missing.viewState)).toBe('empty'));
     expect(toasts).toContain('用户不存在');
+  });
+});
+
+describe('the user sheets', () => {
+  it.each([
+    [{ myself: true, relationStatus: 2 }, [], []],
+    [{ relationStatus: 2 }, ['unfollow', 'report', 'blacklist'], ['report', 'blacklist']],
+    [{ relationStatus: 4 }, ['unfollow', 'report', 'blacklist'], ['report', 'blacklist']],
+    [{ relationStatus: 5 }, ['follow', 'report', 'blacklist'], ['report', 'blacklist']],
+    [{}, ['follow', 'report', 'blacklist'], ['report', 'blacklist']],
+  ])('sheets for %j', (user, info, home) => {
+    expect(userInfoSheetActions(user)).toEqual(info);
+    expect(userHomeSheetActions(user)).toEqual(home);
   });
 });

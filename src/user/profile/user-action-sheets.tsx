@@ -1,22 +1,22 @@
 import { AppStrings } from '@/l10n';
 import { showPopup } from '@/ui/widgets';
+import { isFollowing, RelationStatus } from '../relation';
 
 /** What the user sheets hand back to the profile page that opened them. */
 export const UserSheetAction = { follow: 'follow', unfollow: 'unfollow', report: 'report', blacklist: 'blacklist', copyLink: 'copyLink', cancel: 'cancel' } as const;
 export type UserSheetAction = (typeof UserSheetAction)[keyof typeof UserSheetAction];
 
-/** What the sheets read of the user shown: their own profile, and the relation (2, 4 followed; 5 blacklisted). */
+/** What the sheets read of the user shown: their own profile, and the relation. */
 export interface SheetUser {
   myself?: boolean;
   relationStatus?: number;
 }
 
-const isFollowed = (status: number | undefined) => status === 2 || status === 4;
 
 /** The user-info page's actions: follow or unfollow, report, blacklist; none on one's own profile. */
 export function userInfoSheetActions(user: SheetUser): UserSheetAction[] {
   if (user.myself === true) return [];
-  return [isFollowed(user.relationStatus) ? UserSheetAction.unfollow : UserSheetAction.follow, UserSheetAction.report, UserSheetAction.blacklist];
+  return [isFollowing(user.relationStatus) ? UserSheetAction.unfollow : UserSheetAction.follow, UserSheetAction.report, UserSheetAction.blacklist];
 }
 
 /** The profile home pages' actions: report and blacklist. */
@@ -34,7 +34,7 @@ export function userSheetLabel(action: UserSheetAction, user: SheetUser): string
     case UserSheetAction.report:
       return s.dynamic_report;
     case UserSheetAction.blacklist:
-      return user.relationStatus === 5 ? s.dynamic_black2 : s.dynamic_black;
+      return user.relationStatus === RelationStatus.blacklisted ? s.dynamic_black2 : s.dynamic_black;
     case UserSheetAction.cancel:
       return s.app_common_cancel;
     default:
