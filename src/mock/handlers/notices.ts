@@ -6,6 +6,7 @@ import { api, fail, ok } from '../envelope';
 import { pushSystemMessage } from '../realtime';
 import { readBody } from '../request';
 import { demoSessionUser } from './sms';
+import { demoAgeOf } from './profile';
 
 /** The IM account the system notices come from; its conversation is the list's fixed entry. */
 export const SYSTEM_NOTICE_SENDER = 'SYS_NOTICE';
@@ -154,7 +155,7 @@ function visitorJson(u: DemoUser, i: number, now: number): JsonMap {
     nickname: u.nickname,
     headUrl: u.headUrl,
     gender: u.gender,
-    age: 18 + ((u.id * 7) % 12),
+    age: demoAgeOf(u.id),
     online: i % 3 === 0 ? true : i % 3 === 1 ? false : null,
     createTime: now - (i + 1) * 26 * HOUR,
     activeTime: now - (i + 1) * 40 * 60_000,
