@@ -102,8 +102,6 @@ function ageOf(birthday: string | undefined): number {
   return now.getFullYear() - y - (before ? 1 : 0);
 }
 
-/** The user's stored birthday, "" when never given. */
-export const demoBirthdayOf = (userId: number): string => demoBirthdays.get(userId) ?? '';
 /** Whole years since the stored birthday; 0 without one. Every page's age is this one. */
 export const demoAgeOf = (userId: number): number => ageOf(demoBirthdays.get(userId));
 /** The stored signature, "" when the user wrote none. */

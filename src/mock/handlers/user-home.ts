@@ -82,7 +82,7 @@ const isOnline = (user: DemoUser): boolean => [...db.sessions.values()].includes
 const seatFrameOf = (user: DemoUser) => demoWornSeatFrame(user.id);
 
 /** Who the user follows, who follows them and both: the same figures on every page that shows them. */
-export function demoRelationCounts(user: DemoUser): { friendCount: number; followedCount: number; fansCount: number } {
+function relationCounts(user: DemoUser): { friendCount: number; followedCount: number; fansCount: number } {
   return {
     friendCount: others(user).filter((u) => follows(user.id, u.id) && follows(u.id, user.id)).length,
     followedCount: others(user).filter((u) => follows(user.id, u.id)).length,
@@ -94,7 +94,7 @@ export function demoRelationCounts(user: DemoUser): { friendCount: number; follo
 export function demoUserCounts(user: DemoUser) {
   const seen = seenFans.get(user.id) ?? new Set<number>();
   return {
-    ...demoRelationCounts(user),
+    ...relationCounts(user),
     newFansCount: fansOf(user).filter((u) => !seen.has(u.id)).length,
     visitorCount: visitRows(user.id, 1).length,
     newVisitorCount: newVisitors.get(user.id)?.size ?? 0,
