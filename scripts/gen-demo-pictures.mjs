@@ -1,4 +1,4 @@
-// Draws the demo service's avatars, gift and guild pictures (our own SVG artwork) into public/demo/.
+// Draws the demo service's avatars, gift and guild pictures and level badges (our own SVG artwork) into public/demo/.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -86,4 +86,34 @@ for (let i = 0; i < 3; i++) writeFileSync(`${out}box-${i + 1}.svg`, box(i));
 for (let i = 0; i < 8; i++) writeFileSync(`${out}avatar-${i + 1}.svg`, avatar(i));
 for (let i = 0; i < gifts.length; i++) writeFileSync(`${out}gift-${i + 1}.svg`, gift(i));
 for (let i = 0; i < guildTiles.length; i++) writeFileSync(`${out}guild-${i + 1}.svg`, guildTile(guildTiles[i]));
+// Level badges: one picture per level and kind, the number drawn in it, the colours deepening every ten levels.
+const TOP_LEVEL = 60;
+const badgeKinds = {
+  wealth: {
+    tiers: [['#FFD88A', '#F5A623'], ['#FFC46B', '#F0792B'], ['#FFA86B', '#E9542B'], ['#FF8A7A', '#D8344F'], ['#F783C8', '#B83DD6'], ['#B99BFF', '#6B46E8']],
+    // a crown
+    emblem: (c) => `<path d="M6.5 12.5 7.2 7.5 9 9.5 10 6.5 11 9.5 12.8 7.5 13.5 12.5Z" fill="${c}"/>`,
+  },
+  popularity: {
+    tiers: [['#FFB3DD', '#FF7CCA'], ['#FF8BCB', '#D95BE8'], ['#FF8BCB', '#B44BFF'], ['#C08BFF', '#8B5CFF'], ['#8EC5FF', '#5E7BFF'], ['#6FE3D8', '#2B9BE8']],
+    // a heart
+    emblem: (c) => `<path d="M10 14C6 11 5.5 9.5 6.5 8 7.6 6.6 9.3 7 10 8.4 10.7 7 12.4 6.6 13.5 8 14.5 9.5 14 11 10 14Z" fill="${c}"/>`,
+  },
+};
+
+/** A badge of one kind; without a level, the plain emblem (for records that carry no number). */
+function levelBadge(kind, level) {
+  const { tiers, emblem } = badgeKinds[kind];
+  const [a, b] = tiers[Math.min(tiers.length - 1, Math.floor(((level ?? 1) - 1) / 10))];
+  const text = level === undefined ? '' : `<text x="29" y="14" font-family="Arial,sans-serif" font-size="10" font-weight="700" text-anchor="middle" fill="#FFF">Lv${level}</text>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="44" height="20" viewBox="0 0 44 20"><defs><linearGradient id="g"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect x=".5" y=".5" width="43" height="19" rx="9.5" fill="url(#g)" stroke="#FFF" stroke-opacity=".6"/><circle cx="10" cy="10" r="6" fill="#FFF" fill-opacity=".9"/>${emblem(b)}${text}</svg>
+`;
+}
+
+mkdirSync(`${out}levels/`, { recursive: true });
+for (const kind of Object.keys(badgeKinds)) {
+  for (let level = 1; level <= TOP_LEVEL; level++) writeFileSync(`${out}levels/${kind}-${level}.svg`, levelBadge(kind, level));
+}
+writeFileSync(`${out}badge-noble.svg`, levelBadge('wealth'));
+writeFileSync(`${out}badge-popular.svg`, levelBadge('popularity'));
 console.log(`demo pictures written to ${out}`);

@@ -217,7 +217,8 @@ describe('the profile steps', () => {
     await c.skipStep();
     expect(c.step).toBe(EmailStep.labels);
     expect(c.labelGroups.length).toBeGreaterThan(0);
-    expect(demoBirthdays.size).toBe(0);
+    expect(demoBirthdays.has(session.userId ?? 0)).toBe(false);
+    expect(session.userId).toBeDefined();
   });
 
   it('the system back goes from the code to the address, and there closes the page', async () => {

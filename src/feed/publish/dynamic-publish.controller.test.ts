@@ -43,7 +43,7 @@ describe('publishing a post', () => {
     const c = publisher(async () => {
       n += 1;
       uploaded.push(n);
-      return `https://cdn.test/p${n}.png`;
+      return `/demo/avatar-${n}.svg`;
     });
     c.setContent('今天 #开心# @星河');
     c.onPicturesChanged([picture(1, png()), picture(2, png())]);
@@ -55,8 +55,8 @@ describe('publishing a post', () => {
       {
         content: '今天 #开心# @星河',
         fileList: [
-          { id: 'p1', typeInt: 1, width: 100, height: 50, url: 'https://cdn.test/p1.png', type: 2 },
-          { id: 'p2', typeInt: 1, width: 200, height: 100, url: 'https://cdn.test/p2.png', type: 2 },
+          { id: 'p1', typeInt: 1, width: 100, height: 50, url: '/demo/avatar-1.svg', type: 2 },
+          { id: 'p2', typeInt: 1, width: 200, height: 100, url: '/demo/avatar-2.svg', type: 2 },
         ],
         topicId: 406,
         visible: 5,
@@ -103,7 +103,7 @@ describe('publishing a post', () => {
   });
 
   it('a refused publish says "发布失败" and leaves the page as it was', async () => {
-    const c = publisher(async () => 'https://cdn.test/1.png');
+    const c = publisher(async () => '/demo/avatar-1.svg');
     c.setContent('x');
     c.topic = TopicInfo.fromJson({ id: 999999 });
     await c.publishPost();

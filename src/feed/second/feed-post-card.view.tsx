@@ -66,7 +66,8 @@ export function FeedPostHeader(props: { post: PostInfo; frameBox: number; onAvat
               {u?.nickname ?? ''}
             </bdi>
             <span className={`lx-feed2-gender ${u?.gender === 2 ? 'is-female' : 'is-male'}`} data-testid="feed2-gender">
-              {u?.age ?? 20}
+              {/* Age 0: the author gave no birthday, so the pill shows the gender alone. */}
+              {u?.age === 0 ? '' : (u?.age ?? 20)}
             </span>
             {badges.map((b) => (
               <img key={b} src={b} alt="" height={18} style={{ marginLeft: 6 }} onError={(e) => (e.currentTarget.style.display = 'none')} />

@@ -4,6 +4,8 @@ import { navigator } from '@/core/navigator';
 import { demoServer } from '@/mock/node';
 import { setUpFeedTest } from '../test-support';
 import { PostSquarePage } from './post-square.view';
+import { PostInfo } from '../models/post';
+import { FeedPostHeader } from './feed-post-card.view';
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
@@ -44,5 +46,16 @@ describe('the post square', () => {
     fireEvent.click(card);
     expect(navigator.current?.name).toBe('/lx_app/postDetail');
     expect(navigator.current?.args).toEqual({ postId: 9010 });
+  });
+});
+
+describe('a post header', () => {
+  it.each([
+    ['an author who gave no birthday', { age: 0, gender: 2 }, ''],
+    ['an author of 24', { age: 24, gender: 1 }, '24'],
+    ['a record without an age', { gender: 1 }, '20'],
+  ])('%s: the gender pill shows the age it has, or none', (_case, user, shown) => {
+    render(<FeedPostHeader post={PostInfo.fromJson({ id: 1, user: { id: 10240, nickname: '七七', ...user } })} frameBox={42} onAvatar={() => undefined} />);
+    expect(screen.getByTestId('feed2-gender').textContent).toBe(shown);
   });
 });

@@ -4,6 +4,9 @@ import { db, type DemoUser } from '../db';
 import { api, fail, ok } from '../envelope';
 import { readBody } from '../request';
 import { demoSessionUser } from './sms';
+import { demoLevelBadge, LEVEL_KIND, type LevelKind } from './noble-levels';
+import { demoAgeOf, demoSignOf } from './profile';
+import { isOwnStorageAddress } from './oss';
 
 /** The demo feed: posts, comments, likes and topics, shared by everyone signed in. */
 interface DemoPicture {
@@ -67,7 +70,6 @@ const FEED_CONTENT_MAX = 2000;
 const COMMENT_CONTENT_MAX = 200;
 const PICTURES_MAX = 9;
 const PAGE_MAX = 20;
-const SIGNS = ['愿你被这个世界温柔以待', '今天也要元气满满', '喜欢唱歌和夜晚', '找个人一起开黑', '', '慢慢来，比较快'];
 const CITIES = ['杭州市', '上海市', '成都市', null, '广州市', null, '重庆市'];
 
 const pic = (n: number): DemoPicture => {
@@ -152,6 +154,12 @@ function canSee(viewer: DemoUser, post: DemoPost): boolean {
   return post.visible === 5 && areFriends(viewer.id, post.userId);
 }
 
+/** A badge the author has earned; none below level 1. */
+function badgeOrNull(userId: number, kind: LevelKind): JsonMap | null {
+  const badge = demoLevelBadge(userId, kind);
+  return badge.level > 0 ? { ...badge, activeTime: null } : null;
+}
+
 function userJson(viewer: DemoUser, userId: number): JsonMap | null {
   const u = db.users.find((x) => x.id === userId);
   if (!u) return null;
@@ -163,12 +171,13 @@ function userJson(viewer: DemoUser, userId: number): JsonMap | null {
     nickname: u.nickname,
     headUrl: u.headUrl,
     gender: u.gender,
-    age: 18 + (u.id % 9),
+    age: demoAgeOf(u.id),
     online: u.id % 3 === 0,
-    nobleInfo: null,
-    popularInfo: u.id % 4 === 1 ? { level: 3, icon: '/demo/badge-popular.svg', status: 1, activeTime: null } : null,
+    nobleInfo: badgeOrNull(u.id, LEVEL_KIND.wealth),
+    popularInfo: badgeOrNull(u.id, LEVEL_KIND.popularity),
     followed: follows(viewer, u.id),
-    personalSign: SIGNS[u.id % SIGNS.length],
+    // What the author wrote, or nothing: a card never shows a signature nobody gave.
+    personalSign: demoSignOf(u.id),
     inRoomInfo: null,
     seatFrame: null,
   };
@@ -362,6 +371,8 @@ export const feedHandlers = [
     const pictures: DemoPicture[] = [];
     for (const f of files) {
       if (!isJsonMap(f) || typeof f.url !== 'string' || f.url === '') return fail(10082, '图片上传失败');
+      // Only what this service's storage holds: never a script, an inline picture or another site.
+      if (!isOwnStorageAddress(f.url, request.url)) return fail(10082, '图片地址无效，请重新上传');
       pictures.push({ url: f.url, width: optInt(f.width) ?? 0, height: optInt(f.height) ?? 0 });
     }
     if (content.trim() === '' && pictures.length === 0) return fail(10083, '发布内容不能为空');

@@ -9,6 +9,7 @@ import { addTeamPkGiftValue } from './pk';
 import { addSeatHeat } from './room-mic';
 import { pushDemoGiftNotice } from './notices';
 import { demoSessionUser } from './sms';
+import { demoLevelBadge, LEVEL_KIND } from './noble-levels';
 
 export const GIFT_NOT_FOUND_CODE = 10040;
 export const GIFT_BAD_REQUEST_CODE = 10041;
@@ -247,8 +248,8 @@ function roomMemberJson(roomId: number, userId: number): JsonMap {
     gender: u?.gender ?? 0,
     micIndex,
     roomRole: 0,
-    nobleInfo: { level: 0, icon: '', status: 0 },
-    popularInfo: { level: 0, icon: '', status: 0 },
+    nobleInfo: demoLevelBadge(userId, LEVEL_KIND.wealth),
+    popularInfo: demoLevelBadge(userId, LEVEL_KIND.popularity),
   };
 }
 

@@ -5,6 +5,7 @@ import { api, fail, ok } from '../envelope';
 import { readBody } from '../request';
 import { demoRoomLive } from '../rooms-data';
 import { demoSessionUser } from './sms';
+import { demoAgeOf } from './profile';
 
 /** The party categories and the codes the room list takes as `type`. */
 const CATEGORIES = [
@@ -105,7 +106,7 @@ function searchUserJson(viewer: DemoUser | undefined, user: DemoUser): JsonMap {
     nickname: user.nickname,
     headUrl: user.headUrl,
     gender: user.gender,
-    age: 18 + (user.id % 12),
+    age: demoAgeOf(user.id),
     online,
     onlineTimeStr: online ? '在线' : '',
     relationStatus: relationStatus(viewer, user),

@@ -5,6 +5,8 @@ import { api, fail, ok } from '../envelope';
 import { readBody } from '../request';
 import { demoRoomLive } from '../rooms-data';
 import { demoSessionUser } from './sms';
+import { demoLevelBadge, LEVEL_KIND } from './noble-levels';
+import { demoAgeOf, demoSignOf } from './profile';
 
 /** Who blocked whom: blocker id -> the ids they blocked. */
 const blocks = new Map<number, Set<number>>();
@@ -51,10 +53,10 @@ function imUserJson(viewer: DemoUser, user: DemoUser): JsonMap {
     nickname: user.nickname,
     headUrl: user.headUrl,
     gender: user.gender,
-    age: 18 + (user.id % 12),
-    personalSign: user.id % 3 === 0 ? '' : '今天也要开开心心',
-    nobleInfo: { level: 0, icon: '', status: 0, activeTime: 0 },
-    popularInfo: { level: 0, icon: '', status: 0, activeTime: 0 },
+    age: demoAgeOf(user.id),
+    personalSign: demoSignOf(user.id),
+    nobleInfo: { ...demoLevelBadge(user.id, LEVEL_KIND.wealth), activeTime: 0 },
+    popularInfo: { ...demoLevelBadge(user.id, LEVEL_KIND.popularity), activeTime: 0 },
     status: 1,
     dressUp: { seatFrame: '' },
     inRoomInfo: viewer.id === user.id ? {} : inRoomJson(user),

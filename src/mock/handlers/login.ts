@@ -5,7 +5,7 @@ import { readBody } from '../request';
 import { DEMO_SMS_CODE } from './sms';
 import { issueImToken } from '../tokens';
 import { demoRealAuthOf } from './real-auth';
-import { demoNobleLevel } from './noble-levels';
+import { demoLevelBadge, LEVEL_KIND } from './noble-levels';
 import { demoPasswordOf, PASSWORD_KIND, setDemoPassword } from './user-password';
 import {
   LOCAL_APPLE_TOKEN_PREFIX,
@@ -76,7 +76,8 @@ export function loginUserJson(user: DemoUser, token: string, register: boolean) 
     gender: user.gender,
     guildId: user.guildId,
     realAuth: demoRealAuthOf(user.id)?.realAuth === true,
-    nobleInfo: { level: demoNobleLevel(user.id), icon: '', status: demoNobleLevel(user.id) > 0 ? 1 : 0 },
+    nobleInfo: demoLevelBadge(user.id, LEVEL_KIND.wealth),
+    popularInfo: demoLevelBadge(user.id, LEVEL_KIND.popularity),
     bindPhone: user.phone !== '',
     createTimestamp: Date.now(),
     register,

@@ -6,6 +6,8 @@ import { api, fail, ok } from '../envelope';
 import { pushSystemMessage } from '../realtime';
 import { readBody } from '../request';
 import { demoSessionUser } from './sms';
+import { demoAgeOf } from './profile';
+import { demoLevelBadge, LEVEL_KIND } from './noble-levels';
 
 /** The IM account the system notices come from; its conversation is the list's fixed entry. */
 export const SYSTEM_NOTICE_SENDER = 'SYS_NOTICE';
@@ -154,12 +156,12 @@ function visitorJson(u: DemoUser, i: number, now: number): JsonMap {
     nickname: u.nickname,
     headUrl: u.headUrl,
     gender: u.gender,
-    age: 18 + ((u.id * 7) % 12),
+    age: demoAgeOf(u.id),
     online: i % 3 === 0 ? true : i % 3 === 1 ? false : null,
     createTime: now - (i + 1) * 26 * HOUR,
     activeTime: now - (i + 1) * 40 * 60_000,
-    nobleInfo: { level: 0, icon: '', status: 0 },
-    popularInfo: { level: 0, icon: '', status: 0 },
+    nobleInfo: demoLevelBadge(u.id, LEVEL_KIND.wealth),
+    popularInfo: demoLevelBadge(u.id, LEVEL_KIND.popularity),
   };
 }
 

@@ -3,6 +3,7 @@ import type { JsonMap } from '@/core/utils/json';
 import { db, type DemoUser } from '../db';
 import { api, fail, ok } from '../envelope';
 import { demoSessionUser } from './sms';
+import { demoLevelBadge, LEVEL_KIND, type LevelKind } from './noble-levels';
 
 const KINDS = new Set([1, 2]);
 /** Period ids: day, week, month; a longer period ranks by larger values. */
@@ -15,15 +16,21 @@ function score(user: DemoUser, kind: number, period: number): number {
   return (seed + 400) * 3 * PERIOD_SCALE[period];
 }
 
-function entryJson(user: DemoUser, gap: number, kind: number): JsonMap {
+/** The user's badge of a kind, none below level 1. */
+function earned(userId: number, kind: LevelKind): JsonMap | null {
+  const badge = demoLevelBadge(userId, kind);
+  return badge.level > 0 ? badge : null;
+}
+
+function entryJson(user: DemoUser, gap: number): JsonMap {
   return {
     id: user.id,
     userCode: user.userCode,
     nickname: user.nickname,
     headUrl: user.headUrl,
     gender: user.gender,
-    nobleInfo: kind === 1 || user.id % 2 === 0 ? { level: 12, icon: '/demo/badge-noble.svg', status: 1 } : null,
-    popularInfo: kind === 2 || user.id % 3 === 0 ? { level: 8, icon: '/demo/badge-popular.svg', status: 1 } : null,
+    nobleInfo: earned(user.id, LEVEL_KIND.wealth),
+    popularInfo: earned(user.id, LEVEL_KIND.popularity),
     rankingValue: gap,
   };
 }
@@ -40,8 +47,8 @@ export const rankHandlers = [
       .map((u) => ({ u, v: score(u, kind, period) }))
       .sort((a, b) => b.v - a.v || a.u.id - b.u.id)
       .slice(0, LIST_SIZE);
-    const rankingList = ranked.map((r, i) => entryJson(r.u, i === 0 ? 0 : ranked[i - 1].v - r.v, kind));
+    const rankingList = ranked.map((r, i) => entryJson(r.u, i === 0 ? 0 : ranked[i - 1].v - r.v));
     const own = ranked.findIndex((r) => r.u.id === viewer.id);
-    return ok({ rankingList, ownInfo: own >= 0 ? rankingList[own] : entryJson(viewer, 0, kind) });
+    return ok({ rankingList, ownInfo: own >= 0 ? rankingList[own] : entryJson(viewer, 0) });
   }),
 ];

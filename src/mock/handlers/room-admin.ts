@@ -9,6 +9,7 @@ import { demoSessionUser } from './sms';
 import { revokeRoomTokens } from '../tokens';
 import { broadcastSeats, userLeftRoom } from './room-mic';
 import { ROOM_INFO_CHANGED, roomChangedJson } from './room';
+import { demoLevelBadge, LEVEL_KIND } from './noble-levels';
 
 /** Room messages the service sends to one member: removed from the room, a new own role. */
 export const KICKED_OUT_SIGNAL = 1003;
@@ -218,8 +219,8 @@ export const roomAdminHandlers = [
         ...userJson(u),
         micIndex: state.seats.find((s) => s.userId === u.id)?.micIndex ?? 0,
         roomRole: demoRoleOf(room, state, u.id),
-        nobleInfo: { level: 0, icon: '', status: 0 },
-        popularInfo: { level: 0, icon: '', status: 0 },
+        nobleInfo: demoLevelBadge(u.id, LEVEL_KIND.wealth),
+        popularInfo: demoLevelBadge(u.id, LEVEL_KIND.popularity),
       })),
     });
   }),

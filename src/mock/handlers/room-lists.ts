@@ -7,6 +7,8 @@ import { readBody } from '../request';
 import { demoRoomLive } from '../rooms-data';
 import { demoSessionUser } from './sms';
 import { hasBlocked } from './im-chat';
+import { demoLevelBadge, LEVEL_KIND } from './noble-levels';
+import { demoAgeOf, demoSignOf } from './profile';
 
 /** The pre-create answer's errorCode for an account without a bound e-mail address. */
 export const NO_BOUND_EMAIL_CODE = 100000130;
@@ -54,11 +56,6 @@ function roomRowJson(room: DemoRoom): JsonMap {
   };
 }
 
-export const badge = (user: DemoUser, kind: number): JsonMap => {
-  const level = user.id % 5;
-  return { level, icon: level > 0 ? (kind === 1 ? '/demo/badge-noble.svg' : '/demo/badge-popular.svg') : '', status: level > 0 ? 1 : 0 };
-};
-
 const isOnline = (user: DemoUser): boolean => [...db.sessions.values()].includes(user.id);
 const follows = (a: number, b: number): boolean => db.follows.get(a)?.has(b) ?? false;
 
@@ -86,13 +83,13 @@ function userRowJson(viewer: DemoUser, user: DemoUser, relationId: number): Json
     nickname: user.nickname,
     headUrl: user.headUrl,
     gender: user.gender,
-    age: 18 + (user.id % 12),
+    age: demoAgeOf(user.id),
     online: isOnline(user),
     relationStatus: relationStatus(viewer, user),
-    personalSign: user.id % 2 === 0 ? '今天也要元气满满' : '',
+    personalSign: demoSignOf(user.id),
     inRoomInfo: inRoomJson(user),
-    nobleInfo: badge(user, 1),
-    popularInfo: badge(user, 2),
+    nobleInfo: demoLevelBadge(user.id, LEVEL_KIND.wealth),
+    popularInfo: demoLevelBadge(user.id, LEVEL_KIND.popularity),
   };
 }
 
@@ -148,10 +145,10 @@ export const roomListHandlers = [
         nickname: u.nickname,
         headUrl: u.headUrl,
         gender: u.gender,
-        age: 18 + (u.id % 12),
-        personalSign: u.id % 2 === 0 ? '今天也要元气满满' : '',
-        nobleInfo: badge(u, 1),
-        popularInfo: badge(u, 2),
+        age: demoAgeOf(u.id),
+        personalSign: demoSignOf(u.id),
+        nobleInfo: demoLevelBadge(u.id, LEVEL_KIND.wealth),
+        popularInfo: demoLevelBadge(u.id, LEVEL_KIND.popularity),
       })),
       followedRoomList: followedRooms.map(roomRowJson),
       recollendRoomList: recommended.map(roomRowJson),

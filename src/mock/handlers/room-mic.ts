@@ -7,6 +7,7 @@ import { broadcastRoomSignal } from '../realtime';
 import { demoSessionUser } from './sms';
 import { demoWornSeatFrame } from '../dress-up-data';
 import type { JsonMap } from '@/core/utils/json';
+import { demoLevelBadge, LEVEL_KIND } from './noble-levels';
 
 /** Room message codes the service sends about seats. */
 export const SEATS_CHANGED = 1000;
@@ -315,8 +316,8 @@ export const roomMicHandlers = [
           nickname: u.nickname,
           headUrl: u.headUrl,
           gender: u.gender,
-          nobleInfo: { level: 0, icon: '', status: 0 },
-          popularInfo: { level: 0, icon: '', status: 0 },
+          nobleInfo: demoLevelBadge(u.id, LEVEL_KIND.wealth),
+          popularInfo: demoLevelBadge(u.id, LEVEL_KIND.popularity),
         }));
       return ok(list);
     }),

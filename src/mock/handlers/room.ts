@@ -13,6 +13,13 @@ import { leaveSeats, seatListJson, userLeftRoom } from './room-mic';
 import './room-presence';
 import { cardRelation, cardRoomFlags } from './room-members';
 import type { JsonMap } from '@/core/utils/json';
+import { demoLevelBadge, LEVEL_KIND } from './noble-levels';
+import { demoAgeOf, demoSignOf } from './profile';
+import { demoUserCounts } from './user-home';
+import { isOwnStorageAddress } from './oss';
+
+/** The room card's followed count, under the service's key with two leading spaces. */
+export const ROOM_CARD_FOLLOWED_COUNT_KEY = '  followedCount';
 
 /** The home quick tiles (交友速配, K歌达人) enter a room of their kind; 热门推荐 any. */
 const QUICK_TILE_CATEGORIES: Record<string, string> = { '2': '交友', '3': '唱歌' };
@@ -69,8 +76,8 @@ function memberJson(user: DemoUser, roomRole: number): JsonMap {
     gender: user.gender,
     micIndex: 0,
     roomRole,
-    nobleInfo: { level: 0, icon: '', status: 0 },
-    popularInfo: { level: 0, icon: '', status: 0 },
+    nobleInfo: demoLevelBadge(user.id, LEVEL_KIND.wealth),
+    popularInfo: demoLevelBadge(user.id, LEVEL_KIND.popularity),
   };
 }
 
@@ -213,7 +220,8 @@ export const roomHandlers = [
     return ok(null);
   }),
 
-  // A member's card inside a room; the service spells the followed count's key with two spaces.
+  // A member's card inside a room: the user's own record, with the followed count under the
+  // key the service spells with two leading spaces.
   http.post(api('user/room-user-card'), async ({ request }) => {
     const user = demoSessionUser(request);
     if (!user) return fail(401, '登录过期');
@@ -222,6 +230,7 @@ export const roomHandlers = [
     if (!room) return fail(ROOM_NOT_FOUND_CODE, '房间不存在');
     const target = db.users.find((u) => u.id === body.userId);
     if (!target) return fail(ROOM_NOT_FOUND_CODE, '用户不存在');
+    const { followedCount, ...counts } = demoUserCounts(target);
     return ok({
       id: target.id,
       myself: target.id === user.id,
@@ -232,15 +241,15 @@ export const roomHandlers = [
       gender: target.gender,
       online: true,
       relationStatus: cardRelation(user, target),
-      age: 22,
+      age: demoAgeOf(target.id),
       guildId: target.guildId,
-      visitorCount: 12,
-      fansCount: 36,
-      '  followedCount': 8,
-      friendCount: 3,
-      personalSign: '',
+      ...counts,
+      [ROOM_CARD_FOLLOWED_COUNT_KEY]: followedCount,
+      personalSign: demoSignOf(target.id),
       dynamicFileList: [],
       dressUp: { seatFrame: demoWornSeatFrame(target.id) },
+      nobleInfo: demoLevelBadge(target.id, LEVEL_KIND.wealth),
+      popularInfo: demoLevelBadge(target.id, LEVEL_KIND.popularity),
       roomUserRole: roleOf(room, demoRoomLive(room), target),
       ...cardRoomFlags(room, target.id),
     });
@@ -271,10 +280,13 @@ export const roomHandlers = [
     const name = typeof body.roomName === 'string' ? body.roomName.trim() : '';
     const notice = typeof body.roomNotice === 'string' ? body.roomNotice : undefined;
     if ([...name].length > 30) return fail(10103, '房间名称超出字数限制');
+    const icon = typeof body.roomIcon === 'string' ? body.roomIcon : '';
+    // A cover only from this service's storage: never a script, an inline picture or another site.
+    if (icon !== '' && !isOwnStorageAddress(icon, request.url)) return fail(10105, '封面地址无效，请重新上传');
     if (notice !== undefined && [...notice].length > 200) return fail(10104, '房间公告超出字数限制');
     if (name !== '') room.roomName = name;
     if (notice !== undefined) state.roomNotice = notice;
-    if (typeof body.roomIcon === 'string' && body.roomIcon !== '') room.roomIcon = body.roomIcon;
+    if (icon !== '') room.roomIcon = icon;
     if (body.upMicMode === 1 || body.upMicMode === 2) room.upMicMode = body.upMicMode;
     broadcastRoomSignal(room.id, ROOM_INFO_CHANGED, JSON.stringify(roomChangedJson(room, state)));
     return ok(null, '操作成功');

@@ -62,7 +62,7 @@ describe('demo SMS and profile answers', () => {
     [{ nickname: '', gender: 1, birthday: '2000-01-01', headUrl: '' }, 10011],
     [{ nickname: '一二三四五六七八九十十', gender: 1, birthday: '', headUrl: '' }, 10011],
     [{ nickname: '小岚', gender: 0, birthday: '', headUrl: '' }, 10012],
-    [{ nickname: '小岚', gender: 2, birthday: '2000/01/01', headUrl: '' }, 10013],
+    [{ nickname: '小岚', gender: 1, birthday: '2000/01/01', headUrl: '' }, 10013],
   ])('refuses the first profile %j', async (body, code) => {
     const { token } = signedIn('15612345678');
     expect((await post('user/update-for-login', body, token)).code).toBe(code);
@@ -70,8 +70,8 @@ describe('demo SMS and profile answers', () => {
 
   it('saves the first profile and answers the login user with register false', async () => {
     const { token, id } = signedIn('15612345678');
-    const res = await post('user/update-for-login', { headUrl: 'https://cdn/a.png', nickname: '小岚', gender: 2, birthday: '2000-05-20' }, token);
+    const res = await post('user/update-for-login', { headUrl: '/demo/avatar-3.svg', nickname: '小岚', gender: 1, birthday: '2000-05-20' }, token);
     expect(res.code).toBe(200);
-    expect(res.data).toMatchObject({ token, id, nickname: '小岚', gender: 2, headUrl: 'https://cdn/a.png', bindPhone: true, register: false });
+    expect(res.data).toMatchObject({ token, id, nickname: '小岚', gender: 1, headUrl: '/demo/avatar-3.svg', bindPhone: true, register: false });
   });
 });

@@ -6,15 +6,14 @@ import { readBody } from '../request';
 import { demoSessionUser } from './sms';
 import { relationStatus } from './home';
 import { hasBlocked } from './im-chat';
-import { badge, inRoomJson } from './room-lists';
-import { demoDiamonds } from './gift';
+import { inRoomJson } from './room-lists';
+import { demoPurseJson } from './wallet';
 import { demoRealAuthOf } from './real-auth';
-import { demoNobleLevel } from './noble-levels';
-import { demoUserDetail } from './profile';
+import { demoLevelBadge, demoLevelIcon, LEVEL_KIND, type LevelKind } from './noble-levels';
+import { demoAgeOf, demoSignOf, demoUserDetail } from './profile';
 import { DEMO_DRESS_UPS, demoOwnedOf, demoWornSeatFrame, ownedInForce } from '../dress-up-data';
 
 const VISITOR_PAGE_MAX = 50;
-const SIGNS = ['今天也要元气满满', '声音好听的人运气不会太差', '夜猫子一枚，常驻深夜电台', '', '喜欢唱歌，欢迎来房间听我唱', ''];
 const CITIES = ['广东', '浙江', '上海', '北京', '四川', '湖南', '江苏', '福建'];
 
 interface DemoVisit {
@@ -79,29 +78,34 @@ const others = (user: DemoUser) => db.users.filter((u) => u.id !== user.id);
 const follows = (a: number, b: number): boolean => db.follows.get(a)?.has(b) ?? false;
 const fansOf = (user: DemoUser) => others(user).filter((u) => follows(u.id, user.id));
 const isOnline = (user: DemoUser): boolean => [...db.sessions.values()].includes(user.id);
-const ageOf = (user: DemoUser) => 18 + (user.id % 12);
 /** The frame the user wears from the collection. */
 const seatFrameOf = (user: DemoUser) => demoWornSeatFrame(user.id);
 
-function counts(user: DemoUser) {
-  const fans = fansOf(user);
-  const seen = seenFans.get(user.id) ?? new Set<number>();
+/** Who the user follows, who follows them and both: the same figures on every page that shows them. */
+function relationCounts(user: DemoUser): { friendCount: number; followedCount: number; fansCount: number } {
   return {
     friendCount: others(user).filter((u) => follows(user.id, u.id) && follows(u.id, user.id)).length,
     followedCount: others(user).filter((u) => follows(user.id, u.id)).length,
-    fansCount: fans.length,
-    newFansCount: fans.filter((u) => !seen.has(u.id)).length,
+    fansCount: fansOf(user).length,
+  };
+}
+
+/** The relation counts with the new fans and the visitors, as the user's own pages show them. */
+export function demoUserCounts(user: DemoUser) {
+  const seen = seenFans.get(user.id) ?? new Set<number>();
+  return {
+    ...relationCounts(user),
+    newFansCount: fansOf(user).filter((u) => !seen.has(u.id)).length,
     visitorCount: visitRows(user.id, 1).length,
     newVisitorCount: newVisitors.get(user.id)?.size ?? 0,
   };
 }
 
-function badges(user: DemoUser): { nobleInfo: JsonMap; popularInfo: JsonMap } {
-  const noble = badge(user, 1);
-  const level = demoNobleLevel(user.id);
+/** Both level badges of a user, with the user's id, as the home and mine records carry them. */
+export function demoUserBadges(user: DemoUser): { nobleInfo: JsonMap; popularInfo: JsonMap } {
   return {
-    nobleInfo: { userId: user.id, ...noble, ...(level > 0 ? { level, icon: '/demo/badge-noble.svg', status: 1 } : {}) },
-    popularInfo: { userId: user.id, ...badge(user, 2) },
+    nobleInfo: { userId: user.id, ...demoLevelBadge(user.id, LEVEL_KIND.wealth) },
+    popularInfo: { userId: user.id, ...demoLevelBadge(user.id, LEVEL_KIND.popularity) },
   };
 }
 
@@ -109,20 +113,23 @@ function badges(user: DemoUser): { nobleInfo: JsonMap; popularInfo: JsonMap } {
 export function demoUserHomeJson(viewer: DemoUser, user: DemoUser, origin: string): JsonMap {
   const myself = viewer.id === user.id;
   const own = demoUserDetail(user);
-  const c = counts(user);
+  const c = demoUserCounts(user);
+  const purse = myself ? demoPurseJson(user.id) : undefined;
   const frame = seatFrameOf(user);
   const status = myself ? 0 : hasBlocked(viewer.id, user.id) ? 5 : relationStatus(viewer, user);
   return {
     ...own,
     id: user.id,
     myself,
-    age: own.age || ageOf(user),
-    birthday: own.birthday || `${new Date().getFullYear() - ageOf(user)}-0${(user.id % 9) + 1}-1${user.id % 9}`,
+    // As stored: a birthday never given stays empty, and so the age is 0.
+    age: own.age,
+    birthday: own.birthday,
     online: isOnline(user),
     onlineTimeStr: isOnline(user) ? '在线' : '3小时前在线',
     realAuth: demoRealAuthOf(user.id)?.realAuth ?? false,
-    diamond: myself ? `${demoDiamonds(user.id)}.00` : null,
-    charm: myself ? '0.00' : null,
+    diamond: purse ? purse.diamond : null,
+    // The 星光值 card: the charm the purse holds, as the wallet pages show it.
+    charm: purse ? purse.charm : null,
     userDressUpCount: demoOwnedOf(user.id).filter(ownedInForce).length,
     totalDressUpCount: DEMO_DRESS_UPS.length,
     toMyVisit: c.visitorCount,
@@ -132,10 +139,10 @@ export function demoUserHomeJson(viewer: DemoUser, user: DemoUser, origin: strin
     customerServiceUrl: `${origin}/demo-web/customer-service.html`,
     h5MyLVUrl: `${origin}/demo-web/my-level.html`,
     relationStatus: status,
-    personalSign: own.personalSign || SIGNS[user.id % SIGNS.length],
+    personalSign: own.personalSign,
     inRoomInfo: inRoomJson(user),
     dressUp: { seatFrame: frame },
-    ...badges(user),
+    ...demoUserBadges(user),
     albumList: user.id % 2 === 0 ? [{ id: user.id * 10 + 1, url: `/demo/avatar-${((user.id + 3) % 8) + 1}.svg` }] : [],
   };
 }
@@ -159,24 +166,23 @@ const PRIVILEGES: Record<number, { name: string; unlockLevel: number }[]> = {
 };
 
 /** The level record of one kind: current level, progress and the ladder. */
-function levelJson(user: DemoUser, type: number): JsonMap {
-  const b = badges(user)[type === 1 ? 'nobleInfo' : 'popularInfo'];
-  const level = typeof b.level === 'number' ? b.level : 0;
+function levelJson(user: DemoUser, type: LevelKind): JsonMap {
+  const { level, icon, status } = demoLevelBadge(user.id, type);
   const step = Math.min(level, LEVEL_STEPS.length - 2);
   const base = LEVEL_STEPS[step];
   const next = LEVEL_STEPS[step + 1];
   const currentExp = level >= 60 ? next : base + Math.floor((next - base) * 0.4);
-  const icon = type === 1 ? '/demo/badge-noble.svg' : '/demo/badge-popular.svg';
   return {
     headUrl: user.headUrl,
-    icon: level > 0 ? icon : '',
+    icon,
     level,
-    status: level > 0 ? 1 : 0,
+    status,
     nextLevelPercent: level >= 60 ? '100' : (((currentExp - base) / (next - base)) * 100).toFixed(2),
     currentExp,
     nextLevelExp: next,
     privilegeList: PRIVILEGES[type],
-    configList: [1, 5, 10, 20, 35, 55, 60].map((l, i) => ({ level: l, icon, exp: LEVEL_STEPS[Math.min(i + 1, LEVEL_STEPS.length - 1)] })),
+    // Each row of the ladder with the badge of its own level.
+    configList: [1, 5, 10, 20, 35, 55, 60].map((l, i) => ({ level: l, icon: demoLevelIcon(type, l), exp: LEVEL_STEPS[Math.min(i + 1, LEVEL_STEPS.length - 1)] })),
   };
 }
 
@@ -209,12 +215,12 @@ export const userHomeHandlers = [
       nickname: user.nickname,
       headUrl: user.headUrl,
       gender: user.gender,
-      age: ageOf(user),
-      ...counts(user),
-      diamond: `${demoDiamonds(user.id)}.00`,
+      age: demoAgeOf(user.id),
+      ...demoUserCounts(user),
+      diamond: demoPurseJson(user.id).diamond,
       ...(frame ? { dressUp: { seatFrame: frame } } : {}),
       guildId: user.guildId,
-      ...badges(user),
+      ...demoUserBadges(user),
     });
   }),
 
@@ -242,13 +248,13 @@ export const userHomeHandlers = [
         nickname: user.nickname,
         headUrl: user.headUrl,
         gender: user.gender,
-        age: ageOf(user),
+        age: demoAgeOf(user.id),
         online: isOnline(user),
         relationStatus: relationStatus(viewer, user),
-        personalSign: SIGNS[user.id % SIGNS.length],
+        personalSign: demoSignOf(user.id),
         lastVisitTimestamp: v.at,
         inRoomInfo: inRoomJson(user),
-        ...badges(user),
+        ...demoUserBadges(user),
       }));
     return ok({ totalVisitor, newVisitor, lastRelationId: page.length > 0 ? String(page[page.length - 1].seq) : '', list });
   }),
@@ -257,7 +263,7 @@ export const userHomeHandlers = [
     const user = demoSessionUser(request);
     if (!user) return fail(401, '登录过期');
     const type = Number(params.type);
-    if (type !== 1 && type !== 2) return fail(10052, '参数错误');
+    if (type !== LEVEL_KIND.wealth && type !== LEVEL_KIND.popularity) return fail(10052, '参数错误');
     return ok(levelJson(user, type));
   }),
 ];

@@ -365,9 +365,45 @@ describe('HTTP', () => {
     // Headers only: the server must answer without waiting for the body.
     socket.write(`POST /api/v1/oss/sign-url HTTP/1.1\r\nHost: ${base}\r\nContent-Type: application/json\r\nContent-Length: ${MAX_REQUEST_BYTES + 1}\r\n\r\n`);
     await roundTrip();
+    const answered = () => answer.includes('请求内容过大');
+    await new Promise<void>((resolve) => (answered() ? resolve() : socket.on('data', () => answered() && resolve())));
+    // The client gives up sending: the server closes its side too.
+    socket.end();
     await ended;
     expect(answer).toMatch(/^HTTP\/1\.1 413/);
     expect(answer.toLowerCase()).toContain('connection: close');
+    await roundTrip();
+  });
+
+  /** Sends the whole body, as an upload that does not wait for an early answer does; any reset is kept. */
+  function sendLarge(headers: Record<string, string | number>, body: Buffer): Promise<{ status: number; text: string; error?: string }> {
+    return new Promise((resolve) => {
+      let answer = { status: 0, text: '' };
+      let error: string | undefined;
+      const req = httpRequest({ host: '127.0.0.1', port: running.port, method: 'PUT', path: '/demo-oss/upload/large.png', headers }, (res) => {
+        res.on('data', (c: Buffer) => (answer.text += c.toString()));
+        res.on('end', () => (answer = { ...answer, status: res.statusCode ?? 0 }));
+        res.on('error', (e) => (error = e.message));
+      });
+      req.on('error', (e) => (error = e.message));
+      // Settled once the connection is gone, so a reset after the answer is seen too.
+      req.on('close', () => resolve({ ...answer, error }));
+      req.end(body);
+    });
+  }
+
+  it.each([
+    ['declaring its length', (body: Buffer) => ({ 'content-length': body.length })],
+    ['sent in chunks without a length', () => ({ 'transfer-encoding': 'chunked' })],
+  ])('a body of 9 MiB %s is answered with the 413 envelope, every time, not a reset', async (_case, headers) => {
+    const body = Buffer.alloc(9 * 1024 * 1024, 0x61);
+    const roundTrip = await bystanders();
+    for (const _attempt of [1, 2, 3]) {
+      const res = await sendLarge({ host: base, ...headers(body) }, body);
+      expect(res.error).toBeUndefined();
+      expect(res.status).toBe(413);
+      expect(JSON.parse(res.text)).toMatchObject({ code: 413, message: '请求内容过大' });
+    }
     await roundTrip();
   });
 

@@ -11,17 +11,48 @@ export function isDemoHttpPath(url: string | undefined): boolean {
   return DEMO_HTTP_PREFIXES.some((p) => path.startsWith(p));
 }
 
-class TooLarge extends Error {}
+/**
+ * How much more of a refused body is read and dropped before the connection is closed
+ * anyway, and how long a sender may pause meanwhile. Closing while the client still sends
+ * makes its system answer with a reset, which may throw away the 413 before it is read.
+ */
+export const DRAIN_MAX_BYTES = 64 * 1024 * 1024;
+export const DRAIN_IDLE_MS = 5000;
 
-async function readRequestBody(req: IncomingMessage): Promise<Uint8Array> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > MAX_REQUEST_BYTES) throw new TooLarge();
-    chunks.push(chunk);
-  }
-  return new Uint8Array(Buffer.concat(chunks));
+/** The body, or undefined when it ran over the limit (the request is then refused here). */
+function readRequestBody(req: IncomingMessage, res: ServerResponse): Promise<Uint8Array | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const stop = () => {
+      req.off('data', onData);
+      req.off('end', onEnd);
+      req.off('error', onError);
+    };
+    function onData(chunk: Buffer): void {
+      size += chunk.length;
+      if (size <= MAX_REQUEST_BYTES) {
+        chunks.push(chunk);
+        return;
+      }
+      // Not an async iterator's early exit: that destroys the socket under the client.
+      stop();
+      chunks.length = 0;
+      refuseTooLarge(req, res, size);
+      resolve(undefined);
+    }
+    function onEnd(): void {
+      stop();
+      resolve(new Uint8Array(Buffer.concat(chunks)));
+    }
+    function onError(e: unknown): void {
+      stop();
+      reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    req.on('data', onData);
+    req.on('end', onEnd);
+    req.on('error', onError);
+  });
 }
 
 function toHeaders(req: IncomingMessage): Headers {
@@ -50,13 +81,45 @@ export function sendEnvelopeFailure(res: ServerResponse, code: number, message: 
 }
 
 /**
- * A body over the limit: refused with the connection closed, so that a client still sending
- * it does not leave a keep-alive connection that answers nothing.
+ * A body over the limit: the 413 envelope goes out at once, with `Connection: close`, and the
+ * rest of the body is read and dropped (up to a bound, while it keeps coming) before the
+ * connection ends, so that the client reads the answer instead of a reset.
+ * `received` is what was already read of it.
  */
-export function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
+export function refuseTooLarge(req: IncomingMessage, res: ServerResponse, received = 0): void {
+  const body = JSON.stringify({ code: 413, errorCode: 413, message: '请求内容过大', data: null });
   res.shouldKeepAlive = false;
-  res.setHeader('connection', 'close');
-  sendEnvelopeError(res, 413, '请求内容过大');
+  res.writeHead(413, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+    connection: 'close',
+  });
+  // Written but not ended: ending it would close the socket while the body still arrives.
+  res.write(body);
+  if (req.complete) {
+    res.end();
+    return;
+  }
+  let dropped = received;
+  const finish = () => {
+    clearTimeout(idle);
+    req.off('data', onData);
+    req.off('end', finish);
+    req.off('close', finish);
+    req.off('error', finish);
+    if (!res.writableEnded) res.end();
+  };
+  function onData(chunk: Buffer): void {
+    dropped += chunk.length;
+    if (dropped > MAX_REQUEST_BYTES + DRAIN_MAX_BYTES) finish();
+    else idle.refresh();
+  }
+  const idle = setTimeout(finish, DRAIN_IDLE_MS);
+  idle.unref();
+  req.on('data', onData);
+  req.once('end', finish);
+  req.once('close', finish);
+  req.once('error', finish);
   req.resume();
 }
 
@@ -85,15 +148,8 @@ export async function answerWithHandlers(
       refuseTooLarge(req, res);
       return true;
     }
-    try {
-      body = await readRequestBody(req);
-    } catch (e) {
-      if (e instanceof TooLarge) {
-        refuseTooLarge(req, res);
-        return true;
-      }
-      throw e;
-    }
+    body = await readRequestBody(req, res);
+    if (body === undefined) return true;
   }
   const request = new Request(url, { method, headers: toHeaders(req), body: body as BodyInit | undefined });
   let response: Response | undefined;

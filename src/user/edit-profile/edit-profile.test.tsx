@@ -37,7 +37,7 @@ function fakeDeps(over: Partial<EditProfileDeps> = {}): EditProfileDeps {
   return {
     pickAvatar: async () => picture,
     crop: async (p) => p,
-    upload: async () => 'https://oss.test/avatar/new.jpg',
+    upload: async () => '/demo/avatar-6.svg',
     nicknameSheet: () => updateUserAttr(2, '新昵称'),
     signatureSheet: () => updateUserAttr(6, '你好呀'),
     birthdaySheet: () => updateUserAttr(3, '2000-05-01'),
@@ -136,11 +136,11 @@ describe('the avatar change', () => {
     setUserSlots({ syncImProfile: sync });
     const cropped = new Blob([new Uint8Array([9])], { type: 'image/jpeg' });
     const uploaded: Blob[] = [];
-    const c = await loaded(fakeDeps({ crop: async () => cropped, upload: async (p) => (uploaded.push(p), 'https://oss.test/avatar/new.jpg') }));
+    const c = await loaded(fakeDeps({ crop: async () => cropped, upload: async (p) => (uploaded.push(p), '/demo/avatar-6.svg') }));
     await c.changeAvatar();
     expect(uploaded).toEqual([cropped]);
-    expect(updates()).toEqual([{ attrType: 1, value: 'https://oss.test/avatar/new.jpg' }]);
-    expect(c.detail.headUrl).toBe('https://oss.test/avatar/new.jpg');
+    expect(updates()).toEqual([{ attrType: 1, value: '/demo/avatar-6.svg' }]);
+    expect(c.detail.headUrl).toBe('/demo/avatar-6.svg');
     expect(toast()).toBe('保存成功');
     expect(isLoadingShown()).toBe(false);
     await waitFor(() => expect(sync).toHaveBeenCalledOnce());

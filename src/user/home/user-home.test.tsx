@@ -137,6 +137,18 @@ describe('the user home', () => {
     expect(screen.getByText(/小哥哥/)).toBeTruthy();
     expect(screen.getByText('萌新一枚，初来乍到，欢迎你找我聊天~')).toBeTruthy();
   });
+
+  it.each([
+    ['no birthday and no signature', { age: 0, personalSign: '' }, { age: null, sign: '萌新一枚，初来乍到，欢迎你找我聊天~' }],
+    ['a blank signature', { age: 24, personalSign: '  ' }, { age: '24岁', sign: '萌新一枚，初来乍到，欢迎你找我聊天~' }],
+    ['both given', { age: 31, personalSign: '慢慢来' }, { age: '31岁', sign: '慢慢来' }],
+  ])('a record with %s shows what it holds', async (_case, record, shown) => {
+    demoServer.use(http.post('*/api/v1/user/home-page/:id', () => HttpResponse.json({ code: 200, message: '', data: { nickname: '晚风', userCode: '8', ...record } })));
+    await show(new UserHomeController({ isPage: true, userId: 10003 }));
+    const chips = [...screen.getByText('ID 8').parentElement!.querySelectorAll('.lx-user-home-chip')].map((c) => c.textContent ?? '');
+    expect(chips.find((t) => t.endsWith('岁')) ?? null).toBe(shown.age);
+    expect(screen.getByText(shown.sign)).toBeTruthy();
+  });
 });
 
 describe('the side menu', () => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/react';
+import { isBlankText } from '@/core/utils/text';
 import { useAppStrings } from '@/l10n';
 import { StateBody } from '@/ui/page';
 import { BackArrowIcon } from '@/ui/page/back-arrow';
@@ -117,13 +118,15 @@ const Header = observer(function Header(props: { c: UserHomeController }) {
         <Count n={m.fansCount} label={T.fans} testId="user-home-fans" onTap={c.isMine ? () => void c.openAndReload('/friends', 1) : undefined} />
         {c.isMine ? <Count n={m.toMyVisit} label={T.visits} testId="user-home-visits" onTap={() => void c.openAndReload('/visiterfoot', 0)} /> : null}
       </div>
-      <p className="lx-home-sign">{m.personalSign ?? UserTexts.defaultSign}</p>
+      {/* A signature nobody wrote is stored empty: the placeholder stands in for it, as for none. */}
+      <p className="lx-home-sign">{isBlankText(m.personalSign?.trim()) ? UserTexts.defaultSign : m.personalSign}</p>
       <div className="lx-user-home-chips">
         <button type="button" className="lx-user-home-chip" onClick={() => void copyUserCode(m.userCode ?? '')}>
           ID {m.userCode ?? '0'} <MineIcon name="copy" size={12} color="#fff" />
         </button>
         <span className="lx-user-home-chip">{m.gender === 2 ? `♀ ${T.miss}` : `♂ ${T.mister}`}</span>
-        <span className="lx-user-home-chip">{`${m.age ?? 20}${T.years}`}</span>
+        {/* Age 0 is a user who gave no birthday: no age to show. */}
+        {m.age !== 0 && <span className="lx-user-home-chip">{`${m.age ?? 20}${T.years}`}</span>}
         <span className="lx-user-home-chip">{`IP：${m.ipLocation ?? ''}`}</span>
       </div>
       {c.isMine ? (
