@@ -183,7 +183,14 @@ export class DollarWithdrawController extends BaseController {
         receivedText: `$${figures.received.toFixed(2)}`,
         feeText: `$${figures.fee.toFixed(2)}`,
       });
-      if (result && !this.isClosed) void navigator.offNamed(WITHDRAW_RESULT_ROUTE, { result: result.toJson() });
+      if (this.isClosed) return;
+      if (result) {
+        void navigator.offNamed(WITHDRAW_RESULT_ROUTE, { result: result.toJson() });
+        return;
+      }
+      // Refused, or closed with nothing made: the balances as the service has them now.
+      const info = await fetchWithdrawPageInfo(this.withdrawType);
+      if (info && !this.isClosed) runInAction(() => (this.pageInfo = info));
     } finally {
       this.busy = false;
     }

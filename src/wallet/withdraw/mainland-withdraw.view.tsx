@@ -7,7 +7,7 @@ import { PageBase } from '@/ui/page';
 import { showPopup } from '@/ui/widgets/show-popup';
 import { PasswordDigitBoxes, PasswordDigits, PasswordKeypad } from '@/ui/widgets/password-keypad';
 import { WalletTexts } from '../wallet-texts';
-import { MAINLAND_METHODS, MainlandWithdrawController } from './mainland-withdraw.controller';
+import { MAINLAND_AMOUNT_MAX_LENGTH, MAINLAND_METHODS, MainlandWithdrawController } from './mainland-withdraw.controller';
 import { mainlandFee } from './withdraw-models';
 import '../wallet.css';
 
@@ -118,6 +118,7 @@ const MainlandWithdrawPage = observer(function MainlandWithdrawPage() {
             <span>¥</span>
             <input
               inputMode="numeric"
+              maxLength={MAINLAND_AMOUNT_MAX_LENGTH}
               aria-label={WalletTexts.amountLabel}
               placeholder={WalletTexts.amountHint}
               value={c.amountText}

@@ -43,7 +43,11 @@ const PasswordSheet = observer(function PasswordSheet({ c, onClose }: { c: Withd
   );
 });
 
-/** Asks for the withdrawal password and applies; the apply result, or undefined when closed or refused. */
+/**
+ * Asks for the withdrawal password and applies; the apply result, or undefined when closed
+ * before sending or refused. An application still on its way when the sheet closes is
+ * waited for, so its result is not lost.
+ */
 export function askWithdrawPassword(request: WithdrawSheetRequest): Promise<WithdrawApplyResult | undefined> {
   return new Promise((resolve) => {
     let result: WithdrawApplyResult | undefined;
@@ -52,7 +56,11 @@ export function askWithdrawPassword(request: WithdrawSheetRequest): Promise<With
       result = r;
       handle?.close();
     });
-    handle = showPopup((close) => <PasswordSheet c={c} onClose={close} />, { background: 'transparent' }, () => resolve(result));
+    handle = showPopup(
+      (close) => <PasswordSheet c={c} onClose={close} />,
+      { background: 'transparent' },
+      () => void c.dismissed().then(() => resolve(result)),
+    );
   });
 }
 
