@@ -1,11 +1,13 @@
 import { settingsHooks } from '@/account';
 import { settings } from '@/core/config/settings';
+import { navigator } from '@/core/navigator';
 import { session } from '@/core/session/session';
 import { prefsStore } from '@/core/store/prefs-store';
 import { hasPayPorts, installPayPorts } from '@/platform/pay';
 import { devicePayPorts } from '@/platform/pay/device';
 import { provideWebHostServices } from '@/ui/web/web-host-services';
 import { fetchPurse } from './purse/purse';
+import { WITHDRAW_SETTING_ROUTE } from './routes';
 import { payService } from './recharge/pay-service';
 import { STARLIGHT_CACHE_KEY } from './starlight/starlight-cache';
 
@@ -18,6 +20,7 @@ export function installWallet(): void {
   // The next account sees none of this one's balances.
   session.onEnd('wallet caches', async () => void (await prefsStore().remove(STARLIGHT_CACHE_KEY)));
   settingsHooks.fetchPurse = async () => (await fetchPurse())?.toJson() ?? null;
+  settingsHooks.openWithdrawalSetting = () => navigator.toNamed(WITHDRAW_SETTING_ROUTE);
   provideWebHostServices({
     fetchPurse: async () => {
       const wallet = await fetchPurse();

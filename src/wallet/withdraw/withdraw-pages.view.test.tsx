@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { type SentRequest } from '@/account/phone-login/test-support';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
@@ -12,13 +12,16 @@ import { DollarWithdrawController } from './dollar-withdraw.controller';
 import DollarWithdrawPage from './dollar-withdraw.view';
 import { MainlandWithdrawController } from './mainland-withdraw.controller';
 import MainlandWithdrawPage from './mainland-withdraw.view';
+import { WithdrawSettingController } from '../password/withdraw-password.controller';
+import { WithdrawAccountInfoController } from './withdraw-account-info.controller';
+import WithdrawAccountInfoPage from './withdraw-account-info.view';
 import { askWithdrawPassword, chooseWithdrawAccount } from './withdraw-sheets';
 
 let sent: SentRequest[];
 let toasts: string[];
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
-beforeEach(async () => void ({ sent, toasts } = await setUpWalletTest({ pages: ['/withdrawalResult'] })));
+beforeEach(async () => void ({ sent, toasts } = await setUpWalletTest({ pages: ['/withdrawalResult', '/openMainlandWithdrawInfoPage', '/realNameAuthoPage'] })));
 afterEach(() => {
   cleanup();
   tearDownWalletTest();
@@ -134,5 +137,32 @@ describe('the dollar withdraw page and its password sheet', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(pageReads().length).toBeGreaterThan(readsBefore));
     expect(navigator.current?.name).not.toBe('/withdrawalResult');
+  });
+});
+
+describe('提现设置 → 提现方式 → the withdrawal information page', () => {
+  async function tapMethod(): Promise<void> {
+    const settings = new WithdrawSettingController();
+    await settings.loadData();
+    expect(settings.entries[0]?.title).toBe('提现方式');
+    void settings.entries[0]!.action();
+  }
+
+  it('an authenticated user gets the page once, with the name, the masked ID number and the accounts bound already', async () => {
+    await tapMethod();
+    await waitFor(() => expect(navigator.current?.name).toBe('/openMainlandWithdrawInfoPage'));
+    expect(sent.filter((s) => s.path === '/api/v1/user-real-auth/my')).toHaveLength(1);
+    container.put(WithdrawAccountInfoController, new WithdrawAccountInfoController(navigator.current?.args));
+    render(<WithdrawAccountInfoPage />);
+    await waitFor(() => expect(screen.getByTestId('info-cert')).toHaveTextContent(/^\d{4}\*{10}\d{4}$/));
+    expect(screen.getByTestId('info-name')).not.toHaveTextContent(/^$/);
+    // PayPal is bound for the demo's helper; Payoneer is not, and shows no row.
+    await waitFor(() => expect(screen.getAllByTestId('info-bound-account').map((r) => r.textContent)).toEqual(['PayPalla***@example.com']));
+  });
+
+  it('a user without a real name is sent to the form', async () => {
+    demoServer.use(http.post('*/api/v1/user-real-auth/my', () => HttpResponse.json({ code: 200, message: 'success', data: { realAuth: false, name: '', certNo: '' } })));
+    await tapMethod();
+    await waitFor(() => expect(navigator.current?.name).toBe('/realNameAuthoPage'));
   });
 });

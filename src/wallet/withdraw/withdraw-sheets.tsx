@@ -6,9 +6,8 @@ import { PasswordDigitBoxes, PasswordKeypad } from '@/ui/widgets/password-keypad
 import { WalletTexts } from '../wallet-texts';
 import { WithdrawPasswordSheetController, type WithdrawSheetRequest } from './withdraw-password-sheet.controller';
 import { maskedAccount, type WithdrawAccount, type WithdrawApplyResult } from './withdraw-models';
+import { WITHDRAW_SETTING_ROUTE } from '../routes';
 import '../wallet.css';
-
-export const WITHDRAWAL_SETTING_ROUTE = '/withdrawalSetting';
 
 const PasswordSheet = observer(function PasswordSheet({ c, onClose }: { c: WithdrawPasswordSheetController; onClose: () => void }) {
   const s = AppStrings.current;
@@ -29,7 +28,7 @@ const PasswordSheet = observer(function PasswordSheet({ c, onClose }: { c: Withd
         <span>{s.billing_withdrawal_service_fee}</span>
         <b data-testid="sheet-fee">{c.request.feeText}</b>
       </div>
-      <button type="button" className="withdraw-sheet-link" onClick={() => void navigator.toNamed(WITHDRAWAL_SETTING_ROUTE)}>
+      <button type="button" className="withdraw-sheet-link" onClick={() => void navigator.toNamed(WITHDRAW_SETTING_ROUTE)}>
         {WalletTexts.forgetPwd}
       </button>
       {c.status === 'loading' ? (
