@@ -7,6 +7,7 @@ import { AppStrings } from '@/l10n';
 import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
 import { postBeanExchange, postBeanOptions, postCharmExchange, postCharmHome } from '../api';
 import type { WalletInfo } from '@/user';
+import { rereadWhenBackInView } from '../back-in-view';
 import { fetchPurse } from '../purse/purse';
 import { WalletTexts } from '../wallet-texts';
 import { BeanExchangeOption, BeanExchangeRecord, CharmExchangeOption, decimalOrZero, wholeAmount } from './exchange-models';
@@ -32,6 +33,7 @@ abstract class ExchangePageController<O> extends BaseController {
     this.setViewContent();
     void this.refreshBalances();
     void this.loadOptions();
+    rereadWhenBackInView(this, () => this.refreshBalances());
   }
 
   async refreshBalances(): Promise<void> {

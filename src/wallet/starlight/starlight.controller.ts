@@ -5,6 +5,7 @@ import { isJsonMap, readOptStr, type JsonMap } from '@/core/utils/json';
 import { dismissLoading, showLoading, showPlainToast } from '@/ui/overlay';
 import { AppStrings } from '@/l10n';
 import { cacheStarlight, loadCachedStarlight } from '@/user';
+import { rereadWhenBackInView } from '../back-in-view';
 import { WalletTexts } from '../wallet-texts';
 
 const HOME_PATH = '/api/v1/diamond-exchange/home';
@@ -81,6 +82,7 @@ export class StarlightController extends BaseController {
     const cached = loadCachedStarlight();
     if (isJsonMap(cached)) runInAction(() => (this.home = ExchangeHomeInfo.fromJson(cached)));
     void this.load();
+    rereadWhenBackInView(this, () => this.load());
   }
 
   async load(): Promise<void> {

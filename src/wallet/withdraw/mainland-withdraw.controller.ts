@@ -4,6 +4,7 @@ import { navigator } from '@/core/navigator';
 import { integerPartText } from '@/core/utils/text';
 import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
 import { postWithdrawApply, postWithdrawPage } from '../api';
+import { rereadWhenBackInView } from '../back-in-view';
 import { WalletTexts } from '../wallet-texts';
 import { MainlandWithdrawInfo, WithdrawApplyResult, decimalText, isMainlandAmount } from './withdraw-models';
 
@@ -43,6 +44,11 @@ export class MainlandWithdrawController extends BaseController {
     super();
     this.withdrawApplyType = args === 2 || args === '2' || (args !== null && typeof args === 'object' && (args as { withdrawType?: unknown }).withdrawType === 2) ? 2 : 1;
     makeObservable(this, { info: observable.ref, amountText: observable, selectedMethod: observable.ref, methodsExpanded: observable, setAmountText: action, toggleMethods: action, chooseMethod: action, fillAll: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    rereadWhenBackInView(this, () => this.refreshInfo());
   }
 
   async load(): Promise<void> {
