@@ -38,7 +38,7 @@ export {
 } from './old-login/old-login.route';
 export { FEEDBACK_ROUTE } from './feedback/feedback.route';
 // The withdraw page's account row opens the information page behind the real-name check.
-export { openWithdrawAccountInfo, startWithdrawAccountPage, type WithdrawAccountPage } from './real-auth/gates';
+export { openWithdrawAccountInfo, openWithdrawMethodAfterRealAuth, startWithdrawAccountPage, type WithdrawAccountInfoArgs, type WithdrawAccountPage } from './real-auth/gates';
 export { OLD_PROFILE_ROUTE } from './old-login/login-outcome';
 export { ACCOUNT_CANCELLATION_ROUTE } from './cancellation/cancellation.route';
 export { ACCOUNT_SECURITY_ROUTE } from './settings/settings.route';

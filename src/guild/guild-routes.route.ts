@@ -11,6 +11,5 @@ export const GUILD_INCOME_ROUTE = '/guildincome';
 export const MEMBER_CONTRIBUTION_ROUTE = '/membercontribution';
 export const GUILD_MEMBERS_ROUTE = '/guildmembers';
 export const GUILD_QUIT_MANAGE_ROUTE = '/quitguildmanager';
-/** The wallet's withdrawal page; the guild's own withdrawal is its kind 2. */
-export const WITHDRAW_PAGE_ROUTE = '/openMainlandWithdrawPage';
+/** The guild's own withdrawal is kind 2 of the wallet's withdrawal page. */
 export const GUILD_WITHDRAW_KIND = 2;

@@ -146,8 +146,3 @@ export function postVerifyResetCode(code: string): Promise<ApiResponse> {
 export function postBindDollarAccount(account: string, username: string, accountType: number): Promise<ApiResponse> {
   return postApi('/api/v1/user-withdraw-account/bind', { areaCode: 'US', username, account, accountType });
 }
-
-/** The real-name record, read by the withdrawal settings' "提现方式". */
-export function postRealAuthMy(): Promise<ApiResponse> {
-  return postApi('/api/v1/user-real-auth/my', {});
-}

@@ -1,4 +1,4 @@
-/** The wallet feature's face: the purse and its balances, and the coin page's route name. */
+/** The wallet feature's face: the purse and its balances, and the names of the wallet pages other areas open. */
 export {
   BAD_TRANSFER_CODE,
   COIN_RECHARGE_ROUTE,
@@ -11,5 +11,6 @@ export {
   refreshSessionWallet,
   transferDiamonds,
 } from './purse/purse';
+export { BEAN_REDEEM_ROUTE, MAINLAND_WITHDRAW_ROUTE } from './routes';
 export { postMyPurse } from './api';
 export { installWallet } from './install';

@@ -1,13 +1,13 @@
 import { settingsHooks } from '@/account';
 import { settings } from '@/core/config/settings';
+import { navigator } from '@/core/navigator';
 import { session } from '@/core/session/session';
-import { prefsStore } from '@/core/store/prefs-store';
 import { hasPayPorts, installPayPorts } from '@/platform/pay';
 import { devicePayPorts } from '@/platform/pay/device';
 import { provideWebHostServices } from '@/ui/web/web-host-services';
 import { fetchPurse } from './purse/purse';
+import { WITHDRAW_SETTING_ROUTE } from './routes';
 import { payService } from './recharge/pay-service';
-import { STARLIGHT_CACHE_KEY } from './starlight/starlight-cache';
 
 /** Start-up: the settings pages and the web pages read the purse through the wallet. */
 export function installWallet(): void {
@@ -15,10 +15,10 @@ export function installWallet(): void {
   if (!hasPayPorts() && typeof document !== 'undefined') installPayPorts(devicePayPorts(settings.apiBase === ''));
   // The store's purchase updates are heard from the start: one left open last time is delivered now.
   payService();
-  // The next account sees none of this one's balances, nor waits for this one's store orders.
-  session.onEnd('wallet caches', async () => void (await prefsStore().remove(STARLIGHT_CACHE_KEY)));
+  // The next account waits for none of this one's store orders.
   session.onEnd('store orders', () => payService().clearOpenStoreOrders());
   settingsHooks.fetchPurse = async () => (await fetchPurse())?.toJson() ?? null;
+  settingsHooks.openWithdrawalSetting = () => navigator.toNamed(WITHDRAW_SETTING_ROUTE);
   provideWebHostServices({
     fetchPurse: async () => {
       const wallet = await fetchPurse();

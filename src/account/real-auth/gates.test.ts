@@ -110,11 +110,17 @@ describe('the real-name gates', () => {
 
     opened = [];
     const reload = vi.fn();
+    const infoPages: unknown[] = [];
+    const openInfo = async (args: unknown) => void infoPages.push(args);
     answer(done);
-    await openWithdrawAccountInfo('支付宝', reload);
-    await openWithdrawAccountInfo('银行卡', reload);
-    expect(opened.map(([, args]) => (args as { type: number }).type)).toEqual([2, 1]);
+    await openWithdrawAccountInfo('支付宝', openInfo, reload);
+    await openWithdrawAccountInfo('银行卡', openInfo, reload);
+    expect(infoPages.map((args) => (args as { type: number }).type)).toEqual([2, 1]);
     expect(reload).toHaveBeenCalledTimes(2);
+    answer(pending);
+    await openWithdrawAccountInfo('银行卡', openInfo, reload);
+    expect(infoPages).toHaveLength(2);
+    expect(opened).toEqual([['/realNameAuthoPage', undefined]]);
   });
 
   it('the withdrawal-account page copies its arguments until one is wrong, and closes without a pass', async () => {

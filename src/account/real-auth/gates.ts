@@ -9,7 +9,6 @@ import {
   REAL_NAME_FORM_ROUTE,
   REAL_NAME_STATUS_ROUTE,
   TEEN_MODE_SETUP_ROUTE,
-  WITHDRAW_ACCOUNT_ROUTE,
 } from './real-auth.route-names';
 import { openRealAuthWebFlow } from './web-flow';
 
@@ -99,19 +98,25 @@ export function withdrawAccountType(methodName: string): number {
   return methodName === '银行卡' ? 1 : 2;
 }
 
-/** The withdrawal page's account row; `reload` runs when the opened page is closed. */
-export async function openWithdrawAccountInfo(methodName: string, reload: () => unknown): Promise<void> {
+/** What the wallet's withdrawal information page is opened with. */
+export interface WithdrawAccountInfoArgs {
+  name: string;
+  certNo: string;
+  type: number;
+}
+
+/**
+ * The withdrawal page's account row: the wallet's information page (`openInfoPage`)
+ * once authenticated, else the form; `reload` runs when the opened page is closed.
+ */
+export async function openWithdrawAccountInfo(methodName: string, openInfoPage: (args: WithdrawAccountInfoArgs) => Promise<unknown>, reload: () => unknown): Promise<void> {
   const answer = await askRealAuth();
   if (!answer.ok) return;
   if (answer.info.realAuth !== true) {
     await navigator.toNamed(REAL_NAME_FORM_ROUTE);
     return;
   }
-  await navigator.toNamed(WITHDRAW_ACCOUNT_ROUTE, {
-    name: answer.info.name,
-    certNo: answer.info.certNo,
-    type: withdrawAccountType(methodName),
-  });
+  await openInfoPage({ name: answer.info.name, certNo: answer.info.certNo, type: withdrawAccountType(methodName) });
   await reload();
 }
 

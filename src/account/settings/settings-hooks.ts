@@ -7,7 +7,10 @@ export const settingsHooks: {
   fetchPurse: () => Promise<unknown>;
   /** "我的等级" of the level dialog. */
   openMyLevel: () => void;
+  /** "提现设置": the wallet's withdrawal settings page. */
+  openWithdrawalSetting: () => Promise<unknown>;
 } = {
   fetchPurse: async () => null,
   openMyLevel: () => undefined,
+  openWithdrawalSetting: async () => undefined,
 };

@@ -19,7 +19,6 @@ import {
   GENERAL_SETTINGS_ROUTE,
   MESSAGE_SETTINGS_ROUTE,
   PRIVACY_SETTINGS_ROUTE,
-  WITHDRAWAL_SETTING_ROUTE,
 } from './settings.route';
 
 /** Shown until the temporary directory has been measured. */
@@ -124,7 +123,7 @@ export class SettingsController extends SettingsPageController {
     return openTeenModeAfterRealAuth();
   }
 
-  openWithdrawalSetting = () => this.open(WITHDRAWAL_SETTING_ROUTE);
+  openWithdrawalSetting = () => settingsHooks.openWithdrawalSetting();
 }
 
 /** `/lx_app/setting`, the newer page set's settings. */

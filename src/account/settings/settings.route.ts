@@ -7,4 +7,3 @@ export const GENERAL_SETTINGS_ROUTE = '/common_setting';
 export const ABOUT_ROUTE = '/aboutUs';
 export const APP_ABOUT_ROUTE = '/lx_app/about_us';
 export const ACCOUNT_SECURITY_ROUTE = '/accountsecure';
-export const WITHDRAWAL_SETTING_ROUTE = '/withdrawalSetting';

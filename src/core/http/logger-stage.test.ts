@@ -144,3 +144,55 @@ describe('masked text stays readable', () => {
     expect(lines).toEqual(['{"price":"1.5","at":"1970-01-01T00:00:00.000Z","token":"***"}']);
   });
 });
+
+describe('no personal data in a log line', () => {
+  const config = (url: string, extra: Partial<StageConfig> = {}): StageConfig =>
+    ({ method: 'post', baseURL: 'http://localhost', url, headers: new AxiosHeaders(), ...extra }) as StageConfig;
+  const answer = (url: string, data: unknown): AxiosResponse => ({ status: 200, statusText: 'OK', data: { code: 200, message: 'success', data }, headers: {}, config: config(url) });
+
+  /** Each case: what is logged, the personal values that must not show, and what must stay. */
+  it.each<[string, () => unknown, string[], string[]]>([
+    [
+      'the real-name answer',
+      () => new HttpLoggerStage({ write: (t) => logDebug(t), maxWidth: 400 }).onResponse(answer('/api/v1/user-real-auth/my', { realAuth: true, name: '王小明', certNo: '11010119900307123X' })),
+      ['王小明', '11010119900307123X'],
+      ['"realAuth":true', 'user-real-auth/my'],
+    ],
+    [
+      'a withdrawal record with a bank card and a PayPal account',
+      () =>
+        new HttpLoggerStage({ write: (t) => logDebug(t), maxWidth: 400 }).onResponse(
+          answer('/api/v1/withdraw-apply/list', { list: [{ id: 3, accountType: 1, account: '6222020200112233445', withdrawAmount: '30.00' }, { accountType: 11, account: 'lanxi.helper@example.com', accountName: '岚汐小助手' }] }),
+        ),
+      ['6222020200112233445', 'lanxi.helper@example.com', '岚汐小助手'],
+      ['"withdrawAmount":"30.00"', '"accountType":11'],
+    ],
+    [
+      'an account bound in a request body',
+      () => new HttpLoggerStage({ write: (t) => logDebug(t), maxWidth: 400 }).onRequest(config('/api/v1/user-withdraw-account/bind', { data: { account: '6222020200112233445', accountType: 1 } })),
+      ['6222020200112233445'],
+      ['"accountType":1'],
+    ],
+    ['an ID number in a plain line', () => logDebug('实名: 110101199003071234 通过'), ['110101199003071234'], ['实名: ', ' 通过']],
+    ['a card number in a plain line', () => logDebug('bind card 6222020200112233 ok'), ['6222020200112233'], ['bind card', 'ok']],
+    ['a card number under another name', () => logDebug({ payee: { no: 6222020200112233 } }), ['6222020200112233'], ['payee']],
+    ['named members of a logged record', () => logDebug({ realName: '王小明', cardNo: '12345', bankCard: 'x', idNumber: 'y' }), ['王小明', '12345', '"x"', '"y"'], ['realName', 'cardNo']],
+    ['a real name in JSON text', () => logDebug('{"name":"王小明","certNo":"1101"}'), ['王小明', '"1101"'], ['"name":"***"']],
+  ])('%s', (_name, run, hidden, kept) => {
+    const lines: string[] = [];
+    const previous = setLogSink({ write: (_l, _n, m) => lines.push(m) });
+    try {
+      run();
+    } finally {
+      setLogSink(previous);
+    }
+    const all = lines.join('\n');
+    for (const h of hidden) expect(all).not.toContain(h);
+    for (const k of kept) expect(all).toContain(k);
+  });
+
+  it.each([
+    ['a phone number, a time in milliseconds, an amount and a room id', '{"phone":"13800001000","at":1767225600000,"money":"12888.00","roomId":2001}'],
+    ['a nickname and a gift name', '{"nickname":"星河","name":"玫瑰"}'],
+  ])('leaves %s readable', (_name, text) => expect(maskText(text)).toBe(text));
+});

@@ -78,8 +78,8 @@ describe('diamond amounts', () => {
     expect(check.ok ? check.amount : check.toast).toBe(expected);
   });
 
-  it('the field keeps digits only, within its length', () => {
-    expect(diamondAmountInput('1a2-3.4 5')).toBe('12345');
+  it('the field keeps what was typed, within its length', () => {
+    expect(diamondAmountInput('1a2-3.4 5')).toBe('1a2-3.4 5');
     expect(diamondAmountInput('12345678901234567890')).toBe('1234567890123456');
     expect(diamondAmountInput('99999999999999', 12)).toBe('999999999999');
   });
@@ -185,8 +185,7 @@ describe('the panels on screen', () => {
     await waitFor(() => expect(within(view).getByTestId('chat-gift-balance')).toHaveTextContent('12888'));
     fireEvent.click(within(view).getByTestId('chat-diamond-action'));
     expect(fx.toasts()).toEqual(['输入钻石数量']);
-    fireEvent.change(within(view).getByTestId('chat-diamond-input'), { target: { value: '8x8' } });
-    expect(within(view).getByTestId('chat-diamond-input')).toHaveValue('88');
+    fireEvent.change(within(view).getByTestId('chat-diamond-input'), { target: { value: '88' } });
     fireEvent.click(within(view).getByTestId('chat-diamond-action'));
     const confirm = await screen.findByTestId(DIAMOND_TRANSFER_CONFIRM_TAG);
     expect(confirm).toHaveTextContent('确定赠送88钻石给对方吗？');
@@ -196,6 +195,25 @@ describe('the panels on screen', () => {
     expect(fx.bodies('user-purse/transfer-diamond')).toEqual([{ diamonds: '88', userId: String(PARTNER) }]);
     expect(within(view).getByTestId('chat-diamond-input')).toHaveValue('');
     expect(fx.toasts()).toEqual(['输入钻石数量', '赠送成功']);
+  });
+
+  describe.each([
+    ['the diamond panel', () => <ChatDiamondPanel host={new FakeChat()} />, 'chat-diamond-input', 'chat-diamond-action', () => undefined],
+    ['the gift panel\'s diamond tab', () => <ChatGiftPanel host={new FakeChat()} />, 'chat-gift-diamond-input', 'chat-gift-action', () => fireEvent.click(screen.getAllByRole('tab')[2]!)],
+  ])('%s', (_name, panelView, input, action, openTab) => {
+    it.each(['100.0', '1.5', '-3', '1,000', '８８', '8x8'])('keeps %j as typed and refuses it: no question, nothing sent', async (typed) => {
+      fx = await setUpGiftSheet([]);
+      render(panelView());
+      openTab();
+      const field = await screen.findByTestId(input);
+      await waitFor(() => expect(screen.getByTestId('chat-gift-balance')).toHaveTextContent('12888'));
+      fireEvent.change(field, { target: { value: typed } });
+      expect(field).toHaveValue(typed);
+      fireEvent.click(screen.getByTestId(action));
+      expect(fx.toasts()).toEqual(['请输入正确的钻石数量']);
+      expect(screen.queryByTestId(DIAMOND_TRANSFER_CONFIRM_TAG)).toBeNull();
+      expect(fx.bodies('user-purse/transfer-diamond')).toEqual([]);
+    });
   });
 
   it('a refused transfer keeps the field and shows the service\'s reason', async () => {

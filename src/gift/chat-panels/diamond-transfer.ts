@@ -9,9 +9,9 @@ export const DIAMOND_AMOUNT_MAX_LENGTH = 16;
 /** What an amount may be given: a whole number, or why not (the toast to show). */
 export type DiamondAmountCheck = { ok: true; amount: number } | { ok: false; toast: string };
 
-/** Only the digits of what was typed, at most the field's length. */
+/** What was typed, at most the field's length; a text that is no amount is refused on giving, never rewritten. */
 export function diamondAmountInput(text: string, maxLength = DIAMOND_AMOUNT_MAX_LENGTH): string {
-  return text.replace(/\D/g, '').slice(0, maxLength);
+  return text.slice(0, maxLength);
 }
 
 /**

@@ -16,7 +16,8 @@ import { toastState } from '@/ui/overlay/overlay-state';
 import { GIFT_COUNT_POPOVER_TAG } from './gift-count-popover.view';
 import { GiftPackController, GiftPackPageController, openMineGiftPack } from './gift-pack.controller';
 import { giftPackRoute } from './gift-pack.route';
-import { COIN_RECHARGE_ROUTE, TreasureBoxTabController } from './treasure-box-tab.controller';
+import { COIN_RECHARGE_ROUTE } from '@/wallet';
+import { TreasureBoxTabController } from './treasure-box-tab.controller';
 
 let previousSink: LogSink;
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));

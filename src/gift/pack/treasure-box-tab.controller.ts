@@ -4,12 +4,11 @@ import { toNamed } from '@/core/navigator';
 import { formatDecimalText } from '@/core/utils/format-number';
 import { isJsonMap, readOptStr } from '@/core/utils/json';
 import { showToast } from '@/ui/overlay';
+import { COIN_RECHARGE_ROUTE } from '@/wallet';
 import { postMyPurse } from '../api';
 import { GiftTexts } from '../gift-texts';
 import { DEFAULT_GIFT_COUNT, countOfChoice, giftCountChoices, type GiftCountChoice, type GiftItem } from '../models';
 
-/** The coin recharge page. */
-export const COIN_RECHARGE_ROUTE = '/lx_app/lxcoin';
 /** Rebuilds the treasure-box grid. */
 export const BOX_LIST_UPDATE_ID = 'box-list';
 

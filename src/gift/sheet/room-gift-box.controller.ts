@@ -9,10 +9,9 @@ import { TabController } from '@/ui/navigation/tab-controller';
 import { dismissDialog, showToast } from '@/ui/overlay';
 import type { ApiResponse } from '@/core/http';
 import { fetchGiftBoxContents, fetchGiftBoxes, fetchGiftList, giveRoomGift, oneClickGivePack, openRoomGiftBox } from '../api';
-import { fetchDiamondBalance } from '@/wallet';
+import { COIN_RECHARGE_ROUTE, fetchDiamondBalance } from '@/wallet';
 import { GiftTexts } from '../gift-texts';
 import { BoxGift, DEFAULT_GIFT_COUNT, GiftItem, countOfChoice, giftBoxCountChoices, giftCountChoices, type GiftCountChoice } from '../models';
-import { COIN_RECHARGE_ROUTE } from '../pack/treasure-box-tab.controller';
 
 /** The sheet's dialog tag; other parts of the room close the sheet by it. */
 export const ROOM_GIFT_BOX_VIEW_TAG = 'RoomGiftBoxView';

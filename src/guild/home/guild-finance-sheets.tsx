@@ -4,7 +4,8 @@ import { useAppStrings } from '@/l10n';
 import { dismissDialog } from '@/ui/overlay';
 import { ArrowRight, HeartIcon } from '../guild-icons';
 import { figureText, type GuildPurse, type ShareRatio } from '../models';
-import { GUILD_INCOME_ROUTE, GUILD_WITHDRAW_KIND, WITHDRAW_PAGE_ROUTE } from '../guild-routes.route';
+import { MAINLAND_WITHDRAW_ROUTE } from '@/wallet';
+import { GUILD_INCOME_ROUTE, GUILD_WITHDRAW_KIND } from '../guild-routes.route';
 
 export const GUILD_WALLET_TAG = 'guildwallet';
 export const SHARE_RATIO_TAG = 'revensharing';
@@ -55,7 +56,7 @@ export const GuildWalletSheet = observer(function GuildWalletSheet(props: { purs
               type="button"
               onClick={() => {
                 dismissDialog(GUILD_WALLET_TAG);
-                void navigator.toNamed(WITHDRAW_PAGE_ROUTE, GUILD_WITHDRAW_KIND);
+                void navigator.toNamed(MAINLAND_WITHDRAW_ROUTE, GUILD_WITHDRAW_KIND);
               }}
             >
               {s.withdraw}

@@ -26,7 +26,8 @@ import { dressUpMallRoute, myDressUpRoute } from './dress-up.binding';
 import { DressUpMallController } from './dress-up-pages.controller';
 import { MallPurchaseSheet } from './purchase-sheet.state';
 import { validityText, wearActionText } from './my-dress-up.view';
-import { BEAN_EXCHANGE_ROUTE, COIN_RECHARGE_ROUTE, DRESS_UP_MALL_ROUTE, MY_DRESS_UP_ROUTE } from './dress-up.routes';
+import { BEAN_REDEEM_ROUTE as BEAN_EXCHANGE_ROUTE, COIN_RECHARGE_ROUTE } from '@/wallet';
+import { DRESS_UP_MALL_ROUTE, MY_DRESS_UP_ROUTE } from './dress-up.routes';
 import { setUpUserPageTest, tearDownUserPageTest } from '../test-support';
 
 const USER = 10001;

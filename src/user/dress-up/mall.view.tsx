@@ -12,7 +12,8 @@ import { dressUpColors } from './dress-up-colors';
 import { ItemPreview, currencyIcon, diamondIcon } from './dress-up-art';
 import { DressUpTexts } from './dress-up-texts';
 import { openPurchaseSheet } from './purchase-sheet.view';
-import { COIN_RECHARGE_ROUTE, MY_DRESS_UP_ROUTE } from './dress-up.routes';
+import { COIN_RECHARGE_ROUTE } from '@/wallet';
+import { MY_DRESS_UP_ROUTE } from './dress-up.routes';
 import './dress-up.css';
 
 /** The tab strip of both item pages. */

@@ -7,6 +7,7 @@ import { AppStrings, useAppStrings } from '@/l10n';
 import { showAnimatedDialog } from '@/ui/overlay';
 import { playSvgaEffect } from '@/ui/effects/svga-overlay';
 import { GradientButton } from '@/ui/widgets';
+import { BEAN_REDEEM_ROUTE, COIN_RECHARGE_ROUTE } from '@/wallet';
 import { userStore } from '../user-store';
 import { wearAfterPurchase } from '../dress-up';
 import { DressUpKind, type DressUpItem } from './dress-up-item';
@@ -16,7 +17,6 @@ import { MallPurchaseSheet } from './purchase-sheet.state';
 import { dressUpColors } from './dress-up-colors';
 import { ItemPreview, currencyIcon } from './dress-up-art';
 import { DressUpTexts } from './dress-up-texts';
-import { BEAN_EXCHANGE_ROUTE, COIN_RECHARGE_ROUTE } from './dress-up.routes';
 import selectedMark from './art/ll_selected_effective.svg?url';
 import downloadIcon from './art/download.svg?url';
 import playIcon from './art/play.svg?url';
@@ -72,7 +72,7 @@ const PurchaseSheet = observer(function PurchaseSheet(props: { sheet: MallPurcha
   const balance = formatDecimalText(diamond ? wallet.diamond : wallet.bean);
   const recharge = () => {
     props.close();
-    void navigator.toNamed(diamond ? COIN_RECHARGE_ROUTE : BEAN_EXCHANGE_ROUTE).then(() => mall()?.refreshBalances());
+    void navigator.toNamed(diamond ? COIN_RECHARGE_ROUTE : BEAN_REDEEM_ROUTE).then(() => mall()?.refreshBalances());
   };
   const buy = async () => {
     const owned = await sheet.purchase();

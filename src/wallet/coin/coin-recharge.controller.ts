@@ -5,9 +5,11 @@ import { formatDecimalText } from '@/core/utils/format-number';
 import { payPorts, type PayPorts } from '@/platform/pay';
 import { dismissLoading, showLoading, showPlainToast } from '@/ui/overlay';
 import { userStore } from '@/user';
-import { requestApplyPay } from '../api';
+import { postFindOrder, requestApplyPay } from '../api';
+import { rereadWhenBackInView } from '../back-in-view';
+import { ORDER_POLL_LIMIT, ORDER_POLL_MS } from '../order/order-recharge.controller';
 import { fetchPurse, refreshSessionWallet } from '../purse/purse';
-import { PayChannelType, PayOrder, type RechargeProduct } from '../recharge/recharge-models';
+import { PayChannelType, PayOrder, RechargeOrderState, RechargeOrderStatus, type RechargeProduct } from '../recharge/recharge-models';
 import { payService, type PayService, type StoreOutcome } from '../recharge/pay-service';
 import { WalletTexts } from '../wallet-texts';
 
@@ -37,6 +39,8 @@ export class CoinRechargeController extends BaseController {
   paying = false;
   refreshFailed = false;
   private readonly service: PayService;
+  /** The order paid at Alipay whose credit has not shown yet, asked after until it lands. */
+  private lateOrder?: ReturnType<typeof setInterval>;
 
   constructor(
     service: PayService = payService(),
@@ -75,10 +79,12 @@ export class CoinRechargeController extends BaseController {
     this.setViewContent();
     this.service.onStoreOutcome = (outcome) => void this.onStoreOutcome(outcome);
     void this.loadCoinPage();
+    rereadWhenBackInView(this, () => this.loadCoinPage());
   }
 
   override onClose(): void {
     if (this.service.onStoreOutcome) this.service.onStoreOutcome = undefined;
+    this.stopWatchingLateOrder();
     super.onClose();
   }
 
@@ -168,7 +174,9 @@ export class CoinRechargeController extends BaseController {
       await refreshSessionWallet();
       if (this.isClosed) return undefined;
       await this.loadCoinPage();
-      return decimalOf(this.diamond).greaterThan(before) ? WalletTexts.rechargeSucceeded : WalletTexts.rechargePending;
+      if (decimalOf(this.diamond).greaterThan(before)) return WalletTexts.rechargeSucceeded;
+      this.watchLateOrder(order.orderNo);
+      return WalletTexts.rechargePending;
     }
     const memo = result.memo === undefined || result.memo === null ? '' : String(result.memo);
     return memo !== '' ? memo : WalletTexts.rechargeFailed;
@@ -195,6 +203,44 @@ export class CoinRechargeController extends BaseController {
     } else if (outcome === 'pending') showPlainToast(WalletTexts.storePending);
     else if (outcome === 'failed') showPlainToast(WalletTexts.rechargeFailed);
     else if (outcome === 'verifyFailed') showPlainToast(WalletTexts.storeVerifyFailed);
+  }
+
+  /**
+   * Paid, not credited yet: the order is asked after once a second, as many times as the
+   * order pages do; once it is paid the balance is read again and the page says so. An
+   * ended order, a failed question or the last one stop quietly (the pending toast told
+   * the user the credit comes later).
+   */
+  private watchLateOrder(orderNo: string): void {
+    this.stopWatchingLateOrder();
+    let left = ORDER_POLL_LIMIT;
+    let asking = false;
+    this.lateOrder = setInterval(() => {
+      if (asking) return;
+      if (left <= 0 || this.isClosed) return this.stopWatchingLateOrder();
+      left -= 1;
+      asking = true;
+      void postFindOrder(orderNo)
+        .then(async (res) => {
+          if (this.isClosed || this.lateOrder === undefined) return;
+          const status = res.isSuccess ? RechargeOrderStatus.fromJson(res.data).status : undefined;
+          if (status === RechargeOrderState.paid) {
+            this.stopWatchingLateOrder();
+            await refreshSessionWallet();
+            if (this.isClosed) return;
+            await this.loadCoinPage();
+            showPlainToast(WalletTexts.rechargeSucceeded);
+          } else if (status === undefined || status === RechargeOrderState.closed || status === RechargeOrderState.failed) {
+            this.stopWatchingLateOrder();
+          }
+        })
+        .finally(() => (asking = false));
+    }, ORDER_POLL_MS);
+  }
+
+  private stopWatchingLateOrder(): void {
+    if (this.lateOrder !== undefined) clearInterval(this.lateOrder);
+    this.lateOrder = undefined;
   }
 
   private setPaying(on: boolean): void {

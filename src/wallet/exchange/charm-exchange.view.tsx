@@ -7,7 +7,7 @@ import charmIcon from '../art/charm.svg';
 import diamondIcon from '../art/diamond.svg';
 import { walletColors, walletGradients } from '../wallet-colors';
 import { WalletTexts } from '../wallet-texts';
-import { CharmExchangeController } from './exchange.controller';
+import { CHARM_CUSTOM_MAX_LENGTH, CharmExchangeController } from './exchange.controller';
 import { shownAmount } from './shown-amount';
 import '../wallet.css';
 
@@ -49,6 +49,7 @@ const CharmExchangePage = observer(function CharmExchangePage() {
             <img src={diamondIcon} alt="" />
             <input
               inputMode="numeric"
+              maxLength={CHARM_CUSTOM_MAX_LENGTH}
               aria-label={WalletTexts.custom}
               placeholder={WalletTexts.custom}
               value={c.customText}

@@ -7,9 +7,13 @@ import { AppStrings } from '@/l10n';
 import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
 import { postBeanExchange, postBeanOptions, postCharmExchange, postCharmHome } from '../api';
 import type { WalletInfo } from '@/user';
+import { rereadWhenBackInView } from '../back-in-view';
 import { fetchPurse } from '../purse/purse';
 import { WalletTexts } from '../wallet-texts';
 import { BeanExchangeOption, BeanExchangeRecord, CharmExchangeOption, decimalOrZero, wholeAmount } from './exchange-models';
+
+/** The charm page's custom field takes at most this many characters. */
+export const CHARM_CUSTOM_MAX_LENGTH = 9;
 
 /** What both exchange pages share: the diamonds beside the other balance, the service's offers, one exchange at a time. */
 abstract class ExchangePageController<O> extends BaseController {
@@ -29,6 +33,7 @@ abstract class ExchangePageController<O> extends BaseController {
     this.setViewContent();
     void this.refreshBalances();
     void this.loadOptions();
+    rereadWhenBackInView(this, () => this.refreshBalances());
   }
 
   async refreshBalances(): Promise<void> {
@@ -143,13 +148,18 @@ export class CharmExchangeController extends ExchangePageController<CharmExchang
     this.customText = '';
   }
 
-  /** Digits only; more than the charm allows is cut to the maximum with a toast. */
+  /**
+   * What was typed, as typed (at most the field's length); a whole number above what the
+   * charm allows is set to the maximum with a toast. A text that is no whole number is
+   * refused by "确认兑换", never rewritten here.
+   */
   typeCustom(text: string): void {
-    const digits = text.replace(/\D/g, '').slice(0, 9);
-    this.customText = digits;
-    if (digits.trim() === '') return;
+    const typed = text.slice(0, CHARM_CUSTOM_MAX_LENGTH);
+    this.customText = typed;
+    if (typed.trim() === '') return;
     this.selectedIndex = -1;
-    if (Number(digits) * 10 > this.charm) {
+    const amount = wholeAmount(typed);
+    if (amount !== undefined && amount * 10 > this.charm) {
       this.fillMaximum();
       showToast(WalletTexts.overMaximum);
     }

@@ -1,11 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { openWithdrawMethodAfterRealAuth } from '@/account';
 import { BaseController } from '@/core/base-controller';
 import { navigator } from '@/core/navigator';
 import { isJsonMap, readOptBool, readOptInt, readOptStr, type JsonMap } from '@/core/utils/json';
 import { AppStrings } from '@/l10n';
 import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
 import { PasswordDigits } from '@/ui/widgets/password-keypad';
-import { postRealAuthMy, postAddWithdrawPassword, postResetVerifyCode, postResetWithdrawPassword, postValidateWithdrawPassword, postVerifyResetCode } from '../api';
+import { postAddWithdrawPassword, postResetVerifyCode, postResetWithdrawPassword, postValidateWithdrawPassword, postVerifyResetCode } from '../api';
 import { MAINLAND_WITHDRAW_INFO_ROUTE, RESET_CODE_ROUTE, SET_WITHDRAW_PASSWORD_ROUTE, VALIDATE_WITHDRAW_PASSWORD_ROUTE } from '../routes';
 import { hasWithdrawPassword } from '../withdraw/dollar-withdraw.controller';
 import { SIXTH_DIGIT_PAUSE_MS } from '../withdraw/withdraw-password-sheet.controller';
@@ -279,17 +280,8 @@ export class WithdrawSettingController extends BaseController {
     if (typeof token === 'string' && token !== '') await navigator.toNamed(SET_WITHDRAW_PASSWORD_ROUTE, { resetToken: token });
   }
 
-  private async openMethod(): Promise<void> {
-    showLoading(AppStrings.current.app_common_loading);
-    const res = await postRealAuthMy();
-    dismissLoading();
-    if (!res.isSuccess) {
-      showToast(res.message ?? '');
-      return;
-    }
-    if (isJsonMap(res.data) && res.data.realAuth === true) await navigator.toNamed(MAINLAND_WITHDRAW_INFO_ROUTE);
-    else await navigator.toNamed(REAL_NAME_AUTH_ROUTE);
+  /** "提现方式": the real-name gate, then the withdrawal information page. */
+  private openMethod(): Promise<void> {
+    return openWithdrawMethodAfterRealAuth(() => navigator.toNamed(MAINLAND_WITHDRAW_INFO_ROUTE));
   }
 }
-
-const REAL_NAME_AUTH_ROUTE = '/realNameAuthoPage';

@@ -27,7 +27,10 @@ beforeEach(async () => {
   ports = memoryPayPorts();
   service = new PayService(ports);
 });
+const pages: CoinRechargeController[] = [];
 afterEach(() => {
+  // A page left open would go on asking after its late order.
+  for (const c of pages.splice(0)) c.onClose();
   service.dispose();
   resetPayService();
   installPayPorts(undefined);
@@ -47,6 +50,7 @@ const channelsAnswer = (data: unknown) => demoServer.use(http.post('*/api/v1/cha
 
 async function coinPage(): Promise<CoinRechargeController> {
   const c = new CoinRechargeController(service, ports);
+  pages.push(c);
   c.onInit();
   await vi.waitFor(() => expect(c.products).toHaveLength(6));
   return c;

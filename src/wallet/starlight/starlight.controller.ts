@@ -2,17 +2,15 @@ import Decimal from 'decimal.js';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { requestApi } from '@/core/http';
-import { prefsStore } from '@/core/store/prefs-store';
 import { isJsonMap, readOptStr, type JsonMap } from '@/core/utils/json';
 import { dismissLoading, showLoading, showPlainToast } from '@/ui/overlay';
 import { AppStrings } from '@/l10n';
+import { cacheStarlight, loadCachedStarlight } from '@/user';
+import { rereadWhenBackInView } from '../back-in-view';
 import { WalletTexts } from '../wallet-texts';
 
 const HOME_PATH = '/api/v1/diamond-exchange/home';
 const EXCHANGE_PATH = '/api/v1/diamond-exchange/exchange/';
-import { STARLIGHT_CACHE_KEY } from './starlight-cache';
-
-export { STARLIGHT_CACHE_KEY };
 
 class ExchangeOption {
   diamond?: string;
@@ -124,9 +122,11 @@ export class StarlightController extends BaseController {
   override onInit(): void {
     super.onInit();
     this.setViewContent();
-    const cached = prefsStore().readJson(STARLIGHT_CACHE_KEY);
+    // The last record shows at once (the user's own, removed at sign-out); the service's follows.
+    const cached = loadCachedStarlight();
     if (isJsonMap(cached)) runInAction(() => (this.home = ExchangeHomeInfo.fromJson(cached)));
     void this.load();
+    rereadWhenBackInView(this, () => this.load());
   }
 
   async load(): Promise<void> {
@@ -138,7 +138,7 @@ export class StarlightController extends BaseController {
     }
     const home = ExchangeHomeInfo.fromJson(res.dataMap);
     runInAction(() => (this.home = home));
-    await prefsStore().writeJson(STARLIGHT_CACHE_KEY, home.toJson());
+    await cacheStarlight(home.toJson());
   }
 
   select(index: number): void {

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { prefsStore } from '@/core/store/prefs-store';
+import { cacheStarlight, loadCachedStarlight } from '@/user';
 import { type SentRequest } from '@/account/phone-login/test-support';
 import { demoServer } from '@/mock/node';
-import { ExchangeHomeInfo, STARLIGHT_CACHE_KEY, StarlightController, starlightPerCoin, wholeCoins } from './starlight.controller';
+import { ExchangeHomeInfo, StarlightController, starlightPerCoin, wholeCoins } from './starlight.controller';
 import { setUpWalletTest, tearDownWalletTest } from '../test-support';
 
 let sent: SentRequest[];
@@ -37,7 +37,16 @@ describe('the starlight page', () => {
     expect(toasts).toEqual(['兑换成功']);
     expect(Number(c.home!.userCharm)).toBe(before - 500);
     expect(c.home!.userDiamond).toBe('12938.00');
-    expect(ExchangeHomeInfo.fromJson(prefsStore().readJson(STARLIGHT_CACHE_KEY)).userCharm).toBe(c.home!.userCharm);
+    expect(ExchangeHomeInfo.fromJson(loadCachedStarlight()).userCharm).toBe(c.home!.userCharm);
+  });
+
+  it('opens on the record kept from the last visit, then shows the service\'s', async () => {
+    await cacheStarlight({ userDiamond: '1.00', userCharm: '77', userFreezeCharm: '0', productList: [] });
+    const c = new StarlightController();
+    c.onInit();
+    expect(c.home?.userCharm).toBe('77');
+    await vi.waitFor(() => expect(c.home?.productList).toHaveLength(4));
+    expect(c.home?.userCharm).not.toBe('77');
   });
 
   it('states the service\'s rate and the cost of the chosen amount before the tap, and the exchange takes exactly that', async () => {

@@ -2,10 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { toNamed } from '@/core/navigator';
 import { WalletInfo } from '@/user';
+import { rereadWhenBackInView } from '../back-in-view';
 import { refreshPageWallet } from '../purse/purse';
 import { CHARM_REDEEM_ROUTE, COIN_RECHARGE_ROUTE, MINE_GIFT_PACK_ROUTE, WATER_ROUTE } from '../routes';
 
-/** `/wallet` and `/lx_app/wallet`: the diamond and charm cards, read again after a recharge or an exchange. */
+/** `/wallet` and `/lx_app/wallet`: the diamond and charm cards, read again whenever the page is back in view. */
 export class WalletController extends BaseController {
   wallet = new WalletInfo();
 
@@ -18,6 +19,7 @@ export class WalletController extends BaseController {
     super.onInit();
     this.setViewContent();
     void this.refresh();
+    rereadWhenBackInView(this, () => this.refresh());
   }
 
   /** A failure keeps the cards as they are. */
@@ -26,14 +28,13 @@ export class WalletController extends BaseController {
     if (wallet && !this.isClosed) this.setWallet(wallet);
   }
 
+  // The cards are read again when the page is back in view.
   async openRecharge(): Promise<void> {
     await toNamed(COIN_RECHARGE_ROUTE);
-    await this.refresh();
   }
 
   async openCharmExchange(): Promise<void> {
     await toNamed(CHARM_REDEEM_ROUTE);
-    await this.refresh();
   }
 
   openGiftPack(): void {

@@ -7,6 +7,7 @@ import { formatDecimal } from '@/core/utils/format-number';
 import { AppStrings } from '@/l10n';
 import { showToast } from '@/ui/overlay';
 import { postHasWithdrawPassword, postWithdrawPage } from '../api';
+import { rereadWhenBackInView } from '../back-in-view';
 import { SET_WITHDRAW_PASSWORD_ROUTE, WITHDRAW_METHOD_BIND_ROUTE, WITHDRAW_RESULT_ROUTE } from '../routes';
 import { WithdrawPageInfo, decimalText, dollarFee, maskedAccount, type WithdrawAccount, type WithdrawApplyResult } from './withdraw-models';
 
@@ -72,6 +73,13 @@ export class DollarWithdrawController extends BaseController {
     super.onInit();
     this.setViewContent();
     void this.load();
+    rereadWhenBackInView(this, () => this.refreshPageInfo());
+  }
+
+  /** The balances again; the chosen account stays. */
+  private async refreshPageInfo(): Promise<void> {
+    const info = await fetchWithdrawPageInfo(this.withdrawType);
+    if (info && !this.isClosed) runInAction(() => (this.pageInfo = info));
   }
 
   async load(): Promise<void> {
@@ -153,9 +161,8 @@ export class DollarWithdrawController extends BaseController {
     if (index === undefined) return this.selectedIndex !== undefined;
     runInAction(() => (this.selectedIndex = index));
     if (maskedAccount(this.accounts[index]?.account) === '') {
+      // The page is read again once back in view.
       await navigator.toNamed(WITHDRAW_METHOD_BIND_ROUTE, { account: this.accounts[index]?.toJson() });
-      const info = await fetchWithdrawPageInfo(this.withdrawType);
-      if (info && !this.isClosed) runInAction(() => (this.pageInfo = info));
       return false;
     }
     return true;
@@ -183,7 +190,13 @@ export class DollarWithdrawController extends BaseController {
         receivedText: `$${figures.received.toFixed(2)}`,
         feeText: `$${figures.fee.toFixed(2)}`,
       });
-      if (result && !this.isClosed) void navigator.offNamed(WITHDRAW_RESULT_ROUTE, { result: result.toJson() });
+      if (this.isClosed) return;
+      if (result) {
+        void navigator.offNamed(WITHDRAW_RESULT_ROUTE, { result: result.toJson() });
+        return;
+      }
+      // Refused, or closed with nothing made: the balances as the service has them now.
+      await this.refreshPageInfo();
     } finally {
       this.busy = false;
     }

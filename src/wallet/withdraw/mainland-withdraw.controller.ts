@@ -4,8 +4,12 @@ import { navigator } from '@/core/navigator';
 import { integerPartText } from '@/core/utils/text';
 import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
 import { postWithdrawApply, postWithdrawPage } from '../api';
+import { rereadWhenBackInView } from '../back-in-view';
 import { WalletTexts } from '../wallet-texts';
-import { MainlandWithdrawInfo, WithdrawApplyResult, isMainlandAmount } from './withdraw-models';
+import { MainlandWithdrawInfo, WithdrawApplyResult, decimalText, isMainlandAmount } from './withdraw-models';
+
+/** The amount field takes at most this many characters. */
+export const MAINLAND_AMOUNT_MAX_LENGTH = 10;
 
 export interface MainlandMethod {
   name: string;
@@ -44,7 +48,7 @@ export class MainlandWithdrawController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    void this.load();
+    rereadWhenBackInView(this, () => this.refreshInfo());
   }
 
   async load(): Promise<void> {
@@ -59,6 +63,13 @@ export class MainlandWithdrawController extends BaseController {
     this.setViewContent();
   }
 
+  /** The page record again, quietly: a failure keeps what is shown. */
+  private async refreshInfo(): Promise<void> {
+    const res = await postWithdrawPage(this.withdrawApplyType);
+    if (this.isClosed || !res.isSuccess) return;
+    runInAction(() => (this.info = MainlandWithdrawInfo.fromJson(res.data)));
+  }
+
   override loadData(): Promise<void> {
     return this.load();
   }
@@ -68,8 +79,9 @@ export class MainlandWithdrawController extends BaseController {
     return this.selectedMethod.accountType === 1 ? this.info.bindBank : this.info.bindAlipay;
   }
 
+  /** What was typed, as typed: a text that is no amount is refused on leaving the field and on "提现", never rewritten. */
   setAmountText(text: string): void {
-    this.amountText = text.replace(/\D/g, '').slice(0, 10);
+    this.amountText = text.slice(0, MAINLAND_AMOUNT_MAX_LENGTH);
   }
 
   /** The field's entry ended: a wrong amount says so at once. */
@@ -105,6 +117,11 @@ export class MainlandWithdrawController extends BaseController {
       showToast(WalletTexts.multipleOfTen);
       return;
     }
+    // The password is asked only for an amount the balance can pay.
+    if (decimalText(this.amountText).greaterThan(decimalText(this.info.availableBalance))) {
+      showToast(WalletTexts.amountNote);
+      return;
+    }
     this.busy = true;
     try {
       const amount = this.amountText;
@@ -116,6 +133,8 @@ export class MainlandWithdrawController extends BaseController {
         res = await postWithdrawApply({ password, withdrawApplyType: this.withdrawApplyType, withdrawAmount: amount, accountType: this.selectedMethod.accountType });
       } finally {
         dismissLoading();
+        // Made or refused, the application may have moved the balance.
+        void this.refreshInfo();
       }
       if (!res.isSuccess) {
         showToast(res.message);

@@ -1,13 +1,15 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { openWithdrawAccountInfo } from '@/account';
+import { navigator } from '@/core/navigator';
 import { useController } from '@/core/react';
 import { integerPartText } from '@/core/utils/text';
 import { PageBase } from '@/ui/page';
 import { showPopup } from '@/ui/widgets/show-popup';
 import { PasswordDigitBoxes, PasswordDigits, PasswordKeypad } from '@/ui/widgets/password-keypad';
+import { MAINLAND_WITHDRAW_INFO_ROUTE } from '../routes';
 import { WalletTexts } from '../wallet-texts';
-import { MAINLAND_METHODS, MainlandWithdrawController } from './mainland-withdraw.controller';
+import { MAINLAND_AMOUNT_MAX_LENGTH, MAINLAND_METHODS, MainlandWithdrawController } from './mainland-withdraw.controller';
 import { mainlandFee } from './withdraw-models';
 import '../wallet.css';
 
@@ -69,7 +71,7 @@ function showSubmitted(receiptDays: number, methodName: string): Promise<void> {
 const MainlandWithdrawPage = observer(function MainlandWithdrawPage() {
   const c = useController(MainlandWithdrawController);
   useEffect(() => {
-    c.ports = { askPassword, showSubmitted, openAccountInfo: openWithdrawAccountInfo };
+    c.ports = { askPassword, showSubmitted, openAccountInfo: (method, reload) => openWithdrawAccountInfo(method, (args) => navigator.toNamed(MAINLAND_WITHDRAW_INFO_ROUTE, args), reload) };
   }, [c]);
   const info = c.info;
   return (
@@ -118,6 +120,7 @@ const MainlandWithdrawPage = observer(function MainlandWithdrawPage() {
             <span>¥</span>
             <input
               inputMode="numeric"
+              maxLength={MAINLAND_AMOUNT_MAX_LENGTH}
               aria-label={WalletTexts.amountLabel}
               placeholder={WalletTexts.amountHint}
               value={c.amountText}

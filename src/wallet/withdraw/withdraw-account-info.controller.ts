@@ -1,10 +1,12 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { startWithdrawAccountPage, type WithdrawAccountPage } from '@/account';
 import { BaseController } from '@/core/base-controller';
 import { postApi } from '@/core/http';
 import { navigator } from '@/core/navigator';
 import { showToast } from '@/ui/overlay';
+import { postWithdrawAccounts } from '../api';
 import { WalletTexts } from '../wallet-texts';
+import { WithdrawAccount, maskedAccount } from './withdraw-models';
 
 const BIND_PATH = '/api/v1/user-withdraw-account/bind';
 
@@ -16,16 +18,39 @@ export class WithdrawAccountInfoController extends BaseController implements Wit
   agreed = false;
   /** 1 bank card, 2 Alipay. */
   type = 1;
+  /** The accounts the user has bound already, as the account list gives them. */
+  boundAccounts: WithdrawAccount[] = [];
   private busy = false;
 
   constructor(private readonly args: unknown) {
     super();
-    makeObservable(this, { account: observable, name: observable, certNo: observable, agreed: observable, type: observable, setName: action, setCertNo: action, setType: action, setAccount: action, toggleAgreed: action });
+    makeObservable(this, {
+      account: observable,
+      name: observable,
+      certNo: observable,
+      agreed: observable,
+      type: observable,
+      boundAccounts: observable.ref,
+      setName: action,
+      setCertNo: action,
+      setType: action,
+      setAccount: action,
+      toggleAgreed: action,
+    });
   }
 
   override onInit(): void {
     super.onInit();
     void startWithdrawAccountPage(this.args, this);
+    void this.loadBoundAccounts();
+  }
+
+  /** A failed list leaves the rows out; the page still binds. */
+  private async loadBoundAccounts(): Promise<void> {
+    const res = await postWithdrawAccounts();
+    if (this.isClosed || !res.isSuccess || !Array.isArray(res.data)) return;
+    const bound = res.data.map((a) => WithdrawAccount.fromJson(a)).filter((a) => maskedAccount(a.account) !== '');
+    runInAction(() => (this.boundAccounts = bound));
   }
 
   setName(name: string): void {

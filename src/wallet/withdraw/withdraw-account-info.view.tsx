@@ -5,7 +5,7 @@ import { PageBase } from '@/ui/page';
 import { openInAppWebView } from '@/ui/web/web-pages';
 import { WalletTexts } from '../wallet-texts';
 import { WithdrawAccountInfoController } from './withdraw-account-info.controller';
-import { maskedIdNumber } from './withdraw-models';
+import { maskedAccount, maskedIdNumber } from './withdraw-models';
 import '../wallet.css';
 
 const NOTICE = [
@@ -35,6 +35,12 @@ const WithdrawAccountInfoPage = observer(function WithdrawAccountInfoPage() {
             <span>{WalletTexts.idNumber}</span>
             <b data-testid="info-cert">{maskedIdNumber(c.certNo)}</b>
           </div>
+          {c.boundAccounts.map((a, i) => (
+            <div key={i} className="withdraw-method-row" data-testid="info-bound-account">
+              <span>{a.accountTypeName ?? ''}</span>
+              <b>{maskedAccount(a.account)}</b>
+            </div>
+          ))}
           <div className="withdraw-method-row">
             <span>{c.type === 1 ? WalletTexts.cardNumber : WalletTexts.alipayNumber}</span>
             <input

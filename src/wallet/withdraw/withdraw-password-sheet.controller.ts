@@ -35,6 +35,8 @@ export class WithdrawPasswordSheetController {
   readonly digits = new PasswordDigits();
   status: WithdrawSheetStatus = 'input';
   private submitting = false;
+  private gone = false;
+  private running: Promise<void> = Promise.resolve();
 
   constructor(
     readonly request: WithdrawSheetRequest,
@@ -44,8 +46,20 @@ export class WithdrawPasswordSheetController {
   }
 
   pressDigit(digit: number): void {
-    if (this.submitting) return;
-    this.digits.append(digit, () => void this.submit());
+    if (this.submitting || this.gone) return;
+    this.digits.append(digit, () => {
+      this.running = this.submit();
+    });
+  }
+
+  /**
+   * The sheet was closed (✕, the mask, back): digits still in their pause are dropped and
+   * nothing is sent. Resolves once an application already sent has its answer, so the page
+   * hears how it ended.
+   */
+  dismissed(): Promise<void> {
+    this.gone = true;
+    return this.running;
   }
 
   pressDelete(): void {
@@ -58,9 +72,10 @@ export class WithdrawPasswordSheetController {
     this.submitting = true;
     try {
       await new Promise((resolve) => setTimeout(resolve, SIXTH_DIGIT_PAUSE_MS));
-      this.setStatus('loading');
       const password = this.digits.text;
       this.digits.clear();
+      if (this.gone) return;
+      this.setStatus('loading');
       const res = await postWithdrawApply({
         password,
         withdrawApplyType: this.request.withdrawType,

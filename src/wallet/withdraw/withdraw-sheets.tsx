@@ -6,9 +6,8 @@ import { PasswordDigitBoxes, PasswordKeypad } from '@/ui/widgets/password-keypad
 import { WalletTexts } from '../wallet-texts';
 import { WithdrawPasswordSheetController, type WithdrawSheetRequest } from './withdraw-password-sheet.controller';
 import { maskedAccount, type WithdrawAccount, type WithdrawApplyResult } from './withdraw-models';
+import { WITHDRAW_SETTING_ROUTE } from '../routes';
 import '../wallet.css';
-
-export const WITHDRAWAL_SETTING_ROUTE = '/withdrawalSetting';
 
 const PasswordSheet = observer(function PasswordSheet({ c, onClose }: { c: WithdrawPasswordSheetController; onClose: () => void }) {
   const s = AppStrings.current;
@@ -29,7 +28,7 @@ const PasswordSheet = observer(function PasswordSheet({ c, onClose }: { c: Withd
         <span>{s.billing_withdrawal_service_fee}</span>
         <b data-testid="sheet-fee">{c.request.feeText}</b>
       </div>
-      <button type="button" className="withdraw-sheet-link" onClick={() => void navigator.toNamed(WITHDRAWAL_SETTING_ROUTE)}>
+      <button type="button" className="withdraw-sheet-link" onClick={() => void navigator.toNamed(WITHDRAW_SETTING_ROUTE)}>
         {WalletTexts.forgetPwd}
       </button>
       {c.status === 'loading' ? (
@@ -43,7 +42,11 @@ const PasswordSheet = observer(function PasswordSheet({ c, onClose }: { c: Withd
   );
 });
 
-/** Asks for the withdrawal password and applies; the apply result, or undefined when closed or refused. */
+/**
+ * Asks for the withdrawal password and applies; the apply result, or undefined when closed
+ * before sending or refused. An application still on its way when the sheet closes is
+ * waited for, so its result is not lost.
+ */
 export function askWithdrawPassword(request: WithdrawSheetRequest): Promise<WithdrawApplyResult | undefined> {
   return new Promise((resolve) => {
     let result: WithdrawApplyResult | undefined;
@@ -52,7 +55,11 @@ export function askWithdrawPassword(request: WithdrawSheetRequest): Promise<With
       result = r;
       handle?.close();
     });
-    handle = showPopup((close) => <PasswordSheet c={c} onClose={close} />, { background: 'transparent' }, () => resolve(result));
+    handle = showPopup(
+      (close) => <PasswordSheet c={c} onClose={close} />,
+      { background: 'transparent' },
+      () => void c.dismissed().then(() => resolve(result)),
+    );
   });
 }
 

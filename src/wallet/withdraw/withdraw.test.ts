@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import Decimal from 'decimal.js';
+import { http } from 'msw';
 import { type SentRequest } from '@/account/phone-login/test-support';
 import { demoServer } from '@/mock/node';
 import { DollarWithdrawController } from './dollar-withdraw.controller';
@@ -141,6 +142,7 @@ describe('the mainland withdraw page', () => {
     const c = new MainlandWithdrawController(args);
     c.ports = { askPassword: async (amount) => (asked.push(amount), '123456'), showSubmitted: async () => undefined, openAccountInfo: async () => undefined };
     c.onInit();
+    c.onReady();
     await vi.waitFor(() => expect(c.info.handleFeePercent).toBe('5'));
     return { c, asked };
   }
@@ -168,5 +170,43 @@ describe('the mainland withdraw page', () => {
     await c.apply();
     expect(asked).toEqual(['30']);
     expect(applies().map((a) => a.body)).toEqual([{ password: '123456', withdrawApplyType: 2, withdrawAmount: '30', accountType: 1 }]);
+  });
+});
+
+describe('the password sheet closed', () => {
+  const request = { withdrawType: 2, accountType: 11, account: 'lanxi.helper@example.com', withdrawAmount: '100', receivedText: '', feeText: '' };
+
+  it('in the pause after the sixth digit: nothing is sent, the digits are gone and further keys do nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const closed: unknown[] = [];
+    const c = new WithdrawPasswordSheetController(request, (r) => closed.push(r));
+    for (const d of [1, 2, 3, 4, 5, 6]) c.pressDigit(d);
+    const gone = c.dismissed();
+    await vi.advanceTimersByTimeAsync(300);
+    await gone;
+    c.pressDigit(1);
+    expect(applies()).toEqual([]);
+    expect(c.digits.length).toBe(0);
+    expect(closed).toEqual([]);
+  });
+
+  it('after the application went: the close waits for its answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const closed: unknown[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    demoServer.use(http.post('*/api/v1/withdraw-apply/apply', async () => void (await held)));
+    const c = new WithdrawPasswordSheetController(request, (r) => closed.push(r));
+    for (const d of [1, 2, 3, 4, 5, 6]) c.pressDigit(d);
+    await vi.advanceTimersByTimeAsync(300);
+    await vi.waitFor(() => expect(applies()).toHaveLength(1));
+    let settled = false;
+    const gone = c.dismissed().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    release();
+    await gone;
+    expect(closed).toHaveLength(1);
+    expect((closed[0] as WithdrawApplyResult).status).toBe(1);
   });
 });
