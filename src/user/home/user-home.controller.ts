@@ -64,6 +64,7 @@ export class UserHomeController extends BaseController {
 
   override onClose(): void {
     this.stopWatchingReturns?.();
+    this.untrack?.();
     super.onClose();
   }
 
@@ -157,8 +158,4 @@ export class UserHomeController extends BaseController {
     else if (choice === UserSheetAction.blacklist && (await toggleProfileBlacklist(id, this.model.relationStatus))) navigator.back();
   }
 
-  override onClose(): void {
-    this.untrack?.();
-    super.onClose();
-  }
 }
