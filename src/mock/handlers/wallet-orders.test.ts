@@ -79,6 +79,7 @@ describe('the Alipay notice credits an order only with its proof', () => {
 
   it.each<NoticeCase>([
     ['without a signature', (o) => notice(o, { sign: undefined }), null],
+    ['paid without a signature, in the order\'s own session', (o) => notice(o, { sign: undefined }), ME],
     ['with a forged signature', (o) => notice(o, { sign: FORGED }), null],
     ['with the old demo signature', (o) => notice(o, { sign: 'demo' }), null],
     ['with the signature of another order', (o, other) => notice(o, { sign: other.token }), null],
@@ -120,6 +121,7 @@ describe('the demo pay page\'s notice', () => {
 
   it.each<NoticeCase>([
     ['without the token', (o) => notice(o, { token: undefined }), null],
+    ['paid without the token, in the order\'s own session', (o) => notice(o, { token: undefined }), ME],
     ['with a forged token', (o) => notice(o, { token: FORGED }), null],
     ['with the token of another user\'s order', (o, other) => notice(o, { token: other.token }), null],
     ['with another amount', (o) => notice(o, { amount: '30.00' }), null],

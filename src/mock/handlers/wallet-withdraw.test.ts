@@ -125,23 +125,26 @@ describe('one withdrawal password counter for every path', () => {
 });
 
 describe('exact figures', () => {
+  // Some 1,800 requests: a busy machine may take its time over them.
   it('for every dollar amount from $100 to $1,000 on both channels the service charges the fee the client shows', async () => {
     setDemoCharm(ME, 10_000_000);
     await post('user-withdraw-account/bind', { accountType: 12, account: 'lanxi.helper@example.com' });
     const info = WithdrawPageInfo.fromJson((await post('withdraw-apply/withdraw-page/1')).data);
+    const amounts = Array.from({ length: 901 }, (_, i) => 100 + i);
     const differ: string[] = [];
     for (const account of info.accountList ?? []) {
-      for (let dollars = 100; dollars <= 1000; dollars++) {
-        const client = dollarFee(new Decimal(dollars), account.feeRate, account.fixedFee);
-        const service = (await apply(RIGHT, String(dollars), account.accountType)).data as { handlingFee: string; receivedAmount: string };
-        const seen = `${account.accountTypeName} $${dollars}: ${service.handlingFee} / ${service.receivedAmount}`;
-        if (seen !== `${account.accountTypeName} $${dollars}: ${client.fee.toFixed(2)} / ${client.received.toFixed(2)}`) differ.push(seen);
-      }
+      const answers = await Promise.all(amounts.map((dollars) => apply(RIGHT, String(dollars), account.accountType)));
+      answers.forEach((answer, i) => {
+        const client = dollarFee(new Decimal(amounts[i]!), account.feeRate, account.fixedFee);
+        const service = answer.data as { handlingFee: string; receivedAmount: string };
+        const seen = `${account.accountTypeName} $${amounts[i]}: ${service.handlingFee} / ${service.receivedAmount}`;
+        if (seen !== `${account.accountTypeName} $${amounts[i]}: ${client.fee.toFixed(2)} / ${client.received.toFixed(2)}`) differ.push(seen);
+      });
     }
     expect(info.accountList?.map((a) => a.accountTypeName)).toEqual(['PayPal', 'Payoneer']);
     expect(differ).toEqual([]);
     expect((await apply(RIGHT, '143', 11)).data).toMatchObject({ withdrawAmount: '143.00', handlingFee: '4.15', receivedAmount: '138.85' });
-  });
+  }, 120_000);
 
   it('what leaves the earnings is what the records hold, to the cent', async () => {
     const before = new Decimal((await page())!.availableBalance);

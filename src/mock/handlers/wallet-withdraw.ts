@@ -218,8 +218,8 @@ export const walletWithdrawHandlers = [
     if (!user) return signedOut();
     const body = await readBody(request);
     const kind = intOf(body.withdrawApplyType) ?? KIND.own;
-    // Nobody but the guild's owner learns anything of the guild's password checks or balance.
     if (kind !== KIND.own && kind !== KIND.guild) return badRequest('提现类型不对');
+    // Anyone but the guild's owner is refused before the password is looked at, so it counts no try.
     const source = sourceOf(user, kind);
     if (!source) return guildRefused();
     const check = checkWithdrawPassword(user.id, body.password);
