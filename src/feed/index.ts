@@ -21,3 +21,6 @@ export {
   type SheetUser,
 } from './second/user-action-sheets';
 export { DYNAMIC_LIKED_ROUTE, POST_PUBLISH_ROUTE } from './feed-routes';
+export { PickedImageGrid } from './publish/picked-image-grid';
+export { PickedAsset } from './publish/picked-asset';
+export { uploadToStorage } from './publish/publishing';
