@@ -228,13 +228,14 @@ test('a request the manager answered on another phone leaves the owner\'s open l
   await expect(managerHome.getByTestId('guild-name')).toHaveText('星河娱乐');
   await managerHome.getByTestId('guild-menu-1').click();
   const managerRows = manager.getByTestId('guild-join-manage-page').getByTestId('tab-page-0').getByTestId('guild-join-row');
-  for (const name of [first, second]) {
+  const approve = async (name: string) => {
     await managerRows.filter({ hasText: name }).getByRole('button', { name: '同意' }).click();
     await manager.getByTestId('guild-audit-confirm').getByRole('button', { name: '确定' }).click();
     await expect(managerRows.filter({ hasText: name })).toHaveCount(0);
-  }
+  };
+  await approve(first);
 
-  // The owner's page was open all along: answering the first request says it was answered, and the row goes.
+  // The owner's page was open all along: answering that request says it was answered, and the row goes.
   const stale = ownerRows.filter({ hasText: first });
   await stale.getByRole('button', { name: '拒绝' }).click();
   await owner.getByTestId('guild-audit-confirm').getByRole('button', { name: '确定' }).click();
@@ -243,8 +244,14 @@ test('a request the manager answered on another phone leaves the owner\'s open l
   await ownerList.getByRole('tab', { name: '已处理' }).click();
   await expect(ownerList.getByTestId('tab-page-1').getByTestId('guild-join-row').filter({ hasText: first }).getByTestId('guild-join-outcome')).toHaveText('已同意');
   await owner.screenshot({ path: `${SHOTS}/owner-decided-elsewhere.png` });
-  // Back on the open tab, the second one has gone too.
   await ownerList.getByRole('tab', { name: '未处理' }).click();
+
+  // The manager answers the next one while the owner looks at that applicant's profile; back on the list, it has gone.
+  await ownerRows.filter({ hasText: second }).locator('.name').click();
+  await expect(owner).toHaveURL(/#\/lx_app\/userInfo/);
+  await approve(second);
+  await owner.goBack();
+  await expect(ownerList).toBeVisible();
   await expect(ownerRows.filter({ hasText: second })).toHaveCount(0);
   await owner.context().close();
   await manager.context().close();
