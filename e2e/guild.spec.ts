@@ -278,6 +278,8 @@ test("the owner's other pages: quit requests, members to the list's end, income,
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(100);
   }
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toBeInViewport();
   await expect(footer).toHaveText('—— 我是有底线的 ——');
   await page.screenshot({ path: `${SHOTS}/members-end.png` });
   await members.getByRole('button', { name: '返回' }).click();
