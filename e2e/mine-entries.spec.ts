@@ -59,10 +59,11 @@ test.describe("the mine tab's 公会 opens the home of the user's role", () => {
   }
 });
 
-test('without a guild 公会 asks for an e-mail first, then opens the guild centre; back on the tab its record reloads', async ({ page }) => {
+test('without a guild 公会 says an e-mail is needed, binds one, then opens the guild centre; back on the tab its record reloads', async ({ page }) => {
   await signInWithCode(page, NO_GUILD);
   await tapGuild(page);
   await expect(page).toHaveURL(/#\/login_email$/);
+  await expect(page.getByText('加入公会需要先绑定邮箱，绑定后即可进入公会中心')).toBeVisible();
   const emailPage = page.getByTestId('email-page');
   await emailPage.getByRole('textbox', { name: '请输入您的邮箱' }).fill(`guild${Date.now()}@lanxi.test`);
   await emailPage.getByRole('button', { name: '继续' }).click();
@@ -70,17 +71,18 @@ test('without a guild 公会 asks for an e-mail first, then opens the guild cent
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/guild-none-email.png` });
   for (const [i, digit] of [...'1234'].entries()) await page.getByLabel(`code-${i + 1}`).fill(digit);
-  await expect(page).toHaveURL(/#\/lx_app\/root$/);
-
-  await tapGuild(page);
   await expect(page).toHaveURL(/#\/guildCenter$/);
   await expect(page.getByTestId('guild-center-page').getByTestId('guild-recommend-card').first()).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/guild-none.png` });
   const reload = page.waitForResponse((r) => r.url().endsWith('/user/personal-center'));
-  await page.goBack();
+  await page.getByTestId('guild-center-page').getByRole('button', { name: '返回' }).click();
   await reload;
   await expect(page.getByTestId('mine-tab-page')).toBeVisible();
+
+  // Bound now: 公会 opens the centre straight away.
+  await tapGuild(page);
+  await expect(page).toHaveURL(/#\/guildCenter$/);
 });
 
 test("the own home's side menu: 公会中心 opens the centre's web page for an owner, the real-name step for anyone else", async ({ browser, baseURL }) => {

@@ -13,3 +13,6 @@ export { openFeedPostDetail } from './second/feed-post-card.controller';
 export { PostSquarePage } from './second/post-square.view';
 export { FeedTabsController } from './second/post-square.controller';
 export { DYNAMIC_LIKED_ROUTE, POST_PUBLISH_ROUTE } from './feed-routes';
+export { PickedImageGrid } from './publish/picked-image-grid';
+export { PickedAsset } from './publish/picked-asset';
+export { uploadToStorage } from './publish/publishing';

@@ -1,10 +1,13 @@
+import { uploadToStorage, PickedAsset } from '@/feed';
 import { logDebug } from '@/core/log/log';
-import { uploadFileToOss } from '@/core/oss';
 import { AppStrings } from '@/l10n';
 import { platform } from '@/platform';
 import { dismissLoading, showLoading } from '@/ui/overlay';
 
-/** One picture from the gallery, uploaded; its stored address, or undefined when cancelled or failed. */
+/**
+ * One picture from the gallery, uploaded the way the picture grid's pictures are;
+ * its stored address, or undefined when cancelled or failed.
+ */
 export async function pickAndUploadPicture(): Promise<string | undefined> {
   let picked;
   try {
@@ -16,10 +19,8 @@ export async function pickAndUploadPicture(): Promise<string | undefined> {
   if (!picked || picked.kind !== 'image') return undefined;
   showLoading(AppStrings.current.app_common_loading);
   try {
-    return await uploadFileToOss(picked.blob ?? picked.url);
-  } catch (e) {
-    logDebug(e);
-    return undefined;
+    const file = await PickedAsset.fromMedia(picked).loadFile();
+    return file ? await uploadToStorage(file) : undefined;
   } finally {
     dismissLoading();
   }

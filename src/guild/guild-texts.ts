@@ -1,3 +1,5 @@
+import { AppStrings } from '@/l10n';
+
 /** Texts of the guild pages that the text tables have no key for. */
 export const GuildTexts = {
   currentData: '当前数据',
@@ -5,16 +7,18 @@ export const GuildTexts = {
   settleIn: '公会入驻',
   readAndAgree: '我已阅读并同意',
   more: '更多',
-  guildIcon: '公会头像',
   leaderCard: '会长',
-  loadFailed: '加载失败，请稍后重试',
   pickIcon: '选择公会头像',
   agreementUnavailable: '入会协议暂时无法打开，请稍后再试',
 } as const;
 
-/** What the detail page says for a join state it has no button for. */
+/** Join state 2: the viewer belongs to a guild already and has to leave it before applying elsewhere. */
+export const IN_OTHER_GUILD_STATUS = 2;
+
+/** Why the detail page offers no application for a join state it has no button for. */
 export function joinStatusText(status: number): string {
-  return `暂不可申请（状态${status}）`;
+  const s = AppStrings.current;
+  return status === IN_OTHER_GUILD_STATUS ? s.guild_join_in_other_guild : s.guild_join_unavailable;
 }
 
 export const RatioTexts = {
@@ -24,7 +28,6 @@ export const RatioTexts = {
 } as const;
 
 export const SettleInTexts = {
-  title: '公会入驻',
   kind: '公会类型',
   party: '派对公会',
   live: '直播公会',
@@ -42,8 +45,6 @@ export const SettleInTexts = {
   anchorsNumber: '主播数量请填写整数',
   anchorsTooMany: '主播数量不能超过1000',
   uploadFailed: '公会头像上传失败，请重试',
-  removePicture: '删除图片',
-  addPicture: '添加图片',
 } as const;
 
 /** The introduction's length bounds. */

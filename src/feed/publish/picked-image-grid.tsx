@@ -3,6 +3,8 @@ import { assetUrl } from '@/ui/assets';
 import { mediaPicker } from '@/ui/media';
 import type { PickedMedia } from '@/platform/camera';
 import { measurePicture, PickedAsset, PickedAssetType } from './picked-asset';
+// The grid brings its own look: pages outside the publish pages show it too.
+import './publish.css';
 
 export interface PickedImageGridProps {
   maxCount: number;

@@ -12,18 +12,21 @@ export function appliedSheetHeight(count: number): number {
   return count === 3 ? 300 : count === 4 ? 400 : 200;
 }
 
-/** "我的公会": the guilds the user waits to join; a failed lookup says why instead. */
-export async function openAppliedGuildSheet(): Promise<void> {
+/**
+ * "我的公会": the guilds the user waits to join; a failed lookup says why instead.
+ * `onChanged` runs once a row's detail page closes or an application is withdrawn here.
+ */
+export async function openAppliedGuildSheet(onChanged?: () => void): Promise<void> {
   const res = await fetchMyAppliedGuilds();
   if (!res.isSuccess) {
     showToast(res.message);
     return;
   }
   const list = Array.isArray(res.data) ? res.data.map((e) => GuildInfo.fromJson(e)) : [];
-  showAppliedGuildSheet(list);
+  showAppliedGuildSheet(list, onChanged);
 }
 
-export function showAppliedGuildSheet(guilds: readonly GuildInfo[]): void {
+export function showAppliedGuildSheet(guilds: readonly GuildInfo[], onChanged?: () => void): void {
   const s = AppStrings.current;
   showTaggedDialog(
     APPLIED_GUILD_TAG,
@@ -40,7 +43,7 @@ export function showAppliedGuildSheet(guilds: readonly GuildInfo[]): void {
               onClick={() => {
                 // The sheet belongs to the centre: it goes before the detail page comes.
                 dismissDialog(APPLIED_GUILD_TAG);
-                openGuildDetail(g.id);
+                void openGuildDetail(g.id).then(onChanged);
               }}
             >
               <RoundedNetworkImage url={g.icon} width={66} radius={10} />
@@ -54,7 +57,7 @@ export function showAppliedGuildSheet(guilds: readonly GuildInfo[]): void {
                 type="button"
                 onClick={(e) => {
                   e.stopPropagation();
-                  void cancelAppliedGuild(g);
+                  void cancelAppliedGuild(g).then(onChanged);
                 }}
               >
                 {s.cancel_apply}

@@ -3,7 +3,7 @@ import { navigator } from '@/core/navigator';
 import { RefreshListController, type ListLoadType } from '@/ui/list/list-controllers';
 import { finishRefreshOrLoad } from '@/ui/list/paged-list';
 import { isJsonMap } from '@/core/utils/json';
-import { fetchRecommendGuilds } from '../api';
+import { fetchMyAppliedGuilds, fetchRecommendGuilds } from '../api';
 import { RecommendGuild } from '../models';
 import { GUILD_DETAIL_ROUTE } from '../guild-routes.route';
 
@@ -14,10 +14,45 @@ export class GuildCenterController extends RefreshListController {
   /** The cursor the last answer gave; none means that page was the last. */
   excludeGuildIdSign = '';
   hasMore = false;
+  /** The guilds the user waits to join, as the service last listed them: their cards say so. */
+  readonly appliedIds = observable.set<number>();
 
   constructor() {
     super();
-    makeObservable<GuildCenterController, 'apply'>(this, { searchText: observable, hasMore: observable, apply: action, setSearchText: action });
+    makeObservable<GuildCenterController, 'apply' | 'setApplied'>(this, {
+      searchText: observable,
+      hasMore: observable,
+      apply: action,
+      setSearchText: action,
+      setApplied: action,
+    });
+  }
+
+  override loadData(): Promise<void> {
+    void this.loadApplied();
+    return super.loadData();
+  }
+
+  isApplied(guildId: number | undefined): boolean {
+    return guildId !== undefined && this.appliedIds.has(guildId);
+  }
+
+  /** Asks which guilds the user has applied to; a failed lookup keeps what the cards showed. */
+  async loadApplied(): Promise<void> {
+    const res = await fetchMyAppliedGuilds();
+    if (this.isClosed || !res.isSuccess) return;
+    const ids = Array.isArray(res.data) ? res.data.map((e) => (isJsonMap(e) && typeof e.id === 'number' ? e.id : undefined)) : [];
+    this.setApplied(ids.filter((id): id is number => id !== undefined));
+  }
+
+  private setApplied(ids: readonly number[]): void {
+    this.appliedIds.replace(ids);
+  }
+
+  /** A guild's detail; back on the centre, the cards show what was applied for or withdrawn there. */
+  async openDetail(id: number | undefined): Promise<void> {
+    await openGuildDetail(id);
+    if (!this.isClosed) await this.loadApplied();
   }
 
   setSearchText(text: string): void {
@@ -63,8 +98,8 @@ export class GuildCenterController extends RefreshListController {
   }
 }
 
-/** Opens a guild's detail page; the id travels as text. */
-export function openGuildDetail(id: number | undefined): void {
+/** Opens a guild's detail page, the id as text; settles when that page closes. */
+export async function openGuildDetail(id: number | undefined): Promise<void> {
   if (id === undefined) return;
-  void navigator.toNamed(GUILD_DETAIL_ROUTE, String(id));
+  await navigator.toNamed(GUILD_DETAIL_ROUTE, String(id));
 }

@@ -9,7 +9,8 @@ import { api, fail, ok } from '@/mock/envelope';
 import { readBody } from '@/mock/request';
 import { setUpHomeTest, type SentRequest } from '@/home/test-support';
 import * as overlay from '@/ui/overlay/overlay-state';
-import { fetchGuildForJoin } from '../api';
+import { pageTitle } from '@/ui/page/page-titles';
+import { fetchGuildForJoin, postApplyJoin, postCancelApplyJoin } from '../api';
 import { GuildDetailController, joinAgreementUrl } from '../detail/guild-detail.controller';
 import GuildDetailPage, { onActionTap } from '../detail/guild-detail.view';
 import { appliedSheetHeight, openAppliedGuildSheet } from './applied-guilds';
@@ -110,6 +111,43 @@ describe('my applications', () => {
   });
 });
 
+describe('the centre shows what the user applied for', () => {
+  it('a card reads as applied once the detail page closes after applying, and as open again after withdrawing', async () => {
+    const c = new GuildCenterController();
+    c.onInit();
+    await Promise.all([c.loadPage('first'), c.loadApplied()]);
+    const star = c.guilds.find((g) => g.name === '星河娱乐')!;
+    expect(c.isApplied(star.id)).toBe(false);
+    const toNamed = vi.spyOn(navigator, 'toNamed');
+    toNamed.mockImplementation(async () => void (await postApplyJoin(String(star.id))));
+    await c.openDetail(star.id);
+    expect(toNamed).toHaveBeenCalledWith('/guilddetailpage', String(star.id));
+    expect(c.isApplied(star.id)).toBe(true);
+    expect(c.guilds.filter((g) => c.isApplied(g.id)).map((g) => g.name)).toEqual(['星河娱乐']);
+    toNamed.mockImplementation(async () => void (await postCancelApplyJoin(String(star.id))));
+    await c.openDetail(star.id);
+    expect(c.isApplied(star.id)).toBe(false);
+  });
+
+  it('a withdrawal from the sheet tells the centre, and a failed lookup keeps the marks', async () => {
+    await setUpHomeTest(10113);
+    const c = new GuildCenterController();
+    c.onInit();
+    await c.loadApplied();
+    const [applied] = [...c.appliedIds];
+    expect(applied).toBeDefined();
+    demoServer.use(http.post(api('guild/find-my-applied-join-list'), () => fail(500, '服务繁忙')));
+    await c.loadApplied();
+    expect(c.isApplied(applied)).toBe(true);
+    demoServer.resetHandlers();
+    const changed = vi.fn(() => void c.loadApplied());
+    await openAppliedGuildSheet(changed);
+    fireEvent.click(within(await screen.findByTestId('applied-guild-sheet')).getByRole('button', { name: '取消申请' }));
+    await waitFor(() => expect(c.isApplied(applied)).toBe(false));
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the guild detail', () => {
   it.each(['', '12a', '../guild-member/remove/1', '1 2', '-1'])('the id %j never goes into a path', async (id) => {
     const before = sent.length;
@@ -158,7 +196,8 @@ describe('the guild detail', () => {
     const toast = vi.spyOn(overlay, 'showToast');
     await openDetail('3001');
     fireEvent.click(screen.getByRole('button', { name: '申请加入' }));
-    expect(toast).toHaveBeenCalledWith('暂不可申请（状态2）');
+    expect(toast).toHaveBeenCalledWith('你已加入公会，退出后才能申请加入其他公会');
+    expect(screen.getByTestId('guild-join-state')).toHaveTextContent('你已加入公会，退出后才能申请加入其他公会');
     expect(screen.queryByRole('checkbox')).toBeNull();
   });
 });
@@ -206,5 +245,15 @@ describe('the join agreement', () => {
     appConfig().launchConfig = new LaunchConfig(false, false, 'https://H5.example.cn/');
     c.openJoinAgreement();
     expect(toNamed).toHaveBeenCalledWith('/lx_app/in_app_web_view', { url: 'https://H5.example.cn/membershipagreement-en_us', title: '规则' });
+  });
+});
+
+describe('the title bars of the pages a user without a guild opens', () => {
+  it.each([
+    ['/creatGuild', '创建公会'],
+    ['/guildJoinPage', '公会入驻'],
+    ['/guilddetailpage', '加入公会'],
+  ])('%s is titled %s', (route, title) => {
+    expect(pageTitle(route)).toBe(title);
   });
 });

@@ -12,7 +12,7 @@ import { GuildTexts } from '../guild-texts';
 import { GUILD_SETTLE_IN_ROUTE } from '../guild-routes.route';
 import type { RecommendGuild } from '../models';
 import { openAppliedGuildSheet } from './applied-guilds';
-import { GuildCenterController, openGuildDetail } from './guild-center.controller';
+import { GuildCenterController } from './guild-center.controller';
 import './guild-center.css';
 import { GuildBackButton } from '../guild-back-button';
 
@@ -25,11 +25,12 @@ function SearchIcon() {
   );
 }
 
-function RecommendCard(props: { guild: RecommendGuild }) {
+const RecommendCard = observer(function RecommendCard(props: { c: GuildCenterController; guild: RecommendGuild }) {
   const s = useAppStrings();
-  const g = props.guild;
+  const { c, guild: g } = props;
+  const applied = c.isApplied(g.id);
   return (
-    <div className="guild-recommend-card" data-testid="guild-recommend-card" role="button" tabIndex={0} onClick={() => openGuildDetail(g.id)}>
+    <div className="guild-recommend-card" data-testid="guild-recommend-card" role="button" tabIndex={0} onClick={() => void c.openDetail(g.id)}>
       <RoundedNetworkImage url={g.icon} width={60} radius={10} />
       <div className="who">
         <b>{g.name ?? ''}</b>
@@ -37,12 +38,18 @@ function RecommendCard(props: { guild: RecommendGuild }) {
           <IdIcon /> {g.code ?? ''}
         </span>
       </div>
-      <span className="join" style={{ background: guildColors.confirm }}>
-        {s.join_title}
-      </span>
+      {applied ? (
+        <span className="join applied" data-testid="guild-applied-mark">
+          {s.guild_applied_title}
+        </span>
+      ) : (
+        <span className="join" style={{ background: guildColors.confirm }}>
+          {s.join_title}
+        </span>
+      )}
     </div>
   );
-}
+});
 
 const CenterEmpty = observer(function CenterEmpty(props: { c: GuildCenterController }) {
   const { c } = props;
@@ -60,7 +67,7 @@ const GuildCenterPage = observer(function GuildCenterPage() {
       <div className="guild-center-bar">
         <GuildBackButton size={23} />
         <b>{GuildTexts.centreTitle}</b>
-        <button type="button" className="mine" style={{ background: guildColors.confirm }} onClick={() => void openAppliedGuildSheet()}>
+        <button type="button" className="mine" style={{ background: guildColors.confirm }} onClick={() => void openAppliedGuildSheet(() => void c.loadApplied())}>
           {s.my_guild_title}
         </button>
       </div>
@@ -92,7 +99,7 @@ const GuildCenterPage = observer(function GuildCenterPage() {
             onRefresh={() => c.onRefresh()}
             onLoadMore={() => c.loadNextPage()}
             computeItemKey={(i, g) => g.id ?? `g-${i}`}
-            itemContent={(_i, g) => <RecommendCard guild={g} />}
+            itemContent={(_i, g) => <RecommendCard c={c} guild={g} />}
             empty={c.guilds.length === 0 ? <CenterEmpty c={c} /> : undefined}
           />
         </div>

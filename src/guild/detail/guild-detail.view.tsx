@@ -94,6 +94,11 @@ const GuildDetailPage = observer(function GuildDetailPage() {
           <h4>{s.guild_introduce_title}</h4>
           {g.desc !== undefined && <p className="desc">{g.desc}</p>}
         </div>
+        {status !== undefined && status !== JoinStatus.none && status !== JoinStatus.waiting && (
+          <p className="state" data-testid="guild-join-state">
+            {joinStatusText(status)}
+          </p>
+        )}
         {status === JoinStatus.none && (
           <label className="agree">
             <input type="checkbox" checked={c.agreed} onChange={(e) => c.setAgreed(e.target.checked)} />

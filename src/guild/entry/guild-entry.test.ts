@@ -86,16 +86,22 @@ describe('the "/myguild" notice link', () => {
 });
 
 describe('the guild centre entry', () => {
+  const centre = ['/guildCenter'];
+  const binding = ['/login_email', { isBindEmail: 'true' }];
   it.each([
-    ['a bound address opens the centre', () => ok('demo@lanxi.cn'), ['/guildCenter'], true],
-    ['an empty address binds first', () => ok(''), ['/login_email', { isBindEmail: 'true' }], false],
-    ['a failed lookup binds first', () => fail(500, '服务繁忙'), ['/login_email', { isBindEmail: 'true' }], false],
-  ])('%s', async (_name, reply, call, refreshed) => {
+    ['a bound address opens the centre', () => ok('demo@lanxi.cn'), undefined, [centre], true, false],
+    ['an empty address binds first, then opens the centre', () => ok(''), true, [binding, centre], true, true],
+    ['a failed lookup binds first, then opens the centre', () => fail(500, '服务繁忙'), true, [binding, centre], true, true],
+    ['backing out of the binding opens nothing more', () => ok(''), undefined, [binding], false, true],
+  ])('%s', async (_name, reply, bindAnswer, calls, refreshed, told) => {
     const toNamed = await signedInAs(10007);
+    toNamed.mockImplementation((route: string) => Promise.resolve(route === '/login_email' ? bindAnswer : undefined));
+    const toast = vi.spyOn(overlay, 'showToast');
     demoServer.use(http.post(api('user-third-account/validate-bind-account/4'), reply));
     const onClosed = vi.fn();
     await openGuildCenterIfEmailBound(onClosed);
-    expect(toNamed.mock.calls).toEqual([call]);
+    expect(toNamed.mock.calls).toEqual(calls);
     expect(onClosed).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+    expect(toast.mock.calls.some(([text]) => text === '加入公会需要先绑定邮箱，绑定后即可进入公会中心')).toBe(told);
   });
 });

@@ -36,17 +36,20 @@ export function openMyGuildByRole(): Promise<void> {
 
 /**
  * The guild centre for a user who has bound an e-mail address, as the service knows it;
- * anyone else binds one first. `onClosed` runs when the centre closes.
+ * anyone else is told why and binds one first, and goes on to the centre once it is bound.
+ * `onClosed` runs when the centre closes.
  */
 export async function openGuildCenterIfEmailBound(onClosed?: () => void): Promise<void> {
   showEntryLoading();
   const email = await fetchBoundEmail();
-  if (email) {
-    await navigator.toNamed(GUILD_CENTER_ROUTE);
-    onClosed?.();
-    return;
+  if (!email) {
+    showToast(AppStrings.current.guild_email_required);
+    // The e-mail page answers true once the address is bound; backing out of it answers nothing.
+    const bound = await navigator.toNamed<boolean>(LOGIN_EMAIL_ROUTE, { isBindEmail: 'true' });
+    if (bound !== true) return;
   }
-  void navigator.toNamed(LOGIN_EMAIL_ROUTE, { isBindEmail: 'true' });
+  await navigator.toNamed(GUILD_CENTER_ROUTE);
+  onClosed?.();
 }
 
 /** The guild centre as the service's web page. */

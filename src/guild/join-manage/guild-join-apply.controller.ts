@@ -1,20 +1,37 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { ApiResponse } from '@/core/http/api-response';
 import { isBlankText } from '@/core/utils/text';
 import { RefreshListController, type ListLoadType } from '@/ui/list/list-controllers';
 import { finishRefreshOrLoad } from '@/ui/list/paged-list';
-import { fetchJoinApplies } from '../api';
+import { fetchJoinApplies, JOIN_APPLY_PAGE_SIZE } from '../api';
 import { GuildMember } from '../models';
 
 export const JoinApplyType = { open: 1, answered: 2 } as const;
 
+/** One tab of a request page; an answer given in one tab shows in all of them. */
+export interface RequestTabList {
+  /** The first page again; with `keepRowsOnFailure` a failed load leaves the rows as they were. */
+  reload(keepRowsOnFailure?: boolean): Promise<void>;
+  /** The lists of every tab of the page, this one among them. */
+  tabs: readonly RequestTabList[];
+}
+
+/** After an answer: the answered tab shows its first page afresh, the others theirs without losing rows to a failure. */
+export function reloadRequestTabs(answered: RequestTabList, answeredKeepsRows = false): Promise<void> {
+  const tabs = answered.tabs.includes(answered) ? answered.tabs : [answered, ...answered.tabs];
+  return Promise.all(tabs.map((t) => t.reload(t === answered ? answeredKeepsRows : true))).then(() => undefined);
+}
+
 /**
  * One tab of the join requests, paged by the id of the last row shown. A blank
- * cursor is a first page (the rows start over), any other a next page.
+ * cursor is a first page (the rows start over), any other a next page. A page
+ * shorter than asked for is the last.
  */
-export class GuildJoinApplyController extends RefreshListController {
+export class GuildJoinApplyController extends RefreshListController implements RequestTabList {
   readonly items = observable.array<GuildMember>([], { deep: false });
   hasMore = true;
   lastId = '';
+  tabs: readonly RequestTabList[] = [this];
 
   constructor(readonly applyType: number) {
     super();
@@ -25,9 +42,14 @@ export class GuildJoinApplyController extends RefreshListController {
     const cursor = this.lastId;
     const res = await fetchJoinApplies(this.applyType, cursor);
     if (this.isClosed) return;
-    // A next page is the last one this list asks for: the footer then shows "no more".
-    finishRefreshOrLoad(this.refreshController, !isBlankText(cursor));
-    this.apply(cursor, res.isSuccess && Array.isArray(res.data) ? res.data : undefined);
+    this.answer(cursor, res);
+  }
+
+  private answer(cursor: string, res: ApiResponse): void {
+    const page = res.isSuccess && Array.isArray(res.data) ? res.data : undefined;
+    // A next page is the last one this list asks for, and so is a short page: the footer then shows "no more".
+    finishRefreshOrLoad(this.refreshController, !isBlankText(cursor) || (page !== undefined && page.length < JOIN_APPLY_PAGE_SIZE));
+    this.apply(cursor, page);
   }
 
   private apply(cursor: string, page: unknown[] | undefined): void {
@@ -38,7 +60,7 @@ export class GuildJoinApplyController extends RefreshListController {
       if (this.items.length > 0) {
         this.setViewContent();
         this.lastId = String(this.items[this.items.length - 1].id ?? '');
-        this.hasMore = true;
+        this.hasMore = page.length >= JOIN_APPLY_PAGE_SIZE;
       } else {
         this.setViewEmpty();
       }
@@ -59,9 +81,15 @@ export class GuildJoinApplyController extends RefreshListController {
     return super.onRefresh();
   }
 
-  /** After an answer the tab starts over at its first page. */
-  reload(): Promise<void> {
+  async reload(keepRowsOnFailure = false): Promise<void> {
+    const before = this.lastId;
     this.lastId = '';
-    return this.loadPage('first');
+    const res = await fetchJoinApplies(this.applyType, '');
+    if (this.isClosed) return;
+    if (keepRowsOnFailure && !(res.isSuccess && Array.isArray(res.data))) {
+      this.lastId = before;
+      return;
+    }
+    this.answer('', res);
   }
 }

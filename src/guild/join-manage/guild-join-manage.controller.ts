@@ -1,13 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base-controller';
-import { lazyPut } from '@/core/container';
+import { container, lazyPut } from '@/core/container';
+import { navigator } from '@/core/navigator';
 import { AppStrings } from '@/l10n';
 import { TabController } from '@/ui/navigation';
 import { dismissOverlay, showLoading, showToast } from '@/ui/overlay/overlay-state';
 import { auditJoinApply, fetchMyGuildRole } from '../api';
 import { MEMBER_LIST_ROLE_UNKNOWN } from '../members/guild-member-list.controller';
 import type { GuildMember } from '../models';
-import { GuildJoinApplyController } from './guild-join-apply.controller';
+import { GuildJoinApplyController, reloadRequestTabs, type RequestTabList } from './guild-join-apply.controller';
 
 /** Only the owner (1) and managers (2) answer join and quit requests. */
 export function canAnswerRequests(role: number): boolean {
@@ -25,6 +26,9 @@ export class GuildJoinManageController extends BaseController {
   appBarAlpha = 0;
   /** The viewer's role as the service gives it; only the owner and managers answer requests. */
   myRole = MEMBER_LIST_ROLE_UNKNOWN;
+  /** The tabs' lists once made, by tab; each knows the others, so an answer shows in all. */
+  protected readonly lists: RequestTabList[] = [];
+  private offNavigator?: () => void;
 
   constructor() {
     super();
@@ -34,8 +38,48 @@ export class GuildJoinManageController extends BaseController {
     makeObservable(this, { appBarAlpha: observable, myRole: observable, setRole: action });
   }
 
+  override onInit(): void {
+    super.onInit();
+    // Back on this page from one opened over it: others may have answered requests meanwhile.
+    const key = container.ownerOf(this);
+    if (!key) return;
+    this.offNavigator = navigator.addObserver({
+      didPop: (_route, top) => {
+        if (top?.key === key) void this.reloadLists();
+      },
+    });
+  }
+
+  override onClose(): void {
+    this.offNavigator?.();
+    super.onClose();
+  }
+
+  /** Back in the app: the lists may have changed while it was away. */
+  override onResumed(): void {
+    super.onResumed();
+    void this.reloadLists();
+  }
+
   override loadData(): Promise<void> {
     return this.loadMyRole();
+  }
+
+  /** Every tab shows the service's lists again; a failed load keeps what a tab shows. */
+  async reloadLists(): Promise<void> {
+    await Promise.all(this.lists.map((list) => list.reload(true)));
+  }
+
+  /** A tab coming into view shows its list as it is now. */
+  async onTabShown(index: number): Promise<void> {
+    await this.lists[index]?.reload(true);
+  }
+
+  /** Keeps a tab's new list with the others. */
+  protected adopt<T extends RequestTabList>(index: number, list: T): T {
+    this.lists[index] = list;
+    list.tabs = this.lists;
+    return list;
   }
 
   async loadMyRole(): Promise<void> {
@@ -55,18 +99,22 @@ export class GuildJoinManageController extends BaseController {
 
   /** Tab i lists the requests of type i + 1, under the tab's title; made when the tab first shows. */
   registerTabLists(): void {
-    this.tabTitles.forEach((tag, i) => lazyPut(GuildJoinApplyController, () => new GuildJoinApplyController(i + 1), tag));
+    this.tabTitles.forEach((tag, i) => lazyPut(GuildJoinApplyController, () => this.adopt(i, new GuildJoinApplyController(i + 1)), tag));
   }
 }
 
-/** Answers a request, then the tab shows its first page afresh; a refused answer keeps the rows and says why. */
+/**
+ * Answers a request, then every tab shows its first page afresh, so the request moves to
+ * "已处理". A refused answer says why, and a request answered meanwhile by someone else
+ * leaves the open tab when the service no longer lists it there.
+ */
 export async function auditJoin(list: GuildJoinApplyController, row: GuildMember, action: AuditAction): Promise<void> {
   if (row.id === undefined) return;
   showLoading(AppStrings.current.app_common_loading);
   const res = await auditJoinApply(row.id, action === AuditAction.agree);
   dismissOverlay();
-  if (res.isSuccess) await list.reload();
-  else showToast(res.message);
+  if (!res.isSuccess) showToast(res.message);
+  await reloadRequestTabs(list, !res.isSuccess);
 }
 
 /** The outcome of an answered join request; a state we do not know shows nothing. */

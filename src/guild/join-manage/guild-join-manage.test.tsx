@@ -9,7 +9,8 @@ import { api, fail, ok } from '@/mock/envelope';
 import { setUpHomeTest, type SentRequest } from '@/home/test-support';
 import { GuildMember } from '../models';
 import { GuildJoinApplyController } from './guild-join-apply.controller';
-import { AuditAction, auditJoin } from './guild-join-manage.controller';
+import { auditJoinApply } from '../api';
+import { AuditAction, GuildJoinManageController, auditJoin } from './guild-join-manage.controller';
 import { GuildJoinApplyTab, showApplyAuditConfirm } from './guild-join-manage.view';
 import { servePeople } from '../test-support';
 
@@ -124,5 +125,45 @@ describe('answering a request', () => {
     expect(toast).toHaveBeenCalledWith('该申请已处理');
     await auditJoin(list, GuildMember.fromJson({ nickname: '无名' }), AuditAction.agree);
     expect(sent.filter((s) => s.path.includes('audit-join'))).toHaveLength(1);
+  });
+});
+
+describe('both tabs follow every answer', () => {
+  async function openTabs() {
+    const page = new GuildJoinManageController();
+    page.onInit();
+    page.registerTabLists();
+    const [open, answered] = page.tabTitles.map((title) => container.find(GuildJoinApplyController, title));
+    await Promise.all([open.loadPage('first'), answered.loadPage('first')]);
+    return { page, open, answered };
+  }
+  const ids = (list: GuildJoinApplyController) => list.items.map((m) => m.id);
+
+  it.each([
+    ['answered here', false],
+    ['answered on another phone first', true],
+  ])('a request %s leaves "未处理" and is listed in "已处理"', async (_case, elsewhere) => {
+    const { open, answered } = await openTabs();
+    const row = open.items[0];
+    expect(ids(answered)).not.toContain(row.id);
+    const toast = vi.spyOn(overlay, 'showToast');
+    if (elsewhere) expect((await auditJoinApply(row.id!, false)).isSuccess).toBe(true);
+    await auditJoin(open, row, AuditAction.agree);
+    expect(ids(open)).not.toContain(row.id);
+    expect(ids(answered)).toContain(row.id);
+    if (elsewhere) expect(toast).toHaveBeenCalledWith('该申请已处理');
+  });
+
+  it('a tab shown again lists what the service has now; a failed reload keeps its rows', async () => {
+    const { page, open } = await openTabs();
+    const row = open.items[0];
+    await auditJoinApply(row.id!, true);
+    demoServer.use(http.post(api(LIST), () => fail(500, '服务繁忙')));
+    await page.onTabShown(0);
+    expect(bodies()).toHaveLength(3);
+    expect(ids(open)).toContain(row.id);
+    demoServer.resetHandlers();
+    await page.reloadLists();
+    expect(ids(open)).not.toContain(row.id);
   });
 });

@@ -1,4 +1,5 @@
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/react';
 import { AppStrings, useAppStrings } from '@/l10n';
@@ -70,6 +71,15 @@ export const ApplyManagePage = observer(function ApplyManagePage(props: {
   Tab: ComponentType<{ title: string; canAudit: boolean }>;
 }) {
   const { c, Tab } = props;
+  // A tab that comes into view again shows its list as the service has it now.
+  useEffect(
+    () =>
+      reaction(
+        () => c.tabController.index,
+        (index) => void c.onTabShown(index),
+      ),
+    [c],
+  );
   return (
     <div className="guild-join-page" data-testid={props.testId} style={{ background: guildColors.page }}>
       {buildJoinManageHeader(props.title)}

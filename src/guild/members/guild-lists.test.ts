@@ -34,22 +34,32 @@ describe.each([
     return c;
   }
 
-  it('reaches a third page, and only an empty page ends the list', async () => {
+  it('reaches a third page, and a page shorter than asked for ends the list', async () => {
     servePeople(path, size * 2 + 3);
     const c = await loaded();
     await c.loadNextPage();
     expect(c.hasMore).toBe(true);
+    expect(c.refreshController.footerState).not.toBe('noMore');
     await c.loadNextPage();
     expect(rowsOf(c)).toHaveLength(size * 2 + 3);
-    expect(c.hasMore).toBe(true);
-    await c.loadNextPage();
     expect(c.hasMore).toBe(false);
-    expect(cursors(path)).toEqual(['', String(size), String(size * 2), String(size * 2 + 3)]);
+    expect(cursors(path)).toEqual(['', String(size), String(size * 2)]);
     await vi.waitFor(() => expect(c.refreshController.footerState).toBe('noMore'));
     // A pull-down starts over at the first page.
     await c.onRefresh();
     expect(rowsOf(c)).toHaveLength(size);
     expect(cursors(path).at(-1)).toBe('');
+  });
+
+  it.each([
+    ['a full last page', size * 2, 3],
+    ['an empty guild list', 0, 1],
+  ])('%s: the list ends once a page comes back short', async (_case, people, requests) => {
+    servePeople(path, people);
+    const c = await loaded();
+    while (c.hasMore) await c.loadNextPage();
+    expect(rowsOf(c)).toHaveLength(people);
+    expect(cursors(path)).toHaveLength(requests);
   });
 
   it('shows each person once when a page repeats a row', async () => {

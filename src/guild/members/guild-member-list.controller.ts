@@ -3,7 +3,7 @@ import { AppStrings } from '@/l10n';
 import { RefreshListController, type ListLoadType } from '@/ui/list/list-controllers';
 import { finishRefreshOrLoad } from '@/ui/list/paged-list';
 import { dismissLoading, LOADING_LIMIT_MS, showLoading, showToast } from '@/ui/overlay';
-import { fetchGuildMembers, fetchMyGuildRole } from '../api';
+import { fetchGuildMembers, fetchMyGuildRole, MEMBER_PAGE_SIZE } from '../api';
 import { appendNewPeople, cursorAfter, GuildMember } from '../models';
 
 /** myRole until the service answers: no member actions are offered meanwhile. */
@@ -77,7 +77,8 @@ export class GuildMemberListController extends RefreshListController {
     const res = await fetchGuildMembers(cursor, this.keyword);
     if (this.isClosed) return;
     const page = res.isSuccess && Array.isArray(res.data) ? res.data.map((e) => GuildMember.fromJson(e)) : undefined;
-    finishRefreshOrLoad(this.refreshController, !page || page.length === 0);
+    // A page shorter than asked for is the last: the footer says so instead of offering more.
+    finishRefreshOrLoad(this.refreshController, !page || page.length < MEMBER_PAGE_SIZE);
     this.apply(first, page);
     if (!page && !first) showToast(res.message);
   }
@@ -87,7 +88,7 @@ export class GuildMemberListController extends RefreshListController {
       if (first) this.members.replace(appendNewPeople([], page));
       else this.members.push(...appendNewPeople(this.members, page));
       if (page.length > 0) this.lastId = cursorAfter(page);
-      this.hasMore = page.length > 0 && this.lastId !== '';
+      this.hasMore = page.length >= MEMBER_PAGE_SIZE && this.lastId !== '';
       if (this.members.length === 0) this.setViewEmpty();
       else this.setViewContent();
       return;

@@ -178,7 +178,7 @@ const GuildMemberListPage = observer(function GuildMemberListPage() {
           className="guild-join-list"
           items={c.members}
           refreshController={c.refreshController}
-          enablePullUp={c.hasMore}
+          // The footer stays under the rows: "上拉加载更多" while pages come, the end line once the last has.
           onRefresh={() => c.onRefresh()}
           onLoadMore={() => c.loadNextPage()}
           computeItemKey={(i, m) => m.userId ?? `m-${i}`}

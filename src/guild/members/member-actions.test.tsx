@@ -145,7 +145,7 @@ describe('the request pages', () => {
     expect(c.canAudit).toBe(may);
   });
 
-  it('a quit audit says what the service answered and reloads the tab only on success', async () => {
+  it('a quit audit says what the service answered; the answered request leaves the open tab', async () => {
     ({ sent } = await setUpHomeTest(10002));
     const toast = vi.spyOn(overlay, 'showToast');
     const list = new GuildQuitApplyController(1);
@@ -155,7 +155,7 @@ describe('the request pages', () => {
     demoServer.use(http.post(api('guild-member/audit-quit-apply/:id/:agree'), () => fail(500, '该申请已处理')));
     await auditQuit(list, row, AuditAction.agree);
     expect(toast).toHaveBeenLastCalledWith('该申请已处理');
-    expect(list.items).toContain(row);
+    expect(list.items.map((m) => m.id)).toContain(row.id);
     demoServer.resetHandlers();
     await auditQuit(list, row, AuditAction.agree);
     expect(sent.at(-2)?.path).toBe(`/api/v1/guild-member/audit-quit-apply/${row.id}/1`);

@@ -32,12 +32,12 @@ export function GuildProfitRatioDialog(props: { maxRatio: number; onConfirm: (ra
       <hr />
       <div className="field-row">
         <div className="label">
-          <span>{s.enter_guild_profit_ratio}</span>
-          <small>
+          <span data-testid="ratio-label">{s.enter_guild_profit_ratio}</span>
+          <small data-testid="ratio-interval">
             {s.adjusting_interval}0-{props.maxRatio}%
           </small>
         </div>
-        <label className="field">
+        <label className="field" data-testid="ratio-field">
           <input
             inputMode="decimal"
             placeholder={s.profit_ratio}
@@ -48,7 +48,7 @@ export function GuildProfitRatioDialog(props: { maxRatio: number; onConfirm: (ra
               setError(undefined);
             }}
           />
-          <span>%</span>
+          <span data-testid="ratio-percent">%</span>
         </label>
       </div>
       {error && (

@@ -4,12 +4,13 @@ import { dismissLoading, showLoading, showToast } from '@/ui/overlay';
 import { auditQuitApply } from '../api';
 import type { GuildMember } from '../models';
 import { AuditAction, GuildJoinManageController, joinOutcomeText } from '../join-manage/guild-join-manage.controller';
+import { reloadRequestTabs } from '../join-manage/guild-join-apply.controller';
 import { GuildQuitApplyController } from './guild-quit-apply.controller';
 
 /** `/quitguildmanager`: the same two tabs and role as the join requests, over the quit requests. */
 export class GuildQuitManageController extends GuildJoinManageController {
   override registerTabLists(): void {
-    this.tabTitles.forEach((tag, i) => lazyPut(GuildQuitApplyController, () => new GuildQuitApplyController(i + 1), tag));
+    this.tabTitles.forEach((tag, i) => lazyPut(GuildQuitApplyController, () => this.adopt(i, new GuildQuitApplyController(i + 1)), tag));
   }
 }
 
@@ -18,12 +19,12 @@ export function quitOutcomeText(status: number | undefined): string {
   return status === 1 ? AppStrings.current.room_gift_desc102 : joinOutcomeText(status);
 }
 
-/** Answers a quit request and says what the service answered; the tab starts over after a success. */
+/** Answers a quit request and says what the service answered; then every tab shows its first page afresh. */
 export async function auditQuit(list: GuildQuitApplyController, row: GuildMember, action: AuditAction): Promise<void> {
   if (row.id === undefined) return;
   showLoading(AppStrings.current.app_common_loading);
   const res = await auditQuitApply(row.id, action === AuditAction.agree);
   dismissLoading();
   showToast(res.message);
-  if (res.isSuccess) await list.reload();
+  await reloadRequestTabs(list, !res.isSuccess);
 }

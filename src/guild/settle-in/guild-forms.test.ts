@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { navigator } from '@/core/navigator';
+import { PickedAsset } from '@/feed';
 import { demoServer } from '@/mock/node';
 import { setUpHomeTest, type SentRequest } from '@/home/test-support';
 import * as overlay from '@/ui/overlay/overlay-state';
@@ -37,6 +38,8 @@ describe('the settle-in form', () => {
     expect(settleInError({ ...FULL, ...change })).toBe(error);
   });
 
+  const picked = (file?: Blob) => new PickedAsset('icon', 1, 1, 1, file ? 'blob:icon' : '', file);
+
   function filled(): GuildSettleInController {
     const c = new GuildSettleInController();
     c.setField('guildName', ' 新星公会 ');
@@ -44,7 +47,7 @@ describe('the settle-in form', () => {
     c.setField('formerPlatform', '某平台');
     c.setField('contact', 'wx123');
     c.setGuildType(2);
-    c.setPicture({ kind: 'image', url: 'data:image/png;base64,iVBORw0KGgo=', mimeType: 'image/png', name: 'a.png', blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }) });
+    c.onPicturesChanged([picked(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }))]);
     return c;
   }
 
@@ -62,15 +65,19 @@ describe('the settle-in form', () => {
   it('a removed picture leaves the form without its icon', async () => {
     const toast = vi.spyOn(overlay, 'showToast');
     const c = filled();
-    c.setPicture(undefined);
+    c.onPicturesChanged([]);
     await c.submit();
     expect(toast).toHaveBeenCalledWith('请填写完整信息');
   });
 
-  it('a failed upload says so and sends nothing', async () => {
+  it.each([
+    ['the upload fails', () => demoServer.use(http.post('*/api/v1/oss/sign-url', () => HttpResponse.error())), true],
+    ['the picture is gone from the gallery', () => undefined, false],
+  ])('when %s it says so and sends nothing', async (_case, arrange, withFile) => {
     const toast = vi.spyOn(overlay, 'showToast');
-    demoServer.use(http.post('*/api/v1/oss/sign-url', () => HttpResponse.error()));
+    arrange();
     const c = filled();
+    if (!withFile) c.onPicturesChanged([picked()]);
     await c.submit();
     expect(toast).toHaveBeenCalledWith('公会头像上传失败，请重试');
     expect(sent.some((s) => s.path.endsWith('guild-apply/apply'))).toBe(false);

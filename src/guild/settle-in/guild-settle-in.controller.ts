@@ -1,11 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { back } from '@/core/navigator';
-import { logDebug } from '@/core/log/log';
-import { uploadFileToOss } from '@/core/oss';
+import { uploadToStorage, type PickedAsset } from '@/feed';
 import { AppStrings } from '@/l10n';
-import { platform } from '@/platform';
-import type { PickedMedia } from '@/platform/camera';
 import { dismissLoading, LOADING_LIMIT_MS, showLoading, showToast } from '@/ui/overlay';
 import { postGuildApply } from '../api';
 import { SettleInTexts } from '../guild-texts';
@@ -38,7 +35,8 @@ export class GuildSettleInController extends BaseController {
   formerPlatform = '';
   contact = '';
   guildType: number = GuildKind.party;
-  picture: PickedMedia | undefined = undefined;
+  /** The guild's icon as the picture grid holds it: one picture at most. */
+  pictures: readonly PickedAsset[] = [];
   submitting = false;
 
   constructor() {
@@ -49,11 +47,11 @@ export class GuildSettleInController extends BaseController {
       formerPlatform: observable,
       contact: observable,
       guildType: observable,
-      picture: observable.ref,
+      pictures: observable.ref,
       submitting: observable,
       setField: action,
       setGuildType: action,
-      setPicture: action,
+      onPicturesChanged: action,
       setSubmitting: action,
     });
   }
@@ -70,22 +68,13 @@ export class GuildSettleInController extends BaseController {
     this.guildType = kind;
   }
 
-  /** A removed picture is gone: the form then lacks its icon. */
-  setPicture(picture: PickedMedia | undefined): void {
-    this.picture = picture;
+  /** The grid's pictures as they are now: a removed picture is gone, and the form then lacks its icon. */
+  onPicturesChanged(pictures: readonly PickedAsset[]): void {
+    this.pictures = pictures.slice(0, 1);
   }
 
   setSubmitting(v: boolean): void {
     this.submitting = v;
-  }
-
-  async pickPicture(): Promise<void> {
-    try {
-      const [picked] = await platform().camera.pick({ kind: 'image', maxCount: 1, maxVideoSeconds: 0 });
-      if (picked?.kind === 'image' && !this.isClosed) this.setPicture(picked);
-    } catch (e) {
-      logDebug(e);
-    }
   }
 
   async submit(): Promise<void> {
@@ -95,17 +84,18 @@ export class GuildSettleInController extends BaseController {
       anchorCount: this.anchorCount,
       formerPlatform: this.formerPlatform,
       contact: this.contact,
-      hasPicture: this.picture !== undefined,
+      hasPicture: this.pictures.length > 0,
     });
     if (why) {
       showToast(why);
       return;
     }
-    const picture = this.picture!;
+    const picture = this.pictures[0];
     this.setSubmitting(true);
     showLoading(AppStrings.current.app_common_submit, LOADING_LIMIT_MS, false);
     try {
-      const icon = await uploadFileToOss(picture.blob ?? picture.url).catch(() => undefined);
+      const file = await picture.loadFile();
+      const icon = file && (await uploadToStorage(file));
       if (!icon) {
         showToast(SettleInTexts.uploadFailed);
         return;

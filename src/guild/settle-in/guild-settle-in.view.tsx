@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/react';
+import { PickedImageGrid } from '@/feed';
 import { PageBase } from '@/ui/page';
 import { guildColors } from '@/ui/theme/colors';
 import { SettleInTexts as T } from '../guild-texts';
@@ -37,7 +38,7 @@ const GuildSettleInPage = observer(function GuildSettleInPage() {
     [GuildKind.live, T.live],
   ];
   return (
-    <PageBase title={T.title} testId="guild-settle-in-page" pageColor={guildColors.page}>
+    <PageBase testId="guild-settle-in-page" pageColor={guildColors.page}>
       <div className="guild-settle-in">
         <div className="scroll">
           <Label n={1} text={T.kind} />
@@ -67,18 +68,7 @@ const GuildSettleInPage = observer(function GuildSettleInPage() {
           </Field>
           <Label n={6} text={T.icon} />
           <div className="picture">
-            {c.picture ? (
-              <div className="tile">
-                <img src={c.picture.url} alt={T.icon} />
-                <button type="button" className="remove" aria-label={T.removePicture} onClick={() => c.setPicture(undefined)}>
-                  ×
-                </button>
-              </div>
-            ) : (
-              <button type="button" className="tile add" aria-label={T.addPicture} onClick={() => void c.pickPicture()}>
-                +
-              </button>
-            )}
+            <PickedImageGrid maxCount={1} initialPictures={c.pictures} radius={10} addTileColor="rgba(0, 0, 0, 0.05)" onChanged={(list) => c.onPicturesChanged(list)} />
           </div>
         </div>
         <button type="button" className="submit" disabled={c.submitting} onClick={() => void c.submit()}>

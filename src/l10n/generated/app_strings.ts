@@ -301,9 +301,11 @@ export type AppStringsTextKey =
   | 'gift_pack_desc2'
   | 'googleplay_account_tips'
   | 'guild_agreement_tips'
+  | 'guild_applied_title'
   | 'guild_connect_leader'
   | 'guild_create_title'
   | 'guild_data'
+  | 'guild_email_required'
   | 'guild_enter_phone_tips'
   | 'guild_honor_wall'
   | 'guild_id_ips'
@@ -311,7 +313,9 @@ export type AppStringsTextKey =
   | 'guild_introduce_tips2'
   | 'guild_introduce_tips3'
   | 'guild_introduce_title'
+  | 'guild_join_in_other_guild'
   | 'guild_join_title'
+  | 'guild_join_unavailable'
   | 'guild_mamanger'
   | 'guild_members'
   | 'guild_membership_list'
@@ -2668,6 +2672,11 @@ export class AppStrings {
     return appStringsSet.fetch("请同意公会协议", 'guild_agreement_tips');
   }
 
+  /** "已申请" */
+  get guild_applied_title(): string {
+    return appStringsSet.fetch("已申请", 'guild_applied_title');
+  }
+
   /** "联系\n会长" */
   get guild_connect_leader(): string {
     return appStringsSet.fetch("联系\n会长", 'guild_connect_leader');
@@ -2681,6 +2690,11 @@ export class AppStrings {
   /** "guild_data" */
   get guild_data(): string {
     return appStringsSet.fetch("guild_data", 'guild_data');
+  }
+
+  /** "加入公会需要先绑定邮箱，绑定后即可进入公会中心" */
+  get guild_email_required(): string {
+    return appStringsSet.fetch("加入公会需要先绑定邮箱，绑定后即可进入公会中心", 'guild_email_required');
   }
 
   /** "请输入电话号码" */
@@ -2718,9 +2732,19 @@ export class AppStrings {
     return appStringsSet.fetch("公会介绍", 'guild_introduce_title');
   }
 
+  /** "你已加入公会，退出后才能申请加入其他公会" */
+  get guild_join_in_other_guild(): string {
+    return appStringsSet.fetch("你已加入公会，退出后才能申请加入其他公会", 'guild_join_in_other_guild');
+  }
+
   /** "加入公会" */
   get guild_join_title(): string {
     return appStringsSet.fetch("加入公会", 'guild_join_title');
+  }
+
+  /** "该公会暂不接受申请" */
+  get guild_join_unavailable(): string {
+    return appStringsSet.fetch("该公会暂不接受申请", 'guild_join_unavailable');
   }
 
   /** "公会管理" */
