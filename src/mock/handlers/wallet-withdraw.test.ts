@@ -4,7 +4,7 @@ import { WithdrawPageInfo, dollarFee } from '@/wallet/withdraw/withdraw-models';
 import { demoServer } from '../node';
 import { db } from '../db';
 import { resetDemoService } from '../reset';
-import { demoGuild } from './guild';
+import { DEMO_GUILDS, guildWithdrawableBalance } from '../guilds-data';
 import { WITHDRAW_FREEZE_SECONDS, WITHDRAW_FROZEN_CODE } from './user-password';
 import { setDemoCharm } from './wallet-state';
 import { GUILD_WITHDRAW_REFUSED_CODE } from './wallet-withdraw';
@@ -173,17 +173,17 @@ describe('exact figures', () => {
 });
 
 describe('a guild withdrawal draws on the guild\'s balance, for its owner only', () => {
-  /** 星河 owns 星河娱乐 (8650.30 to withdraw); 晚风 manages it; 木子 belongs to no guild. */
+  /** 星河 owns 星河娱乐 (12001.85 to withdraw, from its seeded income); 晚风 manages it; 木子 belongs to no guild. */
   const OWNER = 10002;
-  const guild = () => demoGuild(3001)!;
+  const balance = () => guildWithdrawableBalance(DEMO_GUILDS.starRiver);
 
   it('the owner\'s page shows the guild\'s balance; a withdrawal takes it from the guild, not from the owner\'s earnings', async () => {
     await post('user-withdraw-account/bind', { accountType: 1, account: '6222020200998877665' }, OWNER);
     const own = (await page(1, OWNER))!.availableBalance;
-    expect((await page(2, OWNER))?.availableBalance).toBe('8650.30');
+    expect((await page(2, OWNER))?.availableBalance).toBe('12001.85');
     expect((await apply(RIGHT, '1000', 1, 2, OWNER)).data).toMatchObject({ validPassword: true, withdrawAmount: '1000.00', handlingFee: '50.00', receivedAmount: '950.00' });
-    expect((await post('guild-purse/purse', {}, OWNER)).data).toMatchObject({ balance: '7650.30', withdrawalIncome: '7650.30' });
-    expect((await page(2, OWNER))?.availableBalance).toBe('7650.30');
+    expect((await post('guild-purse/purse', {}, OWNER)).data).toMatchObject({ balance: '11001.85', withdrawalIncome: '11001.85' });
+    expect((await page(2, OWNER))?.availableBalance).toBe('11001.85');
     expect((await page(1, OWNER))?.availableBalance).toBe(own);
     expect((await withdrawals(2, OWNER)).map((w) => w.withdrawAmount)).toEqual(['1000.00']);
     expect(await withdrawals(1, OWNER)).toEqual([]);
@@ -198,7 +198,7 @@ describe('a guild withdrawal draws on the guild\'s balance, for its owner only',
     expect((await post('withdraw-apply/withdraw-page/2', {}, userId)).code).toBe(GUILD_WITHDRAW_REFUSED_CODE);
     const answer = await apply(WRONG, '100', 1, 2, userId);
     expect(answer).toMatchObject({ code: GUILD_WITHDRAW_REFUSED_CODE, message: '只有公会会长可以提现公会收益' });
-    expect(guild().balance).toBe('8650.30');
+    expect(balance()).toBe('12001.85');
     expect((await validate(WRONG, userId)).data).toEqual({ valid: false, remainCount: 4 });
   });
 

@@ -4,7 +4,7 @@ import type { JsonMap } from '@/core/utils/json';
 import type { DemoUser } from '../db';
 import { api, fail, ok } from '../envelope';
 import { readBody } from '../request';
-import { demoGuild } from './guild';
+import { guildBalance, guildWithdrawableBalance, ownedGuild, recordGuildWithdrawal } from '../guilds-data';
 import { demoSessionUser } from './sms';
 import { WITHDRAW_UNSET_TEXT, checkWithdrawPassword, withdrawFrozen } from './user-password';
 import { ORDER_NOT_FOUND_CODE, addRecord, badRequest, intOf, moneyText, newOrderNo, nextWalletId, pageOf, purseOf, signedOut } from './wallet-state';
@@ -117,18 +117,17 @@ function ownSource(userId: number): WithdrawSource {
 
 /** The guild the user owns, drawn on; undefined for anyone but its owner. */
 function guildSource(user: DemoUser): WithdrawSource | undefined {
-  const guild = demoGuild(user.guildId);
-  if (!guild || guild.ownerId !== user.id) return undefined;
-  const balance = new Decimal(guild.balance);
-  const available = guild.canWithdraw ? balance.toDecimalPlaces(2, Decimal.ROUND_DOWN) : new Decimal(0);
+  const guild = ownedGuild(user.id);
+  if (!guild) return undefined;
+  const available = new Decimal(guildWithdrawableBalance(guild.id));
   return {
     available,
     yuan: available.floor(),
     dollars: new Decimal(0),
-    shown: balance,
+    shown: guildBalance(guild),
     guildId: guild.id,
     take(amount) {
-      guild.balance = moneyText(new Decimal(guild.balance).minus(amount));
+      recordGuildWithdrawal(guild.id, amount);
     },
   };
 }
