@@ -33,6 +33,8 @@ test("the owner's home: figures, the management menu, the wallet and the split",
   await wallet.getByRole('button', { name: '提现' }).click();
   await expect(wallet).toHaveCount(0);
   await expect(page).toHaveURL(/#\/openMainlandWithdrawPage/);
+  // The guild's withdrawal offers the guild's balance, not the owner's own earnings.
+  await expect(page.getByTestId('mainland-available')).toHaveText('8650.30');
   await page.goBack();
 
   // The join requests page and back: the home reloads its badges.
