@@ -86,6 +86,8 @@ test("the owner's home from 我的: figures, the management menu, the wallet and
   await wallet.getByRole('button', { name: '提现' }).click();
   await expect(wallet).toHaveCount(0);
   await expect(page).toHaveURL(/#\/openMainlandWithdrawPage/);
+  // The guild's withdrawal offers the guild's balance, not the owner's own earnings.
+  await expect(page.getByTestId('mainland-available')).toHaveText('12001.85');
   await page.goBack();
 
   // The join requests page and back: the home reloads its badges.

@@ -19,3 +19,8 @@ export function fail(code: number, message: string, errorCode: number | null = c
 
 /** Matches an API path on any origin (the app may be served from anywhere in the demo). */
 export const api = (path: string): string => `*/api/v1/${path.replace(/^\/+/, '')}`;
+
+/** The code of a request the service refuses for what it asks (an amount, a kind, a missing field). */
+export const WALLET_BAD_REQUEST_CODE = 10060;
+export const signedOut = (): Response => fail(401, '请先登录');
+export const badRequest = (message: string): Response => fail(WALLET_BAD_REQUEST_CODE, message);

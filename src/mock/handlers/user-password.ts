@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { api, fail, ok } from '../envelope';
+import { api, badRequest, fail, ok, signedOut } from '../envelope';
 import { db } from '../db';
 import { readBody, requestToken } from '../request';
 import { DEMO_SMS_CODE } from './sms';
-import { badRequest, signedOut } from './wallet-state';
 
 /** Password kinds of the service: 1 withdrawal, 2 login, 3 teen mode. */
 export const PASSWORD_KIND = { withdrawal: 1, login: 2, teen: 3 } as const;
@@ -28,9 +27,9 @@ const LOGIN_PASSWORD = /^(?=.*?[A-Za-z])(?=.*?[0-9]).{8,}$/;
 export const demoHeartbeats: { userId: number; at: number }[] = [];
 
 /** Until an account sets one, the demo takes this withdrawal password. */
-export const DEMO_WITHDRAW_PASSWORD = '123456';
+const DEMO_WITHDRAW_PASSWORD = '123456';
 /** Wrong withdrawal passwords in a row that freeze every path that checks one. */
-export const WITHDRAW_TRIES = 5;
+const WITHDRAW_TRIES = 5;
 export const WITHDRAW_FREEZE_SECONDS = 3 * 3600;
 /** A refusal because the withdrawal password is frozen. */
 export const WITHDRAW_FROZEN_CODE = 10064;
@@ -78,7 +77,7 @@ function withdrawPasswordOf(userId: number): string | undefined {
 }
 
 /** Seconds until the account's withdrawal password thaws, 0 when it is not frozen; a freeze that has run out ends here. */
-export function withdrawFreezeSeconds(userId: number, now = Date.now()): number {
+function withdrawFreezeSeconds(userId: number, now = Date.now()): number {
   const tries = withdrawTries.get(userId);
   if (tries?.frozenUntil === undefined) return 0;
   if (tries.frozenUntil <= now) {
@@ -176,6 +175,10 @@ export const userPasswordHandlers = [
     const body = await readBody(request);
     const kind = typeof body.passwordType === 'number' ? body.passwordType : 0;
     if (kind === PASSWORD_KIND.withdrawal) {
+      // Only a password of the account's own is cleared; the demo's default is no password to clear.
+      const frozen = frozenRefusal(userId);
+      if (frozen) return frozen;
+      if (demoPasswordOf(userId, kind) === undefined) return fail(500, '未设置密码');
       const check = checkWithdrawPassword(userId, body.password);
       if (check.result === 'frozen') return withdrawFrozen(check.remainSeconds);
       if (check.result === 'unset') return fail(500, '未设置密码');

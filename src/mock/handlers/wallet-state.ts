@@ -1,12 +1,10 @@
 import Decimal from 'decimal.js';
 import type { JsonMap } from '@/core/utils/json';
 import { db } from '../db';
-import { fail } from '../envelope';
 import { demoDiamonds } from './gift';
 
 /** What the wallet's handlers share: the purses, their records and the numbering of orders. */
 
-export const WALLET_BAD_REQUEST_CODE = 10060;
 export const WALLET_SHORT_CODE = 10061;
 export const ORDER_NOT_FOUND_CODE = 10062;
 
@@ -147,8 +145,7 @@ export function recordsOf(userId: number, currencyType: number): DemoRecord[] {
   return state.records.filter((r) => r.userId === userId && r.currencyType === currencyType).sort((a, b) => b.createTime - a.createTime || b.id - a.id);
 }
 
-export const signedOut = () => fail(401, '请先登录');
-export const badRequest = (message: string) => fail(WALLET_BAD_REQUEST_CODE, message);
+export { WALLET_BAD_REQUEST_CODE, badRequest, signedOut } from '../envelope';
 
 export function intOf(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isInteger(value)) return value;

@@ -5,7 +5,7 @@ import { demoServer } from '../node';
 import { db } from '../db';
 import { resetDemoService } from '../reset';
 import { DEMO_GUILDS, guildWithdrawableBalance } from '../guilds-data';
-import { WITHDRAW_FREEZE_SECONDS, WITHDRAW_FROZEN_CODE } from './user-password';
+import { PASSWORD_KIND, WITHDRAW_FREEZE_SECONDS, WITHDRAW_FROZEN_CODE, demoPasswordOf, setDemoPassword } from './user-password';
 import { setDemoCharm } from './wallet-state';
 import { GUILD_WITHDRAW_REFUSED_CODE } from './wallet-withdraw';
 
@@ -51,6 +51,10 @@ const WRONG_TRIES: Array<[string, () => Promise<Answer>]> = [
 ];
 
 describe('one withdrawal password counter for every path', () => {
+  // The account's own password, the same digits as the demo's default.
+  beforeEach(() => setDemoPassword(ME, PASSWORD_KIND.withdrawal, RIGHT));
+  const stored = () => demoPasswordOf(ME, PASSWORD_KIND.withdrawal);
+
   it('wrong tries on any mix of paths count together; the fifth freezes for the seconds the answer states', async () => {
     const left: unknown[] = [];
     for (const i of [0, 1, 2, 0]) {
@@ -90,7 +94,7 @@ describe('one withdrawal password counter for every path', () => {
     expect(answer.data).toMatchObject({ remainCount: 0, remainSeconds: expect.any(Number) });
     expect(await withdrawals()).toEqual([]);
     expect((await page())?.availableBalance).toBe('408.50');
-    expect((await post('user-password/has-password/1')).data).toBe(false);
+    expect(stored()).toBe(RIGHT);
   });
 
   it('the freeze counts down on the service\'s clock and thaws at its end, with a fresh count', async () => {
@@ -106,13 +110,20 @@ describe('one withdrawal password counter for every path', () => {
   });
 
   it('clearing the password does not bring the default back; a new one can be set', async () => {
-    expect((await post('user-password/add', { password: '135790' })).code).toBe(200);
-    expect((await clear('135790')).code).toBe(200);
+    expect((await clear(RIGHT)).code).toBe(200);
+    expect(stored()).toBeUndefined();
     expect((await post('user-password/has-password/1')).data).toBe(false);
     for (const answer of [await validate(RIGHT), await apply(RIGHT)]) expect(answer).toMatchObject({ code: 10060, message: '请先设置提现密码' });
     expect(await withdrawals()).toEqual([]);
     expect((await post('user-password/add', { password: '246802' })).code).toBe(200);
     expect((await apply('246802')).data).toMatchObject({ validPassword: true });
+  });
+
+  it('the demo\'s default is no password of the account\'s own: clearing it is refused and counts no try', async () => {
+    setDemoPassword(ME, PASSWORD_KIND.withdrawal, undefined);
+    expect(await clear(RIGHT)).toMatchObject({ code: 500, message: '未设置密码' });
+    expect((await validate(WRONG)).data).toEqual({ valid: false, remainCount: 4 });
+    expect((await apply(RIGHT)).data).toMatchObject({ validPassword: true });
   });
 
   it('a proof for a new password cannot be guessed', async () => {

@@ -192,6 +192,30 @@ describe('the phone store: purchases', () => {
   });
 });
 
+describe('the phone store: the order token', () => {
+  const UUID_TOKEN = '550e8400-e29b-41d4-a716-446655440000';
+  const HEX_TOKEN = 'a'.repeat(64);
+
+  it.each<[NativeStoreOs, string | undefined, string | undefined]>([
+    ['ios', UUID_TOKEN, UUID_TOKEN],
+    ['ios', HEX_TOKEN, undefined],
+    ['android', HEX_TOKEN, HEX_TOKEN],
+    ['android', `${HEX_TOKEN}b`, undefined],
+    ['android', undefined, undefined],
+  ])('%s with the token %s sends the account token %s, and the purchase carries back what the store kept', async (os, token, sent) => {
+    const { plugin, store, heard, hear } = storeOn(os);
+    const asked = () => (plugin.purchaseProduct.mock.calls[0] as unknown as [{ appAccountToken?: string }])[0];
+    plugin.purchaseAnswer = async () => {
+      const kept = { appAccountToken: asked().appAccountToken ?? null };
+      return os === 'ios' ? iosTx('2000000009', 'coin_6', kept) : playTx('tok-9', 'coin_6', kept);
+    };
+    store.listen(hear);
+    await store.purchase('coin_6', token);
+    expect(asked().appAccountToken).toBe(sent);
+    expect(heard.map((u) => u.orderToken)).toEqual([sent]);
+  });
+});
+
 describe("the phone store: the store's own deliveries", () => {
   it('iOS: StoreKit updates reach the listener once each, refunds none, and completing finishes nothing twice', async () => {
     const { plugin, store, heard } = storeOn('ios');

@@ -40,6 +40,8 @@ function pluginError(error: unknown): PluginError {
   return { code, message };
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
 /** The plugin refuses a purchase that is waiting (Ask to Buy, cash payment) with one of these. */
 const PENDING_MESSAGES = ['Transaction pending', 'Purchase is pending'];
 
@@ -112,8 +114,9 @@ export class NativeStorePurchase implements StorePurchasePort {
       : { products, notFoundIds };
   }
 
-  async purchase(productId: string): Promise<void> {
+  async purchase(productId: string, orderToken?: string): Promise<void> {
     let transaction: Transaction;
+    const accountToken = this.accountTokenOf(orderToken);
     try {
       transaction = await this.native((p) =>
         p.purchaseProduct({
@@ -123,6 +126,7 @@ export class NativeStorePurchase implements StorePurchasePort {
           // Finished only once the service has verified it, in `complete`.
           autoAcknowledgePurchases: false,
           isConsumable: false,
+          ...(accountToken === undefined ? {} : { appAccountToken: accountToken }),
         }),
       );
     } catch (e) {
@@ -131,6 +135,17 @@ export class NativeStorePurchase implements StorePurchasePort {
     }
     const update = this.fromTransaction(transaction, true);
     if (update) await this.deliver([update]);
+  }
+
+  /**
+   * The order token as the store's account token, where the store takes it: StoreKit only a
+   * UUID, Play any text of up to 64 characters. Another token is not sent (the store would
+   * refuse the purchase); the open order is then found by its product.
+   */
+  private accountTokenOf(orderToken: string | undefined): string | undefined {
+    if (!orderToken) return undefined;
+    if (this.os === 'ios') return UUID.test(orderToken) ? orderToken : undefined;
+    return orderToken.length <= 64 ? orderToken : undefined;
   }
 
   listen(listener: (updates: StorePurchase[]) => void | Promise<void>): () => void {
@@ -204,6 +219,7 @@ export class NativeStorePurchase implements StorePurchasePort {
       verificationData: ios ? (t.receipt ?? t.jwsRepresentation ?? '') : token,
       status: purchased ? 'purchased' : 'pending',
       source: this.source,
+      ...(t.appAccountToken ? { orderToken: t.appAccountToken } : {}),
     };
   }
 
