@@ -89,6 +89,20 @@ test('the information page shows the verified name with the ID number masked and
   await expect(withdraw.getByRole('button', { name: '填写提现信息' })).toHaveCount(0);
 });
 
+test('设置 → 提现设置 → 提现方式: past the real-name check, the information page lists the accounts bound already', async ({ browser, baseURL }) => {
+  const page = await signIn(browser, baseURL!);
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByTestId('mine-tab-page').getByRole('button', { name: '设置', exact: true }).click();
+  await page.getByRole('button', { name: '提现设置' }).click();
+  await page.getByTestId('withdraw-setting-page').getByRole('button', { name: '提现方式' }).click();
+  const info = page.getByTestId('withdraw-info-page');
+  await expect(info.getByTestId('info-name')).toHaveText('林岚汐');
+  await expect(info.getByTestId('info-cert')).toHaveText('1101**********1234');
+  await expect(info.getByTestId('info-bound-account')).toHaveText([/^银行卡\s*\*{4}$/, /^PayPal\s*la\*\*\*@example\.com$/]);
+  await waitForStillPage(page);
+  await page.screenshot({ path: `${SHOTS}/info-bound.png` });
+});
+
 test('the dollar withdraw page: keyboard, fee figures, and the e-mail before a password', async ({ browser, baseURL }) => {
   const page = await signIn(browser, baseURL!);
   await typeAddress(page, '/withdrawal');
