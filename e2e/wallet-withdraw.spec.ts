@@ -98,7 +98,10 @@ test('设置 → 提现设置 → 提现方式: past the real-name check, the in
   const info = page.getByTestId('withdraw-info-page');
   await expect(info.getByTestId('info-name')).toHaveText('林岚汐');
   await expect(info.getByTestId('info-cert')).toHaveText('1101**********1234');
-  await expect(info.getByTestId('info-bound-account')).toHaveText([/^银行卡\s*\*{4}$/, /^PayPal\s*la\*\*\*@example\.com$/]);
+  // Another test of this run may bind an Alipay account meanwhile: the two bound from the start are looked for.
+  const rows = info.getByTestId('info-bound-account');
+  await expect(rows.filter({ hasText: '银行卡' })).toHaveText(/^银行卡\s*\*{4}$/);
+  await expect(rows.filter({ hasText: 'PayPal' })).toHaveText(/^PayPal\s*la\*\*\*@example\.com$/);
   await waitForStillPage(page);
   await page.screenshot({ path: `${SHOTS}/info-bound.png` });
 });
