@@ -12,9 +12,16 @@ const signIn = (browser: Browser, phone: string, baseURL: string): Promise<Page>
 /** What typing a page's address into the bar does: the app opens that page. */
 const typeAddress = (page: Page, route: string) => page.evaluate((hash) => (location.hash = hash), `#${route}`);
 
+async function openMineTab(page: Page) {
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  const mine = page.getByTestId('mine-tab-page');
+  await expect(mine.getByTestId('mine-nickname')).not.toHaveText('信息加载中...');
+  return mine;
+}
+
 test('the wallet after a recharge: cards, records and the charm exchange', async ({ browser, baseURL }) => {
   const page = await signIn(browser, '13800003056', baseURL!);
-  await typeAddress(page, '/wallet');
+  await (await openMineTab(page)).getByTestId('mine-wallet').click();
   const wallet = page.getByTestId('wallet-page');
   await expect(wallet.getByTestId('wallet-diamond-amount')).toHaveText('12,888');
   const charm = Number((await wallet.getByTestId('wallet-charm-amount').textContent())!.replace(/,/g, ''));
@@ -65,6 +72,8 @@ test('the wallet after a recharge: cards, records and the charm exchange', async
 
 test('a bean exchange takes diamonds for beans and both balances are read again', async ({ browser, baseURL }) => {
   const page = await signIn(browser, '13800003057', baseURL!);
+  // The mall's purchase sheet opens this page for an item priced in beans; the demo's mall
+  // prices every item in diamonds, so no control reaches it here and the test opens it by name.
   await typeAddress(page, '/redeem');
   const redeem = page.getByTestId('bean-exchange-page');
   await expect(redeem.getByTestId('bean-balance')).toHaveText('880');
@@ -84,7 +93,11 @@ test('a bean exchange takes diamonds for beans and both balances are read again'
 
 test('the starlight page states the cost of an offer, exchanges it and shows the reloaded starlight', async ({ browser, baseURL }) => {
   const page = await signIn(browser, '13800003058', baseURL!);
-  await typeAddress(page, '/lx_app/starlight');
+  // 我的 → the header → the own home's 星光值 card.
+  await (await openMineTab(page)).getByTestId('mine-profile-row').click();
+  const home = page.getByTestId('user-home-page');
+  await expect(home).toHaveAttribute('data-variant', 'mine');
+  await home.getByRole('button', { name: /星光值/ }).click();
   const starlight = page.getByTestId('starlight-page');
   const available = starlight.getByTestId('starlight-available');
   // The offers come with the record: once they show, the amount is the service's, not the empty page's.

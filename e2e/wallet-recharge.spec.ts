@@ -61,9 +61,11 @@ test('recharging 30 元 with Alipay from the chat gift panel credits 3000 岚汐
   await alipay.getByRole('button', { name: '付款，稍后到账' }).click();
   await expect(page.getByText('支付成功，到账可能会有少许延迟，请稍后查看余额')).toBeVisible();
   await expect(coin.getByTestId('coin-balance')).toHaveText('15,888');
+  // Once the service hears of it, the page shows the credit without being left.
+  await expect(coin.getByTestId('coin-balance')).toHaveText('16,488');
 
   // Back in the chat, the panel reads the purse again.
   await page.goBack();
   await expect(page).toHaveURL(/#\/imChatDeatilPage/);
-  await expect(panel.getByTestId('chat-gift-balance')).toHaveText(/ 15888| 16488/);
+  await expect(panel.getByTestId('chat-gift-balance')).toHaveText(/ 16488$/);
 });

@@ -9,7 +9,12 @@ const SHOTS = 'test-results/wallet-withdraw';
 const signIn = (browser: Browser, baseURL: string): Promise<Page> =>
   signedInPhone(browser, baseURL, '13800001000', { isMobile: true, hasTouch: true, locale: 'zh-CN' });
 
-const typeAddress = (page: Page, route: string) => page.evaluate((hash) => (location.hash = hash), `#${route}`);
+/**
+ * What typing a page's address into the bar does. Used only for the two withdraw pages of the
+ * user's own earnings: no control of the app opens them (the guild wallet opens the mainland
+ * page for the guild's earnings only).
+ */
+const typeAddress = (page: Page, route: '/openMainlandWithdrawPage' | '/withdrawal') => page.evaluate((hash) => (location.hash = hash), `#${route}`);
 
 async function typePassword(page: Page, digits: string): Promise<void> {
   for (const d of digits) await page.getByTestId('password-keypad').getByRole('button', { name: d, exact: true }).click();
@@ -49,7 +54,9 @@ test('a mainland withdrawal to the bank card: the amount rule, a wrong password,
   await done.getByRole('button', { name: '关闭' }).click();
   await expect(withdraw).toHaveCount(0);
 
-  await typeAddress(page, '/withdrawalRecord');
+  // The records: 记录 of the withdraw page.
+  await typeAddress(page, '/withdrawal');
+  await page.getByTestId('dollar-withdraw-page').getByRole('button', { name: '记录' }).click();
   const records = page.getByTestId('withdraw-records-page');
   await expect(records.getByTestId('withdraw-record-row').first()).toContainText('申请提现');
   await expect(records.getByTestId('withdraw-record-row').first()).toContainText('$ 95');
@@ -82,6 +89,23 @@ test('the information page shows the verified name with the ID number masked and
   await expect(withdraw.getByRole('button', { name: '填写提现信息' })).toHaveCount(0);
 });
 
+test('设置 → 提现设置 → 提现方式: past the real-name check, the information page lists the accounts bound already', async ({ browser, baseURL }) => {
+  const page = await signIn(browser, baseURL!);
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByTestId('mine-tab-page').getByRole('button', { name: '设置', exact: true }).click();
+  await page.getByRole('button', { name: '提现设置' }).click();
+  await page.getByTestId('withdraw-setting-page').getByRole('button', { name: '提现方式' }).click();
+  const info = page.getByTestId('withdraw-info-page');
+  await expect(info.getByTestId('info-name')).toHaveText('林岚汐');
+  await expect(info.getByTestId('info-cert')).toHaveText('1101**********1234');
+  // Another test of this run may bind an Alipay account meanwhile: the two bound from the start are looked for.
+  const rows = info.getByTestId('info-bound-account');
+  await expect(rows.filter({ hasText: '银行卡' })).toHaveText(/^银行卡\s*\*{4}$/);
+  await expect(rows.filter({ hasText: 'PayPal' })).toHaveText(/^PayPal\s*la\*\*\*@example\.com$/);
+  await waitForStillPage(page);
+  await page.screenshot({ path: `${SHOTS}/info-bound.png` });
+});
+
 test('the dollar withdraw page: keyboard, fee figures, and the e-mail before a password', async ({ browser, baseURL }) => {
   const page = await signIn(browser, baseURL!);
   await typeAddress(page, '/withdrawal');
@@ -103,7 +127,9 @@ test('the dollar withdraw page: keyboard, fee figures, and the e-mail before a p
 
 test('提现设置 from the settings page: set a withdrawal password, then change it after checking the current one', async ({ browser, baseURL }) => {
   const page = await signIn(browser, baseURL!);
-  await typeAddress(page, '/setting');
+  // 我的 → ⚙ → 提现设置.
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByTestId('mine-tab-page').getByRole('button', { name: '设置', exact: true }).click();
   await page.getByRole('button', { name: '提现设置' }).click();
   const settings = page.getByTestId('withdraw-setting-page');
   await settings.getByRole('button', { name: '设置提现密码' }).click();

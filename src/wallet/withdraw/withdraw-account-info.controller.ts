@@ -4,9 +4,18 @@ import { BaseController } from '@/core/base-controller';
 import { postApi } from '@/core/http';
 import { navigator } from '@/core/navigator';
 import { showToast } from '@/ui/overlay';
-import { postWithdrawAccounts } from '../api';
+import { postWithdrawAccounts, postWithdrawPage } from '../api';
 import { WalletTexts } from '../wallet-texts';
-import { WithdrawAccount, maskedAccount } from './withdraw-models';
+import { MainlandWithdrawInfo, WithdrawAccount, maskedAccount } from './withdraw-models';
+
+/** One bound account as the page lists it: its kind and its masked identifier. */
+export interface BoundAccountRow {
+  kind: string;
+  shown: string;
+}
+
+/** A bound card or Alipay account whose number the service does not hand out shows as masked as any. */
+const HIDDEN_ACCOUNT = '****';
 
 const BIND_PATH = '/api/v1/user-withdraw-account/bind';
 
@@ -19,7 +28,7 @@ export class WithdrawAccountInfoController extends BaseController implements Wit
   /** 1 bank card, 2 Alipay. */
   type = 1;
   /** The accounts the user has bound already, as the account list gives them. */
-  boundAccounts: WithdrawAccount[] = [];
+  boundAccounts: BoundAccountRow[] = [];
   private busy = false;
 
   constructor(private readonly args: unknown) {
@@ -45,12 +54,27 @@ export class WithdrawAccountInfoController extends BaseController implements Wit
     void this.loadBoundAccounts();
   }
 
-  /** A failed list leaves the rows out; the page still binds. */
+  /**
+   * The accounts bound already: those of the account list with an identifier, and the bank
+   * card and Alipay account that the withdraw page's record says are bound. A failed
+   * answer leaves its rows out; the page still binds.
+   */
   private async loadBoundAccounts(): Promise<void> {
-    const res = await postWithdrawAccounts();
-    if (this.isClosed || !res.isSuccess || !Array.isArray(res.data)) return;
-    const bound = res.data.map((a) => WithdrawAccount.fromJson(a)).filter((a) => maskedAccount(a.account) !== '');
-    runInAction(() => (this.boundAccounts = bound));
+    const [list, page] = await Promise.all([postWithdrawAccounts(), postWithdrawPage(1)]);
+    if (this.isClosed) return;
+    const accounts = list.isSuccess && Array.isArray(list.data) ? list.data.map((a) => WithdrawAccount.fromJson(a)) : [];
+    const rows: BoundAccountRow[] = [];
+    const listed = (type: number) => accounts.some((a) => a.accountType === type && maskedAccount(a.account) !== '');
+    if (page.isSuccess) {
+      const info = MainlandWithdrawInfo.fromJson(page.data);
+      if (info.bindBank && !listed(1)) rows.push({ kind: WalletTexts.bankCard, shown: HIDDEN_ACCOUNT });
+      if (info.bindAlipay && !listed(2)) rows.push({ kind: WalletTexts.alipayAccount, shown: HIDDEN_ACCOUNT });
+    }
+    for (const a of accounts) {
+      const shown = maskedAccount(a.account);
+      if (shown !== '') rows.push({ kind: a.accountTypeName ?? '', shown });
+    }
+    runInAction(() => (this.boundAccounts = rows));
   }
 
   setName(name: string): void {

@@ -5,7 +5,7 @@ import { PageBase } from '@/ui/page';
 import { openInAppWebView } from '@/ui/web/web-pages';
 import { WalletTexts } from '../wallet-texts';
 import { WithdrawAccountInfoController } from './withdraw-account-info.controller';
-import { maskedAccount, maskedIdNumber } from './withdraw-models';
+import { maskedIdNumber } from './withdraw-models';
 import '../wallet.css';
 
 const NOTICE = [
@@ -37,8 +37,8 @@ const WithdrawAccountInfoPage = observer(function WithdrawAccountInfoPage() {
           </div>
           {c.boundAccounts.map((a, i) => (
             <div key={i} className="withdraw-method-row" data-testid="info-bound-account">
-              <span>{a.accountTypeName ?? ''}</span>
-              <b>{maskedAccount(a.account)}</b>
+              <span>{a.kind}</span>
+              <b>{a.shown}</b>
             </div>
           ))}
           <div className="withdraw-method-row">

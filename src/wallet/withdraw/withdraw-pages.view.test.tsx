@@ -156,8 +156,8 @@ describe('提现设置 → 提现方式 → the withdrawal information page', ()
     render(<WithdrawAccountInfoPage />);
     await waitFor(() => expect(screen.getByTestId('info-cert')).toHaveTextContent(/^\d{4}\*{10}\d{4}$/));
     expect(screen.getByTestId('info-name')).not.toHaveTextContent(/^$/);
-    // PayPal is bound for the demo's helper; Payoneer is not, and shows no row.
-    await waitFor(() => expect(screen.getAllByTestId('info-bound-account').map((r) => r.textContent)).toEqual(['PayPalla***@example.com']));
+    // The bank card and PayPal are bound for the demo's helper; Alipay and Payoneer are not, and show no row.
+    await waitFor(() => expect(screen.getAllByTestId('info-bound-account').map((r) => r.textContent)).toEqual(['银行卡****', 'PayPalla***@example.com']));
   });
 
   it('a user without a real name is sent to the form', async () => {

@@ -59,7 +59,8 @@ export class WithdrawPasswordSheetController {
    */
   dismissed(): Promise<void> {
     this.gone = true;
-    return this.running;
+    // However the application ended, the sheet's opener hears it.
+    return this.running.catch(() => undefined);
   }
 
   pressDelete(): void {
