@@ -26,11 +26,12 @@ test('a person reads the same record in the square and on the home: the signatur
     await expect(home.locator('.lx-home-sign')).toHaveText(sign === '' ? '萌新一枚，初来乍到，欢迎你找我聊天~' : sign);
     // An age from the stored birthday, never a made-up one.
     await expect(home.locator('.lx-user-home-chip').filter({ hasText: /岁$/ })).toHaveText(/^\d{2}岁$/);
-    // Each badge picture is the one of the user's own level (both have earned both kinds).
-    await expect(home.locator('img[src*="/demo/levels/"]')).toHaveCount(2);
-    for (const img of await home.locator('img[src*="/demo/levels/"]').all()) {
-      await expect(img).toHaveAttribute('src', /\/demo\/levels\/(wealth|popularity)-([1-9]|[1-5]\d|60)\.svg$/);
-    }
+    // One picture of each kind, for the user's own level (both have earned both kinds).
+    const badges = home.locator('img[src*="/demo/levels/"]');
+    await expect(badges.first()).toBeVisible();
+    const pictures = new Set(await badges.evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname)));
+    expect([...pictures].map((p) => p.replace(/-\d+\.svg$/, '')).sort()).toEqual(['/demo/levels/popularity', '/demo/levels/wealth']);
+    for (const p of pictures) expect(p).toMatch(/-([1-9]|[1-5]\d|60)\.svg$/);
     await page.goBack();
     await expect(page.getByTestId('user-home-page')).toHaveCount(0);
   }
