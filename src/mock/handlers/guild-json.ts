@@ -18,14 +18,16 @@ import {
   type GuildIncomeRecord,
   type TimeWindow,
 } from '../guilds-data';
+import { LEVEL_KIND, demoLevelBadge } from './noble-levels';
+import { demoAgeOf } from './profile';
 
 /** The answers every guild family shares: the records of guilds, members, requests and income rows. */
 
 export const signedOut = () => fail(401, '登录过期');
 
+/** A member's badge as every other page gives it: the stored level and its own picture. */
 function levelJson(u: DemoUser, kind: 'noble' | 'popular') {
-  const level = kind === 'noble' ? u.id % 4 : 1 + (u.id % 6);
-  return { userId: u.id, level, icon: `/demo/badge-${kind}.svg`, status: level > 0 ? 1 : 0 };
+  return { userId: u.id, ...demoLevelBadge(u.id, kind === 'noble' ? LEVEL_KIND.wealth : LEVEL_KIND.popularity) };
 }
 
 function summaryJson(u: DemoUser | undefined) {
@@ -39,10 +41,6 @@ function summaryJson(u: DemoUser | undefined) {
     nobleInfo: levelJson(u, 'noble'),
     popularInfo: levelJson(u, 'popular'),
   };
-}
-
-function age(userId: number): number {
-  return 19 + (userId % 9);
 }
 
 const money = (d: Decimal) => d.toFixed(2);
@@ -105,7 +103,7 @@ export function applyJson(a: GuildApply) {
     nickname: u?.nickname ?? '',
     headUrl: u?.headUrl ?? '',
     gender: u?.gender ?? 2,
-    age: age(a.userId),
+    age: demoAgeOf(a.userId),
     createTime: a.createTime,
     auditStatus: a.auditStatus,
   };
@@ -123,7 +121,7 @@ export function memberJson(g: DemoGuild, userId: number, window: TimeWindow = mo
     nickname: u?.nickname ?? '',
     headUrl: u?.headUrl ?? '',
     gender: u?.gender ?? 2,
-    age: age(userId),
+    age: demoAgeOf(userId),
     nobleInfo: u ? levelJson(u, 'noble') : null,
     popularInfo: u ? levelJson(u, 'popular') : null,
     popularUrl: '',
