@@ -158,9 +158,9 @@ describe('the mainland withdraw page', () => {
     expect(asked).toEqual([]);
   });
 
-  it('Alipay without a bound account asks for the information first; a bound card with 30 applies as a guild withdrawal', async () => {
-    const { c, asked } = await page(2);
-    expect(sent.some((s) => s.path === '/api/v1/withdraw-apply/withdraw-page/2')).toBe(true);
+  it('Alipay without a bound account asks for the information first; a bound card with 30 applies', async () => {
+    const { c, asked } = await page(1);
+    expect(sent.some((s) => s.path === '/api/v1/withdraw-apply/withdraw-page/1')).toBe(true);
     c.chooseMethod({ name: '支付宝', accountType: 2 });
     expect(c.methodBound).toBe(false);
     c.setAmountText('30');
@@ -169,12 +169,12 @@ describe('the mainland withdraw page', () => {
     c.chooseMethod({ name: '银行卡', accountType: 1 });
     await c.apply();
     expect(asked).toEqual(['30']);
-    expect(applies().map((a) => a.body)).toEqual([{ password: '123456', withdrawApplyType: 2, withdrawAmount: '30', accountType: 1 }]);
+    expect(applies().map((a) => a.body)).toEqual([{ password: '123456', withdrawApplyType: 1, withdrawAmount: '30', accountType: 1 }]);
   });
 });
 
 describe('the password sheet closed', () => {
-  const request = { withdrawType: 2, accountType: 11, account: 'lanxi.helper@example.com', withdrawAmount: '100', receivedText: '', feeText: '' };
+  const request = { withdrawType: 1, accountType: 11, account: 'lanxi.helper@example.com', withdrawAmount: '100', receivedText: '', feeText: '' };
 
   it('in the pause after the sixth digit: nothing is sent, the digits are gone and further keys do nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
