@@ -51,7 +51,7 @@ const FeedPostDetailPage = observer(function FeedPostDetailPage() {
       <div className="lx-feed2-detail-scroll">
         {post.id !== undefined ? (
           <div style={{ padding: '0 16px 12px' }} data-testid="feed-detail-post">
-            <FeedPostHeader post={post} frameBox={frameBox} onAvatar={() => openFromDetail(post.user, true)} />
+            <FeedPostHeader post={post} frameBox={frameBox} wholeText onAvatar={() => openFromDetail(post.user, true)} />
           </div>
         ) : null}
         <div style={{ height: 6, background: 'rgba(0,0,0,0.35)' }} />
