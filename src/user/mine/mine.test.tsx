@@ -111,6 +111,18 @@ describe('the list pages', () => {
     expect(new Set(c.rows.map((r) => r.id)).size).toBe(c.rows.length);
   });
 
+  it('footprints of one visit end there: no further page is asked for, and the list shows its end', async () => {
+    await setUpHomeTest(10225);
+    db.sessions.set('t-10225', 10225);
+    await postAsUser('user/home-page/10003', {}, 10225);
+    const c = new VisitorListController(2);
+    await c.loadPage('first');
+    expect([c.rows.length, c.canLoadMore, c.hasData]).toEqual([1, false, false]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.pagedRefreshController.footerState).toBe('noMore');
+    c.onClose();
+  });
+
   it('footprints of someone who visited nobody are empty', async () => {
     await setUpHomeTest(10225);
     const c = new VisitorListController(2);
