@@ -106,6 +106,12 @@ test.describe('on a touch screen', () => {
 
     await swipeSideways(page, pages, 300);
     await expect(tab('关注')).toHaveAttribute('aria-selected', 'true');
+    // Away on another root tab and back, the square is on the page it was left on.
+    const root = page.getByTestId('root-page');
+    await root.getByRole('tab', { name: '消息' }).click();
+    await root.getByRole('tab', { name: '动态' }).click();
+    await expect(tab('关注')).toHaveAttribute('aria-selected', 'true');
+    await expect(square.getByTestId('dynamic-list-1')).toBeInViewport();
     // A tap goes straight to a page, and the pages shown before are still there.
     await tab('话题').click();
     await expect(topics.getByTestId('topic-row').first()).toBeInViewport();
