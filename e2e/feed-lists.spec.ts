@@ -148,3 +148,59 @@ test.describe('on a touch screen', () => {
     await expect(square.getByTestId('post-list-explore').getByTestId('feed-post-card').first()).toBeInViewport();
   });
 });
+
+test('a later page of 推荐 that fails keeps the posts and offers 重新加载, which brings that page once', async ({ page }) => {
+  await signInWithCode(page, '13800003055');
+  await openDynamicsSquare(page);
+  const square = page.getByTestId('dynamic-square');
+  // One more post, so that 推荐 has a second page whatever else is on the square.
+  await square.getByRole('button', { name: '发动态' }).click();
+  const publish = page.getByTestId('publish-dynamic-page');
+  await publish.getByRole('textbox', { name: '记录这一刻' }).fill(`第二页${Date.now()}`);
+  await publish.getByRole('button', { name: '发布' }).click();
+  await expect(publish).toHaveCount(0);
+
+  const list = square.getByTestId('dynamic-list-2');
+  const cards = list.getByTestId('post-card');
+  await expect(cards.first()).toBeVisible();
+  let failNext = true;
+  let asked = 0;
+  await page.route('**/api/v1/dynamic/list', async (route) => {
+    asked += 1;
+    if (failNext) {
+      failNext = false;
+      await route.fulfill({ status: 500, body: '' });
+    } else {
+      await route.continue();
+    }
+  });
+  const scroller = list.locator('.refresh-list');
+  const toEnd = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  // The rows are drawn as they come on screen: down again until the list asks for its next page.
+  await expect
+    .poll(async () => {
+      await toEnd();
+      return asked;
+    })
+    .toBeGreaterThan(0);
+  const retry = list.getByRole('button', { name: /重新加载/ });
+  await expect(retry).toBeVisible();
+  const idsShown = () => cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id')));
+  expect(asked).toBe(1);
+  await expect(cards.first()).toBeAttached();
+
+  // The retry asks again and the list goes on to its end: the square's oldest post comes last, and
+  // the rows drawn at the end hold no post twice.
+  await retry.click();
+  await expect(retry).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      await toEnd();
+      return list.locator('[data-footer-state]').getAttribute('data-footer-state');
+    })
+    .toBe('noMore');
+  expect(asked).toBeGreaterThanOrEqual(2);
+  await expect(cards.last()).toContainText('周末去了趟海边');
+  const atEnd = await idsShown();
+  expect(new Set(atEnd).size).toBe(atEnd.length);
+});
