@@ -204,3 +204,24 @@ test('a later page of 推荐 that fails keeps the posts and offers 重新加载,
   const atEnd = await idsShown();
   expect(new Set(atEnd).size).toBe(atEnd.length);
 });
+
+test('a long post folds on its card of 广场 and shows whole on its detail page, with the age pill signed ♂ or ♀', async ({ page }) => {
+  await signInWithCode(page, '13800003055');
+  await openPostSquare(page);
+  const explore = page.getByTestId('post-square').getByTestId('post-list-explore');
+  const card = explore.getByTestId('feed-post-card').filter({ hasText: '岚汐派对新版本上线啦' });
+  await expect(card.getByRole('button', { name: '展开' })).toBeVisible();
+  await expect(card.getByTestId('post-text')).not.toContainText('小助手会一条条看的。');
+  // The sign sits in the pill's left end, before the age.
+  const pill = card.getByTestId('feed2-gender');
+  const sign = pill.locator('img');
+  await expect(sign).toBeVisible();
+  expect(await sign.getAttribute('src')).not.toBe('');
+  const [pillBox, signBox] = [(await pill.boundingBox())!, (await sign.boundingBox())!];
+  expect(signBox.x + signBox.width).toBeLessThanOrEqual(pillBox.x + 16);
+  await card.getByTestId('post-text').click();
+
+  const detail = page.getByTestId('feed-post-detail-page');
+  await expect(detail.getByTestId('post-text')).toContainText('小助手会一条条看的。');
+  await expect(detail.getByRole('button', { name: '展开' })).toHaveCount(0);
+});
