@@ -103,6 +103,9 @@ describe('the list pages', () => {
     demoServer.use(http.post(api('user-home-visitor/list'), () => fail(500, '服务繁忙')));
     await c.loadNextPage();
     expect([c.rows.length, c.cursor, c.canLoadMore]).toEqual([20, cursor, true]);
+    // The list's end offers the retry rather than asking again by itself.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.pagedRefreshController.footerState).toBe('failed');
     demoServer.resetHandlers();
     demoServer.use(http.get('*/demo/*', () => new HttpResponse(null, { status: 404 })));
     await c.loadNextPage();

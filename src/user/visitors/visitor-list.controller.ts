@@ -66,6 +66,9 @@ export class VisitorListController extends PagedListController {
       if (first) {
         if (res.code === 200) this.setViewEmpty();
         else this.setViewError();
+      } else if (res.code !== 200) {
+        this.endFailedPage();
+        return;
       }
     }
     this.endRefresh();
