@@ -20,7 +20,7 @@ async function rightOfTextOnLinkLine(inner: Locator, link: Locator): Promise<{ t
 }
 
 test('a post text that overrides its direction cannot move the app\'s "… 展开" from the end of its line', async ({ page }) => {
-  await signInWithCode(page, '13800003061');
+  await signInWithCode(page, '13800003066');
   await openDynamicsSquare(page);
   const marker = `方向${Date.now()}`;
   // A right-to-left override at the start, never closed, and long enough to fold after three lines.
@@ -48,7 +48,7 @@ test('a post text that overrides its direction cannot move the app\'s "… 展�
 });
 
 test('a comment and a reply on a post of the dynamics square each show once, under the comments already there', async ({ page }) => {
-  await signInWithCode(page, '13800003062');
+  await signInWithCode(page, '13800003067');
   await openDynamicsSquare(page);
   const card = page.getByTestId('dynamic-list-2').getByTestId('post-card').filter({ has: page.getByTestId('post-comments') }).first();
   await card.getByTestId('post-comments').click();
@@ -84,7 +84,7 @@ test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
   test('the squares swipe between their pages: 推荐 to 话题 and back from its first group, on to 关注; the topic picker too', async ({ page }) => {
-    await signInWithCode(page, '13800003063');
+    await signInWithCode(page, '13800003068');
     await openDynamicsSquare(page);
     const square = page.getByTestId('dynamic-square');
     const tab = (name: string) => square.getByRole('tab', { name, exact: true });
@@ -106,6 +106,12 @@ test.describe('on a touch screen', () => {
 
     await swipeSideways(page, pages, 300);
     await expect(tab('关注')).toHaveAttribute('aria-selected', 'true');
+    // Away on another root tab and back, the square is on the page it was left on.
+    const root = page.getByTestId('root-page');
+    await root.getByRole('tab', { name: '消息' }).click();
+    await root.getByRole('tab', { name: '动态' }).click();
+    await expect(tab('关注')).toHaveAttribute('aria-selected', 'true');
+    await expect(square.getByTestId('dynamic-list-1')).toBeInViewport();
     // A tap goes straight to a page, and the pages shown before are still there.
     await tab('话题').click();
     await expect(topics.getByTestId('topic-row').first()).toBeInViewport();
@@ -127,7 +133,7 @@ test.describe('on a touch screen', () => {
   });
 
   test('the post square swipes from 广场 to 关注 and back, each list where it was left', async ({ page }) => {
-    await signInWithCode(page, '13800003064');
+    await signInWithCode(page, '13800003069');
     await openPostSquare(page);
     const square = page.getByTestId('post-square');
     const tab = (name: RegExp) => square.getByRole('tab', { name });
@@ -141,4 +147,81 @@ test.describe('on a touch screen', () => {
     await expect(tab(/^广场/)).toHaveAttribute('aria-selected', 'true');
     await expect(square.getByTestId('post-list-explore').getByTestId('feed-post-card').first()).toBeInViewport();
   });
+});
+
+test('a later page of 推荐 that fails keeps the posts and offers 重新加载, which brings that page once', async ({ page }) => {
+  await signInWithCode(page, '13800003070');
+  await openDynamicsSquare(page);
+  const square = page.getByTestId('dynamic-square');
+  // One more post, so that 推荐 has a second page whatever else is on the square.
+  await square.getByRole('button', { name: '发动态' }).click();
+  const publish = page.getByTestId('publish-dynamic-page');
+  await publish.getByRole('textbox', { name: '记录这一刻' }).fill(`第二页${Date.now()}`);
+  await publish.getByRole('button', { name: '发布' }).click();
+  await expect(publish).toHaveCount(0);
+
+  const list = square.getByTestId('dynamic-list-2');
+  const cards = list.getByTestId('post-card');
+  await expect(cards.first()).toBeVisible();
+  let failNext = true;
+  let asked = 0;
+  await page.route('**/api/v1/dynamic/list', async (route) => {
+    asked += 1;
+    if (failNext) {
+      failNext = false;
+      await route.fulfill({ status: 500, body: '' });
+    } else {
+      await route.continue();
+    }
+  });
+  const scroller = list.locator('.refresh-list');
+  const toEnd = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  // The rows are drawn as they come on screen: down again until the list asks for its next page.
+  await expect
+    .poll(async () => {
+      await toEnd();
+      return asked;
+    })
+    .toBeGreaterThan(0);
+  const retry = list.getByRole('button', { name: /重新加载/ });
+  await expect(retry).toBeVisible();
+  const idsShown = () => cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id')));
+  expect(asked).toBe(1);
+  await expect(cards.first()).toBeAttached();
+
+  // The retry asks again and the list goes on to its end: the square's oldest post comes last, and
+  // the rows drawn at the end hold no post twice.
+  await retry.click();
+  await expect(retry).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      await toEnd();
+      return list.locator('[data-footer-state]').getAttribute('data-footer-state');
+    })
+    .toBe('noMore');
+  expect(asked).toBeGreaterThanOrEqual(2);
+  await expect(cards.last()).toContainText('周末去了趟海边');
+  const atEnd = await idsShown();
+  expect(new Set(atEnd).size).toBe(atEnd.length);
+});
+
+test('a long post folds on its card of 广场 and shows whole on its detail page, with the age pill signed ♂ or ♀', async ({ page }) => {
+  await signInWithCode(page, '13800003070');
+  await openPostSquare(page);
+  const explore = page.getByTestId('post-square').getByTestId('post-list-explore');
+  const card = explore.getByTestId('feed-post-card').filter({ hasText: '岚汐派对新版本上线啦' });
+  await expect(card.getByRole('button', { name: '展开' })).toBeVisible();
+  await expect(card.getByTestId('post-text')).not.toContainText('小助手会一条条看的。');
+  // The sign sits in the pill's left end, before the age.
+  const pill = card.getByTestId('feed2-gender');
+  const sign = pill.locator('img');
+  await expect(sign).toBeVisible();
+  expect(await sign.getAttribute('src')).not.toBe('');
+  const [pillBox, signBox] = [(await pill.boundingBox())!, (await sign.boundingBox())!];
+  expect(signBox.x + signBox.width).toBeLessThanOrEqual(pillBox.x + 16);
+  await card.getByTestId('post-text').click();
+
+  const detail = page.getByTestId('feed-post-detail-page');
+  await expect(detail.getByTestId('post-text')).toContainText('小助手会一条条看的。');
+  await expect(detail.getByRole('button', { name: '展开' })).toHaveCount(0);
 });

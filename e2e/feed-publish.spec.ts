@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openDynamicsSquare } from './feed-roots';
+import { signInWithCode } from './sign-in';
 import { signedInPhone } from './users';
 
 /** A 2×2 PNG of our own. */
@@ -68,4 +69,36 @@ test('A publishes a post with two pictures and a topic; B likes and comments it;
   await expect(mine).toHaveCount(0);
   await a.context().close();
   await b.context().close();
+});
+
+test('closing 发动态 with a draft asks first; 取消 keeps the draft; the visibility menu closes on a tap beside it', async ({ page }) => {
+  await signInWithCode(page, '13800003071');
+  await openDynamicsSquare(page);
+  await page.getByTestId('dynamic-square').getByRole('button', { name: '发动态' }).click();
+  const publish = page.getByTestId('publish-dynamic-page');
+
+  // A tap beside the open menu closes it and changes nothing.
+  await publish.getByTestId('publish-visibility-row').click();
+  await expect(publish.getByRole('menu')).toBeVisible();
+  await publish.getByRole('textbox', { name: '记录这一刻' }).click({ force: true });
+  await expect(publish.getByRole('menu')).toHaveCount(0);
+  await expect(publish.getByTestId('publish-visibility')).toHaveText('公开');
+
+  // Nothing typed: the page closes at once.
+  await publish.getByRole('button', { name: '关闭' }).click();
+  await expect(publish).toHaveCount(0);
+
+  await page.getByTestId('dynamic-square').getByRole('button', { name: '发动态' }).click();
+  await publish.getByRole('textbox', { name: '记录这一刻' }).fill('写了一半');
+  await publish.getByRole('button', { name: '关闭' }).click();
+  const dialog = page.getByTestId('confirm-dialog').filter({ hasText: '放弃编辑？' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(publish.getByRole('textbox', { name: '记录这一刻' })).toHaveValue('写了一半');
+
+  await publish.getByRole('button', { name: '关闭' }).click();
+  await dialog.getByRole('button', { name: '好的' }).click();
+  await expect(publish).toHaveCount(0);
+  await expect(page.getByTestId('dynamic-square')).toBeVisible();
 });

@@ -3,7 +3,7 @@ import { openDynamicsSquare } from './feed-roots';
 import { signedInPhone } from './users';
 
 // This file's own account.
-const PHONE = '13800003063';
+const PHONE = '13800003072';
 
 /** The square's first card by a seed author, by the author's nickname. */
 const squareCard = (page: Page, nickname: string) =>

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
+import { http, HttpResponse } from 'msw';
 import { demoServer } from '@/mock/node';
+import { api, fail } from '@/mock/envelope';
 import { isLoadingShown } from '@/ui/overlay';
 import { DynamicListController } from '../post-list/dynamic-list.controller';
 import { TopicInfo } from '../models/topic';
@@ -102,12 +104,17 @@ describe('publishing a post', () => {
     expect(addBodies()[0].content).toBe('  ');
   });
 
-  it('a refused publish says "发布失败" and leaves the page as it was', async () => {
+  it.each([
+    ['the service refuses it', () => fail(10081, '话题不存在'), '话题不存在'],
+    ['the service refuses it without a reason', () => fail(10081, ''), '发布失败'],
+    ['the request does not get through', () => HttpResponse.error(), '网络异常，请检查网络后重试'],
+  ])('when %s, the toast tells it and the page stays as it was', async (_, answer, toast) => {
+    demoServer.use(http.post(api('dynamic/add'), answer));
     const c = publisher(async () => '/demo/avatar-1.svg');
     c.setContent('x');
-    c.topic = TopicInfo.fromJson({ id: 999999 });
+    c.onPicturesChanged([picture(1, png())]);
     await c.publishPost();
-    expect([toasts, c.content, navigator.current?.name]).toEqual([['发布失败'], 'x', '/publish']);
+    expect([toasts, c.content, c.pictures.length, c.hasDraft, navigator.current?.name]).toEqual([[toast], 'x', 1, true, '/publish']);
   });
 });
 

@@ -58,6 +58,11 @@ export class DynamicPublishController extends BaseController {
     this.content = withoutLeadingBlank(text);
   }
 
+  /** Something typed or picked that closing the page would lose. */
+  get hasDraft(): boolean {
+    return hasPostText(this.content) || this.pictures.length > 0;
+  }
+
   selectVisibility(code: number): void {
     if (code === this.visibility) return;
     this.visibility = code;
@@ -97,7 +102,8 @@ export class DynamicPublishController extends BaseController {
         showToast(s.dynamic_publish_success);
         if (!this.isClosed) back();
       } else {
-        showToast(s.dynamic_publish_failed);
+        // A refusal says why; a request that did not get through says only that it failed.
+        showToast(res?.message || s.dynamic_publish_failed);
       }
       return true;
     } finally {

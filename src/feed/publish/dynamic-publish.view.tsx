@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { back } from '@/core/navigator';
 import { useController, useUpdate } from '@/core/react';
 import { useAppStrings } from '@/l10n';
 import { assetUrl } from '@/ui/assets';
 import { feedColors, feedGradients } from '../feed-theme';
 import { FeedUpdateId, PostVisibility } from '../feed-update-ids';
 import { DynamicPublishController, visibilityLabelOf } from './dynamic-publish.controller';
+import { closeDraftPage } from './close-draft';
 import { PickedImageGrid } from './picked-image-grid';
 import { MAX_POST_PICTURES } from './publishing';
 import './publish.css';
@@ -27,10 +27,7 @@ const DynamicPublishPage = observer(function DynamicPublishPage() {
           type="button"
           className="lx-publish-close"
           aria-label="关闭"
-          onClick={() => {
-            (document.activeElement as HTMLElement | null)?.blur();
-            back();
-          }}
+          onClick={() => closeDraftPage(c.hasDraft)}
         >
           <img src={assetUrl('assets/dynamic/ll_close.png')} alt="" width={24} height={24} />
         </button>
@@ -70,6 +67,7 @@ const DynamicPublishPage = observer(function DynamicPublishPage() {
           <span data-testid="publish-visibility">{c.visibilityLabel}</span>
           <img src={assetUrl('assets/mine/ll_icon-right-arrow.png')} alt="" width={22} height={22} />
         </button>
+        {menuOpen ? <div className="lx-publish-menu-barrier" data-testid="publish-menu-barrier" onClick={() => setMenuOpen(false)} /> : null}
         {menuOpen ? (
           <div className="lx-publish-menu" role="menu">
             {VISIBILITY_CHOICES.map((code) => (

@@ -3,7 +3,7 @@ import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { useUpdate } from '@/core/react';
 import { formatMessageTime } from '@/l10n/format-time';
-import { assetUrl } from '@/ui/assets';
+import { Assets, assetUrl } from '@/ui/assets';
 import { FramedAvatar } from '@/ui/widgets';
 import { openPostPictures } from '../card/post-ways-out';
 import { ExpandablePostText } from '../card/expandable-post-text';
@@ -50,7 +50,7 @@ export function openFromFeedAvatar(user: PostUser | undefined, postId: number | 
 }
 
 /** The author row and the content of a post, as the card and the detail page show them. */
-export function FeedPostHeader(props: { post: PostInfo; frameBox: number; onAvatar: () => void }) {
+export function FeedPostHeader(props: { post: PostInfo; frameBox: number; onAvatar: () => void; wholeText?: boolean }) {
   const { post } = props;
   const u = post.user;
   const badges = [u?.nobleInfo?.icon, u?.popularInfo?.icon].filter((x): x is string => !!x);
@@ -65,7 +65,8 @@ export function FeedPostHeader(props: { post: PostInfo; frameBox: number; onAvat
             <bdi className="lx-feed-ellipsis" style={{ fontSize: 14, fontWeight: 500 }}>
               {u?.nickname ?? ''}
             </bdi>
-            <span className={`lx-feed2-gender ${u?.gender === 2 ? 'is-female' : 'is-male'}`} data-testid="feed2-gender">
+            <span className={`lx-feed2-gender ${u?.gender === 2 ? 'is-female' : 'is-male'}`} data-testid="feed2-gender" data-gender={u?.gender === 2 ? 2 : 1}>
+              <img className="lx-feed2-gender-sign" src={assetUrl(u?.gender === 2 ? Assets.genderFemale : Assets.genderMale)} alt="" aria-hidden />
               {/* Age 0: the author gave no birthday, so the pill shows the gender alone. */}
               {u?.age === 0 ? '' : (u?.age ?? 20)}
             </span>
@@ -77,7 +78,14 @@ export function FeedPostHeader(props: { post: PostInfo; frameBox: number; onAvat
         </div>
       </div>
       <div style={{ paddingLeft: 60 }}>
-        {post.content ? <ExpandablePostText text={post.content} expandText="展开" collapseText="收起" fontSize={15} color={feedColors.darkText} /> : null}
+        {/* A card folds a long text; the detail shows it whole. */}
+        {post.content && props.wholeText ? (
+          <div className="lx-feed2-whole-text" data-testid="post-text" style={{ color: feedColors.darkText }}>
+            <bdi>{post.content}</bdi>
+          </div>
+        ) : post.content ? (
+          <ExpandablePostText text={post.content} expandText="展开" collapseText="收起" fontSize={15} color={feedColors.darkText} />
+        ) : null}
         {files.length === 1 ? (
           <div
             className="lx-feed2-lone"

@@ -10,6 +10,7 @@ import { APP_ROOT_ROUTE_NAME } from '../feed-routes';
 import { CommentInfo, CommentPage, fitFirstPicture, PostInfo } from '../models/post';
 import { deleteFeedPost, FeedPostCardController, toggleFeedLike, type PostHolder } from './feed-post-card.controller';
 import { POST_PAGE_SIZE } from './post-list.controller';
+import { defaultRowKey, rowsNotShown } from '@/ui/list/paged-list';
 
 /**
  * Opens a user's page from a post: with a user page already on the stack, back to the
@@ -33,7 +34,10 @@ export class FeedPostDetailController extends BaseController implements PostHold
   commentText = '';
   sending = false;
   lastId?: number;
+  /** The last comment page did not come; the list end offers to ask for it again. */
+  commentsFailed = false;
   private generation = 0;
+  private runningPage?: { key: number; promise: Promise<void> };
 
   constructor(postId?: number) {
     super();
@@ -43,6 +47,7 @@ export class FeedPostDetailController extends BaseController implements PostHold
       comments: observable.shallow,
       nextKey: observable,
       commentsLoaded: observable,
+      commentsFailed: observable,
       commentText: observable,
       sending: observable,
       setPost: action,
@@ -80,29 +85,59 @@ export class FeedPostDetailController extends BaseController implements PostHold
     this.setPost(post);
   }
 
-  async loadComments(pageKey: number): Promise<void> {
-    if (pageKey === 1) {
-      this.generation += 1;
-      this.lastId = undefined;
-    }
+  /**
+   * One page of comments; page 1 starts over. A later page asked again while it runs joins
+   * it, comments are added by id, and a failed page keeps what is shown and can be asked again.
+   */
+  loadComments(pageKey: number): Promise<void> {
+    const running = this.runningPage;
+    if (pageKey > 1 && running?.key === pageKey) return running.promise;
+    const entry = { key: pageKey, promise: Promise.resolve() };
+    entry.promise = this.fetchComments(pageKey).finally(() => {
+      if (this.runningPage === entry) this.runningPage = undefined;
+    });
+    this.runningPage = entry;
+    return entry.promise;
+  }
+
+  private async fetchComments(pageKey: number): Promise<void> {
+    if (pageKey === 1) this.generation += 1;
     const generation = this.generation;
+    // The cursor moves only when a page comes, so a failed page is asked for again from the same place.
+    const lastId = pageKey === 1 ? null : (this.lastId ?? null);
+    let page: CommentPage | undefined;
     try {
-      const res = await requestCommentList({ dynamicId: this.postId ?? null, lastId: this.lastId ?? null, pageSize: POST_PAGE_SIZE });
-      if (this.isClosed || generation !== this.generation || !res.success) return;
-      const page = CommentPage.fromJson(res.mapData);
-      this.lastId = page.lastId;
-      runInAction(() => {
-        this.comments = pageKey === 1 ? page.commentList : [...this.comments, ...page.commentList];
-        this.nextKey = page.commentList.length >= POST_PAGE_SIZE ? pageKey + 1 : undefined;
-        this.commentsLoaded = true;
-      });
+      const res = await requestCommentList({ dynamicId: this.postId ?? null, lastId, pageSize: POST_PAGE_SIZE });
+      if (res.success) page = CommentPage.fromJson(res.mapData);
     } catch (e) {
       logDebug(`error:${String(e)}`);
     }
+    if (this.isClosed || generation !== this.generation) return;
+    if (!page) {
+      runInAction(() => {
+        this.commentsFailed = true;
+        this.commentsLoaded = true;
+      });
+      return;
+    }
+    const rows = page.commentList;
+    this.lastId = page.lastId;
+    runInAction(() => {
+      this.comments = pageKey === 1 ? rowsNotShown([], rows, defaultRowKey) : [...this.comments, ...rowsNotShown(this.comments, rows, defaultRowKey)];
+      this.nextKey = rows.length >= POST_PAGE_SIZE ? pageKey + 1 : undefined;
+      this.commentsLoaded = true;
+      this.commentsFailed = false;
+    });
   }
 
   loadNextComments(): Promise<void> {
     return this.nextKey === undefined || this.nextKey === 1 ? Promise.resolve() : this.loadComments(this.nextKey);
+  }
+
+  /** The list end's retry: the later page that failed, else the first page again. */
+  retryComments(): Promise<void> {
+    const key = this.nextKey;
+    return this.comments.length > 0 && key !== undefined && key > 1 ? this.loadComments(key) : this.loadComments(1);
   }
 
   /** Sends the input as a comment; a blank input sends nothing. The header count follows. */

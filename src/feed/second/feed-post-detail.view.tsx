@@ -5,6 +5,7 @@ import { useController, useUpdate } from '@/core/react';
 import { logDebug } from '@/core/log/log';
 import { formatMessageTime } from '@/l10n/format-time';
 import { assetUrl } from '@/ui/assets';
+import { RefreshFooter } from '@/ui/list/refresh-list.view';
 import { BackArrowIcon } from '@/ui/page';
 import { RoomEnterModel, roomService } from '@/room';
 import type { PostUser } from '../models/post';
@@ -51,14 +52,16 @@ const FeedPostDetailPage = observer(function FeedPostDetailPage() {
       <div className="lx-feed2-detail-scroll">
         {post.id !== undefined ? (
           <div style={{ padding: '0 16px 12px' }} data-testid="feed-detail-post">
-            <FeedPostHeader post={post} frameBox={frameBox} onAvatar={() => openFromDetail(post.user, true)} />
+            <FeedPostHeader post={post} frameBox={frameBox} wholeText onAvatar={() => openFromDetail(post.user, true)} />
           </div>
         ) : null}
         <div style={{ height: 6, background: 'rgba(0,0,0,0.35)' }} />
         <div style={{ padding: 16, fontSize: 16, fontWeight: 500 }} data-testid="feed-detail-count">
           评论 {post.comments ?? ''}
         </div>
-        {!c.commentsLoaded ? (
+        {c.commentsFailed && c.comments.length === 0 ? (
+          <RefreshFooter state="failed" look="general" onRetry={() => void c.retryComments()} />
+        ) : !c.commentsLoaded ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
             <SpinLoading color="white" />
           </div>
@@ -87,8 +90,8 @@ const FeedPostDetailPage = observer(function FeedPostDetailPage() {
                 {i < c.comments.length - 1 ? <div style={{ marginLeft: 45, height: 0.5, background: 'rgba(255,255,255,0.1)', marginBottom: 10 }} /> : null}
               </div>
             ))}
-            <InfiniteScroll hasMore={c.nextKey !== undefined && c.nextKey > 1} loadMore={() => c.loadNextComments()} threshold={120}>
-              {() => null}
+            <InfiniteScroll hasMore={!c.commentsFailed && c.nextKey !== undefined && c.nextKey > 1} loadMore={() => c.loadNextComments()} threshold={120}>
+              {() => (c.commentsFailed ? <RefreshFooter state="failed" look="general" onRetry={() => void c.retryComments()} /> : null)}
             </InfiniteScroll>
           </div>
         )}

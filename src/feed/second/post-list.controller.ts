@@ -3,6 +3,7 @@ import { BaseController } from '@/core/base-controller';
 import { container } from '@/core/container';
 import type { JsonMap } from '@/core/utils/json';
 import { logDebug } from '@/core/log/log';
+import { defaultRowKey, rowsNotShown } from '@/ui/list/paged-list';
 import { FeedPaths, requestPostList } from '../api';
 import { fitFirstPicture, PostInfo, PostPage } from '../models/post';
 
@@ -117,7 +118,8 @@ export class PostListController extends BaseController {
   apply(pageKey: number, rows: PostInfo[]): void {
     this.failed = false;
     this.refreshFailed = false;
-    this.posts = pageKey === 1 ? rows : [...this.posts, ...rows];
+    // A post already shown (the list moved between two pages) is not added twice.
+    this.posts = pageKey === 1 ? rowsNotShown([], rows, defaultRowKey) : [...this.posts, ...rowsNotShown(this.posts, rows, defaultRowKey)];
     this.nextKey = rows.length >= POST_PAGE_SIZE ? pageKey + 1 : undefined;
     if (this.posts.length === 0) this.setViewEmpty();
     else this.setViewContent();

@@ -49,6 +49,11 @@ export class PostPublishController extends BaseController {
     this.content = fitTyped(this.content, withoutLeadingBlank(text), POST_TEXT_MAX);
   }
 
+  /** Something typed or picked that closing the page would lose. */
+  get hasDraft(): boolean {
+    return hasPostText(this.content) || this.pictures.length > 0;
+  }
+
   onPicturesChanged(list: readonly PickedAsset[]): void {
     this.pictures = list.slice(0, MAX_POST_PICTURES);
     this.update([FeedUpdateId.imageLoader]);

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { back } from '@/core/navigator';
 import { useController, useUpdate } from '@/core/react';
 import { assetUrl } from '@/ui/assets';
 import { FeedUpdateId } from '../feed-update-ids';
+import { closeDraftPage } from '../publish/close-draft';
 import { PickedImageGrid } from '../publish/picked-image-grid';
 import { MAX_POST_PICTURES } from '../publish/publishing';
 import '../publish/publish.css';
@@ -17,7 +17,7 @@ const PostPublishPage = observer(function PostPublishPage() {
   return (
     <div className="lx-post-publish" data-testid="post-publish-page">
       <div className="lx-post-publish-bar">
-        <button type="button" className="lx-feed-plain" aria-label="关闭" onClick={() => back()}>
+        <button type="button" className="lx-feed-plain" aria-label="关闭" onClick={() => closeDraftPage(c.hasDraft)}>
           <img src={assetUrl('assets/img/ic_close.png')} alt="" width={24} height={24} />
         </button>
         <button type="button" className="lx-post-publish-send" disabled={c.publishing} onClick={() => void c.publish()}>
@@ -34,7 +34,7 @@ const PostPublishPage = observer(function PostPublishPage() {
       <div className="lx-post-publish-count" data-testid="post-publish-count">
         {Array.from(c.content).length}/{POST_TEXT_MAX}
       </div>
-      <div style={{ padding: '14px 31px 0' }}>
+      <div style={{ paddingTop: 14 }}>
         <PickedImageGrid
           key={version}
           maxCount={MAX_POST_PICTURES}

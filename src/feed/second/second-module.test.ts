@@ -5,7 +5,7 @@ import { navigator } from '@/core/navigator';
 import { pageViewKind } from '@/core/base-controller';
 import { demoServer } from '@/mock/node';
 import { toastState } from '@/ui/overlay/overlay-state';
-import { api, fail } from '@/mock/envelope';
+import { api, fail, ok } from '@/mock/envelope';
 import { setUpFeedTest } from '../test-support';
 import { FeedPostCardController, openFeedPostDetail } from './feed-post-card.controller';
 import { FEED_POST_DETAIL_ROUTE } from '../feed-routes';
@@ -127,6 +127,34 @@ describe('the second module post detail', () => {
     navigator.back();
     await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(2));
     expect(reloads.map((r) => r.mock.calls.length)).toEqual([2, 1]);
+  });
+
+  it('comments: a next page asked twice goes once; a failed page keeps the comments and its retry asks the same cursor', async () => {
+    // The service's answers in turn: a full first page, a failure, then the rest.
+    const first = Array.from({ length: 10 }, (_, i) => ({ id: 100 + i, content: `c${i}` }));
+    const answers = [() => ok({ commentList: first, lastId: 109 }), () => fail(500, '服务繁忙'), () => ok({ commentList: [{ id: 109 }, { id: 110 }], lastId: 110 })];
+    demoServer.use(http.post(api('dynamic/comment-list'), () => (answers.shift() ?? (() => ok({ commentList: [], lastId: 110 })))()));
+    const asked = () => sent.filter((r) => r.path === '/api/v1/dynamic/comment-list').map((r) => (r.body as { lastId: unknown }).lastId);
+    const detail = closing(new FeedPostDetailController(9007));
+    await detail.loadComments(1);
+    expect(detail.comments).toHaveLength(10);
+
+    await detail.loadNextComments();
+    expect([detail.comments.length, detail.commentsFailed, detail.nextKey]).toEqual([10, true, 2]);
+
+    await Promise.all([detail.retryComments(), detail.loadNextComments()]);
+    expect(asked()).toEqual([null, 109, 109]);
+    expect(detail.comments.map((c) => c.id)).toEqual([...first.map((c) => c.id), 110]);
+    expect(detail.commentsFailed).toBe(false);
+  });
+
+  it('comments: a first page that fails ends the spinner with a retry, and the retry loads them', async () => {
+    demoServer.use(http.post(api('dynamic/comment-list'), () => fail(500, '服务繁忙'), { once: true }));
+    const detail = closing(new FeedPostDetailController(9007));
+    await detail.loadComments(1);
+    expect([detail.commentsLoaded, detail.commentsFailed, detail.comments.length]).toEqual([true, true, 0]);
+    await detail.retryComments();
+    expect(detail.commentsFailed).toBe(false);
   });
 
   it('opening a user from a post pops back to the root first, and never empties the stack', async () => {

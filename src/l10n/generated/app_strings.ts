@@ -253,6 +253,8 @@ export type AppStringsTextKey =
   | 'dynamic_comment_on'
   | 'dynamic_comment_topic'
   | 'dynamic_details'
+  | 'dynamic_discard_edit'
+  | 'dynamic_discard_edit_content'
   | 'dynamic_fold'
   | 'dynamic_follow'
   | 'dynamic_followed'
@@ -2415,6 +2417,16 @@ export class AppStrings {
   /** "动态详情" */
   get dynamic_details(): string {
     return appStringsSet.fetch("动态详情", 'dynamic_details');
+  }
+
+  /** "放弃编辑？" */
+  get dynamic_discard_edit(): string {
+    return appStringsSet.fetch("放弃编辑？", 'dynamic_discard_edit');
+  }
+
+  /** "已写的文字和选好的图片都不会保留" */
+  get dynamic_discard_edit_content(): string {
+    return appStringsSet.fetch("已写的文字和选好的图片都不会保留", 'dynamic_discard_edit_content');
   }
 
   /** "收起" */

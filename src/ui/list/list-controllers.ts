@@ -127,6 +127,16 @@ export abstract class PagedListController extends RefreshListController {
     }
   }
 
+  /**
+   * Ends a pull-up whose page did not come: the rows stay and the footer offers its retry,
+   * which asks for the same page (the loader keeps its cursor), instead of asking again on its own.
+   */
+  endFailedPage(): void {
+    const rc = this.pagedRefreshController;
+    completeRefresh(rc);
+    afterFrame(() => rc.loadFailed());
+  }
+
   override onClose(): void {
     this.pagedRefreshController.dispose();
     super.onClose();

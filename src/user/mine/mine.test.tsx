@@ -126,12 +126,27 @@ describe('the list pages', () => {
     demoServer.use(http.post(api('user-home-visitor/list'), () => fail(500, '服务繁忙')));
     await c.loadNextPage();
     expect([c.rows.length, c.cursor, c.canLoadMore]).toEqual([20, cursor, true]);
+    // The list's end offers the retry rather than asking again by itself.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.pagedRefreshController.footerState).toBe('failed');
     demoServer.resetHandlers();
     demoServer.use(http.get('*/demo/*', () => new HttpResponse(null, { status: 404 })));
     await c.loadNextPage();
     expect(c.rows.length).toBeGreaterThan(20);
     expect([c.totalVisitor, c.newVisitor]).toEqual(counts);
     expect(new Set(c.rows.map((r) => r.id)).size).toBe(c.rows.length);
+  });
+
+  it('footprints of one visit end there: no further page is asked for, and the list shows its end', async () => {
+    await setUpHomeTest(10225);
+    db.sessions.set('t-10225', 10225);
+    await postAsUser('user/home-page/10003', {}, 10225);
+    const c = new VisitorListController(2);
+    await c.loadPage('first');
+    expect([c.rows.length, c.canLoadMore, c.hasData]).toEqual([1, false, false]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.pagedRefreshController.footerState).toBe('noMore');
+    c.onClose();
   });
 
   it('footprints of someone who visited nobody are empty', async () => {

@@ -42,7 +42,8 @@ export class VisitorListController extends PagedListController {
           this.newVisitor = readOptInt(data, 'newVisitor') ?? this.newVisitor;
         }
         this.rows.push(...list);
-        this.canLoadMore = next !== '' && next !== this.cursor;
+        // A short page is the last one: asking again would only bring an empty page.
+        this.canLoadMore = list.length >= VISITOR_PAGE_SIZE && next !== '' && next !== this.cursor;
       });
       this.cursor = next;
       this.loaded = true;
@@ -65,6 +66,9 @@ export class VisitorListController extends PagedListController {
       if (first) {
         if (res.code === 200) this.setViewEmpty();
         else this.setViewError();
+      } else if (res.code !== 200) {
+        this.endFailedPage();
+        return;
       }
     }
     this.endRefresh();

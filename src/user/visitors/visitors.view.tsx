@@ -80,7 +80,7 @@ const VisitorTab = observer(function VisitorTab(props: { tag: string; index: num
         <PageRefreshList<VisitorUser>
           controller={VisitorListController}
           tag={props.tag}
-          enablePullUp={c.canLoadMore}
+          enablePullUp={c.rows.length > 0}
           items={c.rows}
           computeItemKey={(i, u) => `${u.id ?? 0}-${i}`}
           itemContent={(_, u) => <VisitorRow user={u} />}
