@@ -109,7 +109,7 @@ const GuildDetailPage = observer(function GuildDetailPage() {
               style={{ color: guildColors.accent }}
               onClick={(e) => {
                 e.preventDefault();
-                c.openJoinAgreement();
+                void c.openJoinAgreement();
               }}
             >
               {s.enter_guild_rule}
