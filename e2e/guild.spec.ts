@@ -25,12 +25,14 @@ async function tapGuildOnMine(page: Page): Promise<void> {
   await mine.getByRole('button', { name: '公会', exact: true }).click();
 }
 
-/** A user without a guild meets the e-mail step first (told why), binds an address and lands on the guild centre. */
+/** A user without a guild meets the e-mail step first (the page says why), binds an address and lands on the guild centre. */
 async function bindEmailIntoCentre(page: Page, who: string): Promise<Locator> {
   await tapGuildOnMine(page);
   await expect(page).toHaveURL(/#\/login_email$/);
-  await expect(page.getByText(EMAIL_REASON)).toBeVisible();
+  // The page itself says why it opened, while the address is asked for.
   const emailPage = page.getByTestId('email-page');
+  await expect(emailPage.getByTestId('email-step-0').getByText(EMAIL_REASON)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/email-reason.png` });
   await emailPage.getByRole('textbox', { name: '请输入您的邮箱' }).fill(`${who}${Date.now()}@lanxi.test`);
   await emailPage.getByRole('button', { name: '继续' }).click();
   await expect(page.getByTestId('email-step-1')).toBeVisible();
@@ -166,6 +168,16 @@ test('an application on one phone is approved on another: the centre marks it at
   await expect(detail.getByTestId('guild-detail-name')).toHaveText('星河娱乐');
   await detail.getByRole('button', { name: '申请加入' }).click();
   await expect(user.getByText('选择我同意《入会协议》')).toBeVisible();
+  // This phone came in through the /lx_app/ root, which never read the start-up configuration: the agreement opens all the same.
+  await detail.getByRole('link', { name: '《入会协议》' }).click();
+  await expect(user).toHaveURL(/#\/lx_app\/in_app_web_view$/);
+  const agreement = user.getByTestId('in-app-web-page');
+  await expect(agreement.getByText('规则', { exact: true })).toBeVisible();
+  await expect(agreement.locator('iframe')).toHaveAttribute('src', /\/demo-web\/protocol\/membershipagreement-en_us(\?|$)/);
+  await expect(user.frameLocator('[data-testid="in-app-web-page"] iframe').getByRole('heading', { name: /入会协议/ }).first()).toBeVisible();
+  await user.screenshot({ path: `${SHOTS}/agreement.png` });
+  await user.goBack();
+  await expect(detail.getByRole('checkbox')).not.toBeChecked();
   await detail.getByRole('checkbox').check();
   await user.screenshot({ path: `${SHOTS}/detail.png` });
   await detail.getByRole('button', { name: '申请加入' }).click();
