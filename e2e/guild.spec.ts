@@ -59,6 +59,20 @@ function lineCount(el: Locator): Promise<number> {
   });
 }
 
+/** Down a list as a thumb goes: once the service's last page is in, the footer says the list has ended. */
+async function scrollToListEnd(page: Page, list: Locator, firstRow: Locator): Promise<void> {
+  const footer = list.locator('.refresh-list-footer');
+  await firstRow.hover();
+  for (let swipes = 0; (await footer.getAttribute('data-footer-state')) !== 'noMore'; swipes += 1) {
+    expect(swipes, 'the list never ended').toBeLessThan(30);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toBeInViewport();
+  await expect(footer).toHaveText('—— 我是有底线的 ——');
+}
+
 async function boxOf(el: Locator) {
   const box = await el.boundingBox();
   expect(box).not.toBeNull();
@@ -284,17 +298,7 @@ test("the owner's other pages: quit requests, members to the list's end, income,
   await home.getByRole('button', { name: /成员管理/ }).click();
   const members = page.getByTestId('guild-members-page');
   await expect(members.getByTestId('guild-member-row').first()).toBeVisible();
-  // Down the list: once the last page is in, the footer says the list has ended.
-  const footer = members.locator('.refresh-list-footer');
-  await members.getByTestId('guild-member-row').first().hover();
-  for (let swipes = 0; (await footer.getAttribute('data-footer-state')) !== 'noMore'; swipes += 1) {
-    expect(swipes, 'the member list never ended').toBeLessThan(20);
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
-  }
-  await footer.scrollIntoViewIfNeeded();
-  await expect(footer).toBeInViewport();
-  await expect(footer).toHaveText('—— 我是有底线的 ——');
+  await scrollToListEnd(page, members, members.getByTestId('guild-member-row').first());
   await page.screenshot({ path: `${SHOTS}/members-end.png` });
   await members.getByRole('button', { name: '返回' }).click();
 
@@ -304,12 +308,15 @@ test("the owner's other pages: quit requests, members to the list's end, income,
   await income.getByRole('tab', { name: '流水' }).click();
   await expect(income.getByTestId('guild-income-row').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/income.png` });
+  await scrollToListEnd(page, income, income.getByTestId('guild-income-row').first());
+  await page.screenshot({ path: `${SHOTS}/income-end.png` });
   await income.getByRole('button', { name: '返回' }).click();
 
   await home.getByRole('button', { name: /成员贡献/ }).click();
   const ranking = page.getByTestId('member-contribution-page');
   await expect(ranking.getByTestId('guild-contribution-row').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/contribution.png` });
+  await scrollToListEnd(page, ranking, ranking.getByTestId('guild-contribution-row').first());
   await ranking.getByRole('button', { name: '返回' }).click();
 
   await home.getByRole('button', { name: /编辑/ }).click();
@@ -331,6 +338,7 @@ test('the manager and a member reach their own homes from 我的', async ({ brow
     await tapGuildOnMine(page);
     await expect(page).toHaveURL(new RegExp(`#${route}$`));
     await expect(page.getByTestId(testId).getByTestId('guild-name')).toHaveText('星河娱乐');
+    await page.screenshot({ path: `${SHOTS}/${testId}.png` });
     await page.context().close();
   }
 });
