@@ -180,6 +180,8 @@ test('an application on one phone is approved on another: the centre marks it at
 
   const detail = user.getByTestId('guild-detail-page');
   await expect(detail.getByTestId('guild-detail-name')).toHaveText('星河娱乐');
+  // The light page's title bar is drawn in dark ink, so its title and back arrow read.
+  await expect(detail.getByText('加入公会', { exact: true })).toHaveCSS('color', 'rgb(51, 51, 51)');
   await detail.getByRole('button', { name: '申请加入' }).click();
   await expect(user.getByText('选择我同意《入会协议》')).toBeVisible();
   // This phone came in through the /lx_app/ root, which never read the start-up configuration: the agreement opens all the same.
