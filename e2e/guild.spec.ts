@@ -25,12 +25,14 @@ async function tapGuildOnMine(page: Page): Promise<void> {
   await mine.getByRole('button', { name: '公会', exact: true }).click();
 }
 
-/** A user without a guild meets the e-mail step first (told why), binds an address and lands on the guild centre. */
+/** A user without a guild meets the e-mail step first (the page says why), binds an address and lands on the guild centre. */
 async function bindEmailIntoCentre(page: Page, who: string): Promise<Locator> {
   await tapGuildOnMine(page);
   await expect(page).toHaveURL(/#\/login_email$/);
-  await expect(page.getByText(EMAIL_REASON)).toBeVisible();
+  // The page itself says why it opened, while the address is asked for.
   const emailPage = page.getByTestId('email-page');
+  await expect(emailPage.getByTestId('email-step-0').getByText(EMAIL_REASON)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/email-reason.png` });
   await emailPage.getByRole('textbox', { name: '请输入您的邮箱' }).fill(`${who}${Date.now()}@lanxi.test`);
   await emailPage.getByRole('button', { name: '继续' }).click();
   await expect(page.getByTestId('email-step-1')).toBeVisible();
@@ -55,6 +57,20 @@ function lineCount(el: Locator): Promise<number> {
     range.selectNodeContents(node);
     return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
   });
+}
+
+/** Down a list as a thumb goes: once the service's last page is in, the footer says the list has ended. */
+async function scrollToListEnd(page: Page, list: Locator, firstRow: Locator): Promise<void> {
+  const footer = list.locator('.refresh-list-footer');
+  await firstRow.hover();
+  for (let swipes = 0; (await footer.getAttribute('data-footer-state')) !== 'noMore'; swipes += 1) {
+    expect(swipes, 'the list never ended').toBeLessThan(30);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toBeInViewport();
+  await expect(footer).toHaveText('—— 我是有底线的 ——');
 }
 
 async function boxOf(el: Locator) {
@@ -166,8 +182,20 @@ test('an application on one phone is approved on another: the centre marks it at
 
   const detail = user.getByTestId('guild-detail-page');
   await expect(detail.getByTestId('guild-detail-name')).toHaveText('星河娱乐');
+  // The light page's title bar is drawn in dark ink, so its title and back arrow read.
+  await expect(detail.getByText('加入公会', { exact: true })).toHaveCSS('color', 'rgb(51, 51, 51)');
   await detail.getByRole('button', { name: '申请加入' }).click();
   await expect(user.getByText('选择我同意《入会协议》')).toBeVisible();
+  // This phone came in through the /lx_app/ root, which never read the start-up configuration: the agreement opens all the same.
+  await detail.getByRole('link', { name: '《入会协议》' }).click();
+  await expect(user).toHaveURL(/#\/lx_app\/in_app_web_view$/);
+  const agreement = user.getByTestId('in-app-web-page');
+  await expect(agreement.getByText('规则', { exact: true })).toBeVisible();
+  await expect(agreement.locator('iframe')).toHaveAttribute('src', /\/demo-web\/protocol\/membershipagreement-en_us(\?|$)/);
+  await expect(user.frameLocator('[data-testid="in-app-web-page"] iframe').getByRole('heading', { name: /入会协议/ }).first()).toBeVisible();
+  await user.screenshot({ path: `${SHOTS}/agreement.png` });
+  await user.goBack();
+  await expect(detail.getByRole('checkbox')).not.toBeChecked();
   await detail.getByRole('checkbox').check();
   await user.screenshot({ path: `${SHOTS}/detail.png` });
   await detail.getByRole('button', { name: '申请加入' }).click();
@@ -274,17 +302,7 @@ test("the owner's other pages: quit requests, members to the list's end, income,
   await home.getByRole('button', { name: /成员管理/ }).click();
   const members = page.getByTestId('guild-members-page');
   await expect(members.getByTestId('guild-member-row').first()).toBeVisible();
-  // Down the list: once the last page is in, the footer says the list has ended.
-  const footer = members.locator('.refresh-list-footer');
-  await members.getByTestId('guild-member-row').first().hover();
-  for (let swipes = 0; (await footer.getAttribute('data-footer-state')) !== 'noMore'; swipes += 1) {
-    expect(swipes, 'the member list never ended').toBeLessThan(20);
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
-  }
-  await footer.scrollIntoViewIfNeeded();
-  await expect(footer).toBeInViewport();
-  await expect(footer).toHaveText('—— 我是有底线的 ——');
+  await scrollToListEnd(page, members, members.getByTestId('guild-member-row').first());
   await page.screenshot({ path: `${SHOTS}/members-end.png` });
   await members.getByRole('button', { name: '返回' }).click();
 
@@ -294,12 +312,15 @@ test("the owner's other pages: quit requests, members to the list's end, income,
   await income.getByRole('tab', { name: '流水' }).click();
   await expect(income.getByTestId('guild-income-row').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/income.png` });
+  await scrollToListEnd(page, income, income.getByTestId('guild-income-row').first());
+  await page.screenshot({ path: `${SHOTS}/income-end.png` });
   await income.getByRole('button', { name: '返回' }).click();
 
   await home.getByRole('button', { name: /成员贡献/ }).click();
   const ranking = page.getByTestId('member-contribution-page');
   await expect(ranking.getByTestId('guild-contribution-row').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/contribution.png` });
+  await scrollToListEnd(page, ranking, ranking.getByTestId('guild-contribution-row').first());
   await ranking.getByRole('button', { name: '返回' }).click();
 
   await home.getByRole('button', { name: /编辑/ }).click();
@@ -321,6 +342,7 @@ test('the manager and a member reach their own homes from 我的', async ({ brow
     await tapGuildOnMine(page);
     await expect(page).toHaveURL(new RegExp(`#${route}$`));
     await expect(page.getByTestId(testId).getByTestId('guild-name')).toHaveText('星河娱乐');
+    await page.screenshot({ path: `${SHOTS}/${testId}.png` });
     await page.context().close();
   }
 });

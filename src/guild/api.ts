@@ -5,6 +5,9 @@ export const JOIN_APPLY_PAGE_SIZE = 20;
 export const QUIT_APPLY_PAGE_SIZE = 20;
 export const MEMBER_PAGE_SIZE = 10;
 export const RECOMMEND_PAGE_SIZE = 10;
+/** Income rows and ranking lines a page; a shorter page is the last. */
+export const INCOME_PAGE_SIZE = 20;
+export const CONTRIBUTION_PAGE_SIZE = 20;
 
 /** Join requests of the caller's guild: type 1 open, 2 answered; a blank cursor asks for the first page. */
 export function fetchJoinApplies(type: number, lastId: string): Promise<ApiResponse> {
@@ -82,6 +85,14 @@ export function fetchMyAppliedGuilds(): Promise<ApiResponse> {
   return postApi('/api/v1/guild/find-my-applied-join-list', {});
 }
 
+/**
+ * The start-up configuration, for a page that needs its addresses when the root
+ * page that loads it at start did not run (the `/lx_app/` root does not ask for it).
+ */
+export function fetchLaunchConfig(): Promise<ApiResponse> {
+  return postApi('/api/v1/launch', {});
+}
+
 /** Guild ids travel as text; only digits go into a path. */
 export function isGuildIdText(id: string): boolean {
   return /^\d{1,18}$/.test(id);
@@ -114,15 +125,28 @@ export interface StatFilter {
   sortType: number;
 }
 
-/** Income records of the guild, or of one user when `userId` is given; the service chooses the page size. */
+/** Income records of the guild, or of one user when `userId` is given, a page after the cursor. */
 export function fetchIncomeRecords(filter: StatFilter, lastId: string, userId: string): Promise<ApiResponse> {
-  const body: Record<string, unknown> = { statTimeType: filter.statTimeType, statTime: filter.statTime, sortType: filter.sortType, lastId };
+  const body: Record<string, unknown> = {
+    statTimeType: filter.statTimeType,
+    statTime: filter.statTime,
+    sortType: filter.sortType,
+    lastId,
+    pageSize: INCOME_PAGE_SIZE,
+  };
   if (userId !== '') body.userId = userId;
   return postApi('/api/v1/guild-income/record-list', body);
 }
 
-export function fetchContributions(filter: StatFilter): Promise<ApiResponse> {
-  return postApi('/api/v1/guild-member/contribution-list', { statTimeType: filter.statTimeType, statTime: filter.statTime, sortType: filter.sortType });
+/** A page of the ranking after the members that `excludeUserIdSign` (the last answer's sign) names; blank asks for the first. */
+export function fetchContributions(filter: StatFilter, excludeUserIdSign: string): Promise<ApiResponse> {
+  return postApi('/api/v1/guild-member/contribution-list', {
+    statTimeType: filter.statTimeType,
+    statTime: filter.statTime,
+    sortType: filter.sortType,
+    excludeUserIdSign,
+    pageSize: CONTRIBUTION_PAGE_SIZE,
+  });
 }
 
 export function postUpdateDesc(desc: string): Promise<ApiResponse> {

@@ -53,6 +53,8 @@ export class EmailCodeController extends BaseController {
   startStep: number = EmailStep.email;
   startedAtZero = true;
   bindingMode?: string;
+  /** Why the caller sent the user here (e.g. the guild needs a bound address); shown under the address step's note. */
+  reason = '';
   busy = false;
   countdownRunning = false;
   countdown = EMAIL_COUNTDOWN_SECONDS;
@@ -112,8 +114,9 @@ export class EmailCodeController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    const args = routeArgs<{ isBindEmail?: unknown; currentStep?: unknown }>(this);
+    const args = routeArgs<{ isBindEmail?: unknown; currentStep?: unknown; reason?: unknown }>(this);
     this.bindingMode = typeof args?.isBindEmail === 'string' ? args.isBindEmail : undefined;
+    this.reason = typeof args?.reason === 'string' ? args.reason.trim() : '';
     // A step that names no view of this page is ignored: the page starts at the address.
     const given = typeof args?.currentStep === 'string' ? Number(args.currentStep.trim()) : NaN;
     if (Number.isInteger(given) && given >= EmailStep.email && given <= EmailStep.nickname) {

@@ -61,3 +61,17 @@ describe('the e-mail page surfaces', () => {
     expect(systemUi.calls.filter((c) => c.startsWith('style:'))).toEqual(['style:dark', 'style:light']);
   });
 });
+
+describe('the reason a caller gives', () => {
+  it.each([
+    ['a reason is a line under the note', { isBindEmail: 'true', reason: '加入公会需要先绑定邮箱' }, '加入公会需要先绑定邮箱'],
+    ['no reason, no line', { isBindEmail: 'true' }, undefined],
+    ['a blank reason is none', { isBindEmail: 'true', reason: '  ' }, undefined],
+    ['a reason that is no text is none', { isBindEmail: 'true', reason: 7 }, undefined],
+  ])('%s', (_name, args, shown) => {
+    void navigator.toNamed('/login_email', args);
+    render(<EmailPage />);
+    const step = within(screen.getByTestId('email-page')).getByTestId('email-step-0');
+    expect(within(step).queryByTestId('email-reason')?.textContent).toBe(shown);
+  });
+});

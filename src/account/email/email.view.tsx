@@ -61,6 +61,11 @@ const EmailStepView = observer(function EmailStepView({ c }: { c: EmailCodeContr
       <p className="lx-email-sub" style={{ color: accountColors.faintText }}>
         {s.send_email_notice2}
       </p>
+      {c.reason !== '' && (
+        <p data-testid="email-reason" className="lx-email-sub lx-email-reason" style={{ color: colors.textPrimary }}>
+          {c.reason}
+        </p>
+      )}
       <div className="lx-email-field" style={{ background: accountColors.fieldFill }}>
         <input
           type="email"

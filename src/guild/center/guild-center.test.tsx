@@ -232,19 +232,32 @@ describe('creating a guild', () => {
 });
 
 describe('the join agreement', () => {
-  it('opens the service address with our suffix, and says so when the service gave none', async () => {
+  const AGREEMENT = 'https://H5.example.cn/membershipagreement-en_us';
+  const launchAnswer = (protocolUrl: unknown) => () => ok({ showGameTab: false, showBindEmail: true, protocolUrl });
+  it.each([
+    ['an address read at start', 'https://H5.example.cn/', launchAnswer('https://other.example.cn/'), false, AGREEMENT],
+    ['no address yet: asked for now', '', launchAnswer('https://H5.example.cn/'), true, AGREEMENT],
+    ['no address, and the service gives none', '', launchAnswer(''), true, undefined],
+    ['no address, and the service refuses', '', () => fail(500, '服务繁忙'), true, undefined],
+  ])('%s', async (_name, known, answer, asks, opened) => {
     const { appConfig } = await import('@/core/config/app-config');
     const { LaunchConfig } = await import('@/core/config/launch-config');
+    demoServer.use(http.post(api('launch'), answer));
     const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
     const toast = vi.spyOn(overlay, 'showToast');
-    const c = new GuildDetailController('3001');
-    appConfig().launchConfig = new LaunchConfig(false, false, '');
-    c.openJoinAgreement();
-    expect(toNamed).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith('入会协议暂时无法打开，请稍后再试');
-    appConfig().launchConfig = new LaunchConfig(false, false, 'https://H5.example.cn/');
-    c.openJoinAgreement();
-    expect(toNamed).toHaveBeenCalledWith('/lx_app/in_app_web_view', { url: 'https://H5.example.cn/membershipagreement-en_us', title: '规则' });
+    const dialog = vi.spyOn(overlay, 'showTaggedDialog');
+    appConfig().setLaunchConfig(new LaunchConfig(false, false, known));
+    await new GuildDetailController('3001').openJoinAgreement();
+    expect(sent.some((s) => s.path.endsWith('/launch'))).toBe(asks);
+    if (opened === undefined) {
+      expect(toNamed).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledWith('入会协议暂时无法打开，请稍后再试');
+    } else {
+      expect(toNamed).toHaveBeenCalledWith('/lx_app/in_app_web_view', { url: opened, title: '规则' });
+      expect(toast).not.toHaveBeenCalled();
+    }
+    // The configuration read here serves the address only: its e-mail prompt stays for the start-up page.
+    expect(dialog).not.toHaveBeenCalled();
   });
 });
 

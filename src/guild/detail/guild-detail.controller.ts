@@ -2,10 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { back } from '@/core/navigator';
 import { appConfig } from '@/core/config/app-config';
+import { LaunchConfig } from '@/core/config/launch-config';
+import { isJsonMap } from '@/core/utils/json';
 import { AppStrings } from '@/l10n';
 import { showToast } from '@/ui/overlay';
 import { openInAppWebView } from '@/ui/web';
-import { fetchGuildForJoin, isGuildIdText, postApplyJoin, postCancelApplyJoin } from '../api';
+import { fetchGuildForJoin, fetchLaunchConfig, isGuildIdText, postApplyJoin, postCancelApplyJoin } from '../api';
 import { GuildInfo } from '../models';
 import { GuildTexts } from '../guild-texts';
 
@@ -96,13 +98,29 @@ export class GuildDetailController extends BaseController {
     showToast(res.message);
   }
 
-  /** Without the service's base address there is no agreement page to open: say so instead of a blank page. */
-  openJoinAgreement(): void {
-    const base = appConfig().launchConfig.protocolUrl;
-    if (typeof base !== 'string' || base.trim() === '') {
+  /**
+   * The agreement lives under the service's protocol address. When the start-up configuration
+   * has not been read yet, it is asked for here and published for every page; only the address
+   * is used, so no prompt of the configuration shows as a side effect.
+   */
+  async openJoinAgreement(): Promise<void> {
+    let base = protocolBase();
+    if (base === '') {
+      const res = await fetchLaunchConfig();
+      if (this.isClosed) return;
+      if (res.isSuccess && isJsonMap(res.data)) appConfig().setLaunchConfig(LaunchConfig.fromJson(res.data));
+      base = protocolBase();
+    }
+    // Without the address there is no agreement page to open: say so instead of a blank page.
+    if (base === '') {
       showToast(GuildTexts.agreementUnavailable);
       return;
     }
     void openInAppWebView(joinAgreementUrl(base), AppStrings.current.billing_recharge_rule);
   }
+}
+
+function protocolBase(): string {
+  const base = appConfig().launchConfig.protocolUrl;
+  return typeof base === 'string' ? base.trim() : '';
 }

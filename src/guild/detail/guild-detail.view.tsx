@@ -61,7 +61,15 @@ const GuildDetailPage = observer(function GuildDetailPage() {
   const owner = g.ownerInfo;
   const status = g.applyJoinStatus;
   return (
-    <PageBase title={s.guild_join_title} controller={c} useStateViews testId="guild-detail-page" pageColor={guildColors.page}>
+    <PageBase
+      title={s.guild_join_title}
+      controller={c}
+      useStateViews
+      testId="guild-detail-page"
+      pageColor={guildColors.page}
+      foregroundColor={guildColors.title}
+      systemBarStyle="dark"
+    >
       <div className="guild-detail">
         <div className="scroll">
           <div className="guild-card-box">
@@ -109,7 +117,7 @@ const GuildDetailPage = observer(function GuildDetailPage() {
               style={{ color: guildColors.accent }}
               onClick={(e) => {
                 e.preventDefault();
-                c.openJoinAgreement();
+                void c.openJoinAgreement();
               }}
             >
               {s.enter_guild_rule}

@@ -14,7 +14,7 @@ const EditGuildIntroPage = observer(function EditGuildIntroPage() {
   const s = useAppStrings();
   const n = charCount(c.text);
   return (
-    <PageBase title={s.guild_introduce_title} testId="guild-edit-intro-page" pageColor={guildColors.page}>
+    <PageBase title={s.guild_introduce_title} testId="guild-edit-intro-page" pageColor={guildColors.page} foregroundColor={guildColors.title} systemBarStyle="dark">
       <div className="guild-edit-intro">
         <b>{s.user_profile_bottom_edit}</b>
         <div className="box">

@@ -87,13 +87,14 @@ describe('the "/myguild" notice link', () => {
 
 describe('the guild centre entry', () => {
   const centre = ['/guildCenter'];
-  const binding = ['/login_email', { isBindEmail: 'true' }];
+  // The e-mail page itself says why it opened: no toast over it repeats that.
+  const binding = ['/login_email', { isBindEmail: 'true', reason: '加入公会需要先绑定邮箱，绑定后即可进入公会中心' }];
   it.each([
-    ['a bound address opens the centre', () => ok('demo@lanxi.cn'), undefined, [centre], true, false],
-    ['an empty address binds first, then opens the centre', () => ok(''), true, [binding, centre], true, true],
-    ['a failed lookup binds first, then opens the centre', () => fail(500, '服务繁忙'), true, [binding, centre], true, true],
-    ['backing out of the binding opens nothing more', () => ok(''), undefined, [binding], false, true],
-  ])('%s', async (_name, reply, bindAnswer, calls, refreshed, told) => {
+    ['a bound address opens the centre', () => ok('demo@lanxi.cn'), undefined, [centre], true, []],
+    ['an empty address binds first, then opens the centre', () => ok(''), true, [binding, centre], true, []],
+    ['a failed lookup says so, binds first, then opens the centre', () => fail(500, '服务繁忙'), true, [binding, centre], true, ['服务繁忙']],
+    ['backing out of the binding opens nothing more', () => ok(''), undefined, [binding], false, []],
+  ])('%s', async (_name, reply, bindAnswer, calls, refreshed, toasts) => {
     const toNamed = await signedInAs(10007);
     toNamed.mockImplementation((route: string) => Promise.resolve(route === '/login_email' ? bindAnswer : undefined));
     const toast = vi.spyOn(overlay, 'showToast');
@@ -102,6 +103,6 @@ describe('the guild centre entry', () => {
     await openGuildCenterIfEmailBound(onClosed);
     expect(toNamed.mock.calls).toEqual(calls);
     expect(onClosed).toHaveBeenCalledTimes(refreshed ? 1 : 0);
-    expect(toast.mock.calls.some(([text]) => text === '加入公会需要先绑定邮箱，绑定后即可进入公会中心')).toBe(told);
+    expect(toast.mock.calls.map(([text]) => text).filter((t) => t)).toEqual(toasts);
   });
 });

@@ -36,16 +36,15 @@ export function openMyGuildByRole(): Promise<void> {
 
 /**
  * The guild centre for a user who has bound an e-mail address, as the service knows it;
- * anyone else is told why and binds one first, and goes on to the centre once it is bound.
+ * anyone else binds one first, on a page that says why,, and goes on to the centre once it is bound.
  * `onClosed` runs when the centre closes.
  */
 export async function openGuildCenterIfEmailBound(onClosed?: () => void): Promise<void> {
   showEntryLoading();
   const email = await fetchBoundEmail();
   if (!email) {
-    showToast(AppStrings.current.guild_email_required);
-    // The e-mail page answers true once the address is bound; backing out of it answers nothing.
-    const bound = await navigator.toNamed<boolean>(LOGIN_EMAIL_ROUTE, { isBindEmail: 'true' });
+    // The e-mail page says why it opened; it answers true once the address is bound, and nothing when backed out of.
+    const bound = await navigator.toNamed<boolean>(LOGIN_EMAIL_ROUTE, { isBindEmail: 'true', reason: AppStrings.current.guild_email_required });
     if (bound !== true) return;
   }
   await navigator.toNamed(GUILD_CENTER_ROUTE);

@@ -3,7 +3,7 @@ import { RefreshListController, type ListLoadType } from '@/ui/list/list-control
 import { finishRefreshOrLoad } from '@/ui/list/paged-list';
 import { showToast } from '@/ui/overlay';
 import { FILTER_BY_MONTH } from '@/ui/widgets/date-filter';
-import { fetchContributions, fetchIncomeRecords, type StatFilter } from '../api';
+import { CONTRIBUTION_PAGE_SIZE, fetchContributions, fetchIncomeRecords, INCOME_PAGE_SIZE, type StatFilter } from '../api';
 import { GuildMember } from '../models';
 import { isJsonMap } from '@/core/utils/json';
 import { GuildIncomeRecord } from './guild-income-record';
@@ -42,7 +42,7 @@ abstract class StatListController extends RefreshListController implements StatF
 
 /**
  * `/guildincome`: gift orders of the guild, or of one member, by pages after the last row.
- * Only a page without rows ends the list; a failed first page offers a retry, a failed later one keeps the rows.
+ * A page shorter than asked for is the last; a failed first page offers a retry, a failed later one keeps the rows.
  */
 export class GuildIncomeController extends StatListController {
   readonly records = observable.array<GuildIncomeRecord>([], { deep: false });
@@ -62,7 +62,7 @@ export class GuildIncomeController extends StatListController {
     const res = await fetchIncomeRecords(this.filter, cursor, this.userId);
     if (this.isClosed) return;
     const rows = res.isSuccess && Array.isArray(res.data) ? res.data.map((e) => GuildIncomeRecord.fromJson(e)) : undefined;
-    finishRefreshOrLoad(this.refreshController, !rows || rows.length === 0);
+    finishRefreshOrLoad(this.refreshController, !rows || rows.length < INCOME_PAGE_SIZE);
     this.apply(first, rows);
     if (!rows && !first) showToast(res.message);
   }
@@ -76,7 +76,7 @@ export class GuildIncomeController extends StatListController {
       }
       const last = this.records[this.records.length - 1];
       this.lastId = last?.id === undefined ? '' : String(last.id);
-      this.hasMore = rows.length > 0 && this.lastId !== '';
+      this.hasMore = rows.length >= INCOME_PAGE_SIZE && this.lastId !== '';
       if (this.records.length > 0) this.setViewContent();
       else this.setViewEmpty();
       return;
@@ -90,33 +90,51 @@ export class GuildIncomeController extends StatListController {
   }
 }
 
-/** `/membercontribution`: the members ranked by what they brought in; one answer is the whole ranking. */
+/**
+ * `/membercontribution`: the members ranked by what they brought in, a page at a time after
+ * the members the service's sign names. A short page, or an answer without a sign, ends it.
+ */
 export class MemberContributionController extends StatListController {
   readonly members = observable.array<GuildMember>([], { deep: false });
+  excludeUserIdSign = '';
 
   constructor(now?: Date) {
     super(now);
-    this.hasMore = false;
     makeObservable<MemberContributionController, 'apply'>(this, { apply: action });
   }
 
-  override async loadPage(): Promise<void> {
-    const res = await fetchContributions(this.filter);
+  override async loadPage(type: ListLoadType = 'first'): Promise<void> {
+    const first = type !== 'down';
+    const res = await fetchContributions(this.filter, first ? '' : this.excludeUserIdSign);
     if (this.isClosed) return;
     const data = res.isSuccess && isJsonMap(res.data) ? res.data : undefined;
     const list = data && Array.isArray(data.memberList) ? data.memberList.map((e) => GuildMember.fromJson(e)) : undefined;
-    finishRefreshOrLoad(this.refreshController, true);
-    this.apply(list);
+    const sign = data && typeof data.excludeUserIdSign === 'string' ? data.excludeUserIdSign.trim() : '';
+    const last = !list || list.length < CONTRIBUTION_PAGE_SIZE || sign === '';
+    finishRefreshOrLoad(this.refreshController, last);
+    this.apply(first, list, last ? '' : sign);
+    if (!list && !first) showToast(res.message);
   }
 
-  private apply(list: GuildMember[] | undefined): void {
+  private apply(first: boolean, list: GuildMember[] | undefined, sign: string): void {
     if (!list) {
-      this.members.clear();
-      this.setViewError();
+      if (first) {
+        this.members.clear();
+        this.setViewError();
+      }
+      this.hasMore = false;
+      this.excludeUserIdSign = '';
       return;
     }
-    this.members.replace(list);
-    if (list.length > 0) this.setViewContent();
+    if (first) this.members.replace(list);
+    else {
+      // A member already ranked stays where they were: their rank would otherwise show twice.
+      const shown = new Set(this.members.map((m) => m.userId));
+      this.members.push(...list.filter((m) => m.userId === undefined || !shown.has(m.userId)));
+    }
+    this.excludeUserIdSign = sign;
+    this.hasMore = sign !== '';
+    if (this.members.length > 0) this.setViewContent();
     else this.setViewEmpty();
   }
 }

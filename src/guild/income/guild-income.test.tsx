@@ -23,7 +23,7 @@ const LIST = 'guild-income/record-list';
 const bodies = () => sent.filter((s) => s.path.endsWith(LIST)).map((s) => s.body);
 const MARCH = new Date(2025, 2, 10);
 
-/** 45 records in pages of 20 after the cursor. */
+/** 45 records, a page of the asked size after the cursor. */
 function serveRecords() {
   demoServer.use(
     http.post(api(LIST), async ({ request }) => {
@@ -31,7 +31,7 @@ function serveRecords() {
       const after = typeof body.lastId === 'string' && body.lastId !== '' ? Number(body.lastId) : 0;
       const rows = Array.from({ length: 45 }, (_, i) => i + 1)
         .filter((id) => id > after)
-        .slice(0, 20)
+        .slice(0, Number(body.pageSize))
         .map((id) => ({ id, userId: 1, nickname: '送礼人', giftName: '玫瑰', giftCount: 1, income: '12.75', turnover: '127.50', orderTime: 1741600000 }));
       return ok(rows);
     }),
@@ -46,18 +46,18 @@ async function loaded(userId = '', now = MARCH) {
 }
 
 describe('income records', () => {
-  it('asks for this month, pages after the last row and ends only at an empty page', async () => {
+  it("asks for this month, pages after the last row and ends on the service's short page", async () => {
     ({ sent } = await setUpHomeTest(10002));
     serveRecords();
     const c = await loaded('1234');
     await c.loadNextPage();
-    await c.loadNextPage();
-    expect(c.records).toHaveLength(45);
     expect(c.hasMore).toBe(true);
     await c.loadNextPage();
+    expect(c.records).toHaveLength(45);
     expect(c.hasMore).toBe(false);
-    expect(bodies()[0]).toEqual({ statTimeType: 10, statTime: '2025-03-01', sortType: 1, lastId: '', userId: '1234' });
-    expect(bodies().map((b) => b?.lastId)).toEqual(['', '20', '40', '45']);
+    await waitFor(() => expect(c.refreshController.footerState).toBe('noMore'));
+    expect(bodies()[0]).toEqual({ statTimeType: 10, statTime: '2025-03-01', sortType: 1, lastId: '', pageSize: 20, userId: '1234' });
+    expect(bodies().map((b) => b?.lastId)).toEqual(['', '20', '40']);
     expect(statDateLabel(10, '2025-03-01')).toBe('2025-03');
     expect(statDateLabel(5, '2025-03-15')).toBe('2025-03-15');
   });
@@ -83,7 +83,7 @@ describe('income records', () => {
     const c = await loaded('', new Date());
     expect(bodies()[0]).not.toHaveProperty('userId');
     await c.applyFilter(2, c.statTimeType, c.statTime);
-    expect(bodies()[1]).toEqual({ statTimeType: 10, statTime: currentMonthStat(), sortType: 2, lastId: '' });
+    expect(bodies()[1]).toEqual({ statTimeType: 10, statTime: currentMonthStat(), sortType: 2, lastId: '', pageSize: 20 });
   });
 
   it("the date sheet edits its own copy: 取消 keeps the page's period and asks nothing", async () => {
@@ -113,16 +113,59 @@ describe('income records', () => {
 });
 
 describe('member contribution', () => {
-  it('ranks the guild on the demo service; a failed answer offers a retry', async () => {
-    await setUpHomeTest(10002);
+  const RANKING = 'guild-member/contribution-list';
+  const rankingBodies = () => sent.filter((s) => s.path.endsWith(RANKING)).map((s) => s.body);
+
+  it('ranks the guild on the demo service in one short page, which ends the list; a failed answer offers a retry', async () => {
+    ({ sent } = await setUpHomeTest(10002));
     const c = new MemberContributionController();
     c.onInit();
     await c.loadPage();
     expect(c.members.length).toBe(11);
     const incomes = c.members.map((m) => Number(m.guildIncome));
     expect([...incomes].sort((a, b) => b - a)).toEqual(incomes);
-    demoServer.use(http.post(api('guild-member/contribution-list'), () => fail(500, '服务繁忙')));
+    expect(c.hasMore).toBe(false);
+    await waitFor(() => expect(c.refreshController.footerState).toBe('noMore'));
+    expect(rankingBodies()[0]).toMatchObject({ statTimeType: 10, sortType: 1, excludeUserIdSign: '', pageSize: 20 });
+    demoServer.use(http.post(api(RANKING), () => fail(500, '服务繁忙')));
     await c.loadPage();
     expect(pageViewKind(c.viewState)).toBe('error');
+  });
+
+  /** 45 members ranked; each page after those the sign names, the sign given while more remain. */
+  function serveRanking(signOnLast: boolean) {
+    demoServer.use(
+      http.post(api(RANKING), async ({ request }) => {
+        const body = await readBody(request);
+        const seen = new Set(String(body.excludeUserIdSign).split(',').filter(Boolean).map(Number));
+        const rest = Array.from({ length: 45 }, (_, i) => 100 + i).filter((id) => !seen.has(id));
+        const page = rest.slice(0, Number(body.pageSize));
+        const more = rest.length > page.length;
+        const sign = more || signOnLast ? [...seen, ...page].join(',') : null;
+        return ok({ memberList: page.map((userId) => ({ userId, guildIncome: String(1000 - userId) })), excludeUserIdSign: sign });
+      }),
+    );
+  }
+
+  it.each([
+    ['a sign while more remain', false],
+    ['a sign on the last page too', true],
+  ])('pages with the sign its answer carries until a short page: %s', async (_name, signOnLast) => {
+    ({ sent } = await setUpHomeTest(10002));
+    serveRanking(signOnLast);
+    const c = new MemberContributionController();
+    c.onInit();
+    await c.loadPage('first');
+    await c.loadNextPage();
+    expect(c.hasMore).toBe(true);
+    await c.loadNextPage();
+    expect(c.members.map((m) => m.userId)).toEqual(Array.from({ length: 45 }, (_, i) => 100 + i));
+    expect(c.hasMore).toBe(false);
+    await waitFor(() => expect(c.refreshController.footerState).toBe('noMore'));
+    expect(rankingBodies().map((b) => String(b?.excludeUserIdSign).split(',').filter(Boolean).length)).toEqual([0, 20, 40]);
+    // A pull-down starts the ranking over.
+    await c.onRefresh();
+    expect(rankingBodies().at(-1)?.excludeUserIdSign).toBe('');
+    expect(c.members).toHaveLength(20);
   });
 });

@@ -116,7 +116,6 @@ export const GuildIncomePage = observer(function GuildIncomePage(props: { nickNa
           className="guild-stat-list"
           items={c.records}
           refreshController={c.refreshController}
-          enablePullUp={c.hasMore}
           onRefresh={() => c.onRefresh()}
           onLoadMore={() => c.loadNextPage()}
           computeItemKey={(i, r) => r.id ?? `r-${i}`}
@@ -169,7 +168,6 @@ export const MemberContributionPage = observer(function MemberContributionPage()
           className="guild-stat-list"
           items={c.members}
           refreshController={c.refreshController}
-          enablePullUp={false}
           onRefresh={() => c.onRefresh()}
           onLoadMore={() => c.loadNextPage()}
           computeItemKey={(i, m) => m.userId ?? `m-${i}`}

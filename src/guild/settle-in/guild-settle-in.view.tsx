@@ -38,7 +38,7 @@ const GuildSettleInPage = observer(function GuildSettleInPage() {
     [GuildKind.live, T.live],
   ];
   return (
-    <PageBase testId="guild-settle-in-page" pageColor={guildColors.page}>
+    <PageBase testId="guild-settle-in-page" pageColor={guildColors.page} foregroundColor={guildColors.title} systemBarStyle="dark">
       <div className="guild-settle-in">
         <div className="scroll">
           <Label n={1} text={T.kind} />

@@ -151,3 +151,46 @@ describe('guild figures agree with the guild’s records', () => {
     }
   });
 });
+
+describe('the income and ranking pages end on a short page', () => {
+  const owner = 10002;
+  const month = () => monthText(new Date());
+
+  /** Pages of `pageSize` until one comes back shorter than a page: a size that is no whole number from 1 is 20, one past 50 is 50. */
+  async function walkRecords(pageSize: unknown): Promise<Row[]> {
+    const size = typeof pageSize === 'number' && Number.isInteger(pageSize) && pageSize >= 1 ? Math.min(pageSize, 50) : 20;
+    const rows: Row[] = [];
+    for (let lastId = ''; ; ) {
+      const page = (await post<Row[]>('guild-income/record-list', { statTimeType: 10, statTime: month(), sortType: 1, lastId, pageSize }, owner)).data;
+      rows.push(...page);
+      expect(page.length).toBeLessThanOrEqual(size);
+      if (page.length < size) return rows;
+      lastId = String(page[page.length - 1].id);
+    }
+  }
+
+  it.each([1, 3, 20, 50, 1000, 0, -4, '5', 2.5])('income rows at page size %s: every row once, in order', async (pageSize) => {
+    startAt(new Date(2026, 5, 15, 14, 0));
+    const whole = await allRecords(owner, 10, month());
+    expect(whole.length).toBeGreaterThan(3);
+    expect((await walkRecords(pageSize)).map((r) => r.id)).toEqual(whole.map((r) => r.id));
+  });
+
+  it.each([1, 4, 20])('the ranking in pages of %i follows its sign to the whole ranking, the sign ending with it', async (pageSize) => {
+    startAt(new Date(2026, 5, 15, 14, 0));
+    const filter = { statTimeType: 10, statTime: month(), sortType: 1 };
+    type Ranking = { memberList: Row[]; excludeUserIdSign: string | null };
+    const whole = (await post<Ranking>('guild-member/contribution-list', filter, owner)).data;
+    expect(whole.excludeUserIdSign).toBeNull();
+    const walked: Row[] = [];
+    for (let sign = ''; ; ) {
+      const page = (await post<Ranking>('guild-member/contribution-list', { ...filter, excludeUserIdSign: sign, pageSize }, owner)).data;
+      expect(page.memberList.length).toBeLessThanOrEqual(pageSize);
+      walked.push(...page.memberList);
+      if (page.excludeUserIdSign === null) break;
+      expect(page.memberList).toHaveLength(pageSize);
+      sign = page.excludeUserIdSign;
+    }
+    expect(walked.map((m) => m.userId)).toEqual(whole.memberList.map((m) => m.userId));
+  });
+});

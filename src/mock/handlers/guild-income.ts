@@ -3,9 +3,16 @@ import { api, fail, ok } from '../envelope';
 import { readBody } from '../request';
 import { guildBalance, guildOf, guildRecords, guildWithdrawableBalance, managedGuild, ROLE, roleIn, sumRecords } from '../guilds-data';
 import { demoSessionUser } from './sms';
-import { cursorOf, guildFigures, incomeJson, memberJson, signedOut, statWindow } from './guild-json';
+import { cursorOf, guildFigures, incomeJson, memberJson, pageSizeOf, signedOut, statWindow } from './guild-json';
 
+/** The page size of a client that asks for none. */
 const RECORD_PAGE = 20;
+
+/** The members a ranking's earlier pages carried, as its sign lists them ("10003,10005"). */
+function excludedIds(sign: unknown): Set<number> {
+  if (typeof sign !== 'string') return new Set();
+  return new Set(sign.split(',').filter((t) => /^\d{1,15}$/.test(t.trim())).map((t) => Number(t.trim())));
+}
 
 /** The guild's gift records, the members' contribution ranking and the guild wallet, all over the same records. */
 export const guildIncomeHandlers = [
@@ -22,7 +29,7 @@ export const guildIncomeHandlers = [
     const rows = guildRecords(g, statWindow(body), userId)
       .sort((a, b) => a.id - b.id)
       .filter((r) => r.id > after)
-      .slice(0, RECORD_PAGE);
+      .slice(0, pageSizeOf(body, RECORD_PAGE));
     return ok(rows.map(incomeJson));
   }),
 
@@ -43,7 +50,14 @@ export const guildIncomeHandlers = [
     });
     const key = body.sortType === 2 ? 'guildTurnover' : 'guildIncome';
     rows.sort((a, b) => Number(b[key]) - Number(a[key]));
-    return ok({ memberList: rows, excludeUserIdSign: null });
+    // A client that names no page size gets the whole ranking at once. Pages go on after the
+    // members already sent, whom the sign lists; a sign comes only while more members remain.
+    if (body.pageSize === undefined) return ok({ memberList: rows, excludeUserIdSign: null });
+    const sent = excludedIds(body.excludeUserIdSign);
+    const rest = rows.filter((r) => !sent.has(r.userId));
+    const page = rest.slice(0, pageSizeOf(body, RECORD_PAGE));
+    const more = rest.length > page.length;
+    return ok({ memberList: page, excludeUserIdSign: more ? [...sent, ...page.map((r) => r.userId)].join(',') : null });
   }),
 
   http.post(api('guild-purse/purse'), ({ request }) => {
