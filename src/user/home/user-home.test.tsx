@@ -109,6 +109,26 @@ describe('the user home', () => {
     installClipboard(undefined);
   });
 
+  it('shows the chosen tags under the signature and each lit gift with its count', async () => {
+    demoServer.use(
+      http.post('*/api/v1/user/home-page/:id', () =>
+        HttpResponse.json({ code: 200, message: '', data: { id: 10003, nickname: '晚风', labelList: [{ id: '501', name: '温柔' }, { id: '502', name: '爱笑' }] } }),
+      ),
+    );
+    setUserSlots({
+      loadGiftWall: async () => [
+        { giftId: 1, name: '小心心', icon: '', unlocked: true, count: 3 },
+        { giftId: 2, name: '跑车', icon: '', unlocked: false, count: 0 },
+      ],
+    });
+    const c = new UserHomeController({ isPage: true, userId: 10003 });
+    await show(c);
+    expect([...screen.getByTestId('user-home-tags').children].map((t) => t.textContent)).toEqual(['温柔', '爱笑']);
+    c.setTab(1);
+    await waitFor(() => expect(screen.getByTestId('user-home-gift-wall').children).toHaveLength(2));
+    expect([...screen.getByTestId('user-home-gift-wall').children].map((g) => g.textContent)).toEqual(['小心心x3', '跑车x0']);
+  });
+
   it('the own id in the profile variant shows neither the bottom buttons nor the settings button', async () => {
     await show(new UserHomeController({ isPage: true, userId: ME }));
     expect(screen.queryByTestId('user-home-follow')).toBeNull();

@@ -118,6 +118,15 @@ const Header = observer(function Header(props: { c: UserHomeController }) {
         {c.isMine ? <Count n={m.toMyVisit} label={T.visits} testId="user-home-visits" onTap={() => void c.openAndReload('/visiterfoot', 0)} /> : null}
       </div>
       <p className="lx-home-sign">{m.personalSign ?? UserTexts.defaultSign}</p>
+      {(m.labelList ?? []).length > 0 ? (
+        <div className="lx-home-tags" data-testid="user-home-tags">
+          {(m.labelList ?? []).map((l, i) => (
+            <span key={`${l.id ?? ''}-${i}`} className="lx-home-tag" style={{ background: userColors.tagChip }}>
+              {l.name ?? ''}
+            </span>
+          ))}
+        </div>
+      ) : null}
       <div className="lx-user-home-chips">
         <button type="button" className="lx-user-home-chip" onClick={() => void copyUserCode(m.userCode ?? '')}>
           ID {m.userCode ?? '0'} <MineIcon name="copy" size={12} color="#fff" />
@@ -174,6 +183,8 @@ function GiftWallGrid(props: { items: GiftWallCell[]; own: boolean }) {
         <div key={`${g.giftId ?? i}-${i}`} className="lx-home-gift" style={{ opacity: g.unlocked ? 1 : 0.7 }} data-lit={g.unlocked === true}>
           <img src={g.icon || undefined} alt="" width={65} height={65} />
           <span>{g.name ?? ''}</span>
+          {/* The stand-ins before the wall answers have no count to show. */}
+          {g.giftId !== -1 ? <span className="lx-home-gift-count">x{g.count ?? 0}</span> : null}
         </div>
       ))}
     </div>
