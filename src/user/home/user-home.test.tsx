@@ -144,6 +144,9 @@ describe('the user home', () => {
     fireEvent.click(screen.getByTestId('user-home-fans'));
     expect(navigator.current).toMatchObject({ name: '/friends', args: 1 });
     navigator.back();
+    fireEvent.click(screen.getByRole('button', { name: '用户等级' }));
+    expect(navigator.current).toMatchObject({ name: '/lx_app/in_app_web_view', args: { url: expect.stringContaining('my-level'), title: '用户等级' } });
+    navigator.back();
     fireEvent.click(screen.getByTestId('user-home-settings'));
     const menu = await screen.findByTestId('mine-side-menu');
     expect([...menu.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['实名认证', '公会中心', '客服', '版本更新', '帮助与反馈', '设置']);
@@ -164,7 +167,8 @@ describe('the side menu', () => {
     const entries = sideMenuEntries(UserHomeInfoModel.fromJson({}));
     entries.find((e) => e.key === 'guild')!.run();
     await waitFor(() => expect(navigator.current?.name).toBe('/lx_app/in_app_web_view'));
-    expect(String((navigator.current?.args as { url: string }).url)).toContain('real-auth');
+    // Titled: the web page then draws its bar with the way back.
+    expect(navigator.current?.args).toMatchObject({ url: expect.stringContaining('real-auth'), title: '实名认证' });
     navigator.back();
     entries.find((e) => e.key === 'custom')!.run();
     expect(navigator.current).toMatchObject({ name: '/lx_app/in_app_web_view', args: { url: '', title: '客服中心' } });

@@ -50,7 +50,7 @@ const AppBar = observer(function AppBar(props: { c: UserHomeController }) {
       </button>
       {c.isMine ? (
         <div className="lx-home-pills">
-          <button type="button" onClick={() => void navigator.toNamed(IN_APP_WEB_ROUTE, { url: m.h5MyLVUrl ?? '' })}>
+          <button type="button" onClick={() => void navigator.toNamed(IN_APP_WEB_ROUTE, { url: m.h5MyLVUrl ?? '', title: T.userLevel })}>
             <MineIcon name="level" size={14} color="#fff" />
             {T.userLevel}
           </button>
