@@ -13,6 +13,7 @@ import { SessionUser } from '../models/session-user';
 import { UserHomeInfoModel } from '../models/user-home-info';
 import { saveUserStore } from '../user-store';
 import { setUserSlots } from '../user-slots';
+import { followUserForStatus } from '../relation';
 import { sideMenuEntries } from './mine-side-menu';
 import { UserHomeController } from './user-home.controller';
 import UserHomePage from './user-home.view';
@@ -85,6 +86,17 @@ describe('the user home', () => {
     navigator.back();
     await waitFor(() => expect(screen.getByTestId('user-home-follow')).toHaveTextContent('+ 关注'));
     expect(screen.getByTestId('user-home-fans').querySelector('b')).toHaveTextContent(String(fans - 1));
+  });
+
+  it('an unfollow from the album page that answers after the way back still shows on the home', async () => {
+    navigator.register([{ name: '/userProfile', page: () => null }]);
+    db.follows.set(ME, new Set([...(db.follows.get(ME) ?? []), 10003]));
+    await show(new UserHomeController({ isPage: true, userId: 10003 }));
+    expect(screen.getByTestId('user-home-follow')).toHaveTextContent('取消关注');
+    fireEvent.click(screen.getByTestId('user-home-intro'));
+    navigator.back();
+    await followUserForStatus(10003, false);
+    await waitFor(() => expect(screen.getByTestId('user-home-follow')).toHaveTextContent('+ 关注'));
   });
 
   it('the own home has a way back', async () => {
