@@ -31,6 +31,14 @@ test('E buys a seat frame in the mall, wears it, and it shows on E\'s own seat i
   const worn = e.getByTestId('my-dress-up-page').getByTestId('mine-grid-1').getByTestId('mine-cell').filter({ hasText: '樱花之恋' });
   await expect(worn).toHaveAttribute('data-worn', 'true');
 
+  // Back on 我的, the tab shows the purse after the purchase and the frame now worn.
+  const mine = e.getByTestId('mine-tab-page');
+  await expect(mine.getByTestId('mine-seat-frame')).toHaveAttribute('data-frame', 'none');
+  await e.getByTestId('my-dress-up-page').getByRole('button', { name: '返回' }).click();
+  await mall.getByRole('button', { name: '返回' }).click();
+  await expect(mine.getByTestId('mine-diamond')).toHaveText('12822');
+  await expect(mine.getByTestId('mine-seat-frame')).toHaveAttribute('data-frame', 'image');
+
   await enterRoomById(e, ROOM);
   await expect(e.getByTestId('room-page')).toBeVisible();
   const peer = await signedInPhone(browser, baseURL!, PEER_PHONE);

@@ -12,14 +12,14 @@ async function expectMine(page: Page, mine: { nickname?: string; gender: '♀' |
   await page.getByRole('button', { name: '我的', exact: true }).click();
   const tab = page.getByTestId('mine-tab-page');
   if (mine.nickname) await expect(tab.getByTestId('mine-nickname')).toHaveText(mine.nickname);
-  await expect(tab.locator('.lx-mine-avatar-ring img')).toHaveAttribute('src', /\/demo-oss\/files\/.+\.png$/);
+  await expect(tab.locator('.lx-mine-avatar img[src*="/demo-oss/files/"]')).toHaveAttribute('src', /\/demo-oss\/files\/.+\.png$/);
   const nickname = (await tab.getByTestId('mine-nickname').textContent()) ?? '';
   await tab.getByTestId('mine-profile-row').click();
   const home = page.getByTestId('user-home-page');
   await expect(home.getByTestId('user-home-nickname')).toHaveText(nickname);
   await expect(home.locator('.lx-user-home-chip').filter({ hasText: mine.gender })).toHaveCount(1);
-  // One's own home has no back arrow: the phone's back key closes it.
-  await page.goBack();
+  // One's own home has the back arrow every page has.
+  await home.getByTestId('user-home-back').click();
   await expect(home).toHaveCount(0);
   return nickname;
 }

@@ -79,9 +79,8 @@ test('the home shows an unfollow made on the album page above it, and 回关 tur
   await home.getByTestId('user-home-intro').click();
   const profile = c.getByTestId('user-profile-page');
   await profile.getByTestId('profile-more').click();
-  const unfollowed = c.waitForResponse((r) => r.url().endsWith('/user-relation/update-follow'));
+  // Straight back, whether or not the unfollow has answered yet.
   await c.getByTestId('user-action-sheet').getByRole('button', { name: '取消关注', exact: true }).click();
-  await unfollowed;
   await profile.getByRole('button', { name: '返回' }).click();
   await expect(follow).toHaveText('+ 关注');
   await expect(fans).toHaveText(String(before));

@@ -77,6 +77,12 @@ export function demoWornItem(userId: number, type: number): DemoDressUp | undefi
 /** The seat (and avatar) frame a user wears, "" for none. */
 export const demoWornSeatFrame = (userId: number): string => demoWornItem(userId, 1)?.displayUrl ?? '';
 
+/** The ride a user wears, played when they enter a room; "" for none. */
+export const demoWornRide = (userId: number): string => demoWornItem(userId, 2)?.displayUrl ?? '';
+
+/** The mic halo a user wears, drawn on their seat while they speak; "" for the default wave. */
+export const demoWornMicHalo = (userId: number): string => demoWornItem(userId, 3)?.displayUrl ?? '';
+
 /** A few ready accounts wear the star frame; each ready account owns a halo it never wore. */
 export function resetDressUpDemo(): void {
   state.owned = new Map();

@@ -12,6 +12,23 @@ export function isFollowing(status: number | undefined): boolean {
   return status === RelationStatus.following || status === RelationStatus.mutual;
 }
 
+type RelationListener = (userId: number) => void;
+const relationListeners = new Set<RelationListener>();
+
+/**
+ * Told of each follow, unfollow or block that went through, with the other user's id, so a
+ * page that shows the relation under the one that changed it can follow even when the answer
+ * came after it was back on top. Gives the stop.
+ */
+export function onRelationChanged(listener: RelationListener): () => void {
+  relationListeners.add(listener);
+  return () => relationListeners.delete(listener);
+}
+
+function relationChanged(userId: number): void {
+  for (const listener of [...relationListeners]) listener(userId);
+}
+
 /** The profile page of a user. */
 export const USER_PAGE_ROUTE = '/lx_app/userInfo';
 
@@ -39,6 +56,7 @@ export async function updateFollow(
     if (res.isSuccess) {
       ok = true;
       newStatus = typeof res.data === 'number' && Number.isInteger(res.data) ? res.data : 0;
+      relationChanged(userId);
     } else {
       showToast(res.message);
     }
@@ -57,6 +75,7 @@ export async function followUserForStatus(userId: number, follow: boolean): Prom
     showToast(res.message ?? '');
     return undefined;
   }
+  relationChanged(userId);
   return typeof res.data === 'number' && Number.isInteger(res.data) ? res.data : null;
 }
 
@@ -71,8 +90,10 @@ export async function toggleProfileBlacklist(userId: number, status: number | un
   const loading = showLoading(AppStrings.current.app_common_loading);
   const res = await requestProfileBlacklist(userId, status !== RelationStatus.blacklisted).finally(() => loading.close());
   dismissLoading();
-  if (res.success) showToast(AppStrings.current.app_common_operation_success);
-  else showToast(res.message ?? '');
+  if (res.success) {
+    showToast(AppStrings.current.app_common_operation_success);
+    relationChanged(userId);
+  } else showToast(res.message ?? '');
   return res.success;
 }
 

@@ -33,6 +33,7 @@ export function FeedAvatar(props: { size: number; box: number; user?: PostUser; 
       bordered={false}
       inRoom={u?.inRoomInfo?.id !== undefined}
       label={u?.nickname ?? ''}
+      className="lx-feed2-avatar"
       onTap={own(props.onTap)}
     />
   );

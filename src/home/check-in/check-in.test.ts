@@ -5,7 +5,7 @@ import { api, fail, ok } from '@/mock/envelope';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { setUpHomeTest, type SentRequest } from '../test-support';
 import { CheckInPopup } from '../models';
-import { WeeklySignInModel } from './check-in';
+import { fetchCheckInPopup, WeeklySignInModel } from './check-in';
 import type { SignInSound } from './sign-in-sound';
 
 let sent: SentRequest[];
@@ -30,6 +30,28 @@ function sound(play: () => Promise<void>): SignInSound & { plays: number } {
   const s = { plays: 0, play: () => ((s.plays += 1), play()), dispose: () => undefined };
   return s;
 }
+
+describe('the check-in week of the demo service', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    // [local time, today's tile]: the week of 28 December to 3 January crosses the year.
+    [new Date(2027, 0, 1, 0, 30), 5],
+    [new Date(2027, 0, 1, 20, 0), 5],
+    [new Date(2027, 0, 3, 23, 30), 7],
+    [new Date(2026, 11, 28, 0, 5), 1],
+  ])('at %s marks day %i as today and only the days before it as signed', async (now, todayNo) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    ({ sent } = await setUpHomeTest(10007));
+    const { popup } = await fetchCheckInPopup();
+    expect([popup?.startTime, popup?.endTime]).toEqual(['2026-12-28', '2027-01-03']);
+    const list = popup?.checkInList ?? [];
+    expect(list.filter((d) => d.selected).map((d) => d.dayOfWeek)).toEqual([todayNo]);
+    // The ready account starts with the two days before today signed, within the week.
+    expect(list.filter((d) => d.status === 1).map((d) => d.dayOfWeek)).toEqual([todayNo - 2, todayNo - 1].filter((n) => n >= 1));
+  });
+});
 
 describe('signing in from the weekly dialog', () => {
   it.each([

@@ -4,6 +4,7 @@ import { http } from 'msw';
 import { demoServer } from '@/mock/node';
 import { api, fail, ok } from '@/mock/envelope';
 import { db } from '@/mock/db';
+import { blockDemoUser } from '@/mock/handlers/im-chat';
 import { pageViewKind } from '@/core/base-controller';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
@@ -206,5 +207,23 @@ describe('the relations page', () => {
     await vi.waitFor(() => expect(follows()).toBe(before + 1));
     expect(listBodies().filter((b) => b.path.endsWith('/list/4')).length).toBe(2);
     expect(listBodies().filter((b) => b.path.endsWith('/list/3')).length).toBe(1);
+  });
+
+  it('back from a fan\'s page where they were blocked, the fans list no longer has them', async () => {
+    db.follows.set(10002, new Set([...(db.follows.get(10002) ?? []), 10222]));
+    navigator.register([
+      { name: '/a', page: () => null },
+      { name: '/friends', page: RelationPage, binding: relationPageBinding },
+      { name: '/lx_app/userInfo', page: () => null },
+    ]);
+    void navigator.offAllNamed('/a');
+    void navigator.toNamed('/friends', 1);
+    render(<RelationPage />);
+    const fansTab = container.find(RelationListController, '粉丝');
+    await vi.waitFor(() => expect(fansTab.users.some((u) => u.userId === 10002)).toBe(true));
+    void navigator.toNamed('/lx_app/userInfo', { userId: 10002 });
+    blockDemoUser(10222, 10002);
+    navigator.back();
+    await vi.waitFor(() => expect(fansTab.users.some((u) => u.userId === 10002)).toBe(false));
   });
 });

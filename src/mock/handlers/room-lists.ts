@@ -95,11 +95,12 @@ function userRowJson(viewer: DemoUser, user: DemoUser, relationId: number): Json
 
 /** The users of one relation kind: 2 those the viewer follows, 3 the viewer's fans, 4 both ways. */
 function relationUsers(viewer: DemoUser, kind: number): DemoUser[] {
-  const others = db.users.filter((u) => u.id !== viewer.id);
+  if (kind === 5) return db.users.filter((u) => u.id !== viewer.id && hasBlocked(viewer.id, u.id));
+  // Someone blocked is in none of the other lists, whatever follows stay behind the block.
+  const others = db.users.filter((u) => u.id !== viewer.id && !hasBlocked(viewer.id, u.id));
   if (kind === 2) return others.filter((u) => follows(viewer.id, u.id));
   if (kind === 3) return others.filter((u) => follows(u.id, viewer.id));
   if (kind === 4) return others.filter((u) => follows(viewer.id, u.id) && follows(u.id, viewer.id));
-  if (kind === 5) return others.filter((u) => hasBlocked(viewer.id, u.id));
   return [];
 }
 

@@ -3,6 +3,7 @@ import { demoServer } from '../node';
 import { db, resetDemoDb } from '../db';
 import { demoRealtime } from '../realtime';
 import { resetRoomsDemo } from '../rooms-data';
+import { demoOwnedOf, resetDressUpDemo } from '../dress-up-data';
 import { SEAT_LOCKED_CODE, SEAT_NOT_ALLOWED_CODE, SEAT_TAKEN_CODE } from './room-mic';
 import { postAsUser } from './test-support';
 
@@ -17,6 +18,7 @@ afterAll(() => demoServer.close());
 beforeEach(() => {
   resetDemoDb();
   resetRoomsDemo();
+  resetDressUpDemo();
   db.users.forEach((u) => db.sessions.set(`t-${u.id}`, u.id));
   signals = [];
   stop = demoRealtime.roomSignals.on(({ roomId, command }) => {
@@ -59,6 +61,23 @@ describe('demo seats', () => {
     const again = (await post('room/enter', { roomId: ROOM }, GUEST)).data as { onMic: boolean; micList: SeatJson[] };
     expect(again.onMic).toBe(true);
     expect(again.micList[3].micUser.id).toBe(GUEST);
+  });
+
+  it('hands out what its user wears: the halo on the seat, the ride with the entry', async () => {
+    // Every ready account owns the rainbow halo; this one wears it, and buys and wears a ride.
+    const halo = demoOwnedOf(GUEST).find((o) => o.type === 3)!;
+    expect((await post(`dress-up/update-used/${halo.ownedId}/1/true`, {}, GUEST)).code).toBe(200);
+    expect((await post('dress-up/purchase', { commodityId: 7111 }, GUEST)).code).toBe(200);
+    const ride = demoOwnedOf(GUEST).find((o) => o.type === 2)!;
+    expect((await post(`dress-up/update-used/${ride.ownedId}/1/true`, {}, GUEST)).code).toBe(200);
+    await enter(OWNER);
+    const entered = (await post('room/enter', { roomId: ROOM }, GUEST)).data as { userInfo: { mount: string } };
+    expect(entered.userInfo.mount).toMatch(/\.svga$/);
+    expect(((await post('room/enter', { roomId: ROOM }, OWNER)).data as { userInfo: { mount: string } }).userInfo.mount).toBe('');
+    await post('room-mic/apply-up-mic', { roomId: ROOM, micIndex: 4 }, GUEST);
+    const seats = JSON.parse(signals.at(-1)!.message) as { micUser: { id: number; micWave: string } }[];
+    expect(seats[3].micUser).toMatchObject({ id: GUEST, micWave: expect.stringContaining('halo-rainbow') });
+    expect(seats.filter((x) => x.micUser.id === 0).every((x) => x.micUser.micWave === '')).toBe(true);
   });
 
   it.each([

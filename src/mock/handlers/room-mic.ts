@@ -5,7 +5,7 @@ import { readBody } from '../request';
 import { demoRoleOf, demoRoomLive, ROOM_NOT_FOUND_CODE, type DemoRoomLive, type DemoSeat } from '../rooms-data';
 import { broadcastRoomSignal } from '../realtime';
 import { demoSessionUser } from './sms';
-import { demoWornSeatFrame } from '../dress-up-data';
+import { demoWornMicHalo, demoWornSeatFrame } from '../dress-up-data';
 import type { JsonMap } from '@/core/utils/json';
 import { demoLevelBadge, LEVEL_KIND } from './noble-levels';
 
@@ -54,7 +54,7 @@ export function seatJson(room: DemoRoom, state: DemoRoomLive, seat: DemoSeat): J
       nickname: user?.nickname ?? '',
       headUrl: user?.headUrl ?? '',
       seatFrame: user ? demoWornSeatFrame(user.id) : '',
-      micWave: '',
+      micWave: user ? demoWornMicHalo(user.id) : '',
       gender: user?.gender ?? 0,
       heatValue: user ? (state.heat.get(user.id) ?? 0) : 0,
       roomRole: user ? roleOf(room, state, user.id) : 0,

@@ -6,7 +6,7 @@ import { demoRoleOf, demoRoomAdmits, demoRoomLive, isPunished, type DemoRoomLive
 import { broadcastRoomSignal, demoRealtime } from '../realtime';
 import { issueRoomToken, revokeRoomTokens } from '../tokens';
 import { demoSessionUser } from './sms';
-import { demoWornSeatFrame } from '../dress-up-data';
+import { demoWornRide, demoWornSeatFrame } from '../dress-up-data';
 import { demoAllowPk, demoPartyGameList } from './pk';
 import { leaveSeats, seatListJson, userLeftRoom } from './room-mic';
 // Memberships whose connections are gone end after a grace period.
@@ -78,6 +78,8 @@ function memberJson(user: DemoUser, roomRole: number): JsonMap {
     roomRole,
     nobleInfo: demoLevelBadge(user.id, LEVEL_KIND.wealth),
     popularInfo: demoLevelBadge(user.id, LEVEL_KIND.popularity),
+    // The worn ride: the entering client sends it with its join message for everyone to see.
+    mount: demoWornRide(user.id),
   };
 }
 

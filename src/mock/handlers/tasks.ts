@@ -14,11 +14,15 @@ const REWARDS = [
   { name: '神秘礼盒', count: 50, icon: '/demo/box-1.svg' },
 ];
 
-/** Days each user signed in, as day numbers since the epoch (UTC+8, the service's day). */
+/**
+ * Days each user signed in, as day numbers since the epoch. The demo service runs on the
+ * phone, so its day is the phone's own local day: reckoned in UTC+8 the tile of the next
+ * day lit up in the evening anywhere west of China.
+ */
 const signedDays = new Map<number, Set<number>>();
 const seeded = new Set<number>();
 
-const dayNumber = (ms: number): number => Math.floor((ms + 8 * 3_600_000) / DAY_MS);
+const dayNumber = (ms: number): number => Math.floor((ms - new Date(ms).getTimezoneOffset() * 60_000) / DAY_MS);
 const today = (): number => dayNumber(Date.now());
 /** 1 Monday … 7 Sunday. */
 const weekdayOf = (day: number): number => ((day + 3) % 7) + 1;

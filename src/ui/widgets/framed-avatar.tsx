@@ -29,6 +29,8 @@ export interface FramedAvatarProps {
   /** The user is in a room: the room mark covers the avatar and no frame is drawn. */
   inRoom?: boolean;
   label?: string;
+  /** A class of the caller's beside the kit's own. */
+  className?: string;
   /** Gets the tap, so a card under it can be kept from opening too. */
   onTap?: (event: MouseEvent<HTMLElement>) => void;
 }
@@ -44,7 +46,7 @@ export function FramedAvatar(props: FramedAvatarProps) {
   const bordered = props.bordered !== false;
   return (
     <span
-      className="lx-framed-avatar"
+      className={props.className ? `lx-framed-avatar ${props.className}` : 'lx-framed-avatar'}
       data-frame={drawn ? kind : 'none'}
       role={props.onTap ? 'button' : undefined}
       aria-label={props.label}

@@ -4,6 +4,7 @@ import { useAppStrings } from '@/l10n';
 import { PageBase } from '@/ui/page';
 import { assetUrl } from '@/ui/assets';
 import { RoundedNetworkImage } from '@/ui/widgets/small-controls';
+import { avatarOrDefault } from '../default-avatar';
 import { userColors } from '../user-colors';
 import { AVATAR_UPDATE_ID, EditProfileController, rowUpdateId, type EditProfileRow } from './edit-profile.controller';
 import './edit-profile.css';
@@ -46,7 +47,7 @@ function AvatarCard(props: { c: EditProfileController }) {
     <button type="button" className="edit-profile-card edit-profile-avatar-card" data-testid="edit-avatar" style={{ background: CARD }} onClick={() => void c.changeAvatar()}>
       <span className="edit-profile-label">{s.old_profile_avatar}</span>
       <span className="edit-profile-avatar">
-        <RoundedNetworkImage url={c.detail.headUrl} width={46} height={46} />
+        <RoundedNetworkImage url={avatarOrDefault(c.detail.headUrl, c.detail.gender)} width={46} height={46} />
       </span>
       <Arrow />
     </button>

@@ -28,7 +28,8 @@ export async function openGuildCenterAfterRealName(): Promise<void> {
   }
   const data = isJsonMap(res.mapData) ? res.mapData : {};
   if (data.realAuth === true) userSlots.openGuildCenterWeb();
-  else void navigator.toNamed(IN_APP_WEB_ROUTE, { url: typeof data.realAuthUrl === 'string' ? data.realAuthUrl : '' });
+  // Titled, so the page has its bar and back arrow: a phone without a back key has no other way out.
+  else void navigator.toNamed(IN_APP_WEB_ROUTE, { url: typeof data.realAuthUrl === 'string' ? data.realAuthUrl : '', title: MenuStrings.current.mine_expand_verification });
 }
 
 export interface SideMenuEntry {

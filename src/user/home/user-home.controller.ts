@@ -5,7 +5,7 @@ import { navigator, routeArgs } from '@/core/navigator';
 import { MenuStrings } from '@/l10n';
 import { UserHomeInfoModel } from '../models/user-home-info';
 import { userIdArg } from '../profile/profile.controller';
-import { followUserForStatus, isFollowing, toggleProfileBlacklist } from '../relation';
+import { followUserForStatus, isFollowing, onRelationChanged, toggleProfileBlacklist } from '../relation';
 import { showUserHomeActionSheet, UserSheetAction } from '../profile/user-action-sheets';
 import { fetchUserHomeInfo, openReportPage, refreshSessionUser } from '../session-services';
 import { userSlots, type GiftWallCell } from '../user-slots';
@@ -33,6 +33,8 @@ export class UserHomeController extends BaseController {
   /** A follow change is on its way: the button takes no second tap until it answers. */
   followBusy = false;
   private stopWatchingReturns?: () => void;
+  private stopWatchingRelation?: () => void;
+  private reloadSeq = 0;
 
   constructor(options: { isPage?: boolean; userId?: number } = {}) {
     super();
@@ -60,11 +62,16 @@ export class UserHomeController extends BaseController {
     // Whatever a page over the home changed (a follow on the album page, a frame worn in the
     // mall, a top-up) shows once the home is in view again.
     this.stopWatchingReturns = navigator.watchBackOnTop(this, () => void this.reload());
+    // A change made on the page above that answered only after the way back.
+    this.stopWatchingRelation = onRelationChanged((userId) => {
+      if (userId === this.userId && !this.followBusy && this.isOtherUser) void this.reload();
+    });
   }
 
   override onClose(): void {
     this.stopWatchingReturns?.();
     this.untrack?.();
+    this.stopWatchingRelation?.();
     super.onClose();
   }
 
@@ -115,10 +122,11 @@ export class UserHomeController extends BaseController {
     if (items !== undefined && !this.isClosed) runInAction(() => (this.giftWall = items));
   }
 
-  /** The home again; an answer that does not come changes nothing. */
+  /** The home again; an answer that does not come changes nothing, nor one overtaken by a newer reload. */
   async reload(): Promise<void> {
+    const seq = ++this.reloadSeq;
     const model = await this.loadHomeInfo();
-    if (model && !this.isClosed) runInAction(() => (this.model = model));
+    if (model && !this.isClosed && seq === this.reloadSeq) runInAction(() => (this.model = model));
   }
 
   /** Opens a page; when it closes the home reloads (being on top again), and the session user with it. */

@@ -13,6 +13,7 @@ import { SessionUser } from '../models/session-user';
 import { UserHomeInfoModel } from '../models/user-home-info';
 import { saveUserStore } from '../user-store';
 import { setUserSlots } from '../user-slots';
+import { followUserForStatus } from '../relation';
 import { sideMenuEntries } from './mine-side-menu';
 import { UserHomeController } from './user-home.controller';
 import UserHomePage from './user-home.view';
@@ -87,6 +88,17 @@ describe('the user home', () => {
     expect(screen.getByTestId('user-home-fans').querySelector('b')).toHaveTextContent(String(fans - 1));
   });
 
+  it('an unfollow from the album page that answers after the way back still shows on the home', async () => {
+    navigator.register([{ name: '/userProfile', page: () => null }]);
+    db.follows.set(ME, new Set([...(db.follows.get(ME) ?? []), 10003]));
+    await show(new UserHomeController({ isPage: true, userId: 10003 }));
+    expect(screen.getByTestId('user-home-follow')).toHaveTextContent('取消关注');
+    fireEvent.click(screen.getByTestId('user-home-intro'));
+    navigator.back();
+    await followUserForStatus(10003, false);
+    await waitFor(() => expect(screen.getByTestId('user-home-follow')).toHaveTextContent('+ 关注'));
+  });
+
   it('the own home has a way back', async () => {
     navigator.register([{ name: '/lx_app/userInfo', page: () => null }]);
     void navigator.toNamed('/lx_app/userInfo', { userId: ME, mine: true });
@@ -109,6 +121,26 @@ describe('the user home', () => {
     installClipboard(undefined);
   });
 
+  it('shows the chosen tags under the signature and each lit gift with its count', async () => {
+    demoServer.use(
+      http.post('*/api/v1/user/home-page/:id', () =>
+        HttpResponse.json({ code: 200, message: '', data: { id: 10003, nickname: '晚风', labelList: [{ id: '501', name: '温柔' }, { id: '502', name: '爱笑' }] } }),
+      ),
+    );
+    setUserSlots({
+      loadGiftWall: async () => [
+        { giftId: 1, name: '小心心', icon: '', unlocked: true, count: 3 },
+        { giftId: 2, name: '跑车', icon: '', unlocked: false, count: 0 },
+      ],
+    });
+    const c = new UserHomeController({ isPage: true, userId: 10003 });
+    await show(c);
+    expect([...screen.getByTestId('user-home-tags').children].map((t) => t.textContent)).toEqual(['温柔', '爱笑']);
+    c.setTab(1);
+    await waitFor(() => expect(screen.getByTestId('user-home-gift-wall').children).toHaveLength(2));
+    expect([...screen.getByTestId('user-home-gift-wall').children].map((g) => g.textContent)).toEqual(['小心心x3', '跑车x0']);
+  });
+
   it('the own id in the profile variant shows neither the bottom buttons nor the settings button', async () => {
     await show(new UserHomeController({ isPage: true, userId: ME }));
     expect(screen.queryByTestId('user-home-follow')).toBeNull();
@@ -123,6 +155,9 @@ describe('the user home', () => {
     expect(screen.getByTestId('user-home-real-name')).toHaveTextContent('去实名');
     fireEvent.click(screen.getByTestId('user-home-fans'));
     expect(navigator.current).toMatchObject({ name: '/friends', args: 1 });
+    navigator.back();
+    fireEvent.click(screen.getByRole('button', { name: '用户等级' }));
+    expect(navigator.current).toMatchObject({ name: '/lx_app/in_app_web_view', args: { url: expect.stringContaining('my-level'), title: '用户等级' } });
     navigator.back();
     fireEvent.click(screen.getByTestId('user-home-settings'));
     const menu = await screen.findByTestId('mine-side-menu');
@@ -156,7 +191,8 @@ describe('the side menu', () => {
     const entries = sideMenuEntries(UserHomeInfoModel.fromJson({}));
     entries.find((e) => e.key === 'guild')!.run();
     await waitFor(() => expect(navigator.current?.name).toBe('/lx_app/in_app_web_view'));
-    expect(String((navigator.current?.args as { url: string }).url)).toContain('real-auth');
+    // Titled: the web page then draws its bar with the way back.
+    expect(navigator.current?.args).toMatchObject({ url: expect.stringContaining('real-auth'), title: '实名认证' });
     navigator.back();
     entries.find((e) => e.key === 'custom')!.run();
     expect(navigator.current).toMatchObject({ name: '/lx_app/in_app_web_view', args: { url: '', title: '客服中心' } });

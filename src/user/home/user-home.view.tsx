@@ -51,7 +51,7 @@ const AppBar = observer(function AppBar(props: { c: UserHomeController }) {
       </button>
       {c.isMine ? (
         <div className="lx-home-pills">
-          <button type="button" onClick={() => void navigator.toNamed(IN_APP_WEB_ROUTE, { url: m.h5MyLVUrl ?? '' })}>
+          <button type="button" onClick={() => void navigator.toNamed(IN_APP_WEB_ROUTE, { url: m.h5MyLVUrl ?? '', title: T.userLevel })}>
             <MineIcon name="level" size={14} color="#fff" />
             {T.userLevel}
           </button>
@@ -120,6 +120,15 @@ const Header = observer(function Header(props: { c: UserHomeController }) {
       </div>
       {/* A signature nobody wrote is stored empty: the placeholder stands in for it, as for none. */}
       <p className="lx-home-sign">{isBlankText(m.personalSign?.trim()) ? UserTexts.defaultSign : m.personalSign}</p>
+      {(m.labelList ?? []).length > 0 ? (
+        <div className="lx-home-tags" data-testid="user-home-tags">
+          {(m.labelList ?? []).map((l, i) => (
+            <span key={`${l.id ?? ''}-${i}`} className="lx-home-tag" style={{ background: userColors.tagChip }}>
+              {l.name ?? ''}
+            </span>
+          ))}
+        </div>
+      ) : null}
       <div className="lx-user-home-chips">
         <button type="button" className="lx-user-home-chip" onClick={() => void copyUserCode(m.userCode ?? '')}>
           ID {m.userCode ?? '0'} <MineIcon name="copy" size={12} color="#fff" />
@@ -177,6 +186,8 @@ function GiftWallGrid(props: { items: GiftWallCell[]; own: boolean }) {
         <div key={`${g.giftId ?? i}-${i}`} className="lx-home-gift" style={{ opacity: g.unlocked ? 1 : 0.7 }} data-lit={g.unlocked === true}>
           <img src={g.icon || undefined} alt="" width={65} height={65} />
           <span>{g.name ?? ''}</span>
+          {/* The stand-ins before the wall answers have no count to show. */}
+          {g.giftId !== -1 ? <span className="lx-home-gift-count">x{g.count ?? 0}</span> : null}
         </div>
       ))}
     </div>

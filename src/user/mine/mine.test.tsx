@@ -7,6 +7,7 @@ import { api, fail } from '@/mock/envelope';
 import { postAsUser } from '@/mock/handlers/test-support';
 import { blockDemoUser } from '@/mock/handlers/im-chat';
 import { container } from '@/core/container';
+import { settings } from '@/core/config/settings';
 import { pageViewKind } from '@/core/base-controller';
 import { navigator } from '@/core/navigator';
 import { toastState } from '@/ui/overlay/overlay-state';
@@ -81,6 +82,18 @@ describe('the mine tab', () => {
     const mall = await reloadsAfter('商城', '/dress_up_mall');
     await waitFor(() => expect(mall()).toBe(1));
     expect(settings()).toBe(2);
+  });
+
+  it.each([
+    ['a man without an avatar', '', 1, settings.defaultAvatarMale],
+    ['a woman without an avatar', '', 2, settings.defaultAvatarFemale],
+    ['anyone with one', '/demo/avatar-3.svg', 2, '/demo/avatar-3.svg'],
+  ])('the avatar of %s', async (_, headUrl, gender, shown) => {
+    demoServer.use(http.post(api('user/personal-center'), () => HttpResponse.json({ code: 200, message: '', data: { id: ME, nickname: '星河', headUrl, gender } })));
+    container.put(MinePageController, new MinePageController());
+    render(<MineTabPage />);
+    await waitFor(() => expect(screen.getByTestId('mine-nickname')).toHaveTextContent('星河'));
+    await waitFor(() => expect(screen.getByTestId('mine-seat-frame').querySelector(`img[src="${shown}"]`)).not.toBeNull());
   });
 
   it('choosing the tab again reloads its record', async () => {
