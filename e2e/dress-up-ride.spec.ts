@@ -3,8 +3,8 @@ import { enterRoomById, signedInPhone } from './users';
 
 // This test's own accounts and a quiet room: G buys and wears a ride; H, already in the room,
 // sees its entry effect when G comes in.
-const G_PHONE = '13800003062';
-const H_PHONE = '13800003063';
+const G_PHONE = '13800003073';
+const H_PHONE = '13800003074';
 const ROOM = 2027;
 
 test('a worn ride plays its entry effect for the people in the room when its wearer enters', async ({ browser, baseURL }) => {

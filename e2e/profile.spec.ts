@@ -56,8 +56,8 @@ test('A follows B from B\'s home page; B finds A among the fans and the visitors
 });
 
 // Their own accounts: C looks at D's home and album page; D follows C back from the fans list.
-const C = { phone: '13800003064', nickname: '木瓜', code: '800264' };
-const D = { phone: '13800003065', nickname: '杨桃', code: '800265' };
+const C = { phone: '13800003075', nickname: '松子', code: '800275' };
+const D = { phone: '13800003076', nickname: '板栗', code: '800276' };
 
 test('the home shows an unfollow made on the album page above it, and 回关 turns the fan a friend at once', async ({ browser, baseURL }) => {
   const c = await signedInPhone(browser, baseURL!, C.phone);
