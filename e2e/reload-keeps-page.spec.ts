@@ -61,3 +61,17 @@ test('a post page named by its address alone says the content is not there and o
   await expect(missing).toHaveCount(0);
   await expect(page.getByTestId('home-tabs-page')).toBeVisible();
 });
+
+test("a reload on the guild's member ranking shows the ranking again", async ({ page }) => {
+  // 果园夜话's owner.
+  await signInWithCode(page, '13800003045');
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByTestId('mine-tab-page').getByRole('button', { name: '公会', exact: true }).click();
+  await page.getByTestId('guild-owner-home').getByRole('button', { name: /成员贡献/ }).click();
+  const first = page.getByText('石榴', { exact: true });
+  await expect(first).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('成员贡献榜')).toBeVisible();
+  await expect(first).toBeVisible();
+  await expect(page.getByText('加载异常，点击刷新')).toHaveCount(0);
+});
