@@ -391,6 +391,3 @@ export class ConversationStore {
   }
 }
 
-export function defaultNoticeName(): string {
-  return AppStrings.current.im_system_notice_page_desc;
-}

@@ -95,7 +95,6 @@ function ConversationSheet(props: { title: string; choices: readonly SheetChoice
   );
 }
 
-export const closeConversationSheet = () => dismissDialog(CONVERSATION_SHEET_TAG);
 
 /** The notification strip over a list; nothing while notifications are allowed. */
 export function NotificationPrompt(props: { allowed: boolean; icon: string; onOpen: () => void; height?: number }): ReactNode {
