@@ -147,8 +147,16 @@ function demoStaticNotFound(): Plugin {
   let pageTestList: string[] | undefined;
   /**
    * The component tests that draw whole pages: a page's view or flow (`*.view.test.tsx`,
-   * `*.flow.test.tsx`), and every test that opens pages through the navigator or draws a page.
+   * `*.flow.test.tsx`), every test that opens pages through the navigator or draws a page,
+   * and every test that draws a view over the demo service.
    */
+  /**
+   * A test that draws pages, or draws a view that asks the demo service and redraws with its
+   * answer: each is a round through controllers, HTTP and React, which a busy machine slows.
+   */
+  const drawsThroughTheService = (source: string): boolean =>
+    /<NavigatorHost|render\(\s*<\w*Page\b/.test(source) || (/\brender\(/.test(source) && /@\/mock\/node|\bdemoServer\b/.test(source));
+
   function pageTests(): string[] {
     if (pageTestList) return pageTestList;
     const root = fileURLToPath(new URL('.', import.meta.url));
@@ -158,7 +166,7 @@ function demoStaticNotFound(): Plugin {
         const path = `${dir}/${entry.name}`;
         if (entry.isDirectory()) walk(path);
         else if (/\.(view|flow)\.test\.tsx$/.test(entry.name)) found.push(path);
-        else if (entry.name.endsWith('.test.tsx') && /<NavigatorHost|render\(\s*<\w*Page\b/.test(readFileSync(join(root, path), 'utf8'))) found.push(path);
+        else if (entry.name.endsWith('.test.tsx') && drawsThroughTheService(readFileSync(join(root, path), 'utf8'))) found.push(path);
       }
     };
     walk('src');

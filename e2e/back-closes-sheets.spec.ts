@@ -130,6 +130,8 @@ test('the Alipay sheet closed by back pays nothing, and none stays over the next
 
   await page.getByTestId('user-home-page').locator('.lx-home-wallet-card').first().click();
   const again = page.getByTestId('coin-recharge-page');
+  // For a moment while it opens two coin pages may be drawn: read it once one stands alone.
+  await expect(again).toHaveCount(1);
   await expect(again.getByTestId('coin-balance')).toHaveText(balance ?? '');
   expect(paid).toEqual([]);
 });

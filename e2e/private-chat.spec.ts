@@ -94,6 +94,13 @@ test('A sends a text and a picture, B sees both and replies, A sees the reply', 
   await expect(receivedPicture).toBeVisible();
   await expect(receivedPicture).toHaveAttribute('src', /\/demo-oss\/files\/.+\.png$/);
   expect(await receivedPicture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(24);
+  // A tap on the picture previews it whole; back closes the preview and leaves the chat open.
+  await rows(b, 'received', 'image').last().getByTestId('image-bubble').click();
+  const preview = b.getByTestId('image-preview');
+  await expect(preview.locator('img[src*="/demo-oss/files/"]').first()).toBeVisible();
+  await b.goBack();
+  await expect(preview).toHaveCount(0);
+  await expect(b.getByTestId('private-chat-page')).toBeVisible();
 
   await b.getByTestId('chat-text').fill('好呀，晚上八点');
   await b.getByTestId('chat-send').click();

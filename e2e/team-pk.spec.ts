@@ -1,30 +1,45 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { enterRoomById, signedInPhone } from './users';
+import { takeSeat } from './room-taps';
+import { waitForStillPage } from './settle';
 
-// A team PK in a demo room between two people in two browsers: the host opens and starts it,
-// gifts to a red-side guest move the hot-value bar on both pages, the host ends it.
+// A team PK in a demo room between two people in two browsers, through the room page's own
+// controls: the host opens and starts it from the room's plays, gifts from the gift sheet to a
+// red-side guest move the hot-value bar on both pages, the host ends it.
 
 const ROOM = 2006; // owned by 鹿鹿 (13800001005)
+const HOST = { phone: '13800001005', id: 10006 };
+const GUEST = { phone: '13800002008', id: 10108 };
 
-async function person(browser: Browser, phone: string, baseURL: string): Promise<{ page: Page; id: number }> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto('/e2e/harness/team-pk.html');
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-  const id = await page.evaluate((phone) => window.teamPk.signIn(phone), phone);
-  await page.evaluate((room) => window.teamPk.enter(room), ROOM);
-  return { page, id };
+/** One person's phone: signed in, in the room by its list, on the seat given. */
+async function person(browser: Browser, baseURL: string, who: { phone: string; id: number }, micIndex: number, as: 'listener' | 'manager'): Promise<Page> {
+  const page = await signedInPhone(browser, baseURL, who.phone);
+  await enterRoomById(page, ROOM);
+  await takeSeat(page, micIndex, who.id, as);
+  return page;
+}
+
+/** The room's game entry, then 团战PK among the plays. */
+async function tapTeamPk(page: Page): Promise<void> {
+  // Tapped once nothing (a sheet's fading mask) lies over it.
+  const entry = page.getByTestId('room-game-entry');
+  const uncovered = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  };
+  await expect.poll(() => entry.evaluate(uncovered)).toBe(true);
+  await entry.click({ force: true });
+  await page.getByTestId('room-game-select').getByRole('button', { name: '团战PK' }).click();
 }
 
 const weights = (page: Page) =>
   Promise.all(['tpk-hot-left', 'tpk-hot-right'].map((id) => page.getByTestId(id).evaluate((e) => getComputedStyle(e).flexGrow)));
 
 test('the host runs a team PK; gifts to the red side move the bar for everyone', async ({ browser, baseURL }) => {
-  const host = await person(browser, '13800001005', baseURL!);
-  const guest = await person(browser, '13800002008', baseURL!);
-  await host.page.evaluate(() => window.teamPk.takeSeat(1));
-  await guest.page.evaluate(() => window.teamPk.takeSeat(3));
+  const host = { page: await person(browser, baseURL!, HOST, 1, 'manager') };
+  const guest = { page: await person(browser, baseURL!, GUEST, 3, 'listener') };
 
-  await host.page.evaluate(() => window.teamPk.openSheet(3));
+  await tapTeamPk(host.page);
   const sheet = host.page.getByTestId('RoomTeamPKOpenView');
   await expect(sheet.getByText('团战PK')).toBeVisible();
   await sheet.getByText('开启').click();
@@ -34,8 +49,8 @@ test('the host runs a team PK; gifts to the red side move the bar for everyone',
   for (const p of [host.page, guest.page]) await expect(p.getByTestId('party-team-pk-seats').getByText('准备中')).toBeVisible();
   await expect(host.page.getByText('(点击开始)')).toBeVisible();
   await expect(guest.page.getByText('(点击开始)')).toBeHidden();
-  await expect(guest.page.getByTestId('tpk-seat-1')).toHaveText(/鹿鹿/);
-  await expect(guest.page.getByTestId('tpk-seat-3')).toHaveText(/云端/);
+  await expect(guest.page.getByTestId('party-team-pk-seats').getByTestId('room-seat-1')).toHaveText(/鹿鹿/);
+  await expect(guest.page.getByTestId('party-team-pk-seats').getByTestId('room-seat-3')).toHaveText(/云端/);
 
   await host.page.getByTestId('tpk-status').click();
   for (const p of [host.page, guest.page]) await expect(p.getByText('倒计时')).toBeVisible();
@@ -44,8 +59,24 @@ test('the host runs a team PK; gifts to the red side move the bar for everyone',
   for (const p of [host.page, guest.page]) await expect(p.getByText('PK开始')).toBeVisible({ timeout: 15_000 });
   for (const p of [host.page, guest.page]) expect(await weights(p)).toEqual(['1', '1']);
 
-  // The host gives 2 lollipops (10 each) to the red-side guest.
-  expect(await host.page.evaluate((to) => window.teamPk.give(to, 302, 2), guest.id)).toBe(200);
+  // The host gives 2 lollipops (10 each), one at a time, to the red-side guest from the gift sheet.
+  await host.page.getByTestId('room-gift-entry').click();
+  const gifts = host.page.getByTestId('room-gift-sheet');
+  await waitForStillPage(host.page);
+  // The guest is the one other person on a seat: the sheet may have chosen them already.
+  const receiver = gifts.getByTestId('gift-receiver-3');
+  if ((await receiver.getAttribute('data-chosen')) !== 'true') await receiver.click();
+  await expect(receiver).toHaveAttribute('data-chosen', 'true');
+  const lollipop = gifts.getByTestId('gift-grid-gift').getByTestId('gift-tile-302');
+  await lollipop.click();
+  await expect(lollipop).toHaveAttribute('data-selected', 'true');
+  await expect(gifts.getByTestId('gift-count')).toHaveText('x 1');
+  for (const hot of [' 10', ' 20']) {
+    await gifts.getByTestId('gift-send').click();
+    await expect(host.page.getByTestId('tpk-hot-left')).toHaveText(hot);
+  }
+  await host.page.mouse.click(195, 100);
+  await expect(gifts).toBeHidden();
   for (const p of [host.page, guest.page]) {
     await expect(p.getByTestId('tpk-hot-left')).toHaveText(' 20');
     await expect.poll(() => weights(p)).toEqual(['9', '1']);
@@ -61,5 +92,6 @@ test('the host runs a team PK; gifts to the red side move the bar for everyone',
   await expect(host.page.getByText('确定关闭PK吗?')).toBeVisible();
   await host.page.getByText('确定', { exact: true }).click();
   for (const p of [host.page, guest.page]) await expect(p.getByTestId('party-team-pk-seats')).toBeHidden();
-  expect(await guest.page.evaluate(() => window.teamPk.pk())).toMatchObject({ code: 0 });
+  // The seats are back for the guest too.
+  await expect(guest.page.getByTestId('room-seat-3')).toHaveAttribute('data-user', String(GUEST.id));
 });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '@/mock/node';
 import { resetDemoDb } from '@/mock/db';
@@ -11,8 +11,7 @@ import { readBody } from '@/mock/request';
 import { LOCAL_APPLE_TOKEN_PREFIX, LOCAL_ONE_CLICK_TOKEN_PREFIX, LOCAL_WECHAT_CODE_PREFIX } from '@/platform/signin/local';
 import { postApi } from '@/core/http/post-api';
 import { requestApi } from '@/core/http/request-api';
-import { bindPhoneAccount, fetchCountries, requestLoginSmsCode } from './login/api';
-import { loadingState, toastState } from '@/ui/overlay/overlay-state';
+import { bindPhoneAccount, requestLoginSmsCode } from './login/api';
 import { loginHooks, loginUserService, saveLoginUser, type LoginOutcome } from './login-user-service';
 import { LoginUser as LoginUserModel } from './login-user';
 import { appConfig } from '@/core/config/app-config';
@@ -190,17 +189,5 @@ describe('every login kind on the demo service', () => {
     expect(await routeOf(() => s().loginWithSmsCode(false, phone, '1234'))).toMatchObject({ failure: 100000126 });
     expect(await routeOf(() => s().loginWithSmsCode(true, phone, '1234'))).toMatchObject({ failure: undefined });
     expect(await routeOf(() => s().loginWithSmsCode(false, phone, '1234'))).toMatchObject({ failure: undefined, register: false });
-  });
-});
-
-describe('fetchCountries', () => {
-  it('reads the list, and on failure shows the message and closes the loading overlay', async () => {
-    expect((await fetchCountries((c) => c.firstCode))?.[0]).toBe('A');
-    demoServer.use(http.post('*/api/v1/country/all', () => HttpResponse.json({ code: 500, errorCode: null, message: '稍后再试', data: null })));
-    const toast = vi.spyOn(toastState, 'enqueue');
-    const dismiss = vi.spyOn(loadingState, 'dismiss');
-    expect(await fetchCountries()).toBeUndefined();
-    expect(toast).toHaveBeenCalledWith('稍后再试');
-    expect(dismiss).toHaveBeenCalledOnce();
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from './container';
-import { AppNavigator, type NavigatorObserver, type RouteEntry } from './navigator';
+import { AppNavigator, numberArg, type NavigatorObserver, type RouteEntry } from './navigator';
 import { BaseController } from './base-controller';
 
 const Page = () => null;
@@ -175,5 +175,37 @@ describe('AppNavigator', () => {
     nav.unknownRoute = (name) => ({ name, page: Page });
     void nav.toNamed('/nowhere');
     expect(names()).toEqual(['/nowhere']);
+  });
+});
+
+describe('a page opened without what it needs', () => {
+  const Missing = () => null;
+
+  it.each([
+    { args: { postId: 7 }, opens: 'detail' },
+    { args: { postId: 0 }, opens: 'detail' },
+    { args: undefined, opens: 'missing' },
+    { args: {}, opens: 'missing' },
+    { args: { postId: '7' }, opens: 'missing' },
+    { args: { postId: null }, opens: 'missing' },
+    { args: { postId: Number.NaN }, opens: 'missing' },
+    { args: 7, opens: 'missing' },
+  ])('arguments $args open the $opens page under the same name', ({ args, opens }) => {
+    const nav = new AppNavigator(new Container());
+    const binding = vi.fn();
+    nav.register([{ name: '/detail', page: Page, binding, acceptsArgs: numberArg('postId') }]);
+    nav.missingArgsRoute = (name) => ({ name, page: Missing });
+    void nav.toNamed('/detail', args);
+    expect(nav.current?.name).toBe('/detail');
+    expect(nav.current?.route.page).toBe(opens === 'detail' ? Page : Missing);
+    // The page's own controllers never start on arguments they cannot use.
+    expect(binding).toHaveBeenCalledTimes(opens === 'detail' ? 1 : 0);
+  });
+
+  it('without a stand-in page the route opens as asked', () => {
+    const nav = new AppNavigator(new Container());
+    nav.register([{ name: '/detail', page: Page, acceptsArgs: numberArg('postId') }]);
+    void nav.toNamed('/detail');
+    expect(nav.current?.route.page).toBe(Page);
   });
 });

@@ -11,6 +11,12 @@ export interface AppRoute {
   binding?: () => void;
   /** Horizontal slide unless told otherwise. */
   transition?: RouteTransition;
+  /**
+   * Whether the arguments hold what the page needs. When they do not (a reload
+   * that lost them, a link that names the page alone), the navigator's
+   * `missingArgsRoute` opens under the same name instead, and this binding never runs.
+   */
+  acceptsArgs?: (args: unknown) => boolean;
 }
 
 export interface RouteEntry {
@@ -40,6 +46,8 @@ export class AppNavigator {
   private opening?: RouteEntry;
   /** Page used for a name that no table knows. */
   unknownRoute?: (name: string) => AppRoute;
+  /** Page used for a route whose `acceptsArgs` refuses its arguments; without one the route opens as asked. */
+  missingArgsRoute?: (name: string) => AppRoute;
   /** When set, a push (`toNamed`, `offNamed`) of a name it refuses opens nothing; stack replacements are not asked. */
   pushGuard?: (name: string, args: unknown) => boolean;
   /**
@@ -227,11 +235,12 @@ export class AppNavigator {
   }
 
   private open(name: string, args: unknown): RouteEntry | undefined {
-    const route = this.routeNamed(name);
-    if (!route) {
+    const named = this.routeNamed(name);
+    if (!named) {
       console.warn(`[navigator] unknown route ${name}`);
       return undefined;
     }
+    const route = named.acceptsArgs && !named.acceptsArgs(args) ? (this.missingArgsRoute?.(name) ?? named) : named;
     const entry: RouteEntry = { key: `r${nextKey++}`, name, args, route };
     if (route.binding) {
       const binding = route.binding;
@@ -284,6 +293,11 @@ export class AppNavigator {
       }
     }
   }
+}
+
+/** An `acceptsArgs` for pages opened for one thing by its number: the arguments must hold it under `key`. */
+export function numberArg(key: string): (args: unknown) => boolean {
+  return (args) => typeof args === 'object' && args !== null && Number.isFinite((args as Record<string, unknown>)[key]);
 }
 
 /** The app's one navigator. */

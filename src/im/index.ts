@@ -19,7 +19,6 @@ export {
   buildImMessageExtra,
   ChatMessage,
   decodeMessageExtra,
-  isKnownMessageKind,
   MessageDirection,
   MessageKind,
   SAFETY_TIP_TEXT,
@@ -40,7 +39,6 @@ export { expressionPictureUrl } from './expression/expression-assets';
 export { buildExpressionSpans, EXPRESSION_SPAN_SIZE, type ExpressionSpan } from './expression/expression-spans';
 export {
   expressionAssetPath,
-  expressionCount,
   expressionFiles,
   expressionTable,
   expressionToken,
@@ -79,7 +77,6 @@ export { PRIVATE_CHAT_ROUTE } from './chat/private-chat.route';
 export { CHAT_SETTINGS_ROUTE } from './chat/chat-settings.route';
 export { installPrivateChat } from './chat/install';
 export { PrivateChatController, MAX_CHAT_TEXT_LENGTH, blankInputFilter, type ScrollCommand } from './chat/private-chat.controller';
-export { sendExpressionInOpenChat, sendGiftInOpenChat } from './chat/open-chat-actions';
 export { pickGalleryImage } from './chat/pick-gallery-image';
 export { setChatGiftPanel, chatGiftPanel, fetchChatGifts, type ChatGiftPanelProps } from './chat/chat-gifts';
 export { VoiceService, voiceService } from './chat/voice/voice-service';

@@ -6,7 +6,7 @@ import { resetDeviceInfo } from '@/core/device/device-info';
 import { prefsStore } from '@/core/store/prefs-store';
 import { MemoryApp } from '@/platform/app';
 import { isDialogOpen, resetOverlays } from '@/ui/overlay';
-import { checkPersonalInfoAgreement, PersonalInfoGuideDialog, PrivacyAgreementDialog, showLoginAgreementDialog } from './agreement-dialogs';
+import { PersonalInfoGuideDialog, PrivacyAgreementDialog, showLoginAgreementDialog } from './agreement-dialogs';
 
 let app: MemoryApp;
 
@@ -70,20 +70,5 @@ describe('personal-information guide', () => {
     expect(prefsStore().readBool('agreement_flag')).toBe(true);
     fireEvent.click(view.getByRole('button', { name: '不同意并退出' }));
     expect(app.exited).toBe(true);
-  });
-
-  it('is skipped once the agreement was accepted, and accepting it counts the page as agreed', async () => {
-    const accepted = vi.fn();
-    await prefsStore().writeBool('agreement_flag', true);
-    checkPersonalInfoAgreement(accepted);
-    expect(accepted).toHaveBeenCalledOnce();
-    expect(isDialogOpen('protocolDialog')).toBe(false);
-
-    await prefsStore().writeBool('agreement_flag', false);
-    act(() => checkPersonalInfoAgreement(accepted));
-    expect(isDialogOpen('protocolDialog')).toBe(true);
-    const guide = await screen.findByRole('dialog', { name: '个人信息保护指引' });
-    fireEvent.click(within(guide).getByRole('button', { name: '同意' }));
-    await waitFor(() => expect(accepted).toHaveBeenCalledTimes(2));
   });
 });

@@ -103,9 +103,3 @@ export function showPersonalInfoGuideDialog(setAgreementAccepted: () => void): v
     { tag: PROTOCOL_DIALOG_TAG, animationMs: 800, barrierColor: 'rgba(0,0,0,0.46)' },
   );
 }
-
-/** The older phone-login page's check at start: the guide, or the agreement counts as accepted. */
-export function checkPersonalInfoAgreement(setAgreementAccepted: () => void): void {
-  if (prefsStore().readBool(PrefKeys.agreementFlag, false)) setAgreementAccepted();
-  else showPersonalInfoGuideDialog(setAgreementAccepted);
-}

@@ -1,14 +1,12 @@
 import { ApiResult } from '@/core/http/api-result';
 import { isJsonMap, type JsonMap } from '@/core/utils/json';
 import { LoginUser } from '@/account/login-user';
-import { postApi, requestPlainApi } from './transport';
-import { dismissLoading, showToast } from '@/ui/overlay';
+import { requestPlainApi } from './transport';
 
 export const LOGIN_PATH = '/api/v1/login';
 export const LOGIN_SMS_CODE_PATH = '/api/v1/login/send-verify-code';
 export const BIND_THIRD_ACCOUNT_PATH = '/api/v1/user-third-account/bind';
 export const UPDATE_FOR_LOGIN_PATH = '/api/v1/user/update-for-login';
-export const COUNTRIES_PATH = '/api/v1/country/all';
 
 /** Login kinds of the newer pages, sent as `thirdAccountType`. */
 export const ThirdAccountType = { apple: 2, phone: 3, weChat: 10, oneClick: 20 } as const;
@@ -70,16 +68,4 @@ export async function updateProfileForLogin(
 ): Promise<ApiResult<LoginUser>> {
   const result = await requestPlainApi(UPDATE_FOR_LOGIN_PATH, { headUrl, nickname, gender, birthday });
   return withLoginUser(result, unreadableMessage);
-}
-
-/** The country list of the profile editor's region picker; undefined (after a toast) on failure. */
-export async function fetchCountries<T = JsonMap>(parse: (json: JsonMap) => T = (json) => json as T): Promise<T[] | undefined> {
-  const answer = await postApi(COUNTRIES_PATH, {});
-  if (answer.code === 200) {
-    const list = Array.isArray(answer.data) ? answer.data : [];
-    return list.map((item) => parse(isJsonMap(item) ? item : {}));
-  }
-  showToast(answer.message ?? '');
-  dismissLoading();
-  return undefined;
 }

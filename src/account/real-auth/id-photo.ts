@@ -71,8 +71,3 @@ export async function requestAlbumThenUploadIdPhoto(isLive: IsLive = always, dep
     return '';
   }
 }
-
-/** The ID photo step alone, when the album is known to be allowed. */
-export function pickAndUploadIdPhoto(isLive: IsLive = always, deps: IdPhotoDeps = defaultDeps()): Promise<string> {
-  return pickAndUpload(deps, isLive, true).catch(() => '');
-}

@@ -1,5 +1,5 @@
 export { fetchRealAuthInfo } from './api';
-export { requestAlbumThenUploadIdPhoto, pickAndUploadIdPhoto } from './id-photo';
+export { requestAlbumThenUploadIdPhoto } from './id-photo';
 export {
   openGuildCentreAfterRealAuth,
   openRealNameAuthPage,
@@ -15,5 +15,5 @@ export {
 } from './gates';
 export { closeWebPageOnRealAuthNotify, openRealAuthWebFlow, REAL_AUTH_NOTIFY_PAGE } from './web-flow';
 export { maskCertNo, maskName } from './mask';
-export { realAuthInfoFromJson, realAuthInfoToJson, type RealAuthInfo } from './real-auth-info';
+export { realAuthInfoFromJson, type RealAuthInfo } from './real-auth-info';
 export { REAL_NAME_CENTRE_ROUTE, REAL_NAME_FORM_ROUTE, REAL_NAME_STATUS_ROUTE } from './real-auth.route-names';

@@ -21,11 +21,6 @@ export function realAuthInfoFromJson(data: unknown): RealAuthAnswer {
   };
 }
 
-/** The three keys of the record, empty ones included. */
-export function realAuthInfoToJson(info: RealAuthInfo): Record<string, unknown> {
-  return { realAuth: info.realAuth, auditStatus: info.auditStatus, realAuthUrl: info.realAuthUrl };
-}
-
 /** The web flow is pending: not authenticated, with an address to go through. */
 export function hasPendingWebFlow(info: RealAuthInfo): boolean {
   return info.realAuth !== true && (info.realAuthUrl ?? '') !== '';

@@ -1,17 +1,16 @@
 import { isJsonMap, readOptBool, readOptInt, readOptStr, type JsonMap } from '@/core/utils/json';
 
 /** The levels that unlock a switch. */
-export interface ExpLevel {
+export interface LevelRequirement {
   noble?: number;
   popular?: number;
 }
-export type LevelRequirement = ExpLevel;
 
-function expLevelJson(level: ExpLevel | undefined): JsonMap | null {
+function expLevelJson(level: LevelRequirement | undefined): JsonMap | null {
   return level ? { noble: level.noble ?? null, popular: level.popular ?? null } : null;
 }
 
-function expLevel(value: unknown): ExpLevel | undefined {
+function expLevel(value: unknown): LevelRequirement | undefined {
   if (!isJsonMap(value)) return undefined;
   return { noble: readOptInt(value, 'noble'), popular: readOptInt(value, 'popular') };
 }
@@ -20,10 +19,10 @@ function expLevel(value: unknown): ExpLevel | undefined {
 export class UserPrivacySettings {
   hideActiveTime?: boolean;
   hideActiveTimeExpLevelStr?: string;
-  hideActiveTimeExpLevel?: ExpLevel;
+  hideActiveTimeExpLevel?: LevelRequirement;
   stealthEnterRoom?: boolean;
   stealthEnterRoomExpLevelStr?: string;
-  stealthEnterRoomExpLevel?: ExpLevel;
+  stealthEnterRoomExpLevel?: LevelRequirement;
   rankListMysteryMan?: boolean;
   rankListMysteryManStr?: string;
   showChatNotice?: boolean;

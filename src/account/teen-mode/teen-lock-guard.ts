@@ -38,7 +38,3 @@ export function holdTeenLock(): () => void {
     if (holds === 0) navigator.pushGuard = undefined;
   };
 }
-
-export function isTeenLockHeld(): boolean {
-  return holds > 0;
-}

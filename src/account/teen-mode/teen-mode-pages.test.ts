@@ -11,7 +11,6 @@ import { TeenModePageController } from './teen-mode-page.controller';
 import { TEEN_MODE_PAGE_ROUTE, TEEN_PASSWORD_PAGE_ROUTE } from './teen-mode-page.route';
 import { TeenPasswordController } from './teen-password-page.controller';
 import { teenModeHooks } from './teen-mode-hooks';
-import { isTeenLockHeld } from './teen-lock-guard';
 import { openTeenModePage } from './teen-mode-links';
 import { openInAppWebView } from '@/ui/web/web-pages';
 import { customerServiceUrl } from '@/ui/web/web-origins';
@@ -40,7 +39,7 @@ describe('the teen-mode page', () => {
     const c = container.find(TeenModePageController);
     expect(c.isSetPsw).toBe(false);
     expect(c.onBackPressed()).toBe(false);
-    expect(isTeenLockHeld()).toBe(false);
+    expect(navigator.pushGuard).toBeUndefined();
   });
 
   it('locked: back never closes it; two presses within 2 s end the app, 3 s apart do not', () => {
@@ -86,7 +85,7 @@ describe('the teen-mode page', () => {
     await pwd.onCodeComplete('2468');
     expect(teenApi.requestValidateClear).toHaveBeenCalledWith('2468');
     expect(navigator.stack.map((e) => e.name)).toEqual(['/lx_app/root']);
-    expect(isTeenLockHeld()).toBe(false);
+    expect(navigator.pushGuard).toBeUndefined();
     void navigator.toNamed('/lx_app/im_chat_detail');
     expect(navigator.current?.name).toBe('/lx_app/im_chat_detail');
   });
@@ -120,7 +119,9 @@ describe('the teen password page', () => {
     expect(toast).toHaveBeenLastCalledWith('青少年模式开启成功');
     expect(navigator.stack.map((e) => e.name)).toEqual([TEEN_MODE_PAGE_ROUTE]);
     expect(container.find(TeenModePageController).isSetPsw).toBe(true);
-    expect(isTeenLockHeld()).toBe(true);
+    // Locked: no other page opens over it.
+    void navigator.toNamed('/lx_app/setting');
+    expect(navigator.current?.name).toBe(TEEN_MODE_PAGE_ROUTE);
   });
 
   it('a refused set keeps the first entry; a refused check shows the message or the default and clears the field', async () => {

@@ -14,6 +14,9 @@ import {
 } from './teen-password';
 import { answerPbkdf2Request, type Pbkdf2Request } from './teen-password-pbkdf2';
 
+/** Only a derivation that never ends runs into this; a slow one, however slow, does not. */
+const SCRIPT_HASH_TEST_MS = 10 * 60_000;
+
 beforeEach(async () => {
   await setUpTestApp();
 });
@@ -119,7 +122,9 @@ describe('the teen password on the device', () => {
 
     const withoutWebCrypto = () => vi.stubGlobal('crypto', { getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto) });
 
-    it('hashes in the worker, byte for byte what WebCrypto derives, and the page waits without blocking', async () => {
+    // Storing derives the real 100 000 rounds in script, which a machine with every core busy
+    // takes tens of seconds over: the test waits for the hash however long that is.
+    it('hashes in the worker, byte for byte what WebCrypto derives, and the page waits without blocking', { timeout: SCRIPT_HASH_TEST_MS }, async () => {
       const withWebCrypto = await deriveTeenPasswordHash('908172', salt, 1000);
       withoutWebCrypto();
       vi.stubGlobal('Worker', HashWorker);

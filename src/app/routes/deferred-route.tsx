@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { container } from '@/core/container';
-import type { AppRoute } from '@/core/navigator';
+import { navigator, type AppRoute } from '@/core/navigator';
 import { useRouteEntry, lazyPage, type LazyPageComponent } from '@/core/react';
 
 export interface DeferredRoute {
@@ -34,15 +34,19 @@ export function deferredRoute(load: () => Promise<AppRoute>): DeferredRoute {
     function BoundPage() {
       const entry = useRouteEntry();
       const key = entry?.key ?? '';
+      // Known only now that the feature's code is in: a page without what it needs says so, and binds nothing.
+      const Missing = route.acceptsArgs && !route.acceptsArgs(entry?.args) ? navigator.missingArgsRoute?.(route.name).page : undefined;
       const [ready, setReady] = useState(() => !route.binding || bound.has(key));
       useLayoutEffect(() => {
+        if (Missing) return;
         if (route.binding && !bound.has(key)) {
           bound.add(key);
           if (key) container.runOwnedBy(key, route.binding);
           else route.binding();
         }
         setReady(true);
-      }, [key]);
+      }, [key, Missing]);
+      if (Missing) return <Missing />;
       return ready ? <Page /> : null;
     }
     return { default: BoundPage };

@@ -1,4 +1,5 @@
 import { navigator as appNavigator, type AppNavigator } from '@/core/navigator';
+import { lazyPage } from '@/core/react';
 import { installRouteNameObserver } from '@/core/route-observer';
 import { appRoutes, initialRouteFor, SPLASH_ROUTE } from '@/app/routes/routes';
 import { isNotFirstRun } from '@/app/splash/splash-flow';
@@ -51,6 +52,9 @@ export async function startApp(
   setAppLocale();
   resolveAppLocale(prefsStore());
   nav.register(appRoutes);
+  // A page opened without what it needs (a reload that lost its arguments) says so and offers the way back.
+  const missingContent = lazyPage(() => import('@/ui/page/missing-content-page'));
+  nav.missingArgsRoute = (name) => ({ name, page: missingContent });
   initialBinding();
   installSession();
   installAccountWebServices();

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { formatCountBKMG, formatCountK, formatDecimal, formatDecimalText } from './format-number';
+import { badgeCountText, formatCountBKMG, formatCountK, formatDecimal, formatDecimalText } from './format-number';
 
 describe('formatCountK', () => {
   it.each([
@@ -72,5 +72,25 @@ describe('formatDecimalText', () => {
     [null, ''],
   ])('%j gives %j', (text, shown) => {
     expect(formatDecimalText(text)).toBe(shown);
+  });
+});
+
+describe('badgeCountText', () => {
+  it.each([
+    [0, 100, '0'],
+    [1, 100, '1'],
+    [99, 100, '99'],
+    [100, 100, '99+'],
+    [12345, 100, '99+'],
+    [98, 99, '98'],
+    [99, 99, '99+'],
+    // What no count should be still reads as a count, never "NaN" or "-1".
+    [-3, 100, '0'],
+    [Number.NaN, 100, '0'],
+    [Number.POSITIVE_INFINITY, 100, '99+'],
+    [Number.NEGATIVE_INFINITY, 100, '0'],
+    [99.7, 100, '99'],
+  ])('%d with "99+" from %d reads %s', (count, overflowAt, text) => {
+    expect(badgeCountText(count, overflowAt)).toBe(text);
   });
 });

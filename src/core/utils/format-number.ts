@@ -10,6 +10,18 @@ export function formatCountK(count: number): string {
   return `${new Decimal(count).div(1000).toFixed(2, ROUNDING)}K`;
 }
 
+/** Where an unread badge stops counting unless its page says otherwise: 100 reads "99+". */
+export const BADGE_OVERFLOW_AT = 100;
+
+/**
+ * The text of an unread badge: the whole count, or "99+" from `overflowAt` up. Most
+ * badges overflow at 100; the chat list and the chat's top bar already at 99.
+ */
+export function badgeCountText(count: number, overflowAt: number = BADGE_OVERFLOW_AT): string {
+  const n = Number.isNaN(count) ? 0 : Math.max(0, Math.trunc(count));
+  return n >= overflowAt ? '99+' : String(n);
+}
+
 const SIZE_UNITS = ['B', 'K', 'M', 'G'] as const;
 
 /**

@@ -1,6 +1,6 @@
 import { container } from '@/core/container';
 import { lazyPage } from '@/core/react';
-import { routeArgs, type AppRoute } from '@/core/navigator';
+import { numberArg, routeArgs, type AppRoute } from '@/core/navigator';
 import { POST_DETAIL_ROUTE } from '../feed-routes';
 import { PostDetailController } from './post-detail.controller';
 import { postDetailTag } from './post-detail-tag';
@@ -16,4 +16,5 @@ export const postDetailRoute: AppRoute = {
   name: POST_DETAIL_ROUTE,
   page: lazyPage(() => import('./post-detail.view')),
   binding: postDetailBinding,
+  acceptsArgs: numberArg('dynamicId'),
 };

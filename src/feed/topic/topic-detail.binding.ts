@@ -1,6 +1,6 @@
 import { container } from '@/core/container';
 import { lazyPage } from '@/core/react';
-import { routeArgs, type AppRoute } from '@/core/navigator';
+import { numberArg, routeArgs, type AppRoute } from '@/core/navigator';
 import { TOPIC_DETAIL_ROUTE } from '../feed-routes';
 import { TopicDetailController } from './topic-detail.controller';
 import { topicDetailTag } from './topic-detail-tag';
@@ -15,4 +15,5 @@ export const topicDetailRoute: AppRoute = {
   name: TOPIC_DETAIL_ROUTE,
   page: lazyPage(() => import('./topic-detail.view')),
   binding: topicDetailBinding,
+  acceptsArgs: numberArg('topicId'),
 };

@@ -50,13 +50,4 @@ class AssetSignInSound implements SignInSound {
   }
 }
 
-let factory: () => SignInSound = () => new AssetSignInSound();
-
-export const createSignInSound = (): SignInSound => factory();
-
-/** Swaps the sound's maker (tests); returns the previous one. */
-export function setSignInSoundFactory(next: () => SignInSound): () => SignInSound {
-  const prev = factory;
-  factory = next;
-  return prev;
-}
+export const createSignInSound = (): SignInSound => new AssetSignInSound();

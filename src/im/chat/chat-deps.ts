@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import type { CameraPort } from '@/platform/camera';
 import type { FilesystemPort } from '@/platform/filesystem';
 import { showToast } from '@/ui/overlay';
-import { userStore } from '@/user';
+import { todayDateText, userStore } from '@/user';
 import { imService, type ImService } from '../im-service';
 
 /** What the chat pages call outside themselves; tests replace entries. */
@@ -32,11 +32,6 @@ export interface ChatDeps {
   newId(): string;
 }
 
-function todayText(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
 export const chatDeps: ChatDeps = {
   im: () => imService(),
   camera: () => platform().camera,
@@ -52,6 +47,6 @@ export const chatDeps: ChatDeps = {
   uploadVoice: (path) => uploadChatFileToOss(path),
   openPage: (name, args) => navigator.toNamed(name, args),
   closePage: () => void navigator.back(),
-  today: () => todayText(),
+  today: () => todayDateText(),
   newId: () => crypto.randomUUID(),
 };

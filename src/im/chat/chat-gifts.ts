@@ -30,10 +30,6 @@ async function loadCatalogue(): Promise<Map<number, string>> {
   return map;
 }
 
-export function resetGiftCatalogue(): void {
-  catalogue = undefined;
-}
-
 /**
  * Whether an effect address may play: an SVGA file over https, or one of this app's own
  * server (the demo serves its effects next to the app).

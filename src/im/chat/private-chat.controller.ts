@@ -8,6 +8,7 @@ import { isGranted } from '@/platform/camera';
 import { clipboard as systemClipboard, type ClipboardPort } from '@/platform/clipboard';
 import type { ZimMessage } from '@/platform/im';
 import { RefreshListController, type ListLoadType } from '@/ui/list/list-controllers';
+import { expressionToken } from '../expression/expression-table';
 import type { ImSendOptions, ImSendResult } from '../im-service';
 import { ChatMessage, MessageKind } from '../models/chat-message';
 import { ImGift } from '../models/im-gift';
@@ -444,7 +445,7 @@ export class PrivateChatController extends RefreshListController {
 
   /** An expression of the panel, sent on its own; the text field is left alone. */
   async sendExpression(name: string): Promise<void> {
-    const token = `[${name}]`;
+    const token = expressionToken(name);
     this.markSending(SENDING_LABEL_MS);
     const check = await this.checkAllowed('', ImAuthType.expression);
     if (!check || this.isClosed) return;

@@ -1,3 +1,4 @@
+import { badgeCountText } from '@/core/utils/format-number';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from 'antd-mobile';
@@ -21,9 +22,12 @@ import { ChatMessageRow, MessageBubble, SafetyTipRow } from './message-bubbles';
 import { PrivateChatController } from './private-chat.controller';
 import './chat.css';
 
+/** The chat's top bar counts only below 99: 99 itself already reads "99+". */
+const CHAT_BAR_OVERFLOW_AT = 99;
+
 /** The top bar's unread badge: the count below 99, "99+" from 99 on. */
 export function chatUnreadText(count: number): string {
-  return count >= 99 ? '99+' : String(count);
+  return badgeCountText(count, CHAT_BAR_OVERFLOW_AT);
 }
 
 /** A strip on the banner tint: icon, text, and what goes on the right. */

@@ -1,3 +1,4 @@
+import { badgeCountText } from '@/core/utils/format-number';
 import { observable, type IObservableArray } from 'mobx';
 import { isJsonMap, readStr } from '@/core/utils/json';
 import { AppStrings } from '@/l10n/generated/app_strings';
@@ -31,7 +32,7 @@ export function conversationBlock(id: string): ConversationBlock {
 
 /** The badge text of an unread count: "99+" from `limit` up. */
 export function unreadBadgeText(count: number, limit: number): string {
-  return count >= limit ? '99+' : String(count);
+  return badgeCountText(count, limit);
 }
 
 /** Who an IM id belongs to, as the service says; undefined while it has not said. */
@@ -390,6 +391,3 @@ export class ConversationStore {
   }
 }
 
-export function defaultNoticeName(): string {
-  return AppStrings.current.im_system_notice_page_desc;
-}

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { buildExpressionSpans } from './expression-spans';
-import { expressionCount, expressionFiles, expressionTable } from './expression-table';
+import { expressionFiles, expressionTable } from './expression-table';
 
 const style = { fontSize: 14 };
 const text = (t: string) => ({ kind: 'text', text: t, style });
@@ -9,7 +9,7 @@ const picture = (name: string, file: string) => ({ kind: 'picture', name, path: 
 
 describe('the expression table', () => {
   it('has 100 distinct names of at most four characters', () => {
-    expect(expressionCount).toBe(100);
+    expect(expressionTable).toHaveLength(100);
     expect(new Set(expressionTable.map((e) => e.name)).size).toBe(100);
     expect(new Set(expressionTable.map((e) => e.file)).size).toBe(100);
     expect(expressionTable.every((e) => e.name.length >= 1 && e.name.length <= 4)).toBe(true);

@@ -115,8 +115,6 @@ const ENTRIES: readonly (readonly [string, string])[] = [
 /** The expressions in panel order. */
 export const expressionTable: readonly ExpressionEntry[] = Object.freeze(ENTRIES.map(([name, file]) => Object.freeze({ name, file })));
 
-export const expressionCount = expressionTable.length;
-
 let files: Map<string, string> | undefined;
 
 /** Name → file, built on the first look-up and only read afterwards. */
@@ -130,7 +128,7 @@ export function expressionAssetPath(file: string): string {
   return EXPRESSION_ASSET_DIR + file;
 }
 
-/** The token a user sends for an expression. */
-export function expressionToken(entry: ExpressionEntry): string {
-  return `[${entry.name}]`;
+/** The token a user sends for an expression: its name in square brackets. */
+export function expressionToken(name: string): string {
+  return `[${name}]`;
 }

@@ -2,7 +2,7 @@ import { useMemo, type CSSProperties } from 'react';
 import { DebouncedTap } from '@/ui/helpers';
 import { expressionPictureUrl } from './expression-assets';
 import { buildExpressionSpans } from './expression-spans';
-import { expressionAssetPath, expressionTable, type ExpressionEntry } from './expression-table';
+import { expressionAssetPath, expressionTable, expressionToken, type ExpressionEntry } from './expression-table';
 
 /**
  * A text with its expression tokens drawn as pictures. `maxLines` of 1 or more cuts the
@@ -27,7 +27,7 @@ export function ExpressionText(props: { text: string; style?: CSSProperties; max
           <img
             key={i}
             src={expressionPictureUrl(span.path)}
-            alt={`[${span.name}]`}
+            alt={expressionToken(span.name)}
             width={span.size}
             height={span.size}
             style={{ verticalAlign: 'text-bottom', display: 'inline-block' }}

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { badgeCountText } from '@/core/utils/format-number';
 import { useAppStrings } from '@/l10n';
 import { assetUrl } from '@/ui/assets';
 import { DialogLayer, dismissDialog } from '@/ui/overlay';
@@ -44,7 +45,7 @@ export function ConversationBadge(props: { count: number; limit: number }) {
       aria-hidden={!lit}
       style={{ background: lit ? imColors.badge : 'transparent', color: lit ? '#fff' : 'transparent' }}
     >
-      {count >= limit ? '99+' : String(count)}
+      {badgeCountText(count, limit)}
     </span>
   );
 }
@@ -94,7 +95,6 @@ function ConversationSheet(props: { title: string; choices: readonly SheetChoice
   );
 }
 
-export const closeConversationSheet = () => dismissDialog(CONVERSATION_SHEET_TAG);
 
 /** The notification strip over a list; nothing while notifications are allowed. */
 export function NotificationPrompt(props: { allowed: boolean; icon: string; onOpen: () => void; height?: number }): ReactNode {

@@ -30,12 +30,6 @@ const CHAT_MESSAGE_TYPES: ReadonlySet<string> = new Set(['text', 'image', 'audio
 /** Message direction (`msgDeration`). */
 export const MessageDirection = { sent: 1, received: 2 } as const;
 
-const KNOWN_KINDS: ReadonlySet<number> = new Set(Object.values(MessageKind));
-
-export function isKnownMessageKind(kind: number): boolean {
-  return KNOWN_KINDS.has(kind);
-}
-
 /** Shown for kinds this client does not know, in the chat and as the list preview. */
 export function unknownMessageText(): string {
   return AppStrings.current.im_detail_send_desc1;

@@ -46,7 +46,6 @@ export function parseAppLink(link: string): AppLink {
 
 export const ROOM_LINK_MARK = '/room_main_page';
 export const MY_GUILD_ROUTE = '/myguild';
-export const EMAIL_BIND_ROUTE = '/login_email';
 
 /**
  * The pages a notice or task link may open. Links come from the service's notices and tasks,

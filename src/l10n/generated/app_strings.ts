@@ -32,6 +32,7 @@ export type AppStringsTextKey =
   | 'app_common_collection_cancel'
   | 'app_common_collection_cancel_room'
   | 'app_common_collection_room'
+  | 'app_common_content_missing'
   | 'app_common_copy'
   | 'app_common_copy_failed'
   | 'app_common_copy_success'
@@ -1237,6 +1238,11 @@ export class AppStrings {
   /** "收藏房间" */
   get app_common_collection_room(): string {
     return appStringsSet.fetch("收藏房间", 'app_common_collection_room');
+  }
+
+  /** "内容不存在" */
+  get app_common_content_missing(): string {
+    return appStringsSet.fetch("内容不存在", 'app_common_content_missing');
   }
 
   /** "复制" */

@@ -19,8 +19,6 @@ export const GIFT_BALANCE_SHORT_CODE = 10043;
 export const ROOM_GIFT_CODE = 2000;
 /** The most diamonds one transfer may move. */
 export const MAX_DIAMOND_TRANSFER = 100_000_000;
-/** Room message code of a gift-box result. */
-export const GIFT_BOX_RESULT_CODE = 1999;
 
 interface DemoBox {
   id: number;

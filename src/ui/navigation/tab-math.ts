@@ -1,3 +1,4 @@
+import { badgeCountText } from '@/core/utils/format-number';
 /** Geometry and motion of the text tab strip, kept apart from the DOM so it can be tested. */
 
 export interface Rect {
@@ -111,8 +112,8 @@ export function dragScrollOffset(index: number, v: number, centred: (i: number) 
 
 /** Text of an unread badge: nothing for 0, the count up to 99, then "99+". */
 export function unreadBadgeText(count: number): string {
-  if (!Number.isFinite(count) || count <= 0) return '';
-  return count > 99 ? '99+' : String(Math.trunc(count));
+  if (!Number.isFinite(count) || count < 1) return '';
+  return badgeCountText(count);
 }
 
 /** The narrowest of the labels, measured with the selected style; the pages pass it as indicator width. */

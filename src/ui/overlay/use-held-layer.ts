@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { holdLayer, type LayerOptions } from './overlay-state';
 
 /**
@@ -9,7 +9,8 @@ export function useHeldLayer(open: boolean, close: () => void, options: LayerOpt
   const closeRef = useRef(close);
   closeRef.current = close;
   const backDismissible = options.backDismissible ?? true;
-  useEffect(() => {
+  // Held before the layer is painted: a back press the moment it shows already finds it.
+  useLayoutEffect(() => {
     if (!open) return undefined;
     return holdLayer(() => closeRef.current(), { backDismissible });
   }, [open, backDismissible]);

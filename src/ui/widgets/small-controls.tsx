@@ -1,3 +1,4 @@
+import { badgeCountText } from '@/core/utils/format-number';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { navigator } from '@/core/navigator';
 import { assetUrl, Assets } from '@/ui/assets';
@@ -112,7 +113,7 @@ export function BadgeIcon(props: { url?: string | null; status?: number; height?
 
 /** The text an unread counter shows. */
 export function unreadCountText(count: number): string {
-  return count >= 100 ? '99+' : String(count);
+  return badgeCountText(count);
 }
 
 /** The red unread pill; below 1 it is invisible but keeps its size. */
