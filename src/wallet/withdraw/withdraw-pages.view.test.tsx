@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { type SentRequest } from '@/account/phone-login/test-support';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { PASSWORD_KIND, setDemoEmail, setDemoPassword } from '@/mock/handlers/user-password';
 import { demoServer } from '@/mock/node';
+import { clearOverlaysNow } from '@/ui/overlay/overlay-state';
 import { postWithdrawApply } from '../api';
 import { setUpWalletTest, tearDownWalletTest } from '../test-support';
 import { DollarWithdrawController } from './dollar-withdraw.controller';
@@ -22,10 +23,11 @@ let toasts: string[];
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
 beforeEach(async () => void ({ sent, toasts } = await setUpWalletTest({ pages: ['/withdrawalResult', '/openMainlandWithdrawInfoPage', '/realNameAuthoPage'] })));
-afterEach(() => {
+afterEach(async () => {
+  // Sheets live outside the rendered tree: they close (and leave the page) before the tree goes.
+  await act(async () => clearOverlaysNow());
   cleanup();
   tearDownWalletTest();
-  // Sheets live outside the rendered tree.
   document.body.innerHTML = '';
 });
 
@@ -132,7 +134,7 @@ describe('the dollar withdraw page and its password sheet', () => {
     await dollarPage();
     const sheet = await openSheet();
     tapDigits(sheet, '000000');
-    await waitFor(() => expect(toasts).toEqual(['密码错误']));
+    await waitFor(() => expect(toasts).toEqual(['密码错误，还可输入4次']));
     const readsBefore = pageReads().length;
     fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(pageReads().length).toBeGreaterThan(readsBefore));
