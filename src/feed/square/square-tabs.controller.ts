@@ -3,6 +3,7 @@ import { BaseController } from '@/core/base-controller';
 import { container } from '@/core/container';
 import { toNamed } from '@/core/navigator';
 import { AppStrings } from '@/l10n';
+import { rebuildTabBarSoon } from '@/ui/navigation';
 import { CREATE_DYNAMIC_ROUTE, PUBLISH_DYNAMIC_ROUTE } from '../feed-routes';
 import type { TopicInfo } from '../models/topic';
 import { DynamicListController, DynamicListType } from '../post-list/dynamic-list.controller';
@@ -42,6 +43,19 @@ export class SquareTabsController extends BaseController {
       container.lazyPut(DynamicListController, () => new DynamicListController(type), String(type));
     }
     container.lazyPut(TopicCatalogueController, () => new TopicCatalogueController(() => this.showPreviousTab()));
+  }
+
+  private cancelTabBarRebuild: (() => void) | undefined;
+
+  override onReady(): void {
+    super.onReady();
+    this.cancelTabBarRebuild = rebuildTabBarSoon(this);
+  }
+
+  override onClose(): void {
+    this.cancelTabBarRebuild?.();
+    this.cancelTabBarRebuild = undefined;
+    super.onClose();
   }
 
   override loadData(): void {

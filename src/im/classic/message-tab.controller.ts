@@ -5,15 +5,14 @@ import { logDebug } from '@/core/log/log';
 import { AppStrings } from '@/l10n';
 import { measureTextWidth, narrowestLabelWidth } from '@/ui/navigation/tab-math';
 import { TabController } from '@/ui/navigation/tab-controller';
+import { TAB_BAR_UPDATE_ID, rebuildTabBarSoon } from '@/ui/navigation/tab-bar-rebuild';
 import { dismissDialog } from '@/ui/overlay';
 import { SessionUser, userStore } from '@/user';
 import { ConversationListController } from '../conversations/conversation-list.controller';
 import { imService, type ImService } from '../im-service';
 import { CLEAR_MESSAGE_DIALOG_TAG } from '../message-page/message-page.controller';
 
-export const MESSAGE_TAB_BAR_ID = 'tab_bar';
-/** After the tab's start the strip is built once more: by then the page's fonts measure as shown. */
-export const TAB_BAR_REBUILD_DELAY_MS = 50;
+export const MESSAGE_TAB_BAR_ID = TAB_BAR_UPDATE_ID;
 
 /** The messages tab of "/root": "消息", and "萌新" (the newcomers) for guild members. */
 export class MessageTabController extends BaseController {
@@ -37,20 +36,18 @@ export class MessageTabController extends BaseController {
     this.narrowestTitleWidth = narrowestLabelWidth(this.tabTitles, (t) => measureTextWidth(t, '600 18px sans-serif'));
   }
 
-  private tabBarTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelTabBarRebuild: (() => void) | undefined;
 
   override onReady(): void {
     super.onReady();
-    this.tabBarTimer = setTimeout(() => {
-      this.tabBarTimer = undefined;
+    this.cancelTabBarRebuild = rebuildTabBarSoon(this, () => {
       this.narrowestTitleWidth = narrowestLabelWidth(this.tabTitles, (t) => measureTextWidth(t, '600 18px sans-serif'));
-      this.update([MESSAGE_TAB_BAR_ID]);
-    }, TAB_BAR_REBUILD_DELAY_MS);
+    });
   }
 
   override onClose(): void {
-    clearTimeout(this.tabBarTimer);
-    this.tabBarTimer = undefined;
+    this.cancelTabBarRebuild?.();
+    this.cancelTabBarRebuild = undefined;
     this.tabController.dispose();
     super.onClose();
   }

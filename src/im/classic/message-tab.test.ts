@@ -8,7 +8,8 @@ import { SessionUser, userStore } from '@/user';
 import { ConversationListController } from '../conversations/conversation-list.controller';
 import { connectedIm, flush, ME, peerConversation } from '../conversations/test-support';
 import { CLEAR_MESSAGE_DIALOG_TAG } from '../message-page/message-page.controller';
-import { MESSAGE_TAB_BAR_ID, MessageTabController, TAB_BAR_REBUILD_DELAY_MS } from './message-tab.controller';
+import { TAB_BAR_REBUILD_DELAY_MS } from '@/ui/navigation';
+import { MESSAGE_TAB_BAR_ID, MessageTabController } from './message-tab.controller';
 
 setLogSink({ write() {} });
 
