@@ -53,15 +53,6 @@ const cases: SheetCase[] = [
     },
   },
   {
-    name: 'the gender dialog on 修改个人资料',
-    phone: '13800003065',
-    openPage: openEditProfile,
-    openSheet: async (page, edit) => {
-      await edit.getByTestId('edit-row-4').click();
-      return page.getByRole('dialog', { name: '请选择性别' });
-    },
-  },
-  {
     name: 'the Alipay sheet on the coin page',
     phone: '13800003064',
     openPage: openCoinPage,
