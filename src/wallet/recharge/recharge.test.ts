@@ -126,6 +126,16 @@ describe('the coin page paying with Alipay', () => {
     expect(orders()).toHaveLength(0);
   });
 
+  it.each(['100.0', '1.5', '-3', '1,000', '８８'])('a custom amount %j stays as typed and places no order', async (typed) => {
+    const c = await coinPage();
+    c.chooseProduct(CUSTOM_TILE);
+    c.setCustomText(typed);
+    expect(c.customText).toBe(typed);
+    await c.pay();
+    expect(toasts).toEqual(['暂不支持自定义金额，请选择充值档位']);
+    expect(orders()).toEqual([]);
+  });
+
   it('one busy flag from the tap to the result: a second tap places no second order', async () => {
     const c = await coinPage();
     let finish!: (r: { resultStatus: string }) => void;
