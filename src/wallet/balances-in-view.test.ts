@@ -18,7 +18,7 @@ import { WalletController } from './wallet-page/wallet-page.controller';
 import { dollarWithdrawRoute, mainlandWithdrawRoute } from './withdraw/withdraw.binding';
 import { DollarWithdrawController } from './withdraw/dollar-withdraw.controller';
 import { MainlandWithdrawController } from './withdraw/mainland-withdraw.controller';
-import { setUpWalletTest, tearDownWalletTest } from './test-support';
+import { alipayNotice, setUpWalletTest, tearDownWalletTest } from './test-support';
 
 let sent: SentRequest[];
 let toasts: string[];
@@ -103,8 +103,7 @@ describe('the coin page and a credit that comes late', () => {
     // The service hears of the payment a while later.
     await vi.advanceTimersByTimeAsync(1000);
     expect(c.diamond).toBe('12888.00');
-    const orderNo = /out_trade_no%22%3A%22([^%]+)%22/.exec(alipay.paid[0]!)?.[1];
-    await fetch('http://demo.local/api/v1/demo-pay/alipay-notify', { method: 'POST', body: JSON.stringify({ out_trade_no: orderNo, trade_status: 'TRADE_SUCCESS' }) });
+    await fetch('http://demo.local/api/v1/demo-pay/alipay-notify', { method: 'POST', body: JSON.stringify(alipayNotice(alipay.paid[0]!)) });
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(() => expect(c.diamond).toBe('13488.00'));
     expect(toasts).toEqual(['支付成功，到账可能会有少许延迟，请稍后查看余额', '充值成功']);

@@ -10,7 +10,7 @@ import { fetchDiamondBalance } from '../purse/purse';
 import { installWallet } from '../install';
 import { PayService, resetPayService } from './pay-service';
 import { PayChannel, PayChannelType, PayOrder, RechargeChannel, RechargeOrder } from './recharge-models';
-import { setUpWalletTest, tearDownWalletTest } from '../test-support';
+import { alipayNotice, setUpWalletTest, tearDownWalletTest } from '../test-support';
 
 let sent: SentRequest[];
 let toasts: string[];
@@ -41,11 +41,6 @@ const orders = () => sent.filter((s) => s.path === '/api/v1/charge/apply-pay');
 const alipay = () => ports.alipay as MemoryAlipay;
 const store = () => ports.store as MemoryStorePurchase;
 /** The notice Alipay sends for a paid order text: its order, amount and signature. */
-function alipayNotice(orderText: string): Record<string, string> {
-  const fields = new URLSearchParams(orderText);
-  const biz = JSON.parse(fields.get('biz_content') ?? '{}') as { out_trade_no: string; total_amount: string };
-  return { out_trade_no: biz.out_trade_no, total_amount: biz.total_amount, trade_status: 'TRADE_SUCCESS', sign: fields.get('sign') ?? '' };
-}
 const channelsAnswer = (data: unknown) => demoServer.use(http.post('*/api/v1/charge/all-product', () => HttpResponse.json({ code: 200, message: 'ok', data })));
 
 async function coinPage(): Promise<CoinRechargeController> {

@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { type SentRequest } from '@/account/phone-login/test-support';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { PASSWORD_KIND, setDemoEmail, setDemoPassword } from '@/mock/handlers/user-password';
 import { demoServer } from '@/mock/node';
+import { clearOverlaysNow } from '@/ui/overlay/overlay-state';
 import { postWithdrawApply } from '../api';
 import { setUpWalletTest, tearDownWalletTest } from '../test-support';
 import { DollarWithdrawController } from './dollar-withdraw.controller';
@@ -23,10 +24,10 @@ beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
 beforeEach(async () => void ({ sent, toasts } = await setUpWalletTest({ pages: ['/withdrawalResult', '/openMainlandWithdrawInfoPage', '/realNameAuthoPage'] })));
 afterEach(() => {
+  // Sheets and dialogs live outside the rendered tree: they go first, then the page.
+  act(() => clearOverlaysNow());
   cleanup();
   tearDownWalletTest();
-  // Sheets live outside the rendered tree.
-  document.body.innerHTML = '';
 });
 
 const applies = () => sent.filter((s) => s.path === '/api/v1/withdraw-apply/apply');
@@ -132,7 +133,7 @@ describe('the dollar withdraw page and its password sheet', () => {
     await dollarPage();
     const sheet = await openSheet();
     tapDigits(sheet, '000000');
-    await waitFor(() => expect(toasts).toEqual(['密码错误']));
+    await waitFor(() => expect(toasts).toEqual(['密码错误，还可输入4次']));
     const readsBefore = pageReads().length;
     fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(pageReads().length).toBeGreaterThan(readsBefore));
@@ -156,8 +157,15 @@ describe('提现设置 → 提现方式 → the withdrawal information page', ()
     render(<WithdrawAccountInfoPage />);
     await waitFor(() => expect(screen.getByTestId('info-cert')).toHaveTextContent(/^\d{4}\*{10}\d{4}$/));
     expect(screen.getByTestId('info-name')).not.toHaveTextContent(/^$/);
-    // The bank card and PayPal are bound for the demo's helper; Alipay and Payoneer are not, and show no row.
-    await waitFor(() => expect(screen.getAllByTestId('info-bound-account').map((r) => r.textContent)).toEqual(['银行卡****', 'PayPalla***@example.com']));
+    // The bank card and PayPal are bound for the demo's helper; Alipay and Payoneer are not, and show no card.
+    await waitFor(() => expect(screen.getAllByTestId('info-bound-account')).toHaveLength(2));
+    const cards = screen.getAllByTestId('info-bound-account').map((card) =>
+      ['account-kind', 'account-holder', 'account-shown', 'account-fee'].map((id) => within(card).getByTestId(id).textContent),
+    );
+    expect(cards).toEqual([
+      ['银行卡', '林岚汐', '****', '服务费 ¥0 + 5%'],
+      ['PayPal', '岚汐小助手', 'la***@example.com', '服务费 $2 + 1.5%'],
+    ]);
   });
 
   it('a user without a real name is sent to the form', async () => {
