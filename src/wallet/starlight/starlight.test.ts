@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cacheStarlight, loadCachedStarlight } from '@/user';
 import { type SentRequest } from '@/account/phone-login/test-support';
+import { http, HttpResponse } from 'msw';
 import { demoServer } from '@/mock/node';
 import { ExchangeHomeInfo, StarlightController, starlightPerCoin, wholeCoins } from './starlight.controller';
 import { setUpWalletTest, tearDownWalletTest } from '../test-support';
@@ -47,6 +48,19 @@ describe('the starlight page', () => {
     expect(exchanges()).toEqual([]);
     expect(toasts).toEqual(['兑换数量需为大于0的整数']);
     expect(c.home!.userCharm).toBe(before);
+  });
+
+  it('an exchange that never reaches the service says so and keeps the balances', async () => {
+    const c = new StarlightController();
+    c.onInit();
+    await vi.waitFor(() => expect(c.home?.productList).toHaveLength(4));
+    const before = c.home!.userCharm;
+    demoServer.use(http.post('*/api/v1/diamond-exchange/exchange/:n', () => HttpResponse.error()));
+    c.setCustomText('3');
+    await c.exchange();
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).not.toBe('');
+    expect([c.home!.userCharm, c.busy]).toEqual([before, false]);
   });
 
   it('an empty custom field sends nothing and says nothing', async () => {
