@@ -3,14 +3,11 @@ import { signedInPhone } from './users';
 import { waitForStillPage } from './settle';
 
 // The wallet on the demo service: its cards after a recharge, the records with the recharge on
-// top, the charm exchange and a bean exchange, each balance read again from the service.
+// top, the charm exchange and a bean exchange reached from the mall, each balance read again from the service.
 const SHOTS = 'test-results/wallet-page';
 
 const signIn = (browser: Browser, phone: string, baseURL: string): Promise<Page> =>
   signedInPhone(browser, baseURL, phone, { isMobile: true, hasTouch: true, locale: 'zh-CN' });
-
-/** What typing a page's address into the bar does: the app opens that page. */
-const typeAddress = (page: Page, route: string) => page.evaluate((hash) => (location.hash = hash), `#${route}`);
 
 async function openMineTab(page: Page) {
   await page.getByRole('button', { name: '我的', exact: true }).click();
@@ -70,11 +67,20 @@ test('the wallet after a recharge: cards, records and the charm exchange', async
   await expect(wallet.getByTestId('wallet-charm-amount')).toHaveText((charm - 100).toLocaleString('en-US'));
 });
 
-test('a bean exchange takes diamonds for beans and both balances are read again', async ({ browser, baseURL }) => {
+test('a ride priced in beans: the mall\'s sheet opens the bean exchange, and the beans then buy it', async ({ browser, baseURL }) => {
   const page = await signIn(browser, '13800003057', baseURL!);
-  // The mall's purchase sheet opens this page for an item priced in beans; the demo's mall
-  // prices every item in diamonds, so no control reaches it here and the test opens it by name.
-  await typeAddress(page, '/redeem');
+  await (await openMineTab(page)).getByText('商城', { exact: true }).click();
+  const mall = page.getByTestId('dress-up-mall-page');
+  await mall.getByRole('tab', { name: '坐骑' }).click();
+  const cell = mall.getByTestId('mall-grid-2').getByTestId('mall-cell').filter({ hasText: '云朵气球' });
+  await cell.click();
+  const sheet = page.getByTestId('purchase-sheet');
+  await expect(sheet.getByTestId('sheet-currency')).toHaveAttribute('data-currency', 'bean');
+  await expect(sheet.getByTestId('sheet-price')).toHaveText('300');
+  await expect(sheet.getByTestId('sheet-balance')).toContainText('880');
+
+  // 充值 on a bean price opens the bean exchange.
+  await sheet.getByRole('button', { name: '充值' }).click();
   const redeem = page.getByTestId('bean-exchange-page');
   await expect(redeem.getByTestId('bean-balance')).toHaveText('880');
   await expect(redeem.getByTestId('bean-diamond-balance')).toHaveText('12,888');
@@ -89,6 +95,14 @@ test('a bean exchange takes diamonds for beans and both balances are read again'
   await expect(redeem.getByTestId('bean-balance')).toHaveText('1,480');
   await expect(redeem.getByTestId('bean-diamond-balance')).toHaveText('12,828');
 
+  // Back in the mall the sheet shows the new beans, and a week of the ride takes 300 of them.
+  await page.goBack();
+  await expect(mall).toBeVisible();
+  await cell.click();
+  await expect(sheet.getByTestId('sheet-balance')).toContainText('1,480');
+  await sheet.getByRole('button', { name: '立即购买' }).click();
+  await expect(page.getByTestId('purchase-success')).toContainText('购买成功');
+  await expect(mall.getByTestId('mall-balance')).toHaveText(/12,828/);
 });
 
 test('the starlight page states the cost of an offer, exchanges it and shows the reloaded starlight', async ({ browser, baseURL }) => {

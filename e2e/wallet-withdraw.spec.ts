@@ -99,9 +99,13 @@ test('设置 → 提现设置 → 提现方式: past the real-name check, the in
   await expect(info.getByTestId('info-name')).toHaveText('林岚汐');
   await expect(info.getByTestId('info-cert')).toHaveText('1101**********1234');
   // Another test of this run may bind an Alipay account meanwhile: the two bound from the start are looked for.
-  const rows = info.getByTestId('info-bound-account');
-  await expect(rows.filter({ hasText: '银行卡' })).toHaveText(/^银行卡\s*\*{4}$/);
-  await expect(rows.filter({ hasText: 'PayPal' })).toHaveText(/^PayPal\s*la\*\*\*@example\.com$/);
+  const cards = info.getByTestId('info-bound-account');
+  const card = cards.filter({ has: page.getByTestId('account-kind').getByText('银行卡', { exact: true }) });
+  await expect(card.getByTestId('account-holder')).toHaveText('林岚汐');
+  await expect(card.getByTestId('account-shown')).toHaveText('****');
+  await expect(card.getByTestId('account-fee')).toHaveText('服务费 ¥0 + 5%');
+  const paypal = cards.filter({ has: page.getByTestId('account-kind').getByText('PayPal', { exact: true }) });
+  await expect(paypal.getByTestId('account-shown')).toHaveText('la***@example.com');
   await waitForStillPage(page);
   await page.screenshot({ path: `${SHOTS}/info-bound.png` });
 });

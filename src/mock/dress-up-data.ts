@@ -5,7 +5,7 @@
 export interface DemoPriceOption {
   id: number;
   price: number;
-  /** 1 diamonds. */
+  /** 1 diamonds, 2 beans. */
   currencyType: number;
   effectiveDays: number;
 }
@@ -33,8 +33,11 @@ export interface DemoOwnedDressUp {
 }
 
 const ART = '/demo/dress-up';
-const days = (first: number, prices: [number, number, number]): DemoPriceOption[] =>
-  [7, 30, 90].map((d, i) => ({ id: first + i, price: prices[i], currencyType: 1, effectiveDays: d }));
+export const DIAMONDS = 1;
+export const BEANS = 2;
+
+const days = (first: number, prices: [number, number, number], currencyType = DIAMONDS): DemoPriceOption[] =>
+  [7, 30, 90].map((d, i) => ({ id: first + i, price: prices[i], currencyType, effectiveDays: d }));
 
 export const DEMO_DRESS_UPS: DemoDressUp[] = [
   { id: 701, name: '星光座位框', type: 1, icon: '', displayUrl: '/demo/effects/avatar_frame.svga', options: days(7011, [188, 688, 1688]) },
@@ -43,10 +46,13 @@ export const DEMO_DRESS_UPS: DemoDressUp[] = [
   { id: 704, name: '金色年华', type: 1, icon: '', displayUrl: `${ART}/frame-gold.svg`, options: days(7041, [128, 458, 1188]) },
   { id: 711, name: '星际火箭', type: 2, icon: `${ART}/ride-rocket.svg`, displayUrl: '/demo/effects/rocket.svga', options: days(7111, [520, 1888, 4888]) },
   { id: 712, name: '爱心热气球', type: 2, icon: `${ART}/ride-balloon.svg`, displayUrl: '/demo/effects/hearts.svga', options: days(7121, [299, 999, 2666]) },
+  // Bought with beans: a week of either is within the beans a new account starts with.
+  { id: 714, name: '云朵气球', type: 2, icon: `${ART}/ride-cloud.svg`, displayUrl: '/demo/effects/hearts.svga', options: days(7141, [300, 1000, 2600], BEANS) },
   { id: 713, name: '黄金跑车', type: 2, icon: `${ART}/ride-car.svg`, displayUrl: '/demo/effects/rocket.svga', options: days(7131, [888, 2999, 7999]) },
   { id: 721, name: '彩虹光圈', type: 3, icon: '', displayUrl: `${ART}/halo-rainbow.svg`, options: days(7211, [58, 199, 499]) },
   { id: 722, name: '星辰光圈', type: 3, icon: '', displayUrl: `${ART}/halo-star.svg`, options: days(7221, [78, 268, 666]) },
   { id: 723, name: '落日光圈', type: 3, icon: '', displayUrl: `${ART}/halo-sunset.svg`, options: days(7231, [68, 228, 588]) },
+  { id: 724, name: '萤火光圈', type: 3, icon: '', displayUrl: `${ART}/halo-firefly.svg`, options: days(7241, [200, 680, 1800], BEANS) },
 ];
 
 const state = { owned: new Map<number, DemoOwnedDressUp[]>(), nextOwnedId: 90001 };

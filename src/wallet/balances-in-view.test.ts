@@ -3,7 +3,9 @@ import { type SentRequest } from '@/account/phone-login/test-support';
 import { container } from '@/core/container';
 import { appLifecycle } from '@/core/lifecycle/app-lifecycle';
 import { navigator, type AppRoute } from '@/core/navigator';
+import { http, HttpResponse } from 'msw';
 import { demoServer } from '@/mock/node';
+import { WalletInfo, saveUserStore } from '@/user';
 import { MemoryAlipay, memoryPayPorts, type PayPorts } from '@/platform/pay';
 import { postCharmExchange } from './api';
 import { CoinRechargeController } from './coin/coin-recharge.controller';
@@ -62,6 +64,16 @@ describe('a wallet page shows the purse as the service has it whenever it is bac
     appLifecycle.handle('paused');
     appLifecycle.handle('resumed');
     await vi.waitFor(() => expect(shown()).not.toBe(second));
+  });
+
+  it('a failed read keeps the balances the session last had, and says why', async () => {
+    await saveUserStore({ wallet: WalletInfo.fromJson({ diamond: '520.00', charm: '30.00' }) });
+    demoServer.use(http.post('*/api/v1/user-purse/my', () => HttpResponse.json({ code: 500, message: '服务繁忙，请稍后再试', data: null })));
+    navigator.register([bare(walletRoute)]);
+    void navigator.toNamed(walletRoute.name);
+    await vi.waitFor(() => expect(toasts).toEqual(['服务繁忙，请稍后再试']));
+    const c = container.find(WalletController);
+    expect([c.wallet.diamond, c.wallet.charm]).toEqual(['520.00', '30.00']);
   });
 
   it('a page under another one is not read when the app comes back, only once it is on top', async () => {

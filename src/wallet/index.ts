@@ -11,6 +11,6 @@ export {
   refreshSessionWallet,
   transferDiamonds,
 } from './purse/purse';
-export { BEAN_REDEEM_ROUTE, MAINLAND_WITHDRAW_ROUTE } from './routes';
+export { BEAN_REDEEM_ROUTE, MAINLAND_WITHDRAW_ROUTE, MINE_GIFT_PACK_ROUTE } from './routes';
 export { postMyPurse } from './api';
 export { installWallet } from './install';

@@ -7,8 +7,7 @@ import { setUpAccountTest, type SentRequest } from '@/account/phone-login/test-s
 import { db } from '@/mock/db';
 import { demoServer } from '@/mock/node';
 import { resetDemoService } from '@/mock/reset';
-import { resetOverlays } from '@/ui/overlay';
-import { toastState } from '@/ui/overlay/overlay-state';
+import { clearOverlaysNow, toastState } from '@/ui/overlay/overlay-state';
 
 export interface WalletTestOptions {
   /** Stand-in pages a test opens; the app then starts on a stand-in '/home'. */
@@ -45,14 +44,14 @@ export async function setUpWalletTest(options: WalletTestOptions = {}): Promise<
 export function tearDownWalletTest(): void {
   vi.useRealTimers();
   container.reset();
-  resetOverlays();
+  clearOverlaysNow();
   demoServer.resetHandlers();
   if (previousSink) setLogSink(previousSink);
   previousSink = undefined;
   vi.restoreAllMocks();
 }
 
-/** The notice Alipay sends for a paid order text: its order, amount and signature. */
+/** The notice Alipay sends the service for a paid order string, with the order's own signature. */
 export function alipayNotice(orderText: string): Record<string, string> {
   const fields = new URLSearchParams(orderText);
   const biz = JSON.parse(fields.get('biz_content') ?? '{}') as { out_trade_no: string; total_amount: string };

@@ -74,6 +74,8 @@ export const WalletTexts = {
   starlightRate: '兑换比例1星光值=1岚汐币',
   customLabel: '自定义',
   customAmountHint: '请输入兑换数量',
+  boundAccounts: '已绑定的提现账号',
+  enterWholeCoins: '兑换数量需为大于0的整数',
   starlightAgreementBefore: '点击兑换岚汐币视为已阅读并同意',
   starlightAgreementTitle: '用户服务协议',
   exchangeCoins: '兑换岚汐币',

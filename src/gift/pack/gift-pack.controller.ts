@@ -3,11 +3,14 @@ import { BaseController } from '@/core/base-controller';
 import { toNamed } from '@/core/navigator';
 import { TabController } from '@/ui/navigation/tab-controller';
 import { showToast } from '@/ui/overlay';
+import { MINE_GIFT_PACK_ROUTE } from '@/wallet';
 import { fetchGiftList } from '../api';
 import { GiftTexts } from '../gift-texts';
 import { PackGiftItem } from '../models';
 
-export const MINE_GIFT_PACK_ROUTE = '/mineGiftPack';
+// The wallet page opens the backpack too, and cannot reach this feature: the name is the wallet's.
+export { MINE_GIFT_PACK_ROUTE };
+
 /** Rebuilds the backpack grid. */
 export const PACK_LIST_UPDATE_ID = 'pack-list';
 

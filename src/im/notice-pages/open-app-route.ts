@@ -6,7 +6,8 @@ import { openInAppWebView } from '@/ui/web/web-pages';
 import { userStore } from '@/user';
 import { openMyGuildByRole } from '@/guild';
 import { requireBoundEmail } from '@/account';
-import type { NoticeItem } from '@/gift';
+import { MINE_GIFT_PACK_ROUTE, type NoticeItem } from '@/gift';
+import { BEAN_REDEEM_ROUTE, COIN_RECHARGE_ROUTE } from '@/wallet';
 
 /** An in-app link taken apart: the route name and, when the link had a query, its pairs. */
 export interface AppLink {
@@ -59,7 +60,7 @@ export const APP_LINK_ROUTES: ReadonlySet<string> = new Set([
   '/systemNoticePage',
   '/system_notice_detail',
   '/systemGiftPage',
-  '/mineGiftPack',
+  MINE_GIFT_PACK_ROUTE,
   '/myRoomListView',
   '/create_room',
   '/userProfile',
@@ -71,11 +72,11 @@ export const APP_LINK_ROUTES: ReadonlySet<string> = new Set([
   '/mine_dress_up',
   '/wallet',
   '/lx_app/wallet',
-  '/lx_app/lxcoin',
+  COIN_RECHARGE_ROUTE,
   '/lx_app/starlight',
   '/accountDetail',
   '/water',
-  '/redeem',
+  BEAN_REDEEM_ROUTE,
   '/diamondredeem',
   '/openRechargeAndroidPage',
   '/guildCenter',

@@ -5,6 +5,7 @@ import { api, fail, ok } from '../envelope';
 import { readBody } from '../request';
 import { demoRoomLive } from '../rooms-data';
 import {
+  DIAMONDS,
   DEMO_DRESS_UPS,
   demoDressUpById,
   demoOwnedOf,
@@ -16,12 +17,16 @@ import {
 import { addDemoDiamonds } from './gift';
 import { broadcastSeats } from './room-mic';
 import { demoSessionUser } from './sms';
+import { addRecord, purseOf } from './wallet-state';
 
 const DRESS_UP_BAD_REQUEST_CODE = 10070;
 const DRESS_UP_SHORT_CODE = 10071;
 const DRESS_UP_EXPIRED_CODE = 10072;
 
 const DAY = 86400;
+/** Purse records: the bean currency, and the business of a dress-up purchase. */
+const BEAN_CURRENCY = 3;
+const BUY_DRESS_UP = 5;
 const signedOut = () => fail(401, '登录过期');
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -84,7 +89,14 @@ export const dressUpHandlers = [
     const item = DEMO_DRESS_UPS.find((d) => d.options.some((o) => o.id === commodityId));
     const option = item?.options.find((o) => o.id === commodityId);
     if (!item || !option) return fail(DRESS_UP_BAD_REQUEST_CODE, '请选择有效期');
-    if (option.currencyType !== 1 || !addDemoDiamonds(user.id, -option.price)) return fail(DRESS_UP_SHORT_CODE, '钻石余额不足，请先充值');
+    if (option.currencyType === DIAMONDS) {
+      if (!addDemoDiamonds(user.id, -option.price)) return fail(DRESS_UP_SHORT_CODE, '钻石余额不足，请先充值');
+    } else {
+      const purse = purseOf(user.id);
+      if (purse.bean < option.price) return fail(DRESS_UP_SHORT_CODE, '金豆余额不足，请先兑换');
+      purse.bean -= option.price;
+      addRecord(user.id, BEAN_CURRENCY, BUY_DRESS_UP, -option.price, purse.bean, '购买个性装扮', item.name, 1);
+    }
     const list = demoOwnedOf(user.id);
     // A second purchase of an item lengthens the copy still in force.
     let copy = list.find((o) => o.itemId === item.id && ownedInForce(o));

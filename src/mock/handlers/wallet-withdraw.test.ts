@@ -224,3 +224,34 @@ describe('a guild withdrawal draws on the guild\'s balance, for its owner only',
     expect((await page(2, userId))?.availableBalance).toBe(before);
   });
 });
+
+describe('the account list', () => {
+  type Listed = { accountType: number; accountTypeName: string; account: string; accountName: string; basicFee: string; feePercent: number };
+  const list = async (userId = ME) => ((await post('user-withdraw-account/list', {}, userId)).data as unknown as Listed[]).map((a) => [a.accountType, a.accountTypeName, a.account, a.accountName, a.basicFee, a.feePercent]);
+
+  it('offers every kind, yuan accounts first, each with what is bound and its holder', async () => {
+    expect(await list()).toEqual([
+      [1, '银行卡', '6222020200112233445', '林岚汐', '0', 500],
+      [2, '支付宝', '', '', '0', 500],
+      [11, 'PayPal', 'lanxi.helper@example.com', '岚汐小助手', '2', 150],
+      [12, 'Payoneer', '', '', '1', 200],
+    ]);
+  });
+
+  it('an account bound on the information page is listed at once; a refused one changes nothing', async () => {
+    const before = await list();
+    expect((await post('user-withdraw-account/bind', { accountType: 1, account: '6222-0202' })).code).not.toBe(200);
+    expect(await list()).toEqual(before);
+    expect((await post('user-withdraw-account/bind', { accountType: 2, account: '13800138000' })).code).toBe(200);
+    expect((await list())[1]).toEqual([2, '支付宝', '13800138000', '林岚汐', '0', 500]);
+  });
+
+  it('another account has every kind, none bound', async () => {
+    expect((await list(ME + 1)).map(([type, , account]) => [type, account])).toEqual([
+      [1, ''],
+      [2, ''],
+      [11, ''],
+      [12, ''],
+    ]);
+  });
+});

@@ -5,6 +5,7 @@ import type { DemoUser } from '../db';
 import { api, fail, ok } from '../envelope';
 import { readBody } from '../request';
 import { guildBalance, guildWithdrawableBalance, ownedGuild, recordGuildWithdrawal } from '../guilds-data';
+import { demoRealAuthOf } from './real-auth';
 import { demoSessionUser } from './sms';
 import { WITHDRAW_UNSET_TEXT, checkWithdrawPassword, withdrawFrozen } from './user-password';
 import { ORDER_NOT_FOUND_CODE, addRecord, badRequest, intOf, moneyText, newOrderNo, nextWalletId, pageOf, purseOf, signedOut } from './wallet-state';
@@ -22,6 +23,12 @@ const CHARM_PER_UNIT = 10;
 const MAINLAND_FEE_PERCENT = 5;
 const MIN_DOLLARS = 100;
 const MIN_YUAN = 10;
+
+/** The yuan accounts of the mainland withdraw page: a bank card and Alipay, at the page's own fee. */
+const MAINLAND_KINDS = [
+  { accountType: 1, accountTypeName: '银行卡', basicFee: '0', feePercent: MAINLAND_FEE_PERCENT * 100 },
+  { accountType: 2, accountTypeName: '支付宝', basicFee: '0', feePercent: MAINLAND_FEE_PERCENT * 100 },
+];
 
 const DOLLAR_KINDS = [
   { accountType: 11, accountTypeName: 'PayPal', basicFee: '2', feePercent: 150 },
@@ -164,6 +171,15 @@ function dollarAccountsJson(user: DemoUser, feeStr: (k: (typeof DOLLAR_KINDS)[nu
   }));
 }
 
+/** The yuan accounts as list records; a bound one names its holder by the verified real name. */
+function mainlandAccountsJson(user: DemoUser): JsonMap[] {
+  const holder = demoRealAuthOf(user.id)?.realAuth ? demoRealAuthOf(user.id)?.name : undefined;
+  return MAINLAND_KINDS.map((k) => {
+    const account = boundAccount(user.id, k.accountType);
+    return { ...k, icon: '', feeStr: `服务费 ${k.feePercent / 100}%`, account, accountName: account ? (holder ?? user.nickname) : '', defaultAccount: false };
+  });
+}
+
 /** An amount as typed: digits with at most two decimals. */
 const AMOUNT_TEXT = /^\d{1,9}(\.\d{1,2})?$/;
 
@@ -171,7 +187,8 @@ export const walletWithdrawHandlers = [
   http.post(api('user-withdraw-account/list'), ({ request }) => {
     const user = demoSessionUser(request);
     if (!user) return signedOut();
-    return ok(dollarAccountsJson(user, (k) => `服务费 $${k.basicFee} + ${k.feePercent / 100}%`, false));
+    // Every kind offered: the yuan accounts first, then the dollar ones; each with what is bound to it.
+    return ok([...mainlandAccountsJson(user), ...dollarAccountsJson(user, (k) => `服务费 $${k.basicFee} + ${k.feePercent / 100}%`, false)]);
   }),
 
   // One page record for both withdraw pages: the dollar page's keys and the mainland page's.

@@ -15,6 +15,8 @@ import { WalletTexts } from '../wallet-texts';
 
 /** The custom-amount tile's index. */
 export const CUSTOM_TILE = -1;
+/** The custom amount field takes at most this many characters. */
+export const COIN_CUSTOM_MAX_LENGTH = 9;
 
 /** A decimal of a balance text; 0 for one that is not a number. */
 function decimalOf(text: string | undefined): Decimal {
@@ -124,10 +126,9 @@ export class CoinRechargeController extends BaseController {
     this.selectedIndex = index;
   }
 
+  /** Kept as typed (the field caps its length): a typed amount is never turned into another. */
   setCustomText(text: string): void {
-    // Money as typed: digits and at most two decimals.
-    const m = /^\d{0,6}(\.\d{0,2})?/.exec(text.replace(/[^\d.]/g, ''));
-    this.customText = m ? m[0] : '';
+    this.customText = text;
   }
 
   /** The chosen tier, none for the custom tile or an index past the list. */

@@ -15,7 +15,7 @@ import { PayChannelType } from '../recharge/recharge-models';
 import { walletColors, walletGradients } from '../wallet-colors';
 import { walletHooks } from '../wallet-hooks';
 import { WalletTexts } from '../wallet-texts';
-import { CUSTOM_TILE, CoinRechargeController } from './coin-recharge.controller';
+import { COIN_CUSTOM_MAX_LENGTH, CUSTOM_TILE, CoinRechargeController } from './coin-recharge.controller';
 import '../wallet.css';
 
 function openBill(): void {
@@ -103,6 +103,7 @@ const ProductGrid = observer(function ProductGrid({ c }: { c: CoinRechargeContro
         <input
           className="coin-custom"
           inputMode="decimal"
+          maxLength={COIN_CUSTOM_MAX_LENGTH}
           aria-label={WalletTexts.customAmount}
           placeholder={WalletTexts.customHint}
           value={c.customText}

@@ -4,7 +4,7 @@ import { AppStrings } from '@/l10n';
 import { PageBase } from '@/ui/page';
 import { PasswordDigitBoxes, PasswordKeypad } from '@/ui/widgets/password-keypad';
 import { walletColors } from '../wallet-colors';
-import { maskedAccount } from '../withdraw/withdraw-models';
+import { WithdrawAccountCard } from '../withdraw/withdraw-account-card';
 import { BindWithdrawAccountController, WithdrawMethodListController } from './accounts.controller';
 import { ResetCodeController, SetWithdrawPasswordController, ValidateWithdrawPasswordController, WithdrawSettingController } from './withdraw-password.controller';
 import '../wallet.css';
@@ -81,24 +81,13 @@ export const ResetCodePage = observer(function ResetCodePage() {
   );
 });
 
-const CARD_GRADIENTS = [
-  'linear-gradient(90deg, #DAB16E, #EAC98B)',
-  'linear-gradient(90deg, #6799E3, #9CACFE)',
-  'linear-gradient(90deg, #5F55D1, #6475E8)',
-  'linear-gradient(90deg, #A4A4A4, #C8C8C8)',
-];
-
 export const WithdrawMethodListPage = observer(function WithdrawMethodListPage() {
   const c = useController(WithdrawMethodListController);
   return (
     <PageBase controller={c} useStateViews testId="withdraw-method-page">
       <div className="pwd-cards">
         {c.accounts.map((a, i) => (
-          <button key={i} type="button" className="pwd-account-card" style={{ backgroundImage: CARD_GRADIENTS[i % CARD_GRADIENTS.length] }} onClick={() => void c.open(i)}>
-            <span>{a.accountTypeName ?? ''}</span>
-            <b>{maskedAccount(a.account) || '未绑定'}</b>
-            <small>{a.feeStr ?? ''}</small>
-          </button>
+          <WithdrawAccountCard key={i} account={a} index={i} testId="withdraw-method-card" onTap={() => void c.open(i)} />
         ))}
       </div>
     </PageBase>

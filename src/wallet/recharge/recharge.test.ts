@@ -40,6 +40,7 @@ afterEach(() => {
 const orders = () => sent.filter((s) => s.path === '/api/v1/charge/apply-pay');
 const alipay = () => ports.alipay as MemoryAlipay;
 const store = () => ports.store as MemoryStorePurchase;
+/** The notice Alipay sends for a paid order text: its order, amount and signature. */
 const channelsAnswer = (data: unknown) => demoServer.use(http.post('*/api/v1/charge/all-product', () => HttpResponse.json({ code: 200, message: 'ok', data })));
 
 async function coinPage(): Promise<CoinRechargeController> {
@@ -118,6 +119,16 @@ describe('the coin page paying with Alipay', () => {
     await c.pay();
     expect(toasts).toEqual(['暂不支持', '暂不支持自定义金额，请选择充值档位', '没有安装支付宝']);
     expect(orders()).toHaveLength(0);
+  });
+
+  it.each(['100.0', '1.5', '-3', '1,000', '８８'])('a custom amount %j stays as typed and places no order', async (typed) => {
+    const c = await coinPage();
+    c.chooseProduct(CUSTOM_TILE);
+    c.setCustomText(typed);
+    expect(c.customText).toBe(typed);
+    await c.pay();
+    expect(toasts).toEqual(['暂不支持自定义金额，请选择充值档位']);
+    expect(orders()).toEqual([]);
   });
 
   it('one busy flag from the tap to the result: a second tap places no second order', async () => {

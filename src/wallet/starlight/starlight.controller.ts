@@ -56,11 +56,19 @@ export class ExchangeHomeInfo {
   }
 }
 
-/** The whole number of a typed or offered amount; undefined for a text that is no number. */
+/** The whole number of an offered amount ("50.00" is 50); undefined for a text that is no number. */
 export function wholeCoins(text: string | undefined): number | undefined {
   const typed = text?.trim() ?? '';
   if (!/^\d+(\.\d*)?$/.test(typed)) return undefined;
   return Math.trunc(Number(typed));
+}
+
+/** A typed amount of coins: a whole number of at least one, in ASCII digits; anything else is no amount. */
+export function typedCoins(text: string): number | undefined {
+  const typed = text.trim();
+  if (!/^\d{1,9}$/.test(typed)) return undefined;
+  const n = Number(typed);
+  return n >= 1 ? n : undefined;
 }
 
 /** Starlight per coin as the service's offers price it; undefined until an offer names both. */
@@ -72,6 +80,9 @@ export function starlightPerCoin(options: readonly ExchangeOption[]): Decimal | 
   }
   return undefined;
 }
+
+/** The custom field takes at most this many characters. */
+export const STARLIGHT_CUSTOM_MAX_LENGTH = 9;
 
 /**
  * `/lx_app/starlight`: starlight into coins at the service's rate. The page states that rate
@@ -98,11 +109,11 @@ export class StarlightController extends BaseController {
     });
   }
 
-  /** The coins the tap would ask for: the custom amount's whole part, or the selected offer's. */
+  /** The coins the tap would ask for: the custom amount as typed, or the selected offer's. */
   private get chosenCoins(): number | undefined {
     const options = this.home?.productList ?? [];
     if (this.selectedIndex >= options.length) return undefined;
-    return wholeCoins(this.selectedIndex < 0 ? this.customText : options[this.selectedIndex]?.diamond);
+    return this.selectedIndex < 0 ? typedCoins(this.customText) : wholeCoins(options[this.selectedIndex]?.diamond);
   }
 
   /** The rate line: the service's own rate once its offers are in, the page's usual line before. */
@@ -146,14 +157,20 @@ export class StarlightController extends BaseController {
   }
 
   setCustomText(text: string): void {
-    this.customText = text.replace(/[^\d.]/g, '').slice(0, 12);
+    // Kept as typed: a text that is no whole number is refused by "兑换岚汐币", never rewritten.
+    this.customText = text;
     this.selectedIndex = -1;
   }
 
   /** "兑换岚汐币". */
   async exchange(): Promise<void> {
+    if (this.busy) return;
     const coins = this.chosenCoins;
-    if (this.busy || coins === undefined || coins < 1) return;
+    if (coins === undefined || coins < 1) {
+      // An empty custom field is no request yet; a typed text that is no whole number is told so.
+      if (this.selectedIndex < 0 && this.customText.trim() !== '') showPlainToast(WalletTexts.enterWholeCoins);
+      return;
+    }
     runInAction(() => (this.busy = true));
     showLoading(WalletTexts.requesting);
     try {

@@ -11,7 +11,7 @@ import coinIcon from '../art/coin.svg';
 import { walletColors, walletGradients } from '../wallet-colors';
 import { walletHooks } from '../wallet-hooks';
 import { WalletTexts } from '../wallet-texts';
-import { StarlightController } from './starlight.controller';
+import { STARLIGHT_CUSTOM_MAX_LENGTH, StarlightController } from './starlight.controller';
 import '../wallet.css';
 
 function openBill(): void {
@@ -85,6 +85,7 @@ const StarlightPage = observer(function StarlightPage() {
                 <input
                   className="coin-custom"
                   inputMode="numeric"
+                  maxLength={STARLIGHT_CUSTOM_MAX_LENGTH}
                   aria-label={WalletTexts.customLabel}
                   placeholder={WalletTexts.customAmountHint}
                   value={c.customText}

@@ -1,14 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { toNamed } from '@/core/navigator';
-import { WalletInfo } from '@/user';
+import { type WalletInfo, userStore } from '@/user';
 import { rereadWhenBackInView } from '../back-in-view';
 import { refreshPageWallet } from '../purse/purse';
 import { CHARM_REDEEM_ROUTE, COIN_RECHARGE_ROUTE, MINE_GIFT_PACK_ROUTE, WATER_ROUTE } from '../routes';
 
 /** `/wallet` and `/lx_app/wallet`: the diamond and charm cards, read again whenever the page is back in view. */
 export class WalletController extends BaseController {
-  wallet = new WalletInfo();
+  /** The session's last purse until the service's comes: a failed read still shows the known balances. */
+  wallet: WalletInfo = userStore().wallet;
 
   constructor() {
     super();

@@ -4,18 +4,10 @@ import { BaseController } from '@/core/base-controller';
 import { postApi } from '@/core/http';
 import { navigator } from '@/core/navigator';
 import { showToast } from '@/ui/overlay';
-import { postWithdrawAccounts, postWithdrawPage } from '../api';
+import { postWithdrawAccounts } from '../api';
 import { WalletTexts } from '../wallet-texts';
-import { MainlandWithdrawInfo, WithdrawAccount, maskedAccount } from './withdraw-models';
+import { WithdrawAccount, maskedAccount } from './withdraw-models';
 
-/** One bound account as the page lists it: its kind and its masked identifier. */
-export interface BoundAccountRow {
-  kind: string;
-  shown: string;
-}
-
-/** A bound card or Alipay account whose number the service does not hand out shows as masked as any. */
-const HIDDEN_ACCOUNT = '****';
 
 const BIND_PATH = '/api/v1/user-withdraw-account/bind';
 
@@ -27,8 +19,8 @@ export class WithdrawAccountInfoController extends BaseController implements Wit
   agreed = false;
   /** 1 bank card, 2 Alipay. */
   type = 1;
-  /** The accounts the user has bound already, as the account list gives them. */
-  boundAccounts: BoundAccountRow[] = [];
+  /** The accounts the user has bound already, in the account list's order. */
+  boundAccounts: WithdrawAccount[] = [];
   private busy = false;
 
   constructor(private readonly args: unknown) {
@@ -54,27 +46,12 @@ export class WithdrawAccountInfoController extends BaseController implements Wit
     void this.loadBoundAccounts();
   }
 
-  /**
-   * The accounts bound already: those of the account list with an identifier, and the bank
-   * card and Alipay account that the withdraw page's record says are bound. A failed
-   * answer leaves its rows out; the page still binds.
-   */
+  /** The accounts bound already: those of the account list with an identifier. A failed answer shows none; the page still binds. */
   private async loadBoundAccounts(): Promise<void> {
-    const [list, page] = await Promise.all([postWithdrawAccounts(), postWithdrawPage(1)]);
+    const list = await postWithdrawAccounts();
     if (this.isClosed) return;
     const accounts = list.isSuccess && Array.isArray(list.data) ? list.data.map((a) => WithdrawAccount.fromJson(a)) : [];
-    const rows: BoundAccountRow[] = [];
-    const listed = (type: number) => accounts.some((a) => a.accountType === type && maskedAccount(a.account) !== '');
-    if (page.isSuccess) {
-      const info = MainlandWithdrawInfo.fromJson(page.data);
-      if (info.bindBank && !listed(1)) rows.push({ kind: WalletTexts.bankCard, shown: HIDDEN_ACCOUNT });
-      if (info.bindAlipay && !listed(2)) rows.push({ kind: WalletTexts.alipayAccount, shown: HIDDEN_ACCOUNT });
-    }
-    for (const a of accounts) {
-      const shown = maskedAccount(a.account);
-      if (shown !== '') rows.push({ kind: a.accountTypeName ?? '', shown });
-    }
-    runInAction(() => (this.boundAccounts = rows));
+    runInAction(() => (this.boundAccounts = accounts.filter((a) => maskedAccount(a.account) !== '')));
   }
 
   setName(name: string): void {

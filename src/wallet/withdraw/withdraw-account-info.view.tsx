@@ -4,6 +4,7 @@ import { useController } from '@/core/react';
 import { PageBase } from '@/ui/page';
 import { openInAppWebView } from '@/ui/web/web-pages';
 import { WalletTexts } from '../wallet-texts';
+import { WithdrawAccountCard } from './withdraw-account-card';
 import { WithdrawAccountInfoController } from './withdraw-account-info.controller';
 import { maskedIdNumber } from './withdraw-models';
 import '../wallet.css';
@@ -35,12 +36,6 @@ const WithdrawAccountInfoPage = observer(function WithdrawAccountInfoPage() {
             <span>{WalletTexts.idNumber}</span>
             <b data-testid="info-cert">{maskedIdNumber(c.certNo)}</b>
           </div>
-          {c.boundAccounts.map((a, i) => (
-            <div key={i} className="withdraw-method-row" data-testid="info-bound-account">
-              <span>{a.kind}</span>
-              <b>{a.shown}</b>
-            </div>
-          ))}
           <div className="withdraw-method-row">
             <span>{c.type === 1 ? WalletTexts.cardNumber : WalletTexts.alipayNumber}</span>
             <input
@@ -53,6 +48,13 @@ const WithdrawAccountInfoPage = observer(function WithdrawAccountInfoPage() {
             />
           </div>
         </section>
+        {c.boundAccounts.length > 0 && (
+          <section className="withdraw-bound-cards" aria-label={WalletTexts.boundAccounts}>
+            {c.boundAccounts.map((a, i) => (
+              <WithdrawAccountCard key={i} account={a} index={i} testId="info-bound-account" />
+            ))}
+          </section>
+        )}
         <div className="withdraw-notice">
           {NOTICE.map((line) => (
             <p key={line}>{line}</p>

@@ -23,12 +23,11 @@ let toasts: string[];
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
 beforeEach(async () => void ({ sent, toasts } = await setUpWalletTest({ pages: ['/withdrawalResult', '/openMainlandWithdrawInfoPage', '/realNameAuthoPage'] })));
-afterEach(async () => {
-  // Sheets live outside the rendered tree: they close (and leave the page) before the tree goes.
-  await act(async () => clearOverlaysNow());
+afterEach(() => {
+  // Sheets and dialogs live outside the rendered tree: they go first, then the page.
+  act(() => clearOverlaysNow());
   cleanup();
   tearDownWalletTest();
-  document.body.innerHTML = '';
 });
 
 const applies = () => sent.filter((s) => s.path === '/api/v1/withdraw-apply/apply');
@@ -158,8 +157,15 @@ describe('提现设置 → 提现方式 → the withdrawal information page', ()
     render(<WithdrawAccountInfoPage />);
     await waitFor(() => expect(screen.getByTestId('info-cert')).toHaveTextContent(/^\d{4}\*{10}\d{4}$/));
     expect(screen.getByTestId('info-name')).not.toHaveTextContent(/^$/);
-    // The bank card and PayPal are bound for the demo's helper; Alipay and Payoneer are not, and show no row.
-    await waitFor(() => expect(screen.getAllByTestId('info-bound-account').map((r) => r.textContent)).toEqual(['银行卡****', 'PayPalla***@example.com']));
+    // The bank card and PayPal are bound for the demo's helper; Alipay and Payoneer are not, and show no card.
+    await waitFor(() => expect(screen.getAllByTestId('info-bound-account')).toHaveLength(2));
+    const cards = screen.getAllByTestId('info-bound-account').map((card) =>
+      ['account-kind', 'account-holder', 'account-shown', 'account-fee'].map((id) => within(card).getByTestId(id).textContent),
+    );
+    expect(cards).toEqual([
+      ['银行卡', '林岚汐', '****', '服务费 ¥0 + 5%'],
+      ['PayPal', '岚汐小助手', 'la***@example.com', '服务费 $2 + 1.5%'],
+    ]);
   });
 
   it('a user without a real name is sent to the form', async () => {

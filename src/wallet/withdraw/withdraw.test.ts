@@ -2,6 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import Decimal from 'decimal.js';
 import { http } from 'msw';
 import { type SentRequest } from '@/account/phone-login/test-support';
+import { postApi } from '@/core/http';
+import { session } from '@/core/session/session';
+import { db } from '@/mock/db';
+import { DEMO_GUILDS, guildById } from '@/mock/guilds-data';
+import { PASSWORD_KIND, setDemoPassword } from '@/mock/handlers/user-password';
 import { demoServer } from '@/mock/node';
 import { DollarWithdrawController } from './dollar-withdraw.controller';
 import { MainlandWithdrawController } from './mainland-withdraw.controller';
@@ -158,9 +163,16 @@ describe('the mainland withdraw page', () => {
     expect(asked).toEqual([]);
   });
 
-  it('Alipay without a bound account asks for the information first; a bound card with 30 applies', async () => {
-    const { c, asked } = await page(1);
-    expect(sent.some((s) => s.path === '/api/v1/withdraw-apply/withdraw-page/1')).toBe(true);
+  it('Alipay without a bound account asks for the information first; a bound card with 30 applies as a guild withdrawal', async () => {
+    // The owner of a guild that may withdraw, with a bank card bound.
+    const owner = guildById(DEMO_GUILDS.starRiver)!.ownerId;
+    db.sessions.set(`t-${owner}`, owner);
+    session.begin({ token: `t-${owner}` });
+    setDemoPassword(owner, PASSWORD_KIND.withdrawal, '123456');
+    expect((await postApi('/api/v1/user-withdraw-account/bind', { accountType: 1, account: '6222020200998877665' })).isSuccess).toBe(true);
+    sent.length = 0;
+    const { c, asked } = await page(2);
+    expect(sent.some((s) => s.path === '/api/v1/withdraw-apply/withdraw-page/2')).toBe(true);
     c.chooseMethod({ name: '支付宝', accountType: 2 });
     expect(c.methodBound).toBe(false);
     c.setAmountText('30');
@@ -169,7 +181,7 @@ describe('the mainland withdraw page', () => {
     c.chooseMethod({ name: '银行卡', accountType: 1 });
     await c.apply();
     expect(asked).toEqual(['30']);
-    expect(applies().map((a) => a.body)).toEqual([{ password: '123456', withdrawApplyType: 1, withdrawAmount: '30', accountType: 1 }]);
+    expect(applies().map((a) => a.body)).toEqual([{ password: '123456', withdrawApplyType: 2, withdrawAmount: '30', accountType: 1 }]);
   });
 });
 
