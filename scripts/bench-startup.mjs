@@ -4,7 +4,10 @@
 // blank page of the same server, interleaved (BENCH_RUNS loads of each, 5 by default).
 // Each app load is a first start: it measures the JavaScript (gzip) loaded before the first
 // contentful paint, the first contentful paint, and the privacy dialog of the splash on
-// screen, then prints their medians and ratios. Figures only; nothing here asserts a time.
+// screen, then prints their medians and ratios. From the first paint on it taps the dialog's
+// "同意" as a person would, again and again, and times its first answer (the dialog gone).
+// BENCH_BESIDE=dir builds that checkout too and loads it in turn, printed as a second column
+// (BENCH_SWAP=1 loads it first). Figures only; nothing here asserts a time.
 import { build, preview } from 'vite';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +20,10 @@ import { chromium } from 'playwright-core';
 const port = Number(process.env.BENCH_PORT ?? 5289);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const rate = Number(process.env.BENCH_CPU ?? 4);
+const beside = process.env.BENCH_BESIDE;
+const swap = process.env.BENCH_SWAP === '1';
+// How often the bench taps "同意" while it waits for an answer.
+const TAP_EVERY_MS = 20;
 
 const outDir = mkdtempSync(join(tmpdir(), 'bench-startup-'));
 // A deployment build: a service address (nothing answers there; the first screen asks it
@@ -26,6 +33,10 @@ process.env.VITE_SERVICE_SENDER_IDS ??= 'lx_service';
 process.env.VITE_BANNER_SYSTEM_SENDERS ??= 'system,admin';
 process.env.VITE_DEMO = 'false';
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+const besideDir = beside ? mkdtempSync(join(tmpdir(), 'bench-startup-beside-')) : undefined;
+if (beside) {
+  await build({ root: beside, configFile: join(beside, 'vite.config.ts'), logLevel: 'warn', build: { outDir: besideDir, emptyOutDir: true } });
+}
 // The baseline: the same server's page with the app's dark background and its name, no script.
 writeFileSync(
   join(outDir, 'blank.html'),
@@ -34,6 +45,8 @@ writeFileSync(
 );
 const server = await preview({ preview: { port, strictPort: true }, build: { outDir }, logLevel: 'warn' });
 const origin = `http://localhost:${port}`;
+const besideServer = beside ? await preview({ root: beside, configFile: join(beside, 'vite.config.ts'), preview: { port: port + 1, strictPort: true }, build: { outDir: besideDir }, logLevel: 'warn' }) : undefined;
+const besideOrigin = `http://localhost:${port + 1}`;
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu'],
@@ -56,21 +69,33 @@ const watcher = () => {
         requestAnimationFrame(() => (marks[name] = performance.now()));
       }
     }
+    // The app's own dialog answered a tap once it is gone again (the page's copy takes none).
+    if (!boot && marks.dialogSeen && marks.answeredSeen === undefined && !document.querySelector(watch.dialog)) {
+      marks.answeredSeen = true;
+      requestAnimationFrame(() => (marks.answered = performance.now()));
+    }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  // The page's copy of the dialog shows by a class on <html>.
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  window.__longTasks = [];
+  new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
+  window.__taps = [];
+  document.addEventListener('click', () => window.__taps.push(performance.now()), true);
 };
 
 const gzipOf = new Map();
 function gzipSize(url) {
-  const path = new URL(url).pathname;
-  if (!gzipOf.has(path)) {
+  const { pathname: path, origin: from } = new URL(url);
+  const dir = from === besideOrigin && besideDir ? besideDir : outDir;
+  const key = dir + path;
+  if (!gzipOf.has(key)) {
     try {
-      gzipOf.set(path, gzipSync(readFileSync(join(outDir, path))).length);
+      gzipOf.set(key, gzipSync(readFileSync(join(dir, path))).length);
     } catch {
-      gzipOf.set(path, 0);
+      gzipOf.set(key, 0);
     }
   }
-  return gzipOf.get(path);
+  return gzipOf.get(key);
 }
 
 const median = (xs) => {
@@ -85,64 +110,117 @@ const firstContentfulPaint = () =>
     new PerformanceObserver(() => found() !== undefined && resolve(found())).observe({ type: 'paint', buffered: true });
   });
 
+/** Where "同意" is: the page's copy of the dialog sits where the app's own does. */
+async function agreeButtonAt(from) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  // No scripts: the page's copy stays on screen to be measured.
+  await context.route('**/*.js', (route) => route.abort());
+  const page = await context.newPage();
+  await page.goto(from + '/');
+  const box = await page.locator('#lx-boot-dialog button', { hasText: '同意' }).last().boundingBox();
+  await context.close();
+  if (!box) throw new Error('no "同意" on the first frame');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** A cold load in a fresh context (empty cache, nothing stored: a first start). */
-async function coldLoad(path, untilDialog) {
+async function coldLoad(path, untilDialog, from = origin, agreeAt = undefined) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   await context.addInitScript(watcher);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto(origin + path, { waitUntil: 'commit' });
+  await page.goto(from + path, { waitUntil: 'commit' });
   const fcp = await page.evaluate(firstContentfulPaint);
   if (!untilDialog) {
     await context.close();
     return { fcp };
   }
+  // A person taps "同意" from the moment it shows and goes on until something happens.
+  let tapping = Boolean(agreeAt);
+  const taps = (async () => {
+    while (tapping) {
+      const point = { x: agreeAt.x, y: agreeAt.y, id: 1 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await new Promise((resolve) => setTimeout(resolve, TAP_EVERY_MS));
+    }
+  })();
   await page.waitForFunction(() => window.__startupMarks?.dialog !== undefined, null, { timeout: 60_000 });
+  if (agreeAt) await page.waitForFunction(() => window.__startupMarks?.answered !== undefined, null, { timeout: 60_000, polling: 50 });
+  tapping = false;
+  await taps;
   const result = await page.evaluate(() => ({
     dialog: window.__startupMarks.dialog,
+    answered: window.__startupMarks.answered,
+    longTasks: window.__longTasks,
+    taps: window.__taps,
     scripts: performance
       .getEntriesByType('resource')
       .filter((e) => e.initiatorType === 'script' || e.initiatorType === 'link' || e.name.endsWith('.js'))
       .map((e) => ({ name: e.name, end: e.responseEnd })),
   }));
   await context.close();
-  const before = result.scripts.filter((s) => s.end < fcp && s.name.startsWith(origin) && s.name.endsWith('.js'));
-  // The entry script is not a resource entry of its own page: count it from the built page.
-  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))?.[1];
-  const js = before.reduce((sum, s) => sum + gzipSize(s.name), 0) + (entry && !before.some((s) => s.name.endsWith(entry)) ? gzipSize(origin + entry) : 0);
-  const toDialog = result.scripts.filter((s) => s.end >= fcp && s.end < result.dialog && s.name.startsWith(origin) && s.name.endsWith('.js'));
+  const before = result.scripts.filter((s) => s.end < fcp && s.name.startsWith(from) && s.name.endsWith('.js'));
+  // The entry script is not a resource entry of its own page when the page names it: count it from the built page.
+  const html = readFileSync(join(from === besideOrigin && besideDir ? besideDir : outDir, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  const js = before.reduce((sum, s) => sum + gzipSize(s.name), 0) + (entry && !before.some((s) => s.name.endsWith(entry)) ? gzipSize(from + entry) : 0);
+  const toDialog = result.scripts.filter((s) => s.end >= fcp && s.end < result.dialog && s.name.startsWith(from) && s.name.endsWith('.js'));
   const list = [
     ...before.map((s) => ({ ...s, when: 'before paint ' })),
     ...toDialog.map((s) => ({ ...s, when: 'before dialog' })),
   ];
   // A dialog drawn with the first paint is on screen with it, not before.
-  return { fcp, dialog: Math.max(result.dialog, fcp), js, list };
+  return { fcp, dialog: Math.max(result.dialog, fcp), answered: result.answered, js, list, longTasks: result.longTasks, taps: result.taps };
 }
 
 try {
+  const agreeAt = await agreeButtonAt(origin);
+  const besideAgreeAt = beside ? await agreeButtonAt(besideOrigin) : undefined;
   const app = [];
+  const other = [];
   const blank = [];
-  // Interleaved, so a busy moment of the machine weighs on both alike.
+  // Interleaved, so a busy moment of the machine weighs on all alike.
   for (let i = 0; i < runs; i++) {
     blank.push(await coldLoad('/blank.html', false));
-    app.push(await coldLoad('/', true));
+    if (beside && swap) other.push(await coldLoad('/', true, besideOrigin, besideAgreeAt));
+    app.push(await coldLoad('/', true, origin, agreeAt));
+    if (beside && !swap) other.push(await coldLoad('/', true, besideOrigin, besideAgreeAt));
   }
   const kb = (n) => (n / 1024).toFixed(1);
   if (process.env.BENCH_LIST) {
     // The scripts of the last load, by when they arrived.
     for (const s of app.at(-1).list) console.log(`  ${s.when} ${s.end.toFixed(0).padStart(5)} ms ${kb(gzipSize(s.name)).padStart(6)} KB  ${s.name.replace(origin, '')}`);
+    // And its long tasks, up to the dialog's answer (a tap waits for the one it falls in).
+    const last = app.at(-1);
+    console.log(`  long tasks: ${last.longTasks.filter(([at]) => at < last.answered).map(([at, d]) => `${at.toFixed(0)}+${d.toFixed(0)}`).join(' ')} ms; first click ${last.taps[0]?.toFixed(0)} ms`);
   }
   const blankFcp = median(blank.map((l) => l.fcp));
-  const fcp = median(app.map((l) => l.fcp));
-  const dialog = median(app.map((l) => l.dialog));
+  const figures = (loads) => {
+    const fcp = median(loads.map((l) => l.fcp));
+    const dialog = median(loads.map((l) => l.dialog));
+    const answered = median(loads.map((l) => l.answered));
+    return {
+      js: `${kb(median(loads.map((l) => l.js)))} KB gzip`,
+      fcp: `${fcp.toFixed(0)} ms (x${(fcp / blankFcp).toFixed(2)} blank)`,
+      dialog: `${dialog.toFixed(0)} ms (x${(dialog / fcp).toFixed(2)} paint)`,
+      answered: `${answered.toFixed(0)} ms`,
+    };
+  };
+  const columns = [['this checkout', figures(app)], ...(beside ? [[beside, figures(other)]] : [])];
+  const row = (label, key) => console.log(`  ${label.padEnd(28)}${columns.map(([, f]) => f[key].padEnd(28)).join('')}`);
   console.log(`start-up of the deployment build, ${runs} interleaved cold first starts at ${rate}x CPU slowdown (medians)`);
-  console.log(`  JS before first paint:      ${kb(median(app.map((l) => l.js)))} KB gzip`);
+  console.log(`  ${''.padEnd(28)}${columns.map(([name]) => name.padEnd(28)).join('')}`);
   console.log(`  blank page first paint:     ${blankFcp.toFixed(0)} ms`);
-  console.log(`  app first contentful paint: ${fcp.toFixed(0)} ms  (x${(fcp / blankFcp).toFixed(2)} the blank page)`);
-  console.log(`  privacy dialog on screen:   ${dialog.toFixed(0)} ms  (x${(dialog / fcp).toFixed(2)} the first paint, x${(dialog / blankFcp).toFixed(2)} the blank page)`);
+  row('JS before first paint:', 'js');
+  row('app first contentful paint:', 'fcp');
+  row('privacy dialog on screen:', 'dialog');
+  row('dialog answers a tap:', 'answered');
 } finally {
   await browser.close();
   await new Promise((resolve) => server.httpServer.close(resolve));
+  if (besideServer) await new Promise((resolve) => besideServer.httpServer.close(resolve));
   rmSync(outDir, { recursive: true, force: true });
+  if (besideDir) rmSync(besideDir, { recursive: true, force: true });
 }
