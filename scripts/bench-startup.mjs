@@ -61,6 +61,7 @@ const watcher = () => {
     // While the page's own splash covers the app, only what that splash draws is seen (its copy
     // of the dialog on a first start); the app's own once the page's splash is gone.
     const boot = document.getElementById('lx-boot-splash');
+    if (!boot && marks.handOver === undefined && document.getElementById('root')) marks.handOver = performance.now();
     for (const [name, selector] of Object.entries(watch)) {
       if (marks[name] !== undefined || marks[`${name}Seen`]) continue;
       const el = (boot ?? document).querySelector(selector);
@@ -155,6 +156,7 @@ async function coldLoad(path, untilDialog, from = origin, agreeAt = undefined) {
     answered: window.__startupMarks.answered,
     longTasks: window.__longTasks,
     taps: window.__taps,
+    handOver: window.__startupMarks.handOver,
     scripts: performance
       .getEntriesByType('resource')
       .filter((e) => e.initiatorType === 'script' || e.initiatorType === 'link' || e.name.endsWith('.js'))
@@ -172,7 +174,7 @@ async function coldLoad(path, untilDialog, from = origin, agreeAt = undefined) {
     ...toDialog.map((s) => ({ ...s, when: 'before dialog' })),
   ];
   // A dialog drawn with the first paint is on screen with it, not before.
-  return { fcp, dialog: Math.max(result.dialog, fcp), answered: result.answered, js, list, longTasks: result.longTasks, taps: result.taps };
+  return { fcp, dialog: Math.max(result.dialog, fcp), answered: result.answered, js, list, longTasks: result.longTasks, taps: result.taps, handOver: result.handOver };
 }
 
 try {
@@ -194,7 +196,7 @@ try {
     for (const s of app.at(-1).list) console.log(`  ${s.when} ${s.end.toFixed(0).padStart(5)} ms ${kb(gzipSize(s.name)).padStart(6)} KB  ${s.name.replace(origin, '')}`);
     // And its long tasks, up to the dialog's answer (a tap waits for the one it falls in).
     const last = app.at(-1);
-    console.log(`  long tasks: ${last.longTasks.filter(([at]) => at < last.answered).map(([at, d]) => `${at.toFixed(0)}+${d.toFixed(0)}`).join(' ')} ms; first click ${last.taps[0]?.toFixed(0)} ms`);
+    console.log(`  long tasks: ${last.longTasks.filter(([at]) => at < last.answered).map(([at, d]) => `${at.toFixed(0)}+${d.toFixed(0)}`).join(' ')} ms; the page's splash gone ${last.handOver?.toFixed(0)} ms, first click ${last.taps[0]?.toFixed(0)} ms, answered ${last.answered?.toFixed(0)} ms`);
   }
   const blankFcp = median(blank.map((l) => l.fcp));
   const figures = (loads) => {
