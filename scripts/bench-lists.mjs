@@ -113,6 +113,8 @@ async function measure(list, base = '') {
       fps: Math.round((frames.length / seconds) * 10) / 10,
       longestFrameMs: Math.round(sorted[sorted.length - 1] * 10) / 10,
       p95FrameMs: Math.round(sorted[Math.floor(sorted.length * 0.95)] * 10) / 10,
+      p99FrameMs: Math.round(sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] * 10) / 10,
+      framesOver33Ms: frames.filter((f) => f > 33).length,
       framesOver50Ms: frames.filter((f) => f > 50).length,
       longAt: longAt.join(' '),
     };
@@ -145,6 +147,8 @@ try {
   row('fps', 'fps');
   row('longest frame (ms)', 'longestFrameMs');
   row('p95 frame (ms)', 'p95FrameMs');
+  row('p99 frame (ms)', 'p99FrameMs');
+  row('frames over 33 ms', 'framesOver33Ms');
   row('frames over 50 ms', 'framesOver50Ms');
   row('main thread busy (ms/frame)', 'busyPerFrameMs');
   row('most DOM nodes', 'mostNodes');

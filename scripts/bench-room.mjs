@@ -187,6 +187,7 @@ async function measure(browser, mode, phone, base = `http://127.0.0.1:${port}`, 
       fps: Math.round((log.length / span) * 10) / 10,
       longestFrameMs: Math.round(sorted[sorted.length - 1] * 10) / 10,
       p95FrameMs: Math.round(sorted[Math.floor(sorted.length * 0.95)] * 10) / 10,
+      p99FrameMs: Math.round(sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] * 10) / 10,
       framesOver50Ms: frames.filter((f) => f > 50).length,
       lines: document.querySelectorAll('[data-testid="ps-row"]').length,
     };
@@ -235,6 +236,7 @@ try {
   row('fps', 'fps');
   row('longest frame (ms)', 'longestFrameMs');
   row('p95 frame (ms)', 'p95FrameMs');
+  row('p99 frame (ms)', 'p99FrameMs');
   row('frames over 50 ms', 'framesOver50Ms');
   row('main thread busy (ms/s)', 'mainThreadMsPerS');
   row('JS heap at 10 s (MB)', 'heapAt10Mb');
