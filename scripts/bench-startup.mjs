@@ -203,11 +203,13 @@ try {
     const fcp = median(loads.map((l) => l.fcp));
     const dialog = median(loads.map((l) => l.dialog));
     const answered = median(loads.map((l) => l.answered));
+    const handOver = median(loads.map((l) => l.handOver));
     return {
       js: `${kb(median(loads.map((l) => l.js)))} KB gzip`,
       fcp: `${fcp.toFixed(0)} ms (x${(fcp / blankFcp).toFixed(2)} blank)`,
       dialog: `${dialog.toFixed(0)} ms (x${(dialog / fcp).toFixed(2)} paint)`,
       answered: `${answered.toFixed(0)} ms`,
+      handOver: `${handOver.toFixed(0)} ms`,
     };
   };
   const columns = [['this checkout', figures(app)], ...(beside ? [[beside, figures(other)]] : [])];
@@ -218,6 +220,7 @@ try {
   row('JS before first paint:', 'js');
   row('app first contentful paint:', 'fcp');
   row('privacy dialog on screen:', 'dialog');
+  row("app in (page's splash gone):", 'handOver');
   row('dialog answers a tap:', 'answered');
 } finally {
   await browser.close();
