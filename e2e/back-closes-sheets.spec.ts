@@ -64,7 +64,9 @@ const cases: SheetCase[] = [
   },
   {
     name: 'the withdrawal password pad',
-    phone: '13800001000',
+    // An account of this test's own, with a card bound: a second session of a shared account
+    // (another spec signs in as 岚汐小助手 meanwhile) could end this one mid-test.
+    phone: '13800003082',
     // A person's own mainland withdrawal page has no control that opens it: its address is typed.
     openPage: async (page) => {
       await typeAddress(page, '/openMainlandWithdrawPage');

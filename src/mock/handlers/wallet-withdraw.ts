@@ -68,11 +68,20 @@ export function resetWalletWithdrawDemo(): void {
   state = { withdrawals: [], accounts: new Map() };
 }
 
+/** 13800003082. */
+const BOUND_CARD_TEST_USER = 10282;
+
 function accountsOf(userId: number): DemoWithdrawAccount[] {
   let list = state.accounts.get(userId);
   if (!list) {
-    // 岚汐小助手 has a bank card and a PayPal account bound already.
-    list = userId === 10001 ? [{ accountType: 1, account: '6222020200112233445' }, { accountType: 11, account: 'lanxi.helper@example.com' }] : [];
+    // 岚汐小助手 has a bank card and a PayPal account bound already; so has one browser-test
+    // account a card, so that a test of the withdrawal pad need not share 岚汐小助手's session.
+    list =
+      userId === 10001
+        ? [{ accountType: 1, account: '6222020200112233445' }, { accountType: 11, account: 'lanxi.helper@example.com' }]
+        : userId === BOUND_CARD_TEST_USER
+          ? [{ accountType: 1, account: '6222020200556677889' }]
+          : [];
     state.accounts.set(userId, list);
   }
   return list;
