@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { enterRoomById, signedInPhone } from './users';
-import { chooseRoomGift, takeSeat } from './room-taps';
+import { chooseRoomGift, takeSeat, tapRoomPlay } from './room-taps';
 
 // A cross-room PK between two owners in two browsers: B lets others invite its room, A invites
 // it from the PK list, B accepts, both seat boxes turn into the PK panel, a gift in A moves the
@@ -20,25 +20,13 @@ async function owner(browser: Browser, baseURL: string, phone: string, roomId: n
   return page;
 }
 
-/** The room's game entry, then 跨房PK among the plays: the PK list, or the close alert of a PK that runs. */
-async function tapCrossPk(page: Page): Promise<void> {
-  // Tapped once nothing (a sheet's fading mask) lies over it.
-  const entry = page.getByTestId('room-game-entry');
-  const uncovered = (el: Element) => {
-    const r = el.getBoundingClientRect();
-    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
-  };
-  await expect.poll(() => entry.evaluate(uncovered)).toBe(true);
-  await entry.click({ force: true });
-  await page.getByTestId('room-game-select').getByRole('button', { name: '跨房PK' }).click();
-}
 
 test('two owners run a cross-room PK: invite, accept, hot values, close, results', async ({ browser, baseURL }) => {
   const a = await owner(browser, baseURL!, '13800003009', ROOM_A, '半夏茶话', OWNER_A);
   const b = await owner(browser, baseURL!, '13800003011', ROOM_B, '知秋小屋', OWNER_B);
 
   // B lets other rooms invite it.
-  await tapCrossPk(b);
+  await tapRoomPlay(b, '跨房PK');
   const bList = b.getByTestId('RoomPKSearchListView');
   await expect(bList).toContainText('跨房PK');
   await bList.getByText('设置').click();
@@ -50,7 +38,7 @@ test('two owners run a cross-room PK: invite, accept, hot values, close, results
   await expect(bList).toBeHidden();
 
   // A invites B from the list.
-  await tapCrossPk(a);
+  await tapRoomPlay(a, '跨房PK');
   const row = a.getByTestId(`pk-room-${ROOM_B}`);
   await expect(row).toContainText('知秋小屋');
   await row.getByText('邀请').click();
@@ -95,7 +83,7 @@ test('two owners run a cross-room PK: invite, accept, hot values, close, results
   await b.screenshot({ path: 'test-results/cross-pk-panel.png' });
 
   // A ends it from the close alert: A loses, B wins, both seat boxes come back.
-  await tapCrossPk(a);
+  await tapRoomPlay(a, '跨房PK');
   const alert = a.getByTestId('RoomCrossPKAlertView');
   await expect(alert).toContainText('关闭PK会判定对方直接胜利, 确定吗?');
   await alert.getByRole('button', { name: '确定' }).click();

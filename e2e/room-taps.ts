@@ -40,3 +40,16 @@ export async function chooseRoomGift(page: Page, micIndex: number, giftId: numbe
   await expect(gift).toHaveAttribute('data-selected', 'true');
   return sheet;
 }
+
+/** The room's game entry, then one of the plays it lists (团战PK, 跨房PK, …). */
+export async function tapRoomPlay(page: Page, play: string): Promise<void> {
+  // Tapped once nothing (a sheet's fading mask) lies over it.
+  const entry = page.getByTestId('room-game-entry');
+  const uncovered = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  };
+  await expect.poll(() => entry.evaluate(uncovered)).toBe(true);
+  await entry.click({ force: true });
+  await page.getByTestId('room-game-select').getByRole('button', { name: play }).click();
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { enterRoomById, signedInPhone } from './users';
-import { takeSeat } from './room-taps';
+import { takeSeat, tapRoomPlay } from './room-taps';
 import { waitForStillPage } from './settle';
 
 // A team PK in a demo room between two people in two browsers, through the room page's own
@@ -19,18 +19,6 @@ async function person(browser: Browser, baseURL: string, who: { phone: string; i
   return page;
 }
 
-/** The room's game entry, then 团战PK among the plays. */
-async function tapTeamPk(page: Page): Promise<void> {
-  // Tapped once nothing (a sheet's fading mask) lies over it.
-  const entry = page.getByTestId('room-game-entry');
-  const uncovered = (el: Element) => {
-    const r = el.getBoundingClientRect();
-    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
-  };
-  await expect.poll(() => entry.evaluate(uncovered)).toBe(true);
-  await entry.click({ force: true });
-  await page.getByTestId('room-game-select').getByRole('button', { name: '团战PK' }).click();
-}
 
 const weights = (page: Page) =>
   Promise.all(['tpk-hot-left', 'tpk-hot-right'].map((id) => page.getByTestId(id).evaluate((e) => getComputedStyle(e).flexGrow)));
@@ -39,7 +27,7 @@ test('the host runs a team PK; gifts to the red side move the bar for everyone',
   const host = { page: await person(browser, baseURL!, HOST, 1, 'manager') };
   const guest = { page: await person(browser, baseURL!, GUEST, 3, 'listener') };
 
-  await tapTeamPk(host.page);
+  await tapRoomPlay(host.page, '团战PK');
   const sheet = host.page.getByTestId('RoomTeamPKOpenView');
   await expect(sheet.getByText('团战PK')).toBeVisible();
   await sheet.getByText('开启').click();
