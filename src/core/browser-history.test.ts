@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Container } from './container';
 import { AppNavigator } from './navigator';
-import { attachBrowserHistory, isPlainData, pageFromHistory, routeFromHash } from './browser-history';
+import { attachBrowserHistory, pageFromHistory, routeFromHash } from './browser-history';
 
 /** Just enough of a window: a history stack whose back() fires popstate. */
 function fakeWindow() {
@@ -175,7 +175,8 @@ describe('a reload keeps its page', () => {
     expect(pageFromHistory(win)).toEqual({ name: '/other' });
   });
 
-  it.each([[null], [{ a: [1, 'x', true, null] }], [Object.create(null) as object]])('%j is plain data', (value) => {
-    expect(isPlainData(value)).toBe(true);
+  it.each([[null], [{ a: [1, 'x', true, null] }], [Object.create(null) as object]])('%j is plain data: a reload reads it back', (value) => {
+    const win = { location: { hash: '#/detail' }, history: { state: { lxGuard: 1, lxPage: { name: '/detail', args: value } } } } as unknown as Window;
+    expect(pageFromHistory(win)).toEqual({ name: '/detail', args: value });
   });
 });

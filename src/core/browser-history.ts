@@ -23,7 +23,7 @@ const MAX_ARGS_DEPTH = 8;
  * numbers, strings, and arrays and plain objects of those. A class instance, a Set, a
  * function or a Blob would come back as something else, so arguments holding one are not kept.
  */
-export function isPlainData(value: unknown, depth = 0): boolean {
+function isPlainData(value: unknown, depth = 0): boolean {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
   if (typeof value === 'number') return Number.isFinite(value);
   if (typeof value !== 'object' || depth >= MAX_ARGS_DEPTH) return false;

@@ -13,7 +13,7 @@ export const GuildTexts = {
 } as const;
 
 /** Join state 2: the viewer belongs to a guild already and has to leave it before applying elsewhere. */
-export const IN_OTHER_GUILD_STATUS = 2;
+const IN_OTHER_GUILD_STATUS = 2;
 
 /** Why the detail page offers no application for a join state it has no button for. */
 export function joinStatusText(status: number): string {

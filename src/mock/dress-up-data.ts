@@ -34,7 +34,7 @@ export interface DemoOwnedDressUp {
 
 const ART = '/demo/dress-up';
 export const DIAMONDS = 1;
-export const BEANS = 2;
+const BEANS = 2;
 
 const days = (first: number, prices: [number, number, number], currencyType = DIAMONDS): DemoPriceOption[] =>
   [7, 30, 90].map((d, i) => ({ id: first + i, price: prices[i], currencyType, effectiveDays: d }));

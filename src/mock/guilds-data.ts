@@ -76,7 +76,7 @@ export const PLATFORM_RATIO = new Decimal(30);
 export const MAX_GUILD_RATIO = new Decimal(100).minus(PLATFORM_RATIO);
 
 /** The ready accounts' guilds: 星河 owns 星河娱乐 with 晚风 as manager and 橘子汽水 among its members. */
-export const DEMO_GUILDS = { starRiver: 3001, official: 3002, moonlight: 3003, dawn: 31, orchard: 32 } as const;
+const DEMO_GUILDS = { starRiver: 3001, official: 3002, moonlight: 3003, dawn: 31, orchard: 32 } as const;
 
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -169,7 +169,7 @@ const SEED_GIFT_IDS = [301, 302, 303, 301, 302, 304, 301, 303, 302, 301];
 const SEED_GIFT_COUNTS = [1, 1, 2, 3, 5, 9, 10, 1, 20, 3];
 
 /** The guild's cut of one order, half up to the cent. */
-export function guildCut(turnover: Decimal, guildRatio: Decimal): Decimal {
+function guildCut(turnover: Decimal, guildRatio: Decimal): Decimal {
   return turnover.times(guildRatio).dividedBy(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 }
 

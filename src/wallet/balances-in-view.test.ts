@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { alipayNotice, readAlipayOrder } from '@/platform/pay/alipay-order';
 import { type SentRequest } from '@/account/phone-login/test-support';
 import { container } from '@/core/container';
 import { appLifecycle } from '@/core/lifecycle/app-lifecycle';
@@ -20,7 +21,7 @@ import { WalletController } from './wallet-page/wallet-page.controller';
 import { dollarWithdrawRoute, mainlandWithdrawRoute } from './withdraw/withdraw.binding';
 import { DollarWithdrawController } from './withdraw/dollar-withdraw.controller';
 import { MainlandWithdrawController } from './withdraw/mainland-withdraw.controller';
-import { alipayNotice, setUpWalletTest, tearDownWalletTest } from './test-support';
+import { setUpWalletTest, tearDownWalletTest } from './test-support';
 
 let sent: SentRequest[];
 let toasts: string[];
@@ -115,7 +116,7 @@ describe('the coin page and a credit that comes late', () => {
     // The service hears of the payment a while later.
     await vi.advanceTimersByTimeAsync(1000);
     expect(c.diamond).toBe('12888.00');
-    await fetch('http://demo.local/api/v1/demo-pay/alipay-notify', { method: 'POST', body: JSON.stringify(alipayNotice(alipay.paid[0]!)) });
+    await fetch('http://demo.local/api/v1/demo-pay/alipay-notify', { method: 'POST', body: JSON.stringify(alipayNotice(readAlipayOrder(alipay.paid[0]!), 'TRADE_SUCCESS')) });
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(() => expect(c.diamond).toBe('13488.00'));
     expect(toasts).toEqual(['支付成功，到账可能会有少许延迟，请稍后查看余额', '充值成功']);

@@ -50,10 +50,3 @@ export function tearDownWalletTest(): void {
   previousSink = undefined;
   vi.restoreAllMocks();
 }
-
-/** The notice Alipay sends the service for a paid order string, with the order's own signature. */
-export function alipayNotice(orderText: string): Record<string, string> {
-  const fields = new URLSearchParams(orderText);
-  const biz = JSON.parse(fields.get('biz_content') ?? '{}') as { out_trade_no: string; total_amount: string };
-  return { out_trade_no: biz.out_trade_no, total_amount: biz.total_amount, trade_status: 'TRADE_SUCCESS', sign: fields.get('sign') ?? '' };
-}

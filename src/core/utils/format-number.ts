@@ -11,7 +11,7 @@ export function formatCountK(count: number): string {
 }
 
 /** Where an unread badge stops counting unless its page says otherwise: 100 reads "99+". */
-export const BADGE_OVERFLOW_AT = 100;
+const BADGE_OVERFLOW_AT = 100;
 
 /**
  * The text of an unread badge: the whole count, or "99+" from `overflowAt` up. Most

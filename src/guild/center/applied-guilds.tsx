@@ -26,7 +26,7 @@ export async function openAppliedGuildSheet(onChanged?: () => void): Promise<voi
   showAppliedGuildSheet(list, onChanged);
 }
 
-export function showAppliedGuildSheet(guilds: readonly GuildInfo[], onChanged?: () => void): void {
+function showAppliedGuildSheet(guilds: readonly GuildInfo[], onChanged?: () => void): void {
   const s = AppStrings.current;
   showTaggedDialog(
     APPLIED_GUILD_TAG,

@@ -2,8 +2,15 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { Decimal } from 'decimal.js';
 import { demoServer } from '../node';
 import { db, resetDemoDb } from '../db';
-import { DEMO_GUILDS, guildById, guildWithdrawableBalance, recordGuildWithdrawal, resetGuildDemo } from '../guilds-data';
+import { guildById, guildWithdrawableBalance, ownedGuild, recordGuildWithdrawal, resetGuildDemo } from '../guilds-data';
 import { postAsUser } from './test-support';
+
+/** The seeded guilds, found by their owners. */
+const DAWN = ownedGuild(10112)!.id;
+const MOONLIGHT = ownedGuild(10006)!.id;
+const OFFICIAL = ownedGuild(10001)!.id;
+const ORCHARD = ownedGuild(10245)!.id;
+const STAR_RIVER = ownedGuild(10002)!.id;
 
 type Answer<T = unknown> = { code: number; message: string; data: T };
 type Row = Record<string, unknown>;
@@ -43,11 +50,11 @@ const total = (rows: Row[], key: string) => rows.reduce((s, r) => s.plus(String(
 const signed = (d: Decimal) => (d.isNegative() ? d.toFixed(2) : `+${d.toFixed(2)}`);
 
 const OWNERS = [
-  [DEMO_GUILDS.starRiver, 10002],
-  [DEMO_GUILDS.official, 10001],
-  [DEMO_GUILDS.moonlight, 10006],
-  [DEMO_GUILDS.dawn, 10112],
-  [DEMO_GUILDS.orchard, 10245],
+  [STAR_RIVER, 10002],
+  [OFFICIAL, 10001],
+  [MOONLIGHT, 10006],
+  [DAWN, 10112],
+  [ORCHARD, 10245],
 ] as const;
 
 const MOMENTS = [
@@ -127,15 +134,15 @@ describe('guild figures agree with the guild’s records', () => {
     const held = new Decimal(String(before.withdrawalIncome));
     expect(held.greaterThan(0)).toBe(true);
     for (const refused of [held.plus('0.01'), new Decimal(0), new Decimal(-5), 'abc']) {
-      expect(recordGuildWithdrawal(DEMO_GUILDS.starRiver, refused), String(refused)).toBe(false);
+      expect(recordGuildWithdrawal(STAR_RIVER, refused), String(refused)).toBe(false);
     }
     expect((await post<Row>('guild-purse/purse', {}, owner)).data).toEqual(before);
-    expect(recordGuildWithdrawal(DEMO_GUILDS.starRiver, '100.04')).toBe(true);
+    expect(recordGuildWithdrawal(STAR_RIVER, '100.04')).toBe(true);
     const after = (await post<Row>('guild-purse/purse', {}, owner)).data;
     expect(after.balance).toBe(held.minus('100.04').toFixed(2));
     expect(after.withdrawalIncome).toBe(after.balance);
     // A guild that may not withdraw has nothing to take out.
-    expect(recordGuildWithdrawal(DEMO_GUILDS.official, '1.00')).toBe(false);
+    expect(recordGuildWithdrawal(OFFICIAL, '1.00')).toBe(false);
   });
 
   it('answers the wallet to the owner only', async () => {

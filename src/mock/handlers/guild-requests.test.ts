@@ -1,8 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../node';
 import { db, resetDemoDb } from '../db';
-import { DEMO_GUILDS, guildById, guildDemoState, resetGuildDemo } from '../guilds-data';
+import { guildById, guildDemoState, ownedGuild, resetGuildDemo } from '../guilds-data';
 import { postAsUser } from './test-support';
+
+/** The seeded guilds, found by their owners. */
+const STAR_RIVER = ownedGuild(10002)!.id;
 
 type Answer<T = unknown> = { code: number; message: string; data: T };
 type ApplyRow = { id: number; userId: number; createTime: number; auditStatus: number };
@@ -51,19 +54,19 @@ describe('quit requests are decided by the one who may', () => {
       const res = await post(auditPath('quit', mine.id, agree), {}, MANAGER);
       expect([res.code, res.message]).toEqual([500, '管理员的退会申请需由会长审核']);
     }
-    expect(guildById(DEMO_GUILDS.starRiver)!.memberIds).toContain(MANAGER);
+    expect(guildById(STAR_RIVER)!.memberIds).toContain(MANAGER);
     expect((await wholeTab('quit', 1, 20)).map((r) => r.id)).toContain(mine.id);
 
     expect((await post(auditPath('quit', mine.id, true), {}, OWNER)).code).toBe(200);
-    expect(guildById(DEMO_GUILDS.starRiver)!.memberIds).not.toContain(MANAGER);
-    expect(guildById(DEMO_GUILDS.starRiver)!.managerIds.has(MANAGER)).toBe(false);
+    expect(guildById(STAR_RIVER)!.memberIds).not.toContain(MANAGER);
+    expect(guildById(STAR_RIVER)!.managerIds.has(MANAGER)).toBe(false);
   });
 
   it('a manager still decides a plain member’s quit request', async () => {
     const waiting = await wholeTab('quit', 1, 20, MANAGER);
     const plain = waiting.find((r) => r.userId === 10107)!;
     expect((await post(auditPath('quit', plain.id, true), {}, MANAGER)).code).toBe(200);
-    expect(guildById(DEMO_GUILDS.starRiver)!.memberIds).not.toContain(10107);
+    expect(guildById(STAR_RIVER)!.memberIds).not.toContain(10107);
   });
 
   it.each(['join', 'quit'] as const)('an answer other than 1 or 0 decides no %s request', async (kind) => {
@@ -108,7 +111,7 @@ describe('request lists', () => {
 
   it('a new request comes first in 未处理', async () => {
     later();
-    expect((await post(`guild-member/apply-join/${DEMO_GUILDS.starRiver}`, {}, NEWCOMER)).code).toBe(200);
+    expect((await post(`guild-member/apply-join/${STAR_RIVER}`, {}, NEWCOMER)).code).toBe(200);
     expect((await wholeTab('join', 1, 20))[0].userId).toBe(NEWCOMER);
   });
 

@@ -1,8 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../node';
 import { db, resetDemoDb } from '../db';
-import { DEMO_GUILDS, guildById, guildDemoState, resetGuildDemo } from '../guilds-data';
+import { guildById, guildDemoState, ownedGuild, resetGuildDemo } from '../guilds-data';
 import { postAsUser } from './test-support';
+
+/** The seeded guilds, found by their owners. */
+const STAR_RIVER = ownedGuild(10002)!.id;
 
 type Answer<T = unknown> = { code: number; message: string; data: T };
 
@@ -31,7 +34,7 @@ describe('one split of charm earnings: platform + guild + member = 100', () => {
     const split = (await post<Record<string, number>>('share-ratio/find-guild', {}, OWNER)).data;
     expect(split.platformRatio + split.guildRatio + split.userRatio).toBe(100);
     expect((await post('share-ratio/find-guild', {}, MANAGER)).data).toEqual(split);
-    const g = guildById(DEMO_GUILDS.starRiver)!;
+    const g = guildById(STAR_RIVER)!;
     for (const id of g.memberIds) {
       const share = await shareOf(id);
       expect(split.platformRatio + g.memberGuildRatios.get(id)!.toNumber() + share, `member ${id}`).toBe(100);
@@ -109,7 +112,7 @@ describe('removing a member', () => {
     expect(answered.find((r) => r.userId === quitter)?.auditStatus).toBe(2);
     expect(db.users.find((u) => u.id === quitter)?.guildId).toBe(0);
     // The share the owner set for them goes with them: a return starts from the guild's standard one.
-    expect(guildById(DEMO_GUILDS.starRiver)!.memberGuildRatios.has(quitter)).toBe(false);
+    expect(guildById(STAR_RIVER)!.memberGuildRatios.has(quitter)).toBe(false);
   });
 
   it.each([
@@ -119,10 +122,10 @@ describe('removing a member', () => {
     ['the owner removes someone of another guild', OWNER, ELSEWHERE],
     ['the owner removes a made-up id', OWNER, 'abc'],
   ])('is refused when %s, and the guild keeps its members', async (_case, caller, target) => {
-    const before = [...guildById(DEMO_GUILDS.starRiver)!.memberIds];
+    const before = [...guildById(STAR_RIVER)!.memberIds];
     const res = await post(`guild-member/remove/${target}`, { userId: target }, caller);
     expect(res.code).toBe(500);
-    expect(guildById(DEMO_GUILDS.starRiver)!.memberIds).toEqual(before);
+    expect(guildById(STAR_RIVER)!.memberIds).toEqual(before);
   });
 });
 
@@ -138,7 +141,7 @@ describe('the member list', () => {
   }
 
   it.each([1, 4, 10, 11, 50])('pages of %i list every member once and end with a short page', async (pageSize) => {
-    const members = [...guildById(DEMO_GUILDS.starRiver)!.memberIds].sort((a, b) => a - b);
+    const members = [...guildById(STAR_RIVER)!.memberIds].sort((a, b) => a - b);
     expect(await wholeList(pageSize)).toEqual(members);
   });
 

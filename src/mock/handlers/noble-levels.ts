@@ -3,7 +3,7 @@ export const LEVEL_KIND = { wealth: 1, popularity: 2 } as const;
 export type LevelKind = (typeof LEVEL_KIND)[keyof typeof LEVEL_KIND];
 
 /** The highest level of either kind; every level from 1 to it has its own badge picture. */
-export const DEMO_TOP_LEVEL = 60;
+const DEMO_TOP_LEVEL = 60;
 
 /** The wealth levels the demo gives a few accounts, so that the privacy switches can be tried both ways. */
 const NOBLE_LEVELS: ReadonlyMap<number, number> = new Map([
@@ -19,7 +19,7 @@ const NOBLE_LEVELS: ReadonlyMap<number, number> = new Map([
  */
 const isListedSeed = (userId: number): boolean => (userId >= 10001 && userId <= 10099) || (userId >= 10101 && userId <= 10199);
 
-export function demoLevelOf(userId: number, kind: LevelKind): number {
+function demoLevelOf(userId: number, kind: LevelKind): number {
   if (kind === LEVEL_KIND.wealth) {
     const given = NOBLE_LEVELS.get(userId);
     if (given !== undefined) return given;

@@ -131,7 +131,7 @@ function joinsEmoji(cps: readonly number[], at: number): boolean {
  * Whether a nickname or a signature holds what a viewer cannot see or what would rearrange the
  * text around it; the refusal names the field.
  */
-export function profileTextProblem(value: string, field: '昵称' | '个性签名'): string | undefined {
+function profileTextProblem(value: string, field: '昵称' | '个性签名'): string | undefined {
   const cps = [...value].map((c) => c.codePointAt(0)!);
   if (cps.some(isControl)) return `${field}不能包含换行或控制字符`;
   if (cps.some((cp, i) => isBidi(cp) || (isInvisible(cp) && !(cp === ZWJ && joinsEmoji(cps, i))))) return `${field}不能包含不可见字符`;

@@ -19,7 +19,7 @@ import { demoUserCounts } from './user-home';
 import { isOwnStorageAddress } from './oss';
 
 /** The room card's followed count, under the service's key with two leading spaces. */
-export const ROOM_CARD_FOLLOWED_COUNT_KEY = '  followedCount';
+const ROOM_CARD_FOLLOWED_COUNT_KEY = '  followedCount';
 
 /** The home quick tiles (交友速配, K歌达人) enter a room of their kind; 热门推荐 any. */
 const QUICK_TILE_CATEGORIES: Record<string, string> = { '2': '交友', '3': '唱歌' };

@@ -102,7 +102,7 @@ export function demoUserCounts(user: DemoUser) {
 }
 
 /** Both level badges of a user, with the user's id, as the home and mine records carry them. */
-export function demoUserBadges(user: DemoUser): { nobleInfo: JsonMap; popularInfo: JsonMap } {
+function demoUserBadges(user: DemoUser): { nobleInfo: JsonMap; popularInfo: JsonMap } {
   return {
     nobleInfo: { userId: user.id, ...demoLevelBadge(user.id, LEVEL_KIND.wealth) },
     popularInfo: { userId: user.id, ...demoLevelBadge(user.id, LEVEL_KIND.popularity) },

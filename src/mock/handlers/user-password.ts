@@ -30,9 +30,9 @@ export const demoHeartbeats: { userId: number; at: number }[] = [];
 const DEMO_WITHDRAW_PASSWORD = '123456';
 /** Wrong withdrawal passwords in a row that freeze every path that checks one. */
 const WITHDRAW_TRIES = 5;
-export const WITHDRAW_FREEZE_SECONDS = 3 * 3600;
+const WITHDRAW_FREEZE_SECONDS = 3 * 3600;
 /** A refusal because the withdrawal password is frozen. */
-export const WITHDRAW_FROZEN_CODE = 10064;
+const WITHDRAW_FROZEN_CODE = 10064;
 
 interface WithdrawTries {
   /** Wrong passwords in a row since the last right one or the last thaw. */

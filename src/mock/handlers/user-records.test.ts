@@ -5,10 +5,14 @@ import { demoServer } from '../node';
 import { db, type DemoUser } from '../db';
 import { resetDemoService } from '../reset';
 import { postAsUser } from './test-support';
-import { ROOM_CARD_FOLLOWED_COUNT_KEY } from './room';
-import { DEMO_TOP_LEVEL, demoLevelIcon, LEVEL_KIND } from './noble-levels';
+import { demoLevelIcon, LEVEL_KIND } from './noble-levels';
 import { demoSignOf } from './profile';
 import { isOwnStorageAddress } from './oss';
+
+/** The room card's followed count travels under this key, two leading spaces and all. */
+const ROOM_CARD_FOLLOWED_COUNT_KEY = '  followedCount';
+/** Every level from 1 to this one has its own badge picture. */
+const DEMO_TOP_LEVEL = 60;
 
 type Answer<T = Record<string, unknown>> = { code: number; message: string; data: T };
 type Badge = { level: number; icon: string; status: number };

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { localStoreReceipt } from '@/platform/pay';
+import { MemoryStorePurchase } from '@/platform/pay';
 import { demoServer } from '../node';
 import { db } from '../db';
 import { resetDemoService } from '../reset';
@@ -147,7 +147,14 @@ describe('the demo pay page\'s notice', () => {
 
 describe('a store receipt credits an order only with its token', () => {
   type ReceiptCase = [string, (o: Placed, other: Placed) => { orderNo: string; receipt: string }, number | null];
-  const receipt = (o: Placed, productId = 'com.lanlanvoice.party.coin6', token = o.token) => ({ orderNo: o.orderNo, receipt: localStoreReceipt('t1', productId, token) });
+  /** The receipt the scripted store hands out for a purchase of `productId` made with `token`. */
+  const storeReceipt = (productId: string, token: string) => {
+    const store = new MemoryStorePurchase();
+    store.purchases.push(productId);
+    store.orderTokens.set('mem-1', token);
+    return store.update('mem-1').verificationData;
+  };
+  const receipt = (o: Placed, productId = 'com.lanlanvoice.party.coin6', token = o.token) => ({ orderNo: o.orderNo, receipt: storeReceipt(productId, token) });
 
   it.each<ReceiptCase>([
     ['a made-up receipt', (o) => ({ orderNo: o.orderNo, receipt: 'local-receipt.t1' }), ME],

@@ -10,7 +10,7 @@ import { ORDER_NOT_FOUND_CODE, addRecord, badRequest, intOf, moneyText, newOrder
 /** Recharge orders and the pay providers' notices of them. */
 
 /** A notice or receipt whose proof does not hold for the order it names. */
-export const PAY_PROOF_CODE = 10063;
+const PAY_PROOF_CODE = 10063;
 
 /** Paths of the second API version. */
 const apiV2 = (path: string): string => `*/api/v2/${path}`;

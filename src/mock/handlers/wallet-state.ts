@@ -9,7 +9,7 @@ export const WALLET_SHORT_CODE = 10061;
 export const ORDER_NOT_FOUND_CODE = 10062;
 
 /** Every new account's beans (the ready accounts hold the same). */
-export const SEED_BEANS = 880;
+const SEED_BEANS = 880;
 
 export interface DemoPurse {
   /** The earnings, held as charm (starlight): ten to a yuan or a dollar, to a tenth. */
@@ -99,11 +99,6 @@ export function purseOf(userId: number): DemoPurse {
   let p = state.purses.get(userId);
   if (!p) state.purses.set(userId, (p = { charm: new Decimal(0), bean: SEED_BEANS, goodCoin: 0 }));
   return p;
-}
-
-/** For tests: sets an account's earnings (as charm). */
-export function setDemoCharm(userId: number, charm: Decimal.Value): void {
-  purseOf(userId).charm = new Decimal(charm);
 }
 
 /** A money figure as the service writes it: two decimals. */

@@ -4,10 +4,17 @@ import { WithdrawPageInfo, dollarFee } from '@/wallet/withdraw/withdraw-models';
 import { demoServer } from '../node';
 import { db } from '../db';
 import { resetDemoService } from '../reset';
-import { DEMO_GUILDS, guildWithdrawableBalance } from '../guilds-data';
-import { PASSWORD_KIND, WITHDRAW_FREEZE_SECONDS, WITHDRAW_FROZEN_CODE, demoPasswordOf, setDemoPassword } from './user-password';
-import { setDemoCharm } from './wallet-state';
-import { GUILD_WITHDRAW_REFUSED_CODE } from './wallet-withdraw';
+import { guildWithdrawableBalance, ownedGuild } from '../guilds-data';
+import { PASSWORD_KIND, demoPasswordOf, setDemoPassword } from './user-password';
+import { purseOf } from './wallet-state';
+
+/** What the service answers: a frozen account, for how long, and a guild withdrawal by anyone but the owner. */
+const WITHDRAW_FROZEN_CODE = 10064;
+const WITHDRAW_FREEZE_SECONDS = 3 * 3600;
+const GUILD_WITHDRAW_REFUSED_CODE = 10065;
+
+/** The seeded guilds, found by their owners. */
+const STAR_RIVER = ownedGuild(10002)!.id;
 
 // Withdrawals as a hostile client tries them, with the state read back after each: one
 // password counter for every path, figures in exact decimals, and a guild's balance for its owner only.
@@ -138,7 +145,8 @@ describe('one withdrawal password counter for every path', () => {
 describe('exact figures', () => {
   // Some 1,800 requests: a busy machine may take its time over them.
   it('for every dollar amount from $100 to $1,000 on both channels the service charges the fee the client shows', async () => {
-    setDemoCharm(ME, 10_000_000);
+    // Earnings enough for every amount of the table.
+    purseOf(ME).charm = new Decimal(10_000_000);
     await post('user-withdraw-account/bind', { accountType: 12, account: 'lanxi.helper@example.com' });
     const info = WithdrawPageInfo.fromJson((await post('withdraw-apply/withdraw-page/1')).data);
     const amounts = Array.from({ length: 901 }, (_, i) => 100 + i);
@@ -186,7 +194,7 @@ describe('exact figures', () => {
 describe('a guild withdrawal draws on the guild\'s balance, for its owner only', () => {
   /** 星河 owns 星河娱乐 (12001.85 to withdraw, from its seeded income); 晚风 manages it; 木子 belongs to no guild. */
   const OWNER = 10002;
-  const balance = () => guildWithdrawableBalance(DEMO_GUILDS.starRiver);
+  const balance = () => guildWithdrawableBalance(STAR_RIVER);
 
   it('the owner\'s page shows the guild\'s balance; a withdrawal takes it from the guild, not from the owner\'s earnings', async () => {
     await post('user-withdraw-account/bind', { accountType: 1, account: '6222020200998877665' }, OWNER);

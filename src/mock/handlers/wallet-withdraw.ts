@@ -13,7 +13,7 @@ import { ORDER_NOT_FOUND_CODE, addRecord, badRequest, intOf, moneyText, newOrder
 /** Withdrawals: the bound accounts, the withdraw pages, the applications and their records. */
 
 /** A guild withdrawal asked for by someone other than the guild's owner. */
-export const GUILD_WITHDRAW_REFUSED_CODE = 10065;
+const GUILD_WITHDRAW_REFUSED_CODE = 10065;
 
 /** Withdraw kinds: 1 the user's own earnings, 2 the guild's balance (its owner only). */
 const KIND = { own: 1, guild: 2 } as const;
@@ -92,7 +92,7 @@ function boundAccount(userId: number, accountType: number): string {
 }
 
 /** The fee of a dollar withdrawal: the percentage (in hundredths) plus the fixed part, half up to the cent. */
-export function dollarWithdrawFee(amount: Decimal, kind: { basicFee: string; feePercent: number }): Decimal {
+function dollarWithdrawFee(amount: Decimal, kind: { basicFee: string; feePercent: number }): Decimal {
   return amount.times(kind.feePercent).dividedBy(10000).plus(kind.basicFee).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 }
 

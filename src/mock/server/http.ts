@@ -16,8 +16,8 @@ export function isDemoHttpPath(url: string | undefined): boolean {
  * anyway, and how long a sender may pause meanwhile. Closing while the client still sends
  * makes its system answer with a reset, which may throw away the 413 before it is read.
  */
-export const DRAIN_MAX_BYTES = 64 * 1024 * 1024;
-export const DRAIN_IDLE_MS = 5000;
+const DRAIN_MAX_BYTES = 64 * 1024 * 1024;
+const DRAIN_IDLE_MS = 5000;
 
 /** The body, or undefined when it ran over the limit (the request is then refused here). */
 function readRequestBody(req: IncomingMessage, res: ServerResponse): Promise<Uint8Array | undefined> {

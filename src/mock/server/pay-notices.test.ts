@@ -2,7 +2,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type RunningDemoServer } from './main';
 import { demoClients, JSON_TYPE, type Answer } from './test-clients';
-import { PAY_PROOF_CODE } from '../handlers/wallet-orders';
+
+/** The service's answer to a pay notice without the order's proof. */
+const PAY_PROOF_CODE = 10063;
 
 // The pay providers' notices reach the running server unsigned, as a provider's servers post them:
 // what lets one through is the order's own pay token, which the service handed out with the order.

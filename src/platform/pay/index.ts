@@ -82,7 +82,7 @@ export interface PayPorts {
  * The receipt of the scripted store: its transaction, the product and the order token the
  * purchase was made with, as a store's signed receipt names them.
  */
-export function localStoreReceipt(transactionId: string, productId: string, orderToken = ''): string {
+function localStoreReceipt(transactionId: string, productId: string, orderToken = ''): string {
   return `local-receipt.${encodeURIComponent(JSON.stringify({ transactionId, productId, orderToken }))}`;
 }
 

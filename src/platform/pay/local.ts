@@ -1,3 +1,4 @@
+import { alipayNotice, readAlipayOrder } from './alipay-order';
 import type { AlipayPort, AlipayResult, AppPayChannelPort, PayPorts, StoreProductQuery, StorePurchase, StorePurchasePort } from './index';
 
 /** A choice of the local pay sheet. */
@@ -67,21 +68,6 @@ function chooseOnSheet(testId: string, title: string, detail: string, choices: S
   });
 }
 
-/** The keys of an Alipay order text ("a=1&b=2"). */
-function orderFields(orderText: string): Map<string, string> {
-  const fields = new Map<string, string>();
-  for (const part of orderText.split('&')) {
-    const at = part.indexOf('=');
-    if (at <= 0) continue;
-    try {
-      fields.set(part.slice(0, at), decodeURIComponent(part.slice(at + 1)));
-    } catch {
-      // A malformed field is left out.
-    }
-  }
-  return fields;
-}
-
 /** The local Alipay tells the service only on this page's own origin (the demo service). */
 function sameOriginUrl(url: string | undefined): string | undefined {
   if (!url || typeof location === 'undefined') return undefined;
@@ -103,16 +89,8 @@ export class LocalAlipay implements AlipayPort {
   }
 
   async pay(orderText: string): Promise<AlipayResult> {
-    const fields = orderFields(orderText);
-    let biz: Record<string, unknown>;
-    try {
-      const parsed: unknown = JSON.parse(fields.get('biz_content') ?? '{}');
-      biz = parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
-    } catch {
-      biz = {};
-    }
-    const orderNo = typeof biz.out_trade_no === 'string' ? biz.out_trade_no : '';
-    const amount = typeof biz.total_amount === 'string' ? biz.total_amount : '';
+    const order = readAlipayOrder(orderText);
+    const { orderNo, amount } = order;
     if (!orderNo) return { resultStatus: '4000', memo: '订单信息有误' };
     const choice = await chooseOnSheet('local-alipay', '支付宝（本地）', `订单金额 ￥${amount}`, [
       { label: '确认付款', value: 'paid', primary: true },
@@ -120,13 +98,10 @@ export class LocalAlipay implements AlipayPort {
       { label: '付款失败', value: 'failed' },
       { label: '取消', value: CANCELLED },
     ]);
-    const notifyUrl = sameOriginUrl(fields.get('notify_url'));
-    // The notice carries the order's own signature back, as Alipay's carries its proof: the
-    // service credits nothing without it.
-    const notice = (status: string) => ({ out_trade_no: orderNo, total_amount: amount, trade_status: status, sign: fields.get('sign') ?? '' });
+    const notifyUrl = sameOriginUrl(order.fields.get('notify_url'));
     const notify = (status: string) =>
       notifyUrl
-        ? fetch(notifyUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(notice(status)) }).then(
+        ? fetch(notifyUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(alipayNotice(order, status)) }).then(
             () => undefined,
             () => undefined,
           )

@@ -20,7 +20,7 @@ const backButton: CSSProperties = {
  * What a page shows in place of itself when what it was opened for is not
  * there (its arguments lost on a reload, or never given): "内容不存在" and the way back.
  */
-export function MissingContentPage() {
+function MissingContentPage() {
   const s = useAppStrings();
   return (
     <PageBase title="" forceAppBar testId="missing-content-page">

@@ -10,7 +10,7 @@ import { PayChannel, PayChannelType, PayOrder, type RechargeProduct } from './re
  * Where the signed-in account's open store orders wait for their purchases: whose they are
  * and the orders, each with its product and, once the store has delivered it, its purchase.
  */
-export const OPEN_STORE_ORDERS_KEY = 'LxOpenStoreOrders';
+const OPEN_STORE_ORDERS_KEY = 'LxOpenStoreOrders';
 
 /** An order placed for a store purchase that the store has not finished yet. */
 interface OpenStoreOrder {

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http, HttpResponse } from 'msw';
 import { session } from '@/core/session/session';
 import { db } from '@/mock/db';
+import { alipayNotice, readAlipayOrder } from '@/platform/pay/alipay-order';
 import { type SentRequest } from '@/account/phone-login/test-support';
 import { demoServer } from '@/mock/node';
 import { MemoryAlipay, MemoryStorePurchase, installPayPorts, memoryPayPorts, type PayPorts } from '@/platform/pay';
@@ -10,7 +11,7 @@ import { fetchDiamondBalance } from '../purse/purse';
 import { installWallet } from '../install';
 import { PayService, resetPayService } from './pay-service';
 import { PayChannel, PayChannelType, PayOrder, RechargeChannel, RechargeOrder } from './recharge-models';
-import { alipayNotice, setUpWalletTest, tearDownWalletTest } from '../test-support';
+import { setUpWalletTest, tearDownWalletTest } from '../test-support';
 
 let sent: SentRequest[];
 let toasts: string[];
@@ -96,7 +97,7 @@ describe('the coin page paying with Alipay', () => {
     const c = await coinPage();
     alipay().onPay = async (orderText) => {
       // The service hears of the payment as Alipay would tell it, with the order's signature.
-      if (credit) await fetch('http://demo.local/api/v1/demo-pay/alipay-notify', { method: 'POST', body: JSON.stringify(alipayNotice(orderText)) });
+      if (credit) await fetch('http://demo.local/api/v1/demo-pay/alipay-notify', { method: 'POST', body: JSON.stringify(alipayNotice(readAlipayOrder(orderText), 'TRADE_SUCCESS')) });
       return result;
     };
     c.chooseProduct(0);

@@ -64,7 +64,7 @@ export function wholeCoins(text: string | undefined): number | undefined {
 }
 
 /** A typed amount of coins: a whole number of at least one, in ASCII digits; anything else is no amount. */
-export function typedCoins(text: string): number | undefined {
+function typedCoins(text: string): number | undefined {
   const typed = text.trim();
   if (!/^\d{1,9}$/.test(typed)) return undefined;
   const n = Number(typed);
@@ -72,7 +72,7 @@ export function typedCoins(text: string): number | undefined {
 }
 
 /** Starlight per coin as the service's offers price it; undefined until an offer names both. */
-export function starlightPerCoin(options: readonly ExchangeOption[]): Decimal | undefined {
+function starlightPerCoin(options: readonly ExchangeOption[]): Decimal | undefined {
   for (const o of options) {
     const coins = wholeCoins(o.diamond);
     const starlight = wholeCoins(o.charm);

@@ -3,7 +3,7 @@ import { cacheStarlight, loadCachedStarlight } from '@/user';
 import { type SentRequest } from '@/account/phone-login/test-support';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '@/mock/node';
-import { ExchangeHomeInfo, StarlightController, starlightPerCoin, wholeCoins } from './starlight.controller';
+import { ExchangeHomeInfo, StarlightController, wholeCoins } from './starlight.controller';
 import { setUpWalletTest, tearDownWalletTest } from '../test-support';
 
 let sent: SentRequest[];
@@ -106,6 +106,9 @@ describe('the starlight page', () => {
     [[{ diamond: 'x', charm: '5' }], undefined],
     [[], undefined],
   ])('offers %j price a coin at %s starlight', (offers, rate) => {
-    expect(starlightPerCoin(ExchangeHomeInfo.fromJson({ productList: offers }).productList)?.toFixed()).toBe(rate);
+    const c = new StarlightController();
+    c.home = ExchangeHomeInfo.fromJson({ productList: offers });
+    // Without a rate the offers can give, the page keeps its usual line.
+    expect(c.rateText).toBe(rate === undefined ? '兑换比例1星光值=1岚汐币' : `兑换比例${rate}星光值=1岚汐币`);
   });
 });

@@ -14,7 +14,7 @@ const ACCOUNT_CARD_GRADIENTS = [
 const YUAN_ACCOUNT_TYPES = new Set([1, 2]);
 
 /** "服务费 $2 + 1.5%": the fixed part, then the percentage held in hundredths. */
-export function accountFeeLine(account: WithdrawAccount): string {
+function accountFeeLine(account: WithdrawAccount): string {
   const sign = YUAN_ACCOUNT_TYPES.has(account.accountType ?? 0) ? '¥' : '$';
   const percent = new Decimal(account.feePercent ?? 0).times('0.01').toFixed();
   return `${AppStrings.current.billing_withdrawal_service_fee} ${sign}${account.basicFee ?? ''} + ${percent}%`;

@@ -5,7 +5,6 @@ import { type SentRequest } from '@/account/phone-login/test-support';
 import { postApi } from '@/core/http';
 import { session } from '@/core/session/session';
 import { db } from '@/mock/db';
-import { DEMO_GUILDS, guildById } from '@/mock/guilds-data';
 import { PASSWORD_KIND, setDemoPassword } from '@/mock/handlers/user-password';
 import { demoServer } from '@/mock/node';
 import { DollarWithdrawController } from './dollar-withdraw.controller';
@@ -164,8 +163,8 @@ describe('the mainland withdraw page', () => {
   });
 
   it('Alipay without a bound account asks for the information first; a bound card with 30 applies as a guild withdrawal', async () => {
-    // The owner of a guild that may withdraw, with a bank card bound.
-    const owner = guildById(DEMO_GUILDS.starRiver)!.ownerId;
+    // 星河 owns 星河娱乐, a guild that may withdraw; a bank card is bound below.
+    const owner = 10002;
     db.sessions.set(`t-${owner}`, owner);
     session.begin({ token: `t-${owner}` });
     setDemoPassword(owner, PASSWORD_KIND.withdrawal, '123456');
