@@ -380,11 +380,8 @@ test('a user without a guild opens the settle-in form from the centre and fills 
   await expect(form).toHaveCount(0);
   await expect(centre).toBeVisible();
 
-  // No control of the app opens the create form: an in-app link names it, as the navigator does here.
-  await page.evaluate(async () => {
-    const { navigator } = await import(/* @vite-ignore */ '/src/core/navigator.ts' as string);
-    void navigator.toNamed('/creatGuild');
-  });
+  // No control of the app opens the create form: its address is typed, as a link would name it.
+  await page.evaluate(() => (location.hash = '#/creatGuild'));
   const create = page.getByTestId('create-guild-page');
   await expect(create.getByText('创建公会')).toBeVisible();
   await create.getByRole('button', { name: '确定' }).click();

@@ -1,3 +1,5 @@
+import { TAB_BAR_UPDATE_ID } from '@/ui/navigation';
+
 /** Update ids on which the feed's views rebuild. */
 export const FeedUpdateId = {
   details: 'dynamic_details',
@@ -5,7 +7,7 @@ export const FeedUpdateId = {
   dynamicList: 'refresh_dynamic_list',
   topicDynamicList: 'refresh_topic_dynamic_list',
   dynamicLiked: 'dynamic_liked',
-  tabBar: 'tab_bar',
+  tabBar: TAB_BAR_UPDATE_ID,
   refreshTopic: 'refresh_topic',
   topicLeading: 'topic_leading',
   topicTitle: 'topic_title',

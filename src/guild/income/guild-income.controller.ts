@@ -4,7 +4,7 @@ import { finishRefreshOrLoad } from '@/ui/list/paged-list';
 import { showToast } from '@/ui/overlay';
 import { FILTER_BY_MONTH } from '@/ui/widgets/date-filter';
 import { CONTRIBUTION_PAGE_SIZE, fetchContributions, fetchIncomeRecords, INCOME_PAGE_SIZE, type StatFilter } from '../api';
-import { GuildMember } from '../models';
+import { appendNewPeople, GuildMember } from '../models';
 import { isJsonMap } from '@/core/utils/json';
 import { GuildIncomeRecord } from './guild-income-record';
 import { SortType, currentMonthStat } from './stat-filter';
@@ -129,8 +129,7 @@ export class MemberContributionController extends StatListController {
     if (first) this.members.replace(list);
     else {
       // A member already ranked stays where they were: their rank would otherwise show twice.
-      const shown = new Set(this.members.map((m) => m.userId));
-      this.members.push(...list.filter((m) => m.userId === undefined || !shown.has(m.userId)));
+      this.members.push(...appendNewPeople(this.members, list));
     }
     this.excludeUserIdSign = sign;
     this.hasMore = sign !== '';

@@ -3,7 +3,7 @@ import { BaseController } from '@/core/base-controller';
 import { toNamed } from '@/core/navigator';
 import { imServiceDeps } from '@/im';
 import { quickEnterRoom as enterQuickRoom } from '@/room';
-import { TabController } from '@/ui/navigation';
+import { TAB_BAR_UPDATE_ID, TabController } from '@/ui/navigation';
 import { showToast } from '@/ui/overlay';
 import { HomeTopTab } from '../models';
 import { PARTY_SEARCH_ROUTE } from '../party-search/party-search.route';
@@ -11,7 +11,7 @@ import { RANK_ROUTE } from '../ranking/ranking.route';
 import { postHomeTopTabs } from './party-api';
 
 export const REFRESH_PARTY_LIST_ID = 'RefreshPartyList';
-export const PARTY_TAB_BAR_ID = 'tab_bar';
+export const PARTY_TAB_BAR_ID = TAB_BAR_UPDATE_ID;
 export const MY_ROOM_LIST_ROUTE = '/myRoomListView';
 /** The code of the category whose page is the followed page. */
 export const FOLLOWED_CATEGORY_CODE = '1';

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { postApi } from '@/core/http';
-import { logDebug } from '@/core/log/log';
 import { navigator } from '@/core/navigator';
 import { isJsonMap, type JsonMap } from '@/core/utils/json';
 import { AppStrings } from '@/l10n';
@@ -108,12 +107,6 @@ export class MinePageController extends BaseController {
 
   onScroll(offset: number): void {
     this.headerAlpha = headerAlphaAt(offset);
-  }
-
-  /** Opens a page; the tab reloads once it is back in view. */
-  async openAndRefresh(name: string, args?: unknown): Promise<void> {
-    await navigator.toNamed(name, args);
-    logDebug(`back from ${name}`);
   }
 
   buildMenu(): void {

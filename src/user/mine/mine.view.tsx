@@ -48,14 +48,14 @@ const ProfileRow = observer(function ProfileRow(props: { c: MinePageController }
   const frame = p.dressUp?.seatFrame ?? '';
   const code = c.sessionUser.userCode;
   return (
-    <div className="lx-mine-profile" role="button" tabIndex={0} data-testid="mine-profile-row" onClick={() => void c.openAndRefresh('/lx_app/userInfo', { userId: c.sessionUser.id, mine: true })}>
+    <div className="lx-mine-profile" role="button" tabIndex={0} data-testid="mine-profile-row" onClick={() => void navigator.toNamed('/lx_app/userInfo', { userId: c.sessionUser.id, mine: true })}>
       <div
         className="lx-mine-avatar"
         role="button"
         aria-label={s.root_mine_edit}
         onClick={(e) => {
           e.stopPropagation();
-          void c.openAndRefresh('/userEdit');
+          void navigator.toNamed('/userEdit');
         }}
       >
         <div className="lx-mine-avatar-ring" style={{ background: genderRing(p.gender) }} />
@@ -132,10 +132,10 @@ const Counts = observer(function Counts(props: { c: MinePageController }) {
   const p = c.personalCenter;
   return (
     <div className="lx-mine-counts">
-      <CountCell testId="mine-fans" label={s.root_mine_fans} count={p.fansCount} badge={p.newFansCount} onTap={() => void c.openAndRefresh('/friends', 1)} />
-      <CountCell testId="mine-follows" label={s.root_mine_follow} count={p.followedCount} onTap={() => void c.openAndRefresh('/friends', 0)} />
-      <CountCell testId="mine-friends" label={s.root_mine_friends} count={p.friendCount} onTap={() => void c.openAndRefresh('/friends', 2)} />
-      <CountCell testId="mine-visitors" label={s.root_mine_visitors} count={p.visitorCount} badge={p.newVisitorCount} onTap={() => void c.openAndRefresh('/visiterfoot', 0)} />
+      <CountCell testId="mine-fans" label={s.root_mine_fans} count={p.fansCount} badge={p.newFansCount} onTap={() => void navigator.toNamed('/friends', 1)} />
+      <CountCell testId="mine-follows" label={s.root_mine_follow} count={p.followedCount} onTap={() => void navigator.toNamed('/friends', 0)} />
+      <CountCell testId="mine-friends" label={s.root_mine_friends} count={p.friendCount} onTap={() => void navigator.toNamed('/friends', 2)} />
+      <CountCell testId="mine-visitors" label={s.root_mine_visitors} count={p.visitorCount} badge={p.newVisitorCount} onTap={() => void navigator.toNamed('/visiterfoot', 0)} />
     </div>
   );
 });
@@ -145,7 +145,7 @@ const WalletCard = observer(function WalletCard(props: { c: MinePageController }
   const s = useAppStrings();
   const p = c.personalCenter;
   return (
-    <div className="lx-mine-card" role="button" tabIndex={0} data-testid="mine-wallet" style={{ background: userColors.cardGradient }} onClick={() => void c.openAndRefresh('/wallet')}>
+    <div className="lx-mine-card" role="button" tabIndex={0} data-testid="mine-wallet" style={{ background: userColors.cardGradient }} onClick={() => void navigator.toNamed('/wallet')}>
       <div className="lx-mine-wallet-row">
         <span className="lx-mine-wallet-title">{s.root_mine_account}</span>
         <span className="lx-mine-wallet-balance">
@@ -155,8 +155,8 @@ const WalletCard = observer(function WalletCard(props: { c: MinePageController }
         </span>
       </div>
       <div className="lx-mine-levels">
-        <LevelCard testId="mine-noble-level" title={s.root_mine_noble_level} badge={p.nobleInfo} onTap={() => void c.openAndRefresh('/userPrivilege', { type: 'noble' })} />
-        <LevelCard testId="mine-popular-level" title={s.root_mine_popular_level} badge={p.popularInfo} onTap={() => void c.openAndRefresh('/userPrivilege', { type: 'popular' })} />
+        <LevelCard testId="mine-noble-level" title={s.root_mine_noble_level} badge={p.nobleInfo} onTap={() => void navigator.toNamed('/userPrivilege', { type: 'noble' })} />
+        <LevelCard testId="mine-popular-level" title={s.root_mine_popular_level} badge={p.popularInfo} onTap={() => void navigator.toNamed('/userPrivilege', { type: 'popular' })} />
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import { dismissLoading, showLoading, showPlainToast } from '@/ui/overlay';
 import { AppStrings } from '@/l10n';
 import { cacheStarlight, loadCachedStarlight } from '@/user';
 import { rereadWhenBackInView } from '../back-in-view';
+import { wholeAmount } from '../exchange/exchange-models';
 import { WalletTexts } from '../wallet-texts';
 
 const HOME_PATH = '/api/v1/diamond-exchange/home';
@@ -63,14 +64,6 @@ export function wholeCoins(text: string | undefined): number | undefined {
   return Math.trunc(Number(typed));
 }
 
-/** A typed amount of coins: a whole number of at least one, in ASCII digits; anything else is no amount. */
-function typedCoins(text: string): number | undefined {
-  const typed = text.trim();
-  if (!/^\d{1,9}$/.test(typed)) return undefined;
-  const n = Number(typed);
-  return n >= 1 ? n : undefined;
-}
-
 /** Starlight per coin as the service's offers price it; undefined until an offer names both. */
 function starlightPerCoin(options: readonly ExchangeOption[]): Decimal | undefined {
   for (const o of options) {
@@ -113,7 +106,7 @@ export class StarlightController extends BaseController {
   private get chosenCoins(): number | undefined {
     const options = this.home?.productList ?? [];
     if (this.selectedIndex >= options.length) return undefined;
-    return this.selectedIndex < 0 ? typedCoins(this.customText) : wholeCoins(options[this.selectedIndex]?.diamond);
+    return this.selectedIndex < 0 ? wholeAmount(this.customText) : wholeCoins(options[this.selectedIndex]?.diamond);
   }
 
   /** The rate line: the service's own rate once its offers are in, the page's usual line before. */
