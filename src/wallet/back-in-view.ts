@@ -1,7 +1,7 @@
 import type { BaseController } from '@/core/base-controller';
 import { container } from '@/core/container';
 import { appLifecycle, type AppLifecycleObserver } from '@/core/lifecycle/app-lifecycle';
-import { navigator, type RouteEntry } from '@/core/navigator';
+import { navigator } from '@/core/navigator';
 
 /**
  * Reads a wallet page's balances again each time the page is back in view: a page
@@ -14,17 +14,16 @@ import { navigator, type RouteEntry } from '@/core/navigator';
 export function rereadWhenBackInView(controller: BaseController, reread: () => unknown): void {
   const ownKey = container.ownerOf(controller);
   if (ownKey === undefined) return;
-  const onTopAgain = (_gone: RouteEntry, top: RouteEntry | undefined) => {
+  const stopWatchingStack = navigator.watchBackOnTop(controller, () => {
     if (controller.isClosed) return stop();
-    if (top?.key === ownKey) void reread();
-  };
+    void reread();
+  });
   const lifecycle: AppLifecycleObserver = {
     onResumed: () => {
       if (controller.isClosed) return stop();
       if (navigator.current?.key === ownKey) void reread();
     },
   };
-  const stopWatchingStack = navigator.addObserver({ didPop: onTopAgain, didRemove: onTopAgain });
   appLifecycle.addObserver(lifecycle);
   function stop(): void {
     stopWatchingStack();

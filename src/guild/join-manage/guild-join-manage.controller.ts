@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base-controller';
-import { container, lazyPut } from '@/core/container';
+import { lazyPut } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { AppStrings } from '@/l10n';
 import { TabController } from '@/ui/navigation';
@@ -41,13 +41,7 @@ export class GuildJoinManageController extends BaseController {
   override onInit(): void {
     super.onInit();
     // Back on this page from one opened over it: others may have answered requests meanwhile.
-    const key = container.ownerOf(this);
-    if (!key) return;
-    this.offNavigator = navigator.addObserver({
-      didPop: (_route, top) => {
-        if (top?.key === key) void this.reloadLists();
-      },
-    });
+    this.offNavigator = navigator.watchBackOnTop(this, () => void this.reloadLists());
   }
 
   override onClose(): void {
