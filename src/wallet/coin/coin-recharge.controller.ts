@@ -5,11 +5,11 @@ import { formatDecimalText } from '@/core/utils/format-number';
 import { payPorts, type PayPorts } from '@/platform/pay';
 import { dismissLoading, showLoading, showPlainToast } from '@/ui/overlay';
 import { userStore } from '@/user';
-import { postFindOrder, requestApplyPay } from '../api';
+import { requestApplyPay } from '../api';
 import { rereadWhenBackInView } from '../back-in-view';
-import { ORDER_POLL_LIMIT, ORDER_POLL_MS } from '../order/order-recharge.controller';
 import { fetchPurse, refreshSessionWallet } from '../purse/purse';
-import { PayChannelType, PayOrder, RechargeOrderState, RechargeOrderStatus, type RechargeProduct } from '../recharge/recharge-models';
+import { PayChannelType, PayOrder, type RechargeProduct } from '../recharge/recharge-models';
+import { pollRechargeOrder, type OrderPoll } from '../recharge/order-poll';
 import { payService, type PayService, type StoreOutcome } from '../recharge/pay-service';
 import { WalletTexts } from '../wallet-texts';
 
@@ -42,7 +42,7 @@ export class CoinRechargeController extends BaseController {
   refreshFailed = false;
   private readonly service: PayService;
   /** The order paid at Alipay whose credit has not shown yet, asked after until it lands. */
-  private lateOrder?: ReturnType<typeof setInterval>;
+  private lateOrder?: OrderPoll;
 
   constructor(
     service: PayService = payService(),
@@ -214,33 +214,19 @@ export class CoinRechargeController extends BaseController {
    */
   private watchLateOrder(orderNo: string): void {
     this.stopWatchingLateOrder();
-    let left = ORDER_POLL_LIMIT;
-    let asking = false;
-    this.lateOrder = setInterval(() => {
-      if (asking) return;
-      if (left <= 0 || this.isClosed) return this.stopWatchingLateOrder();
-      left -= 1;
-      asking = true;
-      void postFindOrder(orderNo)
-        .then(async (res) => {
-          if (this.isClosed || this.lateOrder === undefined) return;
-          const status = res.isSuccess ? RechargeOrderStatus.fromJson(res.data).status : undefined;
-          if (status === RechargeOrderState.paid) {
-            this.stopWatchingLateOrder();
-            await refreshSessionWallet();
-            if (this.isClosed) return;
-            await this.loadCoinPage();
-            showPlainToast(WalletTexts.rechargeSucceeded);
-          } else if (status === undefined || status === RechargeOrderState.closed || status === RechargeOrderState.failed) {
-            this.stopWatchingLateOrder();
-          }
-        })
-        .finally(() => (asking = false));
-    }, ORDER_POLL_MS);
+    this.lateOrder = pollRechargeOrder(orderNo, {
+      isClosed: () => this.isClosed,
+      paid: async () => {
+        await refreshSessionWallet();
+        if (this.isClosed) return;
+        await this.loadCoinPage();
+        showPlainToast(WalletTexts.rechargeSucceeded);
+      },
+    });
   }
 
   private stopWatchingLateOrder(): void {
-    if (this.lateOrder !== undefined) clearInterval(this.lateOrder);
+    this.lateOrder?.stop();
     this.lateOrder = undefined;
   }
 

@@ -5,15 +5,14 @@ import { isJsonMap } from '@/core/utils/json';
 import { showToast } from '@/ui/overlay';
 import { PAYMENT_WEB_PAGE_ROUTE } from '@/ui/web/web-pages';
 import { userStore } from '@/user';
-import { postFindOrder, postPlaceOrder, postRechargeChannels } from '../api';
+import { postPlaceOrder, postRechargeChannels } from '../api';
 import { fetchPurse, refreshSessionWallet } from '../purse/purse';
-import { RechargeChannel, RechargeOrder, RechargeOrderState, RechargeOrderStatus, RechargeOption } from '../recharge/recharge-models';
+import { RechargeChannel, RechargeOrder, RechargeOption } from '../recharge/recharge-models';
+import { pollRechargeOrder, type OrderPoll } from '../recharge/order-poll';
 import { WalletTexts } from '../wallet-texts';
 import { PaySdkEvents, initPaySdk, payViaAppChannel } from './app-pay-channel';
 
 /** The order query runs once a second, at most this often. */
-export const ORDER_POLL_LIMIT = 10;
-export const ORDER_POLL_MS = 1000;
 
 /** The channels of the order pages; a refusal is toasted and gives undefined. */
 export async function fetchRechargeChannels(params: Record<string, unknown> = {}): Promise<RechargeChannel[] | undefined> {
@@ -23,15 +22,6 @@ export async function fetchRechargeChannels(params: Record<string, unknown> = {}
     return undefined;
   }
   return Array.isArray(res.data) ? res.data.filter(isJsonMap).map((c) => RechargeChannel.fromJson(c)) : [];
-}
-
-async function findRechargeOrder(orderNo: string): Promise<RechargeOrderStatus | undefined> {
-  const res = await postFindOrder(orderNo);
-  if (!res.isSuccess) {
-    showToast(res.message);
-    return undefined;
-  }
-  return RechargeOrderStatus.fromJson(res.data);
 }
 
 /**
@@ -46,7 +36,7 @@ export class OrderRechargeController extends BaseController {
   loading = true;
   paying = false;
   refreshing = false;
-  private pollTimer?: ReturnType<typeof setInterval>;
+  private poll?: OrderPoll;
 
   constructor() {
     super();
@@ -134,42 +124,26 @@ export class OrderRechargeController extends BaseController {
   /** Asks after the order once a second, at most ten times. */
   startPolling(orderNo: string): void {
     this.stopPolling();
-    let left = ORDER_POLL_LIMIT;
-    let asking = false;
-    this.pollTimer = setInterval(() => {
-      if (asking) return;
-      if (left <= 0) {
-        this.stopPolling();
-        showToast(WalletTexts.orderTimeout);
-        return;
-      }
-      left -= 1;
-      asking = true;
-      void findRechargeOrder(orderNo)
-        .then(async (status) => {
-          if (this.isClosed) return;
-          if (!status) return this.stopPolling();
-          if (status.status === RechargeOrderState.paid) {
-            // Paid: the balance is the purse's, never the amount bought.
-            this.stopPolling();
-            await this.refreshBalance();
-            showToast(WalletTexts.orderPaid);
-          } else if (status.status === RechargeOrderState.closed || status.status === RechargeOrderState.failed) {
-            this.stopPolling();
-            showToast(WalletTexts.orderEnded);
-          }
-        })
-        .finally(() => (asking = false));
-    }, ORDER_POLL_MS);
+    this.poll = pollRechargeOrder(orderNo, {
+      isClosed: () => this.isClosed,
+      paid: async () => {
+        // Paid: the balance is the purse's, never the amount bought.
+        await this.refreshBalance();
+        showToast(WalletTexts.orderPaid);
+      },
+      ended: () => showToast(WalletTexts.orderEnded),
+      lost: (message) => showToast(message),
+      timedOut: () => showToast(WalletTexts.orderTimeout),
+    });
   }
 
   get isPolling(): boolean {
-    return this.pollTimer !== undefined;
+    return this.poll?.running ?? false;
   }
 
   stopPolling(): void {
-    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
-    this.pollTimer = undefined;
+    this.poll?.stop();
+    this.poll = undefined;
   }
 
   /** The refresh control beside the balance. */
