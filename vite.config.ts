@@ -140,6 +140,29 @@ function demoStaticNotFound(): Plugin {
     };
   }
 
+  /**
+   * The app's stylesheet is linked after the page's splash, not in the head: the splash is drawn
+   * from its own inline styles, so its first frame waits for no file. The app's code still runs
+   * only once the stylesheet is in (a module script waits for the page's stylesheets).
+   */
+  function stylesheetAfterSplash(): Plugin {
+    return {
+      name: 'stylesheet-after-splash',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler(html) {
+          const head = html.slice(0, html.indexOf('</head>'));
+          const links = head.match(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g) ?? [];
+          if (links.length === 0 || !html.includes('</body>')) return html;
+          let moved = html;
+          for (const link of links) moved = moved.replace(link, '');
+          return moved.replace('</body>', () => `${links.map((l) => `  ${l.trim()}\n`).join('')}</body>`);
+        },
+      },
+    };
+  }
+
   const UNIT_TESTS = ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'];
   /** How long a test that draws whole pages may take (the rest keep Vitest's 5 s). */
   const PAGE_TEST_TIMEOUT_MS = 30_000;
@@ -204,7 +227,7 @@ function demoStaticNotFound(): Plugin {
     return {
     // Unit tests read no env file: they run on the committed defaults (set below).
     envDir: mode === 'test' ? false : undefined,
-    plugins: [webEnvGuard(), svgaPlayerOnly(), react(), demoStaticNotFound(), demoService(), eagerEntryCompile(), bootDialog()],
+    plugins: [webEnvGuard(), svgaPlayerOnly(), react(), demoStaticNotFound(), demoService(), eagerEntryCompile(), bootDialog(), stylesheetAfterSplash()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -129,38 +129,78 @@ test('the page is dark from the first frame, before any script or stylesheet has
   expect(backgrounds).toEqual(['rgb(11, 11, 58)', 'rgb(11, 11, 58)']);
 });
 
-test('the splash shows its name and logo before any script has run, and the app takes over with nothing left over it', async ({ page }) => {
+/** Holds the app's scripts until the returned function lets them come. */
+async function holdScripts(page: Page): Promise<() => void> {
   let scripts: (() => void) | undefined;
   const held = new Promise<void>((resolve) => (scripts = resolve));
-  // The app's scripts wait until the page's own splash has been looked at.
   await page.route(/\.(tsx?|js)(\?|$)/, async (route) => {
     await held;
     await route.continue();
   });
+  return () => scripts!();
+}
+
+/** Taps a control of the page's own copy of the dialog (drawn for the eye only, so found by its text). */
+async function tapOnCopy(page: Page, name: string): Promise<void> {
+  const box = (await page.locator('#lx-boot-splash [role="dialog"]').getByText(name, { exact: true }).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('the splash shows its name and logo before any script has run, and the app takes over with nothing left over it', async ({ page }) => {
+  const scripts = await holdScripts(page);
   // The page's load waits for its scripts: only its arrival is awaited here.
   await page.goto('/', { waitUntil: 'commit' });
   // Drawn for the eye only: the app's own splash is the one a screen reader hears.
   await expect(page.locator('#lx-boot-splash h1')).toHaveText('岚汐派对');
   await expect(page.locator('#lx-boot-splash h1')).toBeVisible();
-  await expect(page.locator('#lx-boot-splash img')).toHaveJSProperty('complete', true);
-  // A first start: the dialog is in that frame too, and a tap on it before the app is in does nothing.
+  await expect(page.locator('#lx-boot-splash svg')).toBeVisible();
+  // A first start: the dialog comes with the next frame; a document tapped on it opens once the app is in.
   const early = page.locator('#lx-boot-splash [role="dialog"]');
   await expect(early).toBeVisible();
   await expect(early).toContainText('欢迎使用岚汐派对！');
-  for (const name of ['同意', '不同意', '《隐私协议》']) {
-    const box = (await early.getByText(name, { exact: true }).boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  }
+  await tapOnCopy(page, '《隐私协议》');
+  // Only the first tap counts.
+  await tapOnCopy(page, '同意');
   await expect(early).toBeVisible();
   expect(page.url()).toMatch(/\/$/);
   expect(await page.evaluate(() => localStorage.length)).toBe(0);
-  scripts!();
+  scripts();
+  await expect(page).toHaveURL(/#\/lx_app\/in_app_web_view$/);
+  await expect(page.locator('[data-route="/lx_app/in_app_web_view"]')).toBeVisible();
+  await page.goBack();
   await expect(dialog(page)).toBeVisible();
   // One splash under the dialog, and the dialog takes the taps.
   await expect(page.locator('#lx-boot-splash')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '岚汐派对' })).toHaveCount(1);
   await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
   await expect(page).toHaveURL(/#\/lx_app\/login$/);
+});
+
+test('"同意" tapped before the app is in takes the dialog away at once, and the app goes on from it once in', async ({ page }) => {
+  // Whether the app's own dialog ever shows once the page's splash is gone.
+  await page.addInitScript(() => {
+    const seen = { appDialog: false };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver(() => {
+      const own = document.querySelector('#root [role="dialog"][aria-label="隐私保护指引"]');
+      if (!document.getElementById('lx-boot-splash') && own?.checkVisibility()) seen.appDialog = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const scripts = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const early = page.locator('#lx-boot-splash [role="dialog"]');
+  await expect(early).toBeVisible();
+  await tapOnCopy(page, '同意');
+  await expect(early).toBeHidden();
+  await expect(page.locator('#lx-boot-splash h1')).toBeVisible();
+  // Nothing is stored before the app is in.
+  expect(await page.evaluate(() => localStorage.length)).toBe(0);
+  scripts();
+  await expect(page).toHaveURL(/#\/lx_app\/login$/);
+  expect(await page.evaluate(() => (window as unknown as { seen: { appDialog: boolean } }).seen.appDialog)).toBe(false);
+  await page.reload();
+  await expect(page.locator('[data-route="/lx_app/login"]')).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
 });
 
 test('when the app\'s files cannot be fetched after the first script, the splash gives way to a notice whose tap starts over', async ({ page }) => {

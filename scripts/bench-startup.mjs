@@ -4,7 +4,7 @@
 // blank page of the same server, interleaved (BENCH_RUNS loads of each, 5 by default).
 // Each app load is a first start: it measures the JavaScript (gzip) loaded before the first
 // contentful paint, the first contentful paint, and the privacy dialog of the splash on
-// screen, then prints their medians and ratios. From the first paint on it taps the dialog's
+// screen, then prints their medians and ratios. From the start of the load it taps the dialog's
 // "同意" as a person would, again and again, and times its first answer (the dialog gone).
 // BENCH_BESIDE=dir builds that checkout too and loads it in turn, printed as a second column
 // (BENCH_SWAP=1 loads it first). Figures only; nothing here asserts a time.
@@ -70,8 +70,11 @@ const watcher = () => {
         requestAnimationFrame(() => (marks[name] = performance.now()));
       }
     }
-    // The app's own dialog answered a tap once it is gone again (the page's copy takes none).
-    if (!boot && marks.dialogSeen && marks.answeredSeen === undefined && !document.querySelector(watch.dialog)) {
+    // A tap is answered once no dialog shows after it: the page's copy while the page's splash
+    // covers the app (it takes "同意" itself), else the app's own.
+    const copy = boot?.querySelector(watch.dialog);
+    const shown = boot ? Boolean(copy?.checkVisibility()) : Boolean(document.querySelector(watch.dialog));
+    if (marks.dialogSeen && window.__taps.length > 0 && marks.answeredSeen === undefined && !shown) {
       marks.answeredSeen = true;
       requestAnimationFrame(() => (marks.answered = performance.now()));
     }
@@ -118,7 +121,9 @@ async function agreeButtonAt(from) {
   await context.route('**/*.js', (route) => route.abort());
   const page = await context.newPage();
   await page.goto(from + '/');
-  const box = await page.locator('#lx-boot-dialog button', { hasText: '同意' }).last().boundingBox();
+  const agree = page.locator('#lx-boot-dialog button', { hasText: '同意' }).last();
+  await agree.waitFor();
+  const box = await agree.boundingBox();
   await context.close();
   if (!box) throw new Error('no "同意" on the first frame');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -132,21 +137,25 @@ async function coldLoad(path, untilDialog, from = origin, agreeAt = undefined) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(from + path, { waitUntil: 'commit' });
+  // A person taps "同意" from the moment it shows and goes on until something happens. The taps
+  // start with the load, so none waits for this script to hear back from a busy page first.
+  let tapping = Boolean(untilDialog && agreeAt);
+  const taps = (async () => {
+    while (tapping) {
+      // Down and up together, as a quick tap: a busy page takes both when it is free.
+      const point = { x: agreeAt.x, y: agreeAt.y, id: 1 };
+      await Promise.all([
+        cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }),
+        cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+      ]);
+      await new Promise((resolve) => setTimeout(resolve, TAP_EVERY_MS));
+    }
+  })();
   const fcp = await page.evaluate(firstContentfulPaint);
   if (!untilDialog) {
     await context.close();
     return { fcp };
   }
-  // A person taps "同意" from the moment it shows and goes on until something happens.
-  let tapping = Boolean(agreeAt);
-  const taps = (async () => {
-    while (tapping) {
-      const point = { x: agreeAt.x, y: agreeAt.y, id: 1 };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await new Promise((resolve) => setTimeout(resolve, TAP_EVERY_MS));
-    }
-  })();
   await page.waitForFunction(() => window.__startupMarks?.dialog !== undefined, null, { timeout: 60_000 });
   if (agreeAt) await page.waitForFunction(() => window.__startupMarks?.answered !== undefined, null, { timeout: 60_000, polling: 50 });
   tapping = false;

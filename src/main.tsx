@@ -7,8 +7,8 @@ import { appEnvironment, setEnvironment } from '@/core/config/environment';
 import { createPlatform, readStoredPreference, storedPreferenceNow } from '@/platform';
 import { navigator } from '@/core/navigator';
 import { attachBrowserHistory, pageFromHistory } from '@/core/browser-history';
-import { holdFirstRunAnswer, holdShell, holdStartup } from '@/app/startup/startup-gate';
-import { handOverBootSplash, removeBootSplash } from '@/app/startup/boot-splash';
+import { answerDialogEarly, holdFirstRunAnswer, holdShell, holdStartup } from '@/app/startup/startup-gate';
+import { handOverBootSplash, listenBootDialogAnswer, removeBootSplash } from '@/app/startup/boot-splash';
 import { PrefKeys } from '@/core/store/pref-keys';
 import { openSplash } from '@/app/startup/start-shell';
 import { prepareShell } from '@/app/startup/prepare-shell';
@@ -53,8 +53,12 @@ async function main(): Promise<void> {
   const environmentSet = setEnvironment(appEnvironment, async () => (await platformReady).app.info());
   environmentSet.catch(() => undefined);
 
+  // A tap on the page's copy of the first-run dialog counts until the app's own is on screen.
+  const stopEarlyAnswers = listenBootDialogAnswer(answerDialogEarly);
   navigator.disposeDelayMs = 300;
   openSplash();
+  // The page's splash takes taps between the code's first run and React's first draw.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   root = createRoot(document.getElementById('root')!);
   const splashRoot = root;
   // Committed at once, so the page's splash can hand over as soon as the frame is drawn.
@@ -66,6 +70,7 @@ async function main(): Promise<void> {
     ),
   );
   await handOverBootSplash();
+  stopEarlyAnswers();
   // An unreadable value, or none kept by this runtime, leaves the question to the stores.
   void firstRunRead?.then(
     (stored) => answerFirstRun(stored === undefined ? undefined : stored === 'true'),
@@ -75,18 +80,31 @@ async function main(): Promise<void> {
   await prepareShell(p, appEnvironment, environmentSet);
   shellReady();
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
   // The first-run dialog draws before the features' code arrives.
   await nextFrame();
 
   // The device language's texts come with the rest of the app (date formatting with them).
   void import('@/l10n/app-locale').then((m) => m.prepareAppLocale());
+  // Each part is asked for in a task of its own: asking for a part names all its files to the
+  // page at once, and a tap on the dialog is answered between two parts rather than after all.
+  const startAppLoad = import('@/app/startup/start-app');
+  await nextTask();
+  const backPressLoad = import('@/app/startup/back-press');
+  const deepLinkLoad = import('@/app/splash/deep-link');
+  await nextTask();
+  const routePagesLoad = import('@/app/routes/route-pages');
+  await nextTask();
+  const audioEngineLoad = import('@/room/audio-engine');
+  await nextTask();
+  const roomLoad = import('@/room');
   const [{ startApp }, { handleBackKey }, { openDeepLink }, { prefetchRoutePages }, { createRoomAudioEngine }, room] = await Promise.all([
-    import('@/app/startup/start-app'),
-    import('@/app/startup/back-press'),
-    import('@/app/splash/deep-link'),
-    import('@/app/routes/route-pages'),
-    import('@/room/audio-engine'),
-    import('@/room'),
+    startAppLoad,
+    backPressLoad,
+    deepLinkLoad,
+    routePagesLoad,
+    audioEngineLoad,
+    roomLoad,
   ]);
   if (p.kind !== 'memory') p.audioRoom = await createRoomAudioEngine();
   await startApp(p, { requestedRoute, requestedArgs: requested?.args, shellStarted: true });

@@ -32,6 +32,19 @@ describe('AgreementDialog', () => {
     expect(order).toEqual(['dismiss', 'agree:true']);
   });
 
+  it('closes at the tap, before a slow acceptance is stored, and goes on only once it is', async () => {
+    let stored!: () => void;
+    const accept = vi.fn(() => new Promise<void>((resolve) => (stored = resolve)));
+    const onDismiss = vi.fn();
+    const onAgree = vi.fn();
+    render(<AgreementDialog title="隐私保护指引" content={AGREEMENT_NOTICE} onAgree={onAgree} onDismiss={onDismiss} accept={accept} />);
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(onAgree).not.toHaveBeenCalled();
+    stored();
+    await waitFor(() => expect(onAgree).toHaveBeenCalledTimes(1));
+  });
+
   it('goes on when the acceptance cannot be stored (the stores not in yet, a failing write): the user agreed', async () => {
     const onDismiss = vi.fn();
     const onAgree = vi.fn();

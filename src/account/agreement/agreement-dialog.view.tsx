@@ -46,13 +46,14 @@ export function AgreementDialog(props: AgreementDialogProps) {
   const agree = async () => {
     if (busy) return;
     setBusy(true);
+    // The tap is answered at once; the acceptance is stored before anything goes on.
+    onDismiss();
     try {
       await accept();
     } catch (e: unknown) {
       // The user agreed: the app goes on, and a start that finds nothing stored asks again.
       logDebug(`agreement not stored: ${String(e)}`);
     }
-    onDismiss();
     onAgree();
   };
 
@@ -100,6 +101,7 @@ export function AgreementDialog(props: AgreementDialogProps) {
                   <a
                     role="link"
                     tabIndex={0}
+                    data-answer={`link-${i}`}
                     style={{ color: agreementColors.link, cursor: 'pointer' }}
                     onClick={() => onOpenLink(link)}
                   >
@@ -115,6 +117,7 @@ export function AgreementDialog(props: AgreementDialogProps) {
           <div style={{ width: 5 }} />
           <button
             type="button"
+            data-answer="disagree"
             onClick={disagree}
             style={{
               ...buttonBase,
@@ -128,6 +131,7 @@ export function AgreementDialog(props: AgreementDialogProps) {
           <div style={{ width: 10 }} />
           <button
             type="button"
+            data-answer="agree"
             onClick={() => void agree()}
             disabled={busy}
             style={{ ...buttonBase, background: agreementColors.agree, borderRadius: 30 }}

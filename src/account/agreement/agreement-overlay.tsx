@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 /** How the layer comes in; the page's own copy of the first-run dialog fades in the same way. */
 export const AGREEMENT_OVERLAY_FADE = { durationMs: 500, easing: 'ease-out' } as const;
+/** The layer's tag ("protocolDialog"), the same on the page's own copy of the first-run dialog. */
+export const AGREEMENT_LAYER_TAG = 'protocolDialog';
 
 // The page's own copy of the first-run dialog is drawn from this layer at build time, where no effect runs.
 const useDrawnEffect = typeof document === 'undefined' ? useEffect : useLayoutEffect;
@@ -17,7 +19,7 @@ export function AgreementOverlay(props: { visible: boolean; durationMs?: number;
   return (
     <div
       ref={ref}
-      data-tag="protocolDialog"
+      data-tag={AGREEMENT_LAYER_TAG}
       style={{
         position: 'absolute',
         inset: 0,

@@ -3,9 +3,10 @@ import { BaseController } from '@/core/base-controller';
 import { platform } from '@/platform';
 import { toNamed } from '@/core/navigator';
 import { IN_APP_WEB_VIEW_ROUTE } from '@/ui/web/web-page.route';
-import { acceptAgreement, type AgreementLink } from '@/account/agreement/agreement';
+import { acceptAgreement, agreementLinks, type AgreementLink } from '@/account/agreement/agreement';
 import { logDebug } from '@/core/log/log';
-import { firstRunAnswerNow, whenFirstRunAnswered, whenShellReady, whenStartupReleased } from '@/app/startup/startup-gate';
+import { firstRunAnswerNow, onEarlyDialogAnswer, whenFirstRunAnswered, whenShellReady, whenStartupReleased } from '@/app/startup/startup-gate';
+import type { BootDialogAnswer } from '@/app/startup/boot-splash';
 import { isNotFirstRun, markNotFirstRun } from './first-run';
 
 // Both come with the rest of the app, which the gate waits for: the splash paints without them.
@@ -22,6 +23,8 @@ export class SplashController extends BaseController {
   /** The first-run privacy dialog ("protocolDialog") is showing. */
   showPrivacyDialog = false;
   private decided = false;
+  private agreed = false;
+  private stopEarlyAnswers?: () => void;
 
   constructor() {
     super();
@@ -34,6 +37,9 @@ export class SplashController extends BaseController {
       showPrivacyDialog: observable,
       setPrivacyDialog: action,
     });
+    // A tap the page's copy of the dialog took before this dialog was drawn counts as a tap on
+    // it; one taken already is in the splash's first frame.
+    this.stopEarlyAnswers = onEarlyDialogAnswer((answer) => void this.answerFromPageCopy(answer));
   }
 
   override onReady(): void {
@@ -59,6 +65,38 @@ export class SplashController extends BaseController {
     return isNotFirstRun();
   }
 
+  override onClose(): void {
+    this.stopEarlyAnswers?.();
+    super.onClose();
+  }
+
+  /**
+   * "同意" went at once on the page's copy: the acceptance is stored and the app goes on as from
+   * this dialog. "不同意" and a document wait for the app, as from this dialog.
+   */
+  private async answerFromPageCopy(answer: BootDialogAnswer): Promise<void> {
+    if (this.isClosed) return;
+    if (answer.kind === 'agree') {
+      // The copy only shows where the dialog is due: this launch decides on it now.
+      this.decided = true;
+      this.setPrivacyDialog(false);
+      try {
+        await this.acceptAgreement();
+      } catch (e: unknown) {
+        logDebug(`agreement not stored: ${String(e)}`);
+      }
+      await this.onPrivacyAgreed();
+      return;
+    }
+    if (answer.kind === 'disagree') {
+      await whenShellReady();
+      if (!this.isClosed) this.onPrivacyRefused();
+      return;
+    }
+    const link = agreementLinks()[answer.index];
+    if (link) await this.openAgreementLink(link);
+  }
+
   private startFromSplash(notFirstRun: boolean): void {
     if (this.decided) return;
     this.decided = true;
@@ -74,6 +112,9 @@ export class SplashController extends BaseController {
 
   /** The dialog has stored "agreement_flag"; the agreement-gated start-up runs before the first route. */
   async onPrivacyAgreed(): Promise<void> {
+    // One agreement per launch, from whichever copy of the dialog took the tap.
+    if (this.agreed) return;
+    this.agreed = true;
     this.setPrivacyDialog(false);
     // The dialog may show before the stores are in; the flag is written to them.
     await whenShellReady();

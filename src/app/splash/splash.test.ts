@@ -10,7 +10,7 @@ import { resetStartupForTest } from '@/app/startup/prepare-app';
 import { resetDeviceInfo, DEVICE_ID_KEY } from '@/core/device/device-info';
 import { appRoutes } from '@/app/routes/routes';
 import { acceptAgreement } from '@/account/agreement/agreement';
-import { holdFirstRunAnswer, holdShell, holdStartup } from '@/app/startup/startup-gate';
+import { answerDialogEarly, holdFirstRunAnswer, holdShell, holdStartup } from '@/app/startup/startup-gate';
 import { splashFlow } from './splash-flow';
 import { holdDeepLink } from './deep-link';
 import { SplashController } from './splash.controller';
@@ -199,6 +199,58 @@ describe('splash', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(controller.showPrivacyDialog).toBe(false);
     expect(stackNames()).toEqual(['/lx_app/login']);
+  });
+
+  it.each([
+    ['before the splash is drawn', true],
+    ['while its dialog shows', false],
+  ])('"同意" on the page\'s copy %s: the dialog goes, the acceptance is stored once the stores are in, and the app goes on', async (_case, first) => {
+    const answer = holdFirstRunAnswer();
+    const shellReady = holdShell();
+    answer(false);
+    if (first) answerDialogEarly({ kind: 'agree' });
+    const { p, controller } = await startSplash({});
+    if (!first) {
+      expect(controller.showPrivacyDialog).toBe(true);
+      answerDialogEarly({ kind: 'agree' });
+    }
+    expect(controller.showPrivacyDialog).toBe(false);
+    // The app's own "同意" after it counts no more.
+    void controller.onPrivacyAgreed();
+    await vi.advanceTimersByTimeAsync(1000);
+    const prefs = p.prefs as MemoryBackend;
+    expect(prefs.data.has('agreement_flag')).toBe(false);
+    expect(stackNames()).toEqual(['/lx_app/splash']);
+    shellReady();
+    await vi.advanceTimersByTimeAsync(600);
+    expect([prefs.data.get('agreement_flag'), prefs.data.get('LxNotFirstRun')]).toEqual(['true', 'true']);
+    expect(stackNames()).toEqual(['/lx_app/login']);
+    expect(controller.showPrivacyDialog).toBe(false);
+  });
+
+  it('"不同意" or a document tapped on the page\'s copy is acted on once the app is in', async () => {
+    const shellReady = holdShell();
+    holdFirstRunAnswer()(false);
+    answerDialogEarly({ kind: 'disagree' });
+    const first = await startSplash({});
+    expect((first.p.app as MemoryApp).exited).toBe(false);
+    shellReady();
+    await vi.advanceTimersByTimeAsync(1);
+    expect((first.p.app as MemoryApp).exited).toBe(true);
+    expect((first.p.prefs as MemoryBackend).data.size).toBe(0);
+
+    navigator.reset();
+    holdFirstRunAnswer()(false);
+    const release = holdStartup();
+    answerDialogEarly({ kind: 'link', index: 1 });
+    const second = await startSplash({});
+    expect(stackNames()).toEqual(['/lx_app/splash']);
+    release();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stackNames()).toEqual(['/lx_app/splash', '/lx_app/in_app_web_view']);
+    expect(navigator.stack.at(-1)?.args).toEqual({ url: appEnvironment.privacyPolicyUrl, title: '隐私政策' });
+    // The dialog stays for the answer that decides.
+    expect(second.controller.showPrivacyDialog).toBe(true);
   });
 
   it('"不同意" ends the app and stores nothing', async () => {

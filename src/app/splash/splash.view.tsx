@@ -23,7 +23,7 @@ const SplashPage = observer(function SplashPage() {
         color: colors.textPrimary,
       }}
     >
-      <AppLogo size={72} />
+      <AppLogo size={72} drawnInPage />
       <h1 style={{ margin: 0, fontSize: 28, letterSpacing: 4 }}>岚汐派对</h1>
       <PrivacyAgreementDialog
         visible={c.showPrivacyDialog}

@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { createElement } from 'react';
 import { appLogoUrl } from '@/ui/assets/app-logo';
+import { AppLogo } from '@/ui/widgets/app-logo';
 import { gradients } from '@/ui/theme/colors';
-import { BOOT_SPLASH_ID, handOverBootSplash, removeBootSplash } from './boot-splash';
+import { BOOT_ANSWER_ATTR, BOOT_SPLASH_ID, handOverBootSplash, removeBootSplash } from './boot-splash';
 
 const page = new DOMParser().parseFromString(readFileSync('index.html', 'utf8'), 'text/html');
 
@@ -14,8 +17,12 @@ describe("the page's own splash", () => {
   it('looks like the app splash it hands over to: the night sky, the logo and the name', () => {
     const boot = page.getElementById(BOOT_SPLASH_ID)!;
     expect(boot.getAttribute('style')).toContain(`background:${gradients.splash}`);
-    expect(boot.querySelector('img')?.getAttribute('src')).toBe(appLogoUrl);
-    expect(boot.querySelector('img')?.getAttribute('width')).toBe('72');
+    // The logo is drawn in the page, as the app's splash draws it.
+    const own = new DOMParser().parseFromString(renderToStaticMarkup(createElement(AppLogo, { size: 72, drawnInPage: true })), 'text/html').querySelector('svg')!;
+    const logo = boot.querySelector('svg')!;
+    expect(logo.getAttributeNames().map((n) => [n, logo.getAttribute(n)])).toEqual(own.getAttributeNames().map((n) => [n, own.getAttribute(n)]));
+    expect(logo.innerHTML).toBe(own.innerHTML);
+    expect(boot.querySelector('img')).toBeNull();
     expect(boot.querySelector('h1')?.textContent).toBe('岚汐派对');
     // It sits outside the app's root, so React drawing there leaves it until the hand-over.
     expect(page.getElementById('root')?.contains(boot)).toBe(false);
@@ -40,6 +47,21 @@ describe("the page's own splash", () => {
     drawn();
     await handedOver;
     expect(document.getElementById(BOOT_SPLASH_ID)).toBeNull();
+  });
+
+  it('after "同意" on its copy of the dialog, stays until the app has taken its own dialog away', async () => {
+    document.documentElement.setAttribute(BOOT_ANSWER_ATTR, 'agree');
+    try {
+      document.body.innerHTML = `<div id="root"><div data-tag="protocolDialog"></div></div><div id="${BOOT_SPLASH_ID}"></div>`;
+      const handedOver = handOverBootSplash();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      expect(document.getElementById(BOOT_SPLASH_ID)).not.toBeNull();
+      document.querySelector('[data-tag]')!.remove();
+      await handedOver;
+      expect(document.getElementById(BOOT_SPLASH_ID)).toBeNull();
+    } finally {
+      document.documentElement.removeAttribute(BOOT_ANSWER_ATTR);
+    }
   });
 
   it('goes at once when start-up failed, and a page without one is left as it is', async () => {

@@ -1,9 +1,44 @@
+import { AGREEMENT_LAYER_TAG } from '@/account/agreement/agreement-overlay';
+
 /** The page's own splash (`index.html`): the first frame, drawn before any script runs. */
 export const BOOT_SPLASH_ID = 'lx-boot-splash';
 /** The page splash's copy of the first-run dialog, shown by the page's own script (`boot-dialog.tsx`). */
 export const BOOT_DIALOG_ID = 'lx-boot-dialog';
 /** Set on `<html>` by the page's script when nothing stored says this device agreed before. */
 export const FIRST_RUN_CLASS = 'lx-first-run';
+/** Set on `<html>` by the page's script: the `data-answer` of the first control tapped on its copy. */
+export const BOOT_ANSWER_ATTR = 'data-lx-boot-answer';
+/** Sent on the document by the page's script when that tap comes. */
+export const BOOT_ANSWER_EVENT = 'lx-boot-answer';
+
+/** A tap on the page's copy of the dialog, before the app's own was on screen. */
+export type BootDialogAnswer = { kind: 'agree' } | { kind: 'disagree' } | { kind: 'link'; index: number };
+
+/** What a control's `data-answer` says; anything else is no answer. */
+export function readBootDialogAnswer(value: string | null | undefined): BootDialogAnswer | undefined {
+  if (value === 'agree' || value === 'disagree') return { kind: value };
+  const link = /^link-(\d{1,2})$/.exec(value ?? '');
+  return link ? { kind: 'link', index: Number(link[1]) } : undefined;
+}
+
+/**
+ * Hands the answer on to `onAnswer`: at once if it came already, else when the page's script
+ * announces it. The returned function stops listening (once the app's own dialog is on screen).
+ */
+export function listenBootDialogAnswer(onAnswer: (answer: BootDialogAnswer) => void, doc: Document = document): () => void {
+  const take = (): boolean => {
+    const answer = readBootDialogAnswer(doc.documentElement.getAttribute(BOOT_ANSWER_ATTR));
+    if (answer) onAnswer(answer);
+    return answer !== undefined;
+  };
+  if (take()) return () => undefined;
+  const heard = () => {
+    if (take()) stop();
+  };
+  const stop = () => doc.removeEventListener(BOOT_ANSWER_EVENT, heard);
+  doc.addEventListener(BOOT_ANSWER_EVENT, heard);
+  return stop;
+}
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
@@ -21,8 +56,21 @@ export async function handOverBootSplash(doc: Document = document): Promise<void
     await Promise.all(pending.map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined)));
     await nextFrame();
   }
+  await dialogAnsweredOnCopy(doc);
   carryOverFades(boot, doc);
   boot.remove();
+}
+
+/** Frames the app is given to take its dialog away after "同意" on the page's copy. */
+const ANSWERED_DIALOG_FRAMES = 3;
+
+/**
+ * "同意" on the page's copy took the dialog away at once: the app's own, drawn under it, goes
+ * with its next draw, which the page's splash waits for, so it never shows again for a frame.
+ */
+async function dialogAnsweredOnCopy(doc: Document): Promise<void> {
+  if (doc.documentElement.getAttribute(BOOT_ANSWER_ATTR) !== 'agree') return;
+  for (let i = 0; i < ANSWERED_DIALOG_FRAMES && doc.querySelector(`#root [data-tag="${AGREEMENT_LAYER_TAG}"]`); i++) await nextFrame();
 }
 
 /**

@@ -1,3 +1,5 @@
+import type { BootDialogAnswer } from './boot-splash';
+
 /**
  * Lets the first page paint before slow start-up work (the demo service in the
  * browser) is done, while holding back the splash's decision, which may lead
@@ -47,6 +49,8 @@ export function whenShellReady(): Promise<void> {
 }
 
 let firstRunAnswer: Promise<boolean | undefined> | undefined;
+let earlyAnswer: BootDialogAnswer | undefined;
+const earlyAnswerListeners = new Set<(answer: BootDialogAnswer) => void>();
 
 /**
  * Lets start-up answer the splash's first question (has this phone agreed before?) from
@@ -60,6 +64,9 @@ export function holdFirstRunAnswer(): (notFirstRun: boolean | undefined) => void
     answer = resolve;
   });
   firstRunAnswered = undefined;
+  // A launch starts with no tap on the page's copy of the dialog.
+  earlyAnswer = undefined;
+  earlyAnswerListeners.clear();
   const held = firstRunAnswer;
   return (notFirstRun) => {
     answer(notFirstRun);
@@ -77,4 +84,21 @@ export function firstRunAnswerNow(): boolean | undefined {
 /** Start-up's early answer, if it is giving one; `undefined` when the stores are to be asked. */
 export function whenFirstRunAnswered(): Promise<boolean | undefined> {
   return firstRunAnswer ?? Promise.resolve(undefined);
+}
+
+/** Start-up passes on a tap the page's copy of the dialog took before the app's dialog was drawn. */
+export function answerDialogEarly(answer: BootDialogAnswer): void {
+  if (earlyAnswer) return;
+  earlyAnswer = answer;
+  for (const listener of [...earlyAnswerListeners]) listener(answer);
+}
+
+/** Calls `listener` with that tap, now if it came already; the returned function stops listening. */
+export function onEarlyDialogAnswer(listener: (answer: BootDialogAnswer) => void): () => void {
+  if (earlyAnswer) {
+    listener(earlyAnswer);
+    return () => undefined;
+  }
+  earlyAnswerListeners.add(listener);
+  return () => earlyAnswerListeners.delete(listener);
 }
