@@ -141,23 +141,20 @@ function demoStaticNotFound(): Plugin {
   }
 
   /**
-   * The app's stylesheet is linked after the page's splash, not in the head: the splash is drawn
-   * from its own inline styles, so its first frame waits for no file. The app's code still runs
-   * only once the stylesheet is in (a module script waits for the page's stylesheets).
+   * The app's stylesheets are fetched while the page's splash is drawn but applied only by the
+   * entry (`applyAppStylesheets`), before React draws: the splash is drawn from its own inline
+   * styles, and its first frame neither waits for them nor lays the page out again for them.
    */
-  function stylesheetAfterSplash(): Plugin {
+  function appStylesheetsAfterSplash(): Plugin {
     return {
-      name: 'stylesheet-after-splash',
+      name: 'app-stylesheets-after-splash',
       apply: 'build',
       transformIndexHtml: {
         order: 'post',
         handler(html) {
-          const head = html.slice(0, html.indexOf('</head>'));
-          const links = head.match(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g) ?? [];
-          if (links.length === 0 || !html.includes('</body>')) return html;
-          let moved = html;
-          for (const link of links) moved = moved.replace(link, '');
-          return moved.replace('</body>', () => `${links.map((l) => `  ${l.trim()}\n`).join('')}</body>`);
+          const end = html.indexOf('</head>');
+          const head = html.slice(0, end).replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="preload" as="style" data-lx-app-style$1>');
+          return head + html.slice(end);
         },
       },
     };
@@ -227,7 +224,7 @@ function demoStaticNotFound(): Plugin {
     return {
     // Unit tests read no env file: they run on the committed defaults (set below).
     envDir: mode === 'test' ? false : undefined,
-    plugins: [webEnvGuard(), svgaPlayerOnly(), react(), demoStaticNotFound(), demoService(), eagerEntryCompile(), bootDialog(), stylesheetAfterSplash()],
+    plugins: [webEnvGuard(), svgaPlayerOnly(), react(), demoStaticNotFound(), demoService(), eagerEntryCompile(), bootDialog(), appStylesheetsAfterSplash()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

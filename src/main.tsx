@@ -8,7 +8,7 @@ import { createPlatform, readStoredPreference, storedPreferenceNow } from '@/pla
 import { navigator } from '@/core/navigator';
 import { attachBrowserHistory, pageFromHistory } from '@/core/browser-history';
 import { answerDialogEarly, holdFirstRunAnswer, holdShell, holdStartup } from '@/app/startup/startup-gate';
-import { handOverBootSplash, listenBootDialogAnswer, removeBootSplash } from '@/app/startup/boot-splash';
+import { applyAppStylesheets, handOverBootSplash, listenBootDialogAnswer, removeBootSplash } from '@/app/startup/boot-splash';
 import { PrefKeys } from '@/core/store/pref-keys';
 import { openSplash } from '@/app/startup/start-shell';
 import { prepareShell } from '@/app/startup/prepare-shell';
@@ -57,8 +57,9 @@ async function main(): Promise<void> {
   const stopEarlyAnswers = listenBootDialogAnswer(answerDialogEarly);
   navigator.disposeDelayMs = 300;
   openSplash();
-  // The page's splash takes taps between the code's first run and React's first draw.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // The page's splash takes taps between the code's first run and React's first draw, which
+  // has the app's stylesheets.
+  await Promise.all([applyAppStylesheets(), new Promise((resolve) => setTimeout(resolve, 0))]);
   root = createRoot(document.getElementById('root')!);
   const splashRoot = root;
   // Committed at once, so the page's splash can hand over as soon as the frame is drawn.
@@ -127,7 +128,7 @@ async function main(): Promise<void> {
 
 main().catch(async (e: unknown) => {
   console.error('[startup] failed', e);
-  const text = await loadStartupFailedText();
+  const [text] = await Promise.all([loadStartupFailedText(), applyAppStylesheets()]);
   removeBootSplash();
   (root ??= createRoot(document.getElementById('root')!)).render(<StartupFailed text={text} onRetry={() => window.location.reload()} />);
 });

@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { appLogoUrl } from '@/ui/assets/app-logo';
 import { AppLogo } from '@/ui/widgets/app-logo';
 import { gradients } from '@/ui/theme/colors';
-import { BOOT_ANSWER_ATTR, BOOT_SPLASH_ID, handOverBootSplash, removeBootSplash } from './boot-splash';
+import { applyAppStylesheets, BOOT_ANSWER_ATTR, BOOT_SPLASH_ID, handOverBootSplash, removeBootSplash } from './boot-splash';
 
 const page = new DOMParser().parseFromString(readFileSync('index.html', 'utf8'), 'text/html');
 
@@ -62,6 +62,23 @@ describe("the page's own splash", () => {
     } finally {
       document.documentElement.removeAttribute(BOOT_ANSWER_ATTR);
     }
+  });
+
+  it("applies the app's stylesheets the page only fetched, and goes on once each is in or failed", async () => {
+    // A page of its own, which fetches nothing: the test plays the files' arrival.
+    const doc = document.implementation.createHTMLDocument('');
+    doc.head.innerHTML =
+      '<link rel="preload" as="style" data-lx-app-style title="a"><link rel="preload" as="style" data-lx-app-style title="b">' +
+      '<link rel="preload" as="style" title="other">';
+    const [a, b, other] = [...doc.head.querySelectorAll('link')];
+    let done = false;
+    const applied = applyAppStylesheets(doc).then(() => (done = true));
+    expect([a!.rel, b!.rel, other!.rel]).toEqual(['stylesheet', 'stylesheet', 'preload']);
+    a!.dispatchEvent(new Event('load'));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    b!.dispatchEvent(new Event('error'));
+    await applied;
   });
 
   it('goes at once when start-up failed, and a page without one is left as it is', async () => {

@@ -87,6 +87,28 @@ function carryOverFades(boot: HTMLElement, doc: Document): void {
   }
 }
 
+/** The app's stylesheets, which the built page fetches but leaves for the entry to apply. */
+const APP_STYLE_SELECTOR = 'link[rel="preload"][as="style"][data-lx-app-style]';
+
+/**
+ * Applies the app's stylesheets and resolves once they are in (or failed: the app's own styles
+ * are inline where a first frame needs them). The page's splash draws without them, so its
+ * first frame waits for no file.
+ */
+export async function applyAppStylesheets(doc: Document = document): Promise<void> {
+  const links = [...doc.querySelectorAll<HTMLLinkElement>(APP_STYLE_SELECTOR)];
+  await Promise.all(
+    links.map(
+      (link) =>
+        new Promise<void>((resolve) => {
+          link.addEventListener('load', () => resolve(), { once: true });
+          link.addEventListener('error', () => resolve(), { once: true });
+          link.rel = 'stylesheet';
+        }),
+    ),
+  );
+}
+
 /** At once, for a start-up that failed: its notice must be seen. */
 export function removeBootSplash(doc: Document = document): void {
   doc.getElementById(BOOT_SPLASH_ID)?.remove();
