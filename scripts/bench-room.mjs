@@ -10,8 +10,9 @@
 //
 //   BENCH_SECONDS (60)  BENCH_CPU (6, the CPU slowdown)  BENCH_PORT (5291)
 //   BENCH_NO_BUILD=1 serves the last `dist-e2e` build instead of building again.
-//   BENCH_TRACE=file.json records a Chromium trace of the busy page for 5 s after its first 10 s,
-//   BENCH_PROFILE=file.cpuprofile a JS CPU profile of it for the 5 s after that.
+//   BENCH_TRACE=file.json records a Chromium trace of the busy page for BENCH_TRACE_SECONDS (5) after
+//   its first 11 s (the beside room's main thread is in it too), BENCH_PROFILE=file.cpuprofile a JS
+//   CPU profile of it for the 5 s after that.
 //   BENCH_BESIDE=dir also runs a busy room of another checkout (an earlier commit, its own
 //   node_modules, built the same way) at the same time in the same browser, from a demo server of
 //   its own on the next port: a change is measured against the same moment's load.
@@ -152,10 +153,11 @@ async function measure(browser, mode, phone, base = `http://127.0.0.1:${port}`, 
   let waited = 0;
   if (trace) {
     await page.waitForTimeout(1000);
+    const traceSeconds = Number(process.env.BENCH_TRACE_SECONDS ?? 5);
     await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'cc'] });
-    await page.waitForTimeout(5000);
+    await page.waitForTimeout(traceSeconds * 1000);
     await browser.stopTracing();
-    waited = 6;
+    waited = 1 + traceSeconds;
   }
   const profile = traced ? process.env.BENCH_PROFILE : undefined;
   if (profile) {

@@ -326,6 +326,8 @@ export class RoomPkState {
   }
 }
 
+const sameItems = <T>(a: readonly T[], b: readonly T[]): boolean => a.length === b.length && a.every((x, i) => x === b[i]);
+
 /** Public-screen messages kept at most. */
 export const MAX_ROOM_MESSAGES = 100;
 
@@ -539,9 +541,12 @@ export class RoomState {
       if (selfUserId !== 0 && seat.micUser.id === selfUserId) own = seat;
     }
     for (const [slot, seat] of slots) this[slot] = seat;
-    this.seats = all;
-    this.occupiedSeats = occupied;
-    this.mySeat = own;
+    // Lists the seat list left as they were stay the same objects, so the views that read them
+    // (the bottom bar's mic switch follows the own seat) do not draw again for a guest's move.
+    if (!sameItems(this.seats, all)) this.seats = all;
+    if (!sameItems(this.occupiedSeats, occupied)) this.occupiedSeats = occupied;
+    const seatless = own.micUser.id === 0 && this.mySeat.micUser.id === 0 && RoomSeat.same(own, this.mySeat);
+    if (!seatless) this.mySeat = own;
     if (own.micUser.id !== 0) this.appliedUpMic = false;
   }
 

@@ -134,6 +134,25 @@ describe('applying a seat list', () => {
   });
 
   it.each([
+    ['seated', () => tenSeats([3, ME], [4, 9])],
+    ['without a seat', () => tenSeats([3, 8], [4, 9])],
+  ])('a list that changes nothing keeps the seat lists and the own seat as they were (%s)', (_name, list) => {
+    applyRoomSeats(roomService(), list());
+    const before = { seats: state().seats, occupied: state().occupiedSeats, mine: state().mySeat };
+    applyRoomSeats(roomService(), list());
+    expect(state().seats).toBe(before.seats);
+    expect(state().occupiedSeats).toBe(before.occupied);
+    expect(state().mySeat).toBe(before.mine);
+    // A guest who sits down changes both lists; the own seat changes only when it is the user's.
+    applyRoomSeats(roomService(), list().map((s) => (s.micIndex === 6 ? seat(6, 12) : s)));
+    expect(state().seats).not.toBe(before.seats);
+    expect(state().occupiedSeats.map((s) => s.micUser.id)).toContain(12);
+    expect(state().mySeat).toBe(before.mine);
+    applyRoomSeats(roomService(), tenSeats([7, ME]));
+    expect(state().mySeat.micIndex).toBe(7);
+  });
+
+  it.each([
     ['leaves the user without a seat', tenSeats([3, 8])],
     ['moves the user to a closed-mic seat', tenSeats([5, ME, 10])],
   ])('a list that %s turns the mic off and stops publishing', async (_name, list) => {

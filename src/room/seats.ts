@@ -26,6 +26,7 @@ import { refreshRoomViews, type RoomState } from './room-state';
 import { ownStreamId, reportMicState } from './rtc-streams';
 import { RoomPageMode } from './room-page.route';
 import type { ActiveRoom } from './active-room';
+import { roomFrameTurns } from './realtime/frame-coalescer';
 
 /** A sound event keeps a seat's wave up this long. */
 export const SPEAKING_WAVE_MS = 1100;
@@ -74,9 +75,12 @@ export function applyRoomSeats(room: ActiveRoom, seats: readonly RoomSeat[]): vo
   const mine = state.mySeat;
   if (!mine.isOccupied) void setMicOn(room, false);
   if (mine.micStatus === MicStatus.closedMic && room.rtcState.micOn) toggleOwnMic(room);
-  refreshSeatBox(room);
-  refreshMicStateViews(room);
-  refreshApplyMicButton(room);
+  // Drawn in a frame of its own, never in the one of a public-screen draw.
+  roomFrameTurns('seats', () => {
+    refreshSeatBox(room);
+    refreshMicStateViews(room);
+    refreshApplyMicButton(room);
+  });
 }
 
 /** The bottom bar's mic button. On a closed-mic seat the mic stays off, and saying so when the user asked to open it. */

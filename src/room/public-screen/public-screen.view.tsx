@@ -99,46 +99,12 @@ export function RoomPublicScreen() {
     }
   }, [screen]);
 
-  // A row's height is read by a ResizeObserver in the step after layout, never forced from the
-  // page: its pictures have fixed sizes and its text does not change, so it is taken once.
-  const rows = useRef<ResizeObserver | null | undefined>(undefined);
-  const owners = useRef(new WeakMap<Element, RoomChatMessage>());
-  const observed = useRef(new Map<RoomChatMessage, Element>());
-  const rowObserver = useCallback((): ResizeObserver | null => {
-    if (rows.current !== undefined) return rows.current;
-    if (typeof ResizeObserver === 'undefined') return (rows.current = null);
-    const ro = new ResizeObserver((entries) => {
-      for (const e of entries) {
-        const m = owners.current.get(e.target);
-        const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
-        if (!m || h <= 0) continue;
-        measure(m, h);
-        ro.unobserve(e.target);
-        observed.current.delete(m);
-      }
-    });
-    return (rows.current = ro);
-  }, [measure]);
-
+  // A row is measured once, in the layout step after it was first drawn: that step lays the list
+  // out anyway (holding it at its end reads its height), so the rows' heights come with it. Its
+  // pictures have fixed sizes and its text does not change, so it is taken once.
   const track = useCallback((m: RoomChatMessage, el: Element | undefined) => {
-    const ro = rowObserver();
-    const was = observed.current.get(m);
-    if (was && was !== el) {
-      ro?.unobserve(was);
-      observed.current.delete(m);
-    }
-    if (!el || heights.current.has(m)) return;
-    if (!ro) {
-      // Without the observer (an old web view, a test document) the row is measured in the layout step.
-      fresh.current.push([el, m]);
-      return;
-    }
-    owners.current.set(el, m);
-    observed.current.set(m, el);
-    ro.observe(el);
-  }, [rowObserver]);
-
-  useEffect(() => () => rows.current?.disconnect(), []);
+    if (el && !heights.current.has(m)) fresh.current.push([el, m]);
+  }, []);
 
   // Only the list's own size is watched: a new viewport height draws another window.
   useEffect(() => {
@@ -182,7 +148,8 @@ export function RoomPublicScreen() {
     previous.current = messages;
     if (!el) return;
     // The rows just drawn are measured here, before the list is moved: at the end they all
-    // lie below the spacer, so their real heights need no second draw.
+    // lie below the spacer, so their real heights need no second draw. Their layout is the one
+    // that reading the list's height below needs anyway.
     for (const [node, m] of fresh.current.splice(0)) {
       const h = node.isConnected ? node.getBoundingClientRect().height : 0;
       if (h > 0) measure(m, h);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameCoalescer, runDueFrames } from './frame-coalescer';
+import { frameCoalescer, frameTurns, runDueFrames, type FrameTurnKind } from './frame-coalescer';
 
 describe('frameCoalescer', () => {
   it('hands on each id once per frame, and asks again only after the frame ran', () => {
@@ -71,5 +71,78 @@ describe('frameCoalescer', () => {
     expect(flushed).toHaveLength(3);
     frame(130);
     expect(flushed).toHaveLength(3);
+  });
+});
+
+describe('frameTurns', () => {
+  /** Turns over a hand-run frame clock; `ran` logs each task as it is handed on. */
+  function turns() {
+    let frames: (() => void)[] = [];
+    const ran: string[] = [];
+    const take = frameTurns((task) => frames.push(task));
+    const frame = () => {
+      const now = frames;
+      frames = [];
+      for (const task of now) task();
+    };
+    return { take, ran, frame, asks: () => frames.length };
+  }
+
+  it('a change of the other kind waits for the frame after the first was painted; one of the same kind does not', () => {
+    const cases: [string, FrameTurnKind, FrameTurnKind, number][] = [
+      // first, second, frames the second waits
+      ['a seat list after a draw', 'screen', 'seats', 2],
+      ['a draw after a seat list', 'seats', 'screen', 2],
+      ['two draws', 'screen', 'screen', 0],
+      ['two seat lists', 'seats', 'seats', 0],
+    ];
+    for (const [name, first, second, waits] of cases) {
+      const { take, ran, frame } = turns();
+      take(first, () => ran.push('first'));
+      take(second, () => ran.push('second'));
+      for (let i = 0; i < waits; i += 1) {
+        expect(ran, name).toEqual(['first']);
+        frame();
+      }
+      expect(ran, name).toEqual(['first', 'second']);
+    }
+  });
+
+  it('after two quiet frames either kind is handed on at once, and the frames stop being asked for', () => {
+    const { take, ran, frame, asks } = turns();
+    take('screen', () => ran.push('draw'));
+    frame();
+    frame();
+    expect(asks()).toBe(0);
+    take('seats', () => ran.push('seats'));
+    expect(ran).toEqual(['draw', 'seats']);
+  });
+
+  it('a change of the kind that holds the turn waits behind one of the other kind that already waits, in order', () => {
+    const { take, ran, frame } = turns();
+    take('screen', () => ran.push('draw 1'));
+    take('seats', () => ran.push('seats 1'));
+    take('screen', () => ran.push('draw 2'));
+    take('seats', () => ran.push('seats 2'));
+    expect(ran).toEqual(['draw 1']);
+    frame();
+    frame();
+    expect(ran).toEqual(['draw 1', 'seats 1']);
+    frame();
+    frame();
+    expect(ran).toEqual(['draw 1', 'seats 1', 'draw 2']);
+    frame();
+    frame();
+    expect(ran).toEqual(['draw 1', 'seats 1', 'draw 2', 'seats 2']);
+  });
+
+  it("a test's frame passing hands on what waits and leaves the turn free", () => {
+    const { take, ran } = turns();
+    take('screen', () => ran.push('draw'));
+    take('seats', () => ran.push('seats 1'));
+    runDueFrames();
+    expect(ran).toEqual(['draw', 'seats 1']);
+    take('screen', () => ran.push('draw 2'));
+    expect(ran).toEqual(['draw', 'seats 1', 'draw 2']);
   });
 });

@@ -8,10 +8,13 @@ const nextFrame: FrameScheduler = (task) => {
 
 /** Refreshes waiting for their frame. */
 const due = new Set<(atOnce?: boolean) => void>();
+/** Every set of turns (below), so that a test's frame passing hands on what waits in them too. */
+const turnSets = new Set<() => void>();
 
 /** Hands on every waiting refresh now, as the next frame would (a test's frame passing). */
 export function runDueFrames(): void {
   for (const run of [...due]) run(true);
+  for (const pass of turnSets) pass();
 }
 
 interface FrameCoalescerOptions {
@@ -64,3 +67,55 @@ export function frameCoalescer(
     schedule(() => run());
   };
 }
+
+/** The kinds of costly view change that take turns. */
+export type FrameTurnKind = 'screen' | 'seats';
+
+/**
+ * A public-screen draw and a seat list each cost a slow phone most of a frame (React's commit
+ * and layout in one frame, paint in the next); handed to the views together they made one frame
+ * two or three frames long. They take turns: a change is handed on at once unless one of the
+ * other kind was handed on less than two frames ago, and then it waits for the frame after that
+ * one was painted. Changes of one kind never wait for each other, only behind one of the other
+ * kind that already waits, so neither kind is held up for more than a few frames.
+ */
+export function frameTurns(schedule: FrameScheduler = nextFrame): (kind: FrameTurnKind, task: () => void) => void {
+  let holder: FrameTurnKind | undefined;
+  let held = 0;
+  const waiting: { kind: FrameTurnKind; task: () => void }[] = [];
+  const hold = (kind: FrameTurnKind) => {
+    holder = kind;
+    const mine = ++held;
+    schedule(() =>
+      schedule(() => {
+        if (mine !== held) return;
+        holder = undefined;
+        next();
+      }),
+    );
+  };
+  const next = () => {
+    while (waiting.length > 0 && (holder === undefined || holder === waiting[0]!.kind)) {
+      const { kind, task } = waiting.shift()!;
+      hold(kind);
+      task();
+    }
+  };
+  turnSets.add(() => {
+    // A test's frame passing: every frame that the turns wait for has come.
+    held += 1;
+    holder = undefined;
+    while (waiting.length > 0) waiting.shift()!.task();
+  });
+  return (kind, task) => {
+    if ((holder !== undefined && holder !== kind) || waiting.length > 0) {
+      waiting.push({ kind, task });
+      return;
+    }
+    hold(kind);
+    task();
+  };
+}
+
+/** The room's one set of turns: the public screen's draws and the seat lists take them. */
+export const roomFrameTurns = frameTurns();

@@ -16,7 +16,7 @@ import { refreshRoomViews } from '../room-state';
 import { leaveRtcRoom, rejoinRtcRoom } from '../rtc';
 import { applyRoomSeats } from '../seats';
 import { RoomChatMessage, RoomMessageCode } from './room-chat-message';
-import { frameCoalescer } from './frame-coalescer';
+import { frameCoalescer, roomFrameTurns } from './frame-coalescer';
 import type { RoomMessageSource, RoomSignalEngine } from './room-signal-engine';
 import { PUBLIC_SCREEN_VIEW_ID, RoomSignalling, type RoomSendResult, type RoomSignalEffects, type RoomSignallingOptions } from './room-signalling';
 
@@ -47,7 +47,8 @@ function publicScreenRefresher(): () => void {
     (ids) => {
       flooded = lines > FLOOD_LINES_PER_DRAW;
       lines = 0;
-      refreshRoomViews(ids);
+      // Never in the frame of a seat list: the two together made the longest frames.
+      roomFrameTurns('screen', () => refreshRoomViews(ids));
     },
     undefined,
     { minGapMs: () => (flooded ? FLOODED_DRAW_GAP_MS : PUBLIC_SCREEN_DRAW_GAP_MS) },
