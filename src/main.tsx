@@ -59,7 +59,8 @@ async function main(): Promise<void> {
   openSplash();
   // The page's splash takes taps between the code's first run and React's first draw, which
   // has the app's stylesheets.
-  await Promise.all([applyAppStylesheets(), new Promise((resolve) => setTimeout(resolve, 0))]);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await applyAppStylesheets();
   root = createRoot(document.getElementById('root')!);
   const splashRoot = root;
   // Committed at once, so the page's splash can hand over as soon as the frame is drawn.

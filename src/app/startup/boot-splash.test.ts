@@ -72,7 +72,7 @@ describe("the page's own splash", () => {
       '<link rel="preload" as="style" title="other">';
     const [a, b, other] = [...doc.head.querySelectorAll('link')];
     let done = false;
-    const applied = applyAppStylesheets(doc).then(() => (done = true));
+    const applied = applyAppStylesheets(doc)!.then(() => (done = true));
     expect([a!.rel, b!.rel, other!.rel]).toEqual(['stylesheet', 'stylesheet', 'preload']);
     a!.dispatchEvent(new Event('load'));
     await Promise.resolve();

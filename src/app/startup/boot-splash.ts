@@ -91,22 +91,23 @@ function carryOverFades(boot: HTMLElement, doc: Document): void {
 const APP_STYLE_SELECTOR = 'link[rel="preload"][as="style"][data-lx-app-style]';
 
 /**
- * Applies the app's stylesheets and resolves once they are in (or failed: the app's own styles
- * are inline where a first frame needs them). The page's splash draws without them, so its
- * first frame waits for no file.
+ * Applies the app's stylesheets. Where the page has fetched them already they are in at once and
+ * nothing is returned, so React can draw in the same task, before a frame lays the page's splash
+ * out again for them; else the returned promise resolves once each is in or failed (the app's
+ * own styles are inline where a first frame needs them). The page's splash draws without them,
+ * so its first frame waits for no file.
  */
-export async function applyAppStylesheets(doc: Document = document): Promise<void> {
+export function applyAppStylesheets(doc: Document = document): Promise<void> | undefined {
   const links = [...doc.querySelectorAll<HTMLLinkElement>(APP_STYLE_SELECTOR)];
-  await Promise.all(
-    links.map(
-      (link) =>
-        new Promise<void>((resolve) => {
-          link.addEventListener('load', () => resolve(), { once: true });
-          link.addEventListener('error', () => resolve(), { once: true });
-          link.rel = 'stylesheet';
-        }),
-    ),
+  const pending = links.map(
+    (link) =>
+      new Promise<void>((resolve) => {
+        link.addEventListener('load', () => resolve(), { once: true });
+        link.addEventListener('error', () => resolve(), { once: true });
+        link.rel = 'stylesheet';
+      }),
   );
+  return links.every((link) => link.sheet) ? undefined : Promise.all(pending).then(() => undefined);
 }
 
 /** At once, for a start-up that failed: its notice must be seen. */
