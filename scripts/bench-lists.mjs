@@ -3,7 +3,7 @@
 // rooms and the message centre's 1,200 conversations (the app's own list views, every row with
 // an SVGA avatar frame, `scripts/bench/lists.html`), each flung to its end beside a plain page
 // of as many simple rows, all three at the same time. Prints the frames over 50 ms, the longest
-// frame, fps, the most DOM nodes seen and the JS heap. Figures only, never asserted; on a
+// frame, the p95 and p99 frame, fps, the most DOM nodes seen and the JS heap. Figures only, never asserted; on a
 // shared machine they are noisy.
 //
 //   BENCH_CPU (4, the CPU slowdown)  BENCH_FLING_PX (600 a frame)  BENCH_FRAMES (1; 0 leaves the frames out)  BENCH_PORT (5288)
@@ -11,6 +11,8 @@
 //   BENCH_BESIDE=dir builds the lists of another checkout too (an earlier commit) and flings them
 //   at the same time as these, so that a change is measured against the same moment's load;
 //   BENCH_SWAP=1 starts the beside lists first.
+//   BENCH_LOAF=1 prints the browser's long-animation-frame report of each frame over 33 ms (the
+//   scripts run in it, its style and layout).
 //   BENCH_TRACE=file.json records a Chromium trace of one list's whole fling, BENCH_PROFILE=file.cpuprofile
 //   a JS CPU profile of it (of an unminified build, to keep the functions' names); BENCH_TRACE_LIST
 //   (im, or rooms) says which.
@@ -66,21 +68,38 @@ async function measure(list, base = '') {
   const trace = list === traced && base === '' ? process.env.BENCH_TRACE : undefined;
   const profile = list === traced && base === '' ? process.env.BENCH_PROFILE : undefined;
   if (trace) {
-    await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'cc'] });
+    await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'cc', ...(process.env.BENCH_TRACE_MORE ?? '').split(',').filter(Boolean)] });
   }
   if (profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  const result = await page.evaluate(async (fling) => {
+  const result = await page.evaluate(async ([fling, loaf]) => {
     const w = window;
     const frames = [];
     let last = performance.now();
     let running = true;
     let mostNodes = 0;
     const longAt = [];
+    // The browser's report of each long frame, with the scripts that ran in it (BENCH_LOAF=1).
+    const loafs = [];
+    const loafWatch =
+      loaf && PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')
+        ? new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) {
+              if (e.duration <= 33) continue;
+              const at = Math.round(e.startTime + e.duration - started);
+              const scripts = e.scripts
+                .filter((sc) => sc.duration >= 3)
+                .map((sc) => `${sc.invoker || sc.invokerType}${sc.sourceFunctionName ? ` ${sc.sourceFunctionName}` : ''} ${Math.round(sc.duration)}${sc.forcedStyleAndLayoutDuration >= 1 ? ` (layout ${Math.round(sc.forcedStyleAndLayoutDuration)})` : ''}`);
+              const render = Math.round(e.startTime + e.duration - e.renderStart);
+              loafs.push(`${at}: ${Math.round(e.duration)} ms, render ${e.renderStart ? render : 0} (style+layout ${Math.round(e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0)})${scripts.length ? `; ${scripts.join(', ')}` : ''}`);
+            }
+          })
+        : undefined;
+    loafWatch?.observe({ type: 'long-animation-frame', buffered: false });
     const tick = (t) => {
-      if (t - last > 50) longAt.push(`${Math.round(t - started)}:${Math.round(t - last)}`);
+      if (t - last > 33) longAt.push(`${Math.round(t - started)}:${Math.round(t - last)}`);
       frames.push(t - last);
       last = t;
       if (running) requestAnimationFrame(tick);
@@ -102,6 +121,7 @@ async function measure(list, base = '') {
     await new Promise((r) => setTimeout(r, 1000));
     running = false;
     clearInterval(counting);
+    loafWatch?.disconnect();
     frames.shift();
     const sorted = [...frames].sort((a, b) => a - b);
     const seconds = (performance.now() - started) / 1000;
@@ -117,8 +137,9 @@ async function measure(list, base = '') {
       framesOver33Ms: frames.filter((f) => f > 33).length,
       framesOver50Ms: frames.filter((f) => f > 50).length,
       longAt: longAt.join(' '),
+      loafs,
     };
-  }, fling);
+  }, [fling, process.env.BENCH_LOAF === '1']);
   if (trace) await browser.stopTracing();
   if (profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
@@ -153,8 +174,9 @@ try {
   row('main thread busy (ms/frame)', 'busyPerFrameMs');
   row('most DOM nodes', 'mostNodes');
   row('JS heap at the end (MB)', 'heapMb');
-  // When each frame over 50 ms ended, in ms into the fling, and how long it was.
-  for (const [i, c] of columns.entries()) if (results[i].longAt) console.log(`  ${c.title} over 50 ms at (ms:ms): ${results[i].longAt}`);
+  // When each frame over 33 ms ended, in ms into the fling, and how long it was.
+  for (const [i, c] of columns.entries()) if (results[i].longAt) console.log(`  ${c.title} over 33 ms at (ms:ms): ${results[i].longAt}`);
+  for (const [i, c] of columns.entries()) for (const l of results[i].loafs) console.log(`  ${c.title} long frame at ${l}`);
 } finally {
   await browser.close();
   await server.close();
