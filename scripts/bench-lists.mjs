@@ -98,10 +98,17 @@ async function measure(list, base = '') {
           })
         : undefined;
     loafWatch?.observe({ type: 'long-animation-frame', buffered: false });
+    // Each frame's own work: from its start (the time its animation frame callbacks are given)
+    // to the task after it, which runs once the frame is laid out, painted and handed on. Not
+    // rounded to whole frame intervals as the frames are, so a change shows before frames drop.
+    const works = [];
+    const afterFrame = new MessageChannel();
+    afterFrame.port1.onmessage = (e) => works.push(performance.now() - e.data);
     const tick = (t) => {
       if (t - last > 33) longAt.push(`${Math.round(t - started)}:${Math.round(t - last)}`);
       frames.push(t - last);
       last = t;
+      if (running) afterFrame.port2.postMessage(t);
       if (running) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -123,7 +130,10 @@ async function measure(list, base = '') {
     clearInterval(counting);
     loafWatch?.disconnect();
     frames.shift();
+    afterFrame.port1.close();
     const sorted = [...frames].sort((a, b) => a - b);
+    const worked = [...works].sort((a, b) => a - b);
+    const quantile = (q) => Math.round(worked[Math.min(worked.length - 1, Math.floor(worked.length * q))] * 10) / 10;
     const seconds = (performance.now() - started) / 1000;
     return {
       rows: w.bench.rows(),
@@ -136,6 +146,10 @@ async function measure(list, base = '') {
       p99FrameMs: Math.round(sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] * 10) / 10,
       framesOver33Ms: frames.filter((f) => f > 33).length,
       framesOver50Ms: frames.filter((f) => f > 50).length,
+      workP50Ms: quantile(0.5),
+      workP99Ms: quantile(0.99),
+      workLongestMs: Math.round(worked[worked.length - 1] * 10) / 10,
+      worksOver16Ms: works.filter((w) => w > 16.7).length,
       longAt: longAt.join(' '),
       loafs,
     };
@@ -171,6 +185,10 @@ try {
   row('p99 frame (ms)', 'p99FrameMs');
   row('frames over 33 ms', 'framesOver33Ms');
   row('frames over 50 ms', 'framesOver50Ms');
+  row('frame work p50 (ms)', 'workP50Ms');
+  row('frame work p99 (ms)', 'workP99Ms');
+  row('longest frame work (ms)', 'workLongestMs');
+  row('frame works over 16.7 ms', 'worksOver16Ms');
   row('main thread busy (ms/frame)', 'busyPerFrameMs');
   row('most DOM nodes', 'mostNodes');
   row('JS heap at the end (MB)', 'heapMb');

@@ -58,7 +58,7 @@ export const ImListView = observer(function ImListView() {
       data={items}
       computeItemKey={(_i, item) => item.conversationId}
       itemContent={(_i, item) => <ConversationCell item={item} controller={c} rows={items} />}
-      increaseViewportBy={200}
+      increaseViewportBy={OVERSCAN_PX}
       fixedItemHeight={CONVERSATION_ROW_PX}
       scrollSeekConfiguration={FLING_SCROLL_SEEK}
       context={{ scroller, items, rows: items.length, more }}
@@ -77,6 +77,16 @@ interface ListContext {
 /** Every row is as tall: the list lays rows out without measuring each. */
 const CONVERSATION_ROW_PX = 75;
 
+/** Rows drawn beyond the screen, in pixels, above and below. */
+const OVERSCAN_PX = 200;
+
+/**
+ * How far below the list's bottom the line under the last row asks for the next page: beyond the
+ * rows drawn ahead, so that the page is merged before they reach the end, and its rows are then
+ * drawn one by one as the list moves on to them, not several in the frame after the merge.
+ */
+const NEXT_PAGE_AHEAD_PX = OVERSCAN_PX + 400;
+
 const listParts: Components<ConversationItem, ListContext> = {
   // Drawn again only for a new list, not for each of the list's own moves while it is flung.
   ScrollSeekPlaceholder: memo(function PassingRow({ index, context }: { index: number; context?: ListContext }) {
@@ -87,7 +97,7 @@ const listParts: Components<ConversationItem, ListContext> = {
     context?.scroller && context.more ? <NextPageSentinel root={context.scroller} rows={context.rows} onVisible={context.more} /> : null,
 };
 
-/** A line under the last row: coming within 80 px of the list's bottom asks for the next page. */
+/** A line under the last row: coming within `NEXT_PAGE_AHEAD_PX` of the list's bottom asks for the next page. */
 function NextPageSentinel(props: { root: HTMLElement; rows: number; onVisible: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
   const onVisible = useRef(props.onVisible);
@@ -99,7 +109,7 @@ function NextPageSentinel(props: { root: HTMLElement; rows: number; onVisible: (
     // A fresh observer reports at once, so a list shorter than the screen keeps filling.
     const io = new IntersectionObserver((entries) => {
       if (entries.some((e) => e.isIntersecting)) onVisible.current();
-    }, { root, rootMargin: '0px 0px 80px 0px' });
+    }, { root, rootMargin: `0px 0px ${NEXT_PAGE_AHEAD_PX}px 0px` });
     io.observe(el);
     return () => io.disconnect();
   }, [root, rows]);
