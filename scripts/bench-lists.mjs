@@ -2,11 +2,11 @@
 // Benchmark of the two long lists in headless Chromium: the home room list growing to 1,236
 // rooms and the message centre's 1,200 conversations (the app's own list views, every row with
 // an SVGA avatar frame, `scripts/bench/lists.html`), each flung to its end beside a plain page
-// of as many simple rows, all three at the same time. Prints the frames over 50 ms, the longest
-// frame, the p95 and p99 frame, fps, the most DOM nodes seen and the JS heap. Figures only, never asserted; on a
-// shared machine they are noisy.
+// of as many simple rows, all three at the same time. Prints fps, the longest, p95 and p99
+// frame, the frames over 33 and 50 ms, each frame's own work (p50, p99, longest), the most DOM
+// nodes seen and the JS heap. Figures only, never asserted; on a shared machine they are noisy.
 //
-//   BENCH_CPU (4, the CPU slowdown)  BENCH_FLING_PX (600 a frame)  BENCH_FRAMES (1; 0 leaves the frames out)  BENCH_PORT (5288)
+//   BENCH_CPU (4, the CPU slowdown)  BENCH_FLING_PX (40 a frame)  BENCH_FRAMES (1; 0 leaves the frames out)  BENCH_PORT (5288)
 //   BENCH_LISTS (rooms,im,plain: which pages are flung side by side)
 //   BENCH_BESIDE=dir builds the lists of another checkout too (an earlier commit) and flings them
 //   at the same time as these, so that a change is measured against the same moment's load;
@@ -25,8 +25,9 @@ import { chromium } from 'playwright-core';
 
 const port = Number(process.env.BENCH_PORT ?? 5288);
 const cpu = Number(process.env.BENCH_CPU ?? 4);
-// How far each frame scrolls: 600 px (36,000 px/s) is a fling no finger makes, 100 px a hard one.
-const fling = Number(process.env.BENCH_FLING_PX ?? 600);
+// How far each frame scrolls: 40 px (2,400 px/s) a brisk fling, in which the lists draw their
+// rows light; 100 px a hard one, 600 px (36,000 px/s) a fling no finger makes.
+const fling = Number(process.env.BENCH_FLING_PX ?? 40);
 // BENCH_FRAMES=0 leaves the SVGA avatar frames out, to see what they cost.
 const frames = process.env.BENCH_FRAMES ?? '1';
 const traced = process.env.BENCH_TRACE_LIST ?? 'im';

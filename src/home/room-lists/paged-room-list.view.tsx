@@ -75,7 +75,9 @@ type RowDraw<T> = (item: T, index: number, quick: boolean) => ReactNode;
  */
 const PagedRow = memo(function PagedRow<T>(props: { item: T; index: number; gap: number; row: RowDraw<T> }) {
   const settled = useSettledRow();
-  return <div style={{ paddingBottom: props.gap }}>{props.row(props.item, props.index, !settled)}</div>;
+  // Laid out and painted on its own (a tile and its avatar frame stay inside it): a row mounted,
+  // or drawn whole, while the list moves lays out and paints nothing around it.
+  return <div style={{ paddingBottom: props.gap, contain: 'content' }}>{props.row(props.item, props.index, !settled)}</div>;
 }) as <T>(props: { item: T; index: number; gap: number; row: RowDraw<T> }) => ReactNode;
 
 interface PagedRoomListProps<T> {

@@ -127,6 +127,12 @@ const ConversationCell = memo(function ConversationCell(props: { item: Conversat
   return <ImConversationRow item={props.item} controller={props.controller} quick={!settled} />;
 });
 
+/**
+ * A row is laid out and painted on its own (its avatar frame stays inside it): one mounted, or
+ * drawn whole, while the list moves lays out and paints nothing around it.
+ */
+const ROW_STYLE = { height: CONVERSATION_ROW_PX, padding: '12px 16px', contain: 'content' } as const;
+
 /** A conversation row; `quick`, as it is first drawn, it leaves its picture blank (the row keeps its size). */
 function ImConversationRow(props: { item: ConversationItem; controller: ImListController; quick: boolean }) {
   const { item, controller } = props;
@@ -141,7 +147,7 @@ function ImConversationRow(props: { item: ConversationItem; controller: ImListCo
   else if (item.preview !== '') preview = localizedJsonText(item.preview);
   else preview = s.app_common_no_msg;
   return (
-    <div className="conv-row" data-testid="im-conversation-row" data-conversation={item.conversationId} style={{ height: CONVERSATION_ROW_PX, padding: '12px 16px' }} {...press}>
+    <div className="conv-row" data-testid="im-conversation-row" data-conversation={item.conversationId} style={ROW_STYLE} {...press}>
       {props.quick ? (
         <ConversationAvatar avatar="" frame="" size={50} frameSize={72} />
       ) : (
