@@ -11,11 +11,12 @@
 //   BENCH_BESIDE=dir builds the lists of another checkout too (an earlier commit) and flings them
 //   at the same time as these, so that a change is measured against the same moment's load;
 //   BENCH_SWAP=1 starts the beside lists first.
-//   BENCH_LOAF=1 prints the browser's long-animation-frame report of each frame over 33 ms (the
-//   scripts run in it, its style and layout).
+//   BENCH_LOAF=1 prints the browser's long-animation-frame report of each frame it reports (those
+//   of 50 ms and more): the scripts run in it, its style and layout.
 //   BENCH_TRACE=file.json records a Chromium trace of one list's whole fling, BENCH_PROFILE=file.cpuprofile
 //   a JS CPU profile of it (of an unminified build, to keep the functions' names); BENCH_TRACE_LIST
-//   (im, or rooms) says which.
+//   (im, or rooms) says which, BENCH_TRACE_MORE=cat,cat more trace categories (the invalidation
+//   tracking, to see why rows are laid out or painted again).
 /* global window, document, requestAnimationFrame -- used inside the page */
 import { build, preview } from 'vite';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -88,7 +89,6 @@ async function measure(list, base = '') {
       loaf && PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')
         ? new PerformanceObserver((list) => {
             for (const e of list.getEntries()) {
-              if (e.duration <= 33) continue;
               const at = Math.round(e.startTime + e.duration - started);
               const scripts = e.scripts
                 .filter((sc) => sc.duration >= 3)
