@@ -4,7 +4,7 @@ import { Virtuoso, type Components } from 'react-virtuoso';
 import { container } from '@/core/container';
 import { useUpdate } from '@/core/react';
 import { localizedJsonText, useAppStrings } from '@/l10n';
-import { FLING_SCROLL_SEEK, useSettledRow } from '@/ui/list/light-rows';
+import { FlingWatched, useSettledRow } from '@/ui/list/light-rows';
 import { imColors } from '@/ui/theme/colors';
 import { ExpressionText } from '../expression/expression-text';
 import { GIFT_NOTICE_CONVERSATION_ID } from '../conversations/conversation-store';
@@ -51,25 +51,26 @@ export const ImListView = observer(function ImListView() {
   const items = c.items;
   const more = nextKey !== undefined && nextKey > 0 ? () => request(nextKey) : undefined;
   return (
-    <Virtuoso
-      className="conv-list"
-      data-testid="im-list"
-      scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
-      data={items}
-      computeItemKey={(_i, item) => item.conversationId}
-      itemContent={(_i, item) => <ConversationCell item={item} controller={c} rows={items} />}
-      increaseViewportBy={OVERSCAN_PX}
-      fixedItemHeight={CONVERSATION_ROW_PX}
-      scrollSeekConfiguration={FLING_SCROLL_SEEK}
-      context={{ scroller, items, rows: items.length, more }}
-      components={listParts}
-    />
+    // Rows mounted while the list is flung are drawn light until it slows; rows already whole stay whole.
+    <FlingWatched scroller={scroller}>
+      <Virtuoso
+        className="conv-list"
+        data-testid="im-list"
+        scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+        data={items}
+        computeItemKey={(_i, item) => item.conversationId}
+        itemContent={(_i, item) => <ConversationCell item={item} controller={c} rows={items} />}
+        increaseViewportBy={OVERSCAN_PX}
+        fixedItemHeight={CONVERSATION_ROW_PX}
+        context={{ scroller, rows: items.length, more }}
+        components={listParts}
+      />
+    </FlingWatched>
   );
 });
 
 interface ListContext {
   scroller: HTMLElement | null;
-  items: readonly ConversationItem[];
   rows: number;
   more?: () => void;
 }
@@ -88,11 +89,6 @@ const OVERSCAN_PX = 200;
 const NEXT_PAGE_AHEAD_PX = OVERSCAN_PX + 400;
 
 const listParts: Components<ConversationItem, ListContext> = {
-  // Drawn again only for a new list, not for each of the list's own moves while it is flung.
-  ScrollSeekPlaceholder: memo(function PassingRow({ index, context }: { index: number; context?: ListContext }) {
-    const item = context?.items[index];
-    return item ? <ImConversationRow item={item} controller={imListController()} quick /> : null;
-  }),
   Footer: ({ context }) =>
     context?.scroller && context.more ? <NextPageSentinel root={context.scroller} rows={context.rows} onVisible={context.more} /> : null,
 };
