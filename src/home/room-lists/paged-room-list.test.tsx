@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { CursorPager } from './cursor-pager';
 import { PagedRoomList } from './paged-room-list.view';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 interface Room {
   id: number;
@@ -82,5 +85,33 @@ describe('PagedRoomList', () => {
     });
     expect(screen.queryByTestId('no-content')).toBeNull();
     expect(await screen.findByText('房间2')).toBeInTheDocument();
+  });
+
+  it('asks for the next page while the end is still below the scrolling box, and only once it is near', async () => {
+    const observers: { callback: IntersectionObserverCallback; options?: IntersectionObserverInit }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          observers.push({ callback, options });
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const { pager, asked } = renderList();
+    await act(async () => pager.appendPage(rooms(1, 20), '20'));
+    expect(await screen.findByText('房间1')).toBeInTheDocument();
+    // Watched within the box the list scrolls in (a watch of the page would see the line clipped
+    // by that box until it is on screen), and further ahead than the 600 px of rows drawn below it.
+    const last = observers.at(-1)!;
+    expect(last.options?.root).toBe(document.querySelector('.lx-scroll'));
+    const [, , bottom] = (last.options?.rootMargin ?? '').split(' ').map((m) => Number.parseInt(m, 10));
+    expect(bottom).toBeGreaterThan(600);
+    const before = asked.length;
+    act(() => last.callback([{ isIntersecting: false } as IntersectionObserverEntry], {} as IntersectionObserver));
+    expect(asked).toHaveLength(before);
+    act(() => last.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
+    expect(asked.slice(before)).toEqual(['20']);
   });
 });

@@ -20,9 +20,22 @@ export function NoContentView() {
   );
 }
 
-/** Asks the pager for more whenever the end of the list comes into view. */
-function EndSentinel(props: { pager: CursorPager<unknown>; rows: number }) {
-  const { pager, rows } = props;
+/**
+ * Rows drawn beyond the screen, in pixels, so that fast flings stay filled: far ahead below, where
+ * a list is flung, and less above, where every row kept is one more to lay out in each frame.
+ */
+const OVERSCAN_PX = { top: 200, bottom: 600 };
+
+/**
+ * How far below its scrolling box's bottom the end of the list asks for the next page: beyond
+ * the rows drawn ahead, so that the page comes before they reach the end, and its rows are then
+ * drawn one by one as the list moves on to them, not a screen of them in the frame it comes.
+ */
+const NEXT_PAGE_AHEAD_PX = OVERSCAN_PX.bottom + 400;
+
+/** Asks the pager for more whenever the end of the list comes within `NEXT_PAGE_AHEAD_PX` of the box's bottom. */
+function EndSentinel(props: { pager: CursorPager<unknown>; rows: number; root: HTMLElement | null }) {
+  const { pager, rows, root } = props;
   const ref = useRef<HTMLDivElement>(null);
   const status = pager.status;
   useEffect(() => {
@@ -32,13 +45,15 @@ function EndSentinel(props: { pager: CursorPager<unknown>; rows: number }) {
       pager.requestNext();
       return;
     }
-    // A fresh observer reports at once, so a list shorter than the screen keeps filling.
+    // A fresh observer reports at once, so a list shorter than the screen keeps filling. The
+    // margin counts only around the box the list scrolls in: an observer of the page would see
+    // the line clipped by that box until it is on screen.
     const io = new IntersectionObserver((entries) => {
       if (entries.some((e) => e.isIntersecting)) pager.requestNext();
-    }, { rootMargin: '0px 0px 300px 0px' });
+    }, { root, rootMargin: `0px 0px ${root ? NEXT_PAGE_AHEAD_PX : 0}px 0px` });
     io.observe(el);
     return () => io.disconnect();
-  }, [pager, status, rows]);
+  }, [pager, status, rows, root]);
   return <div ref={ref} style={{ height: 1 }} aria-hidden />;
 }
 
@@ -60,14 +75,10 @@ type RowDraw<T> = (item: T, index: number, quick: boolean) => ReactNode;
  */
 const PagedRow = memo(function PagedRow<T>(props: { item: T; index: number; gap: number; row: RowDraw<T> }) {
   const settled = useSettledRow();
-  return <div style={{ paddingBottom: props.gap }}>{props.row(props.item, props.index, !settled)}</div>;
+  // Laid out and painted on its own (a tile and its avatar frame stay inside it): a row mounted,
+  // or drawn whole, while the list moves lays out and paints nothing around it.
+  return <div style={{ paddingBottom: props.gap, contain: 'content' }}>{props.row(props.item, props.index, !settled)}</div>;
 }) as <T>(props: { item: T; index: number; gap: number; row: RowDraw<T> }) => ReactNode;
-
-/**
- * Rows drawn beyond the screen, in pixels, so that fast flings stay filled: far ahead below, where
- * a list is flung, and less above, where every row kept is one more to lay out in each frame.
- */
-const OVERSCAN_PX = { top: 200, bottom: 600 };
 
 interface PagedRoomListProps<T> {
   pager: CursorPager<T>;
@@ -100,7 +111,7 @@ export const PagedRoomList = observer(function PagedRoomList<T>(props: PagedRoom
       ) : (
         <EveryRow pager={pager} row={props.row} rowKey={props.rowKey} />
       )}
-      <PagedFooter pager={pager as CursorPager<unknown>} onRetry={props.onRetry} />
+      <PagedFooter pager={pager as CursorPager<unknown>} scroller={scroller} onRetry={props.onRetry} />
     </div>
   );
 }) as <T>(props: PagedRoomListProps<T>) => ReactNode;
@@ -135,7 +146,7 @@ const EveryRow = observer(function EveryRow<T>(props: EveryRowProps<T>) {
 }) as <T>(props: EveryRowProps<T>) => ReactNode;
 
 /** Under the rows: the spinner while a page comes, the retry after a failed one, the end, or the line that asks for more. */
-const PagedFooter = observer(function PagedFooter(props: { pager: CursorPager<unknown>; onRetry?: () => void }) {
+const PagedFooter = observer(function PagedFooter(props: { pager: CursorPager<unknown>; scroller: HTMLElement | null; onRetry?: () => void }) {
   const { pager } = props;
   const s = useAppStrings();
   const status = pager.status;
@@ -165,5 +176,5 @@ const PagedFooter = observer(function PagedFooter(props: { pager: CursorPager<un
       </div>
     );
   }
-  return <EndSentinel pager={pager} rows={pager.items.length} />;
+  return <EndSentinel pager={pager} rows={pager.items.length} root={props.scroller} />;
 });

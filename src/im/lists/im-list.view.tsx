@@ -4,7 +4,7 @@ import { Virtuoso, type Components } from 'react-virtuoso';
 import { container } from '@/core/container';
 import { useUpdate } from '@/core/react';
 import { localizedJsonText, useAppStrings } from '@/l10n';
-import { FLING_SCROLL_SEEK, useSettledRow } from '@/ui/list/light-rows';
+import { FlingWatched, useSettledRow } from '@/ui/list/light-rows';
 import { imColors } from '@/ui/theme/colors';
 import { ExpressionText } from '../expression/expression-text';
 import { GIFT_NOTICE_CONVERSATION_ID } from '../conversations/conversation-store';
@@ -51,25 +51,26 @@ export const ImListView = observer(function ImListView() {
   const items = c.items;
   const more = nextKey !== undefined && nextKey > 0 ? () => request(nextKey) : undefined;
   return (
-    <Virtuoso
-      className="conv-list"
-      data-testid="im-list"
-      scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
-      data={items}
-      computeItemKey={(_i, item) => item.conversationId}
-      itemContent={(_i, item) => <ConversationCell item={item} controller={c} rows={items} />}
-      increaseViewportBy={200}
-      fixedItemHeight={CONVERSATION_ROW_PX}
-      scrollSeekConfiguration={FLING_SCROLL_SEEK}
-      context={{ scroller, items, rows: items.length, more }}
-      components={listParts}
-    />
+    // Rows mounted while the list is flung are drawn light until it slows; rows already whole stay whole.
+    <FlingWatched scroller={scroller}>
+      <Virtuoso
+        className="conv-list"
+        data-testid="im-list"
+        scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+        data={items}
+        computeItemKey={(_i, item) => item.conversationId}
+        itemContent={(_i, item) => <ConversationCell item={item} controller={c} rows={items} />}
+        increaseViewportBy={OVERSCAN_PX}
+        fixedItemHeight={CONVERSATION_ROW_PX}
+        context={{ scroller, rows: items.length, more }}
+        components={listParts}
+      />
+    </FlingWatched>
   );
 });
 
 interface ListContext {
   scroller: HTMLElement | null;
-  items: readonly ConversationItem[];
   rows: number;
   more?: () => void;
 }
@@ -77,17 +78,22 @@ interface ListContext {
 /** Every row is as tall: the list lays rows out without measuring each. */
 const CONVERSATION_ROW_PX = 75;
 
+/** Rows drawn beyond the screen, in pixels, above and below. */
+const OVERSCAN_PX = 200;
+
+/**
+ * How far below the list's bottom the line under the last row asks for the next page: beyond the
+ * rows drawn ahead, so that the page is merged before they reach the end, and its rows are then
+ * drawn one by one as the list moves on to them, not several in the frame after the merge.
+ */
+const NEXT_PAGE_AHEAD_PX = OVERSCAN_PX + 400;
+
 const listParts: Components<ConversationItem, ListContext> = {
-  // Drawn again only for a new list, not for each of the list's own moves while it is flung.
-  ScrollSeekPlaceholder: memo(function PassingRow({ index, context }: { index: number; context?: ListContext }) {
-    const item = context?.items[index];
-    return item ? <ImConversationRow item={item} controller={imListController()} quick /> : null;
-  }),
   Footer: ({ context }) =>
     context?.scroller && context.more ? <NextPageSentinel root={context.scroller} rows={context.rows} onVisible={context.more} /> : null,
 };
 
-/** A line under the last row: coming within 80 px of the list's bottom asks for the next page. */
+/** A line under the last row: coming within `NEXT_PAGE_AHEAD_PX` of the list's bottom asks for the next page. */
 function NextPageSentinel(props: { root: HTMLElement; rows: number; onVisible: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
   const onVisible = useRef(props.onVisible);
@@ -99,7 +105,7 @@ function NextPageSentinel(props: { root: HTMLElement; rows: number; onVisible: (
     // A fresh observer reports at once, so a list shorter than the screen keeps filling.
     const io = new IntersectionObserver((entries) => {
       if (entries.some((e) => e.isIntersecting)) onVisible.current();
-    }, { root, rootMargin: '0px 0px 80px 0px' });
+    }, { root, rootMargin: `0px 0px ${NEXT_PAGE_AHEAD_PX}px 0px` });
     io.observe(el);
     return () => io.disconnect();
   }, [root, rows]);
@@ -117,6 +123,12 @@ const ConversationCell = memo(function ConversationCell(props: { item: Conversat
   return <ImConversationRow item={props.item} controller={props.controller} quick={!settled} />;
 });
 
+/**
+ * A row is laid out and painted on its own (its avatar frame stays inside it): one mounted, or
+ * drawn whole, while the list moves lays out and paints nothing around it.
+ */
+const ROW_STYLE = { height: CONVERSATION_ROW_PX, padding: '12px 16px', contain: 'content' } as const;
+
 /** A conversation row; `quick`, as it is first drawn, it leaves its picture blank (the row keeps its size). */
 function ImConversationRow(props: { item: ConversationItem; controller: ImListController; quick: boolean }) {
   const { item, controller } = props;
@@ -131,7 +143,7 @@ function ImConversationRow(props: { item: ConversationItem; controller: ImListCo
   else if (item.preview !== '') preview = localizedJsonText(item.preview);
   else preview = s.app_common_no_msg;
   return (
-    <div className="conv-row" data-testid="im-conversation-row" data-conversation={item.conversationId} style={{ height: CONVERSATION_ROW_PX, padding: '12px 16px' }} {...press}>
+    <div className="conv-row" data-testid="im-conversation-row" data-conversation={item.conversationId} style={ROW_STYLE} {...press}>
       {props.quick ? (
         <ConversationAvatar avatar="" frame="" size={50} frameSize={72} />
       ) : (

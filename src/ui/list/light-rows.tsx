@@ -114,11 +114,3 @@ export function useSettledRow(): boolean {
   }, [settled, fling]);
   return settled;
 }
-
-/**
- * react-virtuoso's scroll seek for a list whose rows pass as their light selves in a fling:
- * faster than 2,000 px a second (its velocity is per 100 ms), whole again below 300. The
- * conversation list keeps it: its rows are light, and with a fling watch instead it had no fewer
- * frames over 50 ms.
- */
-export const FLING_SCROLL_SEEK = { enter: (v: number) => Math.abs(v) > 200, exit: (v: number) => Math.abs(v) < 30 };
