@@ -88,8 +88,8 @@ async function main(): Promise<void> {
 
   // The device language's texts come with the rest of the app (date formatting with them).
   void import('@/l10n/app-locale').then((m) => m.prepareAppLocale());
-  // Each part is asked for in a task of its own: asking for a part names all its files to the
-  // page at once, and a tap on the dialog is answered between two parts rather than after all.
+  // Each is asked for in a task of its own: an import names all its files to the page at once,
+  // and a tap on the dialog is answered between two of them rather than after all.
   const startAppLoad = import('@/app/startup/start-app');
   await nextTask();
   const backPressLoad = import('@/app/startup/back-press');

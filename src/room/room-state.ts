@@ -3,6 +3,7 @@ import type { JsonMap } from '@/core/utils/json';
 import { dismissDialog } from '@/ui/overlay';
 import { RoomInfo, RoomPlayMessage, RoomSeat } from './models';
 import { RoomMemberDirectory } from './realtime/member-directory';
+import { frameTurns } from './realtime/frame-coalescer';
 import type { RoomChatMessage, RoomMessageGift } from './realtime/room-chat-message';
 
 /** Rebuilds the room page's views by update id; the room page registers itself while it lives. */
@@ -23,6 +24,9 @@ export function clearRoomViewRefresher(refresher: RoomViewRefresher): void {
 }
 
 /** Asks the room page to rebuild these views; nothing for an empty list or without a page. */
+/** The room's one set of turns: the public screen's draws and the seat lists take them. */
+export const roomFrameTurns = frameTurns();
+
 export function refreshRoomViews(ids: readonly string[]): void {
   if (ids.length === 0) return;
   try {

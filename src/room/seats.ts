@@ -22,11 +22,10 @@ import {
 import { MicApplyUser, MicStatus, RoomSeat } from './models';
 import { isJsonMap } from '@/core/utils/json';
 import { RoomTexts } from './room-texts';
-import { refreshRoomViews, type RoomState } from './room-state';
+import { refreshRoomViews, roomFrameTurns, type RoomState } from './room-state';
 import { ownStreamId, reportMicState } from './rtc-streams';
 import { RoomPageMode } from './room-page.route';
 import type { ActiveRoom } from './active-room';
-import { roomFrameTurns } from './realtime/frame-coalescer';
 
 /** A sound event keeps a seat's wave up this long. */
 export const SPEAKING_WAVE_MS = 1100;

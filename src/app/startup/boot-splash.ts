@@ -15,7 +15,7 @@ export const BOOT_ANSWER_EVENT = 'lx-boot-answer';
 export type BootDialogAnswer = { kind: 'agree' } | { kind: 'disagree' } | { kind: 'link'; index: number };
 
 /** What a control's `data-answer` says; anything else is no answer. */
-export function readBootDialogAnswer(value: string | null | undefined): BootDialogAnswer | undefined {
+function readBootDialogAnswer(value: string | null | undefined): BootDialogAnswer | undefined {
   if (value === 'agree' || value === 'disagree') return { kind: value };
   const link = /^link-(\d{1,2})$/.exec(value ?? '');
   return link ? { kind: 'link', index: Number(link[1]) } : undefined;

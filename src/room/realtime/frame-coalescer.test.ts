@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { frameCoalescer, frameTurns, runDueFrames, type FrameTurnKind } from './frame-coalescer';
+import { frameCoalescer, frameTurns, runDueFrames } from './frame-coalescer';
+
+type FrameTurnKind = Parameters<ReturnType<typeof frameTurns>>[0];
 
 describe('frameCoalescer', () => {
   it('hands on each id once per frame, and asks again only after the frame ran', () => {

@@ -69,7 +69,7 @@ export function frameCoalescer(
 }
 
 /** The kinds of costly view change that take turns. */
-export type FrameTurnKind = 'screen' | 'seats';
+type FrameTurnKind = 'screen' | 'seats';
 
 /**
  * A public-screen draw and a seat list each cost a slow phone most of a frame (React's commit
@@ -116,6 +116,3 @@ export function frameTurns(schedule: FrameScheduler = nextFrame): (kind: FrameTu
     task();
   };
 }
-
-/** The room's one set of turns: the public screen's draws and the seat lists take them. */
-export const roomFrameTurns = frameTurns();

@@ -12,11 +12,11 @@ import type { RoomMember } from '../models';
 import { roomService } from '../room-service';
 import { UserCardInfo } from '../user-card/user-card-info';
 import { memberFromCard } from './member-directory';
-import { refreshRoomViews } from '../room-state';
+import { refreshRoomViews, roomFrameTurns } from '../room-state';
 import { leaveRtcRoom, rejoinRtcRoom } from '../rtc';
 import { applyRoomSeats } from '../seats';
 import { RoomChatMessage, RoomMessageCode } from './room-chat-message';
-import { frameCoalescer, roomFrameTurns } from './frame-coalescer';
+import { frameCoalescer } from './frame-coalescer';
 import type { RoomMessageSource, RoomSignalEngine } from './room-signal-engine';
 import { PUBLIC_SCREEN_VIEW_ID, RoomSignalling, type RoomSendResult, type RoomSignalEffects, type RoomSignallingOptions } from './room-signalling';
 
