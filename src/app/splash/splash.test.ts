@@ -226,6 +226,13 @@ describe('splash', () => {
     expect([prefs.data.get('agreement_flag'), prefs.data.get('LxNotFirstRun')]).toEqual(['true', 'true']);
     expect(stackNames()).toEqual(['/lx_app/login']);
     expect(controller.showPrivacyDialog).toBe(false);
+    // A splash opened later in the session (after a sign-out) acts on no tap of the launch's.
+    const acceptAgain = vi.spyOn(SplashController.prototype, 'acceptAgreement');
+    const later = new SplashController();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(acceptAgain).not.toHaveBeenCalled();
+    expect(later.showPrivacyDialog).toBe(false);
+    acceptAgain.mockRestore();
   });
 
   it('"不同意" or a document tapped on the page\'s copy is acted on once the app is in', async () => {

@@ -50,6 +50,8 @@ export function whenShellReady(): Promise<void> {
 
 let firstRunAnswer: Promise<boolean | undefined> | undefined;
 let earlyAnswer: BootDialogAnswer | undefined;
+// Taken by the launch's splash: a splash opened later in the session (after a sign-out) never sees it.
+let earlyAnswerTaken = false;
 const earlyAnswerListeners = new Set<(answer: BootDialogAnswer) => void>();
 
 /**
@@ -66,6 +68,7 @@ export function holdFirstRunAnswer(): (notFirstRun: boolean | undefined) => void
   firstRunAnswered = undefined;
   // A launch starts with no tap on the page's copy of the dialog.
   earlyAnswer = undefined;
+  earlyAnswerTaken = false;
   earlyAnswerListeners.clear();
   const held = firstRunAnswer;
   return (notFirstRun) => {
@@ -90,13 +93,22 @@ export function whenFirstRunAnswered(): Promise<boolean | undefined> {
 export function answerDialogEarly(answer: BootDialogAnswer): void {
   if (earlyAnswer) return;
   earlyAnswer = answer;
-  for (const listener of [...earlyAnswerListeners]) listener(answer);
+  const listeners = [...earlyAnswerListeners];
+  earlyAnswerListeners.clear();
+  earlyAnswerTaken = listeners.length > 0;
+  for (const listener of listeners) listener(answer);
 }
 
-/** Calls `listener` with that tap, now if it came already; the returned function stops listening. */
+/**
+ * Calls `listener` with that tap, now if it came already, unless a splash took it before; the
+ * returned function stops listening.
+ */
 export function onEarlyDialogAnswer(listener: (answer: BootDialogAnswer) => void): () => void {
   if (earlyAnswer) {
-    listener(earlyAnswer);
+    if (!earlyAnswerTaken) {
+      earlyAnswerTaken = true;
+      listener(earlyAnswer);
+    }
     return () => undefined;
   }
   earlyAnswerListeners.add(listener);
