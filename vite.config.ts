@@ -141,9 +141,10 @@ function demoStaticNotFound(): Plugin {
   }
 
   /**
-   * The app's stylesheets are fetched while the page's splash is drawn but applied only by the
-   * entry (`applyAppStylesheets`), before React draws: the splash is drawn from its own inline
-   * styles, and its first frame neither waits for them nor lays the page out again for them.
+   * The app's stylesheets are fetched while the page's splash is drawn (a preload) but apply to
+   * no medium until the entry turns them on (`applyAppStylesheets`) as React draws: the splash is
+   * drawn from its own inline styles, and its first frame neither waits for them nor lays the page
+   * out again for them.
    */
   function appStylesheetsAfterSplash(): Plugin {
     return {
@@ -151,9 +152,15 @@ function demoStaticNotFound(): Plugin {
       apply: 'build',
       transformIndexHtml: {
         order: 'post',
-        handler(html) {
+        handler(html, ctx) {
+          // The app's own page only: the test and benchmark pages have no entry to turn them on.
+          if (ctx.path !== '/index.html') return html;
           const end = html.indexOf('</head>');
-          const head = html.slice(0, end).replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="preload" as="style" data-lx-app-style$1>');
+          // Still a stylesheet of the page, for the loader of the app's later chunks, which adds
+          // a stylesheet it does not find among the page's (a second copy, later in the cascade).
+          const head = html
+            .slice(0, end)
+            .replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="preload" as="style"$1>\n  <link rel="stylesheet" media="not all" data-lx-app-style$1>');
           return head + html.slice(end);
         },
       },

@@ -24,7 +24,8 @@ export const roomNumberOf = (roomId: number): string => String(60000 + roomId - 
 
 /**
  * Enters a room the way a person does: back to the root page, the 派对 tab, down its room list
- * (a swipe at a time, while more pages load) to the room's tile, and a tap on it. The root page
+ * (a swipe at a time, while more pages load, which the list asks for ahead of its end) to the
+ * room's tile, and a tap on it. The root page
  * stays under the room, so leaving the room comes back to it.
  */
 export async function enterRoomById(page: Page, roomId: number): Promise<void> {
@@ -37,8 +38,9 @@ export async function enterRoomById(page: Page, roomId: number): Promise<void> {
   await list.hover();
   for (let swipes = 0; (await tile.count()) === 0; swipes += 1) {
     expect(swipes, `room ${roomId} not reached in the home list`).toBeLessThan(60);
-    // The last page is in: its rows come on screen with it, or the room is not listed.
-    if ((await end.count()) > 0) {
+    // The last page is in and the list is at its bottom: the room's row is on screen, or it is not listed.
+    const atBottom = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    if ((await end.count()) > 0 && atBottom) {
       await expect(tile, `room ${roomId} is not in the home list`).not.toHaveCount(0);
       break;
     }

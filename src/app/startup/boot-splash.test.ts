@@ -64,21 +64,23 @@ describe("the page's own splash", () => {
     }
   });
 
-  it("applies the app's stylesheets the page only fetched, and goes on once each is in or failed", async () => {
+  it("turns on the app's stylesheets the page left off, and goes on once each is in or failed", async () => {
     // A page of its own, which fetches nothing: the test plays the files' arrival.
     const doc = document.implementation.createHTMLDocument('');
     doc.head.innerHTML =
-      '<link rel="preload" as="style" data-lx-app-style title="a"><link rel="preload" as="style" data-lx-app-style title="b">' +
-      '<link rel="preload" as="style" title="other">';
+      '<link rel="stylesheet" media="not all" data-lx-app-style title="a"><link rel="stylesheet" media="not all" data-lx-app-style title="b">' +
+      '<link rel="stylesheet" media="not all" title="other">';
     const [a, b, other] = [...doc.head.querySelectorAll('link')];
     let done = false;
     const applied = applyAppStylesheets(doc)!.then(() => (done = true));
-    expect([a!.rel, b!.rel, other!.rel]).toEqual(['stylesheet', 'stylesheet', 'preload']);
+    expect([a!.media, b!.media, other!.media]).toEqual(['', '', 'not all']);
     a!.dispatchEvent(new Event('load'));
     await Promise.resolve();
     expect(done).toBe(false);
     b!.dispatchEvent(new Event('error'));
     await applied;
+    // Turned on once: a second call finds nothing left to wait for.
+    expect(applyAppStylesheets(doc)).toBeUndefined();
   });
 
   it('goes at once when start-up failed, and a page without one is left as it is', async () => {

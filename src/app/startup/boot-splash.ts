@@ -87,11 +87,11 @@ function carryOverFades(boot: HTMLElement, doc: Document): void {
   }
 }
 
-/** The app's stylesheets, which the built page fetches but leaves for the entry to apply. */
-const APP_STYLE_SELECTOR = 'link[rel="preload"][as="style"][data-lx-app-style]';
+/** The app's stylesheets, which the built page fetches but leaves off for the entry to turn on. */
+const APP_STYLE_SELECTOR = 'link[rel="stylesheet"][data-lx-app-style][media="not all"]';
 
 /**
- * Applies the app's stylesheets. Where the page has fetched them already they are in at once and
+ * Turns the app's stylesheets on. Where the page has fetched them already they are in at once and
  * nothing is returned, so React can draw in the same task, before a frame lays the page's splash
  * out again for them; else the returned promise resolves once each is in or failed (the app's
  * own styles are inline where a first frame needs them). The page's splash draws without them,
@@ -99,15 +99,17 @@ const APP_STYLE_SELECTOR = 'link[rel="preload"][as="style"][data-lx-app-style]';
  */
 export function applyAppStylesheets(doc: Document = document): Promise<void> | undefined {
   const links = [...doc.querySelectorAll<HTMLLinkElement>(APP_STYLE_SELECTOR)];
-  const pending = links.map(
-    (link) =>
-      new Promise<void>((resolve) => {
-        link.addEventListener('load', () => resolve(), { once: true });
-        link.addEventListener('error', () => resolve(), { once: true });
-        link.rel = 'stylesheet';
-      }),
-  );
-  return links.every((link) => link.sheet) ? undefined : Promise.all(pending).then(() => undefined);
+  for (const link of links) link.removeAttribute('media');
+  const pending = links
+    .filter((link) => !link.sheet)
+    .map(
+      (link) =>
+        new Promise<void>((resolve) => {
+          link.addEventListener('load', () => resolve(), { once: true });
+          link.addEventListener('error', () => resolve(), { once: true });
+        }),
+    );
+  return pending.length === 0 ? undefined : Promise.all(pending).then(() => undefined);
 }
 
 /** At once, for a start-up that failed: its notice must be seen. */
