@@ -13,7 +13,7 @@ import { VisitorUser } from '@/user';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { setUpHomeTest, type SentRequest } from '../test-support';
 import { RelationListController } from './relation-list.controller';
-import { RelationRow } from './relation-list-tab.view';
+import { RelationRow } from './relation-row.view';
 import { relationPageBinding } from './relation-page.binding';
 import RelationPage from './relation-page.view';
 

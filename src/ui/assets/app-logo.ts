@@ -18,7 +18,7 @@ export const appLogoDrawing =
 /** The drawing's square, in its own units. */
 export const APP_LOGO_VIEW_BOX = '0 0 96 96';
 
-export const appLogoSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${APP_LOGO_VIEW_BOX}">${appLogoDrawing}</svg>`;
+const appLogoSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${APP_LOGO_VIEW_BOX}">${appLogoDrawing}</svg>`;
 
 /** The logo as a picture address, for an `<img>` or a page drawn outside React. */
 export const appLogoUrl = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(appLogoSvg)}`;

@@ -6,11 +6,14 @@ import { type SentRequest } from '@/account/phone-login/test-support';
 import { demoServer } from '@/mock/node';
 import { installPayPorts, memoryPayPorts, MemoryAppPayChannel } from '@/platform/pay';
 import { PAYMENT_WEB_PAGE_ROUTE } from '@/ui/web/web-pages';
-import { ORDER_POLL_LIMIT, ORDER_POLL_MS } from '../recharge/order-poll';
 import { OrderRechargeController } from './order-recharge.controller';
 import { decryptMerchantCode, payViaAppChannel } from './app-pay-channel';
 import { RechargeOption } from '../recharge/recharge-models';
 import { setUpWalletTest, tearDownWalletTest } from '../test-support';
+
+/** The pages ask after an order once a second, ten times at most. */
+const ORDER_POLL_MS = 1000;
+const ORDER_POLL_LIMIT = 10;
 
 let sent: SentRequest[];
 let toasts: string[];

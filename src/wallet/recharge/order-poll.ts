@@ -2,8 +2,8 @@ import { postFindOrder } from '../api';
 import { RechargeOrderState, RechargeOrderStatus } from './recharge-models';
 
 /** An order is asked after once a second, at most ten times. */
-export const ORDER_POLL_LIMIT = 10;
-export const ORDER_POLL_MS = 1000;
+const ORDER_POLL_LIMIT = 10;
+const ORDER_POLL_MS = 1000;
 
 export interface OrderPollHandlers {
   /** Whether the asking page is gone: its answers are then dropped. */
