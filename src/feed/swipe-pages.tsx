@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import '@/ui/navigation/tab-pages.css';
 import './swipe-pages.css';
 
 /** How close to a page's edge the strip must rest for that page to count as chosen. */
@@ -67,7 +68,7 @@ export function SwipePages(props: SwipePagesProps) {
   return (
     <div
       ref={strip}
-      className={`lx-swipe-pages ${props.className ?? ''}`}
+      className={`tab-pages lx-swipe-pages ${props.className ?? ''}`}
       data-testid={props.testId}
       onScroll={onScroll}
       onTouchStart={(e) => {
@@ -89,7 +90,7 @@ export function SwipePages(props: SwipePagesProps) {
       }}
     >
       {Array.from({ length: count }, (_, i) => (
-        <section key={i} className="lx-swipe-page" aria-hidden={i !== index ? true : undefined} data-testid={props.testId ? `${props.testId}-${i}` : undefined}>
+        <section key={i} className="tab-page lx-swipe-page" aria-hidden={i !== index ? true : undefined} data-testid={props.testId ? `${props.testId}-${i}` : undefined}>
           {shown.has(i) ? props.page(i) : null}
         </section>
       ))}

@@ -94,16 +94,23 @@ export function guildJson(g: DemoGuild, viewerId: number) {
   };
 }
 
-export function applyJson(a: GuildApply) {
-  const u = userById(a.userId);
+/** Who a guild row is about, as their one record says. */
+function personJson(userId: number) {
+  const u = userById(userId);
   return {
-    id: a.id,
-    userId: a.userId,
+    userId,
     userCode: u?.userCode ?? '',
     nickname: u?.nickname ?? '',
     headUrl: u?.headUrl ?? '',
     gender: u?.gender ?? 2,
-    age: demoAgeOf(a.userId),
+    age: demoAgeOf(userId),
+  };
+}
+
+export function applyJson(a: GuildApply) {
+  return {
+    id: a.id,
+    ...personJson(a.userId),
     createTime: a.createTime,
     auditStatus: a.auditStatus,
   };
@@ -116,12 +123,7 @@ export function memberJson(g: DemoGuild, userId: number, window: TimeWindow = mo
   return {
     id: userId,
     userRole: roleIn(g, userId),
-    userId,
-    userCode: u?.userCode ?? '',
-    nickname: u?.nickname ?? '',
-    headUrl: u?.headUrl ?? '',
-    gender: u?.gender ?? 2,
-    age: demoAgeOf(userId),
+    ...personJson(userId),
     nobleInfo: u ? levelJson(u, 'noble') : null,
     popularInfo: u ? levelJson(u, 'popular') : null,
     popularUrl: '',
