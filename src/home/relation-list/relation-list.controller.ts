@@ -5,7 +5,7 @@ import { logDebug } from '@/core/log/log';
 import { isJsonMap } from '@/core/utils/json';
 import { RefreshController } from '@/ui/list/refresh-controller';
 import { dismissDialog, isDialogOpen, showLoading, showToast } from '@/ui/overlay';
-import { postUpdateFollow, RelationStatus, VisitorUser } from '@/user';
+import { RelationStatus, updateFollow, VisitorUser } from '@/user';
 import { mapsOf } from '../models/home-data';
 
 export const RELATION_LIST_PATH = '/api/v1/user-relation/list/';
@@ -134,18 +134,19 @@ export class RelationListController extends BaseController {
     runInAction(() => this.followingBack.add(id));
     const loading = showLoading('');
     try {
-      const res = await postUpdateFollow(id, true);
-      loading.close();
-      if (res.isSuccess) {
+      // The app's one follow: a page of this user's under this one hears of it too.
+      await updateFollow(id, user.relationStatus ?? RelationStatus.none, (ok, status, message) => {
+        loading.close();
+        if (!ok) return;
         if (isDialogOpen(CONTROLLER_DIALOG_TAG)) dismissDialog(CONTROLLER_DIALOG_TAG);
-        const status = typeof res.data === 'number' && Number.isInteger(res.data) ? res.data : RelationStatus.mutual;
         runInAction(() => {
           const at = this.users.findIndex((u) => u.userId === id);
-          if (at >= 0) this.users.splice(at, 1, Object.assign(new VisitorUser(), this.users[at], { relationStatus: status }));
+          const relationStatus = status > 0 ? status : RelationStatus.mutual;
+          if (at >= 0) this.users.splice(at, 1, Object.assign(new VisitorUser(), this.users[at], { relationStatus }));
         });
         this.onRelationChanged();
-      }
-      showToast(res.message ?? '');
+        showToast(message);
+      });
     } finally {
       loading.close();
       runInAction(() => this.followingBack.delete(id));

@@ -10,6 +10,7 @@ import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { roomService } from '@/room';
 import { VisitorUser } from '@/user';
+import { onRelationChanged } from '@/user/relation';
 import { toastState } from '@/ui/overlay/overlay-state';
 import { setUpHomeTest, type SentRequest } from '../test-support';
 import { RelationListController } from './relation-list.controller';
@@ -158,7 +159,12 @@ describe('"回关" on the fans tab', () => {
   it('turns the row mutual at once, tells the page, and a double tap sends one follow', async () => {
     const { c, changed, row } = await fansOf(10222, 10002);
     expect(row().relationStatus).toBe(3);
+    // The fan's own page, open under this one, hears of the follow as well.
+    const heard: number[] = [];
+    const stop = onRelationChanged((id) => heard.push(id));
     await Promise.all([c.followBack(row()), c.followBack(row())]);
+    stop();
+    expect(heard).toEqual([10002]);
     expect(sent.filter((s) => s.path.endsWith('/update-follow'))).toHaveLength(1);
     expect(db.follows.get(10222)?.has(10002)).toBe(true);
     expect(row().relationStatus).toBe(4);
