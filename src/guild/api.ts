@@ -85,14 +85,6 @@ export function fetchMyAppliedGuilds(): Promise<ApiResponse> {
   return postApi('/api/v1/guild/find-my-applied-join-list', {});
 }
 
-/**
- * The start-up configuration, for a page that needs its addresses when the root
- * page that loads it at start did not run (the `/lx_app/` root does not ask for it).
- */
-export function fetchLaunchConfig(): Promise<ApiResponse> {
-  return postApi('/api/v1/launch', {});
-}
-
 /** Guild ids travel as text; only digits go into a path. */
 export function isGuildIdText(id: string): boolean {
   return /^\d{1,18}$/.test(id);

@@ -12,6 +12,8 @@ import { installRoom } from '@/room/room-service';
 import { installUser } from '@/user/user-store';
 import { installWallet, startStorePayments } from '@/wallet/install';
 import { walletHooks } from '@/wallet/wallet-hooks';
+import { guildHooks } from '@/guild/guild-hooks';
+import { loadLaunchConfig } from '@/home/loaders';
 import { container } from '@/core/container';
 import { JumpUrlKind, JumpUrlService } from '@/home/jump-url-service';
 import { APP_ROOT_ROUTE, LOGIN_ROUTE, SPLASH_ROUTE } from '@/app/routes/route-names';
@@ -63,4 +65,6 @@ export function installSession(): void {
   teenModeHooks.setBackHandler = setBackHandler;
   walletHooks.billUrl = () => (container.isRegistered(JumpUrlService) ? container.find(JumpUrlService).urlFor(JumpUrlKind.myBill) : '');
   settingsHooks.openMyLevel = () => void navigator.toNamed(LEVEL_PAGE_ROUTE);
+  // Without its prompt: a guild page needs only the configuration's addresses.
+  guildHooks.loadLaunchConfig = () => loadLaunchConfig();
 }

@@ -16,6 +16,7 @@ import GuildDetailPage, { onActionTap } from '../detail/guild-detail.view';
 import { appliedSheetHeight, openAppliedGuildSheet } from './applied-guilds';
 import { GuildCenterController } from './guild-center.controller';
 import { CreateGuildController, phoneFieldText } from '../create/create-guild.controller';
+import { guildHooks } from '../guild-hooks';
 
 let sent: SentRequest[];
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
@@ -242,6 +243,9 @@ describe('the join agreement', () => {
   ])('%s', async (_name, known, answer, asks, opened) => {
     const { appConfig } = await import('@/core/config/app-config');
     const { LaunchConfig } = await import('@/core/config/launch-config');
+    // As the app's composition wires it.
+    const { loadLaunchConfig } = await import('@/home/loaders');
+    guildHooks.loadLaunchConfig = () => loadLaunchConfig();
     demoServer.use(http.post(api('launch'), answer));
     const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
     const toast = vi.spyOn(overlay, 'showToast');

@@ -2,12 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base-controller';
 import { back } from '@/core/navigator';
 import { appConfig } from '@/core/config/app-config';
-import { LaunchConfig } from '@/core/config/launch-config';
-import { isJsonMap } from '@/core/utils/json';
 import { AppStrings } from '@/l10n';
 import { showToast } from '@/ui/overlay';
 import { openInAppWebView } from '@/ui/web';
-import { fetchGuildForJoin, fetchLaunchConfig, isGuildIdText, postApplyJoin, postCancelApplyJoin } from '../api';
+import { fetchGuildForJoin, isGuildIdText, postApplyJoin, postCancelApplyJoin } from '../api';
+import { guildHooks } from '../guild-hooks';
 import { GuildInfo } from '../models';
 import { GuildTexts } from '../guild-texts';
 
@@ -106,9 +105,8 @@ export class GuildDetailController extends BaseController {
   async openJoinAgreement(): Promise<void> {
     let base = protocolBase();
     if (base === '') {
-      const res = await fetchLaunchConfig();
+      await guildHooks.loadLaunchConfig();
       if (this.isClosed) return;
-      if (res.isSuccess && isJsonMap(res.data)) appConfig().setLaunchConfig(LaunchConfig.fromJson(res.data));
       base = protocolBase();
     }
     // Without the address there is no agreement page to open: say so instead of a blank page.
