@@ -34,3 +34,8 @@ export async function readBody(request: Request): Promise<JsonMap> {
 export function requestToken(request: Request): string {
   return request.headers.get('Token') ?? '';
 }
+
+/** A page size a request asked for, within 1 and `max`; `fallback` when it asked for none (or nonsense). */
+export function pageSizeOf(value: unknown, fallback: number, max = 50): number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, max) : fallback;
+}

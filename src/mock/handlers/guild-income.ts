@@ -1,9 +1,9 @@
 import { http } from 'msw';
 import { api, fail, ok } from '../envelope';
-import { readBody } from '../request';
+import { pageSizeOf, readBody } from '../request';
 import { guildBalance, guildOf, guildRecords, guildWithdrawableBalance, managedGuild, ROLE, roleIn, sumRecords } from '../guilds-data';
 import { demoSessionUser } from './sms';
-import { cursorOf, guildFigures, incomeJson, memberJson, pageSizeOf, signedOut, statWindow } from './guild-json';
+import { cursorOf, guildFigures, incomeJson, memberJson, signedOut, statWindow } from './guild-json';
 
 /** The page size of a client that asks for none. */
 const RECORD_PAGE = 20;
@@ -29,7 +29,7 @@ export const guildIncomeHandlers = [
     const rows = guildRecords(g, statWindow(body), userId)
       .sort((a, b) => a.id - b.id)
       .filter((r) => r.id > after)
-      .slice(0, pageSizeOf(body, RECORD_PAGE));
+      .slice(0, pageSizeOf(body.pageSize, RECORD_PAGE));
     return ok(rows.map(incomeJson));
   }),
 
@@ -55,7 +55,7 @@ export const guildIncomeHandlers = [
     if (body.pageSize === undefined) return ok({ memberList: rows, excludeUserIdSign: null });
     const sent = excludedIds(body.excludeUserIdSign);
     const rest = rows.filter((r) => !sent.has(r.userId));
-    const page = rest.slice(0, pageSizeOf(body, RECORD_PAGE));
+    const page = rest.slice(0, pageSizeOf(body.pageSize, RECORD_PAGE));
     const more = rest.length > page.length;
     return ok({ memberList: page, excludeUserIdSign: more ? [...sent, ...page.map((r) => r.userId)].join(',') : null });
   }),

@@ -153,12 +153,6 @@ export function incomeJson(r: GuildIncomeRecord) {
   };
 }
 
-/** The page size asked for, within 1 and 50; `fallback` when none is given. */
-export function pageSizeOf(body: JsonMap, fallback: number): number {
-  const v = body.pageSize;
-  return typeof v === 'number' && Number.isInteger(v) && v > 0 ? Math.min(v, 50) : fallback;
-}
-
 export function cursorOf(body: JsonMap): number {
   return typeof body.lastId === 'string' && /^\d{1,15}$/.test(body.lastId) ? Number(body.lastId) : 0;
 }

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import type { JsonMap } from '@/core/utils/json';
 import { api, fail, ok } from '../envelope';
-import { readBody } from '../request';
+import { pageSizeOf, readBody } from '../request';
 import {
   APPLY,
   guildById,
@@ -17,7 +17,7 @@ import {
   type GuildApply,
 } from '../guilds-data';
 import { demoSessionUser } from './sms';
-import { applyJson, applyStatusOf, cursorOf, pageSizeOf, signedOut } from './guild-json';
+import { applyJson, applyStatusOf, cursorOf, signedOut } from './guild-json';
 
 /** Newest first: a waiting list by when each request came, an answered one by when it was decided. */
 function newestFirst(open: boolean): (a: GuildApply, b: GuildApply) => number {
@@ -40,7 +40,7 @@ function appliesPage(list: GuildApply[], g: DemoGuild, body: JsonMap) {
     const last = list.find((a) => a.id === after && a.guildId === g.id);
     start = last ? rows.filter((a) => order(a, last) <= 0).length : rows.length;
   }
-  return rows.slice(start, start + pageSizeOf(body, 20)).map(applyJson);
+  return rows.slice(start, start + pageSizeOf(body.pageSize, 20)).map(applyJson);
 }
 
 /** The path's answer: 1 agrees, 0 refuses; anything else decides nothing. */

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { Decimal } from 'decimal.js';
 import { api, fail, ok } from '../envelope';
-import { readBody } from '../request';
+import { pageSizeOf, readBody } from '../request';
 import {
   guildOf,
   leaveGuild,
@@ -15,7 +15,7 @@ import {
   userById,
 } from '../guilds-data';
 import { demoSessionUser } from './sms';
-import { cursorOf, memberJson, pageSizeOf, signedOut } from './guild-json';
+import { cursorOf, memberJson, signedOut } from './guild-json';
 
 /** A user id as the client sends it: a whole number, or digits as text. */
 function userIdOf(v: unknown): number | undefined {
@@ -55,7 +55,7 @@ export const guildRoleHandlers = [
       })
       .sort((a, b) => a - b)
       .filter((id) => id > after)
-      .slice(0, pageSizeOf(body, 10));
+      .slice(0, pageSizeOf(body.pageSize, 10));
     return ok(rows.map((id) => memberJson(g, id)));
   }),
 

@@ -1,10 +1,10 @@
 import { http } from 'msw';
 import { api, fail, ok } from '../envelope';
-import { readBody } from '../request';
+import { pageSizeOf, readBody } from '../request';
 import { APPLY, guildById, guildDemoState, guildOf, managedGuild, ROLE, roleIn } from '../guilds-data';
 import { demoSessionUser } from './sms';
 import { isOwnStorageAddress } from './oss';
-import { guildJson, pageSizeOf, signedOut } from './guild-json';
+import { guildJson, signedOut } from './guild-json';
 
 const DESC_MIN = 10;
 const DESC_MAX = 300;
@@ -37,7 +37,7 @@ export const guildHandlers = [
     const seen = text(body.excludeGuildIdSign)
       .split(',')
       .filter((s) => /^\d{1,15}$/.test(s));
-    const size = pageSizeOf(body, 10);
+    const size = pageSizeOf(body.pageSize, 10);
     const matching = guildDemoState().guilds.filter((g) => keywords === '' || g.code.includes(keywords) || g.name.includes(keywords));
     const rest = matching.filter((g) => !seen.includes(String(g.id)));
     const page = rest.slice(0, size);

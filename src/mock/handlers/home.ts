@@ -2,7 +2,7 @@ import { http } from 'msw';
 import type { JsonMap } from '@/core/utils/json';
 import { db, type DemoRoom, type DemoUser } from '../db';
 import { api, fail, ok } from '../envelope';
-import { readBody } from '../request';
+import { pageSizeOf, readBody } from '../request';
 import { demoRoomLive } from '../rooms-data';
 import { demoSessionUser } from './sms';
 import { demoAgeOf } from './profile';
@@ -68,10 +68,6 @@ function decodeSign(sign: unknown): Set<number> {
     return new Set();
   }
   return new Set(text.split(',').filter((s) => /^\d+$/.test(s)).map(Number));
-}
-
-function pageSizeOf(value: unknown): number {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, MAX_PAGE_SIZE) : DEFAULT_PAGE_SIZE;
 }
 
 /** One page of a category's rooms after the ones the cursor excludes. */
@@ -141,7 +137,7 @@ export const homeHandlers = [
   http.post(api('room/home-room-list'), async ({ request }) => {
     const body = await readBody(request);
     const type = typeof body.type === 'string' ? body.type : typeof body.type === 'number' ? String(body.type) : '0';
-    return ok(roomPage(type, body.excludeIdSign, pageSizeOf(body.pageSize)));
+    return ok(roomPage(type, body.excludeIdSign, pageSizeOf(body.pageSize, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE)));
   }),
 
   http.post(api('banner/list/1'), () =>
